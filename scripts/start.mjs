@@ -1,0 +1,16 @@
+// npm start: content (when stale), the back-end stand-in, then the dev server.
+// `npm start -- --edition WX` (or EDITION=WX npm start) serves another edition.
+import { spawn } from 'node:child_process';
+import { ensureContent, has } from './run.mjs';
+
+const i = process.argv.indexOf('--edition');
+if (i > 0 && process.argv[i + 1]) process.env.EDITION = process.argv[i + 1];
+
+ensureContent();
+const children = [];
+if (has('server/main.ts')) children.push(spawn('npx', ['tsx', 'server/main.ts'], { stdio: 'inherit' }));
+children.push(spawn('npx', ['vite', '--open=false'], { stdio: 'inherit' }));
+const stop = () => children.forEach((c) => c.kill());
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+children.at(-1).on('exit', (code) => { stop(); process.exit(code ?? 0); });

@@ -1,0 +1,16 @@
+// npm test: content, type check, level verification, unit and scenario tests, then the browser tests.
+import { ensureContent, npx, has, step } from './run.mjs';
+import { findChromium, CHROMIUM_HELP } from './find-chromium.mjs';
+
+ensureContent();
+npx(['tsc', '--noEmit', '-p', 'tsconfig.json'], 'type check');
+if (has('content/levels/verify.ts')) npx(['tsx', 'content/levels/verify.ts'], 'levels verify');
+npx(['vitest', 'run'], 'unit and scenario tests');
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error(`\n== browser tests: ${CHROMIUM_HELP}`);
+  process.exit(1);
+}
+step('build for browser tests', 'npx', ['vite', 'build', '--logLevel', 'warn']);
+npx(['vitest', 'run', '--config', 'vitest.e2e.config.ts'], 'browser tests');
