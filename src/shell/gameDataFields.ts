@@ -1,0 +1,283 @@
+// The saved fields of gameData: their defaults and how a stored text is read back. Each field is
+// one storage item; numbers are decimal text, records and lists JSON text. A text that does not
+// read as its field's kind falls back to the default, and a record keeps the entries that are sound.
+import { log } from '../engine/log';
+
+export interface SkinTypeInfo {
+  /** Owned skin ids. */
+  get: number[];
+  /** Skin id in use. */
+  use: number;
+  /** Skin id (as text) to rewarded videos watched for it. */
+  unlock: Record<string, number>;
+}
+
+/** Skins by type id (1 role, 2 background, 3 item, 4 look); `getNew` holds the new-skin marks. */
+export interface SkinList {
+  /** Type id to 1/0; an older form stored a bare number here. */
+  getNew?: Record<string, number> | number;
+  [typeId: string]: SkinTypeInfo | Record<string, number> | number | undefined;
+}
+
+export interface SignInInfo {
+  freeDone?: number;
+  done: number;
+  index: number;
+  round: number;
+}
+
+export interface ChallengeInfo {
+  day: number;
+  dayCount: number;
+  passLv?: number;
+}
+
+export interface CollectInfo {
+  get: number;
+  cur: number;
+}
+
+export interface PetInfo {
+  get: number;
+  use: number;
+}
+
+/** A flag: {} means set, null cleared; older saves may hold other JSON values. */
+export type FlagValue = unknown;
+
+export interface SaveFields {
+  soundSwitch: number;
+  musicSwitch: number;
+  shakeSwitch: number;
+  openGameCount: number;
+  /** Local calendar date of the last launch as yyyymmdd; -1 before the first launch. */
+  lastLoginDate: number;
+  loginDay: number;
+  flagData: Record<string, FlagValue>;
+  modePassLv: Record<string, number>;
+  showPath: number;
+  dayPropList: Record<string, { count: number }>;
+  inviteIndex: number;
+  inviteCount: number;
+  signInInfo: SignInInfo;
+  getPetIdList: Record<string, PetInfo>;
+  skinList: SkinList;
+  getPassRankData: Record<string, unknown>;
+  showSignCount: number;
+  useProList: Record<string, object>;
+  dayPassLv: number;
+  modeUnlock: number[];
+  openAutoFlag: number;
+  collectInfo: CollectInfo;
+  dayShowSigninView: number;
+  goldCount: number;
+  freeWheelCount: number;
+  winStreakCount: number;
+  winStreakHightCount: number;
+  winStreakBreakCount: number;
+  hardLvDArr: number[];
+  challengeInfo: ChallengeInfo;
+  puzzleInfo: Record<string, number[]>;
+  themeInfo: { reward?: number[] };
+  getInGameKsAward: number;
+  canShowRatingView: number;
+  showGameWinViewCount: number;
+}
+
+export type FieldName = keyof SaveFields;
+export type NumField = { [K in FieldName]: SaveFields[K] extends number ? K : never }[FieldName];
+export type JsonField = Exclude<FieldName, NumField>;
+
+// ---- readers: value from JSON.parse -> sound value, or undefined to take the default ----
+
+type Reader<T> = (v: unknown, field: string) => T | undefined;
+
+function isObj(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function isNum(v: unknown): v is number {
+  return typeof v === 'number' && Number.isFinite(v);
+}
+
+function dropped(field: string, key: string): void {
+  log.warn(`save item ${field}: entry "${key}" is malformed; dropped`);
+}
+
+/** A fresh object holding the own entries that pass `ok`; never copies a "__proto__" key. */
+function recordOf<T>(v: unknown, field: string, ok: (e: unknown) => T | undefined): Record<string, T> | undefined {
+  if (!isObj(v)) return undefined;
+  const out: Record<string, T> = {};
+  for (const k of Object.keys(v)) {
+    const e = k === '__proto__' ? undefined : ok(v[k]);
+    if (e === undefined) dropped(field, k);
+    else out[k] = e;
+  }
+  return out;
+}
+
+function numList(v: unknown, field: string): number[] | undefined {
+  if (!Array.isArray(v)) return undefined;
+  const out = v.filter(isNum);
+  if (out.length !== v.length) dropped(field, 'list element');
+  return out;
+}
+
+const anyRecord: Reader<Record<string, unknown>> = (v, f) => recordOf(v, f, (e) => e);
+
+const countRecord = (e: unknown): { count: number } | undefined =>
+  isObj(e) && isNum(e.count) ? { count: e.count } : undefined;
+
+const petRecord = (e: unknown): PetInfo | undefined =>
+  isObj(e) && isNum(e.get) && isNum(e.use) ? { get: e.get, use: e.use } : undefined;
+
+function skinType(e: unknown, field: string): SkinTypeInfo | undefined {
+  if (!isObj(e) || !isNum(e.use)) return undefined;
+  const get = numList(e.get, field);
+  if (!get) return undefined;
+  const unlock = e.unlock === undefined ? {} : recordOf(e.unlock, field, (c) => (isNum(c) ? c : undefined));
+  if (!unlock) return undefined;
+  return { get, use: e.use, unlock };
+}
+
+const readSkinList: Reader<SkinList> = (v, f) => {
+  if (!isObj(v)) return undefined;
+  const out: SkinList = {};
+  for (const k of Object.keys(v)) {
+    if (k === '__proto__') {
+      dropped(f, k);
+    } else if (k === 'getNew') {
+      const g = v.getNew;
+      const marks = isNum(g) ? g : recordOf(g, f, (m) => (isNum(m) ? m : undefined));
+      if (marks === undefined) dropped(f, k);
+      else out.getNew = marks;
+    } else {
+      const t = skinType(v[k], f);
+      if (t) out[k] = t;
+      else dropped(f, k);
+    }
+  }
+  return out;
+};
+
+const readSignIn: Reader<SignInInfo> = (v) => {
+  if (!isObj(v)) return undefined;
+  const out: SignInInfo = {
+    done: isNum(v.done) ? v.done : 0,
+    index: isNum(v.index) ? v.index : 1,
+    round: isNum(v.round) ? v.round : 1,
+  };
+  // An absent freeDone is filled in by loadData from `done`.
+  if (isNum(v.freeDone)) out.freeDone = v.freeDone;
+  return out;
+};
+
+const readChallenge: Reader<ChallengeInfo> = (v) => {
+  if (!isObj(v)) return undefined;
+  const out: ChallengeInfo = { day: isNum(v.day) ? v.day : 0, dayCount: isNum(v.dayCount) ? v.dayCount : 0 };
+  if (isNum(v.passLv)) out.passLv = v.passLv;
+  return out;
+};
+
+const readCollect: Reader<CollectInfo> = (v) =>
+  isObj(v) ? { get: isNum(v.get) ? v.get : 0, cur: isNum(v.cur) ? v.cur : 0 } : undefined;
+
+const readTheme: Reader<{ reward?: number[] }> = (v, f) => {
+  if (!isObj(v)) return undefined;
+  if (v.reward === undefined) return {};
+  const reward = numList(v.reward, f);
+  return reward ? { reward } : {};
+};
+
+// ---- the field table ----
+
+interface NumSpec {
+  kind: 'num';
+  def: number;
+}
+interface JsonSpec<T> {
+  kind: 'json';
+  def: () => T;
+  read: Reader<T>;
+}
+
+const num = (def: number): NumSpec => ({ kind: 'num', def });
+const json = <T>(def: () => T, read: Reader<T>): JsonSpec<T> => ({ kind: 'json', def, read });
+
+export const FIELDS: { [K in NumField]: NumSpec } & { [K in JsonField]: JsonSpec<SaveFields[K]> } = {
+  soundSwitch: num(1),
+  musicSwitch: num(1),
+  shakeSwitch: num(1),
+  openGameCount: num(0),
+  lastLoginDate: num(-1),
+  loginDay: num(0),
+  flagData: json(() => ({}), anyRecord),
+  modePassLv: json(() => ({}), (v, f) => recordOf(v, f, (e) => (isNum(e) ? e : undefined))),
+  showPath: num(1),
+  dayPropList: json(() => ({}), (v, f) => recordOf(v, f, countRecord)),
+  inviteIndex: num(0),
+  inviteCount: num(0),
+  signInInfo: json(() => ({ freeDone: 0, done: 0, index: 1, round: 1 }), readSignIn),
+  getPetIdList: json(() => ({}), (v, f) => recordOf(v, f, petRecord)),
+  skinList: json<SkinList>(() => ({ '1': { get: [1], use: 1, unlock: {} } }), readSkinList),
+  getPassRankData: json(() => ({}), anyRecord),
+  showSignCount: num(0),
+  useProList: json(() => ({}), (v, f) => recordOf(v, f, (e) => (isObj(e) ? e : undefined))),
+  dayPassLv: num(0),
+  modeUnlock: json(() => [], numList),
+  openAutoFlag: num(0),
+  collectInfo: json(() => ({ get: 0, cur: 0 }), readCollect),
+  dayShowSigninView: num(0),
+  goldCount: num(0),
+  freeWheelCount: num(1),
+  winStreakCount: num(0),
+  winStreakHightCount: num(0),
+  winStreakBreakCount: num(0),
+  hardLvDArr: json(() => [], numList),
+  challengeInfo: json(() => ({ day: 0, dayCount: 0, passLv: 0 }), readChallenge),
+  puzzleInfo: json(() => ({}), (v, f) => recordOf(v, f, (e) => numList(e, f))),
+  themeInfo: json(() => ({}), readTheme),
+  getInGameKsAward: num(0),
+  canShowRatingView: num(1),
+  showGameWinViewCount: num(0),
+};
+
+export const FIELD_NAMES = Object.keys(FIELDS) as FieldName[];
+
+/** Reads a number item: absent or empty gives the default, as does text that is no number. */
+export function readNum(field: string, text: string | null, def: number): number {
+  if (text === null || text === '') return def;
+  const n = Number(text);
+  if (text.trim() === '' || !Number.isFinite(n)) {
+    log.warn(`save item ${field} holds "${text.slice(0, 40)}", not a number; using ${def}`);
+    return def;
+  }
+  return n;
+}
+
+/** Reads a record or list item: absent, empty, unparsable or of the wrong shape gives a fresh default. */
+export function readJson<T>(field: string, text: string | null, spec: JsonSpec<T>): T {
+  if (text === null || text === '') return spec.def();
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    log.warn(`save item ${field} is not valid JSON; using the default`);
+    return spec.def();
+  }
+  const v = spec.read(parsed, field);
+  if (v === undefined) {
+    log.warn(`save item ${field} has the wrong shape; using the default`);
+    return spec.def();
+  }
+  return v;
+}
+
+export function defaultsOf(): SaveFields {
+  const out: Record<string, unknown> = {};
+  for (const name of FIELD_NAMES) {
+    const spec = FIELDS[name];
+    out[name] = spec.kind === 'num' ? spec.def : spec.def();
+  }
+  return out as unknown as SaveFields;
+}

@@ -1,0 +1,125 @@
+// The process-wide globals that carry state across subsystems without imports, in one typed record.
+// Reach them as `import { globals } from './globals'`; only what native code must call is published
+// on the real global object (`publishNative`).
+
+export interface GameGlobals {
+  /** The build's edition as stored by the splash scene. */
+  splashCustomPlatform: number | undefined;
+  /** 1 while a popup covers the game view; the escape engine's update does nothing then. */
+  game_pause_game: number;
+  /** The level sound switches levels read (1 on, 0 off); held at 0 during the loading transition. */
+  game_musicOpen: number;
+  game_audioOpen: number;
+  /** The current mode; undefined until a mode is set (start-up preload). */
+  game_modeId: number | undefined;
+  /** Skin ids in use of the escape engine (role, background, item); undefined means 1. */
+  f31313_player_skin: number | undefined;
+  f31313_map_skin: number | undefined;
+  f31313_food_skin: number | undefined;
+  /** Dressing name of some background skins; nothing reads it. */
+  game_dragonIdStr: string | undefined;
+  /** No-ads and test mode (derived, see setNoAdsMode). */
+  h5_daren: boolean;
+  game_isNOADS: boolean;
+  /** Automatic play of the result popups in test mode. */
+  vadu_auto: boolean | undefined;
+  /** The running level's progress. */
+  game_turtleProgress: number | undefined;
+  /** Written by nothing in this build; read as 0. */
+  level_curAtkSwordCount: number | undefined;
+  /** Child counts the pause watchdog compares with. */
+  mainSceneInitChildCount: number;
+  gameViewInitChildCount: number;
+  /** The player's open id; the text "null" until known. */
+  doskTT_openidStr: string;
+  /** The main scene's component and the gold counter node (typed by their owners). */
+  mainScene: unknown;
+  game_goldNode: unknown;
+  vivo_maskNode: unknown;
+  /** Level asset cache bookkeeping of the level kit. */
+  BrainLevelBaseCaches: unknown;
+  BrainLevelBaseCachesDefs: unknown;
+  BrainLevelBaseReleaseAssetC: number | undefined;
+  BrainLevelBaseReleaseAudioC: number | undefined;
+  BrainLevelBaseReleaseAudioL: unknown;
+  /** Extra mute switches of the level sound player; nothing sets them. */
+  musicMute: boolean | undefined;
+  effectMute: boolean | undefined;
+  /** When the last interstitial was shown, ms since the epoch. */
+  lastInsertAdTime: number | undefined;
+}
+
+function fresh(): GameGlobals {
+  return {
+    splashCustomPlatform: undefined,
+    game_pause_game: 0,
+    game_musicOpen: 0,
+    game_audioOpen: 0,
+    game_modeId: undefined,
+    f31313_player_skin: undefined,
+    f31313_map_skin: undefined,
+    f31313_food_skin: undefined,
+    game_dragonIdStr: undefined,
+    h5_daren: false,
+    game_isNOADS: false,
+    vadu_auto: undefined,
+    game_turtleProgress: undefined,
+    level_curAtkSwordCount: undefined,
+    mainSceneInitChildCount: 0,
+    gameViewInitChildCount: 0,
+    doskTT_openidStr: 'null',
+    mainScene: undefined,
+    game_goldNode: undefined,
+    vivo_maskNode: undefined,
+    BrainLevelBaseCaches: undefined,
+    BrainLevelBaseCachesDefs: undefined,
+    BrainLevelBaseReleaseAssetC: undefined,
+    BrainLevelBaseReleaseAudioC: undefined,
+    BrainLevelBaseReleaseAudioL: undefined,
+    musicMute: undefined,
+    effectMute: undefined,
+    lastInsertAdTime: undefined,
+  };
+}
+
+export const globals: GameGlobals = fresh();
+
+// No-ads and test mode have two sources: the edition (fixed for the run) and the creator whitelist
+// check (on only after a check passed in this run, off as soon as one fails). The flags are their OR.
+type NoAdsSource = 'edition' | 'creator';
+const noAdsSources: Record<NoAdsSource, boolean> = { edition: false, creator: false };
+const noAdsListeners: ((on: boolean) => void)[] = [];
+
+export function setNoAdsMode(source: NoAdsSource, on: boolean): void {
+  noAdsSources[source] = on;
+  const all = noAdsSources.edition || noAdsSources.creator;
+  globals.h5_daren = all;
+  globals.game_isNOADS = all;
+  for (const fn of noAdsListeners.slice()) fn(all);
+}
+
+export function getNoAdsMode(source?: NoAdsSource): boolean {
+  return source ? noAdsSources[source] : noAdsSources.edition || noAdsSources.creator;
+}
+
+/** The platform facade listens here to raise or lower its own no-ads flag. Returns an unsubscribe. */
+export function onNoAdsModeChange(fn: (on: boolean) => void): () => void {
+  noAdsListeners.push(fn);
+  return () => {
+    const i = noAdsListeners.indexOf(fn);
+    if (i >= 0) noAdsListeners.splice(i, 1);
+  };
+}
+
+/** Puts a function on the real global object, for the names the native side calls back. */
+export function publishNative(name: string, fn: (...args: never[]) => unknown): void {
+  (globalThis as unknown as Record<string, unknown>)[name] = fn;
+}
+
+/** Back to the start values (tests, and a full restart of the game in one page). */
+export function resetGlobals(): void {
+  Object.assign(globals, fresh());
+  noAdsSources.edition = false;
+  noAdsSources.creator = false;
+  noAdsListeners.length = 0;
+}

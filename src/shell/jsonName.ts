@@ -1,0 +1,179 @@
+// Names of the json tables and the shapes of their rows. Every table is an object keyed by its
+// row id as text. Reach it as `import { jsonName } from './jsonName'`.
+
+const names = [
+  'roleLv',
+  'equipment',
+  'lvRewards',
+  'pet',
+  'box',
+  'gameSkin',
+  'mode',
+  'mode1',
+  'group1',
+  'group2',
+  'mode2',
+  'mode3',
+  'mode4',
+  'mode5',
+  'goods',
+  'modeEasy',
+  'modeHard',
+  'coinWheel',
+  'winSystem',
+  'element',
+  'Theme',
+  'language',
+] as const;
+
+export type JsonName = (typeof names)[number];
+
+export const jsonName = Object.freeze(Object.fromEntries(names.map((n) => [n, n]))) as {
+  readonly [K in JsonName]: K;
+};
+
+/** The tables the json bundle really holds; asking for the others yields no table. */
+export const shippedTables: readonly JsonName[] = [
+  'gameSkin',
+  'mode',
+  'mode1',
+  'group1',
+  'group2',
+  'mode2',
+  'goods',
+  'modeEasy',
+  'modeHard',
+  'coinWheel',
+  'winSystem',
+  'element',
+  'Theme',
+  'language',
+];
+
+export type JsonTable<Row> = Record<string, Row>;
+
+export interface Mode1Row {
+  id: number;
+  /** First (easy) stage; 0 or absent means a random modeEasy level. */
+  LevelId1?: number;
+  /** Second (hard) stage; -1 means a random modeHard level not yet played. */
+  LevelId2?: number;
+  /** 1 on the rows drawn from once the player is past the table's end. */
+  loop?: number;
+  /** The element card shown with the level. */
+  teach?: number;
+}
+
+export interface Mode2Row {
+  id: number;
+  LevelId: number;
+}
+
+export interface ModeRow {
+  id: number;
+  modeName: string;
+  lv?: number;
+}
+
+export interface ModeEasyRow {
+  LevelId1: number;
+}
+
+export interface ModeHardRow {
+  LevelId2: number;
+}
+
+export interface WinSystemRow {
+  winLv: number;
+  winCoin: number;
+  extraReward?: number;
+  winReward?: string;
+}
+
+export interface GameSkinRow {
+  id: number;
+  typeId: number;
+  skinType: string;
+  skinId: number;
+  skinName: string;
+  unlockAd?: number;
+  unlockLv?: number;
+}
+
+export interface ThemeRow {
+  id: number;
+  themeID: number;
+  themeName: string;
+  puzzleID: number;
+  collectID?: number;
+  passLv?: number;
+  puzzle: string;
+  collectMessage?: string;
+  themeReward?: string;
+  /** "[x,y]" in the theme picture and in the new-piece animation. */
+  puzzlePos: string;
+  newPos: string;
+}
+
+export interface CoinWheelRow {
+  id: number;
+  orderID: number;
+  WP: number;
+  reward: string;
+}
+
+export interface ElementRow {
+  elementId: number;
+  elementName: string;
+  elementIntroduction: string;
+}
+
+export interface GoodsRow {
+  boxId: number;
+  boxName: string;
+  ads: string;
+}
+
+export interface LanguageRow {
+  id: number;
+  cn: string;
+  en: string;
+}
+
+export interface GroupRow {
+  id: number;
+  LevelId1?: number;
+  LevelId2?: number;
+  loop?: string;
+}
+
+/** Row type of each table; the tables the bundle lacks have no rows. */
+export interface JsonRows {
+  mode1: Mode1Row;
+  mode2: Mode2Row;
+  mode: ModeRow;
+  modeEasy: ModeEasyRow;
+  modeHard: ModeHardRow;
+  winSystem: WinSystemRow;
+  gameSkin: GameSkinRow;
+  Theme: ThemeRow;
+  coinWheel: CoinWheelRow;
+  element: ElementRow;
+  goods: GoodsRow;
+  language: LanguageRow;
+  group1: GroupRow;
+  group2: GroupRow;
+  roleLv: never;
+  equipment: never;
+  lvRewards: never;
+  pet: { unlockLv?: number };
+  box: never;
+  mode3: never;
+  mode4: never;
+  mode5: never;
+}
+
+/** The level table of a mode: "mode1" for the main line, "mode2" for the daily challenge. */
+export function modeTableName(modeId: number): 'mode1' | 'mode2' | undefined {
+  return modeId === 1 ? 'mode1' : modeId === 2 ? 'mode2' : undefined;
+}

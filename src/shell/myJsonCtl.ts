@@ -1,0 +1,113 @@
+// Loader and cache of the json tables. Reach the one instance as `myJsonCtl.GetInstance()` (also
+// `myJsonCtl.instance`). Tables come from the `json` bundle through the source set with `setSource`
+// (the engine's bundles in the game; a folder reader in tests and tools).
+import { log } from '../engine/log';
+import { jsonName, type JsonName, type JsonRows, type JsonTable, type Mode1Row } from './jsonName';
+
+/** Loads one json asset; resolves to its content, or rejects / resolves null when it is missing. */
+export interface JsonSource {
+  load(bundle: string, path: string): Promise<unknown>;
+}
+
+type AnyTable = JsonTable<unknown>;
+
+function isTable(v: unknown): v is AnyTable {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** key mod n with a remainder of 0 giving n; also brings keys below 1 back into 1..n. */
+function wrapKey(k: number, n: number): number {
+  const r = ((k % n) + n) % n;
+  return r === 0 ? n : r;
+}
+
+export class myJsonCtl {
+  private static _instance: myJsonCtl | null = null;
+
+  static GetInstance(): myJsonCtl {
+    if (!myJsonCtl._instance) myJsonCtl._instance = new myJsonCtl();
+    return myJsonCtl._instance;
+  }
+
+  static get instance(): myJsonCtl {
+    return myJsonCtl.GetInstance();
+  }
+
+  /** Drops the shared instance (tests). */
+  static resetInstance(): void {
+    myJsonCtl._instance = null;
+  }
+
+  /** Table name to the loaded table; filled on first load, never emptied. */
+  readonly jsonList: Partial<Record<string, AnyTable>> = {};
+
+  private source: JsonSource | null = null;
+
+  /**
+   * The main line as the game reads it once the save data holds its local copy (the launch
+   * configuration may reorder it). Answers undefined until then, and the bundle's table is used.
+   * ManageCtl installs its getModeInfo here.
+   */
+  mode1Source: () => JsonTable<Mode1Row> | undefined = () => undefined;
+
+  setSource(source: JsonSource | null): void {
+    this.source = source;
+  }
+
+  async getJson<N extends JsonName>(name: N): Promise<JsonTable<JsonRows[N]> | undefined> {
+    if (name === jsonName.mode1) {
+      const t = this.mode1Source();
+      if (t) return t as JsonTable<JsonRows[N]>;
+    }
+    const cached = this.jsonList[name];
+    if (cached) return cached as JsonTable<JsonRows[N]>;
+    return (await this.loadTable(name)) as JsonTable<JsonRows[N]> | undefined;
+  }
+
+  async getJsonInfoByKey<N extends JsonName>(
+    name: N,
+    key: number | string,
+    wrap = false,
+  ): Promise<JsonRows[N] | undefined> {
+    let table: AnyTable | undefined =
+      name === jsonName.mode1 ? (this.mode1Source() ?? this.jsonList[name]) : this.jsonList[name];
+    if (!table) table = await this.loadTable(name);
+    if (!table) return undefined;
+    const row = (k: string | number): JsonRows[N] | undefined =>
+      Object.hasOwn(table, String(k)) ? (table[String(k)] as JsonRows[N]) : undefined;
+    if (!wrap) return row(key);
+    const n = Object.keys(table).length;
+    const k = Number(key);
+    if (n === 0 || !Number.isFinite(k)) return row(key);
+    let cur: number | string = key;
+    if (name !== jsonName.mode1 && k > n) cur = wrapKey(k, n);
+    const hit = row(cur);
+    if (hit !== undefined) return hit;
+    return row(wrapKey(Number(cur), n));
+  }
+
+  getJsonLength(table: object | null | undefined): number {
+    return table ? Object.keys(table).length : 0;
+  }
+
+  private async loadTable(name: string): Promise<AnyTable | undefined> {
+    if (!this.source) {
+      log.warn('json table', name, 'asked before a json source was set');
+      return undefined;
+    }
+    let content: unknown;
+    try {
+      content = await this.source.load('json', name);
+    } catch (e) {
+      log.warn('json table', name, 'did not load:', e instanceof Error ? e.message : String(e));
+      return undefined;
+    }
+    if (content === null || content === undefined) return undefined;
+    if (!isTable(content)) {
+      log.error('json table', name, 'is not an object of rows; ignored');
+      return undefined;
+    }
+    this.jsonList[name] = content;
+    return content;
+  }
+}
