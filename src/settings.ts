@@ -1,0 +1,28 @@
+// What an operator sets per build: back-end hosts, app names, ad-unit ids, keys and secrets.
+// Each keeps its default here and can be replaced at build time through an environment variable
+// of the same name with the GAME_ prefix (for example GAME_DEPOSITORY_HOST); none is ever logged.
+
+type Env = Record<string, string | undefined>;
+
+function buildEnv(): Env {
+  try {
+    return (import.meta as unknown as { env?: Env }).env ?? {};
+  } catch {
+    return {};
+  }
+}
+
+const env = buildEnv();
+
+/** A setting: the build-time override when present, else the default. */
+export function setting(name: string, fallback: string): string {
+  const v = env['GAME_' + name] ?? env['VITE_GAME_' + name];
+  return v !== undefined && v !== '' ? v : fallback;
+}
+
+export const settings = {
+  /** Static host of the level asset depository (files under "qor_webview/brain_level_asset_depository/"). */
+  depositoryHost: setting('DEPOSITORY_HOST', 'http://127.0.0.1:8787/'),
+  /** The back-end stand-in: launch configuration, game back end, open API, reporting. */
+  backendHost: setting('BACKEND_HOST', 'http://127.0.0.1:8787/'),
+};
