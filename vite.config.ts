@@ -7,6 +7,7 @@ const isRelease = process.env.GAME_RELEASE === '1';
 export default defineConfig({
   root: '.',
   publicDir: false,
+  envPrefix: ['VITE_', 'GAME_'],
   define: {
     __EDITION__: JSON.stringify(edition),
     __TEST_HOOK__: JSON.stringify(!isRelease),
