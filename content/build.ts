@@ -1,0 +1,153 @@
+// npm run content: runs every content step whose inputs changed (or whose output went missing),
+// then rewrites each bundle's index.json from all steps' manifest entries.
+//
+// Add a generator with one line in `steps` below:
+//   step('name', ['content/mine', 'src/some/table.ts'], () => import('./mine/gen')),
+// The module exports `run(out: BundleOut)`; it writes through `out` (content/prefabs/bundleOut.ts),
+// which records the manifest entries. Inputs are files or folders; their contents decide staleness.
+//
+// Flags: --force (run every step), --only <name> (run that step, whatever its stamp says).
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import type { BundleManifest, ManifestEntry } from '../src/engine/formats';
+import { ASSETS_DIR, BundleOut, type BundleName, type StepManifest } from './prefabs/bundleOut';
+
+export interface ContentStep {
+  name: string;
+  inputs: string[];
+  load: () => Promise<{ run: (out: BundleOut) => void | Promise<void> }>;
+}
+
+const step = (name: string, inputs: string[], load: ContentStep['load']): ContentStep => ({ name, inputs, load });
+
+// Shared by every step: the file formats and the writer.
+const COMMON = ['src/engine/formats.ts', 'content/prefabs/bundleOut.ts'];
+const ART = ['content/art/lib', 'content/art/palette.ts'];
+
+export const steps: ContentStep[] = [
+  step('tables', ['content/tables', 'content/prefabs/jsonTables.ts'], () => import('./prefabs/jsonTables')),
+  step('animals', [...ART, 'content/art/animals.ts', 'content/art/ids.ts'], () => import('./art/animals')),
+  step('foods', [...ART, 'content/art/foods.ts', 'content/art/ids.ts'], () => import('./art/foods')),
+  step('boards', [...ART, 'content/art/boards.ts', 'content/art/ids.ts'], () => import('./art/boards')),
+];
+
+const STAMPS = '.cache/content';
+
+interface Stamp {
+  hash: string;
+  entries: StepManifest;
+}
+
+function walk(p: string, acc: string[]): void {
+  if (!existsSync(p)) return;
+  if (statSync(p).isDirectory()) {
+    for (const f of readdirSync(p).sort()) walk(join(p, f), acc);
+  } else acc.push(p);
+}
+
+export function inputHash(s: ContentStep): string {
+  const h = createHash('sha1').update(s.name);
+  const files: string[] = [];
+  for (const p of [...COMMON, ...s.inputs]) walk(p, files);
+  for (const f of files) h.update(f).update('\0').update(readFileSync(f)).update('\0');
+  return h.digest('hex');
+}
+
+function entryFiles(e: ManifestEntry): string[] {
+  return [e.file, ...(e.atlas ? [e.atlas] : []), ...(e.pages ?? [])];
+}
+
+function outputsPresent(entries: StepManifest): boolean {
+  for (const [bundle, map] of Object.entries(entries)) {
+    for (const e of Object.values(map ?? {})) {
+      for (const f of entryFiles(e)) if (!existsSync(join(ASSETS_DIR, bundle, f))) return false;
+    }
+  }
+  return true;
+}
+
+function readStamp(name: string): Stamp | null {
+  try {
+    return JSON.parse(readFileSync(join(STAMPS, `${name}.json`), 'utf8')) as Stamp;
+  } catch {
+    return null;
+  }
+}
+
+function removeOutputs(entries: StepManifest): void {
+  for (const [bundle, map] of Object.entries(entries)) {
+    for (const e of Object.values(map ?? {})) for (const f of entryFiles(e)) rmSync(join(ASSETS_DIR, bundle, f), { force: true });
+  }
+}
+
+/** Merges every registered step's entries into assets/<bundle>/index.json (written only when changed). */
+function writeManifests(stamps: Stamp[]): void {
+  const bundles = new Map<string, Record<string, ManifestEntry>>();
+  for (const s of stamps) {
+    for (const [bundle, map] of Object.entries(s.entries)) {
+      const all = bundles.get(bundle) ?? {};
+      Object.assign(all, map);
+      bundles.set(bundle, all);
+    }
+  }
+  for (const [bundle, assets] of bundles) {
+    const sorted: Record<string, ManifestEntry> = {};
+    for (const k of Object.keys(assets).sort()) sorted[k] = assets[k];
+    const manifest: BundleManifest = { name: bundle, assets: sorted };
+    const file = join(ASSETS_DIR, bundle, 'index.json');
+    const text = JSON.stringify(manifest, null, 1);
+    if (existsSync(file) && readFileSync(file, 'utf8') === text) continue;
+    mkdirSync(join(ASSETS_DIR, bundle), { recursive: true });
+    writeFileSync(file, text);
+  }
+}
+
+export async function buildContent(opts: { force?: boolean; only?: string; quiet?: boolean } = {}): Promise<string[]> {
+  mkdirSync(STAMPS, { recursive: true });
+  const ran: string[] = [];
+  const stamps: Stamp[] = [];
+  for (const s of steps) {
+    const hash = inputHash(s);
+    const old = readStamp(s.name);
+    const fresh = !opts.force && opts.only !== s.name && old?.hash === hash && outputsPresent(old.entries);
+    if (fresh && old) {
+      stamps.push(old);
+      continue;
+    }
+    if (opts.only && opts.only !== s.name && old && outputsPresent(old.entries)) {
+      stamps.push(old);
+      continue;
+    }
+    const t0 = performance.now();
+    if (old) removeOutputs(old.entries);
+    const out = new BundleOut();
+    const mod = await s.load();
+    await mod.run(out);
+    const stamp: Stamp = { hash, entries: out.entries };
+    writeFileSync(join(STAMPS, `${s.name}.json`), JSON.stringify(stamp));
+    stamps.push(stamp);
+    ran.push(s.name);
+    if (!opts.quiet) {
+      const n = Object.values(out.entries).reduce((a, m) => a + Object.keys(m ?? {}).length, 0);
+      console.log(`content: ${s.name}: ${n} assets, ${(out.bytesWritten / 1024).toFixed(0)} KiB in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
+    }
+  }
+  writeManifests(stamps);
+  if (!opts.quiet && ran.length === 0) console.log('content: up to date');
+  return ran;
+}
+
+export function bundleNames(): BundleName[] {
+  return ['main', 'resources', 'local', 'local2', 'level', 'lvLocal', 'json', 'mfont', 'depository'];
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const argv = process.argv.slice(2);
+  const i = argv.indexOf('--only');
+  buildContent({ force: argv.includes('--force'), only: i >= 0 ? argv[i + 1] : undefined }).catch((e: unknown) => {
+    console.error('content: failed:', e instanceof Error ? (e.stack ?? e.message) : e);
+    process.exit(1);
+  });
+}
