@@ -2,7 +2,7 @@
 // `myJsonCtl.instance`). Tables come from the `json` bundle through the source set with `setSource`
 // (the engine's bundles in the game; a folder reader in tests and tools).
 import { log } from '../engine/log';
-import { jsonName, type JsonName, type JsonRows, type JsonTable, type Mode1Row } from './jsonName';
+import { jsonName, shippedTables, type JsonName, type JsonRows, type JsonTable, type Mode1Row } from './jsonName';
 
 /** Loads one json asset; resolves to its content, or rejects / resolves null when it is missing. */
 export interface JsonSource {
@@ -99,7 +99,10 @@ export class myJsonCtl {
     try {
       content = await this.source.load('json', name);
     } catch (e) {
-      log.warn('json table', name, 'did not load:', e instanceof Error ? e.message : String(e));
+      // The bundle lacks some named tables on purpose; only a shipped one failing is news.
+      if (shippedTables.includes(name as JsonName)) {
+        log.warn('json table', name, 'did not load:', e instanceof Error ? e.message : String(e));
+      }
       return undefined;
     }
     if (content === null || content === undefined) return undefined;
