@@ -1,6 +1,7 @@
 // Small shared functions: random numbers, image and skeleton loading into sprites, clock text, key
-// counts, positions. Reach them as `import { MyTool } from './MyTool'`. Loads go through the asset
-// seam set with `MyTool.setAssets` (the engine's bundles in the game, a fake in tests).
+// counts, positions. Reach them as `import { MyTool } from './MyTool'`. Loads go through the engine's
+// bundles, or through the seam set with `MyTool.setAssets` (a fake in tests).
+import { engine, toSpriteFrame, type Asset, type Texture } from '../engine';
 import { log } from '../engine/log';
 import { random } from '../engine/random';
 
@@ -32,6 +33,8 @@ export interface ToolAssets<Frame = unknown, Data = unknown> {
   /** A remote image by address, with the extension given to the loader. */
   loadRemoteImage(url: string, ext: string, cb: (err: Error | null, frame: Frame | null) => void): void;
   loadSkeleton(bundle: string, path: string, cb: (err: Error | null, data: Data | null) => void): void;
+  /** The skeleton component of a node, if it has one. */
+  skeletonOf(node: object): ToolSkeleton<Data> | null;
 }
 
 /** Two nodes in a tree, converted through world space. */
@@ -43,7 +46,41 @@ export interface ToolSpaceNode {
   } | null;
 }
 
-let assets: ToolAssets | null = null;
+function fromBundle(bundle: string, path: string, kind: 'texture' | 'skeleton', cb: (err: Error | null, a: Asset | null) => void): void {
+  if (!engine.booted) {
+    noAssets(path, cb);
+    return;
+  }
+  engine.assets.loadBundle(bundle, (err, b) => {
+    if (err || !b) cb(err ?? new Error('no bundle ' + bundle), null);
+    else b.load(path, kind, cb);
+  });
+}
+
+/** The engine's bundles and remote loads. */
+export const engineToolAssets: ToolAssets = {
+  loadImage(bundle, path, cb) {
+    fromBundle(bundle, path, 'texture', (err, a) => cb(err, err ? null : toSpriteFrame(a as Texture | null)));
+  },
+  loadRemoteImage(url, ext, cb) {
+    if (!engine.booted) {
+      noAssets(url, cb);
+      return;
+    }
+    // The kind already says image; the extension is a hint for loaders that need one.
+    void ext;
+    engine.assets.loadRemote<Texture>(url, 'texture', (err, t) => cb(err, err ? null : toSpriteFrame(t)));
+  },
+  loadSkeleton(bundle, path, cb) {
+    fromBundle(bundle, path, 'skeleton', cb);
+  },
+  skeletonOf(node) {
+    const n = node as { getComponent?: (name: string) => unknown };
+    return (n.getComponent?.('Skeleton') as ToolSkeleton | null | undefined) ?? null;
+  },
+};
+
+let assets: ToolAssets | null = engineToolAssets;
 let nowMs: () => number = () => Date.now();
 
 function noAssets(what: string, cb: (err: Error | null, v: null) => void): void {
@@ -58,9 +95,9 @@ function pad2(n: number): string {
 const chineseDigits = ['零', '一', '二', '三', '四', '五', '六', '七', '八', '九'];
 
 export const MyTool = {
-  /** Installs the asset seam (the engine's bundles); null removes it. */
+  /** Replaces the asset seam; null goes back to the engine's bundles. */
   setAssets(next: ToolAssets | null): void {
-    assets = next;
+    assets = next ?? engineToolAssets;
   },
   /** Replaces the wall clock behind getTime and getDate (tests). */
   setClock(next: (() => number) | null): void {
@@ -182,6 +219,11 @@ export const MyTool = {
     if (mask) mask.enabled = false;
   },
 
+  /** Fits the design resolution to the screen: fit width on screens taller than 1.6, else fit height. */
+  screenAdaptation(): void {
+    if (engine.booted) engine.view.fitByAspect(1.6);
+  },
+
   /** Where b must stand in its own parent to cover a. */
   getPosByNode(a: ToolSpaceNode, b: ToolSpaceNode): { x: number; y: number } {
     const world = a.parent ? a.parent.convertToWorldSpaceAR(a.position) : { x: a.position.x, y: a.position.y };
@@ -265,13 +307,13 @@ export const MyTool = {
   },
 
   /** Loads a skeleton of the `local` bundle and plays the animation looping, if the node still wants it. */
-  loadSkeleton<D>(path: string, node: ToolNode & { getSkeleton(): ToolSkeleton<D> | null }, animation: string): void {
+  loadSkeleton(path: string, node: ToolNode, animation: string): void {
     const done = (err: Error | null, data: unknown): void => {
       if (err || !data) return;
       if (!node.isValid || node.mLoadName !== path) return;
-      const sk = node.getSkeleton();
+      const sk = assets?.skeletonOf(node);
       if (!sk) return;
-      sk.skeletonData = data as D;
+      sk.skeletonData = data;
       sk.setSkin('default');
       sk.setAnimation(0, animation, true);
     };

@@ -1,10 +1,12 @@
 // The player's saved state. Reach the one store as `gameData.GetInstance()` (also `gameData.instance`,
-// and `gameData` of ManageCtl). Configure its storage, clock and json loader with `gameData.configure`
-// before the first GetInstance; tests build their own with `new gameData({ storage, clock })`.
+// and `gameData` of ManageCtl). It uses the engine's storage and the shared json loader unless
+// `gameData.configure` says otherwise before the first GetInstance; tests build their own with
+// `new gameData({ storage, clock, json })`.
 //
 // Every saved field is one storage item "murosel_<field>" (numbers as decimal text, records and lists
 // as JSON text), written as soon as its setter runs, except where an operation says "memory".
 // Getters of records return the live object; callers that change it change the store.
+import { engine } from '../engine';
 import { log } from '../engine/log';
 import { MemoryStorage, type KeyValueStore } from '../engine/storage';
 import { globals, setNoAdsMode } from './globals';
@@ -145,8 +147,9 @@ export class gameData {
   newSkillBuffData: Record<string, unknown> = {};
 
   constructor(deps: Partial<GameDataDeps> = {}) {
-    if (!deps.storage) log.warn('gameData built without a storage; saves stay in memory');
-    this.storage = deps.storage ?? new MemoryStorage();
+    const storage = deps.storage ?? (engine.booted ? engine.storage : undefined);
+    if (!storage) log.warn('gameData built without a storage; saves stay in memory');
+    this.storage = storage ?? new MemoryStorage();
     this.clock = deps.clock ?? (() => Date.now());
     this.json = deps.json ?? myJsonCtl.GetInstance();
   }

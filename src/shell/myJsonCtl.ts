@@ -1,6 +1,7 @@
 // Loader and cache of the json tables. Reach the one instance as `myJsonCtl.GetInstance()` (also
-// `myJsonCtl.instance`). Tables come from the `json` bundle through the source set with `setSource`
-// (the engine's bundles in the game; a folder reader in tests and tools).
+// `myJsonCtl.instance`). Tables come from the engine's `json` bundle, or from the source set with
+// `setSource` (a folder reader in tests and tools).
+import { engine, type JsonAsset } from '../engine';
 import { log } from '../engine/log';
 import { jsonName, shippedTables, type JsonName, type JsonRows, type JsonTable, type Mode1Row } from './jsonName';
 
@@ -10,6 +11,15 @@ export interface JsonSource {
 }
 
 type AnyTable = JsonTable<unknown>;
+
+/** The engine's bundles: the table is the json asset named after it. */
+export const engineJsonSource: JsonSource = {
+  async load(bundle, path) {
+    if (!engine.booted) throw new Error('engine not booted');
+    const asset = await engine.assets.loadAsync<JsonAsset>(bundle, path, 'json');
+    return asset.json;
+  },
+};
 
 function isTable(v: unknown): v is AnyTable {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -41,7 +51,7 @@ export class myJsonCtl {
   /** Table name to the loaded table; filled on first load, never emptied. */
   readonly jsonList: Partial<Record<string, AnyTable>> = {};
 
-  private source: JsonSource | null = null;
+  private source: JsonSource | null = engineJsonSource;
 
   /**
    * The main line as the game reads it once the save data holds its local copy (the launch
@@ -91,10 +101,7 @@ export class myJsonCtl {
   }
 
   private async loadTable(name: string): Promise<AnyTable | undefined> {
-    if (!this.source) {
-      log.warn('json table', name, 'asked before a json source was set');
-      return undefined;
-    }
+    if (!this.source) return undefined;
     let content: unknown;
     try {
       content = await this.source.load('json', name);

@@ -10,7 +10,7 @@ afterEach(() => {
 });
 
 /** Loads that finish when the test says so. */
-function pendingAssets() {
+function pendingAssets(skeletons = new Map<object, unknown>()) {
   const pending: { path: string; bundle: string; finish: (ok: boolean) => void }[] = [];
   const assets: ToolAssets = {
     loadImage(bundle, path, cb) {
@@ -22,6 +22,7 @@ function pendingAssets() {
     loadSkeleton(bundle, path, cb) {
       pending.push({ bundle, path, finish: (ok) => cb(ok ? null : new Error('x'), ok ? 'skel:' + path : null) });
     },
+    skeletonOf: (node) => (skeletons.get(node) as ReturnType<ToolAssets['skeletonOf']>) ?? null,
   };
   MyTool.setAssets(assets);
   return pending;
@@ -175,10 +176,10 @@ describe('MyTool image loading', () => {
   });
 
   it('plays a skeleton only while the node still wants that path', () => {
-    const pending = pendingAssets();
     const played: string[] = [];
     const sk = { skeletonData: null as unknown, setSkin: (n: string) => played.push('skin ' + n), setAnimation: (_t: number, n: string, loop: boolean) => played.push(`${n} ${loop}`) };
-    const node = { isValid: true, mLoadName: 'spine/a', getSkeleton: () => sk };
+    const node = { isValid: true, mLoadName: 'spine/a' };
+    const pending = pendingAssets(new Map([[node, sk]]));
     MyTool.loadSkeleton('spine/a', node, 'idle');
     MyTool.loadSkeleton('spine/b', node, 'idle');
     pending[1].finish(true);
@@ -187,7 +188,7 @@ describe('MyTool image loading', () => {
     expect(played).toEqual(['skin default', 'idle true']);
   });
 
-  it('calls back asynchronously with an error when no asset loader is set', async () => {
+  it('calls back asynchronously with an error before the engine is booted', async () => {
     const s = sprite();
     const lines = await captureLog(async () => {
       MyTool.loadImg('/x', s);
