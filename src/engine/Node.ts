@@ -492,6 +492,13 @@ export class Node extends EventTarget<NodeEvents> {
     this._opacity = v < 0 ? 0 : v > 255 ? 255 : Number.isFinite(v) ? v : 255;
   }
 
+  /** Opacity as drawn: the product of this node's and its ancestors' opacities, 0..255. */
+  get worldOpacity(): number {
+    let o = this._opacity / 255;
+    for (let p = this.__parent; p; p = p.__parent) o *= p._opacity / 255;
+    return o * 255;
+  }
+
   get color(): Color {
     return this._color;
   }

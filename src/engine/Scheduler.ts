@@ -92,16 +92,16 @@ export class Scheduler {
         if (e.removed || this.paused.has(e.target)) continue;
         e.elapsed += dt;
         if (e.useDelay) {
-          if (e.elapsed < e.delay) continue;
-          e.elapsed -= e.delay;
+          if (e.elapsed < e.delay - 1e-9) continue;
+          e.elapsed = Math.max(0, e.elapsed - e.delay);
           e.useDelay = false;
           this.fire(e, e.delay);
           if (!e.removed && e.repeat !== REPEAT_FOREVER && e.repeat-- <= 0) e.removed = true;
           continue;
         }
-        if (e.elapsed < e.interval) continue;
+        if (e.elapsed < e.interval - 1e-9) continue;
         const passed = e.elapsed;
-        e.elapsed = e.interval > 0 ? Math.min(e.elapsed - e.interval, e.interval) : 0;
+        e.elapsed = e.interval > 0 ? Math.min(Math.max(0, e.elapsed - e.interval), e.interval) : 0;
         this.fire(e, passed);
         if (e.removed) continue;
         if (e.repeat !== REPEAT_FOREVER) {

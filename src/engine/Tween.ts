@@ -50,9 +50,10 @@ class Interval implements Action {
   }
   advance(dt: number): number {
     this.elapsed += dt;
-    if (this.duration <= 0 || this.elapsed >= this.duration) {
+    // frame times add up with rounding; a hair short of the end counts as the end
+    if (this.duration <= 0 || this.elapsed >= this.duration - 1e-9) {
       this.apply(this.target!, 1);
-      return this.duration <= 0 ? dt : this.elapsed - this.duration;
+      return this.duration <= 0 ? dt : Math.max(0, this.elapsed - this.duration);
     }
     this.apply(this.target!, this.ease(this.elapsed / this.duration));
     return -1;
@@ -464,15 +465,15 @@ export class TweenSystem {
   }
 
   stopAllByTarget(target: object): void {
-    for (const t of this.list) if (t && t.targetObject === target) this.remove(t);
+    for (const t of this.list.slice()) if (t && t.targetObject === target) this.remove(t);
   }
 
   stopAllByTag(tag: number): void {
-    for (const t of this.list) if (t && t.getTag() === tag) this.remove(t);
+    for (const t of this.list.slice()) if (t && t.getTag() === tag) this.remove(t);
   }
 
   stopAll(): void {
-    for (const t of this.list) if (t) this.remove(t);
+    for (const t of this.list.slice()) if (t) this.remove(t);
   }
 
   /** Number of running tweens (tests and the debug panel read it). */
