@@ -177,3 +177,20 @@ export interface JsonRows {
 export function modeTableName(modeId: number): 'mode1' | 'mode2' | undefined {
   return modeId === 1 ? 'mode1' : modeId === 2 ? 'mode2' : undefined;
 }
+
+/** A main-line row's first-stage id; a row without one (or no row) means 0, a random easy level. */
+export function firstStageId(row: Mode1Row | undefined): number {
+  return row && typeof row.LevelId1 === 'number' ? row.LevelId1 : 0;
+}
+
+/**
+ * A random row id of a table numbered 1 to n, drawn from `from` to n (a replay past the main line's
+ * end draws from row 11 on); a range that would be empty falls back to the whole table.
+ * `draw` is MyTool.myRandom; undefined for an empty table.
+ */
+export function randomRowId(table: object | undefined, from: number, draw: (min: number, max: number) => number): number | undefined {
+  const n = table ? Object.keys(table).length : 0;
+  if (n === 0) return undefined;
+  const lo = from >= 1 && from <= n ? Math.floor(from) : 1;
+  return draw(lo, n);
+}

@@ -89,3 +89,24 @@ describe('myJsonCtl', () => {
     expect(myJsonCtl.GetInstance()).toBe(myJsonCtl.instance);
   });
 });
+
+describe('main-line row helpers', () => {
+  it('reads a missing first-stage id as 0', async () => {
+    const { firstStageId } = await import('../../src/shell/jsonName');
+    expect(firstStageId({ id: 66, LevelId2: -32234 })).toBe(0);
+    expect(firstStageId(undefined)).toBe(0);
+    expect(firstStageId({ id: 1, LevelId1: -31405 })).toBe(-31405);
+  });
+
+  it('draws a replay row from row 11 on, or from the whole table when that range is empty', async () => {
+    const { randomRowId } = await import('../../src/shell/jsonName');
+    const ranges: [number, number][] = [];
+    const draw = (a: number, b: number) => (ranges.push([a, b]), a);
+    const table = (n: number) => Object.fromEntries(Array.from({ length: n }, (_, i) => [String(i + 1), {}]));
+    randomRowId(table(175), 11, draw);
+    randomRowId(table(8), 11, draw);
+    randomRowId(table(11), 11, draw);
+    expect(ranges).toEqual([[11, 175], [1, 8], [11, 11]]);
+    expect(randomRowId({}, 11, draw)).toBeUndefined();
+  });
+});
