@@ -3,6 +3,7 @@
 // "zhu,daiji=sheep" from the skeleton spine/f20269/zhu, and so on).
 import type { NodeData, PrefabFile } from '../../../src/engine/formats';
 import type { PigpenLevelData } from '../../../src/levels/pigpen/PigpenLevelData';
+import { pigpenBoards } from '../../../src/levels/pigpen/boards';
 import { ParingItemType, type PigDef } from '../../../src/levels/pigpen/rules';
 import { PIGPEN, PIGPEN_PICS } from '../../art/ids';
 import { comp, emptySprite, label, node, prefab, ref, skeleton } from '../../prefabs/dsl';
@@ -15,11 +16,23 @@ export function prefabPath(levelID: number): string {
   return `prefab/level/luvra_yuq_level${levelID}`;
 }
 
-/** The skeletons every pig-pen prefab names (depository urls). */
-export const PIGPEN_SKELETONS = [`spine/${PIGPEN}/zhu`, `spine/${PIGPEN}/xiong`, 'spine/common/dajia'];
+/** Every depository asset a pig-pen prefab names; the level's pig skin names come on top. */
+export const PIGPEN_ASSET_URLS = [
+  ...[PIGPEN_PICS.meadow, PIGPEN_PICS.levelBgMask, PIGPEN_PICS.levelBg, PIGPEN_PICS.board, PIGPEN_PICS.cell, PIGPEN_PICS.penFloor, PIGPEN_PICS.gate].map(
+    (id) => `texture/${PIGPEN}/${PIGPEN}_${id}`,
+  ),
+  'texture/common/dg',
+  `spine/${PIGPEN}/zhu`,
+  `spine/${PIGPEN}/xiong`,
+  'spine/common/dajia',
+];
 
-// the pig's skeleton faces its way: drawn facing right, turned for the others
-const FACING: Record<ParingItemType, number> = { 0: 180, 1: 0, 2: 90, 3: -90 };
+// the pig skeleton has one skin per way and length ("right2"), each drawn facing its way
+const SKIN_WAY: Record<ParingItemType, string> = { 0: 'left', 1: 'right', 2: 'up', 3: 'down' };
+
+export function pigSkin(d: Pick<PigDef, 'chessType' | 'lengthX' | 'lengthY'>): string {
+  return SKIN_WAY[d.chessType] + Math.max(d.lengthX, d.lengthY);
+}
 
 function pigNode(l: PigpenLevelData, i: number): NodeData {
   const d = l.pigs[i];
@@ -42,7 +55,7 @@ function pigNode(l: PigpenLevelData, i: number): NodeData {
     d.name,
     { pos: [d.leftX * uw, -d.leftY * uw || 0], size: [w, h], anchor: [0, 1] },
     comp('Level-20269_sheep', props),
-    node('zhu,daiji=sheep', { pos: [w / 2, -h / 2], size: [w, h], angle: FACING[d.chessType] }, skeleton(null, { loop: true })),
+    node(`zhu,daiji,${pigSkin(d)}=sheep`, { pos: [w / 2, -h / 2], size: [w, h] }, skeleton(null, { loop: true })),
     count > 1 && node('num', { pos: [w - 18, -18], size: [40, 40] }, label(String(count), { fontSize: 32, lineHeight: 36 })),
   );
 }
@@ -96,7 +109,7 @@ function attacker(name: string, pos: [number, number], spine: string, cloud: str
 export function buildPigpenPrefab(l: PigpenLevelData): PrefabFile {
   const side = boardSide(l);
   const half = side / 2;
-  const gateW = Math.round(side / 2);
+  const gateW = Math.min(240, Math.round(side / 2));
   const root = node(
     `luvra_yuq_level${l.levelID}`,
     { size: [750, 1334] },
@@ -105,8 +118,10 @@ export function buildPigpenPrefab(l: PigpenLevelData): PrefabFile {
       'game',
       { size: [750, 1334] },
       node(`${PIGPEN_PICS.meadow}=meadow`, { size: [750, 1624] }, emptySprite()),
-      node(`${PIGPEN_PICS.fence}=fence`, { pos: [0, BOARD_CY], size: [side + 60, side + 60] }, emptySprite({ type: 'sliced' })),
-      node(`${PIGPEN_PICS.board}=board`, { pos: [0, BOARD_CY], size: [side + 16, side + 16] }, emptySprite({ type: 'sliced' })),
+      // the level takes the picture off levelBg at load, so only the panel of levelBgMask shows
+      node(`${PIGPEN_PICS.levelBgMask}=levelBgMask`, { pos: [0, BOARD_CY], size: [side + 60, side + 60] }, emptySprite(),
+        node(`${PIGPEN_PICS.levelBg}=levelBg`, { size: [side + 60, side + 60] }, emptySprite())),
+      node(`${PIGPEN_PICS.board}=board`, { pos: [0, BOARD_CY], size: [side + 36, side + 36] }, emptySprite()),
       node('cells', {}, ...cellTiles(l)),
       node('pens', {}, ...penTiles(l)),
       node('bg', { pos: [0, BOARD_CY], size: [side, side] }),
@@ -115,7 +130,7 @@ export function buildPigpenPrefab(l: PigpenLevelData): PrefabFile {
         'door',
         {},
         ...Array.from({ length: l.gates }, (_, i) =>
-          node(`${PIGPEN_PICS.gate}=gate${i + 1}`, { pos: [i === 0 ? -half : half, BOARD_CY + half + 20], size: [gateW, 40], anchor: [i === 0 ? 0 : 1, 0.5], angle: i === 0 ? 90 : -90 }, emptySprite()),
+          node(`${PIGPEN_PICS.gate}=gate${i + 1}`, { pos: [i === 0 ? -half : half, BOARD_CY + half + 20], size: [gateW, 28], anchor: [i === 0 ? 0 : 1, 0.5], angle: i === 0 ? 90 : -90 }, emptySprite()),
         ),
       ),
       node('doorEnd', {}, ...Array.from({ length: l.gates }, (_, i) => node(`gateEnd${i + 1}`, { angle: 0 }))),
@@ -151,6 +166,11 @@ export interface PrefabSink {
 
 export function writePigpenPrefabs(out: PrefabSink, levels: PigpenLevelData[]): void {
   for (const l of levels) out.putJson('level', prefabPath(l.levelID), buildPigpenPrefab(l), 'prefab');
+}
+
+/** Content step: the 20 daily-challenge prefabs into the level bundle. */
+export function run(out: PrefabSink): void {
+  writePigpenPrefabs(out, Object.values(pigpenBoards).sort((a, b) => a.day - b.day));
 }
 
 /** Reads the board back out of a prefab the way the level does: the pig components under game/map. */

@@ -4,7 +4,7 @@ import type { PigpenLevelData } from '../../../src/levels/pigpen/PigpenLevelData
 import { pigpenBoards } from '../../../src/levels/pigpen/boards';
 import { ParingItemType } from '../../../src/levels/pigpen/rules';
 import { makeCandidate, PIGPEN_LEVEL_IDS } from '../../../content/levels/pigpen/generate';
-import { buildPigpenPrefab, prefabPath } from '../../../content/levels/pigpen/prefabs';
+import { buildPigpenPrefab, PIGPEN_ASSET_URLS, pigSkin, prefabPath } from '../../../content/levels/pigpen/prefabs';
 import { solve } from '../../../content/levels/pigpen/solve';
 import { verifyPigpen } from '../../../content/levels/pigpen/verify';
 import { board, pig } from './fixtures';
@@ -97,7 +97,7 @@ describe('pig-pen prefabs', () => {
     map.children!.forEach((n, i) => {
       const d = level.pigs[i];
       expect(n.position ?? [0, 0]).toEqual([d.leftX * level.unitWidth, -d.leftY * level.unitWidth || 0]);
-      expect(n.children![0].name).toBe('zhu,daiji=sheep');
+      expect(n.children![0].name).toBe(`zhu,daiji,${pigSkin(d)}=sheep`);
       expect(n.children![0].components![0].type).toBe('Skeleton');
       if ((d.count ?? 1) > 1) expect(n.children![1].components![0]).toMatchObject({ type: 'Label', string: String(d.count) });
       else expect(n.children).toHaveLength(1);
@@ -106,5 +106,21 @@ describe('pig-pen prefabs', () => {
       if (d.followSheep !== null && d.followSheep !== undefined) expect(c.followSheep).toEqual({ node: `game/map/${level.pigs[d.followSheep].name}` });
     });
     expect(map.children!.some((n) => n.components![0].chessType !== ParingItemType.left)).toBe(true);
+  });
+
+  it('names only assets of the depository that the pig-pen art provides', () => {
+    // the level kit's naming rule, for the forms these prefabs use
+    const urls = new Set<string>();
+    walk(file.root.children!.find((c) => c.name === 'game')!, 'game', (n, path) => {
+      const kind = n.components?.find((c) => c.type === 'Sprite' || c.type === 'Skeleton');
+      if (!kind || path === 'game') return;
+      const spec = n.name.split('=')[0];
+      const [folder, name] = spec.includes('.') ? spec.split('.') : ['f20269', spec];
+      const f = folder === 'c' ? 'common' : folder;
+      if (kind.type === 'Sprite') urls.add(`texture/${f}/${f === 'common' ? '' : f + '_'}${name}`);
+      else urls.add(`spine/${f}/${name.split(',')[0]}`);
+    });
+    expect([...urls].filter((u) => !PIGPEN_ASSET_URLS.includes(u))).toEqual([]);
+    expect(pigSkin({ chessType: ParingItemType.top, lengthX: 1, lengthY: 3 })).toBe('up3');
   });
 });
