@@ -31,6 +31,12 @@ export const steps: ContentStep[] = [
   step('animals', [...ART, 'content/art/animals.ts', 'content/art/ids.ts'], () => import('./art/animals')),
   step('foods', [...ART, 'content/art/foods.ts', 'content/art/ids.ts'], () => import('./art/foods')),
   step('boards', [...ART, 'content/art/boards.ts', 'content/art/ids.ts'], () => import('./art/boards')),
+  step('sounds', ['content/sounds'], () => import('./sounds/sounds')),
+  step('specials', [...ART, 'content/art/specials.ts', 'content/art/ids.ts'], () => import('./art/specials')),
+  step('effects', [...ART, 'content/art/effects.ts', 'content/art/ids.ts'], () => import('./art/effects')),
+  step('pigpen', [...ART, 'content/art/pigpen.ts', 'content/art/ids.ts'], () => import('./art/pigpen')),
+  step('ui', [...ART, 'content/art/ui.ts', 'content/art/ids.ts'], () => import('./art/ui')),
+  step('meta-art', [...ART, 'content/art/meta.ts', 'content/art/ids.ts', 'content/art/animals.ts', 'content/art/foods.ts', 'content/art/boards.ts', 'content/art/specials.ts'], () => import('./art/meta')),
 ];
 
 const STAMPS = '.cache/content';
