@@ -56,7 +56,7 @@ function pickLength(rng: SeededRandom, colRow: number): number {
   return Math.min(len, colRow - 1);
 }
 
-function placePig(rng: SeededRandom, n: number, taken: Set<string>, pigs: PigDef[], t: ParingItemType, len: number, col: number, row: number): boolean {
+function placePig(n: number, taken: Set<string>, pigs: PigDef[], t: ParingItemType, len: number, col: number, row: number): boolean {
   const horizontal = isHorizontal(t);
   const lx = horizontal ? len : 1;
   const ly = horizontal ? 1 : len;
@@ -78,7 +78,6 @@ function placePig(rng: SeededRandom, n: number, taken: Set<string>, pigs: PigDef
     followSheep: null,
     count: 1,
   });
-  void rng;
   return true;
 }
 
@@ -89,7 +88,7 @@ function randomLayout(rng: SeededRandom, plan: DayPlan): PigDef[] | null {
   const randomPig = (len: number): boolean => {
     const t = rng.int(0, 3) as ParingItemType;
     const horizontal = isHorizontal(t);
-    return placePig(rng, n, taken, pigs, t, len, rng.int(0, n - (horizontal ? len : 1)), rng.int(0, n - (horizontal ? 1 : len)));
+    return placePig(n, taken, pigs, t, len, rng.int(0, n - (horizontal ? len : 1)), rng.int(0, n - (horizontal ? 1 : len)));
   };
   if (plan.stack) {
     for (let tries = 0; tries < 50 && !pigs.length; tries++) randomPig(1);
@@ -111,7 +110,7 @@ function randomLayout(rng: SeededRandom, plan: DayPlan): PigDef[] | null {
     else if (L.chessType === ParingItemType.left) col = L.leftX + L.lengthX;
     else if (L.chessType === ParingItemType.bottom) row = L.leftY - len;
     else row = L.leftY + L.lengthY;
-    if (placePig(rng, n, taken, pigs, t, len, col, row)) {
+    if (placePig(n, taken, pigs, t, len, col, row)) {
       L.followSheep = pigs.length - 1;
       f++;
     } else {

@@ -170,6 +170,13 @@ describe('pig-pen result check', () => {
     expect(r.state.outcome).toBe(won ? 'won' : 'lost');
   });
 
+  it('wins a level that outlines its pen once every pig stands inside it', () => {
+    const pigs = [pig('right', 0, 0, 1, { targetPos: 0 }), pig('bottom', 3, 1, 1, { targetPos: 1 })];
+    const pen: Array<[number, number]> = [[2, 0], [4, 0], [4, 4], [2, 4]];
+    expect(applyTap(load(board(4, pigs, { pen })), 0).events.at(-1)).toEqual({ kind: 'won', gates: true });
+    expect(applyTap(load(board(4, pigs)), 0).state.outcome).toBe('playing');
+  });
+
   it('wins a board whose last pig was removed, without the gates', () => {
     const s = load(board(4, [pig('right', 0, 0, 1, { targetPos: 3 })]));
     const r = applyTap(armRemove(s).state, 0);
