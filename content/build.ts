@@ -37,6 +37,7 @@ export const steps: ContentStep[] = [
   step('pigpen', [...ART, 'content/art/pigpen.ts', 'content/art/ids.ts'], () => import('./art/pigpen')),
   step('ui', [...ART, 'content/art/ui.ts', 'content/art/ids.ts'], () => import('./art/ui')),
   step('meta-art', [...ART, 'content/art/meta.ts', 'content/art/ids.ts', 'content/art/animals.ts', 'content/art/foods.ts', 'content/art/boards.ts', 'content/art/specials.ts'], () => import('./art/meta')),
+  step('fonts', ['content/art/fonts.ts'], () => import('./art/fonts')),
 ];
 
 const STAMPS = '.cache/content';
@@ -65,31 +66,31 @@ function entryFiles(e: ManifestEntry): string[] {
   return [e.file, ...(e.atlas ? [e.atlas] : []), ...(e.pages ?? [])];
 }
 
-function outputsPresent(entries: StepManifest): boolean {
+function outputsPresent(root: string, entries: StepManifest): boolean {
   for (const [bundle, map] of Object.entries(entries)) {
     for (const e of Object.values(map ?? {})) {
-      for (const f of entryFiles(e)) if (!existsSync(join(ASSETS_DIR, bundle, f))) return false;
+      for (const f of entryFiles(e)) if (!existsSync(join(root, bundle, f))) return false;
     }
   }
   return true;
 }
 
-function readStamp(name: string): Stamp | null {
+function readStamp(dir: string, name: string): Stamp | null {
   try {
-    return JSON.parse(readFileSync(join(STAMPS, `${name}.json`), 'utf8')) as Stamp;
+    return JSON.parse(readFileSync(join(dir, `${name}.json`), 'utf8')) as Stamp;
   } catch {
     return null;
   }
 }
 
-function removeOutputs(entries: StepManifest): void {
+function removeOutputs(root: string, entries: StepManifest): void {
   for (const [bundle, map] of Object.entries(entries)) {
-    for (const e of Object.values(map ?? {})) for (const f of entryFiles(e)) rmSync(join(ASSETS_DIR, bundle, f), { force: true });
+    for (const e of Object.values(map ?? {})) for (const f of entryFiles(e)) rmSync(join(root, bundle, f), { force: true });
   }
 }
 
 /** Merges every registered step's entries into assets/<bundle>/index.json (written only when changed). */
-function writeManifests(stamps: Stamp[]): void {
+function writeManifests(root: string, stamps: Stamp[]): void {
   const bundles = new Map<string, Record<string, ManifestEntry>>();
   for (const s of stamps) {
     for (const [bundle, map] of Object.entries(s.entries)) {
@@ -102,37 +103,46 @@ function writeManifests(stamps: Stamp[]): void {
     const sorted: Record<string, ManifestEntry> = {};
     for (const k of Object.keys(assets).sort()) sorted[k] = assets[k];
     const manifest: BundleManifest = { name: bundle, assets: sorted };
-    const file = join(ASSETS_DIR, bundle, 'index.json');
+    const file = join(root, bundle, 'index.json');
     const text = JSON.stringify(manifest, null, 1);
     if (existsSync(file) && readFileSync(file, 'utf8') === text) continue;
-    mkdirSync(join(ASSETS_DIR, bundle), { recursive: true });
+    mkdirSync(join(root, bundle), { recursive: true });
     writeFileSync(file, text);
   }
 }
 
-export async function buildContent(opts: { force?: boolean; only?: string; quiet?: boolean } = {}): Promise<string[]> {
-  mkdirSync(STAMPS, { recursive: true });
+export interface BuildOptions {
+  force?: boolean;
+  only?: string;
+  quiet?: boolean;
+  /** For tests: other steps, assets folder and stamp folder. */
+  steps?: ContentStep[];
+  assetsDir?: string;
+  stampsDir?: string;
+}
+
+export async function buildContent(opts: BuildOptions = {}): Promise<string[]> {
+  const assetsDir = opts.assetsDir ?? ASSETS_DIR;
+  const stampsDir = opts.stampsDir ?? STAMPS;
+  mkdirSync(stampsDir, { recursive: true });
   const ran: string[] = [];
   const stamps: Stamp[] = [];
-  for (const s of steps) {
+  for (const s of opts.steps ?? steps) {
     const hash = inputHash(s);
-    const old = readStamp(s.name);
-    const fresh = !opts.force && opts.only !== s.name && old?.hash === hash && outputsPresent(old.entries);
-    if (fresh && old) {
-      stamps.push(old);
-      continue;
-    }
-    if (opts.only && opts.only !== s.name && old && outputsPresent(old.entries)) {
+    const old = readStamp(stampsDir, s.name);
+    const present = old !== null && outputsPresent(assetsDir, old.entries);
+    const fresh = !opts.force && opts.only !== s.name && old?.hash === hash && present;
+    if (old && (fresh || (opts.only && opts.only !== s.name && present))) {
       stamps.push(old);
       continue;
     }
     const t0 = performance.now();
-    if (old) removeOutputs(old.entries);
-    const out = new BundleOut();
+    if (old) removeOutputs(assetsDir, old.entries);
+    const out = new BundleOut(assetsDir);
     const mod = await s.load();
     await mod.run(out);
     const stamp: Stamp = { hash, entries: out.entries };
-    writeFileSync(join(STAMPS, `${s.name}.json`), JSON.stringify(stamp));
+    writeFileSync(join(stampsDir, `${s.name}.json`), JSON.stringify(stamp));
     stamps.push(stamp);
     ran.push(s.name);
     if (!opts.quiet) {
@@ -140,7 +150,7 @@ export async function buildContent(opts: { force?: boolean; only?: string; quiet
       console.log(`content: ${s.name}: ${n} assets, ${(out.bytesWritten / 1024).toFixed(0)} KiB in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
     }
   }
-  writeManifests(stamps);
+  writeManifests(assetsDir, stamps);
   if (!opts.quiet && ran.length === 0) console.log('content: up to date');
   return ran;
 }
