@@ -1,7 +1,8 @@
 // Browser entry: boots the engine and the first scene for the build's edition.
-const canvas = document.getElementById('game') as HTMLCanvasElement;
-const ctx = canvas.getContext('2d');
-if (ctx) {
-  ctx.fillStyle = '#fff';
-  ctx.fillText(`edition ${__EDITION__}`, 10, 20);
-}
+import { bootBrowser, engine, installTestHook } from './engine';
+import { registerDemoScene } from './engine/demo/demoScene';
+
+bootBrowser({ canvasId: 'game' });
+if (__TEST_HOOK__) installTestHook();
+registerDemoScene();
+engine.director.loadScene('demo');

@@ -161,6 +161,25 @@ export class Input extends EventTarget<InputEvents> {
     for (const n of c.nodes) if (n.activeInHierarchy) dispatch(n, new EventTouch('touch-cancel', c.touch));
   }
 
+  /**
+   * Makes node the only receiver of a touch from now on; the nodes that held it get a
+   * 'touch-cancel' (a scroll view takes over a drag that began on a button this way).
+   */
+  claim(id: number, node: Node): void {
+    const c = this.claims.get(id);
+    if (!c) return;
+    const others = c.nodes.filter((n) => n !== node);
+    c.nodes = [node];
+    for (const n of others) {
+      if (!n.activeInHierarchy || n.isChildOf(node) === false && node.isChildOf(n)) continue;
+      const ev = new EventTouch('touch-cancel', c.touch);
+      // only the node itself hears it, so the new owner does not see a cancel bubble past it
+      ev.target = n;
+      ev.currentTarget = n;
+      n.emit('touch-cancel', ev);
+    }
+  }
+
   /** A whole tap at a world point (start and end at once). Returns the claiming nodes. */
   tapAt(x: number, y: number, id = 999): Node[] {
     const nodes = this.touchStart(id, x, y);
@@ -213,8 +232,24 @@ function hits(n: Node, p: XY): boolean {
   return true;
 }
 
+const path: Node[] = [];
+
 function dispatch(n: Node, ev: EventTouch, got?: Set<Node>): void {
   ev.target = n;
+  // capture phase: scene first, down to the node itself
+  path.length = 0;
+  for (let c: Node | null = n; c; c = c.parent) path.push(c);
+  const cap = ev.type + ':capture';
+  for (let i = path.length - 1; i >= 0; i--) {
+    const c = path[i];
+    if (!c.hasEventListener(cap)) continue;
+    ev.currentTarget = c;
+    c.emit(cap, ev);
+    if (ev.propagationStopped) {
+      for (const p of path) got?.add(p);
+      return;
+    }
+  }
   for (let c: Node | null = n; c; c = c.parent) {
     got?.add(c);
     if (!c.hasEventListener(ev.type)) continue;

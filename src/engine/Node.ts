@@ -1,7 +1,7 @@
 // Scene-graph node: transform, size, opacity, colour, z-order, children, components, events.
 // Space: y points up; a child's position is relative to its parent's anchor point; angle is in
 // degrees, counter-clockwise. World transforms are cached behind dirty flags.
-import { EventTarget, type EventMap } from './EventTarget';
+import { EventTarget, type EventMap, type Handler } from './EventTarget';
 import { Component, componentMatcher, getComponentClass, type ComponentType } from './Component';
 import { Color, Rect, Vec2, matApply, matCreate, matFromTRS, matInvert, matMul, type Mat, type XY } from './math';
 import { engine } from './engine';
@@ -38,7 +38,10 @@ export const NodeEventType = {
   CHILD_REMOVED: 'child-removed',
 } as const;
 
-const TOUCH_TYPES = new Set(['touch-start', 'touch-move', 'touch-end', 'touch-cancel']);
+const TOUCH_TYPES = new Set(['touch-start', 'touch-move', 'touch-end', 'touch-cancel',
+  'touch-start:capture', 'touch-move:capture', 'touch-end:capture', 'touch-cancel:capture']);
+/** Suffix under which capture-phase listeners are kept. */
+export const CAPTURE = ':capture';
 const tmpMat = matCreate();
 const tmpPt = { x: 0, y: 0 };
 let uid = 0;
@@ -85,6 +88,18 @@ export class Node extends EventTarget<NodeEvents> {
   constructor(name = 'New Node') {
     super();
     this.name = name;
+  }
+
+  /**
+   * Adds a listener. With useCapture the listener runs in the capture phase of touch events:
+   * from the scene down to the touched node, before the node's own listeners and the bubbling.
+   */
+  on<K extends keyof NodeEvents & string>(type: K, cb: Handler<NodeEvents[K]>, target?: object, useCapture = false): Handler<NodeEvents[K]> {
+    return super.on((useCapture ? type + CAPTURE : type) as K, cb, target);
+  }
+
+  off<K extends keyof NodeEvents & string>(type: K, cb?: Handler<NodeEvents[K]>, target?: object, useCapture = false): void {
+    super.off((useCapture ? type + CAPTURE : type) as K, cb, target);
   }
 
   // ---- hierarchy ----

@@ -1,6 +1,33 @@
-// What the director draws with. CanvasRenderer (Canvas 2D) is the one in use.
+// What the director draws with (CanvasRenderer), and what drawing components implement.
+//
+// Before a component's draw() the canvas transform maps the node's local space with y flipped:
+// canvas (x, y) is local (x, -y). So a node's content box has its top-left corner at
+// (-anchorX * width, -(1 - anchorY) * height) and pictures and text draw upright.
 import type { Node } from './Node';
+import type { SpriteFrame } from './assets/SpriteFrame';
 
 export interface Renderer {
   render(scene: Node): void;
+}
+
+export interface Drawable {
+  /** alpha is the node's world opacity, 0..1 (already set as globalAlpha). */
+  draw(ctx: CanvasRenderingContext2D, alpha: number): void;
+}
+
+/** Draws a frame's rectangle (un-rotating rotated frames) into a canvas box. */
+export function drawFrame(ctx: CanvasRenderingContext2D, f: SpriteFrame, sx: number, sy: number, sw: number, sh: number,
+  dx: number, dy: number, dw: number, dh: number): void {
+  const img = f.texture.image;
+  if (!img || dw === 0 || dh === 0 || sw <= 0 || sh <= 0) return;
+  if (!f.rotated) {
+    ctx.drawImage(img, f.rect.x + sx, f.rect.y + sy, sw, sh, dx, dy, dw, dh);
+    return;
+  }
+  // stored turned 90 degrees clockwise: the frame's (sx, sy, sw, sh) is at (rect.x + rect.w - sy - sh, rect.y + sx)
+  ctx.save();
+  ctx.translate(dx, dy + dh);
+  ctx.rotate(-Math.PI / 2);
+  ctx.drawImage(img, f.rect.x + f.rect.width - sy - sh, f.rect.y + sx, sh, sw, 0, 0, dh, dw);
+  ctx.restore();
 }

@@ -40,3 +40,27 @@ export { log } from './log';
 export { MemoryStorage, SafeStorage, type KeyValueStore, type RawStore } from './storage';
 export { random, SeededRandom, type RandomSource } from './random';
 export * from './formats';
+export { CanvasRenderer } from './CanvasRenderer';
+export { WebAudioBackend } from './WebAudioBackend';
+export { bootBrowser, type BrowserBootOptions } from './bootBrowser';
+export { installTestHook, publishTestState, type TestHook, type NodeInfo } from './testHook';
+export { drawFrame, type Drawable } from './Renderer';
+export { Sprite, type SpriteType, type FillType, type SizeMode } from './components/Sprite';
+export {
+  Label, DEFAULT_FONT, approximateMeasure, measureText, setTextMeasure,
+  type HorizontalAlign, type VerticalAlign, type Overflow, type TextMeasure,
+} from './components/Label';
+export { Mask, type MaskType } from './components/Mask';
+export { Widget, type WidgetAlignMode } from './components/Widget';
+export { Layout, type LayoutType } from './components/Layout';
+export { Button, type ClickHandler, type ButtonTransition } from './components/Button';
+export { BlockInputEvents } from './components/BlockInputEvents';
+export { Toggle, ToggleContainer } from './components/Toggle';
+export { ProgressBar } from './components/ProgressBar';
+export { Graphics } from './components/Graphics';
+export { ScrollView, type ScrollEventName } from './components/ScrollView';
+export { PageView } from './components/PageView';
+export { EditBox, type InputMode } from './components/EditBox';
+export { Skeleton, TrackEntry, type SkeletonListener } from './components/Skeleton';
+export { MotionStreak } from './components/MotionStreak';
+export { BoxCollider, CircleCollider, PolygonCollider, Intersection } from './components/Collider';

@@ -1,0 +1,222 @@
+// Stand-in for skeletal animation: plays the named animations of SkeletonData frame by frame,
+// with skins, loops, a time scale, a pause switch and completion callbacks. Track 0 is drawn;
+// other tracks run their timing and callbacks only.
+import { Component, registerComponent } from '../Component';
+import { SkeletonData, type SkeletonAnimation } from '../assets/SkeletonData';
+import { drawFrame, type Drawable } from '../Renderer';
+import { log } from '../log';
+
+export class TrackEntry {
+  time = 0;
+  /** Seconds before a queued entry starts. */
+  delay = 0;
+  listener: ((e: TrackEntry) => void) | null = null;
+  constructor(readonly trackIndex: number, readonly animation: SkeletonAnimation, public loop: boolean) {}
+  get animationEnd(): number {
+    return this.animation.duration;
+  }
+  /** Whole loops done. */
+  get loopsDone(): number {
+    return this.animation.duration > 0 ? Math.floor(this.time / this.animation.duration) : 0;
+  }
+}
+
+export type SkeletonListener = (entry: TrackEntry) => void;
+
+export class Skeleton extends Component implements Drawable {
+  defaultSkin = 'default';
+  defaultAnimation = '';
+  loop = true;
+  timeScale = 1;
+  paused = false;
+  premultipliedAlpha = false;
+  private _data: SkeletonData | null = null;
+  private _skin = 'default';
+  __tracks: (TrackEntry | null)[] = [];
+  __queues: TrackEntry[][] = [];
+  __complete: SkeletonListener | null = null;
+  __start: SkeletonListener | null = null;
+  __end: SkeletonListener | null = null;
+
+  get skeletonData(): SkeletonData | null {
+    return this._data;
+  }
+  set skeletonData(d: SkeletonData | null) {
+    this._data = d instanceof SkeletonData ? d : null;
+    this.__tracks = [];
+    this.__queues = [];
+    if (!this._data) return;
+    if (!this._data.skins.includes(this._skin)) this._skin = this._data.skins[0] ?? 'default';
+    if (this.node && !this.node.width && !this.node.height) this.node.setContentSize(this._data.width, this._data.height);
+    if (this.defaultAnimation) this.setAnimation(0, this.defaultAnimation, this.loop);
+  }
+
+  /** Name of the animation on track 0 ('' for none); setting it starts it with `loop`. */
+  get animation(): string {
+    return this.__tracks[0]?.animation.name ?? '';
+  }
+  set animation(name: string) {
+    if (name) this.setAnimation(0, name, this.loop);
+    else this.clearTrack(0);
+  }
+
+  onLoad(): void {
+    if (this.defaultSkin && this._data?.skins.includes(this.defaultSkin)) this._skin = this.defaultSkin;
+    if (this._data && this.defaultAnimation && !this.__tracks[0]) this.setAnimation(0, this.defaultAnimation, this.loop);
+  }
+
+  findAnimation(name: string): SkeletonAnimation | null {
+    return this._data?.findAnimation(name) ?? null;
+  }
+
+  /** Starts an animation on a track now; null (with a log line) when there is no such animation. */
+  setAnimation(track: number, name: string, loop: boolean): TrackEntry | null {
+    const a = this.findAnimation(name);
+    if (!a) {
+      log.warn(`skeleton ${this.node?.name ?? '?'}: no animation "${name}"`);
+      return null;
+    }
+    const old = this.__tracks[track];
+    if (old) this.__end?.(old);
+    const e = new TrackEntry(track, a, !!loop);
+    this.__tracks[track] = e;
+    this.__queues[track] = [];
+    this.__start?.(e);
+    return e;
+  }
+
+  /** Queues an animation to start when the track's current one completes (plus delay). */
+  addAnimation(track: number, name: string, loop: boolean, delay = 0): TrackEntry | null {
+    const a = this.findAnimation(name);
+    if (!a) {
+      log.warn(`skeleton ${this.node?.name ?? '?'}: no animation "${name}"`);
+      return null;
+    }
+    const e = new TrackEntry(track, a, !!loop);
+    e.delay = delay;
+    if (!this.__tracks[track]) {
+      this.__tracks[track] = e;
+      this.__start?.(e);
+    } else (this.__queues[track] ??= []).push(e);
+    return e;
+  }
+
+  getCurrent(track: number): TrackEntry | null {
+    return this.__tracks[track] ?? null;
+  }
+
+  clearTracks(): void {
+    this.__tracks = [];
+    this.__queues = [];
+  }
+
+  clearTrack(track: number): void {
+    this.__tracks[track] = null;
+    this.__queues[track] = [];
+  }
+
+  setSkin(name: string): void {
+    if (this._data && !this._data.skins.includes(name)) {
+      log.warn(`skeleton ${this.node?.name ?? '?'}: no skin "${name}"`);
+      return;
+    }
+    this._skin = name;
+  }
+
+  getSkin(): string {
+    return this._skin;
+  }
+
+  setToSetupPose(): void {
+    for (const t of this.__tracks) if (t) t.time = 0;
+  }
+
+  /** Mixing is instant in the stand-in. */
+  setMix(_from: string, _to: string, _duration: number): void {}
+
+  /** Called at the end of every loop (and once at the end of a non-looping animation). */
+  setCompleteListener(cb: SkeletonListener | null): void {
+    this.__complete = cb;
+  }
+  setStartListener(cb: SkeletonListener | null): void {
+    this.__start = cb;
+  }
+  setEndListener(cb: SkeletonListener | null): void {
+    this.__end = cb;
+  }
+  /** The stand-in has no animation events; kept so callers need no special case. */
+  setEventListener(_cb: ((entry: TrackEntry, event: unknown) => void) | null): void {}
+  setTrackCompleteListener(entry: TrackEntry, cb: SkeletonListener | null): void {
+    entry.listener = cb;
+  }
+
+  update(dt: number): void {
+    if (this.paused || !this._data) return;
+    const step = dt * this.timeScale;
+    for (let i = 0; i < this.__tracks.length; i++) {
+      const e = this.__tracks[i];
+      if (!e) continue;
+      if (e.delay > 0) {
+        e.delay -= step;
+        continue;
+      }
+      const d = e.animation.duration;
+      const before = e.time;
+      e.time += step;
+      if (d <= 0) {
+        if (before === 0) this.completed(e);
+        if (!e.loop) this.next(i, e);
+        continue;
+      }
+      if (e.loop) {
+        const loops = Math.floor(e.time / d) - Math.floor(before / d);
+        for (let k = 0; k < loops && this.__tracks[i] === e; k++) this.completed(e);
+        if (loops > 0 && this.__tracks[i] === e) this.next(i, e);
+      } else if (before < d && e.time >= d - 1e-9) {
+        e.time = d;
+        this.completed(e);
+        if (this.__tracks[i] === e) this.next(i, e);
+      }
+    }
+  }
+
+  private completed(e: TrackEntry): void {
+    try {
+      e.listener?.(e);
+      this.__complete?.(e);
+    } catch (err) {
+      log.error(`skeleton complete listener of ${this.node.name} failed:`, err instanceof Error ? (err.stack ?? err.message) : String(err));
+    }
+  }
+
+  private next(track: number, cur: TrackEntry): void {
+    const q = this.__queues[track];
+    if (!q || !q.length) return;
+    const e = q.shift()!;
+    this.__end?.(cur);
+    this.__tracks[track] = e;
+    this.__start?.(e);
+  }
+
+  /** The region shown now on track 0. */
+  currentRegion(): string | null {
+    const e = this.__tracks[0];
+    if (!e || !e.animation.frames.length) return null;
+    const d = e.animation.duration, n = e.animation.frames.length;
+    let t = e.time;
+    if (d > 0) t = e.loop ? t % d : Math.min(t, d);
+    const i = d > 0 ? Math.min(n - 1, Math.floor((t / d) * n)) : 0;
+    return e.animation.frames[i].split('{skin}').join(this._skin);
+  }
+
+  draw(ctx: CanvasRenderingContext2D): void {
+    const name = this.currentRegion();
+    if (!name || !this._data) return;
+    const f = this._data.regionFor(name, this._skin);
+    if (!f) return;
+    // drawn centred on the node's origin at the region's size
+    const w = f.originalSize.width, h = f.originalSize.height;
+    drawFrame(ctx, f, 0, 0, f.width, f.height, -w / 2, -h / 2, w, h);
+  }
+}
+registerComponent('Skeleton', Skeleton);

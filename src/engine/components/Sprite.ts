@@ -1,0 +1,130 @@
+// A picture on a node: simple, nine-slice (sliced), tiled or filled (horizontal, vertical,
+// radial), optionally grey. sizeMode 'trimmed' / 'raw' resizes the node to the frame when the
+// frame is set; 'custom' keeps the node's size.
+import { Component, registerComponent } from '../Component';
+import { SpriteFrame, toSpriteFrame } from '../assets/SpriteFrame';
+import type { Texture } from '../assets/Texture';
+import { drawFrame, type Drawable } from '../Renderer';
+
+export type SpriteType = 'simple' | 'sliced' | 'tiled' | 'filled';
+export type FillType = 'horizontal' | 'vertical' | 'radial';
+export type SizeMode = 'custom' | 'trimmed' | 'raw';
+
+export class Sprite extends Component implements Drawable {
+  type: SpriteType = 'simple';
+  fillType: FillType = 'horizontal';
+  /** Start of the fill, 0..1 (radial: a fraction of a turn from the right, counter-clockwise). */
+  fillStart = 0;
+  /** Share filled, 0..1 (negative runs the other way). */
+  fillRange = 1;
+  /** Centre of a radial fill, 0..1 of the box. */
+  fillCenter = { x: 0.5, y: 0.5 };
+  grayscale = false;
+  /** 'one' marks a premultiplied-alpha picture; drawing is the same in Canvas 2D. */
+  srcBlendFactor: 'one' | 'src-alpha' = 'src-alpha';
+  trim = true;
+  private _frame: SpriteFrame | null = null;
+  private _sizeMode: SizeMode = 'trimmed';
+
+  get spriteFrame(): SpriteFrame | null {
+    return this._frame;
+  }
+  /** Accepts a frame or a texture (a whole-texture frame is made). */
+  set spriteFrame(v: SpriteFrame | Texture | null) {
+    this._frame = toSpriteFrame(v);
+    this.applySize();
+  }
+
+  get sizeMode(): SizeMode {
+    return this._sizeMode;
+  }
+  set sizeMode(v: SizeMode) {
+    this._sizeMode = v;
+    this.applySize();
+  }
+
+  onLoad(): void {
+    // prefab data keeps its own size; a node without one takes the frame's
+    if (this.node.width === 0 && this.node.height === 0) this.applySize();
+  }
+
+  private applySize(): void {
+    const f = this._frame;
+    if (!f || !this.node || this._sizeMode === 'custom') return;
+    if (this._sizeMode === 'raw') this.node.setContentSize(f.originalSize.width, f.originalSize.height);
+    else this.node.setContentSize(f.width, f.height);
+  }
+
+  draw(ctx: CanvasRenderingContext2D): void {
+    const f = this._frame;
+    if (!f || !f.texture.image) return;
+    const n = this.node;
+    const w = n.width, h = n.height;
+    const x0 = -n.anchorX * w, y0 = -(1 - n.anchorY) * h;
+    if (this.grayscale) ctx.filter = 'grayscale(1)';
+    switch (this.type) {
+      case 'sliced': this.drawSliced(ctx, f, x0, y0, w, h); break;
+      case 'tiled': this.drawTiled(ctx, f, x0, y0, w, h); break;
+      case 'filled': this.drawFilled(ctx, f, x0, y0, w, h); break;
+      default: drawFrame(ctx, f, 0, 0, f.width, f.height, x0, y0, w, h);
+    }
+    if (this.grayscale) ctx.filter = 'none';
+  }
+
+  private drawSliced(ctx: CanvasRenderingContext2D, f: SpriteFrame, x0: number, y0: number, w: number, h: number): void {
+    const fw = f.width, fh = f.height;
+    const l = Math.min(f.insetLeft, fw), r = Math.min(f.insetRight, fw - l);
+    const t = Math.min(f.insetTop, fh), b = Math.min(f.insetBottom, fh - t);
+    // corners keep their size unless the box is smaller than both together
+    const kx = l + r > w ? w / (l + r) : 1, ky = t + b > h ? h / (t + b) : 1;
+    const dl = l * kx, dr = r * kx, dt = t * ky, db = b * ky;
+    const sxs = [0, l, fw - r], sws = [l, fw - l - r, r];
+    const sys = [0, t, fh - b], shs = [t, fh - t - b, b];
+    const dxs = [x0, x0 + dl, x0 + w - dr], dws = [dl, w - dl - dr, dr];
+    const dys = [y0, y0 + dt, y0 + h - db], dhs = [dt, h - dt - db, db];
+    for (let i = 0; i < 3; i++) {
+      for (let j = 0; j < 3; j++) drawFrame(ctx, f, sxs[j], sys[i], sws[j], shs[i], dxs[j], dys[i], dws[j], dhs[i]);
+    }
+  }
+
+  private drawTiled(ctx: CanvasRenderingContext2D, f: SpriteFrame, x0: number, y0: number, w: number, h: number): void {
+    const fw = f.width, fh = f.height;
+    if (fw <= 0 || fh <= 0) return;
+    for (let y = 0; y < h; y += fh) {
+      const th = Math.min(fh, h - y);
+      for (let x = 0; x < w; x += fw) {
+        const tw = Math.min(fw, w - x);
+        drawFrame(ctx, f, 0, 0, tw, th, x0 + x, y0 + y, tw, th);
+      }
+    }
+  }
+
+  private drawFilled(ctx: CanvasRenderingContext2D, f: SpriteFrame, x0: number, y0: number, w: number, h: number): void {
+    const range = Math.max(-1, Math.min(1, this.fillRange));
+    if (range === 0) return;
+    ctx.save();
+    ctx.beginPath();
+    const s = Math.max(0, Math.min(1, this.fillStart));
+    if (this.fillType === 'horizontal') {
+      const a = s, bnd = Math.max(0, Math.min(1, s + range));
+      ctx.rect(x0 + w * Math.min(a, bnd), y0, w * Math.abs(bnd - a), h);
+    } else if (this.fillType === 'vertical') {
+      // from the bottom up
+      const a = s, bnd = Math.max(0, Math.min(1, s + range));
+      const lo = Math.min(a, bnd), hi = Math.max(a, bnd);
+      ctx.rect(x0, y0 + h * (1 - hi), w, h * (hi - lo));
+    } else {
+      const cx = x0 + w * this.fillCenter.x, cy = y0 + h * (1 - this.fillCenter.y);
+      const rad = Math.hypot(w, h);
+      // counter-clockwise on screen means negative canvas angles
+      const a0 = -s * Math.PI * 2, a1 = a0 - range * Math.PI * 2;
+      ctx.moveTo(cx, cy);
+      ctx.arc(cx, cy, rad, a0, a1, range > 0);
+      ctx.closePath();
+    }
+    ctx.clip();
+    drawFrame(ctx, f, 0, 0, f.width, f.height, x0, y0, w, h);
+    ctx.restore();
+  }
+}
+registerComponent('Sprite', Sprite);
