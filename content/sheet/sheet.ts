@@ -62,7 +62,8 @@ export function collectCells(bundle: string): Map<string, Cell[]> {
     list.push(c);
     groups.set(group, list);
   };
-  for (const [path, e] of Object.entries(manifest.assets)) {
+  const natural = (a: string, b: string) => a.localeCompare(b, 'en', { numeric: true });
+  for (const [path, e] of Object.entries(manifest.assets).sort(([a], [b]) => natural(a, b))) {
     const group = `${bundle}-${path.split('/').slice(0, -1).join('_') || 'root'}`;
     if (e.kind === 'texture') {
       const file = join('assets', bundle, e.file);
