@@ -1,4 +1,27 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+import { cpSync, existsSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, normalize } from 'node:path';
+
+// The bundles in assets/ are generated: the dev server serves them and the build copies them.
+function gameAssets(): Plugin {
+  const types: Record<string, string> = { '.json': 'application/json', '.png': 'image/png', '.jpg': 'image/jpeg',
+    '.mp3': 'audio/mpeg', '.wav': 'audio/wav', '.atlas': 'text/plain', '.plist': 'application/xml', '.ttf': 'font/ttf' };
+  return {
+    name: 'game-assets',
+    configureServer(server) {
+      server.middlewares.use('/assets', (req, res, next) => {
+        const rel = normalize(decodeURIComponent((req.url || '/').split('?')[0])).replace(/^([/\\]*\.\.)+/, '');
+        const file = join('assets', rel);
+        if (!existsSync(file) || !statSync(file).isFile()) return next();
+        res.setHeader('content-type', types[extname(file)] || 'application/octet-stream');
+        res.end(readFileSync(file));
+      });
+    },
+    closeBundle() {
+      if (existsSync('assets')) cpSync('assets', 'dist/assets', { recursive: true });
+    },
+  };
+}
 
 // EDITION picks the build's edition; the game reads it as a compile-time constant.
 const edition = process.env.EDITION || 'H5_NO_ADS';
@@ -7,11 +30,12 @@ const isRelease = process.env.GAME_RELEASE === '1';
 export default defineConfig({
   root: '.',
   publicDir: false,
+  plugins: [gameAssets()],
   envPrefix: ['VITE_', 'GAME_'],
   define: {
     __EDITION__: JSON.stringify(edition),
     __TEST_HOOK__: JSON.stringify(!isRelease),
   },
   server: { port: 5173, host: '127.0.0.1' },
-  build: { outDir: 'dist', target: 'es2020', sourcemap: false },
+  build: { outDir: 'dist', assetsDir: 'js', target: 'es2020', sourcemap: false },
 });
