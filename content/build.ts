@@ -35,6 +35,7 @@ export const steps: ContentStep[] = [
   step('specials', [...ART, 'content/art/specials.ts', 'content/art/ids.ts'], () => import('./art/specials')),
   step('effects', [...ART, 'content/art/effects.ts', 'content/art/ids.ts'], () => import('./art/effects')),
   step('pigpen', [...ART, 'content/art/pigpen.ts', 'content/art/ids.ts'], () => import('./art/pigpen')),
+  step('pigpen-levels', ['content/levels/pigpen/prefabs.ts', 'src/levels/pigpen'], () => import('./levels/pigpen/prefabs')),
   step('ui', [...ART, 'content/art/ui.ts', 'content/art/ids.ts'], () => import('./art/ui')),
   step('meta-art', [...ART, 'content/art/meta.ts', 'content/art/ids.ts', 'content/art/animals.ts', 'content/art/foods.ts', 'content/art/boards.ts', 'content/art/specials.ts'], () => import('./art/meta')),
   step('fonts', ['content/art/fonts.ts'], () => import('./art/fonts')),
