@@ -1,0 +1,323 @@
+/*
+ * The back-end stand-in: one HTTP server on loopback that speaks for the game's services, with a
+ * request log and failure injection for tests.
+ *
+ *   npm start                      starts it on 127.0.0.1:8787 (PORT=9000 or --port 9000 for another)
+ *   startServer({ port: 0 })       tests: a free port; the returned handle has `url`, `log`,
+ *                                  `fail(path, fault)`, `hold(path)`, `maxInflight` and `close()`
+ *
+ * Routes. Every service is a list of `Route`s in the table `ROUTES` below, matched in order:
+ * `method` ('GET', 'POST', ... or '*'), `path` (an exact path, a prefix ending in "/", or a RegExp)
+ * and `handle(req, ctx)`, which answers `{ status, headers?, body? }` (or a promise of one). To add
+ * a service (launch configuration, game back end, reporting), write `server/<service>.ts` exporting
+ * `routes: Route[]` and spread it into `ROUTES`; tests can also pass extra `routes` to startServer.
+ *
+ * Served now: the level asset depository, the files of assets/depository/ under
+ * "/qor_webview/brain_level_asset_depository/" (GET; paths that leave the folder are refused).
+ * Every answer carries "Access-Control-Allow-Origin: *" so the dev page on another port can load it.
+ */
+import { createServer, type IncomingMessage, type Server, type ServerResponse as NodeResponse } from 'node:http';
+import { readFile, realpath, stat } from 'node:fs/promises';
+import { resolve, sep, extname } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+export interface ServerRequest {
+  method: string;
+  /** Decoded path without the query ("/qor_webview/..."). */
+  path: string;
+  query: URLSearchParams;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+}
+
+export interface ServerAnswer {
+  status: number;
+  headers?: Record<string, string>;
+  body?: string | Uint8Array;
+}
+
+export interface ServerContext {
+  /** The folder served as the level asset depository. */
+  depositoryDir: string;
+}
+
+export interface Route {
+  method: string;
+  /** Exact path, a prefix when it ends in "/", or a RegExp tested against the path. */
+  path: string | RegExp;
+  handle(req: ServerRequest, ctx: ServerContext): ServerAnswer | Promise<ServerAnswer>;
+}
+
+export interface LogEntry {
+  seq: number;
+  method: string;
+  path: string;
+  status: number;
+  /** Requests open when this one arrived, itself included. */
+  inflight: number;
+  /** Milliseconds since the server started. */
+  startedAt: number;
+  endedAt: number;
+  /** The injected fault that answered, if any. */
+  fault?: string;
+}
+
+export interface Fault {
+  /** Status to answer (default 500); 0 closes the connection without an answer. */
+  status?: number;
+  /** How many matching requests fail (default: all until cleared). */
+  times?: number;
+}
+
+export interface Hold {
+  /** Requests now waiting. */
+  readonly waiting: number;
+  /** Lets the oldest waiting request go on. */
+  releaseOne(): void;
+  /** Lets every waiting and future matching request go on. */
+  release(): void;
+}
+
+export interface RunningServer {
+  port: number;
+  /** "http://127.0.0.1:<port>/" */
+  url: string;
+  log: LogEntry[];
+  /** Highest number of requests open at once since start (or since resetLog). */
+  readonly maxInflight: number;
+  readonly inflight: number;
+  /** Matching requests (exact path or substring, or a RegExp) fail. */
+  fail(pattern: string | RegExp, fault?: Fault): void;
+  clearFaults(): void;
+  /** Matching requests wait until released. */
+  hold(pattern: string | RegExp): Hold;
+  resetLog(): void;
+  addRoute(route: Route, first?: boolean): void;
+  close(): Promise<void>;
+}
+
+export interface ServerOptions {
+  port?: number;
+  host?: string;
+  depositoryDir?: string;
+  routes?: Route[];
+  /** Print one line per request. */
+  verbose?: boolean;
+}
+
+export const DEPOSITORY_PREFIX = '/qor_webview/brain_level_asset_depository/';
+
+const TYPES: Record<string, string> = {
+  '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.json': 'application/json; charset=utf-8',
+  '.atlas': 'text/plain; charset=utf-8', '.plist': 'application/xml; charset=utf-8', '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav', '.txt': 'text/plain; charset=utf-8',
+};
+
+/** Static files of the depository folder; refuses any path that would leave it. */
+export const depositoryRoute: Route = {
+  method: 'GET',
+  path: DEPOSITORY_PREFIX,
+  async handle(req, ctx) {
+    const rest = req.path.slice(DEPOSITORY_PREFIX.length);
+    const segs = rest.split('/');
+    if (!rest || segs.some((s) => s === '' || s === '.' || s === '..' || s.includes('\\') || s.includes('\0') || s.includes(':'))) {
+      return { status: 400, body: 'bad path' };
+    }
+    const root = resolve(ctx.depositoryDir);
+    const full = resolve(root, ...segs);
+    if (!full.startsWith(root + sep)) return { status: 403, body: 'forbidden' };
+    try {
+      const [realRoot, real] = await Promise.all([realpath(root), realpath(full)]);
+      if (!real.startsWith(realRoot + sep)) return { status: 403, body: 'forbidden' };
+      if (!(await stat(real)).isFile()) return { status: 404, body: 'not found' };
+      const body = await readFile(real);
+      return { status: 200, headers: { 'content-type': TYPES[extname(real).toLowerCase()] ?? 'application/octet-stream' }, body };
+    } catch {
+      return { status: 404, body: 'not found' };
+    }
+  },
+};
+
+/** The services, matched in order. */
+export const ROUTES: Route[] = [depositoryRoute];
+
+function matches(pattern: string | RegExp, path: string): boolean {
+  return typeof pattern === 'string' ? path === pattern || path.includes(pattern) : pattern.test(path);
+}
+
+function routeMatches(r: Route, method: string, path: string): boolean {
+  if (r.method !== '*' && r.method !== method) return false;
+  if (typeof r.path !== 'string') return r.path.test(path);
+  return r.path.endsWith('/') ? path.startsWith(r.path) : path === r.path;
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => res(Buffer.concat(chunks)));
+    req.on('error', () => res(Buffer.concat(chunks)));
+  });
+}
+
+export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
+  const host = opts.host ?? '127.0.0.1';
+  const ctx: ServerContext = { depositoryDir: opts.depositoryDir ?? resolve('assets/depository') };
+  const routes: Route[] = [...(opts.routes ?? []), ...ROUTES];
+  const faults: { pattern: string | RegExp; fault: Fault; left: number }[] = [];
+  const holds: { pattern: string | RegExp; queue: (() => void)[]; open: boolean }[] = [];
+  const log: LogEntry[] = [];
+  const t0 = performance.now();
+  let seq = 0;
+  let inflight = 0;
+  let maxInflight = 0;
+
+  const answer = (res: NodeResponse, a: ServerAnswer) => {
+    res.writeHead(a.status, {
+      'access-control-allow-origin': '*',
+      'access-control-allow-headers': 'content-type',
+      'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
+      'cache-control': 'no-store',
+      ...a.headers,
+    });
+    res.end(a.body ?? '');
+  };
+
+  const handle = async (req: IncomingMessage, res: NodeResponse) => {
+    inflight++;
+    maxInflight = Math.max(maxInflight, inflight);
+    const method = req.method ?? 'GET';
+    let path = '/';
+    let query = new URLSearchParams();
+    const entry: LogEntry = { seq: ++seq, method, path, status: 0, inflight, startedAt: performance.now() - t0, endedAt: 0 };
+    log.push(entry);
+    let done = false;
+    const finish = (status: number) => {
+      if (done) return;
+      done = true;
+      inflight--;
+      entry.status = status;
+      entry.endedAt = performance.now() - t0;
+      if (opts.verbose) console.log(`## server: ${method} ${entry.path} ${status}`);
+    };
+    res.on('close', () => finish(entry.status || res.statusCode || 0));
+    try {
+      const u = new URL(req.url ?? '/', 'http://localhost');
+      try {
+        path = decodeURIComponent(u.pathname);
+      } catch {
+        path = u.pathname;
+      }
+      query = u.searchParams;
+      entry.path = path;
+      const body = await readBody(req);
+      for (const h of holds) {
+        if (!h.open && matches(h.pattern, path)) await new Promise<void>((r) => h.queue.push(r));
+      }
+      const f = faults.find((x) => x.left > 0 && matches(x.pattern, path));
+      if (f) {
+        f.left--;
+        entry.fault = typeof f.pattern === 'string' ? f.pattern : String(f.pattern);
+        const status = f.fault.status ?? 500;
+        if (status === 0) {
+          res.destroy();
+          finish(0);
+          return;
+        }
+        answer(res, { status, body: 'injected failure' });
+        finish(status);
+        return;
+      }
+      if (method === 'OPTIONS') {
+        answer(res, { status: 204 });
+        finish(204);
+        return;
+      }
+      const route = routes.find((r) => routeMatches(r, method, path));
+      const a = route ? await route.handle({ method, path, query, headers: req.headers, body }, ctx) : { status: 404, body: 'not found' };
+      answer(res, a);
+      finish(a.status);
+    } catch (e) {
+      answer(res, { status: 500, body: 'server error' });
+      finish(500);
+      console.error('## server: request failed:', e instanceof Error ? e.message : String(e));
+    }
+  };
+
+  const server: Server = createServer((req, res) => void handle(req, res));
+  await new Promise<void>((res, rej) => {
+    server.once('error', rej);
+    server.listen(opts.port ?? 8787, host, () => res());
+  });
+  const addr = server.address();
+  const port = typeof addr === 'object' && addr ? addr.port : (opts.port ?? 8787);
+
+  return {
+    port,
+    url: `http://${host}:${port}/`,
+    log,
+    get maxInflight() {
+      return maxInflight;
+    },
+    get inflight() {
+      return inflight;
+    },
+    fail(pattern, fault = {}) {
+      faults.push({ pattern, fault, left: fault.times ?? Infinity });
+    },
+    clearFaults() {
+      faults.length = 0;
+    },
+    hold(pattern) {
+      const h = { pattern, queue: [] as (() => void)[], open: false };
+      holds.push(h);
+      return {
+        get waiting() {
+          return h.queue.length;
+        },
+        releaseOne() {
+          h.queue.shift()?.();
+        },
+        release() {
+          h.open = true;
+          for (const r of h.queue.splice(0)) r();
+        },
+      };
+    },
+    resetLog() {
+      log.length = 0;
+      maxInflight = inflight;
+    },
+    addRoute(route, first = false) {
+      if (first) routes.unshift(route);
+      else routes.splice(routes.length - ROUTES.length, 0, route);
+    },
+    close() {
+      for (const h of holds) {
+        h.open = true;
+        for (const r of h.queue.splice(0)) r();
+      }
+      return new Promise<void>((res) => {
+        server.closeAllConnections?.();
+        server.close(() => res());
+      });
+    },
+  };
+}
+
+function portFromArgs(): number {
+  const i = process.argv.indexOf('--port');
+  const v = i >= 0 ? process.argv[i + 1] : process.env.PORT;
+  const n = Number(v);
+  return v !== undefined && Number.isInteger(n) && n >= 0 && n < 65536 ? n : 8787;
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  startServer({ port: portFromArgs(), verbose: process.argv.includes('--verbose') }).then(
+    (s) => console.log(`## server: back-end stand-in on ${s.url} (depository under ${s.url}${DEPOSITORY_PREFIX.slice(1)})`),
+    (e: unknown) => {
+      console.error('## server: could not start:', e instanceof Error ? e.message : String(e));
+      process.exit(1);
+    },
+  );
+}
