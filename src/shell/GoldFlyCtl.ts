@@ -53,7 +53,7 @@ export class GoldFlyCtl {
     const root = this.root;
     if (!this.goldItemNode || !root || !root.isValid) {
       // without a template or a place to fly there is nothing to show; callers go on regardless
-      log.warn('## GoldFlyCtl: showFlyGold before init');
+      log.warn('GoldFlyCtl: showFlyGold before init');
       return;
     }
     const n = Math.min(MAX_COINS, Math.max(0, Math.floor(Number.isFinite(count) ? count : 0)));
@@ -88,7 +88,7 @@ export class GoldFlyCtl {
     }
     const t = this.goldItemNode;
     if (!t || !t.isValid) {
-      log.warn('## GoldFlyCtl: the coin template is gone');
+      log.warn('GoldFlyCtl: the coin template is gone');
       return null;
     }
     return instantiate(t);

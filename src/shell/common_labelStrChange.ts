@@ -26,7 +26,7 @@ export class common_labelStrChange extends Component {
 
   startNumberChange(startValue: number, endValue: number, duration: number, format: string, start: boolean): void {
     this.label = this.node.getComponent('Label') as unknown as TextLabel | null;
-    if (!this.label) log.warn('## common_labelStrChange: no label on ' + this.node.name);
+    if (!this.label) log.warn('common_labelStrChange: no label on ' + this.node.name);
     this.currentValue = startValue;
     this.startValue = startValue;
     this.endValue = endValue;

@@ -23,7 +23,7 @@ export class common_touchDoubleNode extends Component {
     this.unschedule(this._doubleTimeCallback);
     this.scheduleOnce(this._doubleTimeCallback, this._doubleTime);
     this._doubleCount++;
-    log.info('## doubleCount: ' + this._doubleCount);
+    log.info('doubleCount: ' + this._doubleCount);
     if (this._doubleCount >= 2) {
       log.info('双击');
       MyMsgCtl.GetInstance().emit(MyConstans.msg.showPopup_changePathBgView);
