@@ -235,12 +235,16 @@ export class BrainLevelBase extends Component {
       engine.assets.loadBundle('resources', (err, b) => {
         if (this._uninstalled) return;
         if (err || !b) {
+          log.warn(`level ${this.levelID}: no resources bundle for the marks:`, err ? errText(err) : 'empty');
           fallback();
           return;
         }
         b.load<Texture>(m.res, 'texture', (e, tex) => {
           if (this._uninstalled) return;
-          if (e || !tex) fallback();
+          if (e || !tex) {
+            log.warn(`level ${this.levelID}: mark ${m.res} not in resources:`, e ? errText(e) : 'empty');
+            fallback();
+          }
           else this.setMarkFrame(m.field, tex);
         });
       });
