@@ -119,11 +119,11 @@ describe('cover masks', () => {
   });
 
   it('finds the free tile under a point, higher layers first', () => {
-    const s = state([[0, 0, 0, 0], [1, 0, 20, 0], [2, 1, 40, 40], [3, 0, 200, 200]]);
+    const s = state([[0, 0, 0, 0], [1, 0, 10, 0], [2, 1, 40, 40], [3, 0, 200, 200]]);
     const at = (v: number, h: number) => tileAt(s, latticePos(v, h));
     expect(at(0, 0)).toBe(0);
-    expect(at(20, 0)).toBe(1);
-    expect(at(10, 0)).toBe(0); // the shared edge goes to the one drawn on top (lower on screen)
+    expect(at(10, 0)).toBe(1);
+    expect(at(5, 0)).toBe(0); // the shared edge goes to the one drawn on top (lower on screen)
     expect(at(0, 40)).toBe(null);
     const stacked = state([[0, 0, 0, 0], [1, 1, 4, 0]]);
     expect(tileAt(stacked, latticePos(0, 0))).toBe(1);

@@ -26,8 +26,9 @@ export const FOOTPRINT: readonly Pt[] = [
   { x: 11, y: -11 },
 ];
 
-/** Half the tile's side in lattice units: tiles 20 apart touch edge to edge. */
-export const TILE_HALF = 10;
+/** Half the tile's side in lattice units: tiles 10 apart touch edge to edge, and a tile half a
+ *  tile up and across covers the one beneath, as the footprint says. */
+export const TILE_HALF = 5;
 
 /** The tile's touch area around its position, in board space (the parallelogram of the tile picture). */
 export const TILE_TOUCH: readonly Pt[] = [
