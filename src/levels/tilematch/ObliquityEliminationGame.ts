@@ -236,6 +236,16 @@ export class ObliquityEliminationGame extends BrainLevelBase {
     if (this.poly) this.poly.active = false;
   }
 
+  /** Puts a tile the finger holds back in its place (a reshuffle turns it under the finger). */
+  private releaseHeld(): void {
+    const n = this._touchItem;
+    this._touchItem = null;
+    if (!n || !n.isValid) return;
+    Tween.stopAllByTarget(n);
+    n.setScale(1, 1);
+    n.zIndex = n.getComponent(ObliquityEliminationItem)?.z ?? n.zIndex;
+  }
+
   /** The free tile under a world point: highest layer first, then the one drawn on top. */
   private tileUnder(p: XY): Node | null {
     const covered = coveredIds(this._state);
@@ -444,6 +454,7 @@ export class ObliquityEliminationGame extends BrainLevelBase {
     if (this._washing || !this._state.board.length) return;
     const step = reshuffle(this._state);
     if (step.refused) return;
+    this.releaseHeld();
     this._washing = true;
     this._state = step.state;
     for (const e of step.events) {

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
-  bootEngine, engine, imageSize, instantiate, log, MemoryStorage, random, Scene, SeededRandom, VirtualClock,
+  bootEngine, centreOf, engine, imageSize, instantiate, log, MemoryStorage, random, Scene, SeededRandom, VirtualClock,
   type Node, type Prefab, type RecordingAudioBackend, type RemoteFetcher,
 } from '../../../src/engine';
 import { resetGlobals } from '../../../src/shell/globals';
@@ -243,6 +243,24 @@ describe('ObliquityEliminationGame', () => {
     expect(game._washing).toBe(false);
     expect(state(b).board.map((t) => t.kind).sort()).toEqual(kinds);
     for (const [id, n] of boardNodes(game)) expect(n.getComponent(ObliquityEliminationItem)!.sp).toBe(state(b).board.find((t) => t.id === id)!.kind);
+  });
+
+  it('grows a held tile, and puts it back when a reshuffle turns the board under the finger', async () => {
+    const b = await openLevel(9);
+    const { game, clock } = b;
+    const top = [...boardNodes(game).values()].find((n) => !n.getChildByName('Mask')?.active)!;
+    const p = centreOf(top);
+    engine.input.touchStart(1, p.x, p.y);
+    clock.advance(200);
+    expect(game._touchItem).toBe(top);
+    expect(top.scale).toBeCloseTo(1.1);
+    game.func_random();
+    clock.advance(400);
+    engine.input.touchEnd(1, p.x, p.y);
+    expect(top.scaleX).toBeCloseTo(1);
+    expect(top.scaleY).toBeCloseTo(1);
+    expect(state(b).tray).toHaveLength(0);
+    expect(top.zIndex).toBeLessThan(10000);
   });
 
   it('unlocks the eighth slot only when the rewarded video was watched', async () => {
