@@ -148,6 +148,12 @@ function cloneNode(src: Node): Node {
     if (v instanceof Color) return v.clone();
     if (v instanceof Vec2) return v.clone();
     if (Array.isArray(v)) return v.map(remap);
+    // plain records (click handlers and the like) are copied so their node references move too
+    if (v && typeof v === 'object' && Object.getPrototypeOf(v) === Object.prototype) {
+      const o: Record<string, unknown> = {};
+      for (const [k, x] of Object.entries(v)) o[k] = remap(x);
+      return o;
+    }
     return v;
   };
   for (const [s, nc] of comps) {

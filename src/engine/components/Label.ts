@@ -58,6 +58,9 @@ export class Label extends Component implements Drawable {
 
   __lines: string[] = [];
   __drawSize = 40;
+  /** The box set from outside (prefab, code, widgets): wrap modes lay out in it. */
+  __box: { w: number; h: number } | null = null;
+  __sizing = false;
 
   get string(): string {
     return this._string;
@@ -150,7 +153,33 @@ export class Label extends Component implements Drawable {
   }
 
   onLoad(): void {
+    this.box();
+    this.node.on('size-changed', this.nodeSized, this);
     this.relayout();
+  }
+
+  onDestroy(): void {
+    this.node.off('size-changed', this.nodeSized, this);
+  }
+
+  private box(): { w: number; h: number } {
+    if (!this.__box) this.__box = { w: this.node.width, h: this.node.height };
+    return this.__box;
+  }
+
+  private nodeSized(): void {
+    if (this.__sizing) return;
+    this.__box = { w: this.node.width, h: this.node.height };
+    if (this._overflow !== 'none') this.relayout();
+  }
+
+  private resize(w: number, h: number): void {
+    this.__sizing = true;
+    try {
+      this.node.setContentSize(w, h);
+    } finally {
+      this.__sizing = false;
+    }
   }
 
   /** Lays the text out again now (it happens by itself on every change). */
@@ -174,35 +203,38 @@ export class Label extends Component implements Drawable {
     const size = this._fontSize;
     const lh = this._lineHeight || size;
     const raw = this._string.split(/\r?\n/);
+    const box = this.box();
     switch (this._overflow) {
       case 'none': {
         this.__lines = raw;
         this.__drawSize = size;
         const w = Math.max(0, ...raw.map((l) => this.measureLine(l, size)));
-        n.setContentSize(Math.ceil(w), raw.length * lh);
+        this.resize(Math.ceil(w), raw.length * lh);
         break;
       }
       case 'resize-height': {
-        this.__lines = this.wrap(raw, n.width, size);
+        this.__lines = this.wrap(raw, box.w, size);
         this.__drawSize = size;
-        n.setContentSize(n.width, this.__lines.length * lh);
+        this.resize(box.w, this.__lines.length * lh);
         break;
       }
       case 'clamp': {
-        this.__lines = this._wrap ? this.wrap(raw, n.width, size) : raw;
+        this.__lines = this._wrap ? this.wrap(raw, box.w, size) : raw;
         this.__drawSize = size;
+        this.resize(box.w, box.h);
         break;
       }
       case 'shrink': {
         let s = size;
         for (; s > 1; s -= 1) {
           const k = s / size;
-          const lines = this._wrap ? this.wrap(raw, n.width, s) : raw;
-          const tooWide = lines.some((l) => this.measureLine(l, s) > n.width + 0.01);
-          if (!tooWide && lines.length * lh * k <= n.height + 0.01) break;
+          const lines = this._wrap ? this.wrap(raw, box.w, s) : raw;
+          const tooWide = lines.some((l) => this.measureLine(l, s) > box.w + 0.01);
+          if (!tooWide && lines.length * lh * k <= box.h + 0.01) break;
         }
         this.__drawSize = s;
-        this.__lines = this._wrap ? this.wrap(raw, n.width, s) : raw;
+        this.__lines = this._wrap ? this.wrap(raw, box.w, s) : raw;
+        this.resize(box.w, box.h);
         break;
       }
     }
