@@ -66,7 +66,10 @@ describe('tile-match level text', () => {
       seen.set(key, (seen.get(key) ?? 0) + 1);
     }
     expect(seen.size).toBe(6);
-    for (const n of seen.values()) expect(n).toBeGreaterThan(850), expect(n).toBeLessThan(1150);
+    for (const n of seen.values()) {
+      expect(n).toBeGreaterThan(850);
+      expect(n).toBeLessThan(1150);
+    }
   });
 });
 
