@@ -5,7 +5,7 @@
 // The node's child "content" holds the page nodes (the node itself when there is none) and its
 // child "touchNode" takes the drags (else the node itself). A drag further than `scrollChange` of
 // a page width turns one page; a swipe never wraps round, the buttons do with `loopShowPage`.
-import { Component, Node, instantiate, log, registerComponent, tween, type EventTouch, type XY } from '../engine';
+import { Component, Node, engine, instantiate, log, registerComponent, tween, type EventTouch, type XY } from '../engine';
 import { MyPageView_pageItem } from './MyPageView_pageItem';
 import { MyPageView_pageNumItem } from './MyPageView_pageNumItem';
 
@@ -29,6 +29,8 @@ interface TextLabel {
 
 /** A wrapped node stands at x ≤ -1.95 widths (or ≥ +1.95) once its slide has ended. */
 const WRAP_AT = 1.95;
+/** Distance a finger must move before the touch counts as a drag of the pages. */
+const DRAG_START = 7;
 
 export class MyPageView<T = unknown> extends Component {
   /** 每页中显示item数量 */
@@ -389,7 +391,11 @@ export class MyPageView<T = unknown> extends Component {
   private onTouchMove(e: EventTouch): void {
     if (this._state !== PageViewState.waitTouch || !this._beginTouchPos) return;
     const dx = this.toContent(e).x - this._beginTouchPos.x;
-    if (dx === 0 && !this._touchMoveFlag) return;
+    if (!this._touchMoveFlag) {
+      if (Math.abs(dx) < DRAG_START) return;
+      // from here on the drag is ours: an item under the finger hears a cancel, not a click
+      if (this._pageTouchNode) engine.input.claim(e.getID(), this._pageTouchNode);
+    }
     this._touchMoveFlag = true;
     this._curDirection = dx < 0 ? PageDirection.left : PageDirection.right;
     for (const p of this._pageItems) {

@@ -153,6 +153,22 @@ describe('MyPageView', () => {
     expect(slots(pv)).toEqual([[-W, 2], [0, 3], [W, 4]]);
   });
 
+  it('a drag that starts on an item takes the touch from it, so the item sees no tap', () => {
+    const { pv, root } = makePager({ inPageItemCount: 1 });
+    pv.setDataByLevel(range(10), 3);
+    const item = box('itemBtn', current(pv).node, 200, 200);
+    const heard: string[] = [];
+    for (const t of ['touch-start', 'touch-end', 'touch-cancel'] as const) item.on(t, () => heard.push(t));
+    swipe(root, -0.6 * W);
+    expect(heard).toEqual(['touch-start', 'touch-cancel']);
+    clock.advance(350);
+    expect(pv.getCurPageIndex()).toBe(3);
+    // a plain tap still reaches the item
+    heard.length = 0;
+    engine.input.tapNode(item);
+    expect(heard).toEqual(['touch-start', 'touch-end']);
+  });
+
   it('a short swipe springs back to the same page', () => {
     const { pv, root } = makePager({ inPageItemCount: 1 });
     pv.setDataByLevel(range(10), 3);
