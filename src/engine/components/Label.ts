@@ -11,7 +11,7 @@ export type VerticalAlign = 'top' | 'center' | 'bottom';
 export type Overflow = 'none' | 'clamp' | 'shrink' | 'resize-height';
 
 /** Width of a text in pixels. Node uses the approximate measure; the browser canvas measureText. */
-export type TextMeasure = (text: string, fontSize: number, family: string, bold: boolean, italic: boolean) => number;
+export type TextMeasure = (text: string, fontSize: number, family?: string, bold?: boolean, italic?: boolean) => number;
 
 export const DEFAULT_FONT = '"Noto Sans CJK SC", "PingFang SC", "Microsoft YaHei", "Heiti SC", sans-serif';
 
