@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { engine, Node, Mask, MotionStreak, Skeleton, Sprite } from '../../src/engine';
 import { globals } from '../../src/shell/globals';
 import { levelCaches } from '../../src/levels/BrainLevelBaseCaches';
-import { makeKit, levelPrefab, requested, type Kit } from '../fixtures/levels/levelKit';
+import { makeKit, levelPrefab, requested, RecordingLevel, type Kit } from '../fixtures/levels/levelKit';
 
 let kit: Kit;
 beforeEach(async () => {
@@ -45,6 +45,21 @@ describe('BrainLevelBase ready hooks', () => {
     expect(assets.sort()).toEqual(['asset:f31313_3', 'asset:shuita']);
     expect(lv.calls.slice(-3)).toEqual(READY);
     expect(lv.calls.filter((c) => c === 'ready')).toHaveLength(1);
+  });
+
+  it('does not hold the ready hooks for the assets of a level that turns preloading off', async () => {
+    const hold = kit.server.hold('f31313_7');
+    const root = levelPrefab({ game: [{ name: '7=a' }] });
+    const lv = root.getComponent(RecordingLevel)!;
+    lv.preloadAsset = false;
+    kit.scene.addChild(root);
+    await kit.settle(() => lv.calls.includes('ready'));
+    expect(lv.calls.filter((c) => c.startsWith('asset:'))).toEqual(['asset:@load']);
+    hold.release();
+    await kit.settle(() => lv.calls.includes('asset:f31313_7'));
+    await kit.settle();
+    expect(lv.calls.filter((c) => c === 'ready')).toHaveLength(1);
+    expect(spriteOf(lv.dict['a'])).not.toBeNull();
   });
 
   it('runs no hook after destroy: queued loads are dropped, loads in flight only fill the cache', async () => {

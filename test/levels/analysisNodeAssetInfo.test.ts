@@ -61,7 +61,8 @@ describe('texture insets', () => {
     [['1', '', '3'], { insetLeft: 1, insetTop: 3 }],
     [['one', '5', '6'], { insetLeft: 5, insetRight: 6 }],
   ] as [string[], object][])('%j gives %j', (nsgrid, want) => {
-    const { premultiplied: _p, ...ins } = nsgridInsets(nsgrid);
+    const ins: Partial<ReturnType<typeof nsgridInsets>> = nsgridInsets(nsgrid);
+    delete ins.premultiplied;
     expect(ins).toEqual(want);
   });
 
