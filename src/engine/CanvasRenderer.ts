@@ -5,6 +5,7 @@ import type { Node } from './Node';
 import type { Renderer, Drawable } from './Renderer';
 import type { Mask } from './components/Mask';
 import { engine } from './engine';
+import { Texture } from './assets/Texture';
 
 export class CanvasRenderer implements Renderer {
   readonly ctx: CanvasRenderingContext2D;
@@ -46,6 +47,23 @@ export class CanvasRenderer implements Renderer {
     ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
     this.drawn = 0;
     this.visit(scene, 1);
+  }
+
+  /** Copies the screen (or a world rectangle of it) into a new texture. */
+  capture(rect?: { x: number; y: number; width: number; height: number }): Texture | null {
+    const v = engine.view.getVisibleSize();
+    const r = rect ?? { x: 0, y: 0, width: v.width, height: v.height };
+    const k = engine.view.getScale() * this.dpr;
+    const off = engine.view.getViewportOffset();
+    const c = document.createElement('canvas');
+    // in design units, so a sprite shows it at screen size
+    c.width = Math.max(1, Math.round(r.width));
+    c.height = Math.max(1, Math.round(r.height));
+    const g = c.getContext('2d');
+    if (!g) return null;
+    const sx = r.x * k + off.x * this.dpr, sy = (v.height - r.y - r.height) * k + off.y * this.dpr;
+    g.drawImage(this.canvas, sx, sy, r.width * k, r.height * k, 0, 0, c.width, c.height);
+    return Texture.fromImage(c, 'capture');
   }
 
   private visit(n: Node, parentAlpha: number): void {

@@ -111,6 +111,11 @@ export class Director extends EventTarget<DirectorEvents> {
     this.emit('after-scene-launch', scene);
   }
 
+  /** The visible area in design units (the "window size" of the game). */
+  getWinSize(): { width: number; height: number } {
+    return engine.view.getVisibleSize();
+  }
+
   getScene(): Scene | null {
     return this.scene;
   }
@@ -183,20 +188,20 @@ export class Director extends EventTarget<DirectorEvents> {
     const lc = engine.lifecycle;
     if (!this.paused) {
       this.totalTime += dt;
-      this.emit('before-update');
+      if (this.hasEventListener('before-update')) this.emit('before-update');
       lc.startPhase();
       lc.updatePhase(dt);
       engine.scheduler.update(dt);
       lc.lateUpdatePhase(dt);
       engine.tweens.update(dt);
-      this.emit('after-update');
+      if (this.hasEventListener('after-update')) this.emit('after-update');
     }
     this.flushDestroyed();
     const r = engine.renderer;
     if (r && this.scene) {
-      this.emit('before-draw');
+      if (this.hasEventListener('before-draw')) this.emit('before-draw');
       r.render(this.scene);
-      this.emit('after-draw');
+      if (this.hasEventListener('after-draw')) this.emit('after-draw');
     }
   }
 

@@ -5,9 +5,12 @@
 // (-anchorX * width, -(1 - anchorY) * height) and pictures and text draw upright.
 import type { Node } from './Node';
 import type { SpriteFrame } from './assets/SpriteFrame';
+import type { Texture } from './assets/Texture';
 
 export interface Renderer {
   render(scene: Node): void;
+  /** A picture of what is on screen now (optionally a world-space rectangle of it). */
+  capture?(rect?: { x: number; y: number; width: number; height: number }): Texture | null;
 }
 
 export interface Drawable {
@@ -21,7 +24,9 @@ export function drawFrame(ctx: CanvasRenderingContext2D, f: SpriteFrame, sx: num
   const img = f.texture.image;
   if (!img || dw === 0 || dh === 0 || sw <= 0 || sh <= 0) return;
   if (!f.rotated) {
-    ctx.drawImage(img, f.rect.x + sx, f.rect.y + sy, sw, sh, dx, dy, dw, dh);
+    if (sx === 0 && sy === 0 && f.rect.x === 0 && f.rect.y === 0 && sw === img.width && sh === img.height) {
+      ctx.drawImage(img, dx, dy, dw, dh);
+    } else ctx.drawImage(img, f.rect.x + sx, f.rect.y + sy, sw, sh, dx, dy, dw, dh);
     return;
   }
   // stored turned 90 degrees clockwise: the frame's (sx, sy, sw, sh) is at (rect.x + rect.w - sy - sh, rect.y + sx)

@@ -61,6 +61,8 @@ export class Label extends Component implements Drawable {
   /** The box set from outside (prefab, code, widgets): wrap modes lay out in it. */
   __box: { w: number; h: number } | null = null;
   __sizing = false;
+  __font = '';
+  __fontSize = 0;
 
   get string(): string {
     return this._string;
@@ -200,6 +202,7 @@ export class Label extends Component implements Drawable {
   private relayout(): void {
     const n = this.node;
     if (!n) return;
+    this.__font = '';
     const size = this._fontSize;
     const lh = this._lineHeight || size;
     const raw = this._string.split(/\r?\n/);
@@ -279,7 +282,12 @@ export class Label extends Component implements Drawable {
     const lh = (this._lineHeight || this._fontSize) * k;
     const w = n.width, h = n.height;
     const x0 = -n.anchorX * w, y0 = -(1 - n.anchorY) * h;
-    ctx.font = `${this._italic ? 'italic ' : ''}${this._bold ? 'bold ' : ''}${size}px ${this.familyStack}`;
+    // the font text is built once per layout, not once per frame
+    if (!this.__font || this.__fontSize !== size) {
+      this.__font = `${this._italic ? 'italic ' : ''}${this._bold ? 'bold ' : ''}${size}px ${this.familyStack}`;
+      this.__fontSize = size;
+    }
+    ctx.font = this.__font;
     ctx.textBaseline = 'middle';
     ctx.textAlign = this._hAlign;
     const c = n.color;
