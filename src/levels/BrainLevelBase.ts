@@ -281,7 +281,8 @@ export class BrainLevelBase extends Component {
   _uninstallLevelCWDGSprite(): void {
     for (const m of MARKS) {
       const n = this[m.field];
-      const sp = n?.isValid !== false ? n?.getComponent<SpriteLike>('Sprite') : null;
+      // the mark nodes are already invalid during onDestroy; their sprites still let go of the frames
+      const sp = n?.getComponent<SpriteLike>('Sprite');
       if (sp) sp.spriteFrame = null;
     }
   }

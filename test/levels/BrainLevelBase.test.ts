@@ -127,6 +127,10 @@ describe('BrainLevelBase dressing', () => {
     expect(spriteOf(lv.cwNode!)?.texture.width).toBe(80);
     expect(spriteOf(lv.dgNode!)?.texture.width).toBe(80);
     expect(requested(kit.server)).toEqual([]);
+    const cw = lv.cwNode!;
+    lv.node.destroy();
+    kit.clock.advanceFrames(1);
+    expect(spriteOf(cw)).toBeNull();
   });
 
   it('reports a won stage once per playRight and an unrevivable loss per playError', async () => {
