@@ -36,12 +36,14 @@ export const steps: ContentStep[] = [
   step('effects', [...ART, 'content/art/effects.ts', 'content/art/ids.ts'], () => import('./art/effects')),
   step('pigpen', [...ART, 'content/art/pigpen.ts', 'content/art/ids.ts'], () => import('./art/pigpen')),
   step('pigpen-levels', ['content/levels/pigpen/prefabs.ts', 'src/levels/pigpen'], () => import('./levels/pigpen/prefabs')),
+  step('escape-levels', ['content/levels/escapePrefabs.ts', 'content/art/ids.ts'], () => import('./levels/escapePrefabs')),
   step('ui', [...ART, 'content/art/ui.ts', 'content/art/ids.ts'], () => import('./art/ui')),
   step('meta-art', [...ART, 'content/art/meta.ts', 'content/art/ids.ts', 'content/art/animals.ts', 'content/art/foods.ts', 'content/art/boards.ts', 'content/art/specials.ts'], () => import('./art/meta')),
   step('tilematch', [...ART, 'content/art/tilematch.ts', 'content/art/animals.ts', 'content/levels/tilematch', 'src/levels/tilematch/rules'], () => import('./levels/tilematch/build')),
   step('fonts', ['content/art/fonts.ts'], () => import('./art/fonts')),
   // after the art steps: copies the depository's escape skeletons into lvLocal
   step('levels-kit', ['content/levels-kit', 'assets/depository/spine/f31313', 'assets/depository/spine/f21762'], () => import('./levels-kit/lvLocalSkeletons')),
+  step('shell-views', [...ART, 'content/shell', 'content/art/shellViews.ts', 'content/prefabs/dsl.ts'], () => import('./shell/views')),
 ];
 
 const STAMPS = '.cache/content';

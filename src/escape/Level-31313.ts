@@ -1,0 +1,638 @@
+/*
+ * The animal-escape level: the component on the root of every escape-level prefab. The board's rules
+ * live in the pure core (./rules); this component builds the pictures from the core's board, feeds
+ * it taps and frame times, and plays what it reports.
+ *
+ * Life cycle:
+ *   1. onLoad: skins dressed onto the templates, then the level base installs assets from node names,
+ *      then the layers are set up.
+ *   2. onLevelReady (once every node asset is in): init -> startGame: board from the table's rows,
+ *      pieces built, progress 0; 0.1 s later the board turns 45 degrees and the pieces pop in.
+ *   3. Frame update: the core's clock moves on by the frame time (so runs, bumps, exits and the
+ *      delayed reports fall due); while the game's pause flag or the level's own pause is set, the
+ *      C4 clocks, the hint clock, the lake fish and the leaving check stand still.
+ *   4. Reports on the engine bus: "level_proChange", "level_shake", "f31313_clearAnimal", the win
+ *      through playRight ("game_success2", once) 1 s after the last animal left, and a loss through
+ *      levelReviveHelper ("levelFailEvent") 3 s after a stalemate, 3.2 s after a bomb.
+ */
+import { engine, Label, Mask, Node, registerComponent, tween, type EventTouch, type Vec2 } from '../engine';
+import { log } from '../engine/log';
+import { BrainLevelBase } from '../levels/BrainLevelBase';
+import { LevelConstant } from '../levels/LevelConstant';
+import { levelReviveHelper } from '../levels/levelReviveHelper';
+import type { SpineEntry } from '../levels/BrainLevelBaseCaches';
+import { _downloadSpine } from '../levels/levelAssetDownload';
+import { debugFlags } from '../shell/debugFlags';
+import { globals } from '../shell/globals';
+import { f31313Config } from './f31313Config';
+import {
+  animalAt,
+  boardForLevel,
+  checkClearFood,
+  checkProp,
+  createBoard,
+  flipCandidates,
+  foodAt,
+  getFoodNum,
+  inPlace,
+  FailType,
+  LevelState,
+  PropState,
+  TUTORIAL_LEVEL,
+  type Board,
+  type EscapeEvent,
+} from './rules';
+import { EscapeBoardView, LayerZ } from './EscapeBoardView';
+import { animalSkin, dressEscapePrefab, ESCAPE_FOLDER, readSkins } from './escapeSkins';
+
+export const REVIVE_QUESTION = '是否需要复活';
+export const GUIDANCE_TEXT = '点击动物向前移动';
+
+type Callback = () => void;
+
+export class Level_31313 extends BrainLevelBase {
+  /** Run, bump and exit speed in px per second (the core uses the same). */
+  speed = 1800;
+  clickTipsInterval = 10;
+  isPause = false;
+  isEditor = false;
+  isDebug = false;
+  /** Replaced by the game view: called when a bomb has gone off / a clear is done. */
+  func_boomCb: Callback = () => {};
+  func_checkclearCb: Callback = () => {};
+  /** Rows a tool hands in instead of the table's (an editor, a replay of a generated board). */
+  startRows: readonly string[] | null = null;
+
+  readonly mPlayerSkineKey = 'f31313_player_skin';
+  readonly mMapSkineKey = 'f31313_map_skin';
+  readonly mFoodSkineKey = 'f31313_food_skin';
+  playerSkin = 1;
+  mapSkin = 1;
+  foodSkin = 1;
+
+  /** The rules core's board; null until started (or when the level has no layout). */
+  board: Board | null = null;
+  view: EscapeBoardView | null = null;
+
+  game: Node | null = null;
+  pres: Node | null = null;
+  container: Node | null = null;
+  gridLayer: Node | null = null;
+  foodLayer: Node | null = null;
+  itemLayer: Node | null = null;
+  blackBg: Node | null = null;
+  effectLayer: Node | null = null;
+  touchNode: Node | null = null;
+  labProgress: Node | null = null;
+  tipsNode: Node | null = null;
+  propBtnLayer: Node | null = null;
+  groundLayer: Node | null = null;
+  specialItemLayer: Node | null = null;
+  cEffectLayer: Node | null = null;
+  private layerZ = new Map<Node, number>();
+
+  private fish = { started: false, swimming: false, wait: 0 };
+  private tutorialStep = 0;
+  private pulsing = new Set<Node>();
+  private tutorialTarget: number | null = null;
+  private ready = false;
+  private keyHandler: ((e: { key: string }) => void) | null = null;
+  private touchHandler: ((e: EventTouch) => void) | null = null;
+
+  // ---- fields the game view reads ----
+  get failType(): FailType {
+    return this.board?.failType ?? FailType.stalemate;
+  }
+  get state(): LevelState {
+    return this.board?.state ?? LevelState.none;
+  }
+  get currPorpState(): PropState {
+    return this.board?.prop ?? PropState.none;
+  }
+  get isTantanState(): boolean {
+    return !!this.board?.tantanFlying;
+  }
+  get isStartC4Time(): boolean {
+    return !!this.board?.c4Running;
+  }
+  get totalItem(): number {
+    return this.board?.totalItem ?? 0;
+  }
+  get foodNum(): number {
+    return this.board?.foodNum ?? 0;
+  }
+  get nodeList(): Node[] {
+    return this.view?.nodes ?? [];
+  }
+
+  // ---- load ----
+  onLoad(): void {
+    if (!this.folder) this.folder = ESCAPE_FOLDER;
+    const skins = readSkins();
+    this.playerSkin = skins.playerSkin;
+    this.mapSkin = skins.mapSkin;
+    this.foodSkin = skins.foodSkin;
+    dressEscapePrefab(
+      {
+        node: this.node,
+        visibleSize: () => engine.view.getVisibleSize(),
+        later: (fn, s) => this.scheduleOnce(fn, s),
+      },
+      skins,
+    );
+    super.onLoad();
+    this.setUpLayers();
+  }
+
+  /**
+   * The local level bundle holds only a few of the skeletons a board shows; the others come from
+   * the depository, also on the main line, so a skin chosen after start-up still has its animals.
+   */
+  override _downloadSpine(url: string): Promise<SpineEntry> {
+    if (!this.isLocalLv()) return super._downloadSpine(url);
+    return super._downloadSpine(url).catch(() => _downloadSpine(url, null));
+  }
+
+  private setUpLayers(): void {
+    this.setCollisionManager(true, debugFlags.debug);
+    const d = this.dict;
+    this.game = d.game ?? null;
+    this.pres = d.pres ?? null;
+    this.container = d.container ?? null;
+    this.gridLayer = d.gridLayer ?? null;
+    this.foodLayer = d.foodLayer ?? null;
+    this.itemLayer = d.itemLayer ?? null;
+    this.blackBg = d.blackBg ?? null;
+    this.effectLayer = d.effectLayer ?? null;
+    this.touchNode = d.touchNode ?? null;
+    this.labProgress = d.labProgress ?? null;
+    this.tipsNode = d.tipsNode ?? null;
+    this.propBtnLayer = d.propBtnLayer ?? null;
+    const tips = this.tipsLabel();
+    if (tips) {
+      tips.overflow = 'shrink';
+      if (tips.node.width > 700 || tips.node.width === 0) tips.node.width = 700;
+    }
+    const c = this.container;
+    if (c) {
+      for (const ch of c.children) {
+        const z = LayerZ[ch.name] ?? 1;
+        ch.zIndex = z;
+        this.layerZ.set(ch, z);
+      }
+      this.cEffectLayer = this.makeLayer(c, 'cEffectLayer');
+      this.groundLayer = this.makeLayer(c, 'groundLayer');
+      this.specialItemLayer = this.makeLayer(c, 'specialItemLayer');
+    }
+    const cell = this.gridLayer?.children[0];
+    if (cell) cell.opacity = 0;
+    this.touchNode?.setContentSize(2000, 2000);
+    const mask = this.game?.getComponent(Mask);
+    if (mask) mask.enabled = true;
+    if (this.labProgress) this.labProgress.active = false;
+    if (this.propBtnLayer) this.propBtnLayer.active = false;
+    if (this.tipsNode) this.tipsNode.active = false;
+    if (this.blackBg) this.blackBg.active = false;
+  }
+
+  private makeLayer(parent: Node, name: string): Node {
+    const n = parent.getChildByName(name) ?? new Node(name);
+    n.setPosition(0, 0);
+    n.zIndex = LayerZ[name];
+    this.layerZ.set(n, LayerZ[name]);
+    if (!n.parent) parent.addChild(n);
+    return n;
+  }
+
+  private tipsLabel(): Label | null {
+    const t = this.tipsNode;
+    if (!t) return null;
+    return t.getComponent(Label) ?? t.getComponentInChildren(Label);
+  }
+
+  onLevelReady(): void {
+    this.init();
+  }
+
+  init(): void {
+    const editorNode = this.node.getChildByName('editor') ?? this.dict.editor;
+    const editor = editorNode?.getComponents().find((c) => typeof (c as unknown as { init?: unknown }).init === 'function');
+    if (editor) {
+      this.isEditor = true;
+      (editor as unknown as { init(level: Level_31313): void }).init(this);
+      return;
+    }
+    this.registerDebugKeys();
+    this.startGame();
+  }
+
+  /** Debug keys: "r" revives at once, "a" logs the stuck animals a flip would pick. Debug or test mode only. */
+  private registerDebugKeys(): void {
+    if (!(debugFlags.debug || globals.h5_daren)) return;
+    this.keyHandler = (e) => {
+      if (!this.node.isValid || !this.board) return;
+      if (e.key === 'r') this.func_revive();
+      else if (e.key === 'a') log.info(`escape ${this.levelID}: stuck animals a flip would turn:`, flipCandidates(this.board));
+    };
+    engine.input.on('key-down', this.keyHandler, this);
+  }
+
+  startGame(rows?: readonly string[]): void {
+    this.reset();
+    const given = rows ?? this.startRows;
+    let board: Board;
+    let events: EscapeEvent[];
+    if (given) {
+      ({ board, events } = createBoard(given, { levelId: String(this.levelID), editor: this.isEditor }));
+    } else {
+      const start = boardForLevel(String(this.levelID), f31313Config, { editor: this.isEditor });
+      if (!start.ok) {
+        // A level without a layout cannot be played: say so to the game view rather than crash.
+        log.error(`escape level ${this.levelID}: no board:`, start.error);
+        this.isEnd = true;
+        engine.bus.emit(LevelConstant.LEVEL_EVENT.GAME_ASSET_DOWNDOWN_FAIL);
+        return;
+      }
+      ({ board, events } = start);
+    }
+    this.board = board;
+    if (!this.pres || !this.container || !this.itemLayer || !this.foodLayer || !this.effectLayer) {
+      log.error(`escape level ${this.levelID}: prefab lacks its layers`);
+      return;
+    }
+    this.view = new EscapeBoardView(
+      {
+        playerSkin: this.playerSkin,
+        playLevelSound: (name) => void this.playLevelSound(name),
+        emitShake: () => engine.bus.emit('level_shake'),
+      },
+      {
+        pres: this.pres,
+        container: this.container,
+        groundLayer: this.groundLayer!,
+        foodLayer: this.foodLayer,
+        itemLayer: this.itemLayer,
+        specialItemLayer: this.specialItemLayer!,
+        cEffectLayer: this.cEffectLayer!,
+        effectLayer: this.effectLayer,
+        blackBg: this.blackBg,
+      },
+    );
+    this.view.build(board);
+    if (this.isDebug) this.addDebugLabels();
+    this.initEvent();
+    this.playEvents(events);
+    this.scheduleOnce(() => this.begin(), 0.1);
+  }
+
+  private begin(): void {
+    if (!this.board || !this.view) return;
+    const frame = engine.view.getFrameSize();
+    if (frame.height > 0 && frame.width / frame.height >= 0.5) {
+      for (const n of [this.container, this.effectLayer]) if (n) n.scale = n.scale * 0.9;
+      if (this.labProgress) this.labProgress.y = 520;
+      if (this.propBtnLayer) this.propBtnLayer.y += 100;
+    }
+    void this.playRemoteSound('audio/f29589/f29589_create');
+    if (this.container && !this.isDebug) this.container.angle = 45;
+    this.view.popIn();
+    this.ready = true;
+    this.showTutorial();
+  }
+
+  /** `reset`: the board's own state and every picture of the last board. */
+  reset(): void {
+    if (this.container) this.container.angle = 0;
+    for (const l of [this.itemLayer, this.foodLayer, this.groundLayer, this.specialItemLayer, this.cEffectLayer]) l?.destroyAllChildren();
+    this.board = null;
+    this.view = null;
+    this.ready = false;
+    this.tutorialStep = 0;
+  }
+
+  // ---- taps ----
+  private initEvent(): void {
+    const t = this.touchNode;
+    if (!t) return;
+    if (this.touchHandler) t.off('touch-end', this.touchHandler);
+    this.touchHandler = (e) => this.onTouchEnd(e.getLocation());
+    t.on('touch-end', this.touchHandler, this);
+  }
+
+  /** The end of a touch at a world point. */
+  onTouchEnd(world: Vec2): void {
+    const b = this.board;
+    const layer = this.itemLayer;
+    if (!b || !layer || b.state !== LevelState.waitTouch) return;
+    if (b.prop === PropState.wait || b.tantanFlying) return;
+    const p = layer.convertToNodeSpaceAR(world);
+    if (b.prop === PropState.clear) {
+      const f = foodAt(b, p.x, p.y);
+      if (f) this.tapPiece(f.id);
+      return;
+    }
+    const a = animalAt(b, p.x, p.y);
+    if (a) this.tapPiece(a.id);
+  }
+
+  /** A tap on a piece by id, as a touch on it would give. */
+  tapPiece(id: number): EscapeEvent[] {
+    const b = this.board;
+    if (!b) return [];
+    const prop = b.prop;
+    const ev: EscapeEvent[] = [];
+    inPlace.tap(b, ev, id);
+    if (ev.some((e) => e.type === 'refused')) return ev;
+    if (prop !== PropState.clear) this.playClickSound();
+    if (prop === PropState.none && !ev.some((e) => e.type === 'tapShake')) {
+      const s = animalSkin(this.playerSkin).sound;
+      if (s) void this.playLevelSound(s);
+    }
+    this.playEvents(ev);
+    return ev;
+  }
+
+  // ---- frame ----
+  update(dt: number): void {
+    const b = this.board;
+    if (!b) return;
+    const paused = !!globals.game_pause_game || this.isPause;
+    // Runs, bumps and delayed reports are timed like tweens: they go on under a popup; the C4 and
+    // hint clocks do not.
+    const ev: EscapeEvent[] = [];
+    inPlace.advance(b, ev, dt, paused);
+    if (ev.length) this.playEvents(ev);
+    if (paused || !this.view) return;
+    this.updateCrocodile(dt);
+    this.updateC4Labels();
+    this.view.checkMoveGoOut(this.node, engine.view.getVisibleSize(), (_id, at) => engine.bus.emit('f31313_clearAnimal', at));
+  }
+
+  onDisable(): void {
+    super.onDisable();
+    this.unscheduleAllCallbacks();
+    this.clearObj();
+  }
+
+  onDestroy(): void {
+    if (this.keyHandler) engine.input.off('key-down', this.keyHandler, this);
+    this.keyHandler = null;
+    super.onDestroy();
+  }
+
+  private clearObj(): void {
+    if (this.touchHandler && this.touchNode?.isValid) this.touchNode.off('touch-end', this.touchHandler);
+    this.touchHandler = null;
+  }
+
+  private updateC4Labels(): void {
+    const b = this.board!;
+    for (const p of b.pieces) {
+      if (!p.c4 || !p.c4.ticking || p.goingOut || p.finished) continue;
+      const lab = this.view!.nodes[p.id]?.getChildByName('c4')?.getChildByName('label')?.getComponent(Label);
+      if (lab) lab.string = String(Math.ceil(p.c4.time - 1e-9));
+    }
+  }
+
+  /** The lake's fish swims across, waits 8 s and swims again. */
+  updateCrocodile(dt: number): void {
+    const fish = this.dict.yu;
+    if (!fish || !fish.isValid) return;
+    const f = this.fish;
+    if (!f.started) {
+      f.started = true;
+      f.swimming = true;
+      fish.opacity = 255;
+      fish.x = -655;
+    }
+    if (f.swimming) {
+      fish.x += 2;
+      if (fish.x >= 700) {
+        fish.x = -655;
+        f.swimming = false;
+        f.wait = 0;
+      }
+    } else {
+      f.wait += dt;
+      if (f.wait >= 8) f.swimming = true;
+    }
+  }
+
+  // ---- events of the core ----
+  private playEvents(events: readonly EscapeEvent[]): void {
+    const b = this.board;
+    const v = this.view;
+    if (!b) return;
+    for (const e of events) {
+      switch (e.type) {
+        case 'progress':
+          this.updateProgress(e.percent);
+          break;
+        case 'shake':
+          engine.bus.emit('level_shake');
+          break;
+        case 'success':
+          this.playRight(null, 1);
+          this.unscheduleAllCallbacks();
+          this.clearObj();
+          break;
+        case 'crossMark':
+          this.playErrorOnce();
+          break;
+        case 'levelFail':
+          levelReviveHelper.levelFailEvent(REVIVE_QUESTION, () => this.func_revive());
+          break;
+        case 'propArmed':
+          this.showCover(e.prop === 'clear');
+          this.showMsg(e.message);
+          break;
+        case 'bomb':
+          this.hideMsg();
+          v?.play(b, e);
+          break;
+        case 'clear':
+          this.hideMsg();
+          v?.play(b, e);
+          this.hideCover();
+          break;
+        case 'propDone':
+          this.hideCover();
+          if (e.prop === 'boom') this.func_boomCb();
+          else if (e.prop === 'clear') this.func_checkclearCb();
+          break;
+        case 'flip':
+          if (e.pieces.length) this.hideCover();
+          v?.play(b, e);
+          break;
+        case 'tutorial':
+          this.tutorialStep = e.step;
+          this.tutorialTarget = e.pointAt;
+          if (this.ready) this.showTutorial();
+          break;
+        default:
+          v?.play(b, e);
+      }
+    }
+  }
+
+  private updateProgress(percent: number): void {
+    const lab = this.labProgress?.getComponent(Label);
+    if (!this.labProgress) return;
+    if (lab) lab.string = '进度' + percent + '%';
+    engine.bus.emit('level_proChange', percent);
+  }
+
+  showMsg(text: string): void {
+    const l = this.tipsLabel();
+    if (l) l.string = text;
+    if (this.tipsNode) this.tipsNode.active = true;
+  }
+
+  hideMsg(): void {
+    if (this.tipsNode) this.tipsNode.active = false;
+  }
+
+  private showCover(raiseFoods: boolean): void {
+    const c = this.blackBg;
+    if (!c) return;
+    c.active = true;
+    if (raiseFoods && this.itemLayer && this.foodLayer) {
+      c.zIndex = this.itemLayer.zIndex + 1;
+      this.foodLayer.zIndex = this.itemLayer.zIndex + 2;
+    }
+  }
+
+  private hideCover(): void {
+    const c = this.blackBg;
+    if (!c) return;
+    c.active = false;
+    c.zIndex = this.layerZ.get(c) ?? LayerZ.blackBg;
+    if (this.foodLayer) this.foodLayer.zIndex = this.layerZ.get(this.foodLayer) ?? LayerZ.foodLayer;
+  }
+
+  // ---- tutorial of the first board ----
+  private showTutorial(): void {
+    if (String(this.levelID) !== TUTORIAL_LEVEL || !this.view) return;
+    const sz = this.dict.sz;
+    const sz2 = this.dict.sz2;
+    const tips = this.dict.guidenceTips;
+    const b = this.board!;
+    const firstOf = (name: string) => b.pieces.find((p) => p.name === name);
+    const place = (pointer: Node | undefined, id: number | undefined) => {
+      if (!pointer || id === undefined || !pointer.parent) return;
+      const at = pointer.parent.convertToNodeSpaceAR(this.view!.nodes[id].convertToWorldSpaceAR({ x: 0, y: 0 }));
+      pointer.setPosition(at.x, at.y);
+      if (!this.pulsing.has(pointer)) {
+        this.pulsing.add(pointer);
+        tween(pointer).to(0.2, { scale: 0.8 }).to(0.2, { scale: 1 }).union().repeatForever().start();
+      }
+    };
+    if (this.tutorialStep === 1) {
+      place(sz, firstOf('item2')?.id);
+      place(sz2, firstOf('item5')?.id);
+      if (sz) sz.active = true;
+      if (sz2) sz2.active = false;
+      if (tips) {
+        tips.active = true;
+        const l = tips.getComponent(Label) ?? tips.getComponentInChildren(Label);
+        if (l) l.string = GUIDANCE_TEXT;
+      }
+    } else if (this.tutorialStep === 2) {
+      if (sz) sz.active = false;
+      if (sz2) sz2.active = true;
+    } else if (this.tutorialStep === 3) {
+      if (sz2) sz2.active = false;
+      if (tips) tips.active = false;
+    }
+  }
+
+  private addDebugLabels(): void {
+    const b = this.board!;
+    for (const p of b.pieces) {
+      const n = new Node('debug');
+      const l = n.addComponent(Label)!;
+      l.fontSize = 14;
+      l.lineHeight = 16;
+      const rc = (c: number) => `${Math.floor(c / 29)}_${c % 29}`;
+      l.string = rc(p.head) + (p.body.length ? '/' + rc(p.body[0]) : '');
+      n.zIndex = 100;
+      this.view!.nodes[p.id].addChild(n);
+    }
+  }
+
+  // ---- operations of the game view ----
+  func_revive(): void {
+    this.isEnd = false;
+    const b = this.board;
+    if (!b) return;
+    const ev: EscapeEvent[] = [];
+    inPlace.revive(b, ev);
+    this.playEvents(ev);
+  }
+
+  func_checkboom(): boolean {
+    return !!this.board && checkProp(this.board);
+  }
+
+  func_boom(): void {
+    this.runProp(inPlace.armBomb);
+  }
+
+  func_check_clearFood(): number {
+    return this.board ? checkClearFood(this.board) : 0;
+  }
+
+  func_clearFood(): void {
+    this.runProp(inPlace.armClear);
+  }
+
+  func_checkreverse(): boolean {
+    return !!this.board && checkProp(this.board);
+  }
+
+  func_reverse(): void {
+    this.runProp(inPlace.flip);
+  }
+
+  /** The animals a flip would turn (best first), or null when none is stuck. */
+  func_check_reverse(): number[] | null {
+    if (!this.board) return null;
+    const c = flipCandidates(this.board);
+    return c.length ? c : null;
+  }
+
+  getFoodNum(): number {
+    return this.board ? getFoodNum(this.board) : 0;
+  }
+
+  pause(): void {
+    this.isPause = true;
+  }
+
+  resume(): void {
+    this.isPause = false;
+  }
+
+  private runProp(op: (b: Board, ev: EscapeEvent[]) => void): void {
+    const b = this.board;
+    if (!b || !checkProp(b)) return;
+    const ev: EscapeEvent[] = [];
+    op(b, ev);
+    this.playEvents(ev);
+  }
+
+  /** Screen facts for tools and browser tests: each live animal's world position. */
+  animalPositions(): { id: number; name: string; x: number; y: number; tappable: boolean }[] {
+    const b = this.board;
+    const v = this.view;
+    if (!b || !v) return [];
+    return b.pieces
+      .filter((p) => p.isAnimal && p.active && !p.finished)
+      .map((p) => {
+        const w = v.nodes[p.id].convertToWorldSpaceAR({ x: 0, y: 0 });
+        return { id: p.id, name: p.name, x: w.x, y: w.y, tappable: p.anim === 'idle' && !p.goingOut };
+      });
+  }
+}
+
+registerComponent('Level-31313', Level_31313);
