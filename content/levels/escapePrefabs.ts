@@ -40,8 +40,16 @@ function templates(): NodeData {
   return node(
     'pres',
     { active: false },
-    ...kinds.map((n) => node(`item${n}`, { size: [54, 108] }, node('spine', {}, skeleton(null, { loop: true })))),
-    ...kinds.map((n) => node(`food${n}`, { size: [54, 54] }, node(`${FRUIT[n - 1]}=sp`, {}, emptySprite({ sizeMode: 'trimmed' })))),
+    ...kinds.map((n) =>
+      node(`item${n}`, { size: [54, 108] }, node('spine', {}, skeleton(null, { loop: true }))),
+    ),
+    ...kinds.map((n) =>
+      node(
+        `food${n}`,
+        { size: [54, 54] },
+        node(`${FRUIT[n - 1]}=sp`, {}, emptySprite({ sizeMode: 'trimmed' })),
+      ),
+    ),
     node('guojiang', { opacity: 0 }, skeleton(null, { loop: false })),
     node('zhadan', { opacity: 0 }, skeleton(null, { loop: false })),
     // water streaks of the otter skin
@@ -57,9 +65,16 @@ function board(): NodeData[] {
     node(
       'container',
       { pos: [0, BOARD_Y], scale: BOARD_SCALE },
-      layer('gridLayer', node(`${ESCAPE_UI.cell}=cell`, { size: [54, 54] }, emptySprite({ sizeMode: 'custom' }))),
+      layer(
+        'gridLayer',
+        node(`${ESCAPE_UI.cell}=cell`, { size: [54, 54] }, emptySprite({ sizeMode: 'custom' })),
+      ),
       layer('foodLayer'),
-      node(`${ESCAPE_UI.blackBg}=blackBg`, { size: [3200, 3200], active: false }, emptySprite({ sizeMode: 'custom' })),
+      node(
+        `${ESCAPE_UI.blackBg}=blackBg`,
+        { size: [3200, 3200], active: false },
+        emptySprite({ sizeMode: 'custom' }),
+      ),
       layer('itemLayer'),
     ),
     node('effectLayer', { pos: [0, BOARD_Y], scale: BOARD_SCALE }),
@@ -69,30 +84,78 @@ function board(): NodeData[] {
 function hud(id: number): NodeData[] {
   const out: NodeData[] = [
     node('touchNode', { size: [2000, 2000] }),
-    node('labProgress', { pos: [0, 560], size: [300, 50], active: false }, label('进度0%', { fontSize: 36, lineHeight: 40 })),
+    node(
+      'labProgress',
+      { pos: [0, 560], size: [300, 50], active: false },
+      label('进度0%', { fontSize: 36, lineHeight: 40 }),
+    ),
     node(
       'tipsNode',
       { pos: [0, 470], size: [640, 80], active: false },
       node(`${ESCAPE_UI.tipsBar}=tipsBg`, { size: [640, 80] }, emptySprite({ sizeMode: 'custom' })),
-      node('tipsLabel', { size: [600, 60], color: '#ffffff' }, label('', { fontSize: 34, lineHeight: 40, overflow: 'shrink', horizontalAlign: 'center', verticalAlign: 'center' })),
+      node(
+        'tipsLabel',
+        { size: [600, 60], color: '#ffffff' },
+        label('', {
+          fontSize: 34,
+          lineHeight: 40,
+          overflow: 'shrink',
+          horizontalAlign: 'center',
+          verticalAlign: 'center',
+        }),
+      ),
     ),
     node(
       'propBtnLayer',
       { pos: [0, -560], active: false },
-      node(`${ESCAPE_UI.btnBoom}=btnBoom`, { pos: [-200, 0], size: [120, 120] }, emptySprite({ sizeMode: 'custom' })),
-      node(`${ESCAPE_UI.btnClear}=btnClear`, { pos: [0, 0], size: [120, 120] }, emptySprite({ sizeMode: 'custom' })),
-      node(`${ESCAPE_UI.btnReverse}=btnReverse`, { pos: [200, 0], size: [120, 120] }, emptySprite({ sizeMode: 'custom' })),
+      node(
+        `${ESCAPE_UI.btnBoom}=btnBoom`,
+        { pos: [-200, 0], size: [120, 120] },
+        emptySprite({ sizeMode: 'custom' }),
+      ),
+      node(
+        `${ESCAPE_UI.btnClear}=btnClear`,
+        { pos: [0, 0], size: [120, 120] },
+        emptySprite({ sizeMode: 'custom' }),
+      ),
+      node(
+        `${ESCAPE_UI.btnReverse}=btnReverse`,
+        { pos: [200, 0], size: [120, 120] },
+        emptySprite({ sizeMode: 'custom' }),
+      ),
     ),
   ];
   if (id === TUTORIAL_ID) {
     out.push(
-      node('c.sz=sz', { size: [96, 110], anchor: [0.3, 0.92], active: false, z: 50 }, emptySprite({ sizeMode: 'custom' })),
-      node('c.sz=sz2', { size: [96, 110], anchor: [0.3, 0.92], active: false, z: 50 }, emptySprite({ sizeMode: 'custom' })),
+      node(
+        'c.sz=sz',
+        { size: [96, 110], anchor: [0.3, 0.92], active: false, z: 50 },
+        emptySprite({ sizeMode: 'custom' }),
+      ),
+      node(
+        'c.sz=sz2',
+        { size: [96, 110], anchor: [0.3, 0.92], active: false, z: 50 },
+        emptySprite({ sizeMode: 'custom' }),
+      ),
       node(
         'guidenceTips',
         { pos: [0, 470], size: [420, 140], active: false, z: 40 },
-        node(`${ESCAPE_UI.guideBubble}=guideBubble`, { size: [420, 140] }, emptySprite({ sizeMode: 'custom' })),
-        node('guideLabel', { pos: [0, 8], size: [380, 60], color: '#5a3312' }, label('点击动物向前移动', { fontSize: 36, lineHeight: 44, overflow: 'shrink', horizontalAlign: 'center', verticalAlign: 'center' })),
+        node(
+          `${ESCAPE_UI.guideBubble}=guideBubble`,
+          { size: [420, 140] },
+          emptySprite({ sizeMode: 'custom' }),
+        ),
+        node(
+          'guideLabel',
+          { pos: [0, 8], size: [380, 60], color: '#5a3312' },
+          label('点击动物向前移动', {
+            fontSize: 36,
+            lineHeight: 44,
+            overflow: 'shrink',
+            horizontalAlign: 'center',
+            verticalAlign: 'center',
+          }),
+        ),
       ),
     );
   }
@@ -107,7 +170,7 @@ export function buildEscapePrefab(id: number): PrefabFile {
     node(
       'game',
       { size: [750, 1334] },
-      comp('Mask', { type: 'rect', enabled: false }),
+      comp('Mask', { enabled: false }),
       node('8=bg', { size: [750, 1624] }, emptySprite({ sizeMode: 'custom' })),
       templates(),
       ...board(),

@@ -62,6 +62,8 @@ export class Level_31313 extends BrainLevelBase {
   func_checkclearCb: Callback = () => {};
   /** Rows a tool hands in instead of the table's (an editor, a replay of a generated board). */
   startRows: readonly string[] | null = null;
+  /** When set, every event of the core is appended here (replays, tests). */
+  eventLog: EscapeEvent[] | null = null;
 
   readonly mPlayerSkineKey = 'f31313_player_skin';
   readonly mMapSkineKey = 'f31313_map_skin';
@@ -423,6 +425,7 @@ export class Level_31313 extends BrainLevelBase {
     const b = this.board;
     const v = this.view;
     if (!b) return;
+    if (this.eventLog) this.eventLog.push(...events);
     for (const e of events) {
       switch (e.type) {
         case 'progress':
