@@ -25,4 +25,12 @@ export const settings = {
   depositoryHost: setting('DEPOSITORY_HOST', 'http://127.0.0.1:8787/'),
   /** The back-end stand-in: launch configuration, game back end, open API, reporting. */
   backendHost: setting('BACKEND_HOST', 'http://127.0.0.1:8787/'),
+  /** The open API that answers the creator whitelist. */
+  openApiHost: setting('OPEN_API_HOST', 'http://127.0.0.1:8787/'),
+  /** The product's application id at the open API. */
+  whitelistAppId: setting('WHITELIST_APP_ID', 'murosel'),
+  /** Key of the open API's request signatures (never logged). */
+  openApiSignKey: setting('OPEN_API_SIGN_KEY', 'murosel-open-api-dev-key'),
+  /** Key of the rank service's request signatures (never logged). */
+  rankSignKey: setting('RANK_SIGN_KEY', 'murosel-rank-dev-key'),
 };

@@ -1,0 +1,77 @@
+// The privacy popup (view popup_privacyPolicyView): the consent page at start-up, or one of the two
+// texts. Acceptance stores the plain storage item "privacypolicy" = 1; refusing keeps the page open.
+import { Component, engine, registerComponent, type Node } from '../engine';
+import { log } from '../engine/log';
+import { myBtnClick } from '../shell/myBtnClick';
+import { showTips } from '../shell/tips';
+import { UIManage } from '../shell/UIManage';
+import { uiPath } from '../shell/uiPath';
+import { onClick } from '../shell/viewTools';
+
+export interface PrivacyData {
+  showContentFlag?: boolean;
+  acceptCallback?: () => void;
+  showPrivacyPanelFlag?: boolean;
+  showUserPanelFlag?: boolean;
+}
+
+export class popup_privacyPolicy extends Component {
+  nodeContent: Node | null = null;
+  nodeUserPanel: Node | null = null;
+  nodePrivacyPanel: Node | null = null;
+  _showContentFlag = false;
+  _acceptCallback: (() => void) | null = null;
+
+  onLoad(): void {
+    const bg = this.node.getChildByName('bg');
+    this.nodeContent ??= bg?.getChildByName('nodeContent') ?? null;
+    this.nodeUserPanel ??= this.node.getChildByName('nodeUserPanel');
+    this.nodePrivacyPanel ??= this.node.getChildByName('nodePrivacyPanel');
+    const c = this.nodeContent;
+    onClick(c?.getChildByName('btnOK'), this.acceptHandle, this);
+    onClick(c?.getChildByName('btnCancel'), this.refuseHandle, this);
+    onClick(c?.getChildByName('links')?.getChildByName('btnUser'), this.openUserPanelHandle, this);
+    onClick(c?.getChildByName('links')?.getChildByName('btnPrivacy'), this.openPrivacyPanelHandle, this);
+    onClick(this.nodeUserPanel?.getChildByName('btnPanelClose'), this.closeHandle, this);
+    onClick(this.nodePrivacyPanel?.getChildByName('btnPanelClose'), this.closeHandle, this);
+  }
+
+  initData(data: PrivacyData): void {
+    log.info('PrivacyPolicy 2 initData');
+    this._showContentFlag = !!data.showContentFlag;
+    this._acceptCallback = typeof data.acceptCallback === 'function' ? data.acceptCallback : null;
+    if (this.nodeContent) this.nodeContent.active = this._showContentFlag;
+    const bg = this.node.getChildByName('bg');
+    if (bg) bg.active = this._showContentFlag;
+    if (this.nodePrivacyPanel) this.nodePrivacyPanel.active = !!data.showPrivacyPanelFlag;
+    if (this.nodeUserPanel) this.nodeUserPanel.active = !!data.showUserPanelFlag;
+  }
+
+  acceptHandle(): void {
+    if (!myBtnClick.instance.baseBtnClick('popup_privacyPolicyViewbtnOK', 1)) return;
+    engine.storage.setItem('privacypolicy', '1');
+    this._acceptCallback?.();
+    UIManage.GetInstance().gotoDestroyUI(uiPath.uiName.popup_privacyPolicyView, this.node);
+  }
+
+  refuseHandle(): void {
+    if (!myBtnClick.instance.baseBtnClick('popup_privacyPolicyViewbtnCancel', 1)) return;
+    showTips('同意后才能进入游戏哦');
+  }
+
+  closeHandle(): void {
+    if (this.nodeUserPanel) this.nodeUserPanel.active = false;
+    if (this.nodePrivacyPanel) this.nodePrivacyPanel.active = false;
+    if (!this._showContentFlag) UIManage.GetInstance().gotoDestroyUI(uiPath.uiName.popup_privacyPolicyView, this.node);
+  }
+
+  openUserPanelHandle(): void {
+    if (this.nodeUserPanel) this.nodeUserPanel.active = true;
+  }
+
+  openPrivacyPanelHandle(): void {
+    if (this.nodePrivacyPanel) this.nodePrivacyPanel.active = true;
+  }
+}
+
+registerComponent('popup_privacyPolicy', popup_privacyPolicy);

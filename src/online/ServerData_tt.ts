@@ -1,0 +1,71 @@
+// Douyin cloud save: fetches the saved passed levels once the open id is known and merges them;
+// posts changed records once that fetch has succeeded. Does nothing on other editions.
+import { log } from '../engine/log';
+import { MyPlatform } from '../platform/MyPlatform';
+import { settings } from '../settings';
+import { gameData, type CloudSaveSink } from '../shell/gameData';
+import { globals } from '../shell/globals';
+import { MyConstans } from '../shell/MyConstans';
+import { MyMsgCtl } from '../shell/MyMsgCtl';
+import { isRecord, postJson } from './httpJson';
+
+function isDouyin(): boolean {
+  return MyPlatform.isZJTD || MyPlatform.isZJTD_salvi || MyPlatform.isZJTD_nevo || MyPlatform.isZJTD_tarok || MyPlatform.isZJTD_dabo;
+}
+
+function openIdKnown(): boolean {
+  const id = globals.doskTT_openidStr;
+  return !!id && id !== 'null';
+}
+
+export class ServerData_tt implements CloudSaveSink {
+  private static _instance: ServerData_tt | null = null;
+
+  static GetInstance(): ServerData_tt {
+    if (!ServerData_tt._instance) ServerData_tt._instance = new ServerData_tt();
+    return ServerData_tt._instance;
+  }
+
+  static resetInstance(): void {
+    ServerData_tt._instance = null;
+  }
+
+  getServerDataDone = false;
+  private fetching = false;
+
+  private url(path: string): string {
+    return settings.backendHost.replace(/\/?$/, '/') + path;
+  }
+
+  checkGetServerData(): void {
+    if (!isDouyin() || this.getServerDataDone || this.fetching || !openIdKnown()) return;
+    this.fetching = true;
+    void postJson(this.url('common/game-data/multi-get'), {
+      app_name: MyPlatform.BMS_APP_NAME,
+      uuid: globals.doskTT_openidStr,
+      d_keys: 'modePassLv',
+    }).then((reply) => {
+      this.fetching = false;
+      const data = isRecord(reply) ? reply.data : undefined;
+      if (!isRecord(data)) return;
+      const text = data.modePassLv;
+      if (typeof text === 'string') gameData.GetInstance().setModePassLvByStr(text);
+      this.getServerDataDone = true;
+      MyMsgCtl.GetInstance().emit(MyConstans.msg.loadServerDataDone);
+    });
+  }
+
+  checkSaveServerData(key: string, json: string): Promise<Record<string, unknown>> {
+    if (!isDouyin() || !openIdKnown() || !this.getServerDataDone) return Promise.resolve({});
+    return postJson(this.url('common/game-data/save'), {
+      app_name: MyPlatform.BMS_APP_NAME,
+      uuid: globals.doskTT_openidStr,
+      d_key: key,
+      d_data: json,
+    }).then((reply) => {
+      const data = isRecord(reply) ? reply.data : undefined;
+      if (!isRecord(reply)) log.warn('cloud save of', key, 'got no reply');
+      return isRecord(data) ? data : {};
+    });
+  }
+}

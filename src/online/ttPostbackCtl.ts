@@ -1,0 +1,26 @@
+// Ad postbacks and the reporting SDK. Start-up only marks the login as not done; the SDK itself
+// (attribution, the open id, ad events) joins on the Douyin, Kuaishou and WeChat hosts.
+import { log } from '../engine/log';
+import { hasHostObject, runtimeKind } from '../platform/runtime';
+
+export class ttPostbackCtl {
+  private static _instance: ttPostbackCtl | null = null;
+
+  static GetInstance(): ttPostbackCtl {
+    if (!ttPostbackCtl._instance) ttPostbackCtl._instance = new ttPostbackCtl();
+    return ttPostbackCtl._instance;
+  }
+
+  static resetInstance(): void {
+    ttPostbackCtl._instance = null;
+  }
+
+  /** The reporting SDK has logged the player in (the open id is known). */
+  game_loginDone = false;
+
+  init(): void {
+    this.game_loginDone = false;
+    const onHost = hasHostObject('tt') || hasHostObject('kwaigame') || runtimeKind() === 'wechat';
+    if (onHost) log.info('reporting SDK: not part of this build yet');
+  }
+}

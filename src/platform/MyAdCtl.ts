@@ -1,0 +1,94 @@
+// The game's ad policy between the views and the platform facade: whether an ad is shown at all,
+// the spacing of interstitials, and one banner for nested requests.
+import { log } from '../engine/log';
+import { BmsCtl } from '../online/BmsCtl';
+import { statsCtl } from '../online/statsCtl';
+import { debugFlags } from '../shell/debugFlags';
+import { globals } from '../shell/globals';
+import { MyConstans } from '../shell/MyConstans';
+import { adGlobals } from './adGlobals';
+import { isNoAdsEdition } from './editions';
+import { MyPlatform } from './MyPlatform';
+import type { RewardAdCode } from './RewardAdResult';
+
+let bannerCount = 0;
+let bannerShown = false;
+
+const nowSeconds = (): number => Date.now() / 1000;
+
+function configNumber(key: string): number | undefined {
+  const v = BmsCtl.GetInstance().getConditionValueByType(key);
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : undefined;
+}
+
+export const MyAdCtl = {
+  /** One rewarded video; the callback gets one result code. Only ManageCtl.playVideo calls it. */
+  playVideo(cb: (code: RewardAdCode) => void): void {
+    log.info('看激励视频');
+    adGlobals.level_gamePause = true;
+    if (isNoAdsEdition() || MyConstans.noAds || debugFlags.lookVidepDebugFlag) {
+      cb(0);
+      return;
+    }
+    MyPlatform.instance.showRewardAds(cb);
+  },
+
+  showInsertAd(onClose?: () => void, onSkipped?: () => void): void {
+    if (MyConstans.noAds || MyPlatform.isH5_NOADS) return;
+    statsCtl.sendMsg('totalad_interplay');
+    const lastMs = globals.lastInsertAdTime ?? 0;
+    const elapsed = nowSeconds() - lastMs / 1000;
+    let limit: number | undefined;
+    if (MyPlatform.isANDROID_233) limit = configNumber('FullADTime');
+    else if (MyPlatform.isZJTD) limit = configNumber('AdIntervals');
+    if (limit !== undefined && limit > 0 && elapsed < limit) {
+      log.info('插屏间隔小于' + limit + '， time: ', elapsed);
+      onSkipped?.();
+      return;
+    }
+    globals.lastInsertAdTime = Date.now();
+    log.info('showInsert');
+    if (MyPlatform.isVIVO || MyPlatform.isOPPO || MyPlatform.isVIVO_murovet || MyPlatform.isOPPO_murovet) {
+      log.info('showInsertAd 3');
+      MyPlatform.instance.showNativeAds();
+    } else {
+      MyPlatform.instance.showInsert(onClose);
+    }
+  },
+
+  destroyInsertAd(): void {
+    MyPlatform.instance.destroyInsertAd();
+  },
+
+  showBanner(): void {
+    if (MyConstans.noAds || MyPlatform.isH5_NOADS || MyPlatform.isH5_NOADS_salvi) return;
+    if (bannerCount <= 0 && !bannerShown) {
+      if (MyPlatform.isANDROID_XIAOMI) {
+        if (BmsCtl.GetInstance().getConditionValueByType('isCheck') == 1) MyPlatform.instance.showBanner();
+        else MyPlatform.instance.showBannerFeed();
+      } else MyPlatform.instance.showBanner();
+    }
+    bannerShown = true;
+    bannerCount++;
+  },
+
+  hideBanner(): void {
+    if (MyConstans.noAds || MyPlatform.isH5_NOADS || MyPlatform.isH5_NOADS_salvi) return;
+    if (bannerCount <= 1) {
+      if (bannerShown) adGlobals.inGameShowBannerTime = nowSeconds();
+      bannerShown = false;
+      if (MyPlatform.isANDROID_XIAOMI) {
+        MyPlatform.instance.hideBanner();
+        MyPlatform.instance.hideBannerFeed();
+      } else MyPlatform.instance.hideBanner();
+    }
+    bannerCount = Math.max(0, bannerCount - 1);
+  },
+
+  /** Back to no banner requests (tests, and a restart in one page). */
+  reset(): void {
+    bannerCount = 0;
+    bannerShown = false;
+  },
+};

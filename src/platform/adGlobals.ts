@@ -1,0 +1,7 @@
+// Process-wide ad state shared by the ad controller and the adapters.
+export const adGlobals = {
+  /** Set by every rewarded-video request, cleared by the adapters when they answer; nothing reads it. */
+  level_gamePause: false,
+  /** Seconds since the epoch when the ad controller last took a shown banner down. */
+  inGameShowBannerTime: 0,
+};
