@@ -86,18 +86,21 @@ try {
   await s.close();
 }
 
-// size of the engine layer alone, as a production library build
-const libOut = resolve('.cache/bench-engine-lib');
+// size of the engine layer alone: a production build (same minifier as the game's) of a page
+// that keeps every export of src/engine
+const sizeSrc = resolve('.cache/bench-engine-size-src');
+const sizeOut = resolve('.cache/bench-engine-size');
+mkdirSync(sizeSrc, { recursive: true });
+writeFileSync(join(sizeSrc, 'index.html'), '<!doctype html><script type="module" src="./all.ts"></script>');
+writeFileSync(join(sizeSrc, 'all.ts'), `import * as E from '${resolve('src/engine/index.ts')}';\n(globalThis as any).E = E;\n`);
 await build({
-  logLevel: 'warn', configFile: false,
+  root: sizeSrc, logLevel: 'warn', configFile: false,
   define: { __EDITION__: '"BENCH"', __TEST_HOOK__: 'false' },
-  build: {
-    outDir: libOut, emptyOutDir: true, target: 'es2020', minify: true,
-    lib: { entry: resolve('src/engine/index.ts'), formats: ['es'], fileName: 'engine' },
-  },
+  build: { outDir: sizeOut, emptyOutDir: true, target: 'es2020' },
 });
-for (const f of readdirSync(libOut).filter((f) => f.endsWith('.js'))) {
-  const bytes = readFileSync(join(libOut, f));
+const jsDir = join(sizeOut, 'assets');
+for (const f of readdirSync(jsDir).filter((f) => f.endsWith('.js'))) {
+  const bytes = readFileSync(join(jsDir, f));
   const gz = gzipSync(bytes, { level: 9 }).length;
-  console.log(`engine layer (src/engine, minified): ${(bytes.length / 1024).toFixed(1)} KiB, gzipped ${(gz / 1024).toFixed(1)} KiB (budget 40 KiB)`);
+  console.log(`engine layer (all of src/engine, production build): ${(bytes.length / 1024).toFixed(1)} KiB, gzipped ${(gz / 1024).toFixed(1)} KiB (budget 40 KiB)`);
 }
