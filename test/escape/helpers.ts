@@ -1,0 +1,36 @@
+// Escape level component tests: one headless harness per test file (engine booted on a virtual
+// clock, bundles read from assets/), boards given as rows through the tutorial prefab.
+import { animalRow, foodRow, specialRow } from '../../src/escape/rules';
+import { EscapeHarness, FRAME } from '../../src/escape/replay';
+import type { Level_31313 } from '../../src/escape/Level-31313';
+
+export { EscapeHarness, FRAME };
+export const A = (kind: number, r: number, c: number, angle: number): string => animalRow(kind, { x: r, y: c }, angle);
+export const F = (kind: number, r: number, c: number): string => foodRow(kind, { x: r, y: c });
+export const S = specialRow;
+
+/** A board of rows in the shared escape prefab, under a level id that has no tutorial. */
+export function loadRows(h: EscapeHarness, rows: string[], levelId = -1): Promise<Level_31313> {
+  return h.load(levelId, rows, -31405);
+}
+
+/** Runs frames for `s` seconds. */
+export function wait(h: EscapeHarness, s: number): void {
+  h.frames(Math.round(s / FRAME));
+}
+
+/** Times (seconds) of the reports of one name. */
+export function timesOf(h: EscapeHarness, name: string): number[] {
+  return h.reports.filter((r) => r.name === name).map((r) => r.t);
+}
+
+/** Runs frame by frame until the core reports an event of this type; returns the time (s) or null. */
+export function untilEvent(h: EscapeHarness, level: Level_31313, type: string, max = 30): number | null {
+  const log = level.eventLog!;
+  const from = log.length;
+  for (let t = 0; t <= max; t += FRAME) {
+    if (log.slice(from).some((e) => e.type === type)) return h.now;
+    h.frames(1);
+  }
+  return null;
+}
