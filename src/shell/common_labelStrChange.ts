@@ -1,19 +1,17 @@
 // A number label that counts from one value to another over a duration, frame by frame.
 import { Component, log, registerComponent } from '../engine';
+import { Language } from './Language';
 
 interface TextLabel {
   string: string;
 }
 
-/** Turns the format and the value into the label's text (Language.formatStr once it is wired). */
+/** Turns the format and the value into the label's text. */
 export type NumberFormatter = (format: string, value: number) => string;
 
-const plainFormat: NumberFormatter = (format, value) =>
-  format.replace(/%[ds]/, () => String(value));
-
 export class common_labelStrChange extends Component {
-  /** The text maker; the language service replaces it at start-up. */
-  static formatter: NumberFormatter = plainFormat;
+  /** The text maker (the display language's, through formatStr). */
+  static formatter: NumberFormatter = (format, value) => Language.formatStr(format, value);
 
   currentValue = 1;
   elapsedTime = 0;

@@ -1,11 +1,11 @@
 // On the MangoTV edition the host's overlay covers the top corner; these buttons move down.
 import { Component, registerComponent, type Node } from '../engine';
-import { MyConstans, PLATFORM } from './MyConstans';
+import { MyPlatform } from '../platform/MyPlatform';
 import { nudge } from './ksBtn';
 
 export class common_mangoBtnCtl extends Component {
   /** Whether this build is the MangoTV edition (tests replace it). */
-  static isEdition = (): boolean => MyConstans.getCustomPlatform() === PLATFORM.MangoTV;
+  static isEdition = (): boolean => MyPlatform.isMangoTV;
 
   btns: Node[] = [];
   /** 下移高度 */

@@ -1,13 +1,11 @@
 // On the Kuaishou editions the host draws its own buttons over the top corner; these buttons move
 // out of their way shortly after start.
 import { Component, registerComponent, type Node } from '../engine';
-import { MyConstans, PLATFORM } from './MyConstans';
-
-const KS_EDITIONS = new Set([PLATFORM.KS, PLATFORM.KS_belko, PLATFORM.KS_pirun]);
+import { ManageCtl } from './ManageCtl';
 
 export class ksBtn extends Component {
   /** Whether this build is a Kuaishou edition (tests replace it). */
-  static isEdition = (): boolean => KS_EDITIONS.has(MyConstans.getCustomPlatform());
+  static isEdition = (): boolean => ManageCtl.isKS();
 
   btns: Node[] = [];
   /** 下移高度 */

@@ -4,6 +4,7 @@ import { Sprite } from '../../../src/engine/components/Sprite';
 import { Label } from '../../../src/engine/components/Label';
 import { Mask } from '../../../src/engine/components/Mask';
 import { MyConstans } from '../../../src/shell/MyConstans';
+import { MyPlatform } from '../../../src/platform/MyPlatform';
 import { MyMsgCtl } from '../../../src/shell/MyMsgCtl';
 import { common_lightNode } from '../../../src/shell/common_lightNode';
 import { common_starNode } from '../../../src/shell/common_starNode';
@@ -203,9 +204,20 @@ describe('edition nudges', () => {
     expect([b.x, b.y]).toEqual(moved); // once only
   });
 
-  it('reads the build edition by default', () => {
-    expect(ksBtn.isEdition()).toBe(false); // tests build the H5 edition
-    expect(MyConstans.getCustomPlatform()).toBe(MyConstans.PLATFORM.H5_NO_ADS);
+  it.each([
+    { flag: 'isKS', ks: true, mango: false },
+    { flag: 'isKS_belko', ks: true, mango: false },
+    { flag: 'isKS_pirun', ks: true, mango: false },
+    { flag: 'isMangoTV', ks: false, mango: true },
+    { flag: 'isWX', ks: false, mango: false },
+  ] as const)('asks the platform facade: with $flag Kuaishou is $ks and MangoTV $mango', ({ flag, ks, mango }) => {
+    expect([ksBtn.isEdition(), common_mangoBtnCtl.isEdition()]).toEqual([false, false]);
+    MyPlatform[flag] = true;
+    try {
+      expect([ksBtn.isEdition(), common_mangoBtnCtl.isEdition()]).toEqual([ks, mango]);
+    } finally {
+      MyPlatform[flag] = false;
+    }
   });
 });
 
