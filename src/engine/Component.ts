@@ -18,6 +18,7 @@ export class Component {
   __started = false;
   __enabledCalled = false;
   __destroyed = false;
+  __finalized = false;
   __seq = 0;
 
   get enabled(): boolean {

@@ -70,7 +70,7 @@ export class LifecycleRunner {
         if (c.__enabled && !c.__destroyed && !c.__enabledCalled && n.__activeInHierarchy) this.enable(c);
       }
     }
-    for (const n of nodes) n.__activeChanged(true);
+    for (const n of nodes) if (n.__activeInHierarchy) n.__activeChanged(true);
   }
 
   /** The subtree under root has just left the active hierarchy (step 5). */
@@ -81,7 +81,7 @@ export class LifecycleRunner {
     for (const n of nodes) {
       for (const c of n.__components.slice()) if (c.__enabledCalled) this.disable(c);
     }
-    for (const n of nodes) n.__activeChanged(false);
+    for (const n of nodes) if (!n.__activeInHierarchy) n.__activeChanged(false);
   }
 
   /** A component was added to an active node (step 2). */
@@ -119,6 +119,8 @@ export class LifecycleRunner {
 
   /** End-of-frame destruction of one component (step 6). */
   destroyComponent(c: Component): void {
+    if (c.__finalized) return;
+    c.__finalized = true;
     if (c.__enabledCalled) this.disable(c);
     this.removeUpdater(c);
     if (c.__loaded) this.call(c, 'onDestroy');

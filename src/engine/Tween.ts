@@ -493,6 +493,10 @@ export class TweenSystem {
       if (!t) continue;
       const target = t.targetObject!;
       const node = asNode(target);
+      if ((target as { isValid?: unknown }).isValid === false) {
+        this.remove(t);
+        continue;
+      }
       if (node) {
         if (!node.isValid) {
           this.remove(t);

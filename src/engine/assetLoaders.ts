@@ -63,7 +63,7 @@ registerAssetLoader('audio', async (ctx) => {
   clip.url = ctx.file;
   const bytes = await ctx.source.readBytes(ctx.file);
   clip.data = bytes;
-  clip.duration = Number((ctx.entry as { duration?: number }).duration) || wavDuration(bytes);
+  clip.duration = Number(ctx.entry.duration) || wavDuration(bytes);
   return clip;
 });
 

@@ -55,6 +55,8 @@ export interface ManifestEntry {
   /** For skeletons: the atlas file and its page pictures, relative to the bundle folder. */
   atlas?: string;
   pages?: string[];
+  /** For audio: length in seconds (lets Node end one-shot sounds on time without decoding). */
+  duration?: number;
 }
 
 /** assets/<bundle>/index.json */

@@ -119,6 +119,20 @@ describe('component life cycle', () => {
       expected: ['A.onDisable', 'B.onDisable', '--destroyed', 'B.onDestroy', 'A.onDestroy'],
     },
     {
+      name: 'a component destroyed in the same frame as its node gets onDestroy once',
+      run: () => {
+        const a = new Node('a');
+        probe(a, 'A');
+        const c = probe(a, 'C');
+        scene.addChild(a);
+        calls.length = 0;
+        a.destroy();
+        c.destroy();
+        clock.advanceFrames(1);
+      },
+      expected: ['A.onDisable', 'C.onDisable', 'A.onDestroy', 'C.onDestroy'],
+    },
+    {
       name: 'a node destroyed before it was ever active gets no hooks at all',
       run: () => {
         const a = new Node('a');
