@@ -1,9 +1,9 @@
 // Fresh engine per test for the UI kit suites: virtual clock, memory storage, an empty scene.
-import { bootEngine, MemoryStorage, Node, Scene, VirtualClock, engine, random, SeededRandom } from '../../../src/engine';
+import { bootEngine, MemoryStorage, Node, Scene, VirtualClock, engine, random, SeededRandom, type BootOptions } from '../../../src/engine';
 
-export function bootUi(seed = 7): { clock: VirtualClock; scene: Scene } {
+export function bootUi(seed = 7, opts: BootOptions = {}): { clock: VirtualClock; scene: Scene } {
   const clock = new VirtualClock();
-  bootEngine({ clock, storage: new MemoryStorage(), assetsRoot: 'assets' });
+  bootEngine({ clock, storage: new MemoryStorage(), assetsRoot: 'assets', ...opts });
   random.set(new SeededRandom(seed));
   const scene = new Scene('ui');
   engine.director.runSceneImmediate(scene);

@@ -222,15 +222,12 @@ describe('edition nudges', () => {
 });
 
 describe('common_WxComputerRemoveMask', () => {
-  afterEach(() => {
-    common_WxComputerRemoveMask.host = globalThis;
-  });
   it.each([
     { platform: 'windows', enabled: false },
     { platform: 'mac', enabled: false },
     { platform: 'ios', enabled: true },
   ])('on WeChat for $platform the mask stays enabled: $enabled', ({ platform, enabled }) => {
-    common_WxComputerRemoveMask.host = { wx: { getSystemInfoSync: () => ({ platform }) } };
+    ({ clock, scene } = bootUi(7, { host: { wx: { getSystemInfoSync: () => ({ platform }) } } }));
     const n = box('tips', scene);
     const mask = n.addComponent(Mask)!;
     n.addComponent(common_WxComputerRemoveMask);
