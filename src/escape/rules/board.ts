@@ -275,16 +275,39 @@ export function cloneBoard(b: Board): Board {
   };
 }
 
+// Written out field by field: a spread of this many fields is several times slower per tap.
 function clonePiece(p: Piece): Piece {
   return {
-    ...p,
+    id: p.id,
+    row: p.row,
+    name: p.name,
+    kind: p.kind,
+    value: p.value,
+    isAnimal: p.isAnimal,
+    x: p.x,
+    y: p.y,
+    angle: p.angle,
+    dir: p.dir,
+    head: p.head,
     body: p.body.slice(),
-    specials: p.specials.slice(),
-    mudRecord: p.mudRecord.slice(),
-    c4: p.c4 ? { ...p.c4 } : null,
+    type: p.type,
+    finished: p.finished,
+    goingOut: p.goingOut,
+    active: p.active,
+    anim: p.anim,
+    specials: p.specials,
+    mudRecord: p.mudRecord.length ? p.mudRecord.slice() : [],
+    beMuded: p.beMuded,
+    c4: p.c4
+      ? { time: p.c4.time, soundMark: p.c4.soundMark, blinking: p.c4.blinking, ticking: p.c4.ticking }
+      : null,
+    bouncer: p.bouncer,
+    collided: p.collided,
     oldCells: p.oldCells ? p.oldCells.slice() : null,
-    oldPos: p.oldPos ? { ...p.oldPos } : null,
-    lockTied: p.lockTied.slice(),
-    ropes: p.ropes.slice(),
+    oldPos: p.oldPos ? { x: p.oldPos.x, y: p.oldPos.y } : null,
+    lockId: p.lockId,
+    lockTied: p.lockTied.length ? p.lockTied.slice() : [],
+    ropes: p.ropes.length ? p.ropes.slice() : [],
+    frozen: p.frozen,
   };
 }
