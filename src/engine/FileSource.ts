@@ -96,6 +96,7 @@ export class DiskFileSource implements FileSource {
 export class FetchFileSource implements FileSource {
   constructor(private base = 'assets/') {}
   private url(path: string): string {
+    if (path.split(/[\\/]/).includes('..')) throw new Error(`path leaves the assets root: ${path}`);
     return this.base + path.split('/').map(encodeURIComponent).join('/');
   }
   async readText(path: string): Promise<string> {

@@ -158,3 +158,34 @@ describe('parsePlist', () => {
     expect(r).toBeNull();
   });
 });
+
+describe('bundles on disk', () => {
+  it('reads a bundle folder under the assets root, sprite sheets included, and refuses paths that leave it', async () => {
+    const { mkdtempSync, mkdirSync, writeFileSync } = await import('node:fs');
+    const { tmpdir } = await import('node:os');
+    const { join } = await import('node:path');
+    const root = mkdtempSync(join(tmpdir(), 'bundles-'));
+    mkdirSync(join(root, 'ui', 'sheet'), { recursive: true });
+    writeFileSync(join(root, 'ui', 'index.json'), JSON.stringify({
+      name: 'ui',
+      assets: {
+        'sheet/buttons': { kind: 'plist', file: 'sheet/buttons.plist', pages: ['sheet/buttons.png'] },
+        'escape': { kind: 'text', file: '../../etc/hostname' },
+      },
+    }));
+    writeFileSync(join(root, 'ui', 'sheet', 'buttons.png'), pngHeader(128, 64));
+    writeFileSync(join(root, 'ui', 'sheet', 'buttons.plist'), `<plist><dict><key>frames</key><dict>
+      <key>ok.png</key><dict><key>x</key><integer>4</integer><key>y</key><integer>8</integer>
+      <key>width</key><integer>40</integer><key>height</key><integer>20</integer></dict></dict>
+      <key>metadata</key><dict><key>format</key><integer>0</integer></dict></dict></plist>`);
+    boot({ assetsRoot: root });
+    const prev = log.setSink(() => {});
+    const sheet = await engine.assets.loadAsync<import('../../src/engine').SpriteAtlas>('ui', 'sheet/buttons');
+    const escaped = await engine.assets.loadAsync('ui', 'escape').then(() => 'read', (e: Error) => e.message);
+    log.setSink(prev);
+    const f = sheet.getSpriteFrame('ok')!;
+    expect([f.rect.x, f.rect.y, f.width, f.height]).toEqual([4, 8, 40, 20]);
+    expect(sheet.texture!.width).toBe(128);
+    expect(escaped).toMatch(/leaves the assets root/);
+  });
+});
