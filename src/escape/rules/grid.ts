@@ -121,3 +121,10 @@ export function stepIndex(index: number, dir: Direction): number {
   const q = { x: p.x + o.x, y: p.y + o.y };
   return isInRange(q) ? ijToIndex(q) : -1;
 }
+
+/** `updateC4Angle`: the timer bomb's label stays upright on screen whichever way its animal faces. */
+export function c4LabelAngle(ownerAngle: number): number {
+  let a = ownerAngle > 180 && ownerAngle < 360 ? 90 : -90;
+  if (ownerAngle === 180) a += 180;
+  return a;
+}

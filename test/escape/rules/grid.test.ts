@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   Direction,
+  c4LabelAngle,
   getDirectionByAngle,
   getGameOffset,
   getMapOffset,
@@ -38,6 +39,13 @@ describe('escape grid', () => {
     [180, 0],
     [270, 90],
   ])('reverses %d to %d', (a, r) => expect(getReverseAngle(a)).toBe(r));
+
+  it.each([
+    [0, -90],
+    [90, -90],
+    [180, 90],
+    [270, 90],
+  ])('turns the timer label of an animal at %d to %d', (a, l) => expect(c4LabelAngle(a)).toBe(l));
 
   it('numbers cells row by row and knows the edge', () => {
     expect(ijToIndex({ x: 2, y: 3 })).toBe(61);
