@@ -137,8 +137,10 @@ export class Node extends EventTarget<NodeEvents> {
     if (p) {
       this.__parent = p;
       this.__arrival = ++arrival;
+      const last = p.__children[p.__children.length - 1];
+      // appended last: only a lower zIndex than the last child's needs a sort
+      if (last && last._z > this._z) p.__childrenDirty = true;
       p.__children.push(this);
-      if (this._z !== 0 || p.__children.some((c) => c._z !== 0)) p.__childrenDirty = true;
     }
     this.markTransformDirty();
     const nowActive = !!p && p.__activeInHierarchy && this.__active && this.__valid;
