@@ -192,6 +192,10 @@ export function buildBoard(rows: readonly unknown[], opts: BoardOptions = {}): B
       return;
     }
     const piece = newPiece(board.pieces.length, index, p.row);
+    if (piece.head < 0) {
+      log.warn(`escape layout ${board.levelId ?? '?'} row ${index} left out: no cell of the grid under it`);
+      return;
+    }
     if (piece.isAnimal) board.totalItem++;
     else board.foodNum++;
     board.pieces.push(piece);

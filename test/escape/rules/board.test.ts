@@ -95,14 +95,10 @@ describe('escape board from layout rows', () => {
   });
 
   it('leaves out a malformed row with a log line and builds the rest', () => {
-    const { board } = createBoard(
-      ['item2_1.0_x_0', 'food3_52.0', 'eC4_-2.0_27.0_0', 'item12_0_0_0', F(1, 5, 5)],
-      {
-        levelId: '-7',
-      },
-    );
+    const bad = ['item2_1.0_x_0', 'food3_52.0', 'eC4_-2.0_27.0_0', 'item12_0_0_0', 'item1_9000.0_27.0_0'];
+    const { board } = createBoard([...bad, F(1, 5, 5)], { levelId: '-7' });
     expect(board.pieces).toHaveLength(1);
-    expect(lines).toHaveLength(4);
+    expect(lines).toHaveLength(5);
     expect(lines.every((l) => l.startsWith('## escape layout -7 row'))).toBe(true);
   });
 

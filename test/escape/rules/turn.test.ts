@@ -7,6 +7,7 @@ import {
   createBoard,
   progressPercent,
   revive,
+  specialRow,
   tapAt,
 } from '../../../src/escape/rules';
 import { A, F, Play, cell } from './helpers';
@@ -178,13 +179,14 @@ describe('escape turn engine', () => {
   });
 
   it('shows a hint after 10 s of play on an animal that can leave, never on a frozen one', () => {
-    const g = new Play([A(1, 10, 10, 0), F(2, 5, 10), A(2, 12, 14, 0)]);
+    const ice = A(3, 12, 20, 0);
+    const g = new Play([ice, A(1, 10, 10, 0), F(2, 5, 10), A(2, 12, 14, 0), specialRow('eForzenItem', ice)]);
     g.wait(9.9);
     expect(g.of('hint')).toEqual([]);
     g.wait(0.2);
-    expect(g.of('hint')).toEqual([{ type: 'hint', piece: 2 }]);
-    g.tap(0);
-    expect(g.of('hintCancel')).toEqual([{ type: 'hintCancel', piece: 2 }]);
+    expect(g.of('hint')).toEqual([{ type: 'hint', piece: 3 }]);
+    g.tap(1);
+    expect(g.of('hintCancel')).toEqual([{ type: 'hintCancel', piece: 3 }]);
     g.wait(5, true);
     g.wait(9);
     expect(g.of('hint')).toHaveLength(1);
