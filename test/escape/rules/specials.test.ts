@@ -92,6 +92,19 @@ describe('escape special items', () => {
       expect(g.of('levelFail')).toEqual([{ type: 'levelFail', failType: FailType.bomb_collision }]);
     });
 
+    it('keeps the fail type of a loss that came first', () => {
+      const cb = A(1, 10, 10, 0);
+      const g = new Play([cb, F(2, 3, 10), A(2, 20, 20, 0), F(3, 18, 20), specialRow('eCollisionBomb', cb)]);
+      g.board.pieces[0].collided = 2;
+      g.tap(0); // a run of 6 cells towards the food, its third bump at the end
+      g.tap(2); // one cell, then stuck: the stalemate is found while the bomb is still running
+      g.wait(1);
+      expect(g.of('lost')).toEqual([{ type: 'lost', failType: FailType.stalemate }]);
+      expect(g.of('explode')).toEqual([{ type: 'explode', piece: 0, cause: 'collision' }]);
+      g.wait(3);
+      expect(g.of('levelFail')).toEqual([{ type: 'levelFail', failType: FailType.stalemate }]);
+    });
+
     it('never goes off when others bump into it', () => {
       const cb = A(1, 10, 10, 0);
       const g = new Play([cb, F(2, 5, 10), A(2, 14, 10, 0), specialRow('eCollisionBomb', cb)]);
