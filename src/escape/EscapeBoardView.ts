@@ -2,7 +2,7 @@
 // items on their owners, ropes, mud, and the events of the rules core played as tweens and skeleton
 // animations. The core holds every cell; this module only shows them, and snaps each picture to
 // the core's position whenever a move ends, so pictures and cells never drift apart.
-import { Color, Label, Node, Skeleton, Sprite, instantiate, tween, Tween, type Vec2 } from '../engine';
+import { Color, Label, Node, Skeleton, Sprite, instantiate, tween, Tween, type Vec2, type XY } from '../engine';
 import { log } from '../engine/log';
 import {
   CELL,
@@ -85,13 +85,17 @@ export function playOnce(n: Node, name: string, done: () => void): void {
   sk.setAnimation(0, name, false);
 }
 
-/** Ten relative moves along the diagonal that end where they began (`shackAction`). */
-export function shackAction(n: Node, d: number, a: number): void {
+/**
+ * Ten moves along the diagonal that end where they began (`shackAction`), written as absolute
+ * positions around `base` so that a second shake started before the first ends cannot leave the
+ * picture off its place.
+ */
+export function shackAction(n: Node, d: number, a: number, base: XY = { x: n.x, y: n.y }): Tween<Node> {
   const t = tween(n);
   for (const k of [1, 0.8, 0.6, 0.4, 0.2]) {
-    t.by(d * k, { x: a * k, y: a * k }).by(d * k, { x: -a * k, y: -a * k });
+    t.to(d * k, { x: base.x + a * k, y: base.y + a * k }).to(d * k, { x: base.x, y: base.y });
   }
-  t.start();
+  return t.start();
 }
 
 export class EscapeBoardView {
@@ -242,7 +246,7 @@ export class EscapeBoardView {
   play(b: Board, e: EscapeEvent): void {
     switch (e.type) {
       case 'tapShake':
-        shackAction(this.nodes[e.piece], 0.1, 2);
+        this.shake(b, e.piece);
         break;
       case 'run':
         this.startRun(b, e);
@@ -364,11 +368,26 @@ export class EscapeBoardView {
     }
   }
 
+  private shakes = new Map<number, Tween<Node>>();
+
+  /** A piece shakes where it rests; a picture on the move is left alone. */
+  private shake(b: Board, id: number): void {
+    const p = b.pieces[id];
+    const n = this.nodes[id];
+    if (!n || !n.active || (p.isAnimal && (p.anim !== 'idle' || p.finished))) return;
+    this.shakes.get(id)?.stop();
+    const base = { x: p.x, y: p.y };
+    n.setPosition(base.x, base.y);
+    this.shakes.set(id, shackAction(n, 0.1, 2, base));
+  }
+
   /** Puts a picture where the core says it rests. */
   snap(b: Board, id: number): void {
     const p = b.pieces[id];
     const n = this.nodes[id];
     if (!n || !p.isAnimal || p.finished) return;
+    this.shakes.get(id)?.stop();
+    this.shakes.delete(id);
     n.setPosition(p.x, p.y);
   }
 
@@ -449,7 +468,6 @@ export class EscapeBoardView {
     const bouncer = p.type === ItemType.tantan;
     if (bouncer) this.showBouncer(e.piece, true);
     this.showMoveEffect(e.piece);
-    const blocker = e.blocker === null ? null : this.nodes[e.blocker];
     const base = { x: n.x, y: n.y };
     tween(n)
       .to(e.nudgeTime, { x: base.x + e.nudge.x, y: base.y + e.nudge.y })
@@ -458,7 +476,7 @@ export class EscapeBoardView {
         this.effectAtWorld('zhuangji', top, 1);
         playAnim(this.spine(e.piece), AnimName.dizzy, true);
         if (bouncer) this.host.playLevelSound('hit');
-        if (blocker && blocker.isValid) shackAction(blocker, 0.1, 2);
+        if (e.blocker !== null) this.shake(b, e.blocker);
       })
       .delay(Math.max(0, e.duration - 2 * e.nudgeTime))
       .call(() => playAnim(this.spine(e.piece), AnimName.idle, true))
@@ -480,7 +498,10 @@ export class EscapeBoardView {
     const pic = this.nodes[id].getChildByName('collisionBomb');
     if (!pic) return;
     if (count === 1) {
-      const fx = this.copy('dingshizhadan_1');
+      // the blink overlay lives in the C4 template
+      const t = this.L.pres.getChildByName('c4')?.getChildByName('dingshizhadan_1');
+      const fx = t ? instantiate(t) : new Node('dingshizhadan_1');
+      fx.active = true;
       fx.name = 'dingshizhadan_1Eff';
       fx.setPosition(12, -50);
       fx.opacity = 255;

@@ -134,6 +134,11 @@ export class EscapeHarness {
     return true;
   }
 
+  /** A touch that starts and ends at a world point. */
+  tapAtWorld(x: number, y: number): void {
+    engine.input.tapAt(x, y);
+  }
+
   destroy(level: Level_31313): void {
     level.node.destroy();
     this.frames(1);
