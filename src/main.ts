@@ -1,8 +1,21 @@
-// Browser entry: boots the engine and the first scene for the build's edition.
+// Browser entry: boots the engine on the page's canvas and starts the game's first scene for the
+// build's edition (`__EDITION__`). The page with "?demo=1" shows the engine's demo scene instead.
 import { bootBrowser, engine, installTestHook } from './engine';
 import { registerDemoScene } from './engine/demo/demoScene';
+import { registerGame } from './shell/gameBoot';
 
 bootBrowser({ canvasId: 'game' });
 if (__TEST_HOOK__) installTestHook();
-registerDemoScene();
-engine.director.loadScene('demo');
+
+const search = (engine.host.location as { search?: string } | undefined)?.search ?? '';
+const params = new URLSearchParams(search);
+if (params.get('demo') === '1') {
+  registerDemoScene();
+  engine.director.loadScene('demo');
+} else if (__TEST_HOOK__ && params.get('daily')) {
+  // dev and test builds: one daily-challenge level alone ("?daily=-21009")
+  void import('./levels/pigpen/dailyLevelDev').then((m) => m.startDailyLevelDev(Number(params.get('daily')), params.get('depository')));
+} else {
+  registerGame();
+  engine.director.loadScene('loadScene');
+}

@@ -12,6 +12,8 @@ const W = 750;
 const H = 1334;
 const ui = (p: string) => `local:ui/${p}`;
 
+// A sprite's own `type` cannot be written in prefab data (the key names the component class):
+// pictures are drawn simple at their own size, and the splash makes its bar filled at load.
 type Colour = 'green' | 'yellow' | 'blue' | 'red' | 'purple' | 'grey';
 
 function text(name: string, s: string, opts: NodeOptions & { fontSize?: number; outline?: boolean; bold?: boolean; width?: number } = {}): NodeData {
@@ -59,7 +61,7 @@ function popup(name: string, component: string, title: string, panel: [number, n
     node(
       'bg',
       { size: panel },
-      sprite(ui('panel'), { type: 'sliced', sizeMode: 'custom' }),
+      sprite(ui('panel'), { sizeMode: 'custom' }),
       node('title', { pos: [0, panel[1] / 2 - 10], size: [460, 110] }, sprite(ui('title_ribbon')), text('lbTitle', title, { pos: [0, 10], fontSize: 44 })),
       ...children,
     ),
@@ -102,8 +104,8 @@ function splashSceneTree(): NodeData {
     node(
       'proBg',
       { pos: [0, -380], size: [564, 40] },
-      sprite(ui('progress_bg'), { type: 'sliced', sizeMode: 'custom' }),
-      node('imgPro2', { size: [564, 40] }, sprite(ui('progress_fill'), { type: 'filled', fillType: 'horizontal', fillRange: 0, sizeMode: 'custom' })),
+      sprite(ui('progress_bg'), { sizeMode: 'custom' }),
+      node('imgPro2', { size: [564, 40] }, sprite(ui('progress_fill'), { fillType: 'horizontal', fillRange: 0, sizeMode: 'custom' })),
       node('proIcon', { pos: [-282, 8], size: [64, 64] }, sprite(ui('icon_gold'), { sizeMode: 'custom' })),
     ),
     text('lbLoading', '加载中…', { pos: [0, -440], fontSize: 30 }),
@@ -134,7 +136,7 @@ function persistRootNodeTree(): NodeData {
       wxLoginBtnNode2: ref('wxLoginBtnNode2'),
       buttonSound: asset('local:audio/click', 'audio'),
     }),
-    node('tipsNode', { pos: [0, 120] }, node('bg_tip', { size: [560, 84] }, sprite(ui('toast_bg'), { type: 'sliced', sizeMode: 'custom' }), text('lbTips', '', { fontSize: 32, outline: false }))),
+    node('tipsNode', { pos: [0, 120] }, node('bg_tip', { size: [560, 84] }, sprite(ui('toast_bg'), { sizeMode: 'custom' }), text('lbTips', '', { fontSize: 32, outline: false }))),
     node('goldNode', { size: [56, 56], active: false }, sprite(ui('icon_gold'), { sizeMode: 'custom' })),
     node('maskNode', { size: [3000, 3000], color: '#000000', opacity: 180, active: false }, sprite(ui('white'), { sizeMode: 'custom' }), comp('BlockInputEvents')),
     node('wxLoginBtnNode2', { size: [300, 120], active: false }),
@@ -145,7 +147,7 @@ function persistRootNodeTree(): NodeData {
       node(
         'maskNode',
         { size: [3000, 3000] },
-        comp('Mask', { type: 'ellipse', inverted: true }),
+        comp('Mask', { inverted: true }),
         node('cover', { size: [3000, 3000], color: UI.yellow }, sprite(ui('white'), { sizeMode: 'custom' })),
       ),
       node('loadAni', { active: false }, node('spin', { size: [120, 120] }, sprite(ui('icon_wheel'), { sizeMode: 'custom' })), text('lbLoad', '加载中…', { pos: [0, -110], fontSize: 36 })),
@@ -260,7 +262,7 @@ function privacyViewTree(): NodeData {
       name,
       { active: false, size: [600, 900] },
       comp('BlockInputEvents'),
-      sprite(ui('panel'), { type: 'sliced', sizeMode: 'custom' }),
+      sprite(ui('panel'), { sizeMode: 'custom' }),
       text('lbText', body, { pos: [0, 80], fontSize: 26, outline: false, bold: false, width: 520, color: '#5a3a1e' }),
       iconButton('btnPanelClose', 'close', [270, 420], 80),
     );
@@ -272,7 +274,7 @@ function privacyViewTree(): NodeData {
     node(
       'bg',
       { size: [600, 640] },
-      sprite(ui('panel'), { type: 'sliced', sizeMode: 'custom' }),
+      sprite(ui('panel'), { sizeMode: 'custom' }),
       node(
         'nodeContent',
         {},

@@ -42,6 +42,10 @@ import '../meta/popup_privacyPolicy';
 import '../meta/popup_setView';
 import '../meta/popup_sendFruitView';
 import '../game/gameView';
+// the level scripts the level prefabs name
+import '../escape/Level-31313';
+import '../levels/pigpen/Level-20269';
+import '../levels/pigpen/Level-20269_sheep';
 
 /** Registers the start-up scenes with the booted engine's director. */
 export function registerGame(): void {

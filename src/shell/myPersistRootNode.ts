@@ -1,7 +1,7 @@
 // The node that survives every scene change and stays above every view: toasts, the loading
 // transition that covers a switch into a level, the button click sound, and the coin template of
 // the coin flights. Reached by all code as `persistRootNode` of ManageCtl.
-import { Component, engine, instantiate, Label, registerComponent, tween, type AudioClip, type Node } from '../engine';
+import { Component, engine, instantiate, Label, Mask, registerComponent, tween, type AudioClip, type Node } from '../engine';
 import { AudioManager } from './AudioManager';
 import { debugFlags } from './debugFlags';
 import { gameData } from './gameData';
@@ -57,6 +57,9 @@ export class myPersistRootNode extends Component {
       }
       this.tipsNode.active = false;
     }
+    // the transition's iris is round (prefab data cannot name a mask's shape)
+    const iris = this.loadCircleNode?.getChildByName('maskNode')?.getComponent(Mask);
+    if (iris) iris.type = 'ellipse';
   }
 
   start(): void {

@@ -104,6 +104,8 @@ export class splashScene extends baseCompont {
       this.startDoneFalg = true;
     };
     if (bar) {
+      bar.type = 'filled';
+      bar.fillType = 'horizontal';
       bar.fillRange = 0;
       tween(bar).to(seconds, { fillRange: 1 }).call(done).start();
     } else {

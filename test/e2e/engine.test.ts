@@ -13,7 +13,7 @@ type Hook = {
 describe('engine in the browser', () => {
   let s: PageSession;
   beforeAll(async () => {
-    s = await openPage();
+    s = await openPage({ query: '?demo=1' });
     await s.page.waitForFunction(() => {
       const g = (window as unknown as { __game?: Hook }).__game;
       return !!g && g.scene() === 'demo' && g.frames() > 5;
