@@ -200,7 +200,7 @@ export function puzzleTree(): NodeData {
       text('lbName', '???', { pos: [0, 370], fontSize: 40, colour: UI.yellow }),
       node('imgIconWait', { pos: [0, 130], size: [PW, PH] }, node('board copy', { size: [PW, PH] }, sprite('local:game/puzzle_board', { sizeMode: 'custom' })), ...pieces),
       node('imgIconDone', { pos: [0, 130], size: [PW, PH], active: false }, sprite('local:game/puzzle_done', { sizeMode: 'custom' })),
-      node('starEff', { size: [150, 150], active: false }, sprite(ui('star_on'), { sizeMode: 'custom' }), comp('common_starNode')),
+      node('starEff', { size: [84, 84], active: false }, sprite(ui('star_on'), { sizeMode: 'custom' }), comp('common_starNode')),
       text('lbProTitle', '解锁进度', { pos: [-200, -130], fontSize: 30, outline: false, colour: UI.text }),
       node(
         'proBg',

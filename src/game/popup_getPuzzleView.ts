@@ -96,6 +96,8 @@ export class popup_getPuzzleView extends baseCompont {
       gd.saveSkinInfo();
     }
     if (this.dict.btnBack) this.dict.btnBack.active = !all;
+    // the badge tells of a skin not yet seen in the wardrobe, not of every visit
+    if (this.dict.skinRedNode) this.dict.skinRedNode.active = gd.isGetNewSkin();
     const newId = held.includes(this._puzzleId) ? this._puzzleId : -1;
     for (const id of held) {
       const sp = this.piece(id)?.getComponent(Sprite);

@@ -156,6 +156,7 @@ describe('popup_getPuzzleView', () => {
     expect(text(find(p, 'lbName'))).toBe('???');
     expect(find(p, 'btnBack').active).toBe(true);
     expect(find(p, 'btnChange').active).toBe(false);
+    expect(find(p, 'skinRedNode').active).toBe(w.gd.isGetNewSkin());
     await runFor(w.clock, 300);
     expect(fill(id)).toBe(0);
     await runFor(w.clock, 1000);
@@ -226,6 +227,7 @@ describe('popup_getPuzzleView', () => {
   it('opens the wardrobe over the puzzle and takes the new-skin badge off', async () => {
     for (let i = 0; i < 19; i++) w.gd.addPuzzle(1);
     const p = await toPuzzle();
+    expect(find(p, 'skinRedNode').active).toBe(true);
     await tap(p, 'btnSkin');
     expect(find(p, 'skinRedNode').active).toBe(false);
     expect(w.sent.some(([m, a]) => m === msg.showPopupView && a[0] === 'popup_skinView')).toBe(true);
