@@ -42,7 +42,9 @@ const components = new WeakSet<object>();
 export type Child = NodeData | ComponentData | null | undefined | false;
 
 export function comp(type: string, props: Record<string, unknown> = {}): ComponentData {
-  const c: ComponentData = { type, ...props };
+  const { type: propType, ...rest } = props;
+  // The component's own `type` (a Sprite's kind) travels as "$type": "type" names the class.
+  const c: ComponentData = propType === undefined ? { type, ...rest } : { type, ...rest, $type: propType };
   components.add(c);
   return c;
 }

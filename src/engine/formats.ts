@@ -11,7 +11,10 @@ export interface NodeRef {
 /** One component in prefab data. `type` is the registered class name; every other key is a property. */
 export interface ComponentData {
   type: string;
-  /** Properties set on the component after construction, before onLoad. Values may be AssetRef objects or NodeRef. */
+  /**
+   * Properties set on the component after construction, before onLoad. Values may be AssetRef objects or NodeRef.
+   * A key starting with "$" sets the property of the name after it ("$type": "sliced" sets a Sprite's `type`).
+   */
   [prop: string]: unknown;
 }
 

@@ -68,7 +68,9 @@ function fromPrefab(prefab: Prefab): Node {
       }
       for (const [k, v] of Object.entries(cd)) {
         if (k === 'type') continue;
-        resolve(v, (x) => setProp(c, k, x, prefab.path));
+        // "$type" and the like set a property whose name the data format itself uses.
+        const prop = k.startsWith('$') ? k.slice(1) : k;
+        resolve(v, (x) => setProp(c, prop, x, prefab.path));
       }
       n.attachComponent(c);
     }

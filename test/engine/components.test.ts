@@ -362,3 +362,17 @@ describe('Skeleton', () => {
     expect(lines[0]).toMatch(/no animation "fly"/);
   });
 });
+
+describe('prefab component data', () => {
+  beforeEach(() => boot());
+
+  it('sets a property named like the format\'s own keys through a "$" key', async () => {
+    const { Prefab, Sprite } = await import('../../src/engine');
+    const { comp } = await import('../../content/prefabs/dsl');
+    const data = { name: 'bar', components: [comp('Sprite', { type: 'filled', fillRange: 0.5 })] };
+    const node = instantiate(new Prefab(data));
+    const s = node.getComponent(Sprite)!;
+    expect(s.type).toBe('filled');
+    expect(s.fillRange).toBe(0.5);
+  });
+});
