@@ -1,0 +1,97 @@
+// Small pieces the result popups share: the level's analytics properties, the once-per-level
+// "First_progress" of a loss, the test-mode auto-play switch and tolerant readers of data records.
+import { engine, type Node } from '../engine';
+import { statsCtl } from '../online/statsCtl';
+import { gameData } from '../shell/gameData';
+import { globals } from '../shell/globals';
+import { ManageCtl } from '../shell/ManageCtl';
+import { MyConstans } from '../shell/MyConstans';
+import { MyMsgCtl } from '../shell/MyMsgCtl';
+
+export interface LevelIds {
+  mode: number;
+  devid: number;
+  lv: number;
+}
+
+export function currentIds(): LevelIds {
+  const gd = gameData.GetInstance();
+  return { mode: gd.getCurModeId(), devid: gd.getCurDevId(), lv: gd.getCurLevelId() };
+}
+
+/** The level's properties with progress and stage grade, as every level event carries them. */
+export function levelProps(extra: Record<string, unknown> = {}): Record<string, unknown> {
+  const gd = gameData.GetInstance();
+  return { ...currentIds(), progress: gd.getGameProgress(), ...extra, lvgrade: gd.game_lvgrade };
+}
+
+/** "First_progress" type 1: the first revive or lose popup of a main-line level start. */
+export function sendFirstLoseProgress(): void {
+  const gd = gameData.GetInstance();
+  const flag = MyConstans.projectName + '_lose';
+  if (!gd.canSendFirst_progress || gd.getNotSaveFlagData(flag)) return;
+  statsCtl.sendEventShuShu('First_progress', levelProps({ type: 1 }));
+  gd.setNotSaveFlagData(flag, {});
+}
+
+/** "Level_Lose" and "Level_Time" (type 2) of a final loss. */
+export function sendFinalLoss(): void {
+  const gametime = gameData.GetInstance().getLevelGameTime();
+  statsCtl.sendEventShuShu('Level_Lose', levelProps({ gametime }));
+  const { progress: _p, ...rest } = levelProps({ gametime, type: 2 });
+  statsCtl.sendEventShuShu('Level_Time', rest);
+}
+
+/** Test mode with auto-play on: the result popups go on by themselves. */
+export function autoPlayOn(): boolean {
+  return !!globals.h5_daren && !!globals.vadu_auto;
+}
+
+export function num(v: unknown, fallback: number): number {
+  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
+  return typeof n === 'number' && Number.isFinite(n) ? n : fallback;
+}
+
+/** A progress percent from outside, kept within 0..100. */
+export function percent(v: unknown): number {
+  return Math.min(100, Math.max(0, Math.round(num(v, 0))));
+}
+
+export function show(node: Node | null | undefined, on: boolean): void {
+  if (node) node.active = on;
+}
+
+/** The revive callback the level host hands to the revive popups; the prop id is the player's pick. */
+export type ReviveCall = (propId?: number) => void;
+
+export function reviveCall(v: unknown): ReviveCall | null {
+  return typeof v === 'function' ? (v as ReviveCall) : null;
+}
+
+/**
+ * Giving up a revive offer. A lost hard stage with a running streak first warns through the
+ * streak-break popup (the revive popup stays beneath it); otherwise the final lose popup opens
+ * and the revive popup closes. Answers whether the revive popup should close now.
+ */
+export function giveUpRevive(isHardLv: boolean, pro: number): boolean {
+  const bus = MyMsgCtl.GetInstance();
+  if (isHardLv && gameData.GetInstance().getWinStreakCount() > 0) {
+    bus.emit(MyConstans.msg.showPopupView, 'popup_winStreakBreakView', { pro });
+    return false;
+  }
+  bus.emit(MyConstans.msg.showPopupView, 'popup_gameLoseView2', { pro });
+  return true;
+}
+
+/**
+ * The paid skip of a lost stage: after a watched video, and only while the popup still stands,
+ * the stage counts as won. `close` closes the popup.
+ */
+export function paidSkip(node: Node, close: () => void): void {
+  ManageCtl.playVideo(() => {
+    if (!node.isValid) return;
+    statsCtl.sendEventShuShu('reward_btn', levelProps({ scene: 'jumpLv' }));
+    engine.bus.emit('game_success2');
+    close();
+  });
+}
