@@ -169,6 +169,8 @@ export class EscapeBoardView {
       n.opacity = 255;
       n.setPosition(0, 0);
       n.angle = 0;
+      // above the animal's picture (z 10), so the item reads on every skin
+      n.zIndex = 20;
       owner.addChild(n);
       if (name === 'c4') {
         const lab = n.getChildByName('label');

@@ -189,6 +189,9 @@ export class Level_31313 extends BrainLevelBase {
     const cell = this.gridLayer?.children[0];
     if (cell) cell.opacity = 0;
     this.touchNode?.setContentSize(2000, 2000);
+    // the level's window is the whole visible area, whatever the phone's shape
+    const vis = engine.view.getVisibleSize();
+    this.game?.setContentSize(vis.width, vis.height);
     const mask = this.game?.getComponent(Mask);
     if (mask) mask.enabled = true;
     if (this.labProgress) this.labProgress.active = false;
