@@ -6,6 +6,8 @@ export type AssetRef = string;
 /** A reference to a node of the same prefab, by path from the prefab root ("" is the root, "a/b" a descendant). */
 export interface NodeRef {
   node: string;
+  /** Optional: a component of that node by registered name (the property then holds the component). */
+  component?: string;
 }
 
 /** One component in prefab data. `type` is the registered class name; every other key is a property. */

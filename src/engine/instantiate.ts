@@ -15,14 +15,10 @@ export function instantiate(src: Prefab | Node): Node {
   return new Node('invalid');
 }
 
-interface NodeRefWithComponent extends NodeRef {
-  component?: string;
-}
-
 function isAssetValue(v: unknown): v is AssetValue {
   return !!v && typeof v === 'object' && typeof (v as AssetValue).asset === 'string' && typeof (v as AssetValue).kind === 'string';
 }
-function isNodeRef(v: unknown): v is NodeRefWithComponent {
+function isNodeRef(v: unknown): v is NodeRef {
   return !!v && typeof v === 'object' && typeof (v as NodeRef).node === 'string' && Object.keys(v as object).every((k) => k === 'node' || k === 'component');
 }
 
