@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
-  Component, JsonAsset, MemoryFileSource, Node, Prefab, SkeletonData, Texture, engine, instantiate, log,
+  Component, JsonAsset, Label, MemoryFileSource, Node, Prefab, SkeletonData, Texture, engine, instantiate, log,
   parsePlist, registerComponent, spriteAtlasFromPlist,
 } from '../../src/engine';
 import { boot } from './boot';
@@ -18,6 +18,7 @@ class Picture extends Component {
   texture: Texture | null = null;
   other: Node | null = null;
   table: JsonAsset | null = null;
+  caption: Label | null = null;
 }
 registerComponent('Picture', Picture);
 
@@ -41,10 +42,10 @@ function files(): MemoryFileSource {
       root: {
         name: 'card', size: [100, 50], components: [
           { type: 'Picture', texture: { asset: 'texture/cat', kind: 'texture' }, other: { node: 'face' },
-            table: { asset: 'main:json/mode', kind: 'json' } },
+            table: { asset: 'main:json/mode', kind: 'json' }, caption: { node: 'face', component: 'Label' } },
           { type: 'NoSuchComponent' },
         ],
-        children: [{ name: 'face', position: [1, 2], opacity: 128 }],
+        children: [{ name: 'face', position: [1, 2], opacity: 128, components: [{ type: 'Label', string: '猫' }] }],
       },
     }),
     'main/spine/hero.json': JSON.stringify({
@@ -104,6 +105,8 @@ describe('AssetManager', () => {
     expect(pic.texture!.width).toBe(64);
     expect(pic.table!.json).toEqual({ 1: { id: 1 } });
     expect(pic.other).toBe(n.getChildByName('face'));
+    expect(pic.caption).toBe(n.getChildByName('face')!.getComponent(Label));
+    expect(pic.caption!.string).toBe('猫');
     expect(n.getChildByName('face')!.opacity).toBe(128);
     expect([n.width, n.height]).toEqual([100, 50]);
     expect(n.getComponents(Component)).toHaveLength(1);
