@@ -8,7 +8,7 @@ import type { TweenSystem } from './Tween';
 import type { AssetManager } from './AssetManager';
 import type { KeyValueStore } from './storage';
 import type { AudioEngine } from './Audio';
-import type { EventTarget } from './EventTarget';
+import type { EventTarget, EventMap } from './EventTarget';
 import type { Input } from './Input';
 import type { NativeBridge } from './NativeBridge';
 import type { View } from './View';
@@ -34,6 +34,16 @@ export interface WorldSwitch {
   debugDraw: boolean | number;
 }
 
+/**
+ * Payloads of the engine bus's events. Game modules add their names by declaration merging:
+ * `declare module '../engine/engine' { interface EngineBusEvents { level_proChange: [number] } }`.
+ * Names not declared still work, untyped.
+ */
+export interface EngineBusEvents extends EventMap {
+  'engine-hide': [];
+  'engine-show': [];
+}
+
 export interface Engine {
   clock: Clock;
   timers: Timers;
@@ -45,7 +55,7 @@ export interface Engine {
   storage: KeyValueStore;
   audio: AudioEngine;
   /** The engine-wide event bus. */
-  bus: EventTarget;
+  bus: EventTarget<EngineBusEvents>;
   input: Input;
   native: NativeBridge;
   /** The host's global object (window in a browser); injectable for tests of host adapters. */

@@ -1,5 +1,5 @@
 // The engine layer's public surface.
-export { engine, type Engine, type SystemInfo, type WorldSwitch } from './engine';
+export { engine, type Engine, type EngineBusEvents, type SystemInfo, type WorldSwitch } from './engine';
 export { bootEngine, type BootOptions } from './boot';
 export { VirtualClock, RealClock, type Clock } from './Clock';
 export { Timers } from './Timers';
