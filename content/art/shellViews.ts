@@ -1,4 +1,5 @@
-// Pictures of the start-up screens that the UI kit does not have: the age-rating badge.
+// Pictures of the shell screens that the UI kit does not have: the age-rating badge, the dark veil
+// under popups and the cover of the loading transition.
 import { texture } from './lib/emit';
 import { g, rect, svgDoc, text } from './lib/svg';
 import { INK, UI, WHITE } from './palette';
@@ -15,6 +16,13 @@ function ageBadge(): string {
   );
 }
 
+/** The loading cover: the game's yellow (stretched over the whole screen, so no pattern). */
+function loadCover(): string {
+  return svgDoc(16, 16, rect(0, 0, 16, 16, 0, { fill: UI.yellow }));
+}
+
 export function run(out: BundleOut): void {
   texture(out, ['local'], 'ui/age_badge', ageBadge());
+  texture(out, ['local'], 'ui/veil', svgDoc(16, 16, rect(0, 0, 16, 16, 0, { fill: '#1b120a' })));
+  texture(out, ['local'], 'ui/load_cover', loadCover());
 }

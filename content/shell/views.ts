@@ -49,7 +49,7 @@ function iconButton(name: string, icon: string, pos: [number, number], size = 96
 
 /** A dark veil that takes every touch under a popup. */
 function veil(): NodeData {
-  return node('mask', { size: [3000, 3000], color: '#000000', opacity: 160 }, sprite(ui('white'), { sizeMode: 'custom' }), comp('BlockInputEvents'));
+  return node('mask', { size: [3000, 3000], opacity: 150 }, sprite(ui('veil'), { sizeMode: 'custom' }), comp('BlockInputEvents'));
 }
 
 function popup(name: string, component: string, title: string, panel: [number, number], ...children: NodeData[]): NodeData {
@@ -138,7 +138,7 @@ function persistRootNodeTree(): NodeData {
     }),
     node('tipsNode', { pos: [0, 120] }, node('bg_tip', { size: [560, 84] }, sprite(ui('toast_bg'), { sizeMode: 'custom' }), text('lbTips', '', { fontSize: 32, outline: false }))),
     node('goldNode', { size: [56, 56], active: false }, sprite(ui('icon_gold'), { sizeMode: 'custom' })),
-    node('maskNode', { size: [3000, 3000], color: '#000000', opacity: 180, active: false }, sprite(ui('white'), { sizeMode: 'custom' }), comp('BlockInputEvents')),
+    node('maskNode', { size: [3000, 3000], opacity: 180, active: false }, sprite(ui('veil'), { sizeMode: 'custom' }), comp('BlockInputEvents')),
     node('wxLoginBtnNode2', { size: [300, 120], active: false }),
     node(
       'loadCircleNode',
@@ -148,7 +148,7 @@ function persistRootNodeTree(): NodeData {
         'maskNode',
         { size: [3000, 3000] },
         comp('Mask', { inverted: true }),
-        node('cover', { size: [3000, 3000], color: UI.yellow }, sprite(ui('white'), { sizeMode: 'custom' })),
+        node('cover', { size: [3000, 3000] }, sprite(ui('load_cover'), { sizeMode: 'custom' })),
       ),
       node('loadAni', { active: false }, node('spin', { size: [120, 120] }, sprite(ui('icon_wheel'), { sizeMode: 'custom' })), text('lbLoad', '加载中…', { pos: [0, -110], fontSize: 36 })),
     ),
@@ -179,9 +179,9 @@ function mainViewTree(): NodeData {
     iconButton('btnSet', 'setting', [300, 590], 84),
     text('lbLevel', '第1关', { pos: [0, 40], fontSize: 56 }),
     button('btnPlay', 'green', '开始游戏', [0, -90]),
-    button('btnChallenge', 'yellow', '每日挑战', [-150, -240], true),
-    button('btnMode', 'blue', '更多玩法', [50, -240], true),
-    button('btnLevel', 'purple', '选关', [240, -240], true),
+    button('btnChallenge', 'yellow', '每日挑战', [-200, -240], true),
+    button('btnMode', 'blue', '更多玩法', [0, -240], true),
+    button('btnLevel', 'purple', '选关', [200, -240], true),
   );
 }
 
