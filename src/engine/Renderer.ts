@@ -18,10 +18,39 @@ export interface Drawable {
   draw(ctx: CanvasRenderingContext2D, alpha: number): void;
 }
 
-/** Draws a frame's rectangle (un-rotating rotated frames) into a canvas box. */
+const tints = new WeakMap<object, Map<string, CanvasImageSource>>();
+
+/**
+ * The picture multiplied by a colour (alpha kept), made once per picture and colour. Null when
+ * there is no canvas to make it on.
+ */
+export function tintedImage(img: CanvasImageSource & { width: number; height: number }, hex: string): CanvasImageSource | null {
+  let byColour = tints.get(img);
+  if (!byColour) tints.set(img, (byColour = new Map()));
+  const have = byColour.get(hex);
+  if (have) return have;
+  if (typeof document === 'undefined') return null;
+  const c = document.createElement('canvas');
+  c.width = img.width;
+  c.height = img.height;
+  const g = c.getContext('2d');
+  if (!g) return null;
+  g.drawImage(img, 0, 0);
+  g.globalCompositeOperation = 'multiply';
+  g.fillStyle = hex;
+  g.fillRect(0, 0, c.width, c.height);
+  g.globalCompositeOperation = 'destination-in';
+  g.drawImage(img, 0, 0);
+  if (byColour.size > 16) byColour.clear();
+  byColour.set(hex, c);
+  return c;
+}
+
+/** Draws a frame's rectangle (un-rotating rotated frames) into a canvas box, optionally tinted. */
 export function drawFrame(ctx: CanvasRenderingContext2D, f: SpriteFrame, sx: number, sy: number, sw: number, sh: number,
-  dx: number, dy: number, dw: number, dh: number): void {
-  const img = f.texture.image;
+  dx: number, dy: number, dw: number, dh: number, tint?: string): void {
+  const src = f.texture.image;
+  const img = src && tint ? ((tintedImage(src, tint) as typeof src | null) ?? src) : src;
   if (!img || dw === 0 || dh === 0 || sw <= 0 || sh <= 0) return;
   if (!f.rotated) {
     if (sx === 0 && sy === 0 && f.rect.x === 0 && f.rect.y === 0 && sw === img.width && sh === img.height) {

@@ -62,16 +62,30 @@ export class Sprite extends Component implements Drawable {
     const w = n.width, h = n.height;
     const x0 = -n.anchorX * w, y0 = -(1 - n.anchorY) * h;
     if (this.grayscale) ctx.filter = 'grayscale(1)';
+    // node colour tints the picture (white leaves it as it is)
+    const c = n.color;
+    const tint = c.isWhite() ? undefined : this.tintHex(c.r, c.g, c.b);
     switch (this.type) {
-      case 'sliced': this.drawSliced(ctx, f, x0, y0, w, h); break;
-      case 'tiled': this.drawTiled(ctx, f, x0, y0, w, h); break;
-      case 'filled': this.drawFilled(ctx, f, x0, y0, w, h); break;
-      default: drawFrame(ctx, f, 0, 0, f.width, f.height, x0, y0, w, h);
+      case 'sliced': this.drawSliced(ctx, f, x0, y0, w, h, tint); break;
+      case 'tiled': this.drawTiled(ctx, f, x0, y0, w, h, tint); break;
+      case 'filled': this.drawFilled(ctx, f, x0, y0, w, h, tint); break;
+      default: drawFrame(ctx, f, 0, 0, f.width, f.height, x0, y0, w, h, tint);
     }
     if (this.grayscale) ctx.filter = 'none';
   }
 
-  private drawSliced(ctx: CanvasRenderingContext2D, f: SpriteFrame, x0: number, y0: number, w: number, h: number): void {
+  __tintKey = -1;
+  __tint = '';
+  private tintHex(r: number, g: number, b: number): string {
+    const key = (r << 16) | (g << 8) | b;
+    if (key !== this.__tintKey) {
+      this.__tintKey = key;
+      this.__tint = '#' + key.toString(16).padStart(6, '0');
+    }
+    return this.__tint;
+  }
+
+  private drawSliced(ctx: CanvasRenderingContext2D, f: SpriteFrame, x0: number, y0: number, w: number, h: number, tint?: string): void {
     const fw = f.width, fh = f.height;
     const l = Math.min(f.insetLeft, fw), r = Math.min(f.insetRight, fw - l);
     const t = Math.min(f.insetTop, fh), b = Math.min(f.insetBottom, fh - t);
@@ -83,23 +97,23 @@ export class Sprite extends Component implements Drawable {
     const dxs = [x0, x0 + dl, x0 + w - dr], dws = [dl, w - dl - dr, dr];
     const dys = [y0, y0 + dt, y0 + h - db], dhs = [dt, h - dt - db, db];
     for (let i = 0; i < 3; i++) {
-      for (let j = 0; j < 3; j++) drawFrame(ctx, f, sxs[j], sys[i], sws[j], shs[i], dxs[j], dys[i], dws[j], dhs[i]);
+      for (let j = 0; j < 3; j++) drawFrame(ctx, f, sxs[j], sys[i], sws[j], shs[i], dxs[j], dys[i], dws[j], dhs[i], tint);
     }
   }
 
-  private drawTiled(ctx: CanvasRenderingContext2D, f: SpriteFrame, x0: number, y0: number, w: number, h: number): void {
+  private drawTiled(ctx: CanvasRenderingContext2D, f: SpriteFrame, x0: number, y0: number, w: number, h: number, tint?: string): void {
     const fw = f.width, fh = f.height;
     if (fw <= 0 || fh <= 0) return;
     for (let y = 0; y < h; y += fh) {
       const th = Math.min(fh, h - y);
       for (let x = 0; x < w; x += fw) {
         const tw = Math.min(fw, w - x);
-        drawFrame(ctx, f, 0, 0, tw, th, x0 + x, y0 + y, tw, th);
+        drawFrame(ctx, f, 0, 0, tw, th, x0 + x, y0 + y, tw, th, tint);
       }
     }
   }
 
-  private drawFilled(ctx: CanvasRenderingContext2D, f: SpriteFrame, x0: number, y0: number, w: number, h: number): void {
+  private drawFilled(ctx: CanvasRenderingContext2D, f: SpriteFrame, x0: number, y0: number, w: number, h: number, tint?: string): void {
     const range = Math.max(-1, Math.min(1, this.fillRange));
     if (range === 0) return;
     ctx.save();
@@ -123,7 +137,7 @@ export class Sprite extends Component implements Drawable {
       ctx.closePath();
     }
     ctx.clip();
-    drawFrame(ctx, f, 0, 0, f.width, f.height, x0, y0, w, h);
+    drawFrame(ctx, f, 0, 0, f.width, f.height, x0, y0, w, h, tint);
     ctx.restore();
   }
 }

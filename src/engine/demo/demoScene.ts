@@ -96,6 +96,8 @@ export function buildDemoScene(scene: Scene): void {
     const a = new Node('peek' + i);
     a.addComponent(Sprite)!.spriteFrame = face(colours[(i + 2) % colours.length], 120);
     a.x = (i - 3.5) * 130;
+    // every other face is tinted through its node colour
+    if (i % 2) a.color = Color.fromHex('#9ad1ff');
     strip.addChild(a);
   }
   tween(strip).by(4, { x: -130 }).by(4, { x: 130 }).union().repeatForever().start();
