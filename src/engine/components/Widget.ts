@@ -24,7 +24,7 @@ export class Widget extends Component {
   alignMode: WidgetAlignMode = 'on-resize';
 
   onEnable(): void {
-    engine.view.on('resize', this.updateAlignment, this);
+    if (this.alignMode !== 'once') engine.view.on('resize', this.updateAlignment, this);
     this.updateAlignment();
   }
 
