@@ -84,9 +84,13 @@ describe('level bundle and depository', () => {
     }
   });
 
-  it('keeps exactly the seven named skeletons in the local level bundle', () => {
-    const skeletons = Object.entries(manifest('lvLocal').assets).filter(([, e]) => e.kind === 'skeleton').map(([p]) => p).sort();
-    expect(skeletons).toEqual(LVLOCAL_SKELETONS.map((s) => `spine/f31313/${s}`).sort());
+  it('holds in the local level bundle every escape skeleton the depository has', () => {
+    // A skin change or a cache purge must never send a main-line level to the depository.
+    const kinds = (b: string) => new Set(Object.entries(manifest(b).assets).filter(([, e]) => e.kind === 'skeleton').map(([p]) => p));
+    const local = kinds('lvLocal');
+    const escape = [...kinds('depository')].filter((p) => p.startsWith('spine/f31313/') || p.startsWith('spine/f21762/'));
+    for (const s of LVLOCAL_SKELETONS) expect(local).toContain(`spine/f31313/${s}`);
+    for (const p of escape) expect(local, p).toContain(p);
   });
 
   const skeletonCases: [string, string, string[], string[]][] = [
