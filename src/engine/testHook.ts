@@ -52,6 +52,8 @@ function pathOf(n: Node): string {
 }
 
 export function installTestHook(target: Record<string, unknown> = globalThis as unknown as Record<string, unknown>): TestHook {
+  // installed once per page: the property cannot be replaced
+  if (target.__game) return target.__game as TestHook;
   const hook: TestHook = Object.freeze({
     info(pathOrName: string): NodeInfo | null {
       const n = lookup(pathOrName);

@@ -376,3 +376,24 @@ describe('prefab component data', () => {
     expect(s.fillRange).toBe(0.5);
   });
 });
+
+describe('test hook', () => {
+  it('finds nodes by path or name, reports their state and screen position, and cannot be replaced', async () => {
+    const { installTestHook } = await import('../../src/engine');
+    const host: Record<string, unknown> = {};
+    const hook = installTestHook(host);
+    expect(installTestHook(host)).toBe(hook);
+    const panel = node('panel', 200, 100);
+    const title = node('title', 100, 40, panel);
+    title.addComponent(Label)!.string = '第1关';
+    title.y = 30;
+    expect(hook.info('panel/title')).toMatchObject({ name: 'title', path: 'panel/title', active: true, y: 30, string: '第1关' });
+    expect(hook.info('title')!.path).toBe('panel/title');
+    // frame 750 x 1334 CSS pixels, one pixel per design unit: centre of the screen, 30 up
+    expect(hook.screenPos('title')).toEqual({ x: 375, y: 667 - 30 });
+    expect(hook.info('nothing')).toBeNull();
+    expect(() => {
+      (host as { __game: unknown }).__game = null;
+    }).toThrow();
+  });
+});
