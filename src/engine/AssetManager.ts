@@ -176,7 +176,10 @@ export class AssetManager {
       return a;
     })());
     this.inflight.set(key, p);
-    p.then(() => this.inflight.delete(key), () => this.inflight.delete(key));
+    p.then(() => this.inflight.delete(key), (e: Error) => {
+      this.inflight.delete(key);
+      log.warn(`load failed: ${key}:`, e.message);
+    });
     return p;
   }
 
