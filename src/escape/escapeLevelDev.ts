@@ -40,6 +40,11 @@ export function startEscapeLevelDev(params: URLSearchParams): void {
       animals: (level?.animalPositions() ?? []).map((a) => ({ ...a, ...engine.view.worldToFrame(a.x, a.y) })),
     };
   });
+  // one frame on demand, drawn to the end (the frame benchmark times it)
+  publishTestState('escapeFrame', () => (dt: number) => {
+    engine.director.tick(dt);
+    (engine.renderer as unknown as { ctx?: CanvasRenderingContext2D } | null)?.ctx?.getImageData(0, 0, 1, 1);
+  });
   engine.director.registerScene(SCENE, (scene) => {
     engine.view.setDesignResolutionSize(750, 1334, 'fitWidth');
     const size = engine.view.getDesignResolutionSize();

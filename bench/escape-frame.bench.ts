@@ -1,0 +1,67 @@
+// One frame of the largest escape board (update + render) in headless Chromium at 4x CPU
+// slow-down: p50 and p95 with the board at rest, and while animals run, bump and leave.
+import { build } from 'vite';
+import { openPage } from '../test/e2e/browser';
+import { startServer } from '../server/main';
+import { f31313Config } from '../src/escape/f31313Config';
+
+// the largest board of the table: most animals, then most foods
+const largest = Object.entries(f31313Config)
+  .filter(([id]) => id !== '-1')
+  .map(([id, rows]) => ({
+    id,
+    animals: rows.filter((r) => r.startsWith('item')).length,
+    foods: rows.filter((r) => r.startsWith('food')).length,
+    specials: rows.filter((r) => r.startsWith('e')).length,
+  }))
+  .sort((a, b) => b.animals - a.animals || b.foods - a.foods)[0];
+
+await build({ logLevel: 'warn' });
+const server = await startServer({ port: 0 });
+const s = await openPage({ query: `?level=${largest.id}&skin=2&depository=${encodeURIComponent(server.url)}` });
+
+interface St { loaded: boolean; busy: boolean; animals: { id: number; x: number; y: number; tappable: boolean }[] }
+const state = () => s.page.evaluate(() => (window as unknown as { __game: { state(n: string): unknown } }).__game.state('escape')) as Promise<St>;
+const measure = (frames: number) =>
+  s.page.evaluate((n) => {
+    const g = (window as unknown as { __game: { state(n: string): unknown } }).__game;
+    const frame = g.state('escapeFrame') as (dt: number) => void;
+    const times: number[] = [];
+    for (let i = 0; i < n; i++) {
+      const t0 = performance.now();
+      frame(1 / 60);
+      times.push(performance.now() - t0);
+    }
+    times.sort((a, b) => a - b);
+    return { p50: times[Math.floor(n * 0.5)], p95: times[Math.floor(n * 0.95)] };
+  }, frames);
+
+try {
+  await s.page.waitForFunction(() => {
+    const st = (window as unknown as { __game?: { state(n: string): unknown } }).__game?.state('escape') as St | undefined;
+    return !!st && st.loaded && !st.busy && st.animals.length > 0;
+  }, null, { timeout: 60000 });
+  await s.page.waitForTimeout(800);
+  const cdp = await s.page.context().newCDPSession(s.page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await measure(30);
+  const rest = await measure(300);
+  // set a dozen animals running, then time the frames while they move
+  const moving: { p50: number; p95: number }[] = [];
+  for (let round = 0; round < 5; round++) {
+    const st = await state();
+    const vp = s.page.viewportSize()!;
+    const on = st.animals.filter((a) => a.tappable && a.x > 0 && a.x < vp.width && a.y > 0 && a.y < vp.height);
+    for (const a of on.slice(round * 12, round * 12 + 12)) await s.page.mouse.click(a.x, a.y);
+    moving.push(await measure(40));
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const mid = (xs: number[]) => xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+  console.log(`escape frame, level ${largest.id} (${largest.animals} animals, ${largest.foods} foods, ${largest.specials} specials), 390x844 @2x, 4x CPU slow-down:`);
+  console.log(`  at rest:         update + render p50 ${rest.p50.toFixed(2)} ms, p95 ${rest.p95.toFixed(2)} ms`);
+  console.log(`  animals running: update + render p50 ${mid(moving.map((m) => m.p50)).toFixed(2)} ms, p95 ${Math.max(...moving.map((m) => m.p95)).toFixed(2)} ms`);
+  if (s.errors.length) console.log('  page errors:', s.errors);
+} finally {
+  await s.close();
+  await server.close();
+}
