@@ -45,6 +45,8 @@ export interface GameGlobals {
   /** Extra mute switches of the level sound player; nothing sets them. */
   musicMute: boolean | undefined;
   effectMute: boolean | undefined;
+  /** One more mute switch, read by second-generation levels only; nothing sets it. */
+  isSoundMute: boolean | undefined;
   /** When the last interstitial was shown, ms since the epoch. */
   lastInsertAdTime: number | undefined;
 }
@@ -78,6 +80,7 @@ function fresh(): GameGlobals {
     BrainLevelBaseReleaseAudioL: undefined,
     musicMute: undefined,
     effectMute: undefined,
+    isSoundMute: undefined,
     lastInsertAdTime: undefined,
   };
 }
