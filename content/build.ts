@@ -46,6 +46,8 @@ export const steps: ContentStep[] = [
   // after the art steps: copies the depository's escape skeletons into lvLocal
   step('levels-kit', ['content/levels-kit', 'assets/depository/spine/f31313', 'assets/depository/spine/f21762'], () => import('./levels-kit/lvLocalSkeletons')),
   step('shell-views', [...ART, 'content/shell', 'content/art/shellViews.ts', 'content/prefabs/dsl.ts'], () => import('./shell/views')),
+  // after shell-views (its inputs too), so the game view replaces the shell's stand-in prefab
+  step('game-views', [...ART, 'content/game/gameViews.ts', 'content/art/gameView.ts', 'content/art/effects.ts', 'content/shell', 'content/prefabs/dsl.ts'], () => import('./game/gameViews')),
 ];
 
 const STAMPS = '.cache/content';

@@ -1,64 +1,72 @@
-// STAND-IN: the smallest game view that lets start-up reach a level. It reads the current ids from
-// the save data, shows the level number and loads the level prefab into its content node; the
-// game screen proper replaces this module (stages, prop bar, results).
-import { engine, instantiate, registerComponent, type Node, type Prefab } from '../engine';
-import { log } from '../engine/log';
+// The game view's shell component (first on the view's root): its music, the child-count baseline
+// of the pause watchdog, the popups it hosts under its own node, and the per-visit resets when the
+// screen goes away. The level host (`gameView_content`) and the prop bar (`gameView_levelBtn`)
+// sit beside it on the same root.
+import { engine, registerComponent } from '../engine';
+import { AudioManager } from '../shell/AudioManager';
 import { baseCompont } from '../shell/baseCompont';
 import { gameData } from '../shell/gameData';
 import { globals } from '../shell/globals';
-import { Language } from '../shell/Language';
 import { MyConstans } from '../shell/MyConstans';
-import { myBtnClick } from '../shell/myBtnClick';
 import { MyMsgCtl } from '../shell/MyMsgCtl';
-import { onClick, setLabel } from '../shell/viewTools';
+import { UIManage } from '../shell/UIManage';
+import { uiPath } from '../shell/uiPath';
+import './gameView_content';
+import './gameView_levelBtn';
+// the popups the game screen opens by name
+import './popup_propView';
+import './popup_gameBackView';
+import './popup_gameTeachView';
+import './popup_reloadView';
+import './popup_gameTipsView';
 
 const msg = MyConstans.msg;
+const ui = uiPath.uiName;
+
+/** Popups that die with the game view. */
+export const GAME_VIEW_POPUPS = [ui.popup_gameBackView, ui.popup_gameWinView, ui.popup_gameLoseView2];
 
 export class gameView extends baseCompont {
-  levelNode: Node | null = null;
-
   onLoad(): void {
     super.onLoad();
     globals.gameViewInitChildCount = this.node.childrenCount;
-    onClick(this.dict['btnHome'], this.btnClick_home, this);
     const bus = MyMsgCtl.GetInstance();
-    bus.on(msg.gameNextLevel, this.loadLevel, this);
-    bus.on(msg.gameRestart, this.loadLevel, this);
-    bus.on(msg.gameReLoadLevel, this.loadLevel, this);
+    bus.on(msg.showPopupView, (name: string, data?: Record<string, unknown>) => this.onshowPopupView(name, data), this);
+    bus.on(msg.showPopup_reloadView, (data?: Record<string, unknown>) => this.onshowPopup_reloadView(data), this);
   }
 
+  /** The ids come from the save data's current fields; the record is not read. */
+  initData(_data: Record<string, unknown>): void {}
+
   start(): void {
-    this.loadLevel();
+    engine.audio.stopMusic();
+    AudioManager.instance.PlayBGM('a_homeBg2');
+  }
+
+  /** The main scene asked first, so this request finds the name loading and is dropped. */
+  onshowPopupView(name: string, data?: Record<string, unknown>): void {
+    UIManage.GetInstance().showUI(name, this.node, data ?? {});
+  }
+
+  onshowPopup_reloadView(data?: Record<string, unknown>): void {
+    UIManage.GetInstance().showUILocal(ui.popup_reloadView, this.node, data ?? {});
+  }
+
+  onDisable(): void {
+    const gd = gameData.GetInstance();
+    gd.levelGetFruitCount = 0;
+    gd.haveGetNewCollectFlag = false;
+    gd.passEasyFlag = false;
+    gd.game_lvgrade = 1;
+    gd.gameLoseCount = 0;
+    gd.curRemove2Count = 2;
+    gd.curWithdrawCountCount = 2;
+    const m = UIManage.GetInstance();
+    for (const name of GAME_VIEW_POPUPS) m.gotoDestroyUI(name);
   }
 
   onDestroy(): void {
     MyMsgCtl.GetInstance().targetOff(this);
-  }
-
-  initData(_data: Record<string, unknown>): void {}
-
-  loadLevel(): void {
-    const gd = gameData.GetInstance();
-    globals.game_modeId = gd.getCurModeId();
-    setLabel(this.dict['lbLevel'], Language.formatStr('第%d关', gd.getCurLevelId()));
-    const id = gd.getCurDevId();
-    if (this.levelNode?.isValid) this.levelNode.destroy();
-    this.levelNode = null;
-    if (!id) return;
-    engine.assets.loadBundle('level', (err, bundle) => {
-      if (err || !bundle) return log.warn('level bundle did not load');
-      bundle.load<Prefab>('prefab/level/luvra_yuq_level' + id, 'prefab', (e, prefab) => {
-        if (e || !prefab || !this.isValid) return log.warn('level', id, 'did not load');
-        const n = instantiate(prefab);
-        (this.dict['content'] ?? this.node).addChild(n);
-        this.levelNode = n;
-      });
-    });
-  }
-
-  btnClick_home(): void {
-    if (!myBtnClick.instance.baseBtnClick('gameViewbtnHome', 1)) return;
-    MyMsgCtl.GetInstance().emit(msg.showMainView, {});
   }
 }
 

@@ -1,0 +1,314 @@
+// The game screen's prefabs (bundle `local`, the reload popup also in `local2`): the game view with
+// its HUD and prop bar, the prop card, the pause menu, the teaching card, the reload popup and the
+// solution popup. Node names are the components' contract.
+import { comp, label, node, ref, skeleton, sprite, writePrefab, type NodeOptions } from '../prefabs/dsl';
+import type { BundleOut } from '../prefabs/bundleOut';
+import type { NodeData } from '../../src/engine/formats';
+import { INK, UI } from '../art/palette';
+import { run as drawGameArt } from '../art/gameView';
+
+const W = 750;
+const H = 1334;
+const ui = (p: string): string => `local:ui/${p}`;
+const BROWN = '#7a4a22';
+
+type Colour = 'green' | 'yellow' | 'blue' | 'red' | 'purple' | 'grey';
+type TextOpts = NodeOptions & { fontSize?: number; outline?: boolean; bold?: boolean; width?: number; align?: 'left' | 'center' | 'right' };
+
+function text(name: string, s: string, opts: TextOpts = {}): NodeData {
+  const { fontSize = 36, outline = true, bold = true, width, align = 'center', ...o } = opts;
+  return node(
+    name,
+    { color: '#ffffff', ...o, ...(width ? { size: [width, fontSize * 1.3] as [number, number] } : {}) },
+    label(s, {
+      fontSize,
+      lineHeight: Math.round(fontSize * 1.3),
+      isBold: bold,
+      horizontalAlign: align,
+      verticalAlign: 'center',
+      ...(outline ? { outlineWidth: Math.max(2, Math.round(fontSize / 12)), outlineColor: INK } : {}),
+      ...(width ? { overflow: 'resize-height' } : {}),
+    }),
+  );
+}
+
+function pic(name: string, texture: string, size: [number, number], opts: NodeOptions = {}, ...children: NodeData[]): NodeData {
+  return node(name, { size, ...opts }, sprite(ui(texture), { sizeMode: 'custom' }), ...children);
+}
+
+function button(name: string, colour: Colour, caption: string, pos: [number, number], small = false, ...extra: NodeData[]): NodeData {
+  return node(
+    name,
+    { pos, size: small ? [200, 88] : [300, 108] },
+    sprite(ui(small ? `btn_${colour}_small` : `btn_${colour}`), { sizeMode: 'custom' }),
+    comp('Button', { transition: 'scale' }),
+    text('lb', caption, { pos: [0, 4], fontSize: small ? 32 : 40 }),
+    ...extra,
+  );
+}
+
+function iconButton(name: string, icon: string, pos: [number, number], size = 96): NodeData {
+  return node(name, { pos, size: [size, size] }, sprite(ui(`icon_${icon}`), { sizeMode: 'custom' }), comp('Button', { transition: 'scale' }));
+}
+
+function veil(): NodeData {
+  return node('mask', { size: [3000, 3000], color: '#000000', opacity: 170 }, sprite(ui('white'), { sizeMode: 'custom' }), comp('BlockInputEvents'));
+}
+
+function popup(name: string, title: string, panel: [number, number], ...children: NodeData[]): NodeData {
+  return node(
+    name,
+    { size: [W, H] },
+    comp(name),
+    veil(),
+    node(
+      'bg',
+      { size: panel },
+      sprite(ui('panel'), { type: 'sliced', sizeMode: 'custom' }),
+      node('title', { pos: [0, panel[1] / 2 - 6], size: [480, 114] }, sprite(ui('title_ribbon'), { sizeMode: 'custom' }), text('lbTitle', title, { pos: [0, 10], fontSize: 44 })),
+      ...children,
+    ),
+  );
+}
+
+function videoIcon(name: string, pos: [number, number], size = 44, active = true): NodeData {
+  return pic(name, 'icon_video', [size, size * 0.8], { pos, active });
+}
+
+// ---- game view ----
+
+function propButton(name: string, icon: string, caption: string, x: number, badges: { add?: string; num?: string; video?: string; count?: string }): NodeData {
+  return node(
+    name,
+    { pos: [x, 0], size: [150, 150], active: false },
+    sprite(ui('game_prop_btn'), { sizeMode: 'custom' }),
+    comp('Button', { transition: 'scale' }),
+    pic('icon', icon, [84, 84], { pos: [0, 8] }),
+    text('lbName', caption, { pos: [0, -58], fontSize: 26 }),
+    badges.add ? pic(badges.add, 'game_add_badge', [52, 52], { pos: [52, 52], active: false }) : null,
+    badges.num ? pic(badges.num, 'game_num_badge', [70, 44], { pos: [50, 52], active: false }, text('lbNum', '0', { pos: [0, 2], fontSize: 26 })) : null,
+    badges.video ? videoIcon(badges.video, [50, 52], 52, false) : null,
+    badges.count ? node('countBg', { pos: [50, 52], size: [70, 44] }, sprite(ui('game_num_badge'), { sizeMode: 'custom' }), text(badges.count, '2/2', { pos: [0, 2], fontSize: 24 })) : null,
+    badges.count ? videoIcon('iconVideo', [-50, 52], 44) : null,
+  );
+}
+
+function stageBar(): NodeData {
+  return node(
+    'hardLevelNode',
+    { pos: [0, 520], size: [440, 60] },
+    sprite(ui('game_stage_bar_bg'), { sizeMode: 'custom' }),
+    node('imgHardLevel', { size: [416, 30] }, sprite(ui('game_stage_bar_fill'), { sizeMode: 'custom', type: 'filled', fillType: 'horizontal', fillRange: 0 })),
+    pic('dot1', 'game_stage_easy', [64, 64], { pos: [0, 0] }),
+    pic('dot2', 'game_stage_hard', [64, 64], { pos: [212, 0] }),
+    pic('imgDone1', 'icon_tick', [46, 46], { pos: [14, 14], active: false }),
+    pic('imgDone2', 'icon_tick', [46, 46], { pos: [226, 14], active: false }),
+    text('lbEasy', '简单', { pos: [-104, -44], fontSize: 24 }),
+    text('lbHard', '困难', { pos: [104, -44], fontSize: 24 }),
+  );
+}
+
+function progress(): NodeData {
+  return node(
+    'proNode',
+    { pos: [0, 420], size: [380, 40], active: false },
+    pic('proBg', 'progress_bg', [380, 36]),
+    node('imgIconPro', { size: [372, 28] }, sprite(ui('progress_fill'), { sizeMode: 'custom', type: 'filled', fillType: 'horizontal', fillRange: 0 })),
+    pic('proFruit', 'game_fruit', [54, 54], { pos: [-200, 4] }),
+    text('lbPro', '进度:0%', { pos: [0, 2], fontSize: 24 }),
+  );
+}
+
+function combo(): NodeData {
+  return node(
+    'comboNode',
+    { pos: [240, 250], active: false },
+    node(
+      'comboLayout',
+      { size: [220, 130] },
+      sprite(ui('game_combo_bg'), { sizeMode: 'custom' }),
+      text('lbComboTitle', '连击', { pos: [0, 30], fontSize: 30 }),
+      text('mmlbCombo', '1', { pos: [0, -10], fontSize: 52 }),
+      node('imgCombo', { pos: [0, -78], size: [170, 18] }, sprite(ui('game_combo_bar'), { sizeMode: 'custom', type: 'filled', fillType: 'horizontal', fillRange: 0 })),
+    ),
+  );
+}
+
+function propBar(): NodeData {
+  return node(
+    'btnLayoutNode',
+    { pos: [0, -560], size: [640, 170] },
+    propButton('btnBomb', 'icon_bomb', '炸弹', -220, { add: 'addNodeBomb', num: 'numNodeBomb', video: 'iconVideoBomb' }),
+    propButton('btnRemove', 'icon_remove', '消除', 0, { add: 'addNodeRemove', num: 'numNodeRemove', video: 'iconVideoRemove' }),
+    propButton('btnFlip', 'icon_flip', '翻转', 220, { add: 'addNodeAddFlip', num: 'numNodeAddFlip', video: 'iconVideoAddFlip' }),
+    propButton('btnRemove2', 'icon_remove', '消除', -120, { count: 'lbRemove2Count' }),
+    propButton('btnWithdraw', 'icon_back', '撤回', 120, { count: 'lbWithdrawCount' }),
+  );
+}
+
+function toggle(name: string, caption: string, pos: [number, number], active = true): NodeData {
+  return node(
+    name,
+    { pos, size: [220, 60], active },
+    comp('Toggle', { checkMark: ref(`${name}/box/mark`) }),
+    node('box', { pos: [-80, 0], size: [44, 44] }, sprite(ui('cell_bg'), { sizeMode: 'custom' }), pic('mark', 'icon_tick', [40, 40], { active: false })),
+    text('lb', caption, { pos: [30, 0], fontSize: 24 }),
+  );
+}
+
+export function gameViewTree(): NodeData {
+  return node(
+    'gameView',
+    { size: [W, H] },
+    comp('gameView'),
+    comp('gameView_content'),
+    comp('gameView_levelBtn'),
+    node('imgImgBg', { size: [W, 1624] }, sprite('local:bg/bg1', { sizeMode: 'custom' })),
+    node('contentNode', {}),
+    pic('topPlate', 'game_top_plate', [W, 170], { pos: [0, 582] }),
+    iconButton('btnBack', 'pause', [-300, 596], 88),
+    text('lbLevel', '第1关', { pos: [0, 600], fontSize: 50 }),
+    node('setLoseAutoNode', { pos: [0, 600], size: [220, 80] }),
+    stageBar(),
+    progress(),
+    text('lbDevLevel', '', { pos: [250, 600], fontSize: 22, active: false }),
+    text('lbTitle', '', { pos: [0, 360], fontSize: 32 }),
+    text('lbModeName', '', { pos: [0, 360], fontSize: 30, active: false }),
+    text('lbVersion', '', { pos: [-290, -650], fontSize: 18, outline: false, bold: false }),
+    text('timeNode', '', { pos: [0, 370], fontSize: 34, active: false }),
+    button('btnSkipTest', 'purple', '跳过', [290, 470], true),
+    toggle('togglePath', '显示关卡路径', [260, 380], false),
+    node('pathNode', { pos: [0, 320], active: false }, text('lbPath', '', { fontSize: 26 })),
+    combo(),
+    node('hardEffect', { pos: [0, 120], size: [560, 280], active: false }, skeleton(null)),
+    pic('arrowsTipNode', 'game_hand', [90, 110], { pos: [0, -300], active: false }),
+    pic('arrowsTipNode2', 'game_hand', [90, 110], { pos: [0, -300], active: false }),
+    propBar(),
+    node(
+      'btnHide',
+      { pos: [322, -470], size: [72, 72] },
+      comp('Button', { transition: 'scale' }),
+      pic('btnHide1', 'game_hide_down', [64, 64]),
+      pic('btnHide2', 'game_hide_up', [64, 64], { active: false }),
+    ),
+    node(
+      'btnTipNode',
+      { pos: [0, -420], size: [240, 110], active: false },
+      sprite(ui('game_hint_bubble'), { sizeMode: 'custom' }),
+      text('lbBtnTip', '试试炸弹?', { pos: [0, 14], fontSize: 30, outline: false, color: BROWN }),
+      pic('tipRemoveIcon', 'icon_video', [40, 32], { pos: [96, 40], active: false }),
+      pic('btnTipHandNode', 'game_hand', [70, 86], { pos: [0, -90] }),
+    ),
+    node('flyFruitLayer', {}),
+    pic('flyFruitNode', 'game_fruit', [64, 64], { active: false }),
+  );
+}
+
+// ---- popups ----
+
+export function propViewTree(): NodeData {
+  return popup(
+    'popup_propView',
+    '炸弹',
+    [600, 720],
+    node('iconBg', { pos: [0, 140], size: [220, 220] }, sprite(ui('panel_inner'), { type: 'sliced', sizeMode: 'custom' }), pic('icon_bomb', 'icon_bomb', [150, 150]), pic('icon_remove', 'icon_remove', [150, 150], { active: false }), pic('icon_flip', 'icon_flip', [150, 150], { active: false })),
+    text('lbText', '', { pos: [0, -30], fontSize: 32, outline: false, color: BROWN, width: 500 }),
+    button('btnUse', 'green', '立即使用', [0, -200], false, pic('numNode', 'game_num_badge', [70, 44], { pos: [130, 40], active: false }, text('lbNum', '0', { pos: [0, 2], fontSize: 26 })), videoIcon('iconVideo', [-110, 4], 54, false)),
+    iconButton('btnClose', 'close', [270, 330], 80),
+  );
+}
+
+function switchRow(key: string, caption: string, y: number, rowName?: string): NodeData {
+  const cap = key[0].toUpperCase() + key.slice(1);
+  return node(
+    rowName ?? key + 'Row',
+    { pos: [0, y] },
+    text('lb' + cap, caption, { pos: [-120, 0], fontSize: 36, outline: false, color: BROWN }),
+    node('btn' + cap, { pos: [110, 0], size: [150, 70] }, comp('Button', { transition: 'scale' }),
+      pic(key + 'Close', 'btn_green_small', [150, 70], {}, text('lbOn', 'ON', { fontSize: 30 })),
+      pic(key + 'Open', 'btn_grey_small', [150, 70], { active: false }, text('lbOff', 'OFF', { fontSize: 30 })),
+    ),
+  );
+}
+
+export function gameBackViewTree(): NodeData {
+  return popup(
+    'popup_gameBackView',
+    '游戏暂停',
+    [620, 980],
+    switchRow('music', '音乐', 330),
+    switchRow('sound', '音效', 240),
+    switchRow('shake', '震动', 150, 'shakeNode'),
+    button('btnClose', 'green', '继续游戏', [0, 30]),
+    button('btnReplay', 'yellow', '重新开始', [0, -100]),
+    button('btnHome', 'blue', '返回主页', [0, -230]),
+    button('btnSkip', 'purple', '跳过关卡', [0, -360], false, videoIcon('iconVideo', [-110, 4], 50)),
+    node('testTools', { pos: [0, -540] },
+      node('editBoxJumpLv', { pos: [-110, 60], size: [240, 64], active: false }, sprite(ui('cell_bg'), { type: 'sliced', sizeMode: 'custom' }), comp('EditBox', { placeholder: '请输入关卡顺序', inputMode: 'numeric' }), text('lbInput', '', { fontSize: 28, outline: false, color: BROWN })),
+      button('btnJumpLv', 'green', '跳关', [120, 60], true),
+      button('btnCleanData', 'red', '清除缓存', [-150, -40], true),
+      toggle('togglePath', '显示关卡路径', [90, -40], false),
+      toggle('toggleHideBtn', '隐藏ui', [90, -110], false),
+      button('btnMusic1', 'blue', '背景 音乐1', [-150, -120], true),
+      button('btnMusic2', 'blue', '背景 音乐2', [-150, -210], true),
+    ),
+    text('lbVersion', '', { pos: [-200, -460], fontSize: 20, outline: false, bold: false, color: BROWN }),
+    text('lbUUID', '', { pos: [200, -460], fontSize: 20, outline: false, bold: false, color: BROWN }),
+  );
+}
+
+export function gameTeachViewTree(): NodeData {
+  return popup(
+    'popup_gameTeachView',
+    '新元素解锁！',
+    [620, 820],
+    node('imgIcon', { pos: [0, 150], size: [420, 300] }, sprite('local:teach/teach1', { sizeMode: 'custom' })),
+    text('lbName', '', { pos: [0, -40], fontSize: 42, color: UI.yellow }),
+    text('lbTxt', '', { pos: [0, -130], fontSize: 30, outline: false, bold: false, color: BROWN, width: 520 }),
+    button('btnClose', 'green', '继续游戏', [0, -300]),
+  );
+}
+
+export function reloadViewTree(): NodeData {
+  return popup(
+    'popup_reloadView',
+    '温馨提示',
+    [600, 560],
+    text('lbText', '哎呀，网路好像有问题，请检查网络链接！', { pos: [0, 60], fontSize: 32, outline: false, color: BROWN, width: 500 }),
+    button('btnReload', 'green', '重新加载', [0, -140]),
+    button('btnReStart', 'yellow', '重启游戏', [0, -140]),
+    button('btnClose', 'grey', '我知道了', [0, -260], true),
+  );
+}
+
+export function gameTipsViewTree(): NodeData {
+  return popup(
+    'popup_gameTipsView',
+    '提示',
+    [640, 900],
+    node('contentNode', { pos: [0, 80], size: [560, 560] }),
+    text('lbTips', '', { pos: [0, -260], fontSize: 28, outline: false, color: BROWN, width: 540 }),
+    button('btnAnswer', 'yellow', '答案', [-140, -370], true, videoIcon('iconVideo', [-70, 4], 40)),
+    button('btnOk', 'green', '我知道了', [140, -370], true),
+  );
+}
+
+export function trees(): Record<string, NodeData> {
+  return {
+    'local:prefab/gameView': gameViewTree(),
+    'local:prefab/popup_propView': propViewTree(),
+    'local:prefab/popup_gameBackView': gameBackViewTree(),
+    'local:prefab/popup_gameTeachView': gameTeachViewTree(),
+    'local:prefab/popup_reloadView': reloadViewTree(),
+    'local2:prefab/popup_reloadView': reloadViewTree(),
+    'local:prefab/popup_gameTipsView': gameTipsViewTree(),
+  };
+}
+
+export function run(out: BundleOut): void {
+  drawGameArt(out);
+  for (const [key, tree] of Object.entries(trees())) {
+    const [bundle, path] = key.split(':') as ['local' | 'local2', string];
+    writePrefab(out, bundle, path, tree);
+  }
+}
