@@ -1,0 +1,110 @@
+// The game booted headless with the result popups opened by name over the game view, as the level
+// host opens them: the DEV edition (analytics are sent), a host adapter that records analytics and
+// answers rewarded videos from a script (at once, or after a delay on the virtual clock), and
+// recorders of the message bus and of the engine events the popups send back.
+import { engine, log, type Node } from '../../../src/engine';
+import { registerPlatformAdapter } from '../../../src/platform/MyPlatform';
+import type { PlatformAdapter } from '../../../src/platform/PlatformAdapter';
+import type { RewardAdCode } from '../../../src/platform/RewardAdResult';
+import { gameData } from '../../../src/shell/gameData';
+import { MyConstans } from '../../../src/shell/MyConstans';
+import { MyMsgCtl } from '../../../src/shell/MyMsgCtl';
+import { UIManage } from '../../../src/shell/UIManage';
+import { labelText } from '../../../src/shell/viewTools';
+import { bootGame, type BootGameOptions, type GameHarness } from '../../helpers/bootGame';
+import '../../../src/game/resultPopups';
+
+export class ScriptedHost implements PlatformAdapter {
+  events: { name: string; props: Record<string, unknown> }[] = [];
+  codes: RewardAdCode[] = [0];
+  /** Answer after this many ms of the engine clock (0: at once). */
+  delayMs = 0;
+  videos = 0;
+  interstitials = 0;
+  showRewardAds(cb: (code: RewardAdCode) => void): void {
+    this.videos++;
+    const code = this.codes.length > 1 ? this.codes.shift()! : (this.codes[0] ?? 0);
+    if (this.delayMs > 0) engine.timers.setTimeout(() => cb(code), this.delayMs);
+    else cb(code);
+  }
+  showInsert(onClose?: () => void): void {
+    this.interstitials++;
+    onClose?.();
+  }
+  sendEventShuShu(name: string, props: Record<string, unknown>): void {
+    this.events.push({ name, props: { ...props } });
+  }
+  named(name: string): Record<string, unknown>[] {
+    return this.events.filter((e) => e.name === name).map((e) => e.props);
+  }
+}
+
+export interface PopupHarness extends GameHarness {
+  host: ScriptedHost;
+  /** Message-bus traffic of interest, in order: [name, first argument]. */
+  sent: [string, unknown][];
+  /** Engine events "game_success2" seen. */
+  successes: number;
+  /** Opens a popup as the level host does and runs until it is placed. */
+  open(name: string, data?: Record<string, unknown>): Promise<Node>;
+  /** A node by name under the popup's open node. */
+  in(popup: string, name: string): Node;
+  text(popup: string, name: string): string;
+  sentNames(): string[];
+}
+
+const WATCHED = ['gameNextLevel', 'gameRestart', 'showMainView', 'showChallengeView', 'updateGoldCount', 'updatePropCount', 'showPopupView', 'mainGotoPlay'] as const;
+
+/** Boots to the game view (first launch, main-line level 1) and starts recording. */
+export async function bootPopups(opts: BootGameOptions = {}): Promise<PopupHarness> {
+  log.setSink(() => {});
+  const host = new ScriptedHost();
+  const g = await bootGame({
+    edition: 'DEV',
+    ...opts,
+    before: () => {
+      registerPlatformAdapter('Platform_DEV', () => host);
+      opts.before?.();
+    },
+  });
+  if (!(await g.waitFor(() => !!g.view('gameView'), 10000))) throw new Error('no game view');
+  await g.run(200);
+  const sent: [string, unknown][] = [];
+  const bus = MyMsgCtl.GetInstance();
+  for (const m of WATCHED) bus.on(MyConstans.msg[m], (a?: unknown) => sent.push([m, a]), sent);
+  const h: PopupHarness = {
+    ...g,
+    host,
+    sent,
+    successes: 0,
+    async open(name, data = {}) {
+      bus.emit(MyConstans.msg.showPopupView, name, data);
+      if (!(await g.waitFor(() => !!g.view(name), 3000, 10))) throw new Error(`popup ${name} did not open`);
+      return g.view(name)!;
+    },
+    in(popup, name) {
+      const root = g.view(popup);
+      const n = root?.findDeep(name);
+      if (!n) throw new Error(`no ${name} in ${popup}`);
+      return n;
+    },
+    text(popup, name) {
+      return labelText(h.in(popup, name));
+    },
+    sentNames: () => sent.map((s) => s[0]),
+  };
+  engine.bus.on('game_success2', () => h.successes++);
+  return h;
+}
+
+/** A main-line level being played: mode 1 with the given level number and id. */
+export function playing(lv: number, devId = -31405): void {
+  const gd = gameData.GetInstance();
+  gd.setCurModeId(1);
+  gd.setCurLevelId(lv);
+  gd.setCurDevId(devId);
+}
+
+export function isOpen(name: string): boolean {
+  return !!UIManage.GetInstance().getUI(name);
+}
