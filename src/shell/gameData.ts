@@ -30,9 +30,20 @@ import {
   type SaveFields,
   type SignInInfo,
   type SkinTypeInfo,
+  type LocalismSoundInfo,
+  type UnlockAllInfo,
 } from './gameDataFields';
 
-export type { SaveFields, SkinTypeInfo, SignInInfo, ChallengeInfo, CollectInfo, PetInfo } from './gameDataFields';
+export type { SaveFields, SkinTypeInfo, SignInInfo, ChallengeInfo, CollectInfo, PetInfo, LocalismSoundInfo, UnlockAllInfo } from './gameDataFields';
+
+/** A level as the unlock popups name it. */
+export interface LevelInfo {
+  devLv: number;
+  /** Its level number on the main line (row id), or the daily-challenge row. */
+  levelId: number;
+  modeId: number;
+  LevelName: string;
+}
 
 export interface GameDataDeps {
   storage: KeyValueStore;
@@ -930,5 +941,84 @@ export class gameData {
   }
   setInviteCount(v: number): void {
     this.set('inviteCount', v);
+  }
+
+  // ---- dialect voices, level unlocks ----
+
+  /** The passed level of the main line. */
+  getCurPassLevelId(): number {
+    return this.getPassLvByMode(1);
+  }
+
+  getLocalismSoundInfo(): LocalismSoundInfo {
+    return this.data.localismSound;
+  }
+  /** Unlocks a dialect; saved at once, since a watched video paid for it. */
+  setLocalismSoundLock(index: number): void {
+    const info = this.data.localismSound;
+    if (!Number.isInteger(index) || info.lock.includes(index)) return;
+    info.lock.push(index);
+    this.save('localismSound');
+  }
+  setLocalismSoundIndex(index: number): void {
+    if (!Number.isInteger(index)) return;
+    this.data.localismSound.index = index;
+    this.save('localismSound');
+  }
+  saveLocalismSound(): void {
+    this.save('localismSound');
+  }
+
+  /** The level of a level id in the main line or daily-challenge table; null for an unknown id. */
+  getLevelInfoByDevLv(devLv: number): LevelInfo | null {
+    if (!Number.isInteger(devLv) || devLv === 0 || devLv === -1) return null;
+    for (const r of Object.values(this.allMode1Info ?? {})) {
+      if (r && (r.LevelId2 === devLv || r.LevelId1 === devLv)) return { devLv, levelId: r.id, modeId: 1, LevelName: '第' + r.id + '关' };
+    }
+    for (const r of Object.values(this.modeHardInfo ?? {})) {
+      if (r && r.LevelId2 === devLv) return { devLv, levelId: 0, modeId: 1, LevelName: '困难关卡' };
+    }
+    return null;
+  }
+
+  checkLvIsUnlock(devLv: number): boolean {
+    return this.data.unlockLvList.includes(devLv);
+  }
+  unlockLvByDevLv(devLv: number): void {
+    if (!Number.isInteger(devLv) || this.data.unlockLvList.includes(devLv)) return;
+    this.data.unlockLvList.push(devLv);
+    this.save('unlockLvList');
+  }
+
+  /** The mode's unlock-all record; a missing one is created (memory). */
+  getUnlockAllInfo(modeId: number): UnlockAllInfo {
+    const k = String(modeId);
+    if (k === '__proto__') return { unlockCount: 0, unlockTime: -1 };
+    return (this.data.unlockAllInfo[k] ??= { unlockCount: 0, unlockTime: -1 });
+  }
+  /**
+   * Counts watched videos towards unlocking every level of a mode; true when this call completed the
+   * unlock, which then starts now. `need` is the number of videos (launch configuration).
+   */
+  addUnlockAllCount(modeId: number, amount: number, need = 3): boolean {
+    const info = this.getUnlockAllInfo(modeId);
+    info.unlockCount = Math.max(0, info.unlockCount + amount);
+    let done = false;
+    if (info.unlockTime === -1 && info.unlockCount >= need) {
+      info.unlockTime = this.clock();
+      done = true;
+    }
+    this.save('unlockAllInfo');
+    return done;
+  }
+  resetUnlockAllInfo(modeId: number): void {
+    const info = this.getUnlockAllInfo(modeId);
+    info.unlockCount = 0;
+    info.unlockTime = -1;
+    this.save('unlockAllInfo');
+  }
+  /** Milliseconds since the epoch on the save data's clock. */
+  nowMs(): number {
+    return this.clock();
   }
 }

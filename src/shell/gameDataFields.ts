@@ -37,6 +37,18 @@ export interface CollectInfo {
   cur: number;
 }
 
+/** The dialect voice in use and the dialects already unlocked (free ones included). */
+export interface LocalismSoundInfo {
+  index: number;
+  lock: number[];
+}
+
+/** Videos watched towards unlocking every level of a mode, and when that unlock began (-1: none runs). */
+export interface UnlockAllInfo {
+  unlockCount: number;
+  unlockTime: number;
+}
+
 export interface PetInfo {
   get: number;
   use: number;
@@ -82,6 +94,11 @@ export interface SaveFields {
   getInGameKsAward: number;
   canShowRatingView: number;
   showGameWinViewCount: number;
+  localismSound: LocalismSoundInfo;
+  /** Level ids unlocked one by one. */
+  unlockLvList: number[];
+  /** Mode id to its unlock-all record. */
+  unlockAllInfo: Record<string, UnlockAllInfo>;
 }
 
 export type FieldName = keyof SaveFields;
@@ -189,6 +206,15 @@ const readTheme: Reader<{ reward?: number[] }> = (v, f) => {
   return reward ? { reward } : {};
 };
 
+const readLocalism: Reader<LocalismSoundInfo> = (v, f) => {
+  if (!isObj(v)) return undefined;
+  const lock = numList(v.lock, f) ?? [1];
+  return { index: isNum(v.index) ? v.index : 1, lock };
+};
+
+const unlockAllRecord = (e: unknown): UnlockAllInfo | undefined =>
+  isObj(e) && isNum(e.unlockCount) && isNum(e.unlockTime) ? { unlockCount: e.unlockCount, unlockTime: e.unlockTime } : undefined;
+
 // ---- the field table ----
 
 interface NumSpec {
@@ -240,6 +266,9 @@ export const FIELDS: { [K in NumField]: NumSpec } & { [K in JsonField]: JsonSpec
   getInGameKsAward: num(0),
   canShowRatingView: num(1),
   showGameWinViewCount: num(0),
+  localismSound: json(() => ({ index: 1, lock: [1] }), readLocalism),
+  unlockLvList: json(() => [], numList),
+  unlockAllInfo: json(() => ({}), (v, f) => recordOf(v, f, unlockAllRecord)),
 };
 
 export const FIELD_NAMES = Object.keys(FIELDS) as FieldName[];

@@ -60,6 +60,9 @@ describe('gameData storage format', () => {
     gd.setGetInGameKsAward();
     gd.setCanShowRatingView(0);
     gd.addShowStageResultViewCount();
+    gd.setLocalismSoundLock(3);
+    gd.unlockLvByDevLv(-31410);
+    gd.addUnlockAllCount(1, 1);
     const before = structuredClone(gd.data);
     const defaults = defaultsOf();
     const unchanged = FIELD_NAMES.filter((n) => JSON.stringify(before[n]) === JSON.stringify(defaults[n]));
