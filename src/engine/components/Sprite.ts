@@ -23,6 +23,8 @@ export class Sprite extends Component implements Drawable {
   /** 'one' marks a premultiplied-alpha picture; drawing is the same in Canvas 2D. */
   srcBlendFactor: 'one' | 'src-alpha' = 'src-alpha';
   trim = true;
+  /** Nine-slice borders [left, right, top, bottom] for 'sliced'; null uses the frame's own insets. */
+  insets: [number, number, number, number] | null = null;
   private _frame: SpriteFrame | null = null;
   private _sizeMode: SizeMode = 'trimmed';
 
@@ -87,8 +89,9 @@ export class Sprite extends Component implements Drawable {
 
   private drawSliced(ctx: CanvasRenderingContext2D, f: SpriteFrame, x0: number, y0: number, w: number, h: number, tint?: string): void {
     const fw = f.width, fh = f.height;
-    const l = Math.min(f.insetLeft, fw), r = Math.min(f.insetRight, fw - l);
-    const t = Math.min(f.insetTop, fh), b = Math.min(f.insetBottom, fh - t);
+    const [il, ir, it, ib] = this.insets ?? [f.insetLeft, f.insetRight, f.insetTop, f.insetBottom];
+    const l = Math.min(il, fw), r = Math.min(ir, fw - l);
+    const t = Math.min(it, fh), b = Math.min(ib, fh - t);
     // corners keep their size unless the box is smaller than both together
     const kx = l + r > w ? w / (l + r) : 1, ky = t + b > h ? h / (t + b) : 1;
     const dl = l * kx, dr = r * kx, dt = t * ky, db = b * ky;
