@@ -74,6 +74,22 @@ describe('CanvasRenderer', () => {
     expect(right[1]).toBeCloseTo(centre[1] - 20, 6);
   });
 
+  it('draws a sliced sprite as nine pieces whose corners keep their size', () => {
+    const n = picture('panel', scene, 30, 30);
+    const sp = n.getComponent(Sprite)!;
+    sp.type = 'sliced';
+    sp.insets = [10, 10, 10, 10];
+    sp.sizeMode = 'custom';
+    n.setContentSize(200, 100);
+    engine.director.tick(0);
+    const draws = rec.calls.filter((x) => x.op === 'drawImage').map((d) => d.args.slice(5) as number[]);
+    expect(draws).toHaveLength(9);
+    // top-left corner: 10 x 10 at the box's top-left; middle: stretched to 180 x 80
+    expect(draws[0]).toEqual([-100, -50, 10, 10]);
+    expect(draws[4]).toEqual([-90, -40, 180, 80]);
+    expect(draws[8]).toEqual([90, 40, 10, 10]);
+  });
+
   it('clips the children of a mask and draws labels', () => {
     const m = new Node('m');
     m.setContentSize(100, 100);
