@@ -1,6 +1,6 @@
 // The shell's scenes and views as prefabs: the three start-up scenes and the persistent root node
-// (bundle `main`), the home shell stand-ins, the settings, privacy and send-fruit popups and the
-// game view stand-in (bundle `local`). Node names are the views' contract: the components find
+// (bundle `main`), the home shell stand-ins and the settings, privacy and send-fruit popups
+// (bundle `local`). Node names are the views' contract: the components find
 // their nodes by these names.
 import { asset, comp, label, node, ref, sprite, writePrefab, type NodeOptions } from '../prefabs/dsl';
 import type { BundleOut } from '../prefabs/bundleOut';
@@ -306,20 +306,6 @@ function sendFruitViewTree(): NodeData {
   );
 }
 
-function gameViewTree(): NodeData {
-  return node(
-    'gameView',
-    { size: [W, H] },
-    comp('gameView'),
-    node('bg', { size: [W, 1624] }, sprite('local:bg/bg1', { sizeMode: 'custom' }), comp('BlockInputEvents')),
-    node('content', {}),
-    node('top', { pos: [0, 560] },
-      text('lbLevel', '第1关', { fontSize: 48 }),
-      iconButton('btnHome', 'home', [-300, 30], 84),
-    ),
-  );
-}
-
 export function run(out: BundleOut): void {
   drawShellArt(out);
   writePrefab(out, 'main', 'scene/loadScene', loadSceneTree());
@@ -336,7 +322,6 @@ export function run(out: BundleOut): void {
     ['popup_setView', setViewTree()],
     ['popup_privacyPolicyView', privacyViewTree()],
     ['popup_sendFruitView', sendFruitViewTree()],
-    ['gameView', gameViewTree()],
   ];
   for (const [name, tree] of views) writePrefab(out, 'local', 'prefab/' + name, tree);
 }
@@ -349,6 +334,5 @@ export function trees(): Record<string, NodeData> {
     'main:scene/mainScene': mainSceneTree(),
     'main:prefab/persistRootNode': persistRootNodeTree(),
     'local:prefab/mainView': mainViewTree(),
-    'local:prefab/gameView': gameViewTree(),
   };
 }
