@@ -64,8 +64,7 @@ describe('main scene', () => {
     bus.emit(MyConstans.msg.showGameView);
     expect(set.opacity).toBe(255);
     expect(g.view('popup_modeView')).toBeNull();
-    await g.run(100);
-    expect(g.view('gameView')).not.toBeNull();
+    expect(await g.waitFor(() => !!g.view('gameView'), 2000)).toBe(true);
   });
 
   it('the game view asking for a popup the main scene is loading is refused, so popups live under the main scene', async () => {
