@@ -9,7 +9,7 @@ import type { BundleOut } from '../prefabs/bundleOut';
 
 const W = 560;
 const H = 280;
-const FRAMES = 10;
+const FRAMES = 6;
 
 /** One frame of the difficulty banner: it pops in, flames rise, stars spin out, then it holds. */
 function banner(name: string, words: string, t: number): Region {

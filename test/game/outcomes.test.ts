@@ -7,7 +7,7 @@ import { UIManage } from '../../src/shell/UIManage';
 import { bootScreen, type GameScreen } from './gameHarness';
 
 afterEach(() => log.setSink(null));
-const quiet = (): void => log.setSink(() => {});
+const quiet = (): void => void log.setSink(() => {});
 
 /** Level 2 on its hard stage (the prop bar shows there). */
 async function onHardStage(): Promise<GameScreen> {
