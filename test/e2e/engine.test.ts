@@ -37,7 +37,7 @@ describe('engine in the browser', () => {
       return w.__game === before && Object.isFrozen(before);
     });
     expect(frozen).toBe(true);
-    expect(await hook((g) => g.info('title')?.string)).toBe('动物大逃亡');
+    expect(await hook((g) => g.info('title')?.string)).toBe('中文标题');
   });
 
   it('moves the node when the button is clicked with real pointer events', async () => {

@@ -62,7 +62,7 @@ export function buildDemoScene(scene: Scene): void {
   const bg = panel('bg', 700, 1240, '#2e4a62', 40);
   scene.addChild(bg);
 
-  const title = label('动物大逃亡', 72, '#ffe08a');
+  const title = label('中文标题', 72, '#ffe08a');
   title.name = 'title';
   title.y = 520;
   scene.addChild(title);
