@@ -103,8 +103,6 @@ function stageBar(): NodeData {
     pic('dot2', 'game_stage_hard', [64, 64], { pos: [212, 0] }),
     pic('imgDone1', 'icon_tick', [46, 46], { pos: [14, 14], active: false }),
     pic('imgDone2', 'icon_tick', [46, 46], { pos: [226, 14], active: false }),
-    text('lbEasy', '简单', { pos: [-104, -44], fontSize: 24 }),
-    text('lbHard', '困难', { pos: [104, -44], fontSize: 24 }),
   );
 }
 
