@@ -9,16 +9,23 @@ function gameAssets(): Plugin {
   return {
     name: 'game-assets',
     configureServer(server) {
-      server.middlewares.use('/assets', (req, res, next) => {
+      const serve = (root: string) => (req: { url?: string }, res: import('node:http').ServerResponse, next: () => void) => {
         const rel = normalize(decodeURIComponent((req.url || '/').split('?')[0])).replace(/^([/\\]*\.\.)+/, '');
-        const file = join('assets', rel);
+        const file = join(root, rel);
         if (!existsSync(file) || !statSync(file).isFile()) return next();
         res.setHeader('content-type', types[extname(file)] || 'application/octet-stream');
         res.end(readFileSync(file));
-      });
+      };
+      server.middlewares.use('/assets', serve('assets'));
+      // The level asset depository on the page's own origin (its host is a build setting).
+      server.middlewares.use('/qor_webview/brain_level_asset_depository', serve('assets/depository'));
     },
     closeBundle() {
-      if (existsSync('assets')) cpSync('assets', 'dist/assets', { recursive: true });
+      const notDepository = (src: string) => !normalize(src).startsWith(join('assets', 'depository'));
+      if (existsSync('assets')) cpSync('assets', 'dist/assets', { recursive: true, filter: notDepository });
+      if (existsSync('assets/depository')) {
+        cpSync('assets/depository', 'dist/qor_webview/brain_level_asset_depository', { recursive: true });
+      }
     },
   };
 }

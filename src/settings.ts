@@ -21,8 +21,11 @@ export function setting(name: string, fallback: string): string {
 }
 
 export const settings = {
-  /** Static host of the level asset depository (files under "qor_webview/brain_level_asset_depository/"). */
-  depositoryHost: setting('DEPOSITORY_HOST', 'http://127.0.0.1:8787/'),
+  /**
+   * Static host of the level asset depository (files under "qor_webview/brain_level_asset_depository/").
+   * "/" is the page's own origin: the dev server and the built page serve assets/depository there.
+   */
+  depositoryHost: setting('DEPOSITORY_HOST', '/'),
   /** The back-end stand-in: launch configuration, game back end, open API, reporting. */
   backendHost: setting('BACKEND_HOST', 'http://127.0.0.1:8787/'),
   /** The open API that answers the creator whitelist. */

@@ -41,7 +41,7 @@ export interface PageSession {
   close(): Promise<void>;
 }
 
-export async function openPage(opts: { root?: string; query?: string; width?: number; height?: number } = {}): Promise<PageSession> {
+export async function openPage(opts: { root?: string; query?: string; width?: number; height?: number; locale?: string } = {}): Promise<PageSession> {
   const exe = findChromium();
   if (!exe) throw new Error(CHROMIUM_HELP);
   const { server, url } = await serveStatic(opts.root ?? 'dist');
@@ -50,7 +50,7 @@ export async function openPage(opts: { root?: string; query?: string; width?: nu
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
       '--disable-component-update', '--disable-sync'],
   });
-  const page = await browser.newPage({ viewport: { width: opts.width ?? 390, height: opts.height ?? 844 }, deviceScaleFactor: 2 });
+  const page = await browser.newPage({ locale: opts.locale ?? 'zh-CN', viewport: { width: opts.width ?? 390, height: opts.height ?? 844 }, deviceScaleFactor: 2 });
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(url + (opts.query ?? ''));
