@@ -60,6 +60,12 @@ const order = [
   'popup_wxAuthorizationView',
   'debugView',
   'debugView2',
+  'popup_saveGirlLvView',
+  'popup_saveGirlGetTipView',
+  'popup_saveGirlCollectView',
+  'popup_saveGirlGameWinView',
+  'popup_saveGirlGameLoseView',
+  'popup_saveGirlGameLoseView2',
 ] as const;
 
 export type UiKey = (typeof order)[number];
