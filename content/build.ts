@@ -42,6 +42,7 @@ export const steps: ContentStep[] = [
   step('tilematch', [...ART, 'content/art/tilematch.ts', 'content/art/animals.ts', 'content/levels/tilematch', 'src/levels/tilematch/rules'], () => import('./levels/tilematch/build')),
   step('fonts', ['content/art/fonts.ts'], () => import('./art/fonts')),
   step('challenge-win', [...ART, 'content/game/challengeWin.ts', 'content/art/animals.ts'], () => import('./game/challengeWin')),
+  step('reserve-popups', [...ART, 'content/game/reservePopups.ts', 'content/prefabs/dsl.ts'], () => import('./game/reservePopups')),
   step('result-popups', [...ART, 'content/game/resultPopups.ts', 'content/art/resultPopups.ts', 'content/art/animals.ts'], () => import('./game/resultPopups')),
   // after the art steps: copies the depository's escape skeletons into lvLocal
   step('levels-kit', ['content/levels-kit', 'assets/depository/spine/f31313', 'assets/depository/spine/f21762'], () => import('./levels-kit/lvLocalSkeletons')),
