@@ -114,8 +114,8 @@ function ladderBase(): string {
     700,
     340,
     path('M0,200 Q180,130 350,170 Q520,210 700,150 L700,340 L0,340Z', { fill: `url(#${f})`, stroke: darken(UI.green, 0.3), 'stroke-width': 4 }) +
-      rect(320, 60, 10, 130, 4, { fill: '#8c5a2e', stroke: INK, 'stroke-width': 3 }) +
-      path('M330,62 L410,82 L330,108Z', { fill: UI.red, stroke: INK, 'stroke-width': 3, 'stroke-linejoin': 'round' }) +
+      rect(590, 20, 10, 150, 4, { fill: '#8c5a2e', stroke: INK, 'stroke-width': 3 }) +
+      path('M600,22 L680,42 L600,68Z', { fill: UI.red, stroke: INK, 'stroke-width': 3, 'stroke-linejoin': 'round' }) +
       ellipse(130, 230, 40, 14, { fill: lighten(UI.green, 0.35), opacity: 0.7 }) +
       ellipse(560, 220, 50, 16, { fill: lighten(UI.green, 0.35), opacity: 0.7 }) +
       path(starPath(240, 250, 10, 0.45), { fill: UI.yellow, stroke: INK, 'stroke-width': 2 }) +

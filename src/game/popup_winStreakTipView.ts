@@ -51,6 +51,9 @@ export class popup_winStreakTipView extends baseCompont {
           sv.y += h;
         }
         if (view) view.height += h;
+        // the taller view may now show past the list's end: keep the offset within bounds
+        const scroll = sv?.getComponent(ScrollView);
+        if (scroll) scroll.scrollToOffset(scroll.getScrollOffset(), 0);
       }, 0.1);
     }
     this.loadList();
@@ -122,10 +125,8 @@ export class popup_winStreakTipView extends baseCompont {
       setLabel(find('lbIndex'), String(v));
     }
     const marks = find('doneItemParent')?.children ?? [];
-    marks.slice(0, 5).forEach((m, i) => {
-      m.opacity = s >= u + i ? 255 : 0;
-      setLabel(m.getChildByName('lb'), String(u + i));
-    });
+    marks.slice(0, 5).forEach((m, i) => (m.opacity = s >= u + i ? 255 : 0));
+    find('markLabels')?.children.slice(0, 5).forEach((lb, i) => setLabel(lb, String(u + i)));
     const done = find('rewardNodeDone');
     if (done) done.opacity = s >= v ? 255 : 0;
     if (t === 1) return;

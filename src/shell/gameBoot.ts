@@ -42,6 +42,7 @@ import '../meta/popup_privacyPolicy';
 import '../meta/popup_setView';
 import '../meta/popup_sendFruitView';
 import '../game/gameView';
+import '../game/resultPopups';
 // the level scripts the level prefabs name
 import '../escape/Level-31313';
 import '../levels/pigpen/Level-20269';

@@ -43,6 +43,8 @@ export interface PopupHarness extends GameHarness {
   host: ScriptedHost;
   /** Message-bus traffic of interest, in order: [name, first argument]. */
   sent: [string, unknown][];
+  /** The current ids of the save data at the moment each watched message was sent. */
+  idsAt: Record<string, [number, number, number]>;
   /** Engine events "game_success2" seen. */
   successes: number;
   /** Opens a popup as the level host does and runs until it is placed. */
@@ -70,12 +72,24 @@ export async function bootPopups(opts: BootGameOptions = {}): Promise<PopupHarne
   if (!(await g.waitFor(() => !!g.view('gameView'), 10000))) throw new Error('no game view');
   await g.run(200);
   const sent: [string, unknown][] = [];
+  const idsAt: Record<string, [number, number, number]> = {};
   const bus = MyMsgCtl.GetInstance();
-  for (const m of WATCHED) bus.on(MyConstans.msg[m], (a?: unknown) => sent.push([m, a]), sent);
+  // the game view recomputes the ids after a message (asynchronously): keep what the sender wrote
+  for (const m of WATCHED)
+    bus.on(
+      MyConstans.msg[m],
+      (a?: unknown) => {
+        sent.push([m, a]);
+        const gd = gameData.GetInstance();
+        idsAt[m] = [gd.getCurModeId(), gd.getCurLevelId(), gd.getCurDevId()];
+      },
+      sent,
+    );
   const h: PopupHarness = {
     ...g,
     host,
     sent,
+    idsAt,
     successes: 0,
     async open(name, data = {}) {
       bus.emit(MyConstans.msg.showPopupView, name, data);

@@ -305,6 +305,7 @@ describe('popup_gameLoseOtherView (daily challenge)', () => {
     expect(h.sentNames()).toContain('gameRestart');
     expect(h.host.videos).toBe(0);
 
+    daily();
     await openReady(h, OTHER, {});
     expect([h.in(OTHER, 'btnReplay').active, h.in(OTHER, 'btnReplayViode').active]).toEqual([false, true]);
     h.sent.length = 0;

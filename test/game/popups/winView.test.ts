@@ -118,7 +118,7 @@ describe('popup_gameWinView', () => {
     const next = (await gd.getNextDevLv(1, 7)).devLv;
     await h.tap('btnNext');
     expect(h.sentNames()).toContain('gameNextLevel');
-    expect([gd.getCurLevelId(), gd.getCurDevId()]).toEqual([8, next]);
+    expect(h.idsAt.gameNextLevel.slice(1)).toEqual([8, next]);
 
     // the album complete: the win offers Next itself
     gd.getCollectInfo().get = 50;
@@ -130,7 +130,7 @@ describe('popup_gameWinView', () => {
     await h.run(300);
     await h.tap(h.in(WIN, 'btnNext'));
     expect(h.sentNames()).toContain('gameNextLevel');
-    expect(gd.getCurLevelId()).toBe(9);
+    expect(h.idsAt.gameNextLevel[1]).toBe(9);
     expect(isOpen(WIN)).toBe(false);
   });
 
@@ -172,7 +172,7 @@ describe('popup_gameWinView', () => {
     expect(isOpen(WIN)).toBe(false);
     expect(h.sentNames()).toContain('gameNextLevel');
     expect(h.sent.filter((s) => s[0] === 'showPopupView' && s[1] !== WIN)).toEqual([]);
-    expect(gd.getCurLevelId()).toBe(5);
+    expect(h.idsAt.gameNextLevel[1]).toBe(5);
     // test mode sends no analytics
     expect(h.host.named('steaktimes')).toEqual([]);
   });

@@ -1,0 +1,68 @@
+// Screenshots of the result popups in headless Chromium, over the game view of a real start-up
+// (test-results/popup-*.png), served by the dev server from test/e2e/popups/.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdirSync } from 'node:fs';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { createServer, type ViteDevServer } from 'vite';
+import { findChromium, CHROMIUM_HELP } from '../../scripts/find-chromium.mjs';
+
+type Api = {
+  ready(): boolean;
+  isOpen(name: string): boolean;
+  open(name: string, data?: Record<string, unknown>, streak?: number): void;
+  close(name: string): void;
+};
+
+describe('result popups in the browser', () => {
+  let server: ViteDevServer;
+  let browser: Browser;
+  let page: Page;
+  const errors: string[] = [];
+
+  beforeAll(async () => {
+    const exe = findChromium();
+    if (!exe) throw new Error(CHROMIUM_HELP);
+    server = await createServer({ server: { port: 0, host: '127.0.0.1' }, logLevel: 'error' });
+    await server.listen();
+    const addr = server.httpServer!.address() as { port: number };
+    browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+    page = await browser.newPage({ viewport: { width: 390, height: 760 }, deviceScaleFactor: 2 });
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.goto(`http://127.0.0.1:${addr.port}/test/e2e/popups/index.html`);
+    await page.waitForFunction(() => (window as unknown as { __popups?: Api }).__popups?.ready() === true, null, { timeout: 60000 });
+    await page.waitForTimeout(1500);
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  const shot = async (name: string, data: Record<string, unknown>, streak: number, file: string, waitMs: number) => {
+    await page.evaluate(([n, d, s]) => (window as unknown as { __popups: Api }).__popups.open(n as string, d as Record<string, unknown>, s as number), [name, data, streak] as const);
+    await page.waitForFunction((n) => (window as unknown as { __popups: Api }).__popups.isOpen(n), name, { timeout: 10000 });
+    await page.waitForTimeout(waitMs);
+    mkdirSync('test-results', { recursive: true });
+    await page.screenshot({ path: `test-results/${file}` });
+    await page.evaluate((n) => (window as unknown as { __popups: Api }).__popups.close(n), name);
+    await page.waitForTimeout(200);
+  };
+
+  it('draws the win popup with its streak ladder', async () => {
+    await shot('popup_gameWinView', { modeId: 1, devLv: -31405, curLevelId: 1, newPass: true }, 2, 'popup-win.png', 2600);
+    expect(errors).toEqual([]);
+  });
+
+  it('draws the revive popup and the final lose popup', async () => {
+    await shot('popup_gameLoseView', { isHardLv: true, pro: 46, haveFruitFlag: 2 }, 3, 'popup-revive.png', 900);
+    await shot('popup_gameLoseView2', { pro: 46 }, 0, 'popup-lose.png', 1400);
+    expect(errors).toEqual([]);
+  });
+
+  it('draws the streak-break warning, the ladder page and the reward popup', async () => {
+    await shot('popup_winStreakBreakView', { pro: 46 }, 9, 'popup-streak-break.png', 900);
+    await shot('popup_getView', { typeId: 1, skinId: 8 }, 0, 'popup-get.png', 1200);
+    await shot('popup_winStreakTipView', {}, 7, 'popup-ladder.png', 900);
+    expect(errors).toEqual([]);
+  });
+});

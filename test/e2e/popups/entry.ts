@@ -1,0 +1,31 @@
+// Dev page of the result popups: the real game boots (first launch, main-line level 1) and the
+// browser test opens popups over the game view through `window.__popups`.
+import { bootBrowser, engine, installTestHook } from '../../../src/engine';
+import { gameData } from '../../../src/shell/gameData';
+import { registerGame } from '../../../src/shell/gameBoot';
+import { MyConstans } from '../../../src/shell/MyConstans';
+import { MyMsgCtl } from '../../../src/shell/MyMsgCtl';
+import { UIManage } from '../../../src/shell/UIManage';
+import '../../../src/game/resultPopups';
+
+bootBrowser({ canvasId: 'game', assetsRoot: '/assets' });
+installTestHook();
+registerGame();
+engine.director.loadScene('loadScene');
+
+const api = {
+  ready: (): boolean => !!UIManage.GetInstance().getUI('gameView'),
+  isOpen: (name: string): boolean => !!UIManage.GetInstance().getUI(name),
+  /** Sets the streak and opens a popup as the level host would. */
+  open(name: string, data: Record<string, unknown> = {}, streak = 0): void {
+    const gd = gameData.GetInstance();
+    gd.addWinStreakCount(streak - gd.getWinStreakCount());
+    gd.levelGetFruitCount = 36;
+    if (name === 'popup_gameLoseView') data = { ...data, call: () => {} };
+    MyMsgCtl.GetInstance().emit(MyConstans.msg.showPopupView, name, data);
+  },
+  close(name: string): void {
+    UIManage.GetInstance().gotoDestroyUI(name);
+  },
+};
+(window as unknown as { __popups: typeof api }).__popups = api;
