@@ -46,10 +46,7 @@ export class popup_gameLoseView extends baseCompont {
   _haveFruitFlag: unknown = 0;
   _curPropId: number = propId.bomb;
   _curPropIdIndex = 0;
-  /**
-   * Whether the revive brings the picked prop. Only the stalemate report (which says whether food
-   * is left) has the host apply a prop; a loss report revives without one, so no prop is offered.
-   */
+  /** Whether the popup offers a prop: only when the host has a revive that can apply it. */
   _offerProp = true;
   bg: Node | null = null;
 
@@ -79,7 +76,9 @@ export class popup_gameLoseView extends baseCompont {
     this._callback = reviveCall(rec.call);
     this._pro = percent(rec.pro);
     this._haveFruitFlag = rec.haveFruitFlag;
-    this._offerProp = Object.hasOwn(rec, 'haveFruitFlag') && !Object.hasOwn(rec, 'errorType');
+    // the level host applies the pick after a stalemate and after a loss report alike; a record
+    // without a revive has nothing to apply it with
+    this._offerProp = this._callback !== null;
     setLabel(this.dict.lbPro, this._pro + '%');
     sendFirstLoseProgress();
     this.showCurProp();

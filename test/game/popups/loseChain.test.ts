@@ -52,16 +52,15 @@ describe('popup_gameLoseView (revive)', () => {
     expect(h.host.named('reward_btn')).toEqual([{ mode: 1, devid: -31420, lv: 12, progress: 0, scene, lvgrade: 1 }]);
   });
 
-  it('offers no prop after a loss report, whose revive brings none', async () => {
+  it('offers no prop when the record brings no revive', async () => {
     const h = await bootPopups();
     playing(5);
-    const spy = reviveSpy();
-    await openReady(h, LOSE, { isHardLv: false, call: spy.call, pro: 20, errorType: 1 });
+    await openReady(h, LOSE, { isHardLv: false, pro: 20, errorType: 1 });
     expect(h.in(LOSE, 'btnChangeProp').active).toBe(false);
     expect(h.in(LOSE, 'propNode').active).toBe(false);
     expect(h.text(LOSE, 'lbTip')).toBe('是否复活继续游戏');
     await h.tap(h.in(LOSE, 'btnRevive'));
-    expect(spy.calls).toEqual([undefined]);
+    expect(isOpen(LOSE)).toBe(false);
   });
 
   it.each([
