@@ -43,10 +43,14 @@ import '../meta/popup_setView';
 import '../meta/popup_sendFruitView';
 import '../game/gameView';
 import '../game/resultPopups';
+import '../game/reservePopups';
+import '../game/popup_gameWinOtherView';
+import '../game/popup_getPuzzleView';
 // the level scripts the level prefabs name
 import '../escape/Level-31313';
 import '../levels/pigpen/Level-20269';
 import '../levels/pigpen/Level-20269_sheep';
+import '../levels/tilematch/ObliquityEliminationGame';
 
 /** Registers the start-up scenes with the booted engine's director. */
 export function registerGame(): void {
