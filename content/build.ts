@@ -37,6 +37,7 @@ export const steps: ContentStep[] = [
   step('pigpen', [...ART, 'content/art/pigpen.ts', 'content/art/ids.ts'], () => import('./art/pigpen')),
   step('pigpen-levels', ['content/levels/pigpen/prefabs.ts', 'src/levels/pigpen'], () => import('./levels/pigpen/prefabs')),
   step('escape-levels', ['content/levels/escapePrefabs.ts', 'content/art/ids.ts'], () => import('./levels/escapePrefabs')),
+  step('escape-editor', ['content/escape', 'content/levels/escapePrefabs.ts', 'content/art/ids.ts', 'content/prefabs/dsl.ts'], () => import('./escape/editorPrefab')),
   step('ui', [...ART, 'content/art/ui.ts', 'content/art/ids.ts'], () => import('./art/ui')),
   step('meta-art', [...ART, 'content/art/meta.ts', 'content/art/ids.ts', 'content/art/animals.ts', 'content/art/foods.ts', 'content/art/boards.ts', 'content/art/specials.ts'], () => import('./art/meta')),
   step('tilematch', [...ART, 'content/art/tilematch.ts', 'content/art/animals.ts', 'content/levels/tilematch', 'src/levels/tilematch/rules'], () => import('./levels/tilematch/build')),

@@ -44,6 +44,7 @@ export { CanvasRenderer } from './CanvasRenderer';
 export { WebAudioBackend } from './WebAudioBackend';
 export { bootBrowser, type BrowserBootOptions } from './bootBrowser';
 export { installTestHook, publishTestState, type TestHook, type NodeInfo } from './testHook';
+export { downloadText, chooseTextFile, setFileService, getFileService, safeFileName, MemoryFiles, type FileService, type ChosenFile } from './files';
 export { drawFrame, type Drawable } from './Renderer';
 export { Sprite, type SpriteType, type FillType, type SizeMode } from './components/Sprite';
 export {
