@@ -197,15 +197,62 @@ function levelViewTree(): NodeData {
   );
 }
 
+/** Where the daily map's tiles stand: four rows of five, winding up from the bottom left. */
+export function challengeTilePos(u: number): [number, number] {
+  const i = u - 1;
+  const row = Math.floor(i / 5);
+  const col = row % 2 === 0 ? i % 5 : 4 - (i % 5);
+  return [-260 + 130 * col, -190 + 170 * row];
+}
+
 function challengeViewTree(): NodeData {
+  // each tile's mark holds the waypoints of the path to the next tile, relative to the mark
+  const marks = Array.from({ length: 20 }, (_, k) => {
+    const u = k + 1;
+    const [x, y] = challengeTilePos(u);
+    const way: NodeData[] = [];
+    if (u < 20) {
+      const [nx, ny] = challengeTilePos(u + 1);
+      way.push(node('p1', { pos: [nx - x, ny - y] }));
+    }
+    return node(String(u), { pos: [x, y] }, ...way);
+  });
+  const tile = node(
+    'lvItemNode',
+    { size: [104, 116], active: false },
+    sprite(ui('cell_bg'), { sizeMode: 'custom' }),
+    text('lbIndex', '1', { pos: [0, 6], fontSize: 44 }),
+    node('done', { pos: [30, -34], size: [52, 52] }, sprite(ui('icon_tick'), { sizeMode: 'custom' })),
+    node('lock', { pos: [30, -34], size: [48, 48] }, sprite(ui('icon_lock'), { sizeMode: 'custom' })),
+    node('cur', { pos: [0, -62], size: [64, 64] }, sprite(ui('star_on'), { sizeMode: 'custom' })),
+  );
   return fullView(
     'challengeView',
     'challengeView',
     'local:bg/bg3',
     node('title', { pos: [0, 560], size: [460, 110] }, sprite(ui('title_ribbon')), text('lbTitle', '每日挑战', { pos: [0, 10], fontSize: 44 })),
-    text('lbLevel', '', { pos: [0, 80], fontSize: 48 }),
-    text('lbFree', '', { pos: [0, 0], fontSize: 34 }),
-    button('btnPlay', 'green', '开始挑战', [0, -180]),
+    text('lbTip', '挑战赢取皮肤', { pos: [0, 480], fontSize: 30 }),
+    node(
+      'proBg',
+      { pos: [0, 426], size: [420, 40] },
+      sprite(ui('progress_bg'), { sizeMode: 'custom' }),
+      node('imgPro', { size: [420, 40] }, sprite(ui('progress_fill'), { sizeMode: 'custom' })),
+      text('lbPro', '0%', { pos: [0, 2], fontSize: 26 }),
+    ),
+    node('pathLine', {}, comp('Graphics')),
+    node('content', {}, ...marks),
+    node('itemParentNode', {}),
+    tile,
+    node('roleNode', { size: [110, 110], active: false }, sprite('local:skin/role/img_role1', { sizeMode: 'custom' })),
+    text('lbLevel', '', { pos: [0, -300], fontSize: 48 }),
+    node('freeNode', { pos: [0, -370] }, text('lbFree', '', { fontSize: 34 })),
+    node(
+      'videoNode',
+      { pos: [0, -370], active: false },
+      node('icon_video', { pos: [-150, 0], size: [56, 56] }, sprite(ui('icon_video'), { sizeMode: 'custom' })),
+      text('lbVideo', '免费次数已用完', { pos: [20, 0], fontSize: 34 }),
+    ),
+    button('btnPlay', 'green', '挑战', [0, -480]),
     iconButton('btnBack', 'back', [-300, 590], 84),
   );
 }
