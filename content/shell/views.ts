@@ -243,7 +243,7 @@ function challengeViewTree(): NodeData {
     node('content', {}, ...marks),
     node('itemParentNode', {}),
     tile,
-    node('roleNode', { size: [110, 110], active: false }, sprite('local:skin/role/img_role1', { sizeMode: 'custom' })),
+    node('roleNode', { size: [86, 86], active: false }, sprite('local:skin/role/img_role1', { sizeMode: 'custom' })),
     text('lbLevel', '', { pos: [0, -300], fontSize: 48 }),
     node('freeNode', { pos: [0, -370] }, text('lbFree', '', { fontSize: 34 })),
     node(

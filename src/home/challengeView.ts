@@ -116,6 +116,7 @@ export class challengeView extends baseCompont {
       const show = u < this._curLevel ? 'done' : u === this._curLevel ? 'cur' : 'lock';
       const mark2 = t.getChildByName(show);
       if (mark2) mark2.opacity = 255;
+      if (u === this._curLevel) t.scale = 1.1;
       if (u < this._curLevel) {
         lastPassed = t;
         lastPassedNum = u;
@@ -286,6 +287,6 @@ export class challengeView extends baseCompont {
 }
 
 /** The role stands a little above its tile's centre. */
-const ROLE_LIFT = 64;
+const ROLE_LIFT = 78;
 
 registerComponent('challengeView', challengeView);
