@@ -63,11 +63,12 @@ function grid(): NodeData {
     for (let c = 0; c < 29; c++) {
       const light = (r + c) % 2 === 0;
       cells.push(
-        node('cell', { pos: [-758 + 54 * c, 756 - 54 * r], size: [CELL_SIZE, CELL_SIZE], color: light ? '#fff8e6' : '#e9dcc0', opacity: 150 }, sprite(ui('white'), { sizeMode: 'custom' })),
+        node('cell', { pos: [-758 + 54 * c, 756 - 54 * r], size: [CELL_SIZE, CELL_SIZE], color: light ? '#fff8e6' : '#efe4c8', opacity: 215 }, sprite(ui('white'), { sizeMode: 'custom' })),
       );
     }
   }
-  return node('eGrids', {}, ...cells);
+  // the grid's own picture is its backdrop, so hiding the grid for play hides both
+  return node('eGrids', { size: [1590, 1590], color: '#4f7f5a' }, sprite(ui('white'), { sizeMode: 'custom' }), ...cells);
 }
 
 function valueLabel(value: string): NodeData {
@@ -129,7 +130,6 @@ function editorNode(): NodeData {
     node(
       'eContainer',
       { scale: GRID_SCALE },
-      node('eBoard', { size: [1590, 1590], color: '#2f5d3a', opacity: 120 }, sprite(ui('white'), { sizeMode: 'custom' })),
       grid(),
       node('eItems'),
     ),

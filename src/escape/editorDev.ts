@@ -47,7 +47,9 @@ export function startEscapeEditorDev(params: URLSearchParams): void {
     animals: (level?.animalPositions() ?? []).map((a) => ({ ...a, ...engine.view.worldToFrame(a.x, a.y) })),
   }));
   engine.director.registerScene(SCENE, (scene) => {
+    // a desktop window is wide: fit the height so the palette and the buttons stay on screen
     engine.view.setDesignResolutionSize(750, 1334, 'fitWidth');
+    engine.view.fitByAspect(1.6);
     const size = engine.view.getDesignResolutionSize();
     const root = new Node('mainScene');
     root.setContentSize(size.width, size.height);
