@@ -220,4 +220,18 @@ describe('daily-challenge road', () => {
     expect(level(g)!.levelID).toBe(FIRST);
     expect(sent.some(([m]) => m === msg.gameRestart)).toBe(true);
   });
+
+  it('starts nothing past the twentieth daily level: the map shows the cycle done', async () => {
+    const r = await home({ murosel_modePassLv: JSON.stringify({ 1: 30, 2: 20 }) });
+    const { g } = r;
+    await g.tap('btnChallenge');
+    expect(await g.waitFor(() => !!g.find('lvItem20'))).toBe(true);
+    expect(labelText(g.find('lbPro'))).toBe('100%');
+    expect(labelText(g.find('lbLevel'))).toBe('已完成全部挑战');
+    expect(g.find('btnPlay')!.activeInHierarchy).toBe(false);
+    const map = g.view('challengeView')!.getComponent(challengeView)!;
+    await map.gotoPlay(21);
+    expect(g.view('gameView')).toBeNull();
+    expect(gameData.GetInstance().getChallengeInfo().dayCount).toBe(0);
+  });
 });
