@@ -86,7 +86,6 @@ export function getFileService(): FileService {
 
 /** A name without folders: path separators and control characters go, an empty name becomes "file". */
 export function safeFileName(name: string): string {
-  // eslint-disable-next-line no-control-regex
   const s = String(name).replace(/[/\\\u0000-\u001f\u007f]/g, '').trim();
   return s && s !== '.' && s !== '..' ? s : 'file';
 }

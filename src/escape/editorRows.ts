@@ -164,7 +164,6 @@ export function parseEditorRow(row: unknown, hasPiece: (type: string) => boolean
 
 /** The export file's name: the level name without path separators, with the extension "json". */
 export function exportFileName(levelName: string): string {
-  // eslint-disable-next-line no-control-regex
   const base = String(levelName).replace(/[/\\\u0000-\u001f\u007f]/g, '').trim().replace(/^\.+/, '');
   return (base || 'level') + '.json';
 }

@@ -115,6 +115,23 @@ describe('escape editor in the browser', () => {
       expect(back.board).toBeNull();
       expect(back.rows).toEqual(want);
       await s.page.screenshot({ path: 'test-results/editor-back.png' });
+
+      // typing in the level name box is not a command: "x" does not delete the selected piece
+      const first = back.placed[0].screen;
+      await s.page.mouse.click(first.x, first.y);
+      await click(s, `${EDITOR}/page1/ed_Level`);
+      await s.page.keyboard.type('x');
+      await s.page.keyboard.press('Enter');
+      expect((await state(s)).rows).toEqual(want);
+
+      // a file of rows from the chooser replaces the placed pieces
+      const table = [animalRow(2, { x: 12, y: 14 }, 90), 'food2_-2.0_-162.0_0', 'eLockItem_-2.0_-162.0_0_30'];
+      const [chooser] = await Promise.all([s.page.waitForEvent('filechooser'), click(s, `${EDITOR}/page1/ed_btnImport`)]);
+      await chooser.setFiles({ name: 'board.json', mimeType: 'application/json', buffer: Buffer.from(JSON.stringify(table)) });
+      await s.page.waitForFunction((n) => ((window as unknown as { __game: Hook }).__game.state('escapeEditor') as EditorState).rows.length === n, table.length, { timeout: 5000 });
+      expect((await state(s)).rows).toEqual(table);
+      await click(s, `${EDITOR}/page1/ed_contentBox/btnSV`);
+      await s.page.screenshot({ path: 'test-results/editor-imported.png' });
       expect(s.errors).toEqual([]);
     } finally {
       await s.close();
