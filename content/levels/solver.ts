@@ -1,7 +1,9 @@
 // An independent solver over the game's own rules core: it knows nothing of how a board was made.
 // It plays taps one at a time at a person's pace (each tap waits for the board to settle), prefers
 // moves that take an animal off the board, thaws frozen animals first, hurries to free timer bombs,
-// and searches inner moves only when no animal can leave.
+// and searches inner moves only when no animal can leave. Like a person it taps only animals it can
+// see: a move after which an animal rests outside the level's window (the grid's side corners) is no move.
+import { reachableOnEveryScreen } from '../../src/escape/boardWindow';
 import {
   ItemType,
   LevelState,
@@ -18,6 +20,7 @@ import {
   type EscapeEvent,
   type Piece,
 } from '../../src/escape/rules';
+import { BOARD_SCALE, BOARD_Y } from './escapePrefabs';
 
 /** Seconds between two taps of the proof: slower than a person who knows the way. */
 export const PROOF_PACE = 1.5;
@@ -64,8 +67,19 @@ function urgent(b: Board): Set<number> {
   return out;
 }
 
+/** An animal a finger reaches on every phone. */
+export const inSight = (p: Piece): boolean =>
+  reachableOnEveryScreen(p.x, p.y, { scale: BOARD_SCALE, y: BOARD_Y });
+
+/** An animal that waits where no finger reaches it: the board cannot be finished. */
+const outOfSight = (b: Board): Piece | undefined =>
+  b.pieces.find((p) => p.isAnimal && p.active && !p.finished && !p.goingOut && !inSight(p));
+
+const leavingMoves = (b: Board): Piece[] =>
+  b.pieces.filter((p) => isTappable(p) && inSight(p) && !isFrozenOrLock(p) && canLeaveNow(b, p));
+
 function greedyMove(b: Board, last: number): number {
-  const live = b.pieces.filter(isTappable);
+  const live = b.pieces.filter((p) => isTappable(p) && inSight(p));
   const lastP = b.pieces[last];
   if (lastP && isTappable(lastP) && lastP.beMuded && canLeaveNow(b, lastP)) return last;
   // A run (or a bump in place) that ends against a frozen animal thaws it.
@@ -89,6 +103,7 @@ function innerMoves(b: Board): number[] {
     .filter(
       (p) =>
         isTappable(p) &&
+        inSight(p) &&
         !isFrozenOrLock(p) &&
         !p.bouncer &&
         p.type !== ItemType.collision_bomb &&
@@ -120,12 +135,20 @@ export function solveBoard(start: Board, opts: SolveOptions = {}): Proof {
       }
       const m = greedyMove(b, last);
       if (m >= 0) {
-        taps.push({ piece: m, at: b.time });
-        tapAndSettle(b, m, pace);
-        last = m;
-        continue;
+        const nb = cloneBoard(b);
+        const at = nb.time;
+        tapAndSettle(nb, m, pace);
+        if (!outOfSight(nb)) {
+          taps.push({ piece: m, at });
+          b = nb;
+          last = m;
+          continue;
+        }
+        lastReason = `an animal comes to rest out of sight after ${taps.length + 1} taps`;
       }
-      for (const inner of innerMoves(b)) {
+      // The greedy move strands an animal out of sight, or none can leave: search the others.
+      const others = m >= 0 ? leavingMoves(b).map((p) => p.id).filter((id) => id !== m) : [];
+      for (const inner of [...others, ...innerMoves(b)]) {
         if (budget.left-- <= 0) {
           lastReason = 'search budget spent';
           return null;
@@ -135,7 +158,7 @@ export function solveBoard(start: Board, opts: SolveOptions = {}): Proof {
         const at = nb.time;
         tapAndSettle(nb, inner, pace);
         const k = key(nb);
-        if (seen.has(k)) continue;
+        if (seen.has(k) || outOfSight(nb)) continue;
         seen.add(k);
         const r = go(nb, [...taps, { piece: inner, at }], inner);
         if (r) return r;
@@ -145,6 +168,8 @@ export function solveBoard(start: Board, opts: SolveOptions = {}): Proof {
     lastReason = 'too many taps';
     return null;
   };
+  const hidden = outOfSight(start);
+  if (hidden) return { won: false, taps: [], reason: `${hidden.name} starts out of sight`, states: 0 };
   const taps = go(cloneBoard(start), [], -1);
   return { won: !!taps, taps: taps ?? [], reason: taps ? null : lastReason, states: budget.used };
 }

@@ -309,7 +309,8 @@ function summarise(
 
 async function main(): Promise<void> {
   const t0 = Date.now();
-  const r = await verifyEscape();
+  const { componentReplayer } = await import('./componentReplay');
+  const r = await verifyEscape({ replayers: [coreReplayer, componentReplayer()] });
   let ok = r.ok;
   console.log(
     `== escape boards: ${r.ok ? 'ok' : `${r.faults.length} faults`} (${((Date.now() - t0) / 1000).toFixed(1)} s)`,

@@ -43,6 +43,7 @@ import {
   type EscapeEvent,
 } from './rules';
 import { EscapeBoardView, LayerZ } from './EscapeBoardView';
+import { BOARD_TURN, SHORT_SCREEN_RATIO, SHORT_SCREEN_SCALE } from './boardWindow';
 import { animalSkin, dressEscapePrefab, ESCAPE_FOLDER, readSkins } from './escapeSkins';
 
 export const REVIVE_QUESTION = '是否需要复活';
@@ -293,13 +294,13 @@ export class Level_31313 extends BrainLevelBase {
   private begin(): void {
     if (!this.board || !this.view) return;
     const frame = engine.view.getFrameSize();
-    if (frame.height > 0 && frame.width / frame.height >= 0.5) {
-      for (const n of [this.container, this.effectLayer]) if (n) n.scale = n.scale * 0.9;
+    if (frame.height > 0 && frame.width / frame.height >= SHORT_SCREEN_RATIO) {
+      for (const n of [this.container, this.effectLayer]) if (n) n.scale = n.scale * SHORT_SCREEN_SCALE;
       if (this.labProgress) this.labProgress.y = 520;
       if (this.propBtnLayer) this.propBtnLayer.y += 100;
     }
     void this.playRemoteSound('audio/f29589/f29589_create');
-    if (this.container && !this.isDebug) this.container.angle = 45;
+    if (this.container && !this.isDebug) this.container.angle = BOARD_TURN;
     this.view.popIn();
     this.ready = true;
     this.showTutorial();

@@ -125,11 +125,22 @@ export class EscapeHarness {
     for (let t = 0; t < max && level.board && busyFor(level.board) > 0; t += FRAME) this.frames(1);
   }
 
-  /** A touch that starts and ends at the picture of piece `id`; false when it has no picture. */
-  tap(level: Level_31313, id: number): boolean {
+  /** Where the picture of piece `id` is on screen; null when it has none or it lies outside the window. */
+  screenPoint(level: Level_31313, id: number): { x: number; y: number } | null {
     const n = level.view?.nodes[id];
-    if (!n || !n.activeInHierarchy) return false;
+    if (!n || !n.activeInHierarchy) return null;
     const w = n.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const vis = engine.view.getVisibleSize();
+    return w.x >= 0 && w.x <= vis.width && w.y >= 0 && w.y <= vis.height ? { x: w.x, y: w.y } : null;
+  }
+
+  /**
+   * A touch that starts and ends at the picture of piece `id`; false when it has no picture or the
+   * picture lies outside the window, where no finger reaches (the touch is then not made).
+   */
+  tap(level: Level_31313, id: number): boolean {
+    const w = this.screenPoint(level, id);
+    if (!w) return false;
     engine.input.tapAt(w.x, w.y);
     return true;
   }
@@ -151,6 +162,8 @@ export interface ReplayResult {
   restarts: number;
   /** Animals still on the board at the end. */
   animalsLeft: number;
+  /** Taps that found no picture on screen to touch: [index in the sequence, piece id, where it rests]. */
+  missed: { tap: number; piece: number; x: number; y: number }[];
   events: EscapeEvent[];
 }
 
@@ -166,11 +179,15 @@ export async function replayTaps(
   const h = opts.harness ?? new EscapeHarness(opts);
   const before = { s: h.count('game_success2'), f: h.count('levelFailEvent'), r: h.count('onRestartBtn') };
   const level = await h.load(levelId, opts.rows, opts.rows ? -31405 : levelId);
-  for (const id of taps) {
+  const missed: ReplayResult['missed'] = [];
+  taps.forEach((id, k) => {
     if (opts.gap === undefined) h.idle(level);
     else h.frames(Math.round(opts.gap / FRAME));
-    h.tap(level, id);
-  }
+    if (h.tap(level, id)) return;
+    const n = level.view?.nodes[id];
+    const w = n ? n.convertToWorldSpaceAR({ x: 0, y: 0 }) : { x: NaN, y: NaN };
+    missed.push({ tap: k + 1, piece: id, x: Math.round(w.x), y: Math.round(w.y) });
+  });
   h.idle(level);
   h.frames(Math.round(5 / FRAME));
   const b = level.board;
@@ -179,6 +196,7 @@ export async function replayTaps(
     levelFails: h.count('levelFailEvent') - before.f,
     restarts: h.count('onRestartBtn') - before.r,
     animalsLeft: b ? b.pieces.filter((p) => p.isAnimal && !p.finished).length : 0,
+    missed,
     events: level.eventLog ?? [],
   };
   h.destroy(level);

@@ -1,6 +1,9 @@
 // Random boards, random touches at random moments: the level component (touches on its pictures,
 // through the turned and scaled board) and a plain rules-core board fed the same touch points must
 // agree on every tap, end with the same cells, and show every picture where the core keeps it.
+// Boards with mud are also tapped by piece id, as the level proofs are: the component must take
+// every such tap the core takes, unless the animal rests where no finger reaches (the proofs' solver
+// must then count it out of sight).
 import { beforeAll, describe, expect, it } from 'vitest';
 import { engine, SeededRandom, type RandomSource } from '../../src/engine';
 import {
@@ -14,6 +17,8 @@ import {
   normAngle,
   revive,
   tapAt,
+  applyTap,
+  tapRefusal,
   LevelState,
   PropState,
   type Board,
@@ -22,9 +27,32 @@ import {
   type SpecialType,
 } from '../../src/escape/rules';
 import type { Level_31313 } from '../../src/escape/Level-31313';
+import { inSight } from '../../content/levels/solver';
 import { A, F, S, EscapeHarness, FRAME, loadRows } from './helpers';
 
 const SEQUENCES = Number(process.env.ESCAPE_SEQUENCES ?? 2000);
+const MUD_SEQUENCES = Math.max(20, Math.round(SEQUENCES / 5));
+
+/** Many animals, a good share of them mud carriers, so runs cross trails all over the grid. */
+function mudBoard(rnd: RandomSource): string[] {
+  const used = new Set<number>();
+  const animals: string[] = [];
+  const n = rnd.int(6, 16);
+  for (let tries = 0; animals.length < n && tries < 400; tries++) {
+    const angle = [0, 90, 180, 270][rnd.int(0, 3)];
+    const row = A(rnd.int(1, 4), rnd.int(3, 25), rnd.int(3, 25), angle);
+    const f = row.split('_');
+    const cells = footprintCells(true, Number(f[1]), Number(f[2]), angle);
+    const all = [cells.head, ...cells.body];
+    if (all.some((x) => used.has(x))) continue;
+    all.forEach((x) => used.add(x));
+    animals.push(row);
+  }
+  const rows = [...animals];
+  for (const a of animals) if (rnd.next() < 0.35) rows.push(S('eMudItem', a));
+  if (!rows.some((r) => r.startsWith('eMudItem'))) rows.push(S('eMudItem', animals[0]));
+  return rows;
+}
 
 function randomBoard(rnd: RandomSource): string[] {
   const used = new Set<number>();
@@ -181,5 +209,55 @@ describe('Level-31313 against the rules core', () => {
     expect(taps).toBeGreaterThan(SEQUENCES * 4);
     expect(wins).toBeGreaterThan(20);
     expect(losses).toBeGreaterThan(20);
+  }, 240000);
+
+  it(`takes every tap by piece id the core takes on ${MUD_SEQUENCES} boards with mud`, async () => {
+    const rnd = new SeededRandom(48);
+    let taps = 0;
+    let mudRetaps = 0;
+    let unreachable = 0;
+    for (let seq = 0; seq < MUD_SEQUENCES; seq++) {
+      const rows = mudBoard(rnd);
+      const level: Level_31313 = await loadRows(h, rows);
+      const b = level.board!;
+      let ref: Board = createBoard(rows, { levelId: '-1' }).board;
+      ref = advance(ref, b.time).board;
+      const frames = (n: number) => {
+        for (let i = 0; i < n; i++) {
+          h.frames(1);
+          ref = advance(ref, FRAME).board;
+        }
+      };
+      const where = () => `mud sequence ${seq}\n${rows.join('\n')}\n${boardToString(b)}`;
+      for (let k = 0; k < 30 && ref.state !== LevelState.over; k++) {
+        frames(rnd.int(0, 50));
+        const free = ref.pieces.filter((p) => p.isAnimal && tapRefusal(ref, p.id) === null);
+        if (free.length === 0) continue;
+        // animals held by mud first: their next tap must carry them past it
+        const held = free.filter((p) => p.beMuded);
+        const pool = held.length && rnd.next() < 0.7 ? held : free;
+        const p = pool[rnd.int(0, pool.length - 1)];
+        const before = level.eventLog!.length;
+        if (!h.tap(level, p.id)) {
+          // nothing on screen to touch: a proof must never need this animal now
+          expect(inSight(p), `${where()}\npiece ${p.id} off screen`).toBe(false);
+          unreachable++;
+          continue;
+        }
+        const want = applyTap(ref, p.id);
+        ref = want.board;
+        expect(quiet(level.eventLog!.slice(before)), `${where()}\ntap on ${p.id}`).toEqual(quiet(want.events));
+        expect(facts(b), where()).toEqual(facts(ref));
+        taps++;
+        if (p.beMuded) mudRetaps++;
+      }
+      frames(Math.round(4 / FRAME));
+      expect(facts(b), where()).toEqual(facts(ref));
+      h.destroy(level);
+      h.reports.length = 0;
+    }
+    expect(taps).toBeGreaterThan(MUD_SEQUENCES * 5);
+    expect(mudRetaps).toBeGreaterThan(MUD_SEQUENCES / 2);
+    expect(unreachable).toBeGreaterThan(0);
   }, 240000);
 });

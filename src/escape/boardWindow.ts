@@ -1,0 +1,59 @@
+/*
+ * Where a point of the board shows on screen. The level turns its board 45 degrees and shrinks it
+ * to 0.9 on short screens; the design space is fit to the width on tall phones (height / width
+ * above 1.6) and to the height otherwise, so the window is never narrower than 750 design units.
+ * The grid's side corners stick out of that window: an animal that comes to rest there (a mud stop
+ * near the edge, or a run against such an animal) can no longer be touched, and the board never
+ * ends. Tools that prove boards use `reachableOnEveryScreen` to keep every animal within reach.
+ */
+
+/** The container's turn once the board has popped in. */
+export const BOARD_TURN = 45;
+/** The board's extra scale when the frame's width / height is at least `SHORT_SCREEN_RATIO`. */
+export const SHORT_SCREEN_SCALE = 0.9;
+export const SHORT_SCREEN_RATIO = 0.5;
+
+/** The container as the level prefab places it, in the level node's space. */
+export interface BoardPlacement {
+  scale: number;
+  y: number;
+}
+
+/** A window (design units, centred on the level node) and the board's scale in it. */
+export interface BoardScreen {
+  width: number;
+  height: number;
+  /** Factor on the prefab's scale. */
+  scale: number;
+}
+
+/**
+ * The narrowest windows of the frame shapes the game runs on: a tall phone (fit width, full scale,
+ * at least 1500 high), a short phone (fit width, 0.9, down to 1200 high) and a wide frame (fit
+ * height, 0.9, 1334 high and at least 834 wide).
+ */
+export const NARROWEST_SCREENS: readonly BoardScreen[] = [
+  { width: 750, height: 1500, scale: 1 },
+  { width: 750, height: 1200, scale: SHORT_SCREEN_SCALE },
+  { width: 834, height: 1334, scale: SHORT_SCREEN_SCALE },
+];
+
+/** A board point (the container's unturned frame) in the level node's space. */
+export function boardToScreen(x: number, y: number, place: BoardPlacement, screenScale = 1): { x: number; y: number } {
+  const r = (BOARD_TURN * Math.PI) / 180;
+  const c = Math.cos(r);
+  const s = Math.sin(r);
+  const k = place.scale * screenScale;
+  return { x: k * (x * c - y * s), y: place.y + k * (x * s + y * c) };
+}
+
+/** Is a board point at least `margin` design units inside one window? */
+export function onScreen(x: number, y: number, place: BoardPlacement, screen: BoardScreen, margin = 20): boolean {
+  const p = boardToScreen(x, y, place, screen.scale);
+  return Math.abs(p.x) <= screen.width / 2 - margin && Math.abs(p.y) <= screen.height / 2 - margin;
+}
+
+/** Can a finger reach a board point on every frame shape? */
+export function reachableOnEveryScreen(x: number, y: number, place: BoardPlacement, margin = 20): boolean {
+  return NARROWEST_SCREENS.every((s) => onScreen(x, y, place, s, margin));
+}
