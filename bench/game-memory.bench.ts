@@ -1,7 +1,8 @@
 // Memory over a long run of the main line: the whole game booted headless on the virtual clock, 50
 // levels won in a row (each stage by touches in the solver's order, through the win popup and the
 // album progress screen), heap measured after a full collection at 5 and at 50 levels, with the
-// counts of every asset cache the run goes through.
+// counts of every asset cache the run goes through. The web page's edition (H5_NO_ADS), the level
+// asset depository read from disk.
 //
 //   npx tsx bench/game-memory.bench.ts            (re-runs itself under node --expose-gc)
 //   LEVELS=100 npx tsx bench/game-memory.bench.ts (a longer run; checkpoints at 5 and at the end)
@@ -19,8 +20,7 @@ const { engine } = await import('../src/engine');
 const { log } = await import('../src/engine/log');
 const { levelCaches, levelCacheDefs, PURGE_EVERY } = await import('../src/levels/BrainLevelBaseCaches');
 const { UIManage } = await import('../src/shell/UIManage');
-const { bootGame } = await import('../test/helpers/bootGame');
-const { playLevel } = await import('./gameRoad');
+const { bootRoad, playLevel } = await import('./gameRoad');
 
 const LEVELS = Math.max(6, Number(process.env.LEVELS) || 50);
 const EARLY = 5;
@@ -80,10 +80,10 @@ async function heapMB(): Promise<number> {
 
 const total = (c: Counts): number => Object.values(c.bundleAssets).reduce((a, b) => a + b, 0);
 
-const g = await bootGame();
-if (!(await g.waitFor(() => g.sceneName() === 'mainScene' && !!g.view('gameView'), 60000))) throw new Error('the game view never opened');
+const g = await bootRoad();
 const base = await heapMB();
 out(`game-memory: ${LEVELS} main-line levels in a row, headless, virtual clock (purge of level assets every ${PURGE_EVERY + 1}th load)`);
+out('  (Node keeps image sizes, not pixels: the heap here is the game\'s own data, nodes and caches)');
 out(`  heap after start-up:        ${base.toFixed(1)} MB`);
 
 let early = 0;

@@ -1,12 +1,42 @@
 // Headless road through the main line for the benchmarks: the whole game booted on the virtual
 // clock (test/helpers/bootGame), each stage won by real touches on the animals in the solver's
 // order, then through the win popup and the album progress screen to the next level.
-import { engine, type Node } from '../src/engine';
+import { DiskFileSource, engine, type Node, type RemoteFetcher } from '../src/engine';
+import { LevelConstant } from '../src/levels/LevelConstant';
 import { Level_31313 } from '../src/escape/Level-31313';
 import { busyFor, cloneBoard } from '../src/escape/rules';
 import { solveBoard } from '../content/levels/solver';
 import { UIManage } from '../src/shell/UIManage';
-import type { GameHarness } from '../test/helpers/bootGame';
+import { bootGame, type BootGameOptions, type GameHarness } from '../test/helpers/bootGame';
+
+/**
+ * The level asset depository read from assets/depository/ (the page fetches it over HTTP; the
+ * headless boot has no fetcher of its own, and without one every level picture fails to load).
+ */
+export function diskDepository(root = 'assets'): RemoteFetcher {
+  const disk = new DiskFileSource(root.replace(/\/?$/, '/') + 'depository');
+  const rel = (url: string): string => (url.startsWith(LevelConstant.domain) ? url.slice(LevelConstant.domain.length) : url);
+  return {
+    readText: (u) => disk.readText(rel(u)),
+    readBytes: (u) => disk.readBytes(rel(u)),
+    loadImage: (u) => disk.loadImage(rel(u)),
+  };
+}
+
+/** Boots the whole game headless (first launch, H5_NO_ADS) with the depository on disk, up to the game view. */
+export async function bootRoad(opts: BootGameOptions = {}): Promise<GameHarness> {
+  const g = await bootGame({
+    ...opts,
+    // the web page's edition (under tsx the build constant is missing and the boot would pick another)
+    edition: opts.edition ?? 'H5_NO_ADS',
+    before: () => {
+      engine.assets.remote = diskDepository();
+      opts.before?.();
+    },
+  });
+  if (!(await g.waitFor(() => g.sceneName() === 'mainScene' && !!g.view('gameView'), 60000))) throw new Error('the game view never opened');
+  return g;
+}
 
 /** The escape level on the game screen, once its board is in and it waits for a touch. */
 export function levelOnScreen(g: GameHarness): Level_31313 | null {
