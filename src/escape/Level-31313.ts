@@ -89,6 +89,7 @@ export class Level_31313 extends BrainLevelBase {
   labProgress: Node | null = null;
   tipsNode: Node | null = null;
   propBtnLayer: Node | null = null;
+  private shortScreenFitted = false;
   groundLayer: Node | null = null;
   specialItemLayer: Node | null = null;
   cEffectLayer: Node | null = null;
@@ -294,7 +295,9 @@ export class Level_31313 extends BrainLevelBase {
   private begin(): void {
     if (!this.board || !this.view) return;
     const frame = engine.view.getFrameSize();
-    if (frame.height > 0 && frame.width / frame.height >= SHORT_SCREEN_RATIO) {
+    // Fitted once: a board started again on the same level (editor play, reset) must not shrink again.
+    if (!this.shortScreenFitted && frame.height > 0 && frame.width / frame.height >= SHORT_SCREEN_RATIO) {
+      this.shortScreenFitted = true;
       for (const n of [this.container, this.effectLayer]) if (n) n.scale = n.scale * SHORT_SCREEN_SCALE;
       if (this.labProgress) this.labProgress.y = 520;
       if (this.propBtnLayer) this.propBtnLayer.y += 100;

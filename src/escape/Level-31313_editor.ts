@@ -73,7 +73,6 @@ export class Level_31313_editor extends BrainLevelBase {
   private playing = false;
   private ready = false;
   /** Transform of the level's board before the first start; every start begins from it. */
-  private boardHome: { scale: number; effectScale: number; propY: number } | null = null;
 
   onLoad(): void {
     super.onLoad();
@@ -514,7 +513,6 @@ export class Level_31313_editor extends BrainLevelBase {
     this.keysOn = false;
     this.select(null);
     if (mgr.container) mgr.container.angle = 0;
-    this.homeBoard(mgr);
     this.takenOff = this.livePlaced().slice();
     for (const n of this.takenOff) n.removeFromParent();
     log.info('ed_startGame:', this.ed_config);
@@ -535,19 +533,6 @@ export class Level_31313_editor extends BrainLevelBase {
     // the layout that was played comes back for more editing
     for (const n of this.takenOff) if (n.isValid) this.eItems?.addChild(n);
     this.takenOff = [];
-  }
-
-  /** The level shrinks its board on wide screens at every start; each start here begins from the first. */
-  private homeBoard(mgr: Level_31313): void {
-    const c = mgr.container;
-    const fx = mgr.effectLayer;
-    if (!this.boardHome) {
-      this.boardHome = { scale: c?.scale ?? 1, effectScale: fx?.scale ?? 1, propY: mgr.propBtnLayer?.y ?? 0 };
-      return;
-    }
-    if (c) c.scale = this.boardHome.scale;
-    if (fx) fx.scale = this.boardHome.effectScale;
-    if (mgr.propBtnLayer) mgr.propBtnLayer.y = this.boardHome.propY;
   }
 
   onDestroy(): void {

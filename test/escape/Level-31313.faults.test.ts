@@ -19,6 +19,16 @@ describe('Level-31313 mended faults', () => {
     h.frames(1);
   });
 
+  it('fits its board to a short screen once, however often the board starts again', async () => {
+    const level = await loadRows(h, [A(1, 12, 14, 0), F(1, 14, 10)]);
+    const scale = level.container!.scale;
+    level.startGame();
+    h.frames(12);
+    level.startGame();
+    h.frames(12);
+    expect(level.container!.scale).toBe(scale);
+  });
+
   it('refuses a tap on an animal that is still running, so its picture ends on its cells', async () => {
     // a long lane, blocked at its end by a food of another kind
     const level = await loadRows(h, [A(1, 24, 14, 0), F(2, 2, 14), A(2, 10, 3, 90)]);
