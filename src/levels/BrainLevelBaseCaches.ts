@@ -38,7 +38,7 @@ export function _subAssetsDef(urls: string[]): void {
   }
 }
 
-function releaseAsset(a: Asset | null | undefined): void {
+export function releaseAsset(a: Asset | null | undefined): void {
   if (!a) return;
   try {
     engine.assets.release(a);
@@ -59,20 +59,30 @@ function releaseEntry(v: LevelCacheEntry): void {
   } else releaseAsset(v);
 }
 
-/** Drops every cached entry whose key contains `part` and that no live level references. */
-function purge(part: string, counted: boolean): string[] {
+/** Releases and drops the cached entries whose key contains `part`, except those `keep` names. */
+function dropCached(part: string, keep: (url: string) => boolean): string[] {
   const caches = levelCaches();
-  const defs = levelCacheDefs();
   const dropped: string[] = [];
   for (const [url, v] of [...caches]) {
-    if (!url.includes(part)) continue;
-    if (counted && (defs.get(url) ?? 0) > 0) continue;
+    if (!url.includes(part) || keep(url)) continue;
     releaseEntry(v);
     caches.delete(url);
-    defs.delete(url);
     dropped.push(url);
   }
   return dropped;
+}
+
+/** Drops every cached entry whose key contains `part` and that no live level references. */
+function purge(part: string, counted: boolean): string[] {
+  const defs = levelCacheDefs();
+  const dropped = dropCached(part, (url) => counted && (defs.get(url) ?? 0) > 0);
+  for (const url of dropped) defs.delete(url);
+  return dropped;
+}
+
+/** The second kit's purge: counts are not looked at, and only the urls in `keep` stay. */
+export function purgeCacheExcept(part: string, keep: ReadonlySet<string>): string[] {
+  return dropCached(part, (url) => keep.has(url));
 }
 
 export function _releaseCacheTextureAsset(): string[] {
@@ -98,10 +108,27 @@ export function _releaseAllCache(): void {
 
 /** One level load for the texture and skeleton purge; true when this load purged. */
 export function countLevelAssetLoad(): boolean {
-  const c = globals.BrainLevelBaseReleaseAssetC ?? 0;
-  if (c >= PURGE_EVERY) {
+  return countAssetLoad(() => {
     _releaseCacheTextureAsset();
     _releaseCacheSpineAsset();
+  });
+}
+
+/**
+ * One level load of the second kit on the same counter; on every sixth load every texture and
+ * skeleton not named by `keep` goes, referenced or not.
+ */
+export function countLevelAssetLoad2(keep: ReadonlySet<string>): boolean {
+  return countAssetLoad(() => {
+    purgeCacheExcept('texture/', keep);
+    purgeCacheExcept('spine/', keep);
+  });
+}
+
+function countAssetLoad(purgeAll: () => void): boolean {
+  const c = globals.BrainLevelBaseReleaseAssetC ?? 0;
+  if (c >= PURGE_EVERY) {
+    purgeAll();
     globals.BrainLevelBaseReleaseAssetC = 0;
     return true;
   }

@@ -17,6 +17,18 @@ export interface NodeAssetInfo {
  * id as text); `ct` says whether the node wants a texture or a skeleton.
  */
 export function analysisNodeAssetInfo(name: string, ct: LevelAssetTargetKind, folder: string): NodeAssetInfo {
+  return readNodeAssetName(name, ct, folder, true);
+}
+
+/**
+ * The node-name grammar of the second kit: as the first, except that "?" and "!" count only at the
+ * start of the asset name; a folder part keeps such a sign as part of its name.
+ */
+export function analysisNodeAssetInfo2(name: string, ct: LevelAssetTargetKind, folder: string): NodeAssetInfo {
+  return readNodeAssetName(name, ct, folder, false);
+}
+
+function readNodeAssetName(name: string, ct: LevelAssetTargetKind, folder: string, folderSigns: boolean): NodeAssetInfo {
   const eq = name.indexOf('=');
   const spec = eq >= 0 ? name.slice(0, eq) : name;
   const alias = eq >= 0 ? name.slice(eq + 1) : undefined;
@@ -64,7 +76,7 @@ export function analysisNodeAssetInfo(name: string, ct: LevelAssetTargetKind, fo
     return s;
   };
   a = sign(a);
-  f = sign(f);
+  if (folderSigns) f = sign(f);
 
   const p = f.startsWith('common') ? '' : f + '_';
   let url: string;
