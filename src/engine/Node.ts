@@ -7,6 +7,7 @@ import { Color, Rect, Vec2, matApply, matCreate, matFromTRS, matInvert, matMul, 
 import { engine } from './engine';
 import { log } from './log';
 import type { EventTouch } from './Input';
+import { frameState, markRenderDirty } from './Renderer';
 
 /** Events nodes emit themselves, with their payloads. Code may emit any other name too. */
 export interface NodeEvents extends EventMap {
@@ -200,6 +201,7 @@ export class Node extends EventTarget<NodeEvents> {
     for (const c of list) c.__arrival = ++arrival;
     p.__children = list;
     p.__childrenDirty = true;
+    markRenderDirty(p);
   }
 
   getChildByName(name: string): Node | null {
@@ -291,6 +293,7 @@ export class Node extends EventTarget<NodeEvents> {
 
   /** @internal called by the life cycle after activation changes */
   __activeChanged(_on: boolean): void {
+    frameState.dirty = true;
     this.emit('active-in-hierarchy-changed', this);
   }
 
@@ -473,6 +476,7 @@ export class Node extends EventTarget<NodeEvents> {
     this._ax = ax;
     this._ay = ay;
     this.__version++;
+    markRenderDirty(this);
     this.emit('anchor-changed');
   }
 
@@ -495,6 +499,7 @@ export class Node extends EventTarget<NodeEvents> {
     this._w = nw;
     this._h = nh;
     this.__version++;
+    markRenderDirty(this);
     this.emit('size-changed');
   }
   getContentSize(): { width: number; height: number } {
@@ -507,6 +512,7 @@ export class Node extends EventTarget<NodeEvents> {
   }
   set opacity(v: number) {
     this._opacity = v < 0 ? 0 : v > 255 ? 255 : Number.isFinite(v) ? v : 255;
+    markRenderDirty(this);
   }
 
   /** Opacity as drawn: the product of this node's and its ancestors' opacities, 0..255. */
@@ -521,6 +527,7 @@ export class Node extends EventTarget<NodeEvents> {
   }
   set color(c: Color) {
     this._color = c instanceof Color ? c.clone() : new Color();
+    markRenderDirty(this);
   }
 
   get zIndex(): number {
@@ -531,6 +538,7 @@ export class Node extends EventTarget<NodeEvents> {
     if (this._z === v) return;
     this._z = v;
     if (this.__parent) this.__parent.__childrenDirty = true;
+    markRenderDirty(this);
   }
 
   /** Stable sort of the children by zIndex then arrival; only when something changed. */
@@ -664,6 +672,7 @@ export class Node extends EventTarget<NodeEvents> {
   /** A dirty node implies dirty descendants, so the walk stops at the first dirty one. */
   markTransformDirty(): void {
     this.__localDirty = true;
+    markRenderDirty(this);
     markWorldDirty(this);
   }
 }

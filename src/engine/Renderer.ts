@@ -13,9 +13,51 @@ export interface Renderer {
   capture?(rect?: { x: number; y: number; width: number; height: number }): Texture | null;
 }
 
+/**
+ * Set by every change that can alter a frame (node transforms, opacity, colour, activation,
+ * children and z-order, drawn component properties); the canvas renderer skips a frame without
+ * it. Colour counts when assigned (`node.color = c`), not when the Color is changed in place.
+ */
+export const frameState = { dirty: true };
+
+/** Asks for the next frame to be drawn; a change under a node that does not show asks nothing. */
+export function markRenderDirty(node?: { __activeInHierarchy: boolean } | null): void {
+  if (!node || node.__activeInHierarchy) frameState.dirty = true;
+}
+
 export interface Drawable {
   /** alpha is the node's world opacity, 0..1 (already set as globalAlpha). */
   draw(ctx: CanvasRenderingContext2D, alpha: number): void;
+  /** Draws nothing outside the node's content box (so it can be skipped when the box is off screen). */
+  readonly __boxed?: boolean;
+  /** Fills its whole box with opaque pixels at full opacity (so it can stand in for the clear). */
+  __opaque?(): boolean;
+}
+
+const opaque = new WeakMap<object, boolean>();
+
+/** Whether every pixel of the picture is opaque; read once per picture. */
+export function isOpaqueImage(img: CanvasImageSource & { width: number; height: number }): boolean {
+  let v = opaque.get(img);
+  if (v === undefined) {
+    v = false;
+    try {
+      const c = document.createElement('canvas');
+      c.width = img.width;
+      c.height = img.height;
+      const g = c.getContext('2d', { willReadFrequently: true });
+      if (g && c.width && c.height) {
+        g.drawImage(img, 0, 0);
+        const px = g.getImageData(0, 0, c.width, c.height).data;
+        v = true;
+        for (let i = 3; i < px.length; i += 4) if (px[i] !== 255) { v = false; break; }
+      }
+    } catch {
+      // no canvas, or a picture from elsewhere that cannot be read: treat it as see-through
+    }
+    opaque.set(img, v);
+  }
+  return v;
 }
 
 const tints = new WeakMap<object, Map<string, CanvasImageSource>>();

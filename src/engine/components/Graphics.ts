@@ -2,7 +2,7 @@
 // stroked, in the node's space (y up).
 import { Component, registerComponent } from '../Component';
 import { Color } from '../math';
-import type { Drawable } from '../Renderer';
+import { markRenderDirty, type Drawable } from '../Renderer';
 
 type Cmd =
   | { k: 'M' | 'L'; x: number; y: number }
@@ -67,16 +67,19 @@ export class Graphics extends Component implements Drawable {
   fill(): void {
     this._cmds.push(...this._path, { k: 'fill', color: css(this.fillColor) });
     this._used = true;
+    markRenderDirty(this.node);
   }
   stroke(): void {
     this._cmds.push(...this._path, { k: 'stroke', color: css(this.strokeColor), width: this.lineWidth });
     this._used = true;
+    markRenderDirty(this.node);
   }
   /** Drops the current path (what fill and stroke would use next). */
   beginPath(): void {
     this._path = [];
   }
   clear(): void {
+    if (this._cmds.length) markRenderDirty(this.node);
     this._cmds = [];
     this._path = [];
   }

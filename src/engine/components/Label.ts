@@ -3,7 +3,7 @@
 // makes the font smaller until the text fits. The layout is redone as soon as a property
 // changes, so node.width is right straight after setting `string`.
 import { Component, registerComponent } from '../Component';
-import type { Drawable } from '../Renderer';
+import { markRenderDirty, type Drawable } from '../Renderer';
 import type { Font } from '../assets/Font';
 
 export type HorizontalAlign = 'left' | 'center' | 'right';
@@ -50,9 +50,8 @@ export class Label extends Component implements Drawable {
   private _wrap = true;
   private _bold = false;
   private _italic = false;
-  /** Outline drawn around the glyphs when outlineWidth > 0. */
-  outlineWidth = 0;
-  outlineColor = '#000000';
+  private _outlineW = 0;
+  private _outlineC = '#000000';
   /** Spacing between characters is not supported by Canvas 2D everywhere; kept for prefab data. */
   spacingX = 0;
 
@@ -108,12 +107,14 @@ export class Label extends Component implements Drawable {
   }
   set horizontalAlign(v: HorizontalAlign) {
     this._hAlign = v;
+    markRenderDirty(this.node);
   }
   get verticalAlign(): VerticalAlign {
     return this._vAlign;
   }
   set verticalAlign(v: VerticalAlign) {
     this._vAlign = v;
+    markRenderDirty(this.node);
   }
   get overflow(): Overflow {
     return this._overflow;
@@ -142,6 +143,22 @@ export class Label extends Component implements Drawable {
   set isItalic(v: boolean) {
     this._italic = !!v;
     this.relayout();
+  }
+
+  /** Outline drawn around the glyphs when outlineWidth > 0. */
+  get outlineWidth(): number {
+    return this._outlineW;
+  }
+  set outlineWidth(v: number) {
+    this._outlineW = v;
+    markRenderDirty(this.node);
+  }
+  get outlineColor(): string {
+    return this._outlineC;
+  }
+  set outlineColor(v: string) {
+    this._outlineC = v;
+    markRenderDirty(this.node);
   }
 
   /** The family list used for drawing. */
@@ -202,6 +219,7 @@ export class Label extends Component implements Drawable {
   private relayout(): void {
     const n = this.node;
     if (!n) return;
+    markRenderDirty(n);
     this.__font = '';
     const size = this._fontSize;
     const lh = this._lineHeight || size;

@@ -5,17 +5,33 @@ import { Component, registerComponent } from '../Component';
 import { SpriteFrame, toSpriteFrame } from '../assets/SpriteFrame';
 import type { Texture } from '../assets/Texture';
 import type { XY } from '../math';
+import { markRenderDirty } from '../Renderer';
 
 export type MaskType = 'rect' | 'ellipse' | 'image-stencil';
 
 const tmp = { x: 0, y: 0 };
 
 export class Mask extends Component {
-  type: MaskType = 'rect';
-  inverted = false;
+  private _type: MaskType = 'rect';
+  private _inverted = false;
   segments = 64;
   alphaThreshold = 0.1;
   private _frame: SpriteFrame | null = null;
+
+  get type(): MaskType {
+    return this._type;
+  }
+  set type(v: MaskType) {
+    this._type = v;
+    markRenderDirty(this.node);
+  }
+  get inverted(): boolean {
+    return this._inverted;
+  }
+  set inverted(v: boolean) {
+    this._inverted = v;
+    markRenderDirty(this.node);
+  }
 
   get spriteFrame(): SpriteFrame | null {
     return this._frame;

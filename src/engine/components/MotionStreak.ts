@@ -2,7 +2,7 @@
 import { Component, registerComponent } from '../Component';
 import { Color, type XY } from '../math';
 import type { Texture } from '../assets/Texture';
-import type { Drawable } from '../Renderer';
+import { markRenderDirty, type Drawable } from '../Renderer';
 
 export class MotionStreak extends Component implements Drawable {
   fadeTime = 1;
@@ -15,11 +15,14 @@ export class MotionStreak extends Component implements Drawable {
 
   reset(): void {
     this.__points = [];
+    markRenderDirty(this.node);
   }
 
   lateUpdate(dt: number): void {
     const w = this.node.getWorldPosition();
     for (const p of this.__points) p.age += dt;
+    // the trail fades with age, so every frame with points looks different
+    if (this.__points.length) markRenderDirty(this.node);
     this.__points = this.__points.filter((p) => p.age < this.fadeTime);
     const last = this.__points[this.__points.length - 1];
     if (!last || Math.hypot(last.x - w.x, last.y - w.y) >= this.minSeg) this.__points.push({ x: w.x, y: w.y, age: 0 });

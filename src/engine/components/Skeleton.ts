@@ -3,7 +3,7 @@
 // other tracks run their timing and callbacks only.
 import { Component, registerComponent } from '../Component';
 import { SkeletonData, type SkeletonAnimation } from '../assets/SkeletonData';
-import { drawFrame, type Drawable } from '../Renderer';
+import { drawFrame, markRenderDirty, type Drawable } from '../Renderer';
 import { log } from '../log';
 
 export class TrackEntry {
@@ -43,6 +43,7 @@ export class Skeleton extends Component implements Drawable {
   }
   set skeletonData(d: SkeletonData | null) {
     this._data = d instanceof SkeletonData ? d : null;
+    markRenderDirty(this.node);
     this.__tracks = [];
     this.__queues = [];
     if (!this._data) return;
@@ -76,6 +77,7 @@ export class Skeleton extends Component implements Drawable {
       log.warn(`skeleton ${this.node?.name ?? '?'}: no animation "${name}"`);
       return null;
     }
+    markRenderDirty(this.node);
     const old = this.__tracks[track];
     if (old) this.__end?.(old);
     const e = new TrackEntry(track, a, !!loop);
@@ -92,6 +94,7 @@ export class Skeleton extends Component implements Drawable {
       log.warn(`skeleton ${this.node?.name ?? '?'}: no animation "${name}"`);
       return null;
     }
+    markRenderDirty(this.node);
     const e = new TrackEntry(track, a, !!loop);
     e.delay = delay;
     if (!this.__tracks[track]) {
@@ -106,11 +109,13 @@ export class Skeleton extends Component implements Drawable {
   }
 
   clearTracks(): void {
+    markRenderDirty(this.node);
     this.__tracks = [];
     this.__queues = [];
   }
 
   clearTrack(track: number): void {
+    markRenderDirty(this.node);
     this.__tracks[track] = null;
     this.__queues[track] = [];
   }
@@ -121,6 +126,7 @@ export class Skeleton extends Component implements Drawable {
       return;
     }
     this._skin = name;
+    markRenderDirty(this.node);
   }
 
   getSkin(): string {
@@ -128,6 +134,7 @@ export class Skeleton extends Component implements Drawable {
   }
 
   setToSetupPose(): void {
+    markRenderDirty(this.node);
     for (const t of this.__tracks) if (t) t.time = 0;
   }
 
@@ -153,6 +160,7 @@ export class Skeleton extends Component implements Drawable {
   update(dt: number): void {
     if (this.paused || !this._data) return;
     const step = dt * this.timeScale;
+    const shown = this.__tracks[0], frame = frameIndex(shown);
     for (let i = 0; i < this.__tracks.length; i++) {
       const e = this.__tracks[i];
       if (!e) continue;
@@ -178,6 +186,9 @@ export class Skeleton extends Component implements Drawable {
         if (this.__tracks[i] === e) this.next(i, e);
       }
     }
+    // only track 0 is drawn: a redraw when its picture changes
+    const now = this.__tracks[0];
+    if (now !== shown || frameIndex(now) !== frame) markRenderDirty(this.node);
   }
 
   private completed(e: TrackEntry): void {
@@ -201,12 +212,8 @@ export class Skeleton extends Component implements Drawable {
   /** The region shown now on track 0. */
   currentRegion(): string | null {
     const e = this.__tracks[0];
-    if (!e || !e.animation.frames.length) return null;
-    const d = e.animation.duration, n = e.animation.frames.length;
-    let t = e.time;
-    if (d > 0) t = e.loop ? t % d : Math.min(t, d);
-    const i = d > 0 ? Math.min(n - 1, Math.floor((t / d) * n)) : 0;
-    return e.animation.frames[i].split('{skin}').join(this._skin);
+    const i = frameIndex(e);
+    return e && i >= 0 ? e.animation.frames[i].split('{skin}').join(this._skin) : null;
   }
 
   draw(ctx: CanvasRenderingContext2D): void {
@@ -220,3 +227,13 @@ export class Skeleton extends Component implements Drawable {
   }
 }
 registerComponent('Skeleton', Skeleton);
+
+/** Which frame of its animation an entry shows (-1 for none). */
+function frameIndex(e: TrackEntry | null | undefined): number {
+  const n = e ? e.animation.frames.length : 0;
+  if (!e || !n) return -1;
+  const d = e.animation.duration;
+  let t = e.time;
+  if (d > 0) t = e.loop ? t % d : Math.min(t, d);
+  return d > 0 ? Math.min(n - 1, Math.floor((t / d) * n)) : 0;
+}

@@ -4,29 +4,80 @@
 import { Component, registerComponent } from '../Component';
 import { SpriteFrame, toSpriteFrame } from '../assets/SpriteFrame';
 import type { Texture } from '../assets/Texture';
-import { drawFrame, type Drawable } from '../Renderer';
+import { drawFrame, isOpaqueImage, markRenderDirty, type Drawable } from '../Renderer';
 
 export type SpriteType = 'simple' | 'sliced' | 'tiled' | 'filled';
 export type FillType = 'horizontal' | 'vertical' | 'radial';
 export type SizeMode = 'custom' | 'trimmed' | 'raw';
 
 export class Sprite extends Component implements Drawable {
-  type: SpriteType = 'simple';
-  fillType: FillType = 'horizontal';
-  /** Start of the fill, 0..1 (radial: a fraction of a turn from the right, counter-clockwise). */
-  fillStart = 0;
-  /** Share filled, 0..1 (negative runs the other way). */
-  fillRange = 1;
-  /** Centre of a radial fill, 0..1 of the box. */
-  fillCenter = { x: 0.5, y: 0.5 };
-  grayscale = false;
+  private _type: SpriteType = 'simple';
+  private _fillType: FillType = 'horizontal';
+  private _fillStart = 0;
+  private _fillRange = 1;
+  private _fillCenter = { x: 0.5, y: 0.5 };
+  private _grey = false;
+  private _insets: [number, number, number, number] | null = null;
   /** 'one' marks a premultiplied-alpha picture; drawing is the same in Canvas 2D. */
   srcBlendFactor: 'one' | 'src-alpha' = 'src-alpha';
   trim = true;
-  /** Nine-slice borders [left, right, top, bottom] for 'sliced'; null uses the frame's own insets. */
-  insets: [number, number, number, number] | null = null;
   private _frame: SpriteFrame | null = null;
   private _sizeMode: SizeMode = 'trimmed';
+
+  // what the picture looks like: each change asks for a redraw
+  get type(): SpriteType {
+    return this._type;
+  }
+  set type(v: SpriteType) {
+    this._type = v;
+    markRenderDirty(this.node);
+  }
+  get fillType(): FillType {
+    return this._fillType;
+  }
+  set fillType(v: FillType) {
+    this._fillType = v;
+    markRenderDirty(this.node);
+  }
+  /** Start of the fill, 0..1 (radial: a fraction of a turn from the right, counter-clockwise). */
+  get fillStart(): number {
+    return this._fillStart;
+  }
+  set fillStart(v: number) {
+    this._fillStart = v;
+    markRenderDirty(this.node);
+  }
+  /** Share filled, 0..1 (negative runs the other way). */
+  get fillRange(): number {
+    return this._fillRange;
+  }
+  set fillRange(v: number) {
+    this._fillRange = v;
+    markRenderDirty(this.node);
+  }
+  /** Centre of a radial fill, 0..1 of the box (assign a new point to move it). */
+  get fillCenter(): { x: number; y: number } {
+    return this._fillCenter;
+  }
+  set fillCenter(v: { x: number; y: number }) {
+    this._fillCenter = v;
+    markRenderDirty(this.node);
+  }
+  get grayscale(): boolean {
+    return this._grey;
+  }
+  set grayscale(v: boolean) {
+    this._grey = v;
+    markRenderDirty(this.node);
+  }
+  /** Nine-slice borders [left, right, top, bottom] for 'sliced'; null uses the frame's own insets. */
+  get insets(): [number, number, number, number] | null {
+    return this._insets;
+  }
+  set insets(v: [number, number, number, number] | null) {
+    this._insets = v;
+    markRenderDirty(this.node);
+  }
 
   get spriteFrame(): SpriteFrame | null {
     return this._frame;
@@ -34,6 +85,7 @@ export class Sprite extends Component implements Drawable {
   /** Accepts a frame or a texture (a whole-texture frame is made). */
   set spriteFrame(v: SpriteFrame | Texture | null) {
     this._frame = toSpriteFrame(v);
+    markRenderDirty(this.node);
     this.applySize();
   }
 
@@ -55,6 +107,14 @@ export class Sprite extends Component implements Drawable {
     if (!f || !this.node || this._sizeMode === 'custom') return;
     if (this._sizeMode === 'raw') this.node.setContentSize(f.originalSize.width, f.originalSize.height);
     else this.node.setContentSize(f.width, f.height);
+  }
+
+  readonly __boxed = true;
+
+  __opaque(): boolean {
+    const f = this._frame, img = f?.texture.image;
+    return !!img && this._type === 'simple' && !this._grey && this.node.color.isWhite() && !f.rotated &&
+      f.rect.x === 0 && f.rect.y === 0 && f.rect.width === img.width && f.rect.height === img.height && isOpaqueImage(img);
   }
 
   draw(ctx: CanvasRenderingContext2D): void {
