@@ -1,19 +1,11 @@
 // The revive offer of a lost main-line stage: a rewarded video revives the level, and after a
 // stalemate the prop picked here is applied at once by the level host.
-import { registerComponent, type Node } from '../engine';
-import { statsCtl } from '../online/statsCtl';
-import { baseCompont } from '../shell/baseCompont';
-import { gameData } from '../shell/gameData';
-import { ManageCtl } from '../shell/ManageCtl';
-import { MyAnimationTool } from '../shell/MyAnimationTool';
+import { registerComponent } from '../engine';
 import { myBtnClick } from '../shell/myBtnClick';
 import { MyConstans } from '../shell/MyConstans';
-import { MyMsgCtl } from '../shell/MyMsgCtl';
-import { UIManage } from '../shell/UIManage';
 import { onClick, setLabel } from '../shell/viewTools';
-import {
-  autoPlayOn, currentIds, giveUpRevive, levelProps, paidSkip, percent, reviveCall, sendFirstLoseProgress, show, type ReviveCall,
-} from './resultPopupKit';
+import { show } from './resultPopupKit';
+import { reviveOfferView, type ReviveOfferData } from './reviveOfferView';
 
 const NAME = 'popup_gameLoseView';
 const { propId } = MyConstans;
@@ -28,67 +20,31 @@ export const REVIVE_PROPS = [
 /** Tip of a revive that brings no prop. */
 export const PLAIN_REVIVE_TIP = '是否复活继续游戏';
 
-export interface LoseViewData {
-  isHardLv?: boolean;
-  call?: ReviveCall;
-  pro?: number;
+export interface LoseViewData extends ReviveOfferData {
   haveFruitFlag?: unknown;
   errorType?: number;
 }
 
-export class popup_gameLoseView extends baseCompont {
-  _curModeId = 1;
-  _curDevId = 1;
-  _curLevelId = 1;
-  _callback: ReviveCall | null = null;
-  _pro = 0;
-  _isHardLv = false;
+export class popup_gameLoseView extends reviveOfferView {
+  protected readonly viewName = NAME;
   _haveFruitFlag: unknown = 0;
-  _curPropId: number = propId.bomb;
   _curPropIdIndex = 0;
   /** Whether the popup offers a prop: only when the host has a revive that can apply it. */
   _offerProp = true;
-  bg: Node | null = null;
 
   onLoad(): void {
     super.onLoad();
-    this.bg = this.dict.bg ?? null;
-    onClick(this.dict.btnClose, this.btnClick_replay, this);
-    onClick(this.dict.btnRevive, this.btnClick_revive, this);
     onClick(this.dict.btnChangeProp, this.btnClick_changeProp, this);
-  }
-
-  onEnable(): void {
-    if (this.bg) MyAnimationTool.showViewAnimation(this.bg);
-  }
-
-  onDisable(): void {
-    this.unscheduleAllCallbacks();
   }
 
   initData(data: LoseViewData = {}): void {
     const rec = data ?? {};
-    const ids = currentIds();
-    this._curModeId = ids.mode;
-    this._curDevId = ids.devid;
-    this._curLevelId = ids.lv;
-    this._isHardLv = !!rec.isHardLv;
-    this._callback = reviveCall(rec.call);
-    this._pro = percent(rec.pro);
+    super.initData(rec);
     this._haveFruitFlag = rec.haveFruitFlag;
     // the level host applies the pick after a stalemate and after a loss report alike; a record
     // without a revive has nothing to apply it with
     this._offerProp = this._callback !== null;
-    setLabel(this.dict.lbPro, this._pro + '%');
-    sendFirstLoseProgress();
     this.showCurProp();
-    if (autoPlayOn()) {
-      this.scheduleOnce(() => {
-        if (gameData.GetInstance().loseAutoReviveFlag && this._callback) this._callback();
-        else MyMsgCtl.GetInstance().emit(MyConstans.msg.gameRestart);
-        this.gotoClose();
-      }, 2);
-    }
   }
 
   showCurProp(): void {
@@ -116,30 +72,9 @@ export class popup_gameLoseView extends baseCompont {
     this.showCurProp();
   }
 
-  btnClick_revive(): void {
-    if (!myBtnClick.instance.baseBtnClick(this.node.name + 'btnRevive', 0.3)) return;
-    ManageCtl.playVideo(() => {
-      if (!this.node.isValid) return;
-      const cur = REVIVE_PROPS[this._offerProp ? this._curPropIdIndex : 0];
-      statsCtl.sendEventShuShu('reward_btn', levelProps({ scene: cur.scene }));
-      this._callback?.(this._offerProp ? this._curPropId : undefined);
-      this.gotoClose();
-    });
-  }
-
-  /** Give up. */
-  btnClick_replay(): void {
-    if (!myBtnClick.instance.baseBtnClick(this.node.name + 'btnClose', 1)) return;
-    if (giveUpRevive(this._isHardLv, this._pro)) this.gotoClose();
-  }
-
-  btnClick_skip(): void {
-    if (!myBtnClick.instance.baseBtnClick(this.node.name + 'btnSkip', 0.3)) return;
-    paidSkip(this.node, () => this.gotoClose());
-  }
-
-  gotoClose(): void {
-    UIManage.GetInstance().gotoDestroyUI(NAME, this.node);
+  protected revivePick(): { scene: string; propId: number | undefined } {
+    const cur = REVIVE_PROPS[this._offerProp ? this._curPropIdIndex : 0];
+    return { scene: cur.scene, propId: this._offerProp ? this._curPropId : undefined };
   }
 }
 

@@ -23,7 +23,7 @@ import { MyTool } from '../shell/MyTool';
 import { showTips } from '../shell/tips';
 import { UIManage } from '../shell/UIManage';
 import { onClick, setLabel } from '../shell/viewTools';
-import { autoPlayOn, num, show } from './resultPopupKit';
+import { armAutoNext, num, show } from './resultPopupKit';
 import { calculateLevelRange, streakReward, winBubbleItem, winCoinOf, type BubbleItem, type StreakReward } from './winStreakRules';
 import '../home/common_GoldNode';
 
@@ -153,14 +153,7 @@ export class popup_gameWinView extends baseCompont {
   }
 
   private armAutoPlay(): void {
-    if ((this._curModeId !== 1 && this._curModeId !== 2) || !autoPlayOn()) return;
-    this.scheduleOnce(() => {
-      const gd = gameData.GetInstance();
-      gd.setCurDevId(this._nextDevId);
-      gd.setCurLevelId(this._nextLevelId);
-      MyMsgCtl.GetInstance().emit(msg.gameNextLevel);
-      this.gotoClose();
-    }, 1);
+    armAutoNext(this, this._curModeId, () => ({ devId: this._nextDevId, levelId: this._nextLevelId }), () => this.gotoClose());
   }
 
   /** The streak rises and its reward is paid; nothing here waits. */

@@ -9,7 +9,7 @@ import { MyConstans } from '../shell/MyConstans';
 import { MyMsgCtl } from '../shell/MyMsgCtl';
 import { UIManage } from '../shell/UIManage';
 import { onClick, setLabel } from '../shell/viewTools';
-import { autoPlayOn, percent, reviveCall, show, type ReviveCall } from './resultPopupKit';
+import { armAutoRevive, percent, reviveCall, show, type ReviveCall } from './resultPopupKit';
 import { curIds, guard, type CurIds } from './reservePopupKit';
 
 const NAME = 'popup_saveGirlGameLoseView';
@@ -51,13 +51,7 @@ export class popup_saveGirlGameLoseView extends baseCompont {
     const gametime = gameData.GetInstance().getLevelGameTime();
     statsCtl.sendEventShuShu('Level_Lose', { ...this.ids, progress: this._pro, gametime });
     statsCtl.sendEventShuShu('Level_Time', { ...this.ids, gametime, type: 2 });
-    if (autoPlayOn()) {
-      this.scheduleOnce(() => {
-        if (gameData.GetInstance().loseAutoReviveFlag && this._callback) this._callback();
-        else MyMsgCtl.GetInstance().emit(MyConstans.msg.gameRestart);
-        this.gotoClose();
-      }, 2);
-    }
+    armAutoRevive(this, () => this._callback, () => this.gotoClose());
   }
 
   btnClick_revive(): void {

@@ -14,7 +14,7 @@ import { MyMsgCtl } from '../shell/MyMsgCtl';
 import { showTips } from '../shell/tips';
 import { UIManage } from '../shell/UIManage';
 import { onClick, setLabel } from '../shell/viewTools';
-import { autoPlayOn, num, show } from './resultPopupKit';
+import { armAutoNext, num, show } from './resultPopupKit';
 import { guard } from './reservePopupKit';
 import { loadCard, nextDevLv, SAVE_GIRL_LEVELS, SAVE_GIRL_MODE, zodiacOf } from './saveGirlMode';
 
@@ -120,14 +120,7 @@ export class popup_saveGirlGameWinView extends baseCompont {
   }
 
   private armAutoPlay(): void {
-    if ((this._curModeId !== 1 && this._curModeId !== 2) || !autoPlayOn()) return;
-    this.scheduleOnce(() => {
-      const gd = gameData.GetInstance();
-      gd.setCurDevId(this._nextDevId);
-      gd.setCurLevelId(this._nextLevelId);
-      MyMsgCtl.GetInstance().emit(msg.gameNextLevel);
-      this.gotoClose();
-    }, 1);
+    armAutoNext(this, this._curModeId, () => ({ devId: this._nextDevId, levelId: this._nextLevelId }), () => this.gotoClose());
   }
 
   /** Outside the main line every win shows an interstitial while the configuration allows them. */

@@ -1,6 +1,6 @@
 // Small pieces the result popups share: the level's analytics properties, the once-per-level
 // "First_progress" of a loss, the test-mode auto-play switch and tolerant readers of data records.
-import { engine, type Node } from '../engine';
+import { engine, type Component, type Node } from '../engine';
 import { statsCtl } from '../online/statsCtl';
 import { gameData } from '../shell/gameData';
 import { globals } from '../shell/globals';
@@ -19,10 +19,13 @@ export function currentIds(): LevelIds {
   return { mode: gd.getCurModeId(), devid: gd.getCurDevId(), lv: gd.getCurLevelId() };
 }
 
-/** The level's properties with progress and stage grade, as every level event carries them. */
-export function levelProps(extra: Record<string, unknown> = {}): Record<string, unknown> {
+/**
+ * The level's properties with progress and stage grade, as every level event carries them; `ids`
+ * are the current level's unless the popup kept those it opened on.
+ */
+export function levelProps(extra: Record<string, unknown> = {}, ids: LevelIds = currentIds()): Record<string, unknown> {
   const gd = gameData.GetInstance();
-  return { ...currentIds(), progress: gd.getGameProgress(), ...extra, lvgrade: gd.game_lvgrade };
+  return { ...ids, progress: gd.getGameProgress(), ...extra, lvgrade: gd.game_lvgrade };
 }
 
 /** "First_progress" type 1: the first revive or lose popup of a main-line level start. */
@@ -45,6 +48,33 @@ export function sendFinalLoss(): void {
 /** Test mode with auto-play on: the result popups go on by themselves. */
 export function autoPlayOn(): boolean {
   return !!globals.h5_daren && !!globals.vadu_auto;
+}
+
+/**
+ * Auto-play on a revive offer: two seconds on, the level revives when the auto-revive switch is on
+ * and the offer has a revive, else it restarts; then the offer closes.
+ */
+export function armAutoRevive(view: Component, revive: () => ReviveCall | null, close: () => void): void {
+  if (!autoPlayOn()) return;
+  view.scheduleOnce(() => {
+    const call = revive();
+    if (gameData.GetInstance().loseAutoReviveFlag && call) call();
+    else MyMsgCtl.GetInstance().emit(MyConstans.msg.gameRestart);
+    close();
+  }, 2);
+}
+
+/** Auto-play on a main-line or daily win (modes 1 and 2): a second on, the next level starts. */
+export function armAutoNext(view: Component, modeId: number, next: () => { devId: number; levelId: number }, close: () => void): void {
+  if ((modeId !== 1 && modeId !== 2) || !autoPlayOn()) return;
+  view.scheduleOnce(() => {
+    const gd = gameData.GetInstance();
+    const n = next();
+    gd.setCurDevId(n.devId);
+    gd.setCurLevelId(n.levelId);
+    MyMsgCtl.GetInstance().emit(MyConstans.msg.gameNextLevel);
+    close();
+  }, 1);
 }
 
 export function num(v: unknown, fallback: number): number {
