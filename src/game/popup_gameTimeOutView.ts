@@ -10,6 +10,7 @@ import { MyMsgCtl } from '../shell/MyMsgCtl';
 import { UIManage } from '../shell/UIManage';
 import { onClick, setLabel } from '../shell/viewTools';
 import { configNumber, guard } from './reservePopupKit';
+import { levelProps } from './resultPopupKit';
 
 const NAME = 'popup_gameTimeOutView';
 
@@ -51,10 +52,9 @@ export class popup_gameTimeOutView extends baseCompont {
     if (!guard(this.node, 'btnAddTime', 1)) return;
     ManageCtl.playVideo(() => {
       if (!this.node.isValid) return;
-      const gd = gameData.GetInstance();
       const base = { mode: this._curModeId, devid: this._curDevId, lv: this._curLevelId };
-      statsCtl.sendEventShuShu('reward_btn', { ...base, progress: gd.getGameProgress(), scene: 'addtime', lvgrade: gd.game_lvgrade });
-      statsCtl.sendEventShuShu('Level_AddTime', { ...base, lvgrade: gd.game_lvgrade });
+      statsCtl.sendEventShuShu('reward_btn', levelProps({ scene: 'addtime' }, base));
+      statsCtl.sendEventShuShu('Level_AddTime', { ...base, lvgrade: gameData.GetInstance().game_lvgrade });
       MyMsgCtl.GetInstance().emit(MyConstans.msg.addGameTime, this._addTime);
       this.gotoClose();
     });

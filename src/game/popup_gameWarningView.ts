@@ -10,6 +10,7 @@ import { MyMsgCtl } from '../shell/MyMsgCtl';
 import { UIManage } from '../shell/UIManage';
 import { onClick } from '../shell/viewTools';
 import { guard } from './reservePopupKit';
+import { levelProps } from './resultPopupKit';
 
 const NAME = 'popup_gameWarningView';
 
@@ -50,10 +51,8 @@ export class popup_gameWarningView extends baseCompont {
     if (!guard(this.node, 'btnSkip', 0.3)) return;
     ManageCtl.playVideo(() => {
       if (!this.node.isValid) return;
-      const gd = gameData.GetInstance();
-      statsCtl.sendEventShuShu('reward_btn', {
-        mode: this._curModeId, devid: this._curDevId, lv: this._curLevelId, progress: gd.getGameProgress(), scene: 'skip', lvgrade: gd.game_lvgrade,
-      });
+      const ids = { mode: this._curModeId, devid: this._curDevId, lv: this._curLevelId };
+      statsCtl.sendEventShuShu('reward_btn', levelProps({ scene: 'skip' }, ids));
       engine.bus.emit('game_success2');
       this.gotoClose();
     });

@@ -3,8 +3,9 @@
 import { type Node } from '../engine';
 import { log } from '../engine/log';
 import { BmsCtl } from '../online/BmsCtl';
-import { gameData } from '../shell/gameData';
 import { myBtnClick } from '../shell/myBtnClick';
+
+export { currentIds as curIds, type LevelIds as CurIds } from './resultPopupKit';
 
 /** The button guard under the popup's node name plus the button's name. */
 export function guard(node: Node, button: string, seconds: number): boolean {
@@ -23,15 +24,4 @@ export function wholeNumber(v: unknown, what: string, min = 1, max = Number.MAX_
 export function configNumber(key: string, def: number): number {
   const v = Number(BmsCtl.GetInstance().getConditionValueByType(key));
   return Number.isFinite(v) ? v : def;
-}
-
-export interface CurIds {
-  mode: number;
-  devid: number;
-  lv: number;
-}
-
-export function curIds(): CurIds {
-  const gd = gameData.GetInstance();
-  return { mode: gd.getCurModeId(), devid: gd.getCurDevId(), lv: gd.getCurLevelId() };
 }
