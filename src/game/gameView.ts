@@ -19,6 +19,8 @@ import './popup_gameBackView';
 import './popup_gameTeachView';
 import './popup_reloadView';
 import './popup_gameTipsView';
+// browser tests read the level on screen (dev and test pages)
+import './gameViewTestState';
 
 const msg = MyConstans.msg;
 const ui = uiPath.uiName;
