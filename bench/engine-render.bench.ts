@@ -56,9 +56,16 @@ for (let i = 0; i < 1000; i++) {
   const update = (performance.now() - t0) / 50;
   (engine as any).renderer = r;
   t0 = performance.now();
-  for (let f = 0; f < 50; f++) { r.render(scene); (r as any).ctx.getImageData(0, 0, 1, 1); }
+  for (let f = 0; f < 50; f++) { r.invalidate(); r.render(scene); (r as any).ctx.getImageData(0, 0, 1, 1); }
   const render = (performance.now() - t0) / 50;
-  return { p50: times[Math.floor(frames * 0.5)], p95: times[Math.floor(frames * 0.95)], drawn: (r as any).drawn, update, render };
+  // paused, nothing changes: the frames are not drawn
+  const renders = r.renders;
+  engine.director.pause();
+  t0 = performance.now();
+  for (let f = 0; f < 50; f++) { engine.director.tick(1 / 60); (r as any).ctx.getImageData(0, 0, 1, 1); }
+  const idle = (performance.now() - t0) / 50;
+  engine.director.resume();
+  return { p50: times[Math.floor(frames * 0.5)], p95: times[Math.floor(frames * 0.95)], drawn: (r as any).drawn, update, render, idle, idleDrawn: r.renders - renders };
 };
 `);
 
@@ -71,7 +78,7 @@ await build({
 const s = await openPage({ root: out });
 try {
   await s.page.waitForFunction(() => typeof (window as unknown as { runBench?: unknown }).runBench === 'function');
-  const run = () => s.page.evaluate('window.runBench(20) && window.runBench(300)') as Promise<{ p50: number; p95: number; drawn: number; update: number; render: number }>;
+  const run = () => s.page.evaluate('window.runBench(20) && window.runBench(300)') as Promise<{ p50: number; p95: number; drawn: number; update: number; render: number; idle: number; idleDrawn: number }>;
   const plain = await run();
   const cdp = await s.page.context().newCDPSession(s.page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -81,6 +88,7 @@ try {
   console.log(`  update + render per frame: p50 ${plain.p50.toFixed(2)} ms, p95 ${plain.p95.toFixed(2)} ms`);
   console.log(`  mean update ${plain.update.toFixed(2)} ms, mean render ${plain.render.toFixed(2)} ms`);
   console.log(`  with 4x CPU slow-down:     p50 ${slow.p50.toFixed(2)} ms, p95 ${slow.p95.toFixed(2)} ms`);
+  console.log(`  a frame with nothing changed: ${plain.idle.toFixed(2)} ms (${plain.idleDrawn} of 50 drawn); 4x: ${slow.idle.toFixed(2)} ms`);
   if (s.errors.length) console.log('  page errors:', s.errors);
 } finally {
   await s.close();

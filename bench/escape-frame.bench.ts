@@ -1,5 +1,6 @@
 // One frame of the largest escape board (update + render) in headless Chromium at 4x CPU
-// slow-down: p50 and p95 with the board at rest, and while animals run, bump and leave.
+// slow-down: p50 and p95 with the board at rest, and while animals run, bump and leave; and how
+// many of the frames were drawn at all (a frame in which nothing drawn changed is skipped).
 import { build } from 'vite';
 import { openPage } from '../test/e2e/browser';
 import { startServer } from '../server/main';
@@ -26,14 +27,26 @@ const measure = (frames: number) =>
   s.page.evaluate((n) => {
     const g = (window as unknown as { __game: { state(n: string): unknown } }).__game;
     const frame = g.state('escapeFrame') as (dt: number) => void;
+    // every drawn frame sets a transform on the canvas
+    const proto = CanvasRenderingContext2D.prototype;
+    const own = proto.setTransform;
+    let calls = 0;
+    proto.setTransform = function (this: CanvasRenderingContext2D, ...a: unknown[]) {
+      calls++;
+      return (own as (...x: unknown[]) => void).apply(this, a);
+    } as typeof own;
     const times: number[] = [];
+    let drawn = 0;
     for (let i = 0; i < n; i++) {
+      const before = calls;
       const t0 = performance.now();
       frame(1 / 60);
       times.push(performance.now() - t0);
+      if (calls > before) drawn++;
     }
+    proto.setTransform = own;
     times.sort((a, b) => a - b);
-    return { p50: times[Math.floor(n * 0.5)], p95: times[Math.floor(n * 0.95)] };
+    return { p50: times[Math.floor(n * 0.5)], p95: times[Math.floor(n * 0.95)], max: times[n - 1], drawn, frames: n };
   }, frames);
 
 try {
@@ -47,7 +60,7 @@ try {
   await measure(30);
   const rest = await measure(300);
   // set a dozen animals running, then time the frames while they move
-  const moving: { p50: number; p95: number }[] = [];
+  const moving: { p50: number; p95: number; max: number; drawn: number; frames: number }[] = [];
   for (let round = 0; round < 5; round++) {
     const st = await state();
     const vp = s.page.viewportSize()!;
@@ -58,8 +71,9 @@ try {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const mid = (xs: number[]) => xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)];
   console.log(`escape frame, level ${largest.id} (${largest.animals} animals, ${largest.foods} foods, ${largest.specials} specials), 390x844 @2x, 4x CPU slow-down:`);
-  console.log(`  at rest:         update + render p50 ${rest.p50.toFixed(2)} ms, p95 ${rest.p95.toFixed(2)} ms`);
-  console.log(`  animals running: update + render p50 ${mid(moving.map((m) => m.p50)).toFixed(2)} ms, p95 ${Math.max(...moving.map((m) => m.p95)).toFixed(2)} ms`);
+  const sum = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
+  console.log(`  at rest:         update + render p50 ${rest.p50.toFixed(2)} ms, p95 ${rest.p95.toFixed(2)} ms, max ${rest.max.toFixed(2)} ms (${rest.drawn} of ${rest.frames} frames drawn)`);
+  console.log(`  animals running: update + render p50 ${mid(moving.map((m) => m.p50)).toFixed(2)} ms, p95 ${Math.max(...moving.map((m) => m.p95)).toFixed(2)} ms, max ${Math.max(...moving.map((m) => m.max)).toFixed(2)} ms (${sum(moving.map((m) => m.drawn))} of ${sum(moving.map((m) => m.frames))} frames drawn)`);
   if (s.errors.length) console.log('  page errors:', s.errors);
 } finally {
   await s.close();
