@@ -42,14 +42,14 @@ export const steps: ContentStep[] = [
   step('meta-art', [...ART, 'content/art/meta.ts', 'content/art/ids.ts', 'content/art/animals.ts', 'content/art/foods.ts', 'content/art/boards.ts', 'content/art/specials.ts'], () => import('./art/meta')),
   step('tilematch', [...ART, 'content/art/tilematch.ts', 'content/art/animals.ts', 'content/levels/tilematch', 'src/levels/tilematch/rules'], () => import('./levels/tilematch/build')),
   step('fonts', ['content/art/fonts.ts'], () => import('./art/fonts')),
-  step('challenge-win', [...ART, 'content/game/challengeWin.ts', 'content/art/animals.ts'], () => import('./game/challengeWin')),
-  step('reserve-popups', [...ART, 'content/game/reservePopups.ts', 'content/prefabs/dsl.ts'], () => import('./game/reservePopups')),
-  step('result-popups', [...ART, 'content/game/resultPopups.ts', 'content/art/resultPopups.ts', 'content/art/animals.ts'], () => import('./game/resultPopups')),
+  step('challenge-win', [...ART, 'content/game/challengeWin.ts', 'content/art/animals.ts', 'content/prefabs/popupKit.ts'], () => import('./game/challengeWin')),
+  step('reserve-popups', [...ART, 'content/game/reservePopups.ts', 'content/prefabs/dsl.ts', 'content/prefabs/popupKit.ts'], () => import('./game/reservePopups')),
+  step('result-popups', [...ART, 'content/game/resultPopups.ts', 'content/art/resultPopups.ts', 'content/art/animals.ts', 'content/prefabs/popupKit.ts'], () => import('./game/resultPopups')),
   // after the art steps: copies the depository's escape skeletons into lvLocal
   step('levels-kit', ['content/levels-kit', 'assets/depository/spine/f31313', 'assets/depository/spine/f21762'], () => import('./levels-kit/lvLocalSkeletons')),
-  step('shell-views', [...ART, 'content/shell', 'content/art/shellViews.ts', 'content/prefabs/dsl.ts'], () => import('./shell/views')),
+  step('shell-views', [...ART, 'content/shell', 'content/art/shellViews.ts', 'content/prefabs/dsl.ts', 'content/prefabs/popupKit.ts'], () => import('./shell/views')),
   // after shell-views (its inputs too), so the game view replaces the shell's stand-in prefab
-  step('game-views', [...ART, 'content/game/gameViews.ts', 'content/art/gameView.ts', 'content/art/effects.ts', 'content/shell', 'content/prefabs/dsl.ts'], () => import('./game/gameViews')),
+  step('game-views', [...ART, 'content/game/gameViews.ts', 'content/art/gameView.ts', 'content/art/effects.ts', 'content/shell', 'content/prefabs/dsl.ts', 'content/prefabs/popupKit.ts'], () => import('./game/gameViews')),
 ];
 
 const STAMPS = '.cache/content';

@@ -2,15 +2,12 @@
 // "夕阳冲浪" cut into its 20 pieces (5 across, 4 down) and the horns of the win.
 import type { NodeData } from '../../src/engine/formats';
 import type { BundleOut } from '../prefabs/bundleOut';
-import { comp, label, node, sprite, writePrefab, type NodeOptions } from '../prefabs/dsl';
+import { comp, node, sprite, writePrefab } from '../prefabs/dsl';
+import { button, H, iconButton, ribbon, text, ui, veil, W } from '../prefabs/popupKit';
 import { animalBody, W as AW, H as AH } from '../art/animals';
 import { texture } from '../art/lib/emit';
 import { circle, ellipse, g, linear, nid, path, rect, shadow, starPath, svgDoc } from '../art/lib/svg';
 import { INK, UI, WHITE } from '../art/palette';
-
-const W = 750;
-const H = 1334;
-const ui = (p: string) => `local:ui/${p}`;
 
 export const PIECE = 100;
 export const PUZZLE_COLS = 5;
@@ -111,43 +108,6 @@ export function confetti(): string {
 // A component's `type` key names its class in prefab data, so a sprite's own type (sliced, filled)
 // cannot be written here: the puzzle popup makes its pieces and its bar filled sprites at load.
 
-type Colour = 'green' | 'yellow' | 'blue' | 'red' | 'purple' | 'grey';
-
-function text(name: string, s: string, opts: NodeOptions & { fontSize?: number; outline?: boolean; colour?: string } = {}): NodeData {
-  const { fontSize = 36, outline = true, colour = WHITE, ...o } = opts;
-  return node(
-    name,
-    { color: colour, ...o },
-    label(s, {
-      fontSize,
-      lineHeight: Math.round(fontSize * 1.3),
-      isBold: true,
-      horizontalAlign: 'center',
-      verticalAlign: 'center',
-      ...(outline ? { outlineWidth: Math.max(2, Math.round(fontSize / 12)), outlineColor: INK } : {}),
-    }),
-  );
-}
-
-function button(name: string, colour: Colour, caption: string, pos: [number, number], small = false, extra: NodeOptions = {}, ...more: NodeData[]): NodeData {
-  return node(
-    name,
-    { pos, size: small ? [200, 84] : [300, 104], ...extra },
-    sprite(ui(small ? `btn_${colour}_small` : `btn_${colour}`), { sizeMode: 'custom' }),
-    comp('Button', { transition: 'scale' }),
-    text('lb', caption, { pos: [0, 4], fontSize: small ? 32 : 42 }),
-    ...more,
-  );
-}
-
-function veil(): NodeData {
-  return node('mask', { size: [3000, 3000], color: '#000000', opacity: 170 }, sprite(ui('white'), { sizeMode: 'custom' }), comp('BlockInputEvents'));
-}
-
-function ribbon(title: string, y: number): NodeData {
-  return node('title', { pos: [0, y], size: [480, 116] }, sprite(ui('title_ribbon'), { sizeMode: 'custom' }), text('lbTitle', title, { pos: [0, 12], fontSize: 46 }));
-}
-
 export function winOtherTree(): NodeData {
   return node(
     'popup_gameWinOtherView',
@@ -196,7 +156,7 @@ export function puzzleTree(): NodeData {
       { size: [660, 960] },
       sprite(ui('panel'), { sizeMode: 'custom' }),
       ribbon('拼图收集', 480),
-      node('btnHome', { pos: [-270, 450], size: [92, 92] }, sprite(ui('icon_home'), { sizeMode: 'custom' }), comp('Button', { transition: 'scale' })),
+      iconButton('btnHome', 'home', [-270, 450], 92),
       text('lbName', '???', { pos: [0, 370], fontSize: 40, colour: UI.yellow }),
       node('imgIconWait', { pos: [0, 130], size: [PW, PH] }, node('board copy', { size: [PW, PH] }, sprite('local:game/puzzle_board', { sizeMode: 'custom' })), ...pieces),
       node('imgIconDone', { pos: [0, 130], size: [PW, PH], active: false }, sprite('local:game/puzzle_done', { sizeMode: 'custom' })),

@@ -1,73 +1,28 @@
 // The game screen's prefabs (bundle `local`, the reload popup also in `local2`): the game view with
 // its HUD and prop bar, the prop card, the pause menu, the teaching card, the reload popup and the
 // solution popup. Node names are the components' contract.
-import { comp, label, node, ref, skeleton, sprite, writePrefab, type NodeOptions } from '../prefabs/dsl';
+import { comp, node, ref, skeleton, sprite, writePrefab, type NodeOptions } from '../prefabs/dsl';
+import { buttonMaker, H, iconButton, popupRoot, text, ui, W } from '../prefabs/popupKit';
 import type { BundleOut } from '../prefabs/bundleOut';
 import type { NodeData } from '../../src/engine/formats';
-import { INK, UI } from '../art/palette';
+import { UI } from '../art/palette';
 import { run as drawGameArt } from '../art/gameView';
 
-const W = 750;
-const H = 1334;
-const ui = (p: string): string => `local:ui/${p}`;
 const BROWN = '#7a4a22';
-
-type Colour = 'green' | 'yellow' | 'blue' | 'red' | 'purple' | 'grey';
-type TextOpts = NodeOptions & { fontSize?: number; outline?: boolean; bold?: boolean; width?: number; align?: 'left' | 'center' | 'right' };
-
-function text(name: string, s: string, opts: TextOpts = {}): NodeData {
-  const { fontSize = 36, outline = true, bold = true, width, align = 'center', ...o } = opts;
-  return node(
-    name,
-    { color: '#ffffff', ...o, ...(width ? { size: [width, fontSize * 1.3] as [number, number] } : {}) },
-    label(s, {
-      fontSize,
-      lineHeight: Math.round(fontSize * 1.3),
-      isBold: bold,
-      horizontalAlign: align,
-      verticalAlign: 'center',
-      ...(outline ? { outlineWidth: Math.max(2, Math.round(fontSize / 12)), outlineColor: INK } : {}),
-      ...(width ? { overflow: 'resize-height' } : {}),
-    }),
-  );
-}
 
 function pic(name: string, texture: string, size: [number, number], opts: NodeOptions = {}, ...children: NodeData[]): NodeData {
   return node(name, { size, ...opts }, sprite(ui(texture), { sizeMode: 'custom' }), ...children);
 }
 
-function button(name: string, colour: Colour, caption: string, pos: [number, number], small = false, ...extra: NodeData[]): NodeData {
-  return node(
-    name,
-    { pos, size: small ? [200, 88] : [300, 108] },
-    sprite(ui(small ? `btn_${colour}_small` : `btn_${colour}`), { sizeMode: 'custom' }),
-    comp('Button', { transition: 'scale' }),
-    text('lb', caption, { pos: [0, 4], fontSize: small ? 32 : 40 }),
-    ...extra,
-  );
-}
-
-function iconButton(name: string, icon: string, pos: [number, number], size = 96): NodeData {
-  return node(name, { pos, size: [size, size] }, sprite(ui(`icon_${icon}`), { sizeMode: 'custom' }), comp('Button', { transition: 'scale' }));
-}
-
-function veil(): NodeData {
-  return node('mask', { size: [3000, 3000], color: '#000000', opacity: 170 }, sprite(ui('white'), { sizeMode: 'custom' }), comp('BlockInputEvents'));
-}
+const button = buttonMaker({ size: [300, 108], smallSize: [200, 88], fontSize: 40 });
 
 function popup(name: string, title: string, panel: [number, number], ...children: NodeData[]): NodeData {
-  return node(
+  return popupRoot(
     name,
-    { size: [W, H] },
-    comp(name),
-    veil(),
-    node(
-      'bg',
-      { size: panel },
-      sprite(ui('panel'), { type: 'sliced', sizeMode: 'custom' }),
-      node('title', { pos: [0, panel[1] / 2 - 6], size: [480, 114] }, sprite(ui('title_ribbon'), { sizeMode: 'custom' }), text('lbTitle', title, { pos: [0, 10], fontSize: 44 })),
-      ...children,
-    ),
+    panel,
+    { sliced: true },
+    node('title', { pos: [0, panel[1] / 2 - 6], size: [480, 114] }, sprite(ui('title_ribbon'), { sizeMode: 'custom' }), text('lbTitle', title, { pos: [0, 10], fontSize: 44 })),
+    ...children,
   );
 }
 
@@ -211,7 +166,7 @@ export function propViewTree(): NodeData {
     [600, 720],
     node('iconBg', { pos: [0, 140], size: [220, 220] }, sprite(ui('panel_inner'), { type: 'sliced', sizeMode: 'custom' }), pic('icon_bomb', 'icon_bomb', [150, 150]), pic('icon_remove', 'icon_remove', [150, 150], { active: false }), pic('icon_flip', 'icon_flip', [150, 150], { active: false })),
     text('lbText', '', { pos: [0, -30], fontSize: 32, outline: false, color: BROWN, width: 500 }),
-    button('btnUse', 'green', '立即使用', [0, -200], false, pic('numNode', 'game_num_badge', [70, 44], { pos: [130, 40], active: false }, text('lbNum', '0', { pos: [0, 2], fontSize: 26 })), videoIcon('iconVideo', [-110, 4], 54, false)),
+    button('btnUse', 'green', '立即使用', [0, -200], false, {}, pic('numNode', 'game_num_badge', [70, 44], { pos: [130, 40], active: false }, text('lbNum', '0', { pos: [0, 2], fontSize: 26 })), videoIcon('iconVideo', [-110, 4], 54, false)),
     iconButton('btnClose', 'close', [270, 330], 80),
   );
 }
@@ -240,7 +195,7 @@ export function gameBackViewTree(): NodeData {
     button('btnClose', 'green', '继续游戏', [0, 30]),
     button('btnReplay', 'yellow', '重新开始', [0, -100]),
     button('btnHome', 'blue', '返回主页', [0, -230]),
-    button('btnSkip', 'purple', '跳过关卡', [0, -360], false, videoIcon('iconVideo', [-110, 4], 50)),
+    button('btnSkip', 'purple', '跳过关卡', [0, -360], false, {}, videoIcon('iconVideo', [-110, 4], 50)),
     node('testTools', { pos: [0, -540] },
       node('editBoxJumpLv', { pos: [-110, 60], size: [240, 64], active: false }, sprite(ui('cell_bg'), { type: 'sliced', sizeMode: 'custom' }), comp('EditBox', { placeholder: '请输入关卡顺序', inputMode: 'numeric' }), text('lbInput', '', { fontSize: 28, outline: false, color: BROWN })),
       button('btnJumpLv', 'green', '跳关', [120, 60], true),
@@ -286,7 +241,7 @@ export function gameTipsViewTree(): NodeData {
     [640, 900],
     node('contentNode', { pos: [0, 80], size: [560, 560] }),
     text('lbTips', '', { pos: [0, -260], fontSize: 28, outline: false, color: BROWN, width: 540 }),
-    button('btnAnswer', 'yellow', '答案', [-140, -370], true, videoIcon('iconVideo', [-70, 4], 40)),
+    button('btnAnswer', 'yellow', '答案', [-140, -370], true, {}, videoIcon('iconVideo', [-70, 4], 40)),
     button('btnOk', 'green', '我知道了', [140, -370], true),
   );
 }

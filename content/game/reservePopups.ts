@@ -4,13 +4,11 @@
 import type { NodeData } from '../../src/engine/formats';
 import type { BundleOut } from '../prefabs/bundleOut';
 import { comp, label, node, ref, sprite, writePrefab, type NodeOptions } from '../prefabs/dsl';
+import { button, H, iconButton, popupRoot, ribbon, text, ui, veil, W, type Colour } from '../prefabs/popupKit';
 import { texture } from '../art/lib/emit';
 import { circle, darken, g, lighten, linear, nid, outlinedText, path, rect, shadow, starPath, svgDoc } from '../art/lib/svg';
 import { INK, UI, WHITE } from '../art/palette';
 
-const W = 750;
-const H = 1334;
-const ui = (p: string) => `local:ui/${p}`;
 const ZODIAC = ['鼠', '牛', '虎', '兔', '龙', '蛇', '马', '羊', '猴', '鸡', '狗', '猪'];
 const CARD_COLOURS = ['#8fa3c8', '#c8965a', '#f0a030', '#f5b5c8', '#e04a3a', '#5fae6a', '#c0703a', '#f3e3b0', '#d9a25a', '#f07a3a', '#b88b5a', '#f59aa8'];
 const CARD = { w: 200, h: 260 };
@@ -53,60 +51,13 @@ function mapRoad(): string {
 
 // ---- building blocks ----
 
-type Colour = 'green' | 'yellow' | 'blue' | 'red' | 'purple' | 'grey';
-
-function text(name: string, s: string, opts: NodeOptions & { fontSize?: number; outline?: boolean; colour?: string } = {}): NodeData {
-  const { fontSize = 36, outline = true, colour = WHITE, ...o } = opts;
-  return node(
-    name,
-    { color: colour, ...o },
-    label(s, {
-      fontSize,
-      lineHeight: Math.round(fontSize * 1.3),
-      isBold: true,
-      horizontalAlign: 'center',
-      verticalAlign: 'center',
-      ...(outline ? { outlineWidth: Math.max(2, Math.round(fontSize / 12)), outlineColor: INK } : {}),
-    }),
-  );
-}
-
-function button(name: string, colour: Colour, caption: string, pos: [number, number], small = false, extra: NodeOptions = {}, ...more: NodeData[]): NodeData {
-  return node(
-    name,
-    { pos, size: small ? [200, 84] : [300, 104], ...extra },
-    sprite(ui(small ? `btn_${colour}_small` : `btn_${colour}`), { sizeMode: 'custom' }),
-    comp('Button', { transition: 'scale' }),
-    text('lb', caption, { pos: [0, 4], fontSize: small ? 32 : 42 }),
-    ...more,
-  );
-}
-
 function videoButton(name: string, colour: Colour, caption: string, pos: [number, number], iconName = 'videoIcon'): NodeData {
   return button(name, colour, caption, pos, false, {}, node(iconName, { pos: [-110, 6], size: [52, 52] }, sprite(ui('icon_video'), { sizeMode: 'custom' })));
 }
 
-function iconButton(name: string, icon: string, pos: [number, number]): NodeData {
-  return node(name, { pos, size: [84, 84] }, sprite(ui(icon), { sizeMode: 'custom' }), comp('Button', { transition: 'scale' }));
-}
-
-function veil(): NodeData {
-  return node('mask', { size: [3000, 3000], color: '#000000', opacity: 170 }, sprite(ui('white'), { sizeMode: 'custom' }), comp('BlockInputEvents'));
-}
-
-function ribbon(title: string, y: number): NodeData {
-  return node('title', { pos: [0, y], size: [480, 116] }, sprite(ui('title_ribbon'), { sizeMode: 'custom' }), text('lbTitle', title, { pos: [0, 12], fontSize: 46 }));
-}
-
-/** A popup: full-screen root with its component, the veil and a panel "bg". */
+/** A popup with its title ribbon on the panel. */
 function popup(name: string, size: [number, number], title: string, ...children: NodeData[]): NodeData {
-  return node(
-    name,
-    { size: [W, H] },
-    comp(name),
-    veil(),
-    node('bg', { size }, sprite(ui('panel'), { sizeMode: 'custom' }), ribbon(title, size[1] / 2), ...children),
-  );
+  return popupRoot(name, size, {}, ribbon(title, size[1] / 2), ...children);
 }
 
 const card = (name: string, n: number, opts: NodeOptions = {}): NodeData =>
@@ -159,8 +110,8 @@ export function saveGirlLvTree(): NodeData {
       ),
     ),
     node('top', { pos: [0, 590], size: [W, 140] }, sprite(ui('title_ribbon'), { sizeMode: 'custom' }), text('lbTitle', '生肖闯关', { pos: [0, 10], fontSize: 46 })),
-    iconButton('btnBack', 'icon_back', [-310, 590]),
-    iconButton('btnCollect', 'icon_album', [310, 590]),
+    iconButton('btnBack', 'back', [-310, 590], 84),
+    iconButton('btnCollect', 'album', [310, 590], 84),
     node('bg_tishi', { pos: [0, -560], size: [560, 90] }, sprite(ui('toast_bg'), { sizeMode: 'custom' }), text('lb', '通过第12关可获得喜庆蛇皮肤', { fontSize: 28 })),
     node('bg_guanggao', { pos: [250, -460], size: [120, 120] }, sprite(ui('box_reward'), { sizeMode: 'custom' }), node('btnGetTip', { size: [120, 120] }, comp('Button', { transition: 'scale' }))),
   );
@@ -174,7 +125,7 @@ export function saveGirlGetTipTree(): NodeData {
     card('imgIcon', 1, { pos: [0, 110] }),
     text('lbTip', '通关获得生肖鼠卡片！', { pos: [0, -80], fontSize: 34, outline: false, colour: UI.text }),
     button('btnPlay', 'green', '开始闯关', [0, -200]),
-    iconButton('btnCancel', 'icon_close', [260, 320]),
+    iconButton('btnCancel', 'close', [260, 320], 84),
   );
 }
 
@@ -198,7 +149,7 @@ export function saveGirlCollectTree(): NodeData {
     '生肖收集',
     text('lbPro', '当前收集进度0/12', { pos: [0, 390], fontSize: 32, outline: false, colour: UI.text }),
     node('cardNode', { pos: [0, -20], size: [620, 660] }, ...cards),
-    iconButton('btnClose', 'icon_close', [290, 450]),
+    iconButton('btnClose', 'close', [290, 450], 84),
   );
 }
 
@@ -265,7 +216,7 @@ export function timeOutTree(): NodeData {
     text('lbTime', '增加180s', { pos: [0, 20], fontSize: 44, colour: UI.yellow }),
     text('lbTime2', '需要观看广告增加180s', { pos: [0, -50], fontSize: 28, outline: false, colour: UI.text }),
     videoButton('btnAddTime', 'green', '加时间', [0, -160]),
-    iconButton('btnClose', 'icon_close', [260, 290]),
+    iconButton('btnClose', 'close', [260, 290], 84),
   );
 }
 
@@ -315,7 +266,7 @@ export function hardViewTree(): NodeData {
         comp('GridListView', { GridListItem: ref('bg/scrollView/view/content/item'), type: 2, spaceX: 20, spaceY: 20, padding_left: 20, padding_top: 10 }),
         node('view', { size: [620, 880] }, comp('Mask', { type: 'rect' }), node('content', { size: [620, 880], anchor: [0.5, 1], pos: [0, 440] }, itemTemplate)),
       ),
-      iconButton('btnBack', 'icon_close', [300, 480]),
+      iconButton('btnBack', 'close', [300, 480], 84),
     ),
     node(
       'clickHardNode',
@@ -352,7 +303,7 @@ export function localismTree(): NodeData {
     node('layoutNode', { pos: [0, 60], size: [520, 560] }, ...rows),
     button('btnPlay', 'blue', '试听', [-140, -380], true),
     button('btnUse', 'green', '使用', [140, -380], true, {}, node('useVideoIcon', { pos: [-70, 6], size: [44, 44] }, sprite(ui('icon_video'), { sizeMode: 'custom' }))),
-    iconButton('btnClose', 'icon_close', [290, 440]),
+    iconButton('btnClose', 'close', [290, 440], 84),
   );
 }
 
@@ -367,7 +318,7 @@ export function unlockLvTree(): NodeData {
     text('lbLevelName', '', { pos: [0, 10], fontSize: 38, outline: false, colour: UI.text }),
     videoButton('btnUnlock', 'green', '解锁本关', [0, -110]),
     button('btnUnlockAll', 'yellow', '全部解锁', [0, -230], false, {}, text('lbAllUnloclNum', '(0/3)', { pos: [0, -66], fontSize: 26, outline: false, colour: UI.text })),
-    iconButton('btnClose', 'icon_close', [260, 340]),
+    iconButton('btnClose', 'close', [260, 340], 84),
   );
 }
 
@@ -388,7 +339,7 @@ export function unlockAllLvTree(): NodeData {
     text('lbUnlockNum2', '再观看(0/3)次视频', { pos: [0, -40], fontSize: 30, outline: false, colour: UI.text }),
     videoButton('btnUnlockAll', 'green', '看视频解锁', [0, -150]),
     button('btnFreeKey', 'purple', '免费钥匙', [0, -270], true),
-    iconButton('btnClose', 'icon_close', [270, 360]),
+    iconButton('btnClose', 'close', [270, 360], 84),
   );
 }
 

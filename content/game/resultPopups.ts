@@ -3,34 +3,16 @@
 // ladder page and the reward popup. Node names are the components' contract.
 import type { NodeData } from '../../src/engine/formats';
 import { run as drawArt, RESULT_ART } from '../art/resultPopups';
-import { INK, UI, WHITE } from '../art/palette';
+import { UI } from '../art/palette';
 import type { BundleOut } from '../prefabs/bundleOut';
-import { comp, emptySprite, label, node, ref, skeleton, sprite, writePrefab, type NodeOptions } from '../prefabs/dsl';
+import { comp, emptySprite, node, ref, skeleton, sprite, writePrefab, type NodeOptions } from '../prefabs/dsl';
+import { H, iconButton, popupRoot, ribbon, text as kitText, ui, veil, W, type Colour, type TextOpts } from '../prefabs/popupKit';
 
-const W = 750;
-const H = 1334;
-const ui = (p: string) => `local:ui/${p}`;
 const art = (p: string) => `local:${RESULT_ART}${p}`;
 const skin = (p: string) => `local:skin/${p}`;
 
-type Colour = 'green' | 'yellow' | 'blue' | 'red' | 'purple' | 'grey';
-
-function text(name: string, s: string, opts: NodeOptions & { fontSize?: number; outline?: boolean; colour?: string; width?: number } = {}): NodeData {
-  const { fontSize = 36, outline = true, colour = WHITE, width, ...o } = opts;
-  return node(
-    name,
-    { color: colour, ...o, ...(width ? { size: [width, Math.round(fontSize * 1.4)] as [number, number] } : {}) },
-    label(s, {
-      fontSize,
-      lineHeight: Math.round(fontSize * 1.3),
-      isBold: true,
-      horizontalAlign: 'center',
-      verticalAlign: 'center',
-      ...(outline ? { outlineWidth: Math.max(2, Math.round(fontSize / 12)), outlineColor: INK } : {}),
-      ...(width ? { overflow: 'shrink' } : {}),
-    }),
-  );
-}
+/** Fixed-width labels shrink to fit. */
+const text = (name: string, s: string, opts: TextOpts = {}): NodeData => kitText(name, s, { overflow: 'shrink', ...opts });
 
 /** Brown text on the panel. */
 const dark = (name: string, s: string, opts: NodeOptions & { fontSize?: number; width?: number } = {}): NodeData => text(name, s, { outline: false, colour: UI.text, ...opts });
@@ -54,20 +36,15 @@ function pic(name: string, texture: string, pos: [number, number], size: [number
   return node(name, { pos, size, ...extra }, sprite(texture, { sizeMode: 'custom' }));
 }
 
-function veil(): NodeData {
-  return node('mask', { size: [3000, 3000], color: '#000000', opacity: 175 }, sprite(ui('white'), { sizeMode: 'custom' }), comp('BlockInputEvents'));
-}
-
-function ribbon(title: string, y: number): NodeData {
-  return node('title', { pos: [0, y], size: [480, 116] }, sprite(ui('title_ribbon'), { sizeMode: 'custom' }), text('lbTitle', title, { pos: [0, 12], fontSize: 46 }));
-}
+/** The veil is a shade darker here. */
+const VEIL = 175;
 
 function closeButton(pos: [number, number]): NodeData {
-  return node('btnClose', { pos, size: [84, 84] }, sprite(ui('icon_close'), { sizeMode: 'custom' }), comp('Button', { transition: 'scale' }));
+  return iconButton('btnClose', 'close', pos, 84);
 }
 
-function popupRoot(name: string, panel: [number, number], ...children: (NodeData | null)[]): NodeData {
-  return node(name, { size: [W, H] }, comp(name), veil(), node('bg', { size: panel }, sprite(ui('panel'), { type: 'sliced', sizeMode: 'custom' }), ...children));
+function popup(name: string, panel: [number, number], ...children: (NodeData | null)[]): NodeData {
+  return popupRoot(name, panel, { sliced: true, veilOpacity: VEIL }, ...children);
 }
 
 function goldCounter(pos: [number, number]): NodeData {
@@ -144,7 +121,7 @@ export function winTree(): NodeData {
     'popup_gameWinView',
     { size: [W, H] },
     comp('popup_gameWinView'),
-    veil(),
+    veil(VEIL),
     winRays(260),
     node(
       'bg',
@@ -198,7 +175,7 @@ function progressLine(y: number): NodeData[] {
 }
 
 export function loseTree(): NodeData {
-  return popupRoot(
+  return popup(
     'popup_gameLoseView',
     [620, 800],
     ribbon('复活', 400),
@@ -219,7 +196,7 @@ export function loseTree(): NodeData {
 }
 
 export function loseByBombTree(): NodeData {
-  return popupRoot(
+  return popup(
     'popup_gameLoseByBombView',
     [620, 760],
     ribbon('爆炸啦', 380),
@@ -232,7 +209,7 @@ export function loseByBombTree(): NodeData {
 }
 
 export function loseOtherTree(): NodeData {
-  return popupRoot(
+  return popup(
     'popup_gameLoseOtherView',
     [620, 760],
     ribbon('挑战失败', 380),
@@ -248,7 +225,7 @@ export function loseOtherTree(): NodeData {
 export const LOSE_BAR = { width: 497, x: -8.2 };
 
 export function lose2Tree(): NodeData {
-  return popupRoot(
+  return popup(
     'popup_gameLoseView2',
     [640, 740],
     ribbon('挑战失败', 370),
@@ -276,7 +253,7 @@ export function lose2Tree(): NodeData {
 // ---- win streak ----
 
 export function streakBreakTree(): NodeData {
-  return popupRoot(
+  return popup(
     'popup_winStreakBreakView',
     [600, 700],
     ribbon('连胜中断', 350),
@@ -360,7 +337,7 @@ export function getTree(): NodeData {
     'popup_getView',
     { size: [W, H] },
     comp('popup_getView'),
-    veil(),
+    veil(VEIL),
     winRays(80),
     node(
       'bg',

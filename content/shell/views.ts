@@ -2,50 +2,16 @@
 // (bundle `main`), the home shell stand-ins and the settings, privacy and send-fruit popups
 // (bundle `local`). Node names are the views' contract: the components find
 // their nodes by these names.
-import { asset, comp, label, node, ref, sprite, writePrefab, type NodeOptions } from '../prefabs/dsl';
+import { asset, comp, node, ref, sprite, writePrefab } from '../prefabs/dsl';
+import { buttonMaker, H, iconButton, text, ui, W } from '../prefabs/popupKit';
 import type { BundleOut } from '../prefabs/bundleOut';
 import type { NodeData } from '../../src/engine/formats';
-import { INK, UI } from '../art/palette';
+import { UI } from '../art/palette';
 import { run as drawShellArt } from '../art/shellViews';
-
-const W = 750;
-const H = 1334;
-const ui = (p: string) => `local:ui/${p}`;
 
 // A sprite's own `type` cannot be written in prefab data (the key names the component class):
 // pictures are drawn simple at their own size, and the splash makes its bar filled at load.
-type Colour = 'green' | 'yellow' | 'blue' | 'red' | 'purple' | 'grey';
-
-function text(name: string, s: string, opts: NodeOptions & { fontSize?: number; outline?: boolean; bold?: boolean; width?: number } = {}): NodeData {
-  const { fontSize = 36, outline = true, bold = true, width, ...o } = opts;
-  return node(
-    name,
-    { color: '#ffffff', ...o, ...(width ? { size: [width, fontSize * 1.3] as [number, number] } : {}) },
-    label(s, {
-      fontSize,
-      lineHeight: Math.round(fontSize * 1.3),
-      isBold: bold,
-      horizontalAlign: 'center',
-      verticalAlign: 'center',
-      ...(outline ? { outlineWidth: Math.max(2, Math.round(fontSize / 12)), outlineColor: INK } : {}),
-      ...(width ? { overflow: 'resize-height' } : {}),
-    }),
-  );
-}
-
-function button(name: string, colour: Colour, caption: string, pos: [number, number], small = false): NodeData {
-  return node(
-    name,
-    { pos, size: small ? [180, 84] : [280, 104] },
-    sprite(ui(small ? `btn_${colour}_small` : `btn_${colour}`)),
-    comp('Button', { transition: 'scale' }),
-    text('lb', caption, { pos: [0, 4], fontSize: small ? 32 : 42 }),
-  );
-}
-
-function iconButton(name: string, icon: string, pos: [number, number], size = 96): NodeData {
-  return node(name, { pos, size: [size, size] }, sprite(ui(`icon_${icon}`), { sizeMode: 'custom' }), comp('Button', { transition: 'scale' }));
-}
+const button = buttonMaker({ size: [280, 104], smallSize: [180, 84], stretch: false });
 
 /** A dark veil that takes every touch under a popup. */
 function veil(): NodeData {
