@@ -96,7 +96,7 @@ const unreachable: string[] = [];
 for (let lv = 1; lv <= LEVELS; lv++) {
   for (const st of await playLevel(g)) {
     stages++;
-    if (st.unreachable.length) unreachable.push(`${st.levelId}: ${st.unreachable.length}`);
+    if (st.unreachable.length) unreachable.push(`${st.levelId}: ${st.unreachable.join(', ')}`);
   }
   const c = counts();
   maxAssets = Math.max(maxAssets, total(c));

@@ -101,7 +101,7 @@ export interface StageResult {
   levelId: number;
   taps: number;
   /** Pieces of the solver's order that no touch could reach (tapped through the level instead). */
-  unreachable: number[];
+  unreachable: string[];
 }
 
 /** Waits for the stage on screen, solves its board and taps it to the win. */
@@ -112,7 +112,7 @@ export async function winStage(g: GameHarness): Promise<StageResult> {
   await closeTeachCard(g);
   const proof = solveBoard(cloneBoard(level.board!));
   if (!proof.won) throw new Error(`level ${level.levelID}: the solver found no win (${proof.reason})`);
-  const unreachable: number[] = [];
+  const unreachable: string[] = [];
   for (const t of proof.taps) {
     if (!(await waitFast(g, () => idle(level), 20000, 16))) throw new Error(`level ${level.levelID}: board never settled`);
     const n = level.view?.nodes[t.piece];
@@ -121,7 +121,9 @@ export async function winStage(g: GameHarness): Promise<StageResult> {
     const hit = engine.input.tapAt(w.x, w.y);
     // an animal off the screen or under a HUD button cannot be touched: counted, then tapped directly
     if (!hit.some((h) => h === level.touchNode)) {
-      unreachable.push(t.piece);
+      const v = engine.view.getVisibleSize();
+      const off = w.x < 0 || w.y < 0 || w.x > v.width || w.y > v.height;
+      unreachable.push(`${t.piece} (${off ? 'off screen' : 'under ' + (hit[0]?.name ?? 'nothing')})`);
       level.tapPiece(t.piece);
     }
     await waitFast(g, () => false, 16);
