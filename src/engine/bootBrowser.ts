@@ -83,7 +83,12 @@ export function bootBrowser(opts: BrowserBootOptions = {}): CanvasRenderer {
   window.addEventListener('keydown', (ev) => engine.input.keyDown(ev.key, ev.keyCode));
   window.addEventListener('keyup', (ev) => engine.input.keyUp(ev.key, ev.keyCode));
   document.addEventListener('visibilitychange', () => {
+    // a browser may drop the canvas pixels of a hidden page: draw again when it shows
+    if (!document.hidden) r.invalidate();
     engine.bus.emit(document.hidden ? 'engine-hide' : 'engine-show');
   });
+  canvas.addEventListener('contextrestored', () => r.invalidate());
+  // text drawn before its font arrived was drawn in a fallback font
+  document.fonts?.addEventListener?.('loadingdone', () => r.invalidate());
   return r;
 }
