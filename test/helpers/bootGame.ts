@@ -27,7 +27,7 @@ import { addTipsObserver } from '../../src/shell/tips';
 import { UIManage } from '../../src/shell/UIManage';
 import { backendStub, type BackendStub } from '../../sim/backendStub';
 import { h5NoAdsHost } from '../../sim/hosts';
-import { settle } from './settle';
+import { runFor, settle } from './settle';
 
 export interface BootGameOptions {
   edition?: PlatformName;
@@ -93,16 +93,7 @@ export async function bootGame(opts: BootGameOptions = {}): Promise<GameHarness>
   const scene = opts.scene === undefined ? 'loadScene' : opts.scene;
   if (scene) engine.director.loadScene(scene);
 
-  const run = async (ms: number, step = 50): Promise<void> => {
-    let left = ms;
-    await settle();
-    while (left > 0) {
-      const d = Math.min(step, left);
-      clock.advance(d);
-      left -= d;
-      await settle();
-    }
-  };
+  const run = (ms: number, step = 50): Promise<void> => runFor(clock, ms, step);
   const find = (name: string): Node | null => engine.director.getScene()?.findDeep(name) ?? null;
   return {
     clock,
