@@ -3,7 +3,7 @@
 // empty result popups (their own suites test them), a recording host adapter with scripted
 // rewarded-video answers, and a recorder of every popup request.
 import { readFileSync } from 'node:fs';
-import { Component, DiskFileSource, engine, registerComponent, type FileSource, type ImageInfo, type Node } from '../../src/engine';
+import { Component, DiskFileSource, engine, log, registerComponent, type FileSource, type ImageInfo, type Node } from '../../src/engine';
 import type { NodeData } from '../../src/engine/formats';
 import { registerPlatformAdapter } from '../../src/platform/MyPlatform';
 import type { PlatformAdapter } from '../../src/platform/PlatformAdapter';
@@ -258,4 +258,14 @@ export async function bootScreen(opts: ScreenOptions = {}): Promise<GameScreen> 
   await g.waitFor(() => !!g.view('gameView'), 8000);
   hook();
   return screen;
+}
+
+/** The screen on level 2's hard stage (-31438, where the prop bar shows), level 1 won; the log muted. */
+export async function bootOnHardStage(): Promise<GameScreen> {
+  log.setSink(() => {});
+  const g = await bootScreen();
+  (await g.waitLevel(-31405)).win();
+  await g.run(2100);
+  await g.waitLevel(-31438);
+  return g;
 }

@@ -4,20 +4,10 @@ import { gameData } from '../../src/shell/gameData';
 import { MyConstans } from '../../src/shell/MyConstans';
 import { MyMsgCtl } from '../../src/shell/MyMsgCtl';
 import { UIManage } from '../../src/shell/UIManage';
-import { bootScreen, type GameScreen } from './gameHarness';
+import { bootOnHardStage, bootScreen } from './gameHarness';
 
 afterEach(() => log.setSink(null));
 const quiet = (): void => void log.setSink(() => {});
-
-/** Level 2 on its hard stage (the prop bar shows there). */
-async function onHardStage(): Promise<GameScreen> {
-  quiet();
-  const g = await bootScreen();
-  (await g.waitLevel(-31405)).win();
-  await g.run(2100);
-  await g.waitLevel(-31438);
-  return g;
-}
 
 describe('gameView: losses by kind', () => {
   it.each([
@@ -25,7 +15,7 @@ describe('gameView: losses by kind', () => {
     [2, 'popup_gameLoseByBombView'],
     [3, 'popup_gameLoseByBombView'],
   ])('fail type %i opens %s with the stage and progress', async (failType, popup) => {
-    const g = await onHardStage();
+    const g = await bootOnHardStage();
     const lv = g.level()!;
     lv.failType = failType;
     engine.bus.emit('level_proChange', 40);
@@ -49,7 +39,7 @@ describe('gameView: losses by kind', () => {
   });
 
   it('a loss report gets errorType 1 without data, and its revive applies a prop the level allows', async () => {
-    const g = await onHardStage();
+    const g = await bootOnHardStage();
     const lv = g.level()!;
     engine.bus.emit('onRestartBtn');
     await g.run(50);
@@ -68,7 +58,7 @@ describe('gameView: losses by kind', () => {
   });
 
   it('a replay report restarts the stage without a popup', async () => {
-    const g = await onHardStage();
+    const g = await bootOnHardStage();
     const first = g.level()!;
     const n = g.popups.length;
     engine.bus.emit('onRestartBtn', { replay: true });
@@ -108,7 +98,7 @@ describe('gameView: losses by kind', () => {
 
 describe('gameView: back button analytics', () => {
   it('sends "First_progress" type 4 once per level start, again after a replay', async () => {
-    const g = await onHardStage();
+    const g = await bootOnHardStage();
     const bus = MyMsgCtl.GetInstance();
     const type4 = (): number => g.host.named('First_progress').filter((p) => p.type === 4).length;
     // the hard stage of the first level started has no once-per-level events (its first stage was won)

@@ -5,19 +5,10 @@ import { MyConstans } from '../../src/shell/MyConstans';
 import { MyMsgCtl } from '../../src/shell/MyMsgCtl';
 import { labelText } from '../../src/shell/viewTools';
 import { badgeText, parseJumpLevel, propFace } from '../../src/game/stageIds';
-import { bootScreen, type GameScreen } from './gameHarness';
+import { bootOnHardStage, bootScreen } from './gameHarness';
 
 afterEach(() => log.setSink(null));
 const P = MyConstans.propId;
-
-async function onHardStage(): Promise<GameScreen> {
-  log.setSink(() => {});
-  const g = await bootScreen();
-  (await g.waitLevel(-31405)).win();
-  await g.run(2100);
-  await g.waitLevel(-31438);
-  return g;
-}
 
 describe('prop bar faces', () => {
   it.each([
@@ -34,7 +25,7 @@ describe('prop bar faces', () => {
   });
 
   it('draws the bar from the save data', async () => {
-    const g = await onHardStage();
+    const g = await bootOnHardStage();
     const gd = gameData.GetInstance();
     expect(g.find('addNodeBomb')!.active).toBe(true);
     gd.setPropUse(P.bomb);
@@ -52,7 +43,7 @@ describe('prop bar faces', () => {
 
 describe('prop bar presses', () => {
   it('opens the introduction card on the first use; using it spends one and applies the prop', async () => {
-    const g = await onHardStage();
+    const g = await bootOnHardStage();
     const gd = gameData.GetInstance();
     gd.addDayPropById(P.bomb, 3);
     await g.tap('btnBomb');
@@ -75,7 +66,7 @@ describe('prop bar presses', () => {
   });
 
   it('closing the card spends and applies nothing; the next press goes to the stock', async () => {
-    const g = await onHardStage();
+    const g = await bootOnHardStage();
     const gd = gameData.GetInstance();
     gd.addDayPropById(P.flip, 3);
     await g.tap('btnFlip');
@@ -90,7 +81,7 @@ describe('prop bar presses', () => {
   });
 
   it('the card does not spend a prop the level no longer takes', async () => {
-    const g = await onHardStage();
+    const g = await bootOnHardStage();
     const gd = gameData.GetInstance();
     gd.addDayPropById(P.bomb, 3);
     await g.tap('btnBomb');
@@ -103,7 +94,7 @@ describe('prop bar presses', () => {
   });
 
   it('with stock 0 asks for a video: one closed early spends and applies nothing, a watched one applies', async () => {
-    const g = await onHardStage();
+    const g = await bootOnHardStage();
     const gd = gameData.GetInstance();
     gd.setPropUse(P.remove);
     g.host.rewardCodes = [1, 0];
@@ -119,7 +110,7 @@ describe('prop bar presses', () => {
   });
 
   it('a check that fails shows its toast and spends nothing', async () => {
-    const g = await onHardStage();
+    const g = await bootOnHardStage();
     const gd = gameData.GetInstance();
     gd.setPropUse(P.remove);
     gd.addDayPropById(P.remove, 2);
@@ -132,7 +123,7 @@ describe('prop bar presses', () => {
 
 describe('idle hint and combo', () => {
   it('hints after 10 s without progress for 5 s, and not again within 40 s of the first', async () => {
-    const g = await onHardStage();
+    const g = await bootOnHardStage();
     const tip = g.find('btnTipNode')!;
     await g.run(9500);
     expect(tip.active).toBe(false);
@@ -148,7 +139,7 @@ describe('idle hint and combo', () => {
   });
 
   it('an animal leaving sets the idle count back', async () => {
-    const g = await onHardStage();
+    const g = await bootOnHardStage();
     await g.run(8000);
     engine.bus.emit('f31313_clearAnimal', new Vec2(375, 667));
     await g.run(8000);
@@ -164,7 +155,7 @@ describe('idle hint and combo', () => {
   });
 
   it('counts a combo for animals leaving within 3 s of each other', async () => {
-    const g = await onHardStage();
+    const g = await bootOnHardStage();
     const combo = g.find('comboNode')!;
     const out = (): void => engine.bus.emit('f31313_clearAnimal', new Vec2(300, 700));
     out();
@@ -180,7 +171,7 @@ describe('idle hint and combo', () => {
   });
 
   it('flying fruit do not count as a popup for the pause watchdog', async () => {
-    const g = await onHardStage();
+    const g = await bootOnHardStage();
     for (let i = 0; i < 6; i++) {
       engine.bus.emit('f31313_clearAnimal', new Vec2(100 + i * 80, 300));
       await g.run(100);
