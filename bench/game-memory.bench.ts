@@ -122,8 +122,10 @@ const growth = late - early;
 const problems: string[] = [];
 if (growth > GROWTH_LIMIT_MB) problems.push(`heap grew ${growth.toFixed(1)} MB from level ${EARLY} to level ${LEVELS} (limit ${GROWTH_LIMIT_MB} MB)`);
 if (earlyCounts) {
-  // caches may fill up to their purge, not beyond: the end of the run holds no more than the largest level did
-  if (total(lateCounts) > maxAssets) problems.push('bundle caches hold more than at any level end');
+  // the level cache and the remote cache fill up to their purge, not beyond: after 50 levels they
+  // hold about what they held after 5 (one purge cycle), whatever boards came in between
+  if (lateCounts.levelCache > earlyCounts.levelCache * 1.5) problems.push(`level cache ${earlyCounts.levelCache} -> ${lateCounts.levelCache} entries`);
+  if (lateCounts.remoteAssets > earlyCounts.remoteAssets * 1.5) problems.push(`remote assets ${earlyCounts.remoteAssets} -> ${lateCounts.remoteAssets}`);
   if (lateCounts.sceneNodes > earlyCounts.sceneNodes * 1.5) problems.push(`scene nodes ${earlyCounts.sceneNodes} -> ${lateCounts.sceneNodes}`);
   if (lateCounts.popups > earlyCounts.popups || lateCounts.views > earlyCounts.views) problems.push('popups or views left open');
 }
