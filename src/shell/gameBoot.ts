@@ -28,6 +28,19 @@ import { clearTipsObservers, setTipsSink } from './tips';
 import { UIManage } from './UIManage';
 // views and widgets register their components by name when their modules load
 import './ExSprite';
+// the UI kit's widgets, which view prefabs name
+import './common_WxComputerRemoveMask';
+import './common_labelStrChange';
+import './common_lightNode';
+import './common_mangoBtnCtl';
+import './common_setBtnCanClick';
+import './common_setGraySprite';
+import './common_shakeNode';
+import './common_starNode';
+import './common_touchDoubleNode';
+import './common_touchMoveNode';
+import './ksBtn';
+import './MySpriteFrameAnimation';
 import './logoCtl';
 import './longScreenUiCtl';
 import './myPersistRootNode';

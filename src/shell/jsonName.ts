@@ -40,6 +40,7 @@ export const shippedTables: readonly JsonName[] = [
   'group1',
   'group2',
   'mode2',
+  'mode5',
   'goods',
   'modeEasy',
   'modeHard',
