@@ -16,6 +16,9 @@ import {
   type SpecialType,
 } from '../../src/escape/rules';
 import type { RandomSource } from '../../src/engine/random';
+import { reachableOnEveryScreen } from '../../src/escape/boardWindow';
+import { cellCenter } from '../../src/escape/rules/grid';
+import { BOARD_SCALE, BOARD_Y } from './escapePrefabs';
 
 export type Special = 'c4' | 'tantan' | 'collision' | 'frozen' | 'mud' | 'lock';
 
@@ -86,6 +89,13 @@ function behind(head: number, dir: Direction): number {
   return isInRange(q) ? ijToIndex(q) : -1;
 }
 
+/** An animal on these two cells starts where a finger reaches it (not under the HUD, not off screen). */
+function inReach(head: number, body: number): boolean {
+  const a = cellCenter(head);
+  const b = cellCenter(body);
+  return reachableOnEveryScreen((a.x + b.x) / 2, (a.y + b.y) / 2, { scale: BOARD_SCALE, y: BOARD_Y });
+}
+
 function shuffle<T>(a: T[], rnd: RandomSource): T[] {
   for (let i = a.length - 1; i > 0; i--) {
     const j = rnd.int(0, i);
@@ -120,6 +130,7 @@ function placeAnimals(p: GenParams, reg: boolean[], rnd: RandomSource): GenAnima
       for (const dir of DIRS) {
         const body = behind(head, dir);
         if (body < 0 || !reg[body] || occ[body] >= 0) continue;
+        if (!inReach(head, body)) continue;
         const lane = laneOf(head, dir);
         if (lane.some((c) => occ[c] >= 0)) continue;
         const blocked = new Map<number, number>();

@@ -2,7 +2,8 @@
 // It plays taps one at a time at a person's pace (each tap waits for the board to settle), prefers
 // moves that take an animal off the board, thaws frozen animals first, hurries to free timer bombs,
 // and searches inner moves only when no animal can leave. Like a person it taps only animals it can
-// see: a move after which an animal rests outside the level's window (the grid's side corners) is no move.
+// see: a move after which an animal rests outside the level's window (the grid's side corners) or under a
+// HUD control of the game view is no move.
 import { reachableOnEveryScreen } from '../../src/escape/boardWindow';
 import {
   ItemType,

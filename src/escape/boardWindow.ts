@@ -4,7 +4,9 @@
  * above 1.6) and to the height otherwise, so the window is never narrower than 750 design units.
  * The grid's side corners stick out of that window: an animal that comes to rest there (a mud stop
  * near the edge, or a run against such an animal) can no longer be touched, and the board never
- * ends. Tools that prove boards use `reachableOnEveryScreen` to keep every animal within reach.
+ * ends. The same holds under the game view's HUD controls, which take a touch before the board does
+ * (the diamond's top and bottom corners reach the prop bar and the test controls). Tools that prove
+ * boards use `reachableOnEveryScreen` to keep every animal within reach.
  */
 
 /** The container's turn once the board has popped in. */
@@ -47,13 +49,48 @@ export function boardToScreen(x: number, y: number, place: BoardPlacement, scree
   return { x: k * (x * c - y * s), y: place.y + k * (x * s + y * c) };
 }
 
+/** A box of a game-view control that claims touches (centre and size, design units from the level node). */
+export interface HudZone {
+  name: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * The game view's touch-taking controls that can lie over the board. The view and its level are both
+ * centred on the frame and the HUD has no edge alignment, so these boxes hold on every frame shape.
+ * The prop bar counts open: collapsed, it slides below the screen. The test controls (skip button,
+ * route toggle) show in the no-ads web edition. Kept in step with content/game/gameViews.ts by a test.
+ */
+export const HUD_ZONES: readonly HudZone[] = [
+  { name: 'btnBack', x: -300, y: 596, width: 88, height: 88 },
+  { name: 'btnSkipTest', x: 290, y: 470, width: 200, height: 88 },
+  { name: 'togglePath', x: 260, y: 380, width: 220, height: 60 },
+  { name: 'btnHide', x: 322, y: -470, width: 72, height: 72 },
+  // the main line's prop bar (the daily challenge's remove and withdraw plays no escape board)
+  { name: 'btnBomb', x: -220, y: -560, width: 150, height: 150 },
+  { name: 'btnRemove', x: 0, y: -560, width: 150, height: 150 },
+  { name: 'btnFlip', x: 220, y: -560, width: 150, height: 150 },
+];
+
 /** Is a board point at least `margin` design units inside one window? */
 export function onScreen(x: number, y: number, place: BoardPlacement, screen: BoardScreen, margin = 20): boolean {
   const p = boardToScreen(x, y, place, screen.scale);
   return Math.abs(p.x) <= screen.width / 2 - margin && Math.abs(p.y) <= screen.height / 2 - margin;
 }
 
-/** Can a finger reach a board point on every frame shape? */
+/** The HUD control over a board point (or within `margin` of it) at one board scale, if any. */
+export function hudOver(x: number, y: number, place: BoardPlacement, screenScale = 1, margin = 20): HudZone | null {
+  const p = boardToScreen(x, y, place, screenScale);
+  return (
+    HUD_ZONES.find((z) => Math.abs(p.x - z.x) < z.width / 2 + margin && Math.abs(p.y - z.y) < z.height / 2 + margin) ??
+    null
+  );
+}
+
+/** Can a finger reach a board point on every frame shape, clear of the HUD? */
 export function reachableOnEveryScreen(x: number, y: number, place: BoardPlacement, margin = 20): boolean {
-  return NARROWEST_SCREENS.every((s) => onScreen(x, y, place, s, margin));
+  return NARROWEST_SCREENS.every((s) => onScreen(x, y, place, s, margin) && !hudOver(x, y, place, s.scale, margin));
 }
