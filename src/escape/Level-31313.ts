@@ -13,9 +13,10 @@
  *      C4 clocks, the hint clock, the lake fish and the leaving check stand still.
  *   4. Reports on the engine bus: "level_proChange", "level_shake", "f31313_clearAnimal", the win
  *      through playRight ("game_success2", once) 1 s after the last animal left, and a loss through
- *      levelReviveHelper ("levelFailEvent") 3 s after a stalemate, 3.2 s after a bomb.
+ *      levelReviveHelper ("levelFailEvent") 3 s after a stalemate, 3.2 s after a bomb. An animal that
+ *      rests where no finger reaches (off the window, under a shown HUD control) counts as stuck there.
  */
-import { engine, Label, Mask, Node, registerComponent, tween, type EventTouch, type Vec2 } from '../engine';
+import { engine, Label, Mask, Node, registerComponent, tween, Vec2, type EventTouch } from '../engine';
 import { log } from '../engine/log';
 import { BrainLevelBase } from '../levels/BrainLevelBase';
 import { LevelConstant } from '../levels/LevelConstant';
@@ -41,15 +42,34 @@ import {
   TUTORIAL_LEVEL,
   type Board,
   type EscapeEvent,
+  type Piece,
 } from './rules';
 import { EscapeBoardView, LayerZ } from './EscapeBoardView';
-import { BOARD_TURN, SHORT_SCREEN_RATIO, SHORT_SCREEN_SCALE } from './boardWindow';
+import {
+  BOARD_TURN,
+  HUD_ZONES,
+  SHORT_SCREEN_RATIO,
+  SHORT_SCREEN_SCALE,
+  touchBoxPoints,
+  touchLands,
+  type HudZone,
+  type ScreenRect,
+} from './boardWindow';
 import { animalSkin, dressEscapePrefab, ESCAPE_FOLDER, readSkins } from './escapeSkins';
 
 export const REVIVE_QUESTION = '是否需要复活';
 export const GUIDANCE_TEXT = '点击动物向前移动';
 
 type Callback = () => void;
+
+/** What the reach test needs of the screen: the item layer's mapping to the level node, the window, the shown HUD. */
+interface Reach {
+  o: Vec2;
+  ex: Vec2;
+  ey: Vec2;
+  window: ScreenRect;
+  zones: HudZone[];
+}
 
 export class Level_31313 extends BrainLevelBase {
   /** Run, bump and exit speed in px per second (the core uses the same). */
@@ -102,6 +122,8 @@ export class Level_31313 extends BrainLevelBase {
   private ready = false;
   private keyHandler: ((e: { key: string }) => void) | null = null;
   private touchHandler: ((e: EventTouch) => void) | null = null;
+  /** Taken when a stalemate check first asks, dropped at the next frame or tap. */
+  private reach: Reach | null = null;
 
   // ---- fields the game view reads ----
   get failType(): FailType {
@@ -350,7 +372,8 @@ export class Level_31313 extends BrainLevelBase {
     if (!b) return [];
     const prop = b.prop;
     const ev: EscapeEvent[] = [];
-    inPlace.tap(b, ev, id);
+    this.reach = null;
+    inPlace.tap(b, ev, id, this.isUntouchable);
     if (ev.some((e) => e.type === 'refused')) return ev;
     if (prop !== PropState.clear) this.playClickSound();
     if (prop === PropState.none && !ev.some((e) => e.type === 'tapShake')) {
@@ -369,12 +392,46 @@ export class Level_31313 extends BrainLevelBase {
     // Runs, bumps and delayed reports are timed like tweens: they go on under a popup; the C4 and
     // hint clocks do not.
     const ev: EscapeEvent[] = [];
-    inPlace.advance(b, ev, dt, paused);
+    this.reach = null;
+    inPlace.advance(b, ev, dt, paused, this.isUntouchable);
     if (ev.length) this.playEvents(ev);
     if (paused || !this.view) return;
     this.updateCrocodile(dt);
     this.updateC4Labels();
     this.view.checkMoveGoOut(this.node, engine.view.getVisibleSize(), (_id, at) => engine.bus.emit('f31313_clearAnimal', at));
+  }
+
+  /**
+   * No finger can reach this animal where it rests: every point of its touch box lies off the visible
+   * area or under a HUD control that is shown. The stalemate check counts such an animal as stuck, so
+   * a board left with only those ends in the stalemate loss (and its revive) instead of hanging.
+   * Asked only by the check (after a run, a bouncer's return, a prop), with the screen taken once.
+   */
+  readonly isUntouchable = (p: Readonly<Piece>): boolean => {
+    if (!this.ready || !this.itemLayer || !this.node.isValid) return false;
+    const r = (this.reach ??= this.takeReach(this.itemLayer));
+    // a bouncer in flight is judged where it springs back to
+    const at = p.oldPos ?? p;
+    return !touchBoxPoints(at.x, at.y, p.angle).some((q) =>
+      touchLands(r.o.x + r.ex.x * q.x + r.ey.x * q.y, r.o.y + r.ex.y * q.x + r.ey.y * q.y, r.window, r.zones),
+    );
+  };
+
+  private takeReach(layer: Node): Reach {
+    const c = this.node.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const w0 = layer.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const wx = layer.convertToWorldSpaceAR({ x: 1, y: 0 });
+    const wy = layer.convertToWorldSpaceAR({ x: 0, y: 1 });
+    const vis = engine.view.getVisibleSize();
+    const scene = engine.director.getScene();
+    return {
+      o: new Vec2(w0.x - c.x, w0.y - c.y),
+      ex: new Vec2(wx.x - w0.x, wx.y - w0.y),
+      ey: new Vec2(wy.x - w0.x, wy.y - w0.y),
+      // the world's origin is the visible area's bottom left
+      window: { left: -c.x, right: vis.width - c.x, bottom: -c.y, top: vis.height - c.y },
+      zones: HUD_ZONES.filter((z) => !!scene?.findDeep(z.name)?.activeInHierarchy),
+    };
   }
 
   onDisable(): void {

@@ -6,7 +6,8 @@
  * near the edge, or a run against such an animal) can no longer be touched, and the board never
  * ends. The same holds under the game view's HUD controls, which take a touch before the board does
  * (the diamond's top and bottom corners reach the prop bar and the test controls). Tools that prove
- * boards use `reachableOnEveryScreen` to keep every animal within reach.
+ * boards use `reachableOnEveryScreen` to keep every animal within reach; in play the level tests its own
+ * screen (`touchBoxPoints`, `touchLands`) and counts an animal out of reach as stuck.
  */
 
 /** The container's turn once the board has popped in. */
@@ -93,4 +94,43 @@ export function hudOver(x: number, y: number, place: BoardPlacement, screenScale
 /** Can a finger reach a board point on every frame shape, clear of the HUD? */
 export function reachableOnEveryScreen(x: number, y: number, place: BoardPlacement, margin = 20): boolean {
   return NARROWEST_SCREENS.every((s) => onScreen(x, y, place, s, margin) && !hudOver(x, y, place, s.scale, margin));
+}
+
+/** Half the touch box of an animal in its own frame, as the level's hit test takes it. */
+export const TOUCH_HALF_WIDTH = 26;
+export const TOUCH_HALF_HEIGHT = 50;
+
+/**
+ * Points spread over an animal's touch box, edges included, in the board's unturned frame: where a
+ * touch would be given to this animal. The centre comes first, the likeliest to be in reach.
+ */
+export function touchBoxPoints(x: number, y: number, angle: number, across = 4, along = 8): { x: number; y: number }[] {
+  const r = (angle * Math.PI) / 180;
+  const c = Math.cos(r);
+  const s = Math.sin(r);
+  const at = (lx: number, ly: number) => ({ x: x + lx * c - ly * s, y: y + lx * s + ly * c });
+  const out = [at(0, 0)];
+  for (let i = 0; i <= across; i++) {
+    for (let j = 0; j <= along; j++) {
+      out.push(at(TOUCH_HALF_WIDTH * ((2 * i) / across - 1), TOUCH_HALF_HEIGHT * ((2 * j) / along - 1)));
+    }
+  }
+  return out;
+}
+
+/** The visible window in the level node's space (design units). */
+export interface ScreenRect {
+  left: number;
+  right: number;
+  bottom: number;
+  top: number;
+}
+
+/**
+ * Does a touch at a point of the level node's space reach the board: inside the window and under
+ * none of the given HUD controls (those shown; they take the touch first)?
+ */
+export function touchLands(x: number, y: number, window: ScreenRect, zones: readonly HudZone[]): boolean {
+  if (x < window.left || x > window.right || y < window.bottom || y > window.top) return false;
+  return !zones.some((z) => Math.abs(x - z.x) < z.width / 2 && Math.abs(y - z.y) < z.height / 2);
 }

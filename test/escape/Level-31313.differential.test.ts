@@ -1,6 +1,7 @@
 // Random boards, random touches at random moments: the level component (touches on its pictures,
-// through the turned and scaled board) and a plain rules-core board fed the same touch points must
-// agree on every tap, end with the same cells, and show every picture where the core keeps it.
+// through the turned and scaled board) and a plain rules-core board fed the same touch points (and
+// the component's own test of which animals no finger reaches) must agree on every tap, end with the
+// same cells, and show every picture where the core keeps it.
 // Boards with mud are also tapped by piece id, as the level proofs are: the component must take
 // every such tap the core takes, unless the animal rests where no finger reaches (the proofs' solver
 // must then count it out of sight).
@@ -134,11 +135,11 @@ describe('Level-31313 against the rules core', () => {
       const frames = (n: number) => {
         for (let i = 0; i < n; i++) {
           h.frames(1);
-          ref = advance(ref, FRAME).board;
+          ref = advance(ref, FRAME, { untouchable: level.isUntouchable }).board;
         }
       };
       // catch the reference up with the frames the component ran while loading
-      ref = advance(ref, b.time).board;
+      ref = advance(ref, b.time, { untouchable: level.isUntouchable }).board;
       expect(ref.time).toBeCloseTo(b.time, 9);
       const fails0 = h.count('levelFailEvent');
       const wins0 = h.count('game_success2');
@@ -174,7 +175,7 @@ describe('Level-31313 against the rules core', () => {
           const w = n.convertToWorldSpaceAR({ x: 0, y: 0 });
           const p = level.itemLayer!.convertToNodeSpaceAR(w);
           h.tapAtWorld(w.x, w.y);
-          want = tapAt(ref, p.x, p.y);
+          want = tapAt(ref, p.x, p.y, { untouchable: level.isUntouchable });
           taps++;
         }
         const got = level.eventLog!.slice(before);
@@ -221,11 +222,11 @@ describe('Level-31313 against the rules core', () => {
       const level: Level_31313 = await loadRows(h, rows);
       const b = level.board!;
       let ref: Board = createBoard(rows, { levelId: '-1' }).board;
-      ref = advance(ref, b.time).board;
+      ref = advance(ref, b.time, { untouchable: level.isUntouchable }).board;
       const frames = (n: number) => {
         for (let i = 0; i < n; i++) {
           h.frames(1);
-          ref = advance(ref, FRAME).board;
+          ref = advance(ref, FRAME, { untouchable: level.isUntouchable }).board;
         }
       };
       const where = () => `mud sequence ${seq}\n${rows.join('\n')}\n${boardToString(b)}`;
@@ -244,7 +245,7 @@ describe('Level-31313 against the rules core', () => {
           unreachable++;
           continue;
         }
-        const want = applyTap(ref, p.id);
+        const want = applyTap(ref, p.id, { untouchable: level.isUntouchable });
         ref = want.board;
         expect(quiet(level.eventLog!.slice(before)), `${where()}\ntap on ${p.id}`).toEqual(quiet(want.events));
         expect(facts(b), where()).toEqual(facts(ref));

@@ -97,7 +97,8 @@ describe('Level-31313 reports on the engine bus', () => {
   });
 
   it('shakes on every bump, also when a tap finds the animal blocked', async () => {
-    const level = await loadRows(h, [A(1, 14, 10, 270), A(2, 14, 12, 90), A(3, 3, 3, 0)]);
+    // the third animal keeps the board from a stalemate; it rests where a finger reaches it
+    const level = await loadRows(h, [A(1, 14, 10, 270), A(2, 14, 12, 90), A(3, 20, 18, 0)]);
     h.tap(level, 0);
     wait(h, 1);
     h.tap(level, 1);

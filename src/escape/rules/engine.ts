@@ -31,6 +31,7 @@ import {
   type RunStep,
   type Scheduled,
   type ScheduledKind,
+  type Untouchable,
 } from './types';
 
 type Ev = EscapeEvent[];
@@ -116,7 +117,7 @@ function hintClockRuns(b: Board, paused: boolean): boolean {
 }
 
 /** Moves the board's clock on by dt seconds: scheduled steps fall due, C4 clocks and the hint clock run. */
-export function advanceInPlace(b: Board, ev: Ev, dt: number, paused = false): void {
+export function advanceInPlace(b: Board, ev: Ev, dt: number, paused = false, untouchable?: Untouchable): void {
   const end = b.time + Math.max(0, dt);
   for (let guard = 0; guard < 100000; guard++) {
     const ni = nextPending(b);
@@ -143,7 +144,7 @@ export function advanceInPlace(b: Board, ev: Ev, dt: number, paused = false): vo
     b.time = stop;
     if (due <= stop + EPS && ni >= 0) {
       const s = b.pending.splice(ni, 1)[0];
-      runScheduled(b, ev, s);
+      runScheduled(b, ev, s, untouchable);
       continue;
     }
     if (b.time >= end - EPS) break;
@@ -158,11 +159,11 @@ export function busyFor(b: Board): number {
   return t;
 }
 
-function runScheduled(b: Board, ev: Ev, s: Scheduled): void {
+function runScheduled(b: Board, ev: Ev, s: Scheduled, u: Untouchable | undefined): void {
   const p = b.pieces[s.piece];
   switch (s.kind) {
     case 'runEnd':
-      runEnd(b, ev, p, !!s.muded);
+      runEnd(b, ev, p, !!s.muded, u);
       break;
     case 'bumpEnd':
       bumpEnd(b, ev, p);
@@ -175,7 +176,7 @@ function runScheduled(b: Board, ev: Ev, s: Scheduled): void {
       }
       p.oldPos = null;
       ev.push({ type: 'bounceEnd', piece: p.id });
-      checkIsFail(b, ev);
+      checkIsFail(b, ev, u);
       b.tantanFlying = false;
       break;
     case 'exitEnd':
@@ -205,12 +206,12 @@ function runScheduled(b: Board, ev: Ev, s: Scheduled): void {
       p.anim = 'idle';
       p.active = false;
       ev.push({ type: 'gone', piece: p.id });
-      checkIsFail(b, ev);
+      checkIsFail(b, ev, u);
       break;
     case 'bombDone':
       ev.push({ type: 'bombDone', piece: p.id });
       updateProgress(b, ev);
-      checkIsFail(b, ev);
+      checkIsFail(b, ev, u);
       break;
     case 'flipTurn':
       for (const id of s.pieces ?? []) {
@@ -222,7 +223,7 @@ function runScheduled(b: Board, ev: Ev, s: Scheduled): void {
       b.prop = PropState.none;
       setC4Running(b, ev, true);
       ev.push({ type: 'propDone', prop: 'reverse' });
-      checkIsFail(b, ev);
+      checkIsFail(b, ev, u);
       break;
   }
 }
@@ -318,8 +319,14 @@ function fail(b: Board, ev: Ev, delay: number): void {
   schedule(b, delay + b.timing.crossMarkToReport, 'failReport');
 }
 
-/** `checkIsFail`: lose when no unfinished animal can act. */
-function checkIsFail(b: Board, ev: Ev): void {
+const cannotTouch = (u: Untouchable | undefined, p: Piece): boolean =>
+  !!u && (typeof u === 'function' ? u(p) : u.has(p.id));
+
+/**
+ * `checkIsFail`: lose when no unfinished animal can act. An animal that could move but rests where
+ * no finger reaches (`untouchable`, given by the level that knows its screen) counts as stuck.
+ */
+function checkIsFail(b: Board, ev: Ev, untouchable?: Untouchable): void {
   if (b.state === LevelState.over) return;
   // A prop armed or at work may still free animals; each prop runs this check when it is done.
   if (b.prop !== PropState.none) return;
@@ -328,7 +335,7 @@ function checkIsFail(b: Board, ev: Ev): void {
     checkIsWin(b, ev);
     return;
   }
-  if (live.every((p) => isStuck(b, p))) {
+  if (live.every((p) => isStuck(b, p) || cannotTouch(untouchable, p))) {
     b.failType = FailType.stalemate;
     fail(b, ev, b.timing.stalemateFail);
   }
@@ -416,7 +423,7 @@ export function tapRefusal(b: Board, id: number): RefuseReason | null {
   return null;
 }
 
-export function tapInPlace(b: Board, ev: Ev, id: number): void {
+export function tapInPlace(b: Board, ev: Ev, id: number, untouchable?: Untouchable): void {
   const why = tapRefusal(b, id);
   if (why) {
     refuse(ev, id, why);
@@ -425,7 +432,7 @@ export function tapInPlace(b: Board, ev: Ev, id: number): void {
   const p = b.pieces[id];
   if (b.prop === PropState.clear) {
     setC4Running(b, ev, true);
-    clearFood(b, ev, p);
+    clearFood(b, ev, p, untouchable);
     return;
   }
   if (b.prop === PropState.boom) {
@@ -565,12 +572,12 @@ function book(b: Board, p: Piece, path: number[], muded: boolean): Eaten[] {
   return eaten;
 }
 
-function runEnd(b: Board, ev: Ev, p: Piece, muded: boolean): void {
+function runEnd(b: Board, ev: Ev, p: Piece, muded: boolean, u: Untouchable | undefined): void {
   p.anim = 'idle';
   ev.push({ type: 'runEnd', piece: p.id, muded });
   if (p.goingOut) goOut(b, ev, p);
   else bump(b, ev, p, cellCenter(p.head));
-  checkIsFail(b, ev);
+  checkIsFail(b, ev, u);
 }
 
 function goOut(b: Board, ev: Ev, p: Piece): void {
@@ -719,7 +726,7 @@ export function armClearInPlace(b: Board, ev: Ev): void {
   setC4Running(b, ev, false);
 }
 
-function clearFood(b: Board, ev: Ev, food: Piece): void {
+function clearFood(b: Board, ev: Ev, food: Piece, u: Untouchable | undefined): void {
   b.prop = PropState.wait;
   const eaten: Eaten[] = [];
   for (const f of b.pieces) {
@@ -731,7 +738,7 @@ function clearFood(b: Board, ev: Ev, food: Piece): void {
   b.prop = PropState.none;
   ev.push({ type: 'clear', food: food.id, value: food.value, eaten });
   ev.push({ type: 'propDone', prop: 'clear' });
-  checkIsFail(b, ev);
+  checkIsFail(b, ev, u);
 }
 
 /** The reversed run of a stuck animal would leave the board. */

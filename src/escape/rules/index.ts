@@ -17,13 +17,15 @@
  * 'lost' then 'crossMark' (`playErrorOnce`) then 'levelFail' ("levelFailEvent"), prop events, 'hint',
  * 'tutorial'. A tap the board does not take gives a 'refused' event; `isTappable` tells the hit test.
  * `paused` (the game's pause flag or the level's own) stops the C4 clocks and the hint clock only.
+ * `untouchable` (taps and steps, optional): animals the level's screen cannot reach; the stalemate
+ * check counts them as stuck, so a board left with only such animals is lost rather than hung.
  * Solvers use `inPlace`, which skips the copy.
  */
 import { log } from '../../engine/log';
 import { f31313Config } from '../f31313Config';
 import { buildBoard, cloneBoard, type BoardOptions } from './board';
 import * as E from './engine';
-import { LevelState, PropState, type Board, type EscapeEvent, type Result } from './types';
+import { LevelState, PropState, type Board, type EscapeEvent, type Result, type Untouchable } from './types';
 
 export * from './grid';
 export * from './types';
@@ -88,19 +90,24 @@ function run(board: Board, f: (b: Board, ev: EscapeEvent[]) => void): Result {
   return { board: b, events };
 }
 
-/** A tap on a piece: an animal, or a food while the clear prop is armed. */
-export const applyTap = (board: Board, pieceId: number): Result =>
-  run(board, (b, ev) => E.tapInPlace(b, ev, pieceId));
-
-/** The end of a touch at a point of the board's unrotated frame; a point beside every piece does nothing. */
-export function tapAt(board: Board, x: number, y: number): Result {
-  const hit = board.prop === PropState.clear ? E.foodAt(board, x, y) : E.animalAt(board, x, y);
-  if (!hit) return { board, events: [] };
-  return applyTap(board, hit.id);
+/** What the level's screen adds to a step: animals no finger reaches count as stuck (none by default). */
+export interface ScreenOptions {
+  untouchable?: Untouchable;
 }
 
-export const advance = (board: Board, dt: number, opts: { paused?: boolean } = {}): Result =>
-  run(board, (b, ev) => E.advanceInPlace(b, ev, dt, !!opts.paused));
+/** A tap on a piece: an animal, or a food while the clear prop is armed. */
+export const applyTap = (board: Board, pieceId: number, opts: ScreenOptions = {}): Result =>
+  run(board, (b, ev) => E.tapInPlace(b, ev, pieceId, opts.untouchable));
+
+/** The end of a touch at a point of the board's unrotated frame; a point beside every piece does nothing. */
+export function tapAt(board: Board, x: number, y: number, opts: ScreenOptions = {}): Result {
+  const hit = board.prop === PropState.clear ? E.foodAt(board, x, y) : E.animalAt(board, x, y);
+  if (!hit) return { board, events: [] };
+  return applyTap(board, hit.id, opts);
+}
+
+export const advance = (board: Board, dt: number, opts: { paused?: boolean } & ScreenOptions = {}): Result =>
+  run(board, (b, ev) => E.advanceInPlace(b, ev, dt, !!opts.paused, opts.untouchable));
 
 /** `func_boom`: arms the bomb; the next tap on an animal blows it up. */
 export const armBomb = (board: Board): Result => run(board, E.armBombInPlace);

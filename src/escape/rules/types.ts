@@ -282,6 +282,12 @@ export type EscapeEvent =
   | { type: 'hintCancel'; piece: number }
   | { type: 'tutorial'; step: number; pointAt: number | null };
 
+/**
+ * Animals no finger can reach where they rest (off the screen, under a control that takes the touch):
+ * piece ids, or a test of a piece. Only the screen knows; the stalemate check counts them as stuck.
+ */
+export type Untouchable = ReadonlySet<number> | ((p: Readonly<Piece>) => boolean);
+
 export interface Result {
   board: Board;
   events: EscapeEvent[];
