@@ -1,10 +1,17 @@
 // Replays each board's proof in the headless level component: the screen must agree with the
 // rules core and hear exactly one win, no loss and no restart.
+import { log } from '../../src/engine/log';
 import { EscapeHarness, replayTaps } from '../../src/escape/replay';
 import type { Replayer } from './verify';
 
 export function componentReplayer(assetsRoot = 'assets'): Replayer {
   let harness: EscapeHarness | null = null;
+  // The virtual clock runs ahead of the real disk reads, so level sounds time out in these replays:
+  // drop those lines for the rest of the run, keep every other one.
+  const prev = log.setSink(null);
+  log.setSink((level, line) => {
+    if (!/ sound .* failed: timed out/.test(line)) prev(level, line);
+  });
   return async (id, rows, proof) => {
     harness ??= new EscapeHarness({ assetsRoot, modeId: 1 });
     const r = await replayTaps(Number(id), proof.taps.map((t) => t.piece), { rows, harness });
