@@ -10,7 +10,7 @@ import { UIManage } from '../shell/UIManage';
 import { MyAnimationTool } from '../shell/MyAnimationTool';
 import { AudioManager } from '../shell/AudioManager';
 import { myBtnClick } from '../shell/myBtnClick';
-import { showTips } from '../shell/tips';
+import { shareGame, shareRecording } from './resultPopupKit';
 import '../shell/common_lightNode';
 import '../shell/common_starNode';
 import { MyPlatform } from '../platform/MyPlatform';
@@ -157,10 +157,7 @@ export class popup_gameWinOtherView extends baseCompont {
 
   btnClick_share(): void {
     if (!myBtnClick.instance.baseBtnClick(this.node.name + 'btnShare', 0.3)) return;
-    MyPlatform.instance.shareRecordCap((code) => {
-      if (code === 0) showTips('分享成功');
-      else if (code === -1) showTips('录屏时间过短，无法分享');
-    });
+    shareRecording();
   }
 
   btnClick_back(): void {
@@ -172,9 +169,7 @@ export class popup_gameWinOtherView extends baseCompont {
 
   btnClick_shareWx(): void {
     if (!myBtnClick.instance.baseBtnClick(this.node.name + 'btnShareWx', 0.3)) return;
-    MyPlatform.instance.share((code) => {
-      if (code === 0) showTips('分享成功');
-    });
+    shareGame();
   }
 
   gotoClose(): void {

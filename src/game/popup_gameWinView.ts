@@ -23,7 +23,7 @@ import { MyTool } from '../shell/MyTool';
 import { showTips } from '../shell/tips';
 import { UIManage } from '../shell/UIManage';
 import { onClick, setLabel } from '../shell/viewTools';
-import { armAutoNext, num, show } from './resultPopupKit';
+import { armAutoNext, num, shareGame, shareRecording, show } from './resultPopupKit';
 import { calculateLevelRange, streakReward, winBubbleItem, winCoinOf, type BubbleItem, type StreakReward } from './winStreakRules';
 import '../home/common_GoldNode';
 
@@ -387,10 +387,7 @@ export class popup_gameWinView extends baseCompont {
 
   btnClick_share(): void {
     if (!myBtnClick.instance.baseBtnClick(this.node.name + 'btnShare', 0.3)) return;
-    MyPlatform.instance.shareRecordCap((code) => {
-      if (code === 0) showTips('分享成功');
-      else if (code === -1) showTips('录屏时间过短，无法分享');
-    });
+    shareRecording();
   }
 
   btnClick_back(): void {
@@ -402,9 +399,7 @@ export class popup_gameWinView extends baseCompont {
 
   btnClick_shareWx(): void {
     if (!myBtnClick.instance.baseBtnClick(this.node.name + 'btnShareWx', 0.3)) return;
-    MyPlatform.instance.share((code) => {
-      if (code === 0) showTips('分享成功');
-    });
+    shareGame();
   }
 
   gotoClose(): void {

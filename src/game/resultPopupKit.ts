@@ -7,6 +7,8 @@ import { globals } from '../shell/globals';
 import { ManageCtl } from '../shell/ManageCtl';
 import { MyConstans } from '../shell/MyConstans';
 import { MyMsgCtl } from '../shell/MyMsgCtl';
+import { MyPlatform } from '../platform/MyPlatform';
+import { showTips } from '../shell/tips';
 
 export interface LevelIds {
   mode: number;
@@ -123,5 +125,20 @@ export function paidSkip(node: Node, close: () => void): void {
     statsCtl.sendEventShuShu('reward_btn', levelProps({ scene: 'jumpLv' }));
     engine.bus.emit('game_success2');
     close();
+  });
+}
+
+/** The win popups' share of the level's screen recording (0 shared, -1 too short; others are silent). */
+export function shareRecording(): void {
+  MyPlatform.instance.shareRecordCap((code) => {
+    if (code === 0) showTips('分享成功');
+    else if (code === -1) showTips('录屏时间过短，无法分享');
+  });
+}
+
+/** The win popups' share of the game itself; only a success is told. */
+export function shareGame(): void {
+  MyPlatform.instance.share((code) => {
+    if (code === 0) showTips('分享成功');
   });
 }
