@@ -10,7 +10,6 @@ export const W = 60;
 export const H = 116;
 const CX = W / 2;
 const HEAD_Y = 31; // centre of the head cell
-const BODY_Y = 84; // centre of the body cell
 const SW = 2.2; // outline width
 
 export interface Pose {

@@ -85,7 +85,7 @@ function bar(skin: string, bottom: boolean): string {
     case 'cream':
       body = rect(0, 0, W, 56, 0, { fill: '#ff9fba' });
       for (let x = 0; x < W; x += 60) body += path(`M${x},50 q15,0 15,20 q0,14 15,14 q15,0 15,-14 q0,-20 15,-20Z`, { fill: '#ff9fba' });
-      body += path(`M0,50 ${Array.from({ length: 13 }, (_, i) => `q15,0 15,20 q0,14 15,14 q15,0 15,-14 q0,-20 15,-20`).join(' ')}`, { fill: 'none', stroke: INK, 'stroke-width': 2.5 });
+      body += path(`M0,50 ${Array.from({ length: 13 }, () => `q15,0 15,20 q0,14 15,14 q15,0 15,-14 q0,-20 15,-20`).join(' ')}`, { fill: 'none', stroke: INK, 'stroke-width': 2.5 });
       for (let x = 30; x < W; x += 55) body += rect(x, 20, 12, 5, 2.5, { fill: ['#7fd3ff', '#ffd43b', '#8be08a', WHITE][(x / 55) % 4 | 0], transform: `rotate(${(x * 7) % 90} ${x + 6} 22)` });
       break;
     case 'beach':

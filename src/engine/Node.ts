@@ -211,6 +211,7 @@ export class Node extends EventTarget<NodeEvents> {
 
   /** A descendant by path ("a/b/c"); an empty path is the node itself. */
   find(path: string): Node | null {
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the walk starts at this node
     let n: Node | null = this;
     for (const part of path.split('/')) {
       if (!part || part === '.') continue;

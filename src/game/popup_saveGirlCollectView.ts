@@ -2,7 +2,6 @@
 import { registerComponent, type Node } from '../engine';
 import { baseCompont } from '../shell/baseCompont';
 import { common_setGraySprite } from '../shell/common_setGraySprite';
-import { gameData } from '../shell/gameData';
 import { MyAnimationTool } from '../shell/MyAnimationTool';
 import { showTips } from '../shell/tips';
 import { UIManage } from '../shell/UIManage';

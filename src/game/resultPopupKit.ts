@@ -43,7 +43,9 @@ export function sendFirstLoseProgress(): void {
 export function sendFinalLoss(): void {
   const gametime = gameData.GetInstance().getLevelGameTime();
   statsCtl.sendEventShuShu('Level_Lose', levelProps({ gametime }));
-  const { progress: _p, ...rest } = levelProps({ gametime, type: 2 });
+  // Level_Time carries every level property but the progress
+  const rest = levelProps({ gametime, type: 2 });
+  delete rest.progress;
   statsCtl.sendEventShuShu('Level_Time', rest);
 }
 
