@@ -4,7 +4,7 @@ import { ANIMAL_SKINS, BACKGROUNDS, FOOD_SETS } from './ids';
 import { animalBody, W as AW, H as AH } from './animals';
 import { foodSvg, FOOD_SIZE } from './foods';
 import { backgroundSvg } from './boards';
-import { c4Svg } from './specialItems';
+import { c4Svg } from './boardItems';
 import { texture } from './lib/emit';
 import { rasterise } from './lib/raster';
 import { circle, ellipse, g, lighten, linear, nid, outlinedText, path, rect, shadow, starPath, svgDoc } from './lib/svg';
