@@ -80,6 +80,8 @@ afterEach(() => {
 async function flush(clock: VirtualClock, until: () => boolean, what: string): Promise<void> {
   for (let i = 0; i < 5000; i++) {
     if (until()) return;
+    // real file reads finish before virtual time moves on, however busy the machine is
+    await engine.assets.idle();
     await new Promise<void>((r) => setImmediate(r));
     clock.advance(16);
   }
