@@ -3,22 +3,10 @@
 // with only them ends in the stalemate loss (and its revive) rather than hanging.
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Node } from '../../src/engine';
-import { advance, applyTap, busyFor, createBoard, FailType, LevelState, specialRow, type Board } from '../../src/escape/rules';
+import { createBoard, FailType, LevelState } from '../../src/escape/rules';
 import { REVIVE_QUESTION } from '../../src/escape/Level-31313';
-import { A, EscapeHarness, loadRows, untilEvent, wait } from './helpers';
+import { A, CORNER_MUD, EscapeHarness, loadRows, settle, untilEvent, wait } from './helpers';
 
-// The carrier leaves along row 4 and paints it; item2 then runs up column 4 and the trail holds it in
-// the grid's left corner, off every phone's window. item3 in the middle can still leave.
-const carrier = A(1, 4, 12, 90);
-const CORNER_MUD = [carrier, A(2, 14, 4, 0), A(3, 14, 14, 0), specialRow('eMudItem', carrier)];
-
-function settle(b: Board, ...ids: number[]): Board {
-  for (const id of ids) {
-    b = applyTap(b, id).board;
-    b = advance(b, busyFor(b) + 0.1).board;
-  }
-  return b;
-}
 
 describe('Level-31313 with animals out of reach', () => {
   let h: EscapeHarness;

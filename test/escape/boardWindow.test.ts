@@ -2,7 +2,7 @@
 // finger cannot reach (the grid's side corners), so the level proofs never count on them.
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { engine } from '../../src/engine';
-import { advance, applyTap, busyFor, createBoard, specialRow, tapRefusal, type Board } from '../../src/escape/rules';
+import { advance, createBoard, specialRow, tapRefusal } from '../../src/escape/rules';
 import {
   NARROWEST_SCREENS,
   SHORT_SCREEN_SCALE,
@@ -12,22 +12,10 @@ import {
 } from '../../src/escape/boardWindow';
 import { BOARD_SCALE, BOARD_Y } from '../../content/levels/escapePrefabs';
 import { inSight, solveRows } from '../../content/levels/solver';
-import { A, EscapeHarness, loadRows, wait } from './helpers';
+import { A, CORNER_CARRIER, CORNER_MUD, EscapeHarness, loadRows, settle, wait } from './helpers';
 
 const PLACE = { scale: BOARD_SCALE, y: BOARD_Y };
 
-// A mud carrier leaves along row 4 to the left edge; item2 then crosses that trail in column 4, and the
-// mud holds it in the grid's left corner, outside every phone's window.
-const carrier = A(1, 4, 12, 90);
-const CORNER_MUD = [carrier, A(2, 14, 4, 0), A(3, 14, 14, 0), specialRow('eMudItem', carrier)];
-
-function settle(b: Board, ...ids: number[]): Board {
-  for (const id of ids) {
-    b = applyTap(b, id).board;
-    b = advance(b, busyFor(b) + 0.1).board;
-  }
-  return b;
-}
 
 describe('board window', () => {
   let h: EscapeHarness;
@@ -85,7 +73,7 @@ describe('board window', () => {
 
   it('proves no board by a tap on an animal out of sight', () => {
     // held up behind animals that wait for the carrier, the crosser must meet the trail in the corner
-    const held = [carrier, A(2, 14, 4, 0), A(3, 8, 12, 0), A(4, 8, 5, 270), specialRow('eMudItem', carrier)];
+    const held = [CORNER_CARRIER, A(2, 14, 4, 0), A(3, 8, 12, 0), A(4, 8, 5, 270), specialRow('eMudItem', CORNER_CARRIER)];
     // the core alone wins it by ids, but its second tap on the crosser (1) is one no finger can make
     let b = settle(createBoard(held, { levelId: '-1' }).board, 0, 2, 2, 3, 1);
     expect(inSight(b.pieces[1])).toBe(false);

@@ -1,6 +1,6 @@
 // Escape level component tests: one headless harness per test file (engine booted on a virtual
 // clock, bundles read from assets/), boards given as rows through the tutorial prefab.
-import { animalRow, foodRow, specialRow } from '../../src/escape/rules';
+import { advance, animalRow, applyTap, busyFor, foodRow, specialRow, type Board } from '../../src/escape/rules';
 import { EscapeHarness, FRAME } from '../../src/escape/replay';
 import type { Level_31313 } from '../../src/escape/Level-31313';
 
@@ -8,6 +8,20 @@ export { EscapeHarness, FRAME };
 export const A = (kind: number, r: number, c: number, angle: number): string => animalRow(kind, { x: r, y: c }, angle);
 export const F = (kind: number, r: number, c: number): string => foodRow(kind, { x: r, y: c });
 export const S = specialRow;
+
+// A mud carrier leaves along row 4 to the left edge and paints it; item2 then runs up column 4 and
+// the trail holds it in the grid's left corner, off every phone's window. item3 in the middle can leave.
+export const CORNER_CARRIER = A(1, 4, 12, 90);
+export const CORNER_MUD = [CORNER_CARRIER, A(2, 14, 4, 0), A(3, 14, 14, 0), specialRow('eMudItem', CORNER_CARRIER)];
+
+/** Taps each piece in turn on the rules core and lets its run settle. */
+export function settle(b: Board, ...ids: number[]): Board {
+  for (const id of ids) {
+    b = applyTap(b, id).board;
+    b = advance(b, busyFor(b) + 0.1).board;
+  }
+  return b;
+}
 
 /** A board of rows in the shared escape prefab, under a level id that has no tutorial. */
 export function loadRows(h: EscapeHarness, rows: string[], levelId = -1): Promise<Level_31313> {
