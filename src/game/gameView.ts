@@ -55,14 +55,7 @@ export class gameView extends baseCompont {
   }
 
   onDisable(): void {
-    const gd = gameData.GetInstance();
-    gd.levelGetFruitCount = 0;
-    gd.haveGetNewCollectFlag = false;
-    gd.passEasyFlag = false;
-    gd.game_lvgrade = 1;
-    gd.gameLoseCount = 0;
-    gd.curRemove2Count = 2;
-    gd.curWithdrawCountCount = 2;
+    gameData.GetInstance().session.leaveGame();
     const m = UIManage.GetInstance();
     for (const name of GAME_VIEW_POPUPS) m.gotoDestroyUI(name);
   }

@@ -269,12 +269,7 @@ export class gameView_content extends baseCompont {
     const seq = ++this._loadSeq;
     this.unschedule(this._toHard);
     this._waitHard = false;
-    gd.removeTemporaryCount = 0;
-    gd.clearTemporaryCount = 0;
-    gd.levelGetFruitCount = 0;
-    gd.curRemove2Count = 2;
-    gd.curWithdrawCountCount = 2;
-    gd.resetLevelGameTime();
+    gd.session.startLevel();
     this.onUpdatePropCount();
     this.stopIdle();
     const bar = this.n('hardLevelNode');

@@ -3,7 +3,18 @@
 // `setSource` (a folder reader in tests and tools).
 import { engine, type JsonAsset } from '../engine';
 import { log } from '../engine/log';
-import { jsonName, shippedTables, type JsonName, type JsonRows, type JsonTable, type Mode1Row } from './jsonName';
+import {
+  jsonName,
+  shippedTables,
+  type JsonName,
+  type JsonRows,
+  type JsonTable,
+  type Mode1Row,
+  type ModeEasyRow,
+  type ModeHardRow,
+  type ThemeRow,
+  type WinSystemRow,
+} from './jsonName';
 
 /** Loads one json asset; resolves to its content, or rejects / resolves null when it is missing. */
 export interface JsonSource {
@@ -20,6 +31,18 @@ export const engineJsonSource: JsonSource = {
     return asset.json;
   },
 };
+
+/** The tables the save data reads while the game runs, kept whole once loadGameTables ran. */
+export interface GameTables {
+  /** The main line as loaded (launch configuration included); undefined until it loaded. */
+  allMode1Info: JsonTable<Mode1Row> | undefined;
+  modeEasyInfo: JsonTable<ModeEasyRow>;
+  modeHardInfo: JsonTable<ModeHardRow>;
+  /** The main-line rows with `loop`, drawn from past the end of the line. */
+  allMode1LoopArr: Mode1Row[];
+  winSystemInfo: JsonTable<WinSystemRow>;
+  themeInfoJson: JsonTable<ThemeRow>;
+}
 
 function isTable(v: unknown): v is AnyTable {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -50,6 +73,16 @@ export class myJsonCtl {
 
   /** Table name to the loaded table; filled on first load, never emptied. */
   readonly jsonList: Partial<Record<string, AnyTable>> = {};
+
+  /** Filled by loadGameTables; a table that failed stays empty (the main line undefined). */
+  readonly tables: GameTables = {
+    allMode1Info: undefined,
+    modeEasyInfo: {},
+    modeHardInfo: {},
+    allMode1LoopArr: [],
+    winSystemInfo: {},
+    themeInfoJson: {},
+  };
 
   private source: JsonSource | null = engineJsonSource;
 
@@ -94,6 +127,30 @@ export class myJsonCtl {
     const hit = row(cur);
     if (hit !== undefined) return hit;
     return row(wrapKey(Number(cur), n));
+  }
+
+  /** Loads the game tables in order; one that fails is logged and left empty. */
+  async loadGameTables(): Promise<void> {
+    const get = async <N extends JsonName>(name: N): Promise<JsonTable<JsonRows[N]> | undefined> => {
+      try {
+        return await this.getJson(name);
+      } catch (e) {
+        log.error('table', name, 'failed:', e instanceof Error ? e.message : String(e));
+        return undefined;
+      }
+    };
+    const t = this.tables;
+    t.allMode1Info = await get(jsonName.mode1);
+    t.modeEasyInfo = (await get(jsonName.modeEasy)) ?? {};
+    t.modeHardInfo = (await get(jsonName.modeHard)) ?? {};
+    this.fillLoopArr();
+    t.winSystemInfo = (await get(jsonName.winSystem)) ?? {};
+    t.themeInfoJson = (await get(jsonName.Theme)) ?? {};
+  }
+
+  /** Takes the loop rows from the main line held in `tables`. */
+  fillLoopArr(): void {
+    this.tables.allMode1LoopArr = Object.values(this.tables.allMode1Info ?? {}).filter((r) => r && r.loop);
   }
 
   getJsonLength(table: object | null | undefined): number {
