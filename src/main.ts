@@ -2,7 +2,7 @@
 // build's edition (`__EDITION__`). The page with "?demo=1" shows the engine's demo scene instead.
 import { bootBrowser, engine, installTestHook } from './engine';
 import { registerDemoScene } from './engine/demo/demoScene';
-import { registerGame } from './shell/gameBoot';
+import { registerGame } from './gameBoot';
 
 bootBrowser({ canvasId: 'game' });
 if (__TEST_HOOK__) installTestHook();
