@@ -1,17 +1,20 @@
-// The game on a booted engine: every scene and view component registered, and the whole shell
-// state back to its start values (a test's fresh launch, or a restart in one page).
+// The composition root: the one place that knows every folder. Loading it registers every view,
+// widget and level component by name (the imports below, and nowhere else across folders); it
+// connects the platform and online services to the shell, registers the start-up scenes, and puts
+// the whole shell state back to its start values (a test's fresh launch, or a restart in one page).
 //
 //   bootEngine({...}); registerGame(); engine.director.loadScene('loadScene');
 import { engine } from './engine';
 import { BmsCtl } from './online/BmsCtl';
 import { ServerData_tt } from './online/ServerData_tt';
+import { statsCtl } from './online/statsCtl';
 import { ttPostbackCtl } from './online/ttPostbackCtl';
 import { UUIDCheckCtl } from './online/UUIDCheckCtl';
 import { MyAdCtl } from './platform/MyAdCtl';
 import { MyPlatform } from './platform/MyPlatform';
 import { adGlobals } from './platform/adGlobals';
 import { AudioManager } from './shell/AudioManager';
-import { resetDebugFlags } from './shell/debugFlags';
+import { debugFlags, resetDebugFlags } from './shell/debugFlags';
 import { setEditionOverride } from './shell/edition';
 import { GameTimeCtl } from './shell/GameTimeCtl';
 import { gameData } from './shell/gameData';
@@ -22,6 +25,7 @@ import { ManageCtl } from './shell/ManageCtl';
 import { myBtnClick } from './shell/myBtnClick';
 import { myJsonCtl } from './shell/myJsonCtl';
 import { MyLoadSubAssetsCtl } from './shell/MyLoadSubAssetsCtl';
+import { MyConstans } from './shell/MyConstans';
 import { MyMsgCtl } from './shell/MyMsgCtl';
 import { registerGameScenes } from './shell/scenes';
 import { clearTipsObservers, setTipsSink } from './shell/tips';
@@ -65,12 +69,31 @@ import './levels/pigpen/Level-20269';
 import './levels/pigpen/Level-20269_sheep';
 import './levels/tilematch/ObliquityEliminationGame';
 
-/** Registers the start-up scenes with the booted engine's director. */
+/** Registers the start-up scenes with the booted engine's director, the services connected. */
 export function registerGame(): void {
+  connectServices();
   registerGameScenes();
 }
 
-/** Every singleton, switch and global of the shell back to its start value. */
+/**
+ * Hands the platform and online code what they use of the shell: the ad controller gets the launch
+ * configuration, the stats sender and the debug switch; the configuration client and the cloud save
+ * send their news on the shell's bus, and the cloud save merges into the save data.
+ */
+export function connectServices(): void {
+  MyAdCtl.init({
+    config: (key) => BmsCtl.GetInstance().getConditionValueByType(key),
+    sendStat: (name) => statsCtl.sendMsg(name),
+    grantAllVideos: () => debugFlags.lookVidepDebugFlag,
+  });
+  BmsCtl.onConfigSuccess = () => MyMsgCtl.GetInstance().emit(MyConstans.msg.httpRequestConfigSuccess);
+  ServerData_tt.connect({
+    save: () => gameData.GetInstance(),
+    onLoaded: () => MyMsgCtl.GetInstance().emit(MyConstans.msg.loadServerDataDone),
+  });
+}
+
+/** Every singleton, switch and global of the shell back to its start value, the services connected. */
 export function resetShellState(): void {
   GameTimeCtl.resetInstance();
   MyMsgCtl.resetInstance();
@@ -98,4 +121,5 @@ export function resetShellState(): void {
   adGlobals.level_gamePause = false;
   adGlobals.inGameShowBannerTime = 0;
   if (engine.booted) engine.timers.clearAll();
+  connectServices();
 }
