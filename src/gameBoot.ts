@@ -86,7 +86,7 @@ export function connectServices(): void {
     sendStat: (name) => statsCtl.sendMsg(name),
     grantAllVideos: () => debugFlags.lookVidepDebugFlag,
   });
-  BmsCtl.onConfigSuccess = () => MyMsgCtl.GetInstance().emit(MyConstans.msg.httpRequestConfigSuccess);
+  BmsCtl.connect({ onConfigSuccess: () => MyMsgCtl.GetInstance().emit(MyConstans.msg.httpRequestConfigSuccess) });
   ServerData_tt.connect({
     save: () => gameData.GetInstance(),
     onLoaded: () => MyMsgCtl.GetInstance().emit(MyConstans.msg.loadServerDataDone),

@@ -1,7 +1,7 @@
 // The launch-configuration client: fetches the edition's configuration and share list at start-up
 // and answers every configuration key with the server's value or the built-in default. Who hears
-// of a loaded configuration is handed in (`BmsCtl.onConfigSuccess`; the composition root sends it
-// on the shell's bus as "httpRequestConfigSuccess").
+// of a loaded configuration is handed in (`BmsCtl.connect`; the composition root sends it on the
+// shell's bus as "httpRequestConfigSuccess").
 import { log } from '../engine/log';
 import { noAds } from '../platform/editionTable';
 import { MyPlatform } from '../platform/MyPlatform';
@@ -17,6 +17,8 @@ export interface ShareEntry {
   image: unknown;
   weight: unknown;
 }
+
+let configSuccess: () => void = () => {};
 
 const defaults = (): Record<string, unknown> => ({
   gm: 0,
@@ -67,8 +69,10 @@ export class BmsCtl {
     BmsCtl._instance = null;
   }
 
-  /** Told after a launch configuration arrived (after the request's own callback). */
-  static onConfigSuccess: () => void = () => {};
+  /** Hands in the listener told after a launch configuration arrived (after the request's callback). */
+  static connect(l: { onConfigSuccess(): void }): void {
+    configSuccess = l.onConfigSuccess;
+  }
 
   readonly _url = {
     info: 'common/config/info',
@@ -116,7 +120,7 @@ export class BmsCtl {
       callback?.();
     }
     this.m_requestConfigSuccessFlag = true;
-    BmsCtl.onConfigSuccess();
+    configSuccess();
   }
 
   requestShare(): void {
