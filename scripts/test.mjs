@@ -1,9 +1,10 @@
-// npm test: content, type check, lint, level verification, unit and scenario tests, then the browser tests.
+// npm test: content, type check, folder layers, lint, level verification, unit and scenario tests, then the browser tests.
 import { ensureContent, npx, has, step } from './run.mjs';
 import { findChromium, CHROMIUM_HELP } from './find-chromium.mjs';
 
 ensureContent();
 npx(['tsc', '--noEmit', '-p', 'tsconfig.json'], 'type check');
+step('folder layers', process.execPath, ['scripts/folder-graph.mjs', 'src']);
 npx(['eslint', '.', '--max-warnings', '0'], 'lint');
 if (has('content/levels/verify.ts')) npx(['tsx', 'content/levels/verify.ts'], 'levels verify');
 npx(['vitest', 'run'], 'unit and scenario tests');

@@ -2,10 +2,12 @@
 // build's edition (`__EDITION__`). The page with "?demo=1" shows the engine's demo scene instead.
 import { bootBrowser, engine, installTestHook } from './engine';
 import { registerDemoScene } from './engine/demo/demoScene';
-import { registerGame } from './shell/gameBoot';
+import { connectServices, registerGame } from './gameBoot';
 
 bootBrowser({ canvasId: 'game' });
 if (__TEST_HOOK__) installTestHook();
+// the dev pages below skip the start-up scenes but play on the same connected services
+connectServices();
 
 const search = (engine.host.location as { search?: string } | undefined)?.search ?? '';
 const params = new URLSearchParams(search);

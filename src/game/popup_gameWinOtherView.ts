@@ -11,8 +11,6 @@ import { MyAnimationTool } from '../shell/MyAnimationTool';
 import { AudioManager } from '../shell/AudioManager';
 import { myBtnClick } from '../shell/myBtnClick';
 import { shareGame, shareRecording } from './resultPopupKit';
-import '../shell/common_lightNode';
-import '../shell/common_starNode';
 import { MyPlatform } from '../platform/MyPlatform';
 import { MyAdCtl } from '../platform/MyAdCtl';
 import { BmsCtl } from '../online/BmsCtl';

@@ -25,7 +25,6 @@ import { UIManage } from '../shell/UIManage';
 import { onClick, setLabel } from '../shell/viewTools';
 import { armAutoNext, num, shareGame, shareRecording, show } from './resultPopupKit';
 import { calculateLevelRange, streakReward, winBubbleItem, winCoinOf, type BubbleItem, type StreakReward } from './winStreakRules';
-import '../home/common_GoldNode';
 
 const NAME = 'popup_gameWinView';
 const { msg } = MyConstans;

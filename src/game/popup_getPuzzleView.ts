@@ -9,8 +9,6 @@ import { MyMsgCtl } from '../shell/MyMsgCtl';
 import { UIManage } from '../shell/UIManage';
 import { myBtnClick } from '../shell/myBtnClick';
 import { showTips } from '../shell/tips';
-import '../shell/common_lightNode';
-import '../shell/common_starNode';
 import { MyPlatform } from '../platform/MyPlatform';
 import { bindClick } from './popup_gameWinOtherView';
 

@@ -8,7 +8,6 @@ import { UIManage } from '../shell/UIManage';
 import { onClick, setLabel } from '../shell/viewTools';
 import { curIds, guard, type CurIds } from './reservePopupKit';
 import { loadCard, passedLevels, SAVE_GIRL_LEVELS, SAVE_GIRL_TITLE, zodiacOf } from './saveGirlMode';
-import '../shell/common_setGraySprite';
 
 const NAME = 'popup_saveGirlCollectView';
 

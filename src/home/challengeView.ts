@@ -17,10 +17,6 @@ import { myJsonCtl } from '../shell/myJsonCtl';
 import { MyMsgCtl } from '../shell/MyMsgCtl';
 import { UIManage } from '../shell/UIManage';
 import { onClick, setLabel } from '../shell/viewTools';
-// the map's road ends in the daily win and puzzle popups: registered with the map, so the view
-// manager knows their components when the game screen opens them by name
-import '../game/popup_gameWinOtherView';
-import '../game/popup_getPuzzleView';
 
 export const FREE_PLAYS = 3;
 const NAME = 'challengeView';

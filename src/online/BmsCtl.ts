@@ -1,10 +1,11 @@
 // The launch-configuration client: fetches the edition's configuration and share list at start-up
-// and answers every configuration key with the server's value or the built-in default.
+// and answers every configuration key with the server's value or the built-in default. Who hears
+// of a loaded configuration is handed in (`BmsCtl.connect`; the composition root sends it on the
+// shell's bus as "httpRequestConfigSuccess").
 import { log } from '../engine/log';
+import { noAds } from '../platform/editionTable';
 import { MyPlatform } from '../platform/MyPlatform';
-import { getNoAdsMode } from '../shell/globals';
-import { MyConstans } from '../shell/MyConstans';
-import { MyMsgCtl } from '../shell/MyMsgCtl';
+import { getNoAdsMode } from '../platform/platformGlobals';
 import { settings } from '../settings';
 import { getJson, isRecord } from './httpJson';
 
@@ -16,6 +17,8 @@ export interface ShareEntry {
   image: unknown;
   weight: unknown;
 }
+
+let configSuccess: () => void = () => {};
 
 const defaults = (): Record<string, unknown> => ({
   gm: 0,
@@ -66,6 +69,11 @@ export class BmsCtl {
     BmsCtl._instance = null;
   }
 
+  /** Hands in the listener told after a launch configuration arrived (after the request's callback). */
+  static connect(l: { onConfigSuccess(): void }): void {
+    configSuccess = l.onConfigSuccess;
+  }
+
   readonly _url = {
     info: 'common/config/info',
     share_list: 'common/game/share_list',
@@ -93,7 +101,7 @@ export class BmsCtl {
 
   private async httpRequestConfig(callback?: () => void): Promise<void> {
     const path = MyPlatform.isIOS ? 'common/stat-info/info' : this._url.info;
-    const quiet = getNoAdsMode() || MyConstans.noAds;
+    const quiet = getNoAdsMode() || noAds;
     if (!quiet) log.info('config request for', MyPlatform.BMS_APP_NAME, MyPlatform.BMS_VERSION);
     const reply = await getJson(this.host() + path, { app_name: MyPlatform.BMS_APP_NAME, version: MyPlatform.BMS_VERSION });
     if (!isRecord(reply)) return;
@@ -112,7 +120,7 @@ export class BmsCtl {
       callback?.();
     }
     this.m_requestConfigSuccessFlag = true;
-    MyMsgCtl.GetInstance().emit(MyConstans.msg.httpRequestConfigSuccess);
+    configSuccess();
   }
 
   requestShare(): void {

@@ -1,7 +1,7 @@
 // The rank service client: signed score uploads (reads arrive with the rank views).
 import { MyPlatform } from '../platform/MyPlatform';
+import { platformGlobals } from '../platform/platformGlobals';
 import { settings } from '../settings';
-import { globals } from '../shell/globals';
 import { isRecord, postJson } from './httpJson';
 import { nonce, signFields } from './sign';
 
@@ -14,7 +14,7 @@ class ChallengeHttp {
 
   /** Uploads a score on Douyin and WeChat once the open id is known; elsewhere sends nothing. */
   setRank(rankName: string, score: number): Promise<Record<string, unknown>> | undefined {
-    const id = globals.doskTT_openidStr;
+    const id = platformGlobals.doskTT_openidStr;
     if (!(MyPlatform.isZJTD || MyPlatform.isWX || MyPlatform.isWX_tarok)) return undefined;
     if (!id || id === 'null') return undefined;
     const fields = {

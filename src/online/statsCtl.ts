@@ -3,18 +3,18 @@
 import { engine } from '../engine';
 import { log } from '../engine/log';
 import { MyPlatform } from '../platform/MyPlatform';
-import { globals } from '../shell/globals';
-import { MyConstans } from '../shell/MyConstans';
+import { noAds } from '../platform/editionTable';
+import { platformGlobals } from '../platform/platformGlobals';
 
 export const statsCtl = {
   sendEventShuShu(name: string, props: Record<string, unknown> = {}): void {
-    if (globals.h5_daren) return;
+    if (platformGlobals.h5_daren) return;
     log.info('数数埋点 ', name, props);
     MyPlatform.instance.sendEventShuShu(name, props);
   },
 
   sendMsg(name: string, props?: Record<string, unknown> | string): void {
-    if (MyConstans.noAds) return;
+    if (noAds) return;
     const value = props ?? ' ';
     log.info('sendMsg', name, value);
     if (MyPlatform.isANDROID) {

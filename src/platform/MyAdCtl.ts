@@ -1,33 +1,46 @@
 // The game's ad policy between the views and the platform facade: whether an ad is shown at all,
-// the spacing of interstitials, and one banner for nested requests.
+// the spacing of interstitials, and one banner for nested requests. The launch configuration, the
+// stats sender and the debug switch come in through `init` (the composition root wires them).
 import { log } from '../engine/log';
-import { BmsCtl } from '../online/BmsCtl';
-import { statsCtl } from '../online/statsCtl';
-import { debugFlags } from '../shell/debugFlags';
-import { globals } from '../shell/globals';
-import { MyConstans } from '../shell/MyConstans';
 import { adGlobals } from './adGlobals';
+import { noAds } from './editionTable';
 import { isNoAdsEdition } from './editions';
 import { MyPlatform } from './MyPlatform';
 import type { RewardAdCode } from './RewardAdResult';
 
+export interface AdCtlDeps {
+  /** A key of the launch configuration: the server's value or the built-in default. */
+  config(key: string): unknown;
+  /** One stats event by name. */
+  sendStat(name: string): void;
+  /** True while every rewarded video is to be granted at once (debug panel). */
+  grantAllVideos(): boolean;
+}
+
+const unwired = (): AdCtlDeps => ({ config: () => undefined, sendStat: () => {}, grantAllVideos: () => false });
+
+let deps: AdCtlDeps = unwired();
 let bannerCount = 0;
 let bannerShown = false;
 
 const nowSeconds = (): number => Date.now() / 1000;
 
 function configNumber(key: string): number | undefined {
-  const v = BmsCtl.GetInstance().getConditionValueByType(key);
+  const v = deps.config(key);
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
   return Number.isFinite(n) ? n : undefined;
 }
 
 export const MyAdCtl = {
+  init(d: AdCtlDeps): void {
+    deps = d;
+  },
+
   /** One rewarded video; the callback gets one result code. Only ManageCtl.playVideo calls it. */
   playVideo(cb: (code: RewardAdCode) => void): void {
     log.info('看激励视频');
     adGlobals.level_gamePause = true;
-    if (isNoAdsEdition() || MyConstans.noAds || debugFlags.lookVidepDebugFlag) {
+    if (isNoAdsEdition() || noAds || deps.grantAllVideos()) {
       cb(0);
       return;
     }
@@ -35,9 +48,9 @@ export const MyAdCtl = {
   },
 
   showInsertAd(onClose?: () => void, onSkipped?: () => void): void {
-    if (MyConstans.noAds || MyPlatform.isH5_NOADS) return;
-    statsCtl.sendMsg('totalad_interplay');
-    const lastMs = globals.lastInsertAdTime ?? 0;
+    if (noAds || MyPlatform.isH5_NOADS) return;
+    deps.sendStat('totalad_interplay');
+    const lastMs = adGlobals.lastInsertAdTime ?? 0;
     const elapsed = nowSeconds() - lastMs / 1000;
     let limit: number | undefined;
     if (MyPlatform.isANDROID_233) limit = configNumber('FullADTime');
@@ -47,7 +60,7 @@ export const MyAdCtl = {
       onSkipped?.();
       return;
     }
-    globals.lastInsertAdTime = Date.now();
+    adGlobals.lastInsertAdTime = Date.now();
     log.info('showInsert');
     if (MyPlatform.isVIVO || MyPlatform.isOPPO || MyPlatform.isVIVO_murovet || MyPlatform.isOPPO_murovet) {
       log.info('showInsertAd 3');
@@ -62,10 +75,10 @@ export const MyAdCtl = {
   },
 
   showBanner(): void {
-    if (MyConstans.noAds || MyPlatform.isH5_NOADS || MyPlatform.isH5_NOADS_salvi) return;
+    if (noAds || MyPlatform.isH5_NOADS || MyPlatform.isH5_NOADS_salvi) return;
     if (bannerCount <= 0 && !bannerShown) {
       if (MyPlatform.isANDROID_XIAOMI) {
-        if (BmsCtl.GetInstance().getConditionValueByType('isCheck') == 1) MyPlatform.instance.showBanner();
+        if (deps.config('isCheck') == 1) MyPlatform.instance.showBanner();
         else MyPlatform.instance.showBannerFeed();
       } else MyPlatform.instance.showBanner();
     }
@@ -74,7 +87,7 @@ export const MyAdCtl = {
   },
 
   hideBanner(): void {
-    if (MyConstans.noAds || MyPlatform.isH5_NOADS || MyPlatform.isH5_NOADS_salvi) return;
+    if (noAds || MyPlatform.isH5_NOADS || MyPlatform.isH5_NOADS_salvi) return;
     if (bannerCount <= 1) {
       if (bannerShown) adGlobals.inGameShowBannerTime = nowSeconds();
       bannerShown = false;

@@ -7,8 +7,8 @@
 // development adapters are built in. An edition whose adapter is not registered runs without one.
 import type { Node } from '../engine';
 import { log } from '../engine/log';
-import { onNoAdsModeChange } from '../shell/globals';
-import { PLATFORM, projectConstOf, type PlatformName, type ProjectConstRow } from '../shell/MyConstans';
+import { onNoAdsModeChange } from './platformGlobals';
+import { PLATFORM, projectConstOf, type PlatformName, type ProjectConstRow } from './editionTable';
 import type { AdapterFactory, CodeCb, PlatformAdapter } from './PlatformAdapter';
 import { Platform_DEV } from './Platform_DEV';
 import { Platform_H5_NO_ADS } from './Platform_H5_NO_ADS';

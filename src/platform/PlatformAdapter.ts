@@ -1,7 +1,7 @@
 // What a host adapter may offer. Every operation is optional: the facade looks for it by name at
 // each call and does nothing (rewarded video: answers -2) when it is missing.
 import type { Node } from '../engine';
-import type { ProjectConstRow } from '../shell/MyConstans';
+import type { ProjectConstRow } from './editionTable';
 import type { RewardAdCode } from './RewardAdResult';
 
 export type CodeCb = (code: number) => void;

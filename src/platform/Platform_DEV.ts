@@ -1,6 +1,6 @@
 // The development adapter (a desktop run of the DEV edition): rewards at once, ads only logged.
 import { log } from '../engine/log';
-import type { ProjectConstRow } from '../shell/MyConstans';
+import type { ProjectConstRow } from './editionTable';
 import { adGlobals } from './adGlobals';
 import type { CodeCb, PlatformAdapter } from './PlatformAdapter';
 import type { RewardAdCode } from './RewardAdResult';

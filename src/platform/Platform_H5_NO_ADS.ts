@@ -1,5 +1,5 @@
 // The no-ads editions: rewards and shares are granted at once, nothing else exists.
-import type { ProjectConstRow } from '../shell/MyConstans';
+import type { ProjectConstRow } from './editionTable';
 import type { CodeCb, PlatformAdapter } from './PlatformAdapter';
 import type { RewardAdCode } from './RewardAdResult';
 

@@ -4,4 +4,6 @@ export const adGlobals = {
   level_gamePause: false,
   /** Seconds since the epoch when the ad controller last took a shown banner down. */
   inGameShowBannerTime: 0,
+  /** When the last interstitial was shown, ms since the epoch. */
+  lastInsertAdTime: undefined as number | undefined,
 };

@@ -1,6 +1,11 @@
 // The process-wide globals that carry state across subsystems without imports, in one typed record.
 // Reach them as `import { globals } from './globals'`; only what native code must call is published
-// on the real global object (`publishNative`).
+// on the real global object (`publishNative`). The host and ad fields that platform and online code
+// read are kept in platform/platformGlobals and platform/adGlobals; `globals` reads and writes them.
+import { adGlobals } from '../platform/adGlobals';
+import { platformGlobals, resetPlatformGlobals } from '../platform/platformGlobals';
+
+export { getNoAdsMode, onNoAdsModeChange, setNoAdsMode } from '../platform/platformGlobals';
 
 export interface GameGlobals {
   /** The build's edition as stored by the splash scene. */
@@ -51,7 +56,10 @@ export interface GameGlobals {
   lastInsertAdTime: number | undefined;
 }
 
-function fresh(): GameGlobals {
+/** The fields kept by the platform layer (ad and host state), shown here under the same names. */
+type Forwarded = 'doskTT_openidStr' | 'h5_daren' | 'game_isNOADS' | 'lastInsertAdTime';
+
+function fresh(): Omit<GameGlobals, Forwarded> {
   return {
     splashCustomPlatform: undefined,
     game_pause_game: 0,
@@ -62,14 +70,11 @@ function fresh(): GameGlobals {
     f31313_map_skin: undefined,
     f31313_food_skin: undefined,
     game_dragonIdStr: undefined,
-    h5_daren: false,
-    game_isNOADS: false,
     vadu_auto: undefined,
     game_turtleProgress: undefined,
     level_curAtkSwordCount: undefined,
     mainSceneInitChildCount: 0,
     gameViewInitChildCount: 0,
-    doskTT_openidStr: 'null',
     mainScene: undefined,
     game_goldNode: undefined,
     vivo_maskNode: undefined,
@@ -81,38 +86,25 @@ function fresh(): GameGlobals {
     musicMute: undefined,
     effectMute: undefined,
     isSoundMute: undefined,
-    lastInsertAdTime: undefined,
   };
 }
 
-export const globals: GameGlobals = fresh();
-
-// No-ads and test mode have two sources: the edition (fixed for the run) and the creator whitelist
-// check (on only after a check passed in this run, off as soon as one fails). The flags are their OR.
-type NoAdsSource = 'edition' | 'creator';
-const noAdsSources: Record<NoAdsSource, boolean> = { edition: false, creator: false };
-const noAdsListeners: ((on: boolean) => void)[] = [];
-
-export function setNoAdsMode(source: NoAdsSource, on: boolean): void {
-  noAdsSources[source] = on;
-  const all = noAdsSources.edition || noAdsSources.creator;
-  globals.h5_daren = all;
-  globals.game_isNOADS = all;
-  for (const fn of noAdsListeners.slice()) fn(all);
-}
-
-export function getNoAdsMode(source?: NoAdsSource): boolean {
-  return source ? noAdsSources[source] : noAdsSources.edition || noAdsSources.creator;
-}
-
-/** The platform facade listens here to raise or lower its own no-ads flag. Returns an unsubscribe. */
-export function onNoAdsModeChange(fn: (on: boolean) => void): () => void {
-  noAdsListeners.push(fn);
-  return () => {
-    const i = noAdsListeners.indexOf(fn);
-    if (i >= 0) noAdsListeners.splice(i, 1);
+function forward<T extends object, K extends keyof T & Forwarded>(owner: T, key: K): PropertyDescriptor {
+  return {
+    enumerable: true,
+    get: () => owner[key],
+    set: (v: T[K]) => {
+      owner[key] = v;
+    },
   };
 }
+
+export const globals: GameGlobals = Object.defineProperties(fresh() as GameGlobals, {
+  doskTT_openidStr: forward(platformGlobals, 'doskTT_openidStr'),
+  h5_daren: forward(platformGlobals, 'h5_daren'),
+  game_isNOADS: forward(platformGlobals, 'game_isNOADS'),
+  lastInsertAdTime: forward(adGlobals, 'lastInsertAdTime'),
+});
 
 /** Puts a function on the real global object, for the names the native side calls back. */
 export function publishNative(name: string, fn: (...args: never[]) => unknown): void {
@@ -122,7 +114,6 @@ export function publishNative(name: string, fn: (...args: never[]) => unknown): 
 /** Back to the start values (tests, and a full restart of the game in one page). */
 export function resetGlobals(): void {
   Object.assign(globals, fresh());
-  noAdsSources.edition = false;
-  noAdsSources.creator = false;
-  noAdsListeners.length = 0;
+  resetPlatformGlobals();
+  adGlobals.lastInsertAdTime = undefined;
 }

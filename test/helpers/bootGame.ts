@@ -20,7 +20,7 @@ import {
 } from '../../src/engine';
 import { setEditionOverride } from '../../src/shell/edition';
 import { gameData } from '../../src/shell/gameData';
-import { registerGame, resetShellState } from '../../src/shell/gameBoot';
+import { registerGame, resetShellState } from '../../src/gameBoot';
 import { MyConstans, platformByName, type PlatformName } from '../../src/shell/MyConstans';
 import { MyTool } from '../../src/shell/MyTool';
 import { addTipsObserver } from '../../src/shell/tips';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bootEngine, log, MemoryStorage, VirtualClock } from '../../src/engine';
 import { BmsCtl } from '../../src/online/BmsCtl';
 import { MyPlatform } from '../../src/platform/MyPlatform';
-import { resetShellState } from '../../src/shell/gameBoot';
+import { resetShellState } from '../../src/gameBoot';
 import { PLATFORM } from '../../src/shell/MyConstans';
 import { MyMsgCtl } from '../../src/shell/MyMsgCtl';
 import { backendStub, type BackendStub } from '../../sim/backendStub';

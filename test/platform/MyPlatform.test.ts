@@ -3,7 +3,7 @@ import { bootEngine, log, MemoryStorage, VirtualClock } from '../../src/engine';
 import { MyAdCtl } from '../../src/platform/MyAdCtl';
 import { MyPlatform, type FlagName } from '../../src/platform/MyPlatform';
 import { PLATFORM } from '../../src/shell/MyConstans';
-import { resetShellState } from '../../src/shell/gameBoot';
+import { resetShellState } from '../../src/gameBoot';
 import { debugFlags } from '../../src/shell/debugFlags';
 import { globals } from '../../src/shell/globals';
 import { BmsCtl } from '../../src/online/BmsCtl';

@@ -3,7 +3,7 @@ import {
   bootEngine, DiskFileSource, engine, instantiate, Label, log, MemoryStorage, Scene, VirtualClock, type Prefab,
 } from '../../src/engine';
 import { AudioManager } from '../../src/shell/AudioManager';
-import { resetShellState } from '../../src/shell/gameBoot';
+import { resetShellState } from '../../src/gameBoot';
 import { gameData } from '../../src/shell/gameData';
 import { globals } from '../../src/shell/globals';
 import { ManageCtl } from '../../src/shell/ManageCtl';

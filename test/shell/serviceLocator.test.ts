@@ -5,7 +5,7 @@ import { PLATFORM } from '../../src/shell/MyConstans';
 import { AudioManager } from '../../src/shell/AudioManager';
 import { GameTimeCtl } from '../../src/shell/GameTimeCtl';
 import { gameData } from '../../src/shell/gameData';
-import { resetShellState } from '../../src/shell/gameBoot';
+import { resetShellState } from '../../src/gameBoot';
 import { globals } from '../../src/shell/globals';
 import { ManageCtl } from '../../src/shell/ManageCtl';
 import { addTipsObserver } from '../../src/shell/tips';

@@ -2,7 +2,7 @@
 // browser test opens popups over the game view through `window.__popups`.
 import { bootBrowser, engine, installTestHook } from '../../../src/engine';
 import { gameData } from '../../../src/shell/gameData';
-import { registerGame } from '../../../src/shell/gameBoot';
+import { registerGame } from '../../../src/gameBoot';
 import { MyConstans } from '../../../src/shell/MyConstans';
 import { MyMsgCtl } from '../../../src/shell/MyMsgCtl';
 import { UIManage } from '../../../src/shell/UIManage';

@@ -1,0 +1,125 @@
+// The composition root: the one place that knows every folder. Loading it registers every view,
+// widget and level component by name (the imports below, and nowhere else across folders); it
+// connects the platform and online services to the shell, registers the start-up scenes, and puts
+// the whole shell state back to its start values (a test's fresh launch, or a restart in one page).
+//
+//   bootEngine({...}); registerGame(); engine.director.loadScene('loadScene');
+import { engine } from './engine';
+import { BmsCtl } from './online/BmsCtl';
+import { ServerData_tt } from './online/ServerData_tt';
+import { statsCtl } from './online/statsCtl';
+import { ttPostbackCtl } from './online/ttPostbackCtl';
+import { UUIDCheckCtl } from './online/UUIDCheckCtl';
+import { MyAdCtl } from './platform/MyAdCtl';
+import { MyPlatform } from './platform/MyPlatform';
+import { adGlobals } from './platform/adGlobals';
+import { AudioManager } from './shell/AudioManager';
+import { debugFlags, resetDebugFlags } from './shell/debugFlags';
+import { setEditionOverride } from './shell/edition';
+import { GameTimeCtl } from './shell/GameTimeCtl';
+import { gameData } from './shell/gameData';
+import { resetGlobals } from './shell/globals';
+import { GoldFlyCtl } from './shell/GoldFlyCtl';
+import { Language } from './shell/Language';
+import { ManageCtl } from './shell/ManageCtl';
+import { myBtnClick } from './shell/myBtnClick';
+import { myJsonCtl } from './shell/myJsonCtl';
+import { MyLoadSubAssetsCtl } from './shell/MyLoadSubAssetsCtl';
+import { MyConstans } from './shell/MyConstans';
+import { MyMsgCtl } from './shell/MyMsgCtl';
+import { registerGameScenes } from './shell/scenes';
+import { clearTipsObservers, setTipsSink } from './shell/tips';
+import { UIManage } from './shell/UIManage';
+// views and widgets register their components by name when their modules load
+import './shell/ExSprite';
+// the UI kit's widgets, which view prefabs name
+import './shell/common_WxComputerRemoveMask';
+import './shell/common_labelStrChange';
+import './shell/common_lightNode';
+import './shell/common_mangoBtnCtl';
+import './shell/common_setBtnCanClick';
+import './shell/common_setGraySprite';
+import './shell/common_shakeNode';
+import './shell/common_starNode';
+import './shell/common_touchDoubleNode';
+import './shell/common_touchMoveNode';
+import './shell/ksBtn';
+import './shell/MySpriteFrameAnimation';
+import './shell/logoCtl';
+import './shell/longScreenUiCtl';
+import './shell/myPersistRootNode';
+import './home/mainPageView';
+import './home/mainView';
+import './home/levelView';
+import './home/challengeView';
+import './home/popup_modeView';
+import './home/skinMainView';
+import './home/common_GoldNode';
+import './meta/popup_privacyPolicy';
+import './meta/popup_setView';
+import './meta/popup_sendFruitView';
+import './game/gameView';
+import './game/resultPopups';
+import './game/reservePopups';
+import './game/popup_gameWinOtherView';
+import './game/popup_getPuzzleView';
+// the level scripts the level prefabs name
+import './escape/Level-31313';
+import './levels/pigpen/Level-20269';
+import './levels/pigpen/Level-20269_sheep';
+import './levels/tilematch/ObliquityEliminationGame';
+
+/** Registers the start-up scenes with the booted engine's director, the services connected. */
+export function registerGame(): void {
+  connectServices();
+  registerGameScenes();
+}
+
+/**
+ * Hands the platform and online code what they use of the shell: the ad controller gets the launch
+ * configuration, the stats sender and the debug switch; the configuration client and the cloud save
+ * send their news on the shell's bus, and the cloud save merges into the save data.
+ */
+export function connectServices(): void {
+  MyAdCtl.init({
+    config: (key) => BmsCtl.GetInstance().getConditionValueByType(key),
+    sendStat: (name) => statsCtl.sendMsg(name),
+    grantAllVideos: () => debugFlags.lookVidepDebugFlag,
+  });
+  BmsCtl.connect({ onConfigSuccess: () => MyMsgCtl.GetInstance().emit(MyConstans.msg.httpRequestConfigSuccess) });
+  ServerData_tt.connect({
+    save: () => gameData.GetInstance(),
+    onLoaded: () => MyMsgCtl.GetInstance().emit(MyConstans.msg.loadServerDataDone),
+  });
+}
+
+/** Every singleton, switch and global of the shell back to its start value, the services connected. */
+export function resetShellState(): void {
+  GameTimeCtl.resetInstance();
+  MyMsgCtl.resetInstance();
+  UIManage.resetInstance();
+  gameData.resetInstance();
+  myJsonCtl.resetInstance();
+  BmsCtl.resetInstance();
+  ServerData_tt.resetInstance();
+  UUIDCheckCtl.resetInstance();
+  ttPostbackCtl.resetInstance();
+  MyLoadSubAssetsCtl.resetInstance();
+  Language.resetInstance();
+  AudioManager.reset();
+  MyPlatform.reset();
+  MyAdCtl.reset();
+  ManageCtl.reset();
+  myBtnClick.instance.reset();
+  myBtnClick.playSound = () => {};
+  resetDebugFlags();
+  resetGlobals();
+  setTipsSink(null);
+  clearTipsObservers();
+  setEditionOverride(null);
+  GoldFlyCtl.instance = null;
+  adGlobals.level_gamePause = false;
+  adGlobals.inGameShowBannerTime = 0;
+  if (engine.booted) engine.timers.clearAll();
+  connectServices();
+}
