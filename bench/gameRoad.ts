@@ -7,7 +7,7 @@ import { Level_31313 } from '../src/escape/Level-31313';
 import { busyFor, cloneBoard } from '../src/escape/rules';
 import { solveBoard } from '../content/levels/solver';
 import { UIManage } from '../src/shell/UIManage';
-import { bootGame, type BootGameOptions, type GameHarness } from '../test/helpers/bootGame';
+import { bootGame, type BootGameOptions, type GameHarness } from '../sim/bootGame';
 
 /**
  * The level asset depository read from assets/depository/ (the page fetches it over HTTP; the
