@@ -5,7 +5,7 @@ import { build } from 'vite';
 import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { openPage } from '../test/e2e/browser';
+import { openPage } from '../scripts/browser';
 
 const out = resolve('.cache/bench-engine');
 const src = resolve('.cache/bench-engine-src');

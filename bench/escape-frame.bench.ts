@@ -2,7 +2,7 @@
 // slow-down: p50 and p95 with the board at rest, and while animals run, bump and leave; and how
 // many of the frames were drawn at all (a frame in which nothing drawn changed is skipped).
 import { build } from 'vite';
-import { openPage } from '../test/e2e/browser';
+import { openPage } from '../scripts/browser';
 import { startServer } from '../server/main';
 import { f31313Config } from '../src/escape/f31313Config';
 

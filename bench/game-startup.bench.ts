@@ -8,7 +8,7 @@
 import { build } from 'vite';
 import { chromium, type Page } from 'playwright-core';
 import { findChromium, CHROMIUM_HELP } from '../scripts/find-chromium.mjs';
-import { serveStatic } from '../test/e2e/browser';
+import { serveStatic } from '../scripts/browser';
 import { solveBoard } from '../content/levels/solver';
 import type { Board } from '../src/escape/rules';
 

@@ -1,5 +1,5 @@
 // Headless road through the main line for the benchmarks: the whole game booted on the virtual
-// clock (test/helpers/bootGame), each stage won by real touches on the animals in the solver's
+// clock (sim/bootGame), each stage won by real touches on the animals in the solver's
 // order, then through the win popup and the album progress screen to the next level.
 import { DiskFileSource, engine, type Node, type RemoteFetcher } from '../src/engine';
 import { LevelConstant } from '../src/levels/LevelConstant';
@@ -7,7 +7,7 @@ import { Level_31313 } from '../src/escape/Level-31313';
 import { busyFor, cloneBoard } from '../src/escape/rules';
 import { solveBoard } from '../content/levels/solver';
 import { UIManage } from '../src/shell/UIManage';
-import { bootGame, type BootGameOptions, type GameHarness } from '../test/helpers/bootGame';
+import { bootGame, type BootGameOptions, type GameHarness } from '../sim/bootGame';
 
 /**
  * The level asset depository read from assets/depository/ (the page fetches it over HTTP; the

@@ -3,7 +3,7 @@
 // routing) waits for the game screen; this covers the level and the popups in a real browser.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
-import { openPage, type PageSession } from './browser';
+import { openPage, type PageSession } from '../../scripts/browser';
 import { startServer, type RunningServer } from '../../server/main';
 import { pigpenBoards } from '../../src/levels/pigpen/boards';
 import { loadBoard } from '../../src/levels/pigpen/rules';

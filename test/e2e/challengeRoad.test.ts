@@ -3,7 +3,7 @@
 // play button, the first daily board solved by real pointer taps, the win popup and the puzzle.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
-import { openPage, type PageSession } from './browser';
+import { openPage, type PageSession } from '../../scripts/browser';
 import { pigpenBoards } from '../../src/levels/pigpen/boards';
 import type { BoardDef } from '../../src/levels/pigpen/rules';
 import { solve } from '../../content/levels/pigpen/solve';

@@ -3,7 +3,7 @@
 // of the board) and back to editing. Screenshots in test-results/.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync, readFileSync } from 'node:fs';
-import { openPage, type PageSession } from './browser';
+import { openPage, type PageSession } from '../../scripts/browser';
 import { startServer, type RunningServer } from '../../server/main';
 import { animalRow } from '../../src/escape/rules';
 

@@ -3,7 +3,7 @@
 // up to the win; and screenshots of a mid-size board in two skins (test-results/).
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
-import { openPage, type PageSession } from './browser';
+import { openPage, type PageSession } from '../../scripts/browser';
 import { startServer, type RunningServer } from '../../server/main';
 import { advance, applyTap, boardForLevel, busyFor, canLeaveNow, isTappable, type Board } from '../../src/escape/rules';
 

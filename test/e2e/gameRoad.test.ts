@@ -7,7 +7,7 @@
 // state "gameLevel"), and each animal clicked at its screen position. Screenshots in test-results/.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
-import { openPage, type PageSession } from './browser';
+import { openPage, type PageSession } from '../../scripts/browser';
 import { solveBoard } from '../../content/levels/solver';
 import { canLeaveNow, isTappable, LevelState, type Board } from '../../src/escape/rules';
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPage, type PageSession } from './browser';
+import { openPage, type PageSession } from '../../scripts/browser';
 
 describe('built page', () => {
   let s: PageSession;

@@ -5,7 +5,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Node } from '../../src/engine';
 import { createBoard, FailType, LevelState } from '../../src/escape/rules';
 import { REVIVE_QUESTION } from '../../src/escape/Level-31313';
-import { A, CORNER_MUD, EscapeHarness, loadRows, settle, untilEvent, wait } from './helpers';
+import { A, CORNER_MUD, EscapeHarness, loadRows, tapAndRun, untilEvent, wait } from './helpers';
 
 
 describe('Level-31313 with animals out of reach', () => {
@@ -45,7 +45,7 @@ describe('Level-31313 with animals out of reach', () => {
     expect(fails[0].args[0]).toBe(REVIVE_QUESTION);
     expect(level.failType).toBe(FailType.stalemate);
     // the core alone, blind to the screen, would wait for a tap no finger can make
-    const blind = settle(createBoard(CORNER_MUD, { levelId: '-1' }).board, 0, 1, 2);
+    const blind = tapAndRun(createBoard(CORNER_MUD, { levelId: '-1' }).board, 0, 1, 2);
     expect(blind.state).not.toBe(LevelState.over);
     expect(blind.pieces[1].finished).toBe(false);
 

@@ -12,7 +12,7 @@ import {
 } from '../../src/escape/boardWindow';
 import { BOARD_SCALE, BOARD_Y } from '../../content/levels/escapePrefabs';
 import { inSight, solveRows } from '../../content/levels/solver';
-import { A, CORNER_CARRIER, CORNER_MUD, EscapeHarness, loadRows, settle, wait } from './helpers';
+import { A, CORNER_CARRIER, CORNER_MUD, EscapeHarness, loadRows, tapAndRun, wait } from './helpers';
 
 const PLACE = { scale: BOARD_SCALE, y: BOARD_Y };
 
@@ -52,7 +52,7 @@ describe('board window', () => {
   });
 
   it('leaves an animal stopped by mud in a side corner tappable in the core but out of any finger', async () => {
-    const core = settle(createBoard(CORNER_MUD, { levelId: '-1' }).board, 0, 1);
+    const core = tapAndRun(createBoard(CORNER_MUD, { levelId: '-1' }).board, 0, 1);
     const stuck = core.pieces[1];
     expect(stuck.beMuded).toBe(true);
     expect(tapRefusal(core, 1)).toBeNull();
@@ -75,9 +75,9 @@ describe('board window', () => {
     // held up behind animals that wait for the carrier, the crosser must meet the trail in the corner
     const held = [CORNER_CARRIER, A(2, 14, 4, 0), A(3, 8, 12, 0), A(4, 8, 5, 270), specialRow('eMudItem', CORNER_CARRIER)];
     // the core alone wins it by ids, but its second tap on the crosser (1) is one no finger can make
-    let b = settle(createBoard(held, { levelId: '-1' }).board, 0, 2, 2, 3, 1);
+    let b = tapAndRun(createBoard(held, { levelId: '-1' }).board, 0, 2, 2, 3, 1);
     expect(inSight(b.pieces[1])).toBe(false);
-    b = settle(b, 1);
+    b = tapAndRun(b, 1);
     b = advance(b, 2).board;
     expect(b.pieces.every((p) => !p.isAnimal || p.finished)).toBe(true);
     const proof = solveRows(held, '-1');

@@ -15,7 +15,7 @@ export const CORNER_CARRIER = A(1, 4, 12, 90);
 export const CORNER_MUD = [CORNER_CARRIER, A(2, 14, 4, 0), A(3, 14, 14, 0), specialRow('eMudItem', CORNER_CARRIER)];
 
 /** Taps each piece in turn on the rules core and lets its run settle. */
-export function settle(b: Board, ...ids: number[]): Board {
+export function tapAndRun(b: Board, ...ids: number[]): Board {
   for (const id of ids) {
     b = applyTap(b, id).board;
     b = advance(b, busyFor(b) + 0.1).board;

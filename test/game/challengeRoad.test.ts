@@ -16,7 +16,7 @@ import { MyTool } from '../../src/shell/MyTool';
 import { labelText } from '../../src/shell/viewTools';
 import { keyOf, movesOf, solve } from '../../content/levels/pigpen/solve';
 import { depositoryRemote } from '../levels/pigpen/componentStage';
-import { bootGame, type GameHarness } from '../helpers/bootGame';
+import { bootGame, type GameHarness } from '../helpers';
 
 const { msg } = MyConstans;
 const FIRST = -21009;

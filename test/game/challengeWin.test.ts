@@ -14,7 +14,7 @@ import { BmsCtl } from '../../src/online/BmsCtl';
 import '../../src/game/popup_gameWinOtherView';
 import '../../src/game/popup_getPuzzleView';
 import { boot } from '../engine/boot';
-import { runFor } from '../helpers/settle';
+import { runFor } from '../helpers';
 
 const { msg } = MyConstans;
 const WIN = 'popup_gameWinOtherView';

@@ -3,16 +3,14 @@
 // empty result popups (their own suites test them), a recording host adapter with scripted
 // rewarded-video answers, and a recorder of every popup request.
 import { readFileSync } from 'node:fs';
-import { Component, DiskFileSource, engine, log, registerComponent, type FileSource, type ImageInfo, type Node } from '../../src/engine';
+import { Component, engine, log, registerComponent, type Node } from '../../src/engine';
 import type { NodeData } from '../../src/engine/formats';
 import { registerPlatformAdapter } from '../../src/platform/MyPlatform';
-import type { PlatformAdapter } from '../../src/platform/PlatformAdapter';
-import type { RewardAdCode } from '../../src/platform/RewardAdResult';
 import { gameData } from '../../src/shell/gameData';
 import { MyConstans } from '../../src/shell/MyConstans';
 import { MyMsgCtl } from '../../src/shell/MyMsgCtl';
 import { trees } from '../../content/game/gameViews';
-import { bootGame, type BootGameOptions, type GameHarness } from '../helpers/bootGame';
+import { bootGame, OverlayFiles, ScriptedHost, type BootGameOptions, type GameHarness } from '../helpers';
 import '../../src/game/index';
 
 /** A level that does what the test says: `win()`, `lose()`, props that record their calls. */
@@ -73,93 +71,8 @@ export const RESULT_POPUPS = [
   'popup_gameLoseView2', 'popup_winStreakBreakView', 'popup_sendFruitView', 'popup_wheelView', 'popup_getPuzzleView',
 ];
 
-interface Entry {
-  kind: string;
-  file: string;
-}
-
-/** Disk bundles with some assets replaced or added in memory (their manifests merged). */
-export class OverlayFiles implements FileSource {
-  readonly disk = new DiskFileSource('assets/');
-  readonly files = new Map<string, string>();
-  readonly extra = new Map<string, Record<string, Entry>>();
-
-  putJson(bundle: string, path: string, kind: string, content: unknown): void {
-    const file = path + '.json';
-    this.files.set(`${bundle}/${file}`, JSON.stringify(content));
-    const m = this.extra.get(bundle) ?? {};
-    m[path] = { kind, file };
-    this.extra.set(bundle, m);
-  }
-
-  /** The manifest names the asset, its file is not there: every load of it fails. */
-  missing(bundle: string, path: string): void {
-    const m = this.extra.get(bundle) ?? {};
-    m[path] = { kind: 'prefab', file: 'missing/' + path + '.json' };
-    this.extra.set(bundle, m);
-  }
-
-  prefab(bundle: string, path: string, root: NodeData): void {
-    this.putJson(bundle, path, 'prefab', { type: 'prefab', root });
-  }
-
-  async readText(path: string): Promise<string> {
-    const mem = this.files.get(path);
-    if (mem !== undefined) return mem;
-    const m = /^([^/]+)\/index\.json$/.exec(path);
-    if (m && this.extra.has(m[1])) {
-      let base: { name: string; assets: Record<string, unknown> } = { name: m[1], assets: {} };
-      try {
-        base = JSON.parse(await this.disk.readText(path));
-      } catch {
-        /* a bundle made only of test assets */
-      }
-      return JSON.stringify({ ...base, assets: { ...base.assets, ...this.extra.get(m[1]) } });
-    }
-    return this.disk.readText(path);
-  }
-
-  readBytes(path: string): Promise<ArrayBuffer> {
-    const mem = this.files.get(path);
-    if (mem !== undefined) return Promise.resolve(new TextEncoder().encode(mem).buffer as ArrayBuffer);
-    return this.disk.readBytes(path);
-  }
-
-  loadImage(path: string): Promise<ImageInfo> {
-    return this.disk.loadImage(path);
-  }
-}
-
-/** A host adapter that records analytics and host calls and answers rewarded videos from a script. */
-export class RecordingHost implements PlatformAdapter {
-  events: { name: string; props: Record<string, unknown> }[] = [];
-  calls: string[] = [];
-  rewardCodes: RewardAdCode[] = [0];
-  videos = 0;
-  showRewardAds(cb: (code: RewardAdCode) => void): void {
-    this.videos++;
-    const code = this.rewardCodes.length > 1 ? this.rewardCodes.shift()! : (this.rewardCodes[0] ?? 0);
-    cb(code);
-  }
-  sendEventShuShu(name: string, props: Record<string, unknown>): void {
-    this.events.push({ name, props: { ...props } });
-  }
-  startRecordCap(): void {
-    this.calls.push('startRecordCap');
-  }
-  stopRecordCap(): void {
-    this.calls.push('stopRecordCap');
-  }
-  vibrate(kind: 'long' | 'short'): void {
-    this.calls.push('vibrate:' + kind);
-  }
-  named(name: string): Record<string, unknown>[] {
-    return this.events.filter((e) => e.name === name).map((e) => e.props);
-  }
-}
-
 export interface GameScreen extends GameHarness {
-  host: RecordingHost;
+  host: ScriptedHost;
   files: OverlayFiles;
   popups: { name: string; data: Record<string, unknown> }[];
   /** The stand-in level on screen, or null. */
@@ -205,7 +118,7 @@ export async function bootScreen(opts: ScreenOptions = {}): Promise<GameScreen> 
     }
     files.prefab('level', 'prefab/level/luvra_yuq_level' + id, { name: 'level' + id, components: [{ type: 'TestLevel', levelID: id }] } as NodeData);
   }
-  const host = new RecordingHost();
+  const host = new ScriptedHost();
   const g = await bootGame({
     edition: 'DEV',
     files,

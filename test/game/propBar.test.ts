@@ -97,7 +97,7 @@ describe('prop bar presses', () => {
     const g = await bootOnHardStage();
     const gd = gameData.GetInstance();
     gd.setPropUse(P.remove);
-    g.host.rewardCodes = [1, 0];
+    g.host.codes = [1, 0];
     await g.tap('btnRemove');
     expect(g.host.videos).toBe(1);
     expect(g.toasts).toContain('播放中途退出');

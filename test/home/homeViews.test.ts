@@ -6,7 +6,7 @@ import { globals } from '../../src/shell/globals';
 import { MyConstans } from '../../src/shell/MyConstans';
 import { MyMsgCtl } from '../../src/shell/MyMsgCtl';
 import { labelText } from '../../src/shell/viewTools';
-import { bootGame } from '../helpers/bootGame';
+import { bootGame } from '../helpers';
 
 afterEach(() => log.setSink(null));
 

@@ -6,7 +6,7 @@ import { globals } from '../../src/shell/globals';
 import { MyConstans } from '../../src/shell/MyConstans';
 import { MyMsgCtl } from '../../src/shell/MyMsgCtl';
 import { UIManage } from '../../src/shell/UIManage';
-import { bootGame } from '../helpers/bootGame';
+import { bootGame } from '../helpers';
 
 afterEach(() => log.setSink(null));
 

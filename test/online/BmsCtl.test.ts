@@ -6,7 +6,7 @@ import { resetShellState } from '../../src/gameBoot';
 import { PLATFORM } from '../../src/shell/MyConstans';
 import { MyMsgCtl } from '../../src/shell/MyMsgCtl';
 import { backendStub, type BackendStub } from '../../sim/backendStub';
-import { settle } from '../helpers/settle';
+import { settle } from '../helpers';
 
 let backend: BackendStub;
 let events: number;

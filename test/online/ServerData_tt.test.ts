@@ -8,7 +8,7 @@ import { globals } from '../../src/shell/globals';
 import { MyConstans, PLATFORM } from '../../src/shell/MyConstans';
 import { MyMsgCtl } from '../../src/shell/MyMsgCtl';
 import { backendStub, type BackendStub } from '../../sim/backendStub';
-import { settle } from '../helpers/settle';
+import { settle } from '../helpers';
 
 let backend: BackendStub;
 let storage: MemoryStorage;

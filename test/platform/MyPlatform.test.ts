@@ -9,7 +9,7 @@ import { globals } from '../../src/shell/globals';
 import { BmsCtl } from '../../src/online/BmsCtl';
 import { registerPlatformAdapter } from '../../src/platform/MyPlatform';
 import { miniGameHost } from '../../sim/hosts';
-import { installScriptedRewards } from '../../sim/ScriptedRewardAdapter';
+import { installScriptedHost } from '../helpers';
 
 function boot(host: Record<string, unknown> = {}, os: 'web' | 'android' | 'ios' = 'web'): void {
   resetShellState();
@@ -73,12 +73,12 @@ describe('MyPlatform', () => {
 
 describe('MyAdCtl', () => {
   it('grants at once with the debug switch on, without asking the host', () => {
-    const ads = installScriptedRewards('Platform_ZJTD', [1]);
+    const ads = installScriptedHost('Platform_ZJTD', [1]);
     MyPlatform.instance.init(PLATFORM.ZJTD);
     debugFlags.lookVidepDebugFlag = true;
     const codes: number[] = [];
     MyAdCtl.playVideo((c) => codes.push(c));
-    expect([codes, ads.requests]).toEqual([[0], 0]);
+    expect([codes, ads.videos]).toEqual([[0], 0]);
   });
 
   it('shows one banner for nested requests and takes it down at the last release', () => {

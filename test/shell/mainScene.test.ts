@@ -6,7 +6,7 @@ import { MyConstans } from '../../src/shell/MyConstans';
 import { MyMsgCtl } from '../../src/shell/MyMsgCtl';
 import { UIManage } from '../../src/shell/UIManage';
 import { backendStub } from '../../sim/backendStub';
-import { bootGame, type BootGameOptions } from '../helpers/bootGame';
+import { bootGame, type BootGameOptions } from '../helpers';
 
 afterEach(() => log.setSink(null));
 

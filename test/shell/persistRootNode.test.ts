@@ -9,7 +9,7 @@ import { globals } from '../../src/shell/globals';
 import { ManageCtl } from '../../src/shell/ManageCtl';
 import { myBtnClick } from '../../src/shell/myBtnClick';
 import { myPersistRootNode } from '../../src/shell/myPersistRootNode';
-import { settle } from '../helpers/settle';
+import { settle } from '../helpers';
 
 let clock: VirtualClock;
 let root: myPersistRootNode;

@@ -9,9 +9,8 @@ import { resetShellState } from '../../src/gameBoot';
 import { globals } from '../../src/shell/globals';
 import { ManageCtl } from '../../src/shell/ManageCtl';
 import { addTipsObserver } from '../../src/shell/tips';
-import { installScriptedRewards } from '../../sim/ScriptedRewardAdapter';
 import type { RewardAdCode } from '../../src/platform/RewardAdResult';
-import { settle } from '../helpers/settle';
+import { installScriptedHost, settle } from '../helpers';
 
 let clock: VirtualClock;
 let canvas: Node;
@@ -106,7 +105,7 @@ describe('playVideo', () => {
   ];
   for (const c of cases) {
     it(`answers result ${c.code} with ${c.toast ?? 'no toast'} and ${c.granted ? 'the reward' : 'no callback'}`, () => {
-      const ads = installScriptedRewards('Platform_ZJTD', [c.code], 300);
+      const ads = installScriptedHost('Platform_ZJTD', [c.code], 300);
       MyPlatform.instance.init(PLATFORM.ZJTD);
       openGameView();
       AudioManager.instance.m_curMusicPath = 'a_homeBg2';
@@ -116,7 +115,7 @@ describe('playVideo', () => {
       expect(globals.game_pause_game).toBe(1);
       expect(engine.audio.getMusicVolume()).toBe(0);
       clock.advance(300);
-      expect(ads.requests).toBe(1);
+      expect(ads.videos).toBe(1);
       expect(granted).toEqual(c.granted ? [true] : []);
       expect(toasts).toEqual(c.toast ? [c.toast] : []);
       expect(globals.game_pause_game).toBe(0);
@@ -125,7 +124,7 @@ describe('playVideo', () => {
   }
 
   it('leaves the level paused while a popup still covers the game view, but brings the music back', async () => {
-    installScriptedRewards('Platform_ZJTD', [0]);
+    installScriptedHost('Platform_ZJTD', [0]);
     MyPlatform.instance.init(PLATFORM.ZJTD);
     openGameView();
     canvas.addChild(new Node('popup_gameLoseView'));
@@ -141,11 +140,11 @@ describe('playVideo', () => {
   });
 
   it('grants at once on the no-ads editions, without asking the host', () => {
-    const ads = installScriptedRewards('Platform_H5_NO_ADS', [-1]);
+    const ads = installScriptedHost('Platform_H5_NO_ADS', [-1]);
     MyPlatform.instance.init(PLATFORM.H5_NO_ADS);
     let granted = 0;
     ManageCtl.playVideo(() => granted++);
-    expect([granted, ads.requests]).toEqual([1, 0]);
+    expect([granted, ads.videos]).toEqual([1, 0]);
   });
 
   it('answers -2 at once on an edition whose host adapter is not in the build', () => {
@@ -158,7 +157,7 @@ describe('playVideo', () => {
   });
 
   it('sends First_progress once per level start, on the first watched video', () => {
-    installScriptedRewards('Platform_ZJTD', [0]);
+    installScriptedHost('Platform_ZJTD', [0]);
     MyPlatform.instance.init(PLATFORM.ZJTD);
     const sent: string[] = [];
     MyPlatform.instance.platfromScript!.sendEventShuShu = (name) => sent.push(name);

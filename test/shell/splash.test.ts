@@ -4,7 +4,7 @@ import { Language } from '../../src/shell/Language';
 import { LOAD_FAILED_TIP } from '../../src/shell/loadRetry';
 import { MyLoadSubAssetsCtl } from '../../src/shell/MyLoadSubAssetsCtl';
 import { miniGameHost } from '../../sim/hosts';
-import { bootGame } from '../helpers/bootGame';
+import { bootGame } from '../helpers';
 import { labelText } from '../../src/shell/viewTools';
 
 const lines: string[] = [];

@@ -5,7 +5,7 @@ import { globals } from '../../src/shell/globals';
 import { UIManage } from '../../src/shell/UIManage';
 import { FIRST_LAUNCH_POPUPS } from '../../src/shell/mainScene';
 import { miniGameHost } from '../../sim/hosts';
-import { bootGame } from '../helpers/bootGame';
+import { bootGame } from '../helpers';
 
 afterEach(() => log.setSink(null));
 

@@ -8,7 +8,7 @@ import { uiPath } from '../../src/shell/uiPath';
 import { setTipsSink } from '../../src/shell/tips';
 import { LOAD_FAILED_TIP } from '../../src/shell/loadRetry';
 import { memBundles, prefabOf } from '../helpers/memBundles';
-import { runFor, settle } from '../helpers/settle';
+import { runFor, settle } from '../helpers';
 
 class TestPopup extends Component {
   inits: Record<string, unknown>[] = [];

@@ -4,40 +4,15 @@
 // recorders of the message bus and of the engine events the popups send back.
 import { engine, log, type Node } from '../../../src/engine';
 import { registerPlatformAdapter } from '../../../src/platform/MyPlatform';
-import type { PlatformAdapter } from '../../../src/platform/PlatformAdapter';
-import type { RewardAdCode } from '../../../src/platform/RewardAdResult';
 import { gameData } from '../../../src/shell/gameData';
 import { MyConstans } from '../../../src/shell/MyConstans';
 import { MyMsgCtl } from '../../../src/shell/MyMsgCtl';
 import { UIManage } from '../../../src/shell/UIManage';
 import { labelText } from '../../../src/shell/viewTools';
-import { bootGame, type BootGameOptions, type GameHarness } from '../../helpers/bootGame';
-import '../../../src/game/resultPopups';
+import { bootGame, ScriptedHost, type BootGameOptions, type GameHarness } from '../../helpers';
 
-export class ScriptedHost implements PlatformAdapter {
-  events: { name: string; props: Record<string, unknown> }[] = [];
-  codes: RewardAdCode[] = [0];
-  /** Answer after this many ms of the engine clock (0: at once). */
-  delayMs = 0;
-  videos = 0;
-  interstitials = 0;
-  showRewardAds(cb: (code: RewardAdCode) => void): void {
-    this.videos++;
-    const code = this.codes.length > 1 ? this.codes.shift()! : (this.codes[0] ?? 0);
-    if (this.delayMs > 0) engine.timers.setTimeout(() => cb(code), this.delayMs);
-    else cb(code);
-  }
-  showInsert(onClose?: () => void): void {
-    this.interstitials++;
-    onClose?.();
-  }
-  sendEventShuShu(name: string, props: Record<string, unknown>): void {
-    this.events.push({ name, props: { ...props } });
-  }
-  named(name: string): Record<string, unknown>[] {
-    return this.events.filter((e) => e.name === name).map((e) => e.props);
-  }
-}
+export { ScriptedHost };
+import '../../../src/game/resultPopups';
 
 export interface PopupHarness extends GameHarness {
   host: ScriptedHost;

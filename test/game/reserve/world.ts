@@ -8,7 +8,7 @@ import { MyMsgCtl } from '../../../src/shell/MyMsgCtl';
 import { UIManage } from '../../../src/shell/UIManage';
 import { MyAdCtl } from '../../../src/platform/MyAdCtl';
 import { statsCtl } from '../../../src/online/statsCtl';
-import { bootGame, type GameHarness } from '../../helpers/bootGame';
+import { bootGame, type GameHarness } from '../../helpers';
 import '../../../src/game/reservePopups';
 import '../../../src/shell/common_lightNode';
 

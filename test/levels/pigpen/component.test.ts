@@ -4,7 +4,7 @@ import { ParingItemType, type PigDef } from '../../../src/levels/pigpen/rules';
 import { pigpenBoards } from '../../../src/levels/pigpen/boards';
 import type { PigpenLevelData } from '../../../src/levels/pigpen/PigpenLevelData';
 import { Level20269Sheep } from '../../../src/levels/pigpen/Level-20269_sheep';
-import { runFor } from '../../helpers/settle';
+import { runFor } from '../../helpers';
 import { solveIds, stageLevel, tapPig, untilIdle, type Stage } from './componentStage';
 
 const { left, right, bottom } = ParingItemType;

@@ -13,7 +13,7 @@ import type { PigpenLevelData } from '../../../src/levels/pigpen/PigpenLevelData
 import { applyTap, loadBoard, type BoardDef, type PigpenState } from '../../../src/levels/pigpen/rules';
 import { keyOf, movesOf } from '../../../content/levels/pigpen/solve';
 import { boot } from '../../engine/boot';
-import { runFor, settle } from '../../helpers/settle';
+import { runFor, settle } from '../../helpers';
 
 /** The depository folder as the remote host: urls under the depository base read files from disk. */
 export function depositoryRemote(dir = 'assets/depository'): RemoteFetcher {

@@ -1,6 +1,6 @@
 // Runs virtual time with the asynchronous loads in between: file reads finish on real promises,
 // so a test advances the clock in steps and lets pending loads land after each step.
-import { engine, type VirtualClock } from '../../src/engine';
+import { engine, type VirtualClock } from '../src/engine';
 
 /** Lets every pending load and its callbacks finish, without moving the clock. */
 export async function settle(): Promise<void> {

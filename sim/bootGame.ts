@@ -17,16 +17,16 @@
 import {
   bootEngine, DiskFileSource, engine, MemoryStorage, random, SeededRandom, VirtualClock,
   type FileSource, type Node, type Scene,
-} from '../../src/engine';
-import { setEditionOverride } from '../../src/shell/edition';
-import { gameData } from '../../src/shell/gameData';
-import { registerGame, resetShellState } from '../../src/gameBoot';
-import { MyConstans, platformByName, type PlatformName } from '../../src/shell/MyConstans';
-import { MyTool } from '../../src/shell/MyTool';
-import { addTipsObserver } from '../../src/shell/tips';
-import { UIManage } from '../../src/shell/UIManage';
-import { backendStub, type BackendStub } from '../../sim/backendStub';
-import { h5NoAdsHost } from '../../sim/hosts';
+} from '../src/engine';
+import { setEditionOverride } from '../src/shell/edition';
+import { gameData } from '../src/shell/gameData';
+import { registerGame, resetShellState } from '../src/gameBoot';
+import { MyConstans, platformByName, type PlatformName } from '../src/shell/MyConstans';
+import { MyTool } from '../src/shell/MyTool';
+import { addTipsObserver } from '../src/shell/tips';
+import { UIManage } from '../src/shell/UIManage';
+import { backendStub, type BackendStub } from './backendStub';
+import { h5NoAdsHost } from './hosts';
 import { runFor, settle } from './settle';
 
 export interface BootGameOptions {
