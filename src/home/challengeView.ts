@@ -19,8 +19,8 @@ import { UIManage } from '../shell/UIManage';
 import { onClick, setLabel } from '../shell/viewTools';
 // the map's road ends in the daily win and puzzle popups: registered with the map, so the view
 // manager knows their components when the game screen opens them by name
-import '../game/popup_gameWinOtherView';
-import '../game/popup_getPuzzleView';
+import '../game/popups/popup_gameWinOtherView';
+import '../game/popups/popup_getPuzzleView';
 
 export const FREE_PLAYS = 3;
 const NAME = 'challengeView';

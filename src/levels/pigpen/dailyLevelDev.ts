@@ -11,8 +11,8 @@ import { MyTool } from '../../shell/MyTool';
 import { UIManage } from '../../shell/UIManage';
 import { setDepositoryHost } from '../LevelConstant';
 import { Level20269 } from './Level-20269';
-import '../../game/popup_gameWinOtherView';
-import '../../game/popup_getPuzzleView';
+import '../../game/popups/popup_gameWinOtherView';
+import '../../game/popups/popup_getPuzzleView';
 
 const SCENE = 'dailyLevel';
 

@@ -12,7 +12,7 @@ import { MyMsgCtl } from '../../../src/shell/MyMsgCtl';
 import { UIManage } from '../../../src/shell/UIManage';
 import { labelText } from '../../../src/shell/viewTools';
 import { bootGame, type BootGameOptions, type GameHarness } from '../../helpers/bootGame';
-import '../../../src/game/resultPopups';
+import '../../../src/game/popups/resultPopups';
 
 export class ScriptedHost implements PlatformAdapter {
   events: { name: string; props: Record<string, unknown> }[] = [];
