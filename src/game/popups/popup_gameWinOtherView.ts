@@ -2,15 +2,13 @@
 // moment the popup opens; the puzzle button is then the only way on.
 import { registerComponent, Button, type Node } from '../../engine';
 import { log } from '../../engine/log';
-import { baseCompont } from '../../shell/baseCompont';
 import { gameData } from '../../shell/gameData';
 import { MyConstans } from '../../shell/MyConstans';
 import { MyMsgCtl } from '../../shell/MyMsgCtl';
-import { UIManage } from '../../shell/UIManage';
 import { MyAnimationTool } from '../../shell/MyAnimationTool';
 import { AudioManager } from '../../shell/AudioManager';
 import { myBtnClick } from '../../shell/myBtnClick';
-import { shareGame, shareRecording } from './resultPopupKit';
+import { winPopupBase, type WinRecord } from './winPopupBase';
 import '../../shell/common_lightNode';
 import '../../shell/common_starNode';
 import { MyPlatform } from '../../platform/MyPlatform';
@@ -20,12 +18,7 @@ import { BmsCtl } from '../../online/BmsCtl';
 const NAME = 'popup_gameWinOtherView';
 const { msg } = MyConstans;
 
-export interface WinRecord {
-  modeId?: number;
-  devLv?: number;
-  curLevelId?: number;
-  newPass?: boolean;
-}
+export type { WinRecord } from './winPopupBase';
 
 /** Calls fn on each click of the node (a Button is added when the prefab has none). */
 export function bindClick(node: Node | null | undefined, fn: () => void, target: object): void {
@@ -38,13 +31,7 @@ function num(v: unknown, fallback: number): number {
   return typeof v === 'number' && Number.isFinite(v) ? v : fallback;
 }
 
-export class popup_gameWinOtherView extends baseCompont {
-  _curModeId = 1;
-  _curDevId = 1;
-  _curLevelId = 1;
-  _nextLevelId = 1;
-  _nextDevId = -1;
-  _nextModeId = -1;
+export class popup_gameWinOtherView extends winPopupBase {
   /** The piece this win added; -1 when none. */
   _getPuzzleId = -1;
   bg: Node | null = null;
@@ -140,40 +127,8 @@ export class popup_gameWinOtherView extends baseCompont {
     this.gotoNext();
   }
 
-  gotoNext(): void {
-    const gd = gameData.GetInstance();
-    if (this._nextModeId !== -1) gd.setCurModeId(this._nextModeId);
-    gd.setCurDevId(this._nextDevId);
-    gd.setCurLevelId(this._nextLevelId);
-    MyMsgCtl.GetInstance().emit(msg.gameNextLevel);
-    this.gotoClose();
-  }
-
-  btnClick_replay(): void {
-    if (!myBtnClick.instance.baseBtnClick(this.node.name + 'btnReplay', 1)) return;
-    MyMsgCtl.GetInstance().emit(msg.gameRestart);
-    this.gotoClose();
-  }
-
-  btnClick_share(): void {
-    if (!myBtnClick.instance.baseBtnClick(this.node.name + 'btnShare', 0.3)) return;
-    shareRecording();
-  }
-
-  btnClick_back(): void {
-    if (!myBtnClick.instance.baseBtnClick(this.node.name + 'btnBack', 0.3)) return;
-    gameData.GetInstance().setCurDevId(this._nextDevId);
-    MyMsgCtl.GetInstance().emit(msg.showMainView);
-    this.gotoClose();
-  }
-
-  btnClick_shareWx(): void {
-    if (!myBtnClick.instance.baseBtnClick(this.node.name + 'btnShareWx', 0.3)) return;
-    shareGame();
-  }
-
-  gotoClose(): void {
-    UIManage.GetInstance().gotoDestroyUI(NAME, this.node);
+  protected get popupName(): string {
+    return NAME;
   }
 }
 

@@ -9,7 +9,6 @@ import { MyAdCtl } from '../../platform/MyAdCtl';
 import { MyPlatform } from '../../platform/MyPlatform';
 import { hasHostObject } from '../../platform/runtime';
 import { AudioManager } from '../../shell/AudioManager';
-import { baseCompont } from '../../shell/baseCompont';
 import { gameData } from '../../shell/gameData';
 import { globals } from '../../shell/globals';
 import { jsonName } from '../../shell/jsonName';
@@ -21,9 +20,9 @@ import { myJsonCtl } from '../../shell/myJsonCtl';
 import { MyMsgCtl } from '../../shell/MyMsgCtl';
 import { MyTool } from '../../shell/MyTool';
 import { showTips } from '../../shell/tips';
-import { UIManage } from '../../shell/UIManage';
 import { onClick, setLabel } from '../../shell/viewTools';
-import { armAutoNext, num, shareGame, shareRecording, show } from './resultPopupKit';
+import { armAutoNext, num, show } from './resultPopupKit';
+import { winPopupBase, type WinRecord } from './winPopupBase';
 import { calculateLevelRange, streakReward, winBubbleItem, winCoinOf, type BubbleItem, type StreakReward } from '../winStreakRules';
 import '../../home/common_GoldNode';
 
@@ -35,12 +34,7 @@ const WELFARE_DONE_KEY = 'belko_GetWelfareLimitedDone';
 const TEST_CODES = [0x7248, 0x6d4b, 0x8bd5];
 const TEST_ORDER = [1, 2, 0];
 
-export interface WinViewData {
-  modeId?: number;
-  devLv?: number;
-  curLevelId?: number;
-  newPass?: boolean;
-}
+export type WinViewData = WinRecord;
 
 /** What this opening paid, kept for the animation and for tests. */
 export interface WinPaid {
@@ -51,13 +45,7 @@ export interface WinPaid {
   roleSkinGranted: boolean;
 }
 
-export class popup_gameWinView extends baseCompont {
-  _curModeId = 1;
-  _curDevId = 1;
-  _curLevelId = 1;
-  _nextLevelId = 1;
-  _nextDevId = -1;
-  _nextModeId = -1;
+export class popup_gameWinView extends winPopupBase {
   bg: Node | null = null;
   _btnNext: Node | null = null;
   _btnReplay: Node | null = null;
@@ -360,12 +348,7 @@ export class popup_gameWinView extends baseCompont {
   btnClick_next(): void {
     if (!myBtnClick.instance.baseBtnClick(this.node.name + 'btnNext', 0.3)) return;
     this.leaveChecks();
-    const gd = gameData.GetInstance();
-    if (this._nextModeId !== -1) gd.setCurModeId(this._nextModeId);
-    gd.setCurDevId(this._nextDevId);
-    gd.setCurLevelId(this._nextLevelId);
-    MyMsgCtl.GetInstance().emit(msg.gameNextLevel);
-    this.gotoClose();
+    this.gotoNext();
   }
 
   btnClick_sendFruit(): void {
@@ -379,31 +362,8 @@ export class popup_gameWinView extends baseCompont {
     this.gotoClose();
   }
 
-  btnClick_replay(): void {
-    if (!myBtnClick.instance.baseBtnClick(this.node.name + 'btnReplay', 1)) return;
-    MyMsgCtl.GetInstance().emit(msg.gameRestart);
-    this.gotoClose();
-  }
-
-  btnClick_share(): void {
-    if (!myBtnClick.instance.baseBtnClick(this.node.name + 'btnShare', 0.3)) return;
-    shareRecording();
-  }
-
-  btnClick_back(): void {
-    if (!myBtnClick.instance.baseBtnClick(this.node.name + 'btnBack', 0.3)) return;
-    gameData.GetInstance().setCurDevId(this._nextDevId);
-    MyMsgCtl.GetInstance().emit(msg.showMainView);
-    this.gotoClose();
-  }
-
-  btnClick_shareWx(): void {
-    if (!myBtnClick.instance.baseBtnClick(this.node.name + 'btnShareWx', 0.3)) return;
-    shareGame();
-  }
-
-  gotoClose(): void {
-    UIManage.GetInstance().gotoDestroyUI(NAME, this.node);
+  protected get popupName(): string {
+    return NAME;
   }
 }
 
