@@ -1,39 +1,26 @@
 // A warning over a level: play on, skip the level for a video, or go back to level select.
-import { engine, registerComponent, type Node } from '../../engine';
+import { engine, registerComponent } from '../../engine';
 import { statsCtl } from '../../online/statsCtl';
-import { baseCompont } from '../../shell/baseCompont';
-import { gameData } from '../../shell/gameData';
 import { ManageCtl } from '../../shell/ManageCtl';
-import { MyAnimationTool } from '../../shell/MyAnimationTool';
 import { MyConstans } from '../../shell/MyConstans';
 import { MyMsgCtl } from '../../shell/MyMsgCtl';
-import { UIManage } from '../../shell/UIManage';
 import { onClick } from '../../shell/viewTools';
-import { guard } from './reservePopupKit';
+import { guard, levelPopupBase } from './reservePopupKit';
 import { levelProps } from './resultPopupKit';
 
 const NAME = 'popup_gameWarningView';
 
-export class popup_gameWarningView extends baseCompont {
-  bg: Node | null = null;
-  _curModeId = 1;
-  _curDevId = 1;
-  _curLevelId = 1;
+export class popup_gameWarningView extends levelPopupBase {
+  protected get popupName(): string {
+    return NAME;
+  }
 
   onLoad(): void {
     super.onLoad();
-    this.bg = this.dict.bg ?? null;
-    const gd = gameData.GetInstance();
-    this._curModeId = gd.getCurModeId();
-    this._curDevId = gd.getCurDevId();
-    this._curLevelId = gd.getCurLevelId();
+    this.keepIds();
     onClick(this.dict.btnClose, this.btnClick_close, this);
     onClick(this.dict.btnPlay, this.btnClick_play, this);
     onClick(this.dict.btnSkip, this.btnClick_skip, this);
-  }
-
-  onEnable(): void {
-    if (this.bg) MyAnimationTool.showViewAnimation(this.bg);
   }
 
   btnClick_close(): void {
@@ -51,15 +38,10 @@ export class popup_gameWarningView extends baseCompont {
     if (!guard(this.node, 'btnSkip', 0.3)) return;
     ManageCtl.playVideo(() => {
       if (!this.node.isValid) return;
-      const ids = { mode: this._curModeId, devid: this._curDevId, lv: this._curLevelId };
-      statsCtl.sendEventShuShu('reward_btn', levelProps({ scene: 'skip' }, ids));
+      statsCtl.sendEventShuShu('reward_btn', levelProps({ scene: 'skip' }, this.keptIds()));
       engine.bus.emit('game_success2');
       this.gotoClose();
     });
-  }
-
-  gotoClose(): void {
-    UIManage.GetInstance().gotoDestroyUI(NAME, this.node);
   }
 }
 

@@ -1,19 +1,16 @@
 // The hard-level list: the launch configuration's share list as tiles, with a detail card.
-import { registerComponent, Sprite, type Node } from '../../engine';
+import { registerComponent, Sprite } from '../../engine';
 import { log } from '../../engine/log';
 import { BmsCtl } from '../../online/BmsCtl';
-import { baseCompont } from '../../shell/baseCompont';
 import { gameData } from '../../shell/gameData';
 import { GridListView } from '../../shell/GridListView';
-import { MyAnimationTool } from '../../shell/MyAnimationTool';
 import { MyConstans } from '../../shell/MyConstans';
 import { MyMsgCtl } from '../../shell/MyMsgCtl';
 import { MyTool } from '../../shell/MyTool';
 import { showTips } from '../../shell/tips';
-import { UIManage } from '../../shell/UIManage';
 import { onClick, setLabel } from '../../shell/viewTools';
 import { shareEntryById } from './hardItemNode';
-import { guard } from './reservePopupKit';
+import { guard, levelPopupBase } from './reservePopupKit';
 import './hardItemNode';
 
 const NAME = 'popup_hardView';
@@ -26,16 +23,15 @@ export function hardListIds(list: readonly { id: unknown; flag: unknown }[]): un
     .map((x) => x.e.id);
 }
 
-export class popup_hardView extends baseCompont {
-  bg: Node | null = null;
+export class popup_hardView extends levelPopupBase {
   _gridListView: GridListView<unknown> | null = null;
-  _curModeId = 1;
-  _curDevId = 1;
-  _curLevelId = 1;
+
+  protected get popupName(): string {
+    return NAME;
+  }
 
   onLoad(): void {
     super.onLoad();
-    this.bg = this.dict.bg ?? null;
     this._gridListView = this.dict.scrollView?.getComponent(GridListView) ?? null;
     if (this.dict.clickHardNode) this.dict.clickHardNode.active = false;
     MyMsgCtl.GetInstance().on(MyConstans.msg.clickHardItem, this.onClickHardItem, this);
@@ -43,19 +39,12 @@ export class popup_hardView extends baseCompont {
     onClick(this.dict.btnCloseClick, this.btnClick_clockClickNode, this);
   }
 
-  onEnable(): void {
-    if (this.bg) MyAnimationTool.showViewAnimation(this.bg);
-  }
-
   onDestroy(): void {
     MyMsgCtl.GetInstance().targetOff(this);
   }
 
   initData(): void {
-    const gd = gameData.GetInstance();
-    this._curModeId = gd.getCurModeId();
-    this._curDevId = gd.getCurDevId();
-    this._curLevelId = gd.getCurLevelId();
+    this.keepIds();
   }
 
   start(): void {
@@ -86,7 +75,7 @@ export class popup_hardView extends baseCompont {
 
   btnClick_back(): void {
     if (!guard(this.node, 'btnBack', 0.3)) return;
-    UIManage.GetInstance().gotoDestroyUI(NAME, this.node);
+    this.gotoClose();
   }
 }
 

@@ -1,11 +1,53 @@
-// Pieces the popups kept in reserve share: the guarded button press, the opening animation on
-// "bg", the level ids for analytics, and a checked level number.
+// Pieces the popups kept in reserve share: the guarded button press, the popup skeleton (opening
+// animation on "bg", the level ids kept for analytics, closing by name) and a checked level number.
 import { type Node } from '../../engine';
 import { log } from '../../engine/log';
 import { BmsCtl } from '../../online/BmsCtl';
+import { baseCompont } from '../../shell/baseCompont';
+import { gameData } from '../../shell/gameData';
+import { MyAnimationTool } from '../../shell/MyAnimationTool';
 import { myBtnClick } from '../../shell/myBtnClick';
+import { UIManage } from '../../shell/UIManage';
+import type { LevelIds } from './resultPopupKit';
 
 export { currentIds as curIds, type LevelIds as CurIds } from './resultPopupKit';
+
+/** A popup over a level: its "bg" opens animated, it keeps the level's ids and closes by its name. */
+export abstract class levelPopupBase extends baseCompont {
+  bg: Node | null = null;
+  _curModeId = 1;
+  _curDevId = 1;
+  _curLevelId = 1;
+
+  /** The name the popup was opened by, for closing it. */
+  protected abstract get popupName(): string;
+
+  onLoad(): void {
+    super.onLoad();
+    this.bg = this.dict.bg ?? null;
+  }
+
+  onEnable(): void {
+    if (this.bg) MyAnimationTool.showViewAnimation(this.bg);
+  }
+
+  /** Keeps the ids of the level being played, from the save data. */
+  keepIds(): void {
+    const gd = gameData.GetInstance();
+    this._curModeId = gd.getCurModeId();
+    this._curDevId = gd.getCurDevId();
+    this._curLevelId = gd.getCurLevelId();
+  }
+
+  /** The kept ids, as level events carry them. */
+  keptIds(): LevelIds {
+    return { mode: this._curModeId, devid: this._curDevId, lv: this._curLevelId };
+  }
+
+  gotoClose(): void {
+    UIManage.GetInstance().gotoDestroyUI(this.popupName, this.node);
+  }
+}
 
 /** The button guard under the popup's node name plus the button's name. */
 export function guard(node: Node, button: string, seconds: number): boolean {

@@ -1,17 +1,18 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { log } from '../../../src/engine';
+import { log, type ComponentType } from '../../../src/engine';
 import { popup_gameWinOtherView } from '../../../src/game/popups/popup_gameWinOtherView';
 import { popup_gameWinView } from '../../../src/game/popups/popup_gameWinView';
+import type { winPopupBase } from '../../../src/game/popups/winPopupBase';
 import { gameData } from '../../../src/shell/gameData';
 import { bootPopups, isOpen, playing } from './harness';
 
 afterEach(() => log.setSink(null));
 
 // The main-line win and the win of the other modes (the daily challenge's here).
-const WINS = [
+const WINS: { name: string; type: ComponentType<winPopupBase>; modeId: number }[] = [
   { name: 'popup_gameWinView', type: popup_gameWinView, modeId: 1 },
   { name: 'popup_gameWinOtherView', type: popup_gameWinOtherView, modeId: 2 },
-] as const;
+];
 
 async function openWin(name: string, modeId: number) {
   const h = await bootPopups();
