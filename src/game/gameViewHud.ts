@@ -15,7 +15,7 @@ import { MyConstans } from '../shell/MyConstans';
 import { myJsonCtl } from '../shell/myJsonCtl';
 import { MyTool } from '../shell/MyTool';
 import { onClick, setLabel } from '../shell/viewTools';
-import type { gameView_content } from './gameView_content';
+import { gameViewPart } from './gameViewPart';
 import { propFace, routeText } from './stageIds';
 
 const P = MyConstans.propId;
@@ -40,7 +40,7 @@ export function setFill(node: Node | null, v: number): void {
   if (s) s.fillRange = v;
 }
 
-export class gameViewHud {
+export class gameViewHud extends gameViewPart {
   _btnTipCount = 0;
   _clearAnimalCount = 0;
   _btnLayoutNodeOldPos: { x: number; y: number } | null = null;
@@ -51,16 +51,6 @@ export class gameViewHud {
   private readonly _idleRestart = (): void => this.startIdleTick();
   private readonly _comboEnd = (): void => this.endCombo();
   private readonly _hideHint = (): void => this.hideBtnTip();
-
-  constructor(private readonly view: gameView_content) {}
-
-  private n(name: string): Node | null {
-    return this.view.n(name);
-  }
-
-  private get gd() {
-    return this.view.gd;
-  }
 
   /** The HUD as the view opens: test controls, route toggle, collapsed parts, buttons. */
   onLoad(): void {

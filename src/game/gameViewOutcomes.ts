@@ -17,7 +17,7 @@ import { MyConstans } from '../shell/MyConstans';
 import { MyMsgCtl } from '../shell/MyMsgCtl';
 import { showTips } from '../shell/tips';
 import { uiPath } from '../shell/uiPath';
-import type { gameView_content } from './gameView_content';
+import { gameViewPart } from './gameViewPart';
 import { testControlsShown } from './gameViewHud';
 import { rowHasSecondStage, type Row } from './gameViewStageLoader';
 import type { LevelComp } from './LevelComp';
@@ -26,17 +26,7 @@ const msg = MyConstans.msg;
 const ui = uiPath.uiName;
 const P = MyConstans.propId;
 
-export class gameViewOutcomes {
-  constructor(private readonly view: gameView_content) {}
-
-  private n(name: string) {
-    return this.view.n(name);
-  }
-
-  private get gd() {
-    return this.view.gd;
-  }
-
+export class gameViewOutcomes extends gameViewPart {
   levelProps(): Record<string, unknown> {
     const view = this.view;
     return { mode: view._curModeId, devid: view._curDevId, lv: view._curLevelId, lvgrade: this.gd.game_lvgrade };

@@ -27,7 +27,7 @@ import { MyTool } from '../shell/MyTool';
 import { showTips } from '../shell/tips';
 import { uiPath } from '../shell/uiPath';
 import { setLabel } from '../shell/viewTools';
-import type { gameView_content } from './gameView_content';
+import { gameViewPart } from './gameViewPart';
 import { gameViewGlobals } from './gameViewGlobals';
 import { setFill } from './gameViewHud';
 import { getLevelCompOf, type LevelComp } from './LevelComp';
@@ -66,21 +66,11 @@ export function hideLevelTimeLabel(lv: Node): void {
   if (ui2 && !hide(ui2.getChildByName('lblTime'))) hide(ui2.getChildByName('lblcTime'));
 }
 
-export class gameViewStageLoader {
+export class gameViewStageLoader extends gameViewPart {
   /** Bumped by every stage load: answers of an older load are dropped. */
   private _loadSeq = 0;
   private _hardRow: Row | undefined;
   private readonly _toHard = (): void => this.gotoHardStage();
-
-  constructor(private readonly view: gameView_content) {}
-
-  private n(name: string): Node | null {
-    return this.view.n(name);
-  }
-
-  private get gd() {
-    return this.view.gd;
-  }
 
   /** The number of the latest load; an answer carrying an older one is stale. */
   get loadSeq(): number {
