@@ -59,10 +59,10 @@ import './meta/popup_privacyPolicy';
 import './meta/popup_setView';
 import './meta/popup_sendFruitView';
 import './game/gameView';
-import './game/resultPopups';
-import './game/reservePopups';
-import './game/popup_gameWinOtherView';
-import './game/popup_getPuzzleView';
+import './game/popups/resultPopups';
+import './game/popups/reservePopups';
+import './game/popups/popup_gameWinOtherView';
+import './game/popups/popup_getPuzzleView';
 // the level scripts the level prefabs name
 import './escape/Level-31313';
 import './levels/pigpen/Level-20269';

@@ -14,11 +14,11 @@ import { uiPath } from '../shell/uiPath';
 import './gameView_content';
 import './gameView_levelBtn';
 // the popups the game screen opens by name
-import './popup_propView';
-import './popup_gameBackView';
-import './popup_gameTeachView';
-import './popup_reloadView';
-import './popup_gameTipsView';
+import './popups/popup_propView';
+import './popups/popup_gameBackView';
+import './popups/popup_gameTeachView';
+import './popups/popup_reloadView';
+import './popups/popup_gameTipsView';
 // browser tests read the level on screen (dev and test pages)
 import './gameViewTestState';
 

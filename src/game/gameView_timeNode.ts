@@ -7,7 +7,7 @@ import { Language } from '../shell/Language';
 import { MyConstans } from '../shell/MyConstans';
 import { MyMsgCtl } from '../shell/MyMsgCtl';
 import { MyTool } from '../shell/MyTool';
-import { configNumber } from './reservePopupKit';
+import { configNumber } from './popups/reservePopupKit';
 
 export const TimeState = { init: 1, play: 2, waitAddTime: 3, win: 4, lose: 5 } as const;
 export type TimeStateValue = (typeof TimeState)[keyof typeof TimeState];

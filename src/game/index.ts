@@ -2,11 +2,11 @@
 import './gameView';
 import './gameView_content';
 import './gameView_levelBtn';
-import './popup_propView';
-import './popup_gameBackView';
-import './popup_gameTeachView';
-import './popup_reloadView';
-import './popup_gameTipsView';
+import './popups/popup_propView';
+import './popups/popup_gameBackView';
+import './popups/popup_gameTeachView';
+import './popups/popup_reloadView';
+import './popups/popup_gameTipsView';
 
 export { gameView } from './gameView';
 export { gameView_content } from './gameView_content';

@@ -11,8 +11,8 @@ import { resetGlobals } from '../../src/shell/globals';
 import { MyPlatform } from '../../src/platform/MyPlatform';
 import { MyAdCtl } from '../../src/platform/MyAdCtl';
 import { BmsCtl } from '../../src/online/BmsCtl';
-import '../../src/game/popup_gameWinOtherView';
-import '../../src/game/popup_getPuzzleView';
+import '../../src/game/popups/popup_gameWinOtherView';
+import '../../src/game/popups/popup_getPuzzleView';
 import { boot } from '../engine/boot';
 import { runFor } from '../helpers';
 

@@ -6,7 +6,7 @@ import { registerGame } from '../../../src/gameBoot';
 import { MyConstans } from '../../../src/shell/MyConstans';
 import { MyMsgCtl } from '../../../src/shell/MyMsgCtl';
 import { UIManage } from '../../../src/shell/UIManage';
-import '../../../src/game/resultPopups';
+import '../../../src/game/popups/resultPopups';
 
 bootBrowser({ canvasId: 'game', assetsRoot: '/assets' });
 installTestHook();

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { log } from '../../../src/engine';
-import { popup_getView } from '../../../src/game/popup_getView';
+import { popup_getView } from '../../../src/game/popups/popup_getView';
 import { gameData } from '../../../src/shell/gameData';
 import { UIManage } from '../../../src/shell/UIManage';
 import { bootPopups, isOpen } from './harness';

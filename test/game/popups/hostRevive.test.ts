@@ -5,7 +5,7 @@ import { engine, log } from '../../../src/engine';
 import { trees } from '../../../content/game/resultPopups';
 import { UIManage } from '../../../src/shell/UIManage';
 import { bootScreen } from '../gameHarness';
-import '../../../src/game/resultPopups';
+import '../../../src/game/popups/resultPopups';
 
 afterEach(() => log.setSink(null));
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { log, type Node } from '../../../src/engine';
-import { popup_winStreakTipView } from '../../../src/game/popup_winStreakTipView';
+import { popup_winStreakTipView } from '../../../src/game/popups/popup_winStreakTipView';
 import { gameData } from '../../../src/shell/gameData';
 import { labelText } from '../../../src/shell/viewTools';
 import { bootPopups } from './harness';

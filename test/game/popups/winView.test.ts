@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { engine, log } from '../../../src/engine';
-import { popup_gameWinView } from '../../../src/game/popup_gameWinView';
+import { popup_gameWinView } from '../../../src/game/popups/popup_gameWinView';
 import { gameData } from '../../../src/shell/gameData';
 import { globals, setNoAdsMode } from '../../../src/shell/globals';
 import { UIManage } from '../../../src/shell/UIManage';

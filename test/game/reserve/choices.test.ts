@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { engine } from '../../../src/engine';
 import { BmsCtl } from '../../../src/online/BmsCtl';
-import { hardListIds } from '../../../src/game/popup_hardView';
+import { hardListIds } from '../../../src/game/popups/popup_hardView';
 import { world, type World } from './world';
 
 let w: World;

@@ -1,0 +1,17 @@
+// The revive offer after a bomb ran out of time or an animal ran into one.
+import { registerComponent } from '../../engine';
+import { reviveOfferView, type ReviveOfferData } from './reviveOfferView';
+
+const NAME = 'popup_gameLoseByBombView';
+
+export type LoseByBombData = ReviveOfferData;
+
+export class popup_gameLoseByBombView extends reviveOfferView {
+  protected readonly viewName = NAME;
+
+  protected revivePick(): { scene: string; propId: number | undefined } {
+    return { scene: 'revive4', propId: this._curPropId };
+  }
+}
+
+registerComponent(NAME, popup_gameLoseByBombView);
