@@ -13,7 +13,6 @@ import { bootGame, ScriptedHost, type BootGameOptions, type GameHarness } from '
 import '../../../src/game/popups/resultPopups';
 
 export { ScriptedHost };
-import '../../../src/game/resultPopups';
 
 export interface PopupHarness extends GameHarness {
   host: ScriptedHost;
