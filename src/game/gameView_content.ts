@@ -13,7 +13,7 @@
  * A stage win (onGameSuccess): an easy stage plays the difficulty animation and loads the hard stage
  * 2 s later; any other win is final: the passed level is saved and the win popup opens.
  */
-import { engine, instantiate, Node, registerComponent, Skeleton, Sprite, tween, Tween, Widget, type Bundle, type EventTouch, type Prefab, type SkeletonData, type Vec2 } from '../engine';
+import { engine, instantiate, Node, registerComponent, Skeleton, Sprite, tween, Tween, Widget, type Bundle, type EngineBusEvents, type EventEntry, type EventTouch, type Prefab, type SkeletonData, type Vec2 } from '../engine';
 import { log } from '../engine/log';
 import { challengeHttp } from '../online/challengeHttp';
 import { RankCtl } from '../online/RankCtl';
@@ -31,7 +31,9 @@ import { ManageCtl } from '../shell/ManageCtl';
 import { myBtnClick } from '../shell/myBtnClick';
 import { MyConstans } from '../shell/MyConstans';
 import { myJsonCtl } from '../shell/myJsonCtl';
-import { MyMsgCtl, type MsgHandler } from '../shell/MyMsgCtl';
+import { MyMsgCtl } from '../shell/MyMsgCtl';
+import type { MsgEntry } from '../shell/msgEvents';
+import type { RestartInfo } from '../levels/levelEvents';
 import { MyTool } from '../shell/MyTool';
 import { showTips } from '../shell/tips';
 import { uiPath } from '../shell/uiPath';
@@ -97,10 +99,10 @@ export class gameView_content extends baseCompont {
   private readonly _toHard = (): void => this.gotoHardStage();
   private _hardRow: Row | undefined;
 
-  private readonly engineEvents: [string, (...a: never[]) => void][] = [
+  private readonly engineEvents: EventEntry<EngineBusEvents>[] = [
     ['game_success2', () => this.onGameSuccess()],
     ['levelFailEvent', () => this.onLevelFailEvent()],
-    ['onRestartBtn', (d?: Record<string, unknown>) => this.onRestartBtn(d)],
+    ['onRestartBtn', (d?: RestartInfo) => this.onRestartBtn(d)],
     ['rewardVideo', (cb?: (ok: boolean) => void, scene?: string) => this.onLevelRewardVideo(cb, scene)],
     ['f31313_clearAnimal', (p?: Vec2) => this.onClearAnimal(p)],
     ['level_proChange', (p?: number) => this.onProChange(p)],
@@ -110,7 +112,7 @@ export class gameView_content extends baseCompont {
     ['game_asset_download_fail', () => this.openReload()],
     ['showDebugView', () => this.onShowDebugView()],
   ];
-  private readonly msgs: [string, MsgHandler][] = [
+  private readonly msgs: MsgEntry[] = [
     [msg.gameRestart, () => this.startGame()],
     [msg.gameNextLevel, () => this.ongameNextLevel()],
     [msg.gameReLoadLevel, () => this.onReLoadLevel()],
@@ -140,7 +142,7 @@ export class gameView_content extends baseCompont {
     gameViewGlobals.m_game_close = false;
     for (const [name, fn] of this.engineEvents) engine.bus.on(name, fn as never, this);
     const bus = MyMsgCtl.GetInstance();
-    for (const [name, fn] of this.msgs) bus.on(name, fn, this);
+    bus.onEntries(this.msgs, this);
 
     const skip = this.n('btnSkipTest');
     if (skip) skip.active = testControlsShown();
@@ -719,7 +721,7 @@ export class gameView_content extends baseCompont {
     return lc;
   }
 
-  onRestartBtn(data?: Record<string, unknown>): void {
+  onRestartBtn(data?: RestartInfo): void {
     if (data && data.bySetAuto) {
       showTips(globals.vadu_auto ? '开启成功' : '关闭');
       this.startGame();
