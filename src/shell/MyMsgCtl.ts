@@ -7,7 +7,7 @@ import type { MsgName } from './MyConstans';
 import type { MsgEntry, MsgListener, MyMsgEvents } from './msgEvents';
 
 /** Any listener, as the bus stores it. */
-export type MsgHandler = (...args: never[]) => void;
+type MsgHandler = (...args: never[]) => void;
 
 interface Listener {
   caller: unknown;

@@ -85,6 +85,24 @@ describe('MyMsgCtl', () => {
     bus.emit(m2);
     expect(seen).toEqual(['first', 'late']);
   });
+
+  it('registers a table of entries in table order and removes only that caller\'s', () => {
+    const bus = MyMsgCtl.GetInstance();
+    const seen: string[] = [];
+    const owner = {};
+    const table = [
+      [m1, () => seen.push('one')],
+      [m2, () => seen.push('two')],
+      [m1, () => seen.push('one again')],
+    ] as const;
+    bus.on(m1, () => seen.push('other'));
+    bus.onEntries(table, owner);
+    bus.emit(m1);
+    bus.emit(m2);
+    expect(seen).toEqual(['other', 'one', 'one again', 'two']);
+    bus.offEntries(table, owner);
+    expect([bus.listenerCount(m1), bus.listenerCount(m2)]).toEqual([1, 0]);
+  });
 });
 
 describe('UIManage', () => {
