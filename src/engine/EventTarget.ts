@@ -7,6 +7,12 @@ export type Handler<A extends unknown[] = unknown[]> = { bivarianceHack(...args:
 /** Event maps name their events and payloads; the index signature lets code emit its own names. */
 export type EventMap = { [name: string]: unknown[] };
 
+/** A closed event map: only its own names, each with a payload tuple (no index signature needed). */
+export type EventMapOf<M> = { [K in keyof M]: unknown[] };
+
+/** A [name, listener] pair of a map, for code that registers a table of listeners. */
+export type EventEntry<M> = { [K in keyof M & string]: readonly [K, Handler<M[K] & unknown[]>] }[keyof M & string];
+
 interface Entry {
   cb: Handler<unknown[]>;
   target: object | undefined;
@@ -14,7 +20,7 @@ interface Entry {
   removed: boolean;
 }
 
-export class EventTarget<M extends EventMap = EventMap> {
+export class EventTarget<M extends EventMapOf<M> = EventMap> {
   private __listeners: Map<string, Entry[]> | null = null;
 
   /** Adds a listener; `target` is the receiver (`this`) and the key for `targetOff`. Returns the handler. */

@@ -8,7 +8,7 @@ import type { TweenSystem } from './Tween';
 import type { AssetManager } from './AssetManager';
 import type { KeyValueStore } from './storage';
 import type { AudioEngine } from './Audio';
-import type { EventTarget, EventMap } from './EventTarget';
+import type { EventTarget } from './EventTarget';
 import type { Input } from './Input';
 import type { NativeBridge } from './NativeBridge';
 import type { View } from './View';
@@ -35,13 +35,16 @@ export interface WorldSwitch {
 }
 
 /**
- * Payloads of the engine bus's events. Game modules add their names by declaration merging:
- * `declare module '../engine/engine' { interface EngineBusEvents { level_proChange: [number] } }`.
- * Names not declared still work, untyped.
+ * Payloads of the engine bus's events, name -> argument tuple. Game modules add their names by
+ * declaration merging: `declare module '../engine/engine' { interface EngineBusEvents { level_proChange: [number] } }`.
+ * A name nobody declared, or a payload that does not fit, fails the type check.
  */
-export interface EngineBusEvents extends EventMap {
+export interface EngineBusEvents {
+  /** The page was hidden / shown again. */
   'engine-hide': [];
   'engine-show': [];
+  /** The demo scene has built its nodes. */
+  'demo-ready': [];
 }
 
 export interface Engine {

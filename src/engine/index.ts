@@ -4,7 +4,7 @@ export { bootEngine, type BootOptions } from './boot';
 export { VirtualClock, RealClock, type Clock } from './Clock';
 export { Timers } from './Timers';
 export { Scheduler, REPEAT_FOREVER } from './Scheduler';
-export { EventTarget, type Handler, type EventMap } from './EventTarget';
+export { EventTarget, type Handler, type EventMap, type EventMapOf, type EventEntry } from './EventTarget';
 export { Node, NodeEventType, find, type NodeEvents } from './Node';
 export { Scene } from './Scene';
 export { Component, registerComponent, getComponentClass, componentName, type ComponentType } from './Component';

@@ -21,6 +21,7 @@ import { gameViewPart } from './gameViewPart';
 import { testControlsShown } from './gameViewHud';
 import { rowHasSecondStage, type Row } from './gameViewStageLoader';
 import type { LevelComp } from './LevelComp';
+import type { RestartInfo } from '../levels/levelEvents';
 
 const msg = MyConstans.msg;
 const ui = uiPath.uiName;
@@ -172,7 +173,7 @@ export class gameViewOutcomes extends gameViewPart {
     return lc;
   }
 
-  onRestartBtn(data?: Record<string, unknown>): void {
+  onRestartBtn(data?: RestartInfo): void {
     const view = this.view;
     if (data && data.bySetAuto) {
       showTips(globals.vadu_auto ? '开启成功' : '关闭');

@@ -7,13 +7,15 @@
  *     the collapse of the prop bar and the route label.
  * The parts schedule on this component, so its timers stop with it.
  */
-import { engine, registerComponent, type Node, type Vec2 } from '../engine';
+import { engine, registerComponent, type EngineBusEvents, type EventEntry, type Node, type Vec2 } from '../engine';
 import { MyPlatform } from '../platform/MyPlatform';
 import { AudioManager } from '../shell/AudioManager';
 import { baseCompont } from '../shell/baseCompont';
 import { gameData } from '../shell/gameData';
 import { MyConstans } from '../shell/MyConstans';
-import { MyMsgCtl, type MsgHandler } from '../shell/MyMsgCtl';
+import { MyMsgCtl } from '../shell/MyMsgCtl';
+import type { MsgEntry } from '../shell/msgEvents';
+import type { RestartInfo } from '../levels/levelEvents';
 import { showTips } from '../shell/tips';
 import { gameViewGlobals } from './gameViewGlobals';
 import { gameViewHud } from './gameViewHud';
@@ -37,10 +39,10 @@ export class gameView_content extends baseCompont {
   readonly outcomes = new gameViewOutcomes(this);
   readonly hud = new gameViewHud(this);
 
-  private readonly engineEvents: [string, (...a: never[]) => void][] = [
+  private readonly engineEvents: EventEntry<EngineBusEvents>[] = [
     ['game_success2', () => this.outcomes.onGameSuccess()],
     ['levelFailEvent', () => this.outcomes.onLevelFailEvent()],
-    ['onRestartBtn', (d?: Record<string, unknown>) => this.outcomes.onRestartBtn(d)],
+    ['onRestartBtn', (d?: RestartInfo) => this.outcomes.onRestartBtn(d)],
     ['rewardVideo', (cb?: (ok: boolean) => void, scene?: string) => this.outcomes.onLevelRewardVideo(cb, scene)],
     ['f31313_clearAnimal', (p?: Vec2) => this.hud.onClearAnimal(p)],
     ['level_proChange', (p?: number) => this.hud.onProChange(p)],
@@ -50,7 +52,7 @@ export class gameView_content extends baseCompont {
     ['game_asset_download_fail', () => this.stage.openReload()],
     ['showDebugView', () => this.hud.onShowDebugView()],
   ];
-  private readonly msgs: [string, MsgHandler][] = [
+  private readonly msgs: MsgEntry[] = [
     [msg.gameRestart, () => this.startGame()],
     [msg.gameNextLevel, () => this.stage.ongameNextLevel()],
     [msg.gameReLoadLevel, () => this.stage.onReLoadLevel()],
@@ -78,7 +80,7 @@ export class gameView_content extends baseCompont {
     gameViewGlobals.m_game_close = false;
     for (const [name, fn] of this.engineEvents) engine.bus.on(name, fn as never, this);
     const bus = MyMsgCtl.GetInstance();
-    for (const [name, fn] of this.msgs) bus.on(name, fn, this);
+    bus.onEntries(this.msgs, this);
     this.hud.onLoad();
   }
 

@@ -34,7 +34,7 @@ export const LevelConstant = {
     GAME_SHOWTIPBTN: 'game_showTipBtn',
     GAME_HIDETIPBTN: 'game_hideTipBtn',
     GAME_RESHOWTIPBTNVIDEOICON: 'game_reShowTipBtnVideoIcon',
-  },
+  } as const,
 };
 
 /** Points the depository at another host (the dev page's server, a test server on a free port). */

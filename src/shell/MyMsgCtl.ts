@@ -1,10 +1,13 @@
 // The message bus between views. Reach it as `MyMsgCtl.GetInstance()` (or `myMsgCtl` of ManageCtl).
 // Names are the `msg` table of MyConstans; listeners run in registration order, each with its
 // caller as `this`. An entry added while its name is being emitted is called in the same emit.
+// Payloads are typed by the map in msgEvents.ts.
 import { log } from '../engine/log';
+import type { MsgName } from './MyConstans';
+import type { MsgEntry, MsgListener, MyMsgEvents } from './msgEvents';
 
-/** Handlers of different messages take different arguments; the bus passes them through as given. */
-export type MsgHandler = (...args: never[]) => void;
+/** Any listener, as the bus stores it. */
+type MsgHandler = (...args: never[]) => void;
 
 interface Listener {
   caller: unknown;
@@ -26,20 +29,29 @@ export class MyMsgCtl {
 
   private readonly _msgMap = new Map<string, Listener[]>();
 
-  on(name: string, func: MsgHandler, caller?: unknown): void {
+  on<K extends MsgName>(name: K, func: MsgListener<K>, caller?: unknown): void {
     let list = this._msgMap.get(name);
     if (!list) this._msgMap.set(name, (list = []));
-    list.push({ caller, func });
+    list.push({ caller, func: func as MsgHandler });
   }
 
   /** Removes the first entry with this handler and caller. */
-  off(name: string, func: MsgHandler, caller?: unknown): void {
+  off<K extends MsgName>(name: K, func: MsgListener<K>, caller?: unknown): void {
     const list = this._msgMap.get(name);
     if (!list) return;
     const i = list.findIndex((l) => l.func === func && l.caller === caller);
     if (i < 0) return;
     list.splice(i, 1);
     if (list.length === 0) this._msgMap.delete(name);
+  }
+
+  /** Adds a table of [name, listener] entries, in table order. */
+  onEntries(entries: readonly MsgEntry[], caller?: unknown): void {
+    for (const [name, func] of entries) this.on(name, func as MsgListener<typeof name>, caller);
+  }
+
+  offEntries(entries: readonly MsgEntry[], caller?: unknown): void {
+    for (const [name, func] of entries) this.off(name, func as MsgListener<typeof name>, caller);
   }
 
   /** Removes every entry of a caller, under any name. */
@@ -51,7 +63,8 @@ export class MyMsgCtl {
     }
   }
 
-  emit(name: string, a1?: unknown, a2?: unknown, a3?: unknown, a4?: unknown, a5?: unknown): void {
+  emit<K extends MsgName>(name: K, ...args: MyMsgEvents[K]): void {
+    const [a1, a2, a3, a4, a5] = args as unknown[];
     const list = this._msgMap.get(name);
     if (!list) return;
     // Walk the live list: an entry removed during the emit is skipped, one added is still called.
@@ -68,7 +81,7 @@ export class MyMsgCtl {
     }
   }
 
-  listenerCount(name: string): number {
+  listenerCount(name: MsgName): number {
     return this._msgMap.get(name)?.length ?? 0;
   }
 }

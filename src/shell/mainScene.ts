@@ -2,7 +2,7 @@
 // the view events of the message bus into view switches, starts the pause watchdog, goes straight
 // into main-line level 1 on the first launch (home shell on later ones), starts the main line from
 // the home screens, and re-checks the creator mode once the player's open id is known.
-import { engine, find, type Node } from '../engine';
+import { engine, find, type EngineBusEvents, type EventEntry, type Node } from '../engine';
 import { log } from '../engine/log';
 import { ServerData_tt } from '../online/ServerData_tt';
 import { shortPlayerId, UUIDCheckCtl } from '../online/UUIDCheckCtl';
@@ -17,7 +17,8 @@ import { firstStageId, randomRowId, type JsonTable, type Mode1Row } from './json
 import { ManageCtl } from './ManageCtl';
 import { MyConstans } from './MyConstans';
 import { myJsonCtl } from './myJsonCtl';
-import { MyMsgCtl, type MsgHandler } from './MyMsgCtl';
+import { MyMsgCtl } from './MyMsgCtl';
+import type { MsgEntry } from './msgEvents';
 import { MyTool } from './MyTool';
 import { UIManage } from './UIManage';
 import { uiPath } from './uiPath';
@@ -40,7 +41,7 @@ export function mainLineRow(n: number, table: JsonTable<Mode1Row> | undefined): 
 type Data = Record<string, unknown>;
 
 export class mainScene extends baseCompont {
-  private readonly listeners: [string, MsgHandler][] = [
+  private readonly listeners: MsgEntry[] = [
     [msg.showMainView, (d?: Data) => this.onshowMainView(d)],
     [msg.showLevelView, (d?: Data) => this.onshowLevelView(d)],
     [msg.showGameView, (d?: Data) => this.onshowGameView(d)],
@@ -49,7 +50,7 @@ export class mainScene extends baseCompont {
     [msg.getServerData, () => this.ongetServerData()],
     [msg.mainGotoPlay, (cb?: () => void) => this.mainGotoPlay(cb)],
   ];
-  private readonly engineListeners: [string, () => void][] = [
+  private readonly engineListeners: EventEntry<EngineBusEvents>[] = [
     ['showDebugView', () => this.onShowDebugView()],
     ['showDebugView2', () => this.onShowDebugView2()],
     ['game_getUUIDDone', () => this.onGame_getUUIDDone()],
@@ -63,13 +64,13 @@ export class mainScene extends baseCompont {
     globals.mainSceneInitChildCount = this.node.childrenCount;
     globals.mainScene = this;
     const bus = MyMsgCtl.GetInstance();
-    for (const [name, fn] of this.listeners) bus.on(name, fn, this);
+    bus.onEntries(this.listeners, this);
     for (const [name, fn] of this.engineListeners) engine.bus.on(name, fn, this);
   }
 
   onDestroy(): void {
     const bus = MyMsgCtl.GetInstance();
-    for (const [name, fn] of this.listeners) bus.off(name, fn, this);
+    bus.offEntries(this.listeners, this);
     for (const [name, fn] of this.engineListeners) engine.bus.off(name, fn, this);
     if (globals.mainScene === this) globals.mainScene = undefined;
   }

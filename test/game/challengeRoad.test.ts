@@ -54,7 +54,7 @@ async function home(extra: Record<string, string> = {}): Promise<Road> {
   const sent: Array<[string, unknown[]]> = [];
   const bus = MyMsgCtl.GetInstance();
   for (const m of [msg.showChallengeView, msg.showMainView, msg.showGameView, msg.showPopupView, msg.gameRestart]) {
-    bus.on(m, ((...args: unknown[]) => void sent.push([m, args])) as never, sent);
+    bus.on(m, (...args: unknown[]) => void sent.push([m, args]), sent);
   }
   return { g, sent, lines };
 }

@@ -41,10 +41,10 @@ async function world(): Promise<World> {
   await gd.loadData();
   const sent: Array<[string, unknown[]]> = [];
   const bus = MyMsgCtl.GetInstance();
-  bus.on(msg.showPopupView, ((name: string, data?: Record<string, unknown>) => UIManage.GetInstance().showUI(name, root, data ?? {})) as never);
-  bus.on(msg.showChallengeView, ((data?: Record<string, unknown>) => UIManage.GetInstance().showUI('challengeView', root, data ?? {})) as never);
+  bus.on(msg.showPopupView, (name: string, data?: Record<string, unknown>) => UIManage.GetInstance().showUI(name, root, data ?? {}));
+  bus.on(msg.showChallengeView, (data?: Record<string, unknown>) => UIManage.GetInstance().showUI('challengeView', root, data ?? {}));
   for (const m of [msg.showChallengeView, msg.showMainView, msg.gameNextLevel, msg.gameRestart, msg.showPopupView]) {
-    bus.on(m, ((...args: unknown[]) => void sent.push([m, args])) as never);
+    bus.on(m, (...args: unknown[]) => void sent.push([m, args]));
   }
   return { clock, root, gd, sent };
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bootEngine, Component, engine, MemoryStorage, Node, registerComponent, Scene, VirtualClock, type NodeData } from '../../src/engine';
 import { MyMsgCtl } from '../../src/shell/MyMsgCtl';
+import { MyConstans } from '../../src/shell/MyConstans';
 import { UIManage } from '../../src/shell/UIManage';
 import { baseCompont } from '../../src/shell/baseCompont';
 import { myBtnClick } from '../../src/shell/myBtnClick';
@@ -43,6 +44,10 @@ afterEach(() => setTipsSink(null));
 const initsOf = (n: Node | null) => (n?.getComponent(TestPopup) as TestPopup).inits;
 
 describe('MyMsgCtl', () => {
+  // names nobody sends or hears
+  const m1 = MyConstans.msg.updateCardCount;
+  const m2 = MyConstans.msg.updateBoxVideoShow;
+
   it('calls listeners in registration order with their caller and five arguments at most', () => {
     const bus = MyMsgCtl.GetInstance();
     const seen: string[] = [];
@@ -51,19 +56,19 @@ describe('MyMsgCtl', () => {
     function h(this: { id: string }, ...args: unknown[]) {
       seen.push(`${this.id}:${args.filter((x) => x !== undefined).join(',')}`);
     }
-    bus.on('x', h, a);
-    bus.on('x', h, b);
-    bus.on('x', h, a);
-    (bus.emit as (...a: unknown[]) => void)('x', 1, 2, 3, 4, 5, 6);
+    bus.on(m1, h, a);
+    bus.on(m1, h, b);
+    bus.on(m1, h, a);
+    (bus.emit as (...a: unknown[]) => void)(m1, 1, 2, 3, 4, 5, 6);
     expect(seen).toEqual(['a:1,2,3,4,5', 'b:1,2,3,4,5', 'a:1,2,3,4,5']);
-    bus.off('x', h, a);
+    bus.off(m1, h, a);
     seen.length = 0;
-    bus.emit('x');
+    bus.emit(m1);
     expect(seen).toEqual(['b:', 'a:']);
-    bus.off('x', h, b);
-    bus.off('x', h, a);
-    expect(bus.listenerCount('x')).toBe(0);
-    bus.emit('x');
+    bus.off(m1, h, b);
+    bus.off(m1, h, a);
+    expect(bus.listenerCount(m1)).toBe(0);
+    bus.emit(m1);
   });
 
   it('calls an entry added during the emit in the same emit, and skips one removed meanwhile', () => {
@@ -71,14 +76,32 @@ describe('MyMsgCtl', () => {
     const seen: string[] = [];
     const late = () => seen.push('late');
     const second = () => seen.push('second');
-    bus.on('y', () => {
+    bus.on(m2, () => {
       seen.push('first');
-      bus.off('y', second);
-      bus.on('y', late);
+      bus.off(m2, second);
+      bus.on(m2, late);
     });
-    bus.on('y', second);
-    bus.emit('y');
+    bus.on(m2, second);
+    bus.emit(m2);
     expect(seen).toEqual(['first', 'late']);
+  });
+
+  it('registers a table of entries in table order and removes only that caller\'s', () => {
+    const bus = MyMsgCtl.GetInstance();
+    const seen: string[] = [];
+    const owner = {};
+    const table = [
+      [m1, () => seen.push('one')],
+      [m2, () => seen.push('two')],
+      [m1, () => seen.push('one again')],
+    ] as const;
+    bus.on(m1, () => seen.push('other'));
+    bus.onEntries(table, owner);
+    bus.emit(m1);
+    bus.emit(m2);
+    expect(seen).toEqual(['other', 'one', 'one again', 'two']);
+    bus.offEntries(table, owner);
+    expect([bus.listenerCount(m1), bus.listenerCount(m2)]).toEqual([1, 0]);
   });
 });
 

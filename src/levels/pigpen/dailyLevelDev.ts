@@ -34,8 +34,8 @@ export function startDailyLevelDev(levelId: number, depository?: string | null):
     globals.game_musicOpen = 1;
     const bus = MyMsgCtl.GetInstance();
     const ui = UIManage.GetInstance();
-    bus.on(MyConstans.msg.showPopupView, ((name: string, data?: Record<string, unknown>) => ui.showUI(name, root, data ?? {})) as never);
-    bus.on(MyConstans.msg.showChallengeView, ((data?: Record<string, unknown>) => ui.showUI('challengeView', root, data ?? {})) as never);
+    bus.on(MyConstans.msg.showPopupView, (name: string, data?: Record<string, unknown>) => ui.showUI(name, root, data ?? {}));
+    bus.on(MyConstans.msg.showChallengeView, (data?: Record<string, unknown>) => ui.showUI('challengeView', root, data ?? {}));
     engine.bus.on('game_success2', () => {
       gd.setPassLvByMode(2, 1);
       bus.emit(MyConstans.msg.showPopupView, 'popup_gameWinOtherView', { modeId: 2, devLv: levelId, curLevelId: 1, newPass: true });

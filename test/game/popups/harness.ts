@@ -53,7 +53,7 @@ export async function bootPopups(opts: BootGameOptions = {}): Promise<PopupHarne
   for (const m of WATCHED)
     bus.on(
       MyConstans.msg[m],
-      (a?: unknown) => {
+      (a?: unknown, ..._rest: unknown[]) => {
         sent.push([m, a]);
         const gd = gameData.GetInstance();
         idsAt[m] = [gd.getCurModeId(), gd.getCurLevelId(), gd.getCurDevId()];

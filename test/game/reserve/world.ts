@@ -42,10 +42,10 @@ export async function world(opts: { dateMs?: number } = {}): Promise<World> {
   root.setContentSize(750, 1334);
   scene.addChild(root);
   const bus = MyMsgCtl.GetInstance();
-  bus.on(msg.showPopupView, ((name: string, data?: Record<string, unknown>) => UIManage.GetInstance().showUI(name, root, data ?? {})) as never);
+  bus.on(msg.showPopupView, (name: string, data?: Record<string, unknown>) => UIManage.GetInstance().showUI(name, root, data ?? {}));
   const sent: Array<[string, unknown[]]> = [];
   for (const m of [msg.showPopupView, msg.showMainView, msg.showLevelView, msg.showGameView, msg.gameRestart, msg.gameNextLevel, msg.addGameTime, msg.unlockAllLvDone]) {
-    bus.on(m, ((...args: unknown[]) => void sent.push([m, args])) as never);
+    bus.on(m, (...args: unknown[]) => void sent.push([m, args]));
   }
   const stats: Array<[string, Record<string, unknown>]> = [];
   vi.spyOn(statsCtl, 'sendEventShuShu').mockImplementation((name: string, props: Record<string, unknown> = {}) => void stats.push([name, props]));

@@ -79,7 +79,7 @@ export async function stageLevel(what: number | PigpenLevelData): Promise<Stage>
   globals.game_audioOpen = 1;
   globals.game_musicOpen = 1;
   const reports: string[] = [];
-  for (const name of ['game_success2', 'onRestartBtn', 'levelFailEvent', 'game_asset_download_fail']) engine.bus.on(name, () => reports.push(name));
+  for (const name of ['game_success2', 'onRestartBtn', 'levelFailEvent', 'game_asset_download_fail'] as const) engine.bus.on(name, () => reports.push(name));
   const prefab = await loadPrefab(bundle, path);
   const root = instantiate(prefab);
   scene.addChild(root);

@@ -96,7 +96,7 @@ async function openLevel(seed: number, edit?: (root: Node) => void): Promise<Ben
   const scene = new Scene('test');
   engine.director.runSceneImmediate(scene);
   const events: string[] = [];
-  for (const ev of ['game_success2', 'onRestartBtn', 'game_asset_download_fail', 'rewardVideo']) engine.bus.on(ev, () => events.push(ev));
+  for (const ev of ['game_success2', 'onRestartBtn', 'game_asset_download_fail', 'rewardVideo'] as const) engine.bus.on(ev, () => events.push(ev));
   random.set(new SeededRandom(seed));
   let prefab: Prefab | null = null;
   engine.assets.loadBundle('level', (err, b) => {
