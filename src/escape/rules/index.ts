@@ -1,7 +1,7 @@
 /**
  * Rules core of the animal-escape boards: plain data in, a new board and a list of events out. No nodes.
  *
- *   const start = boardForLevel('-31438');          // or createBoard(rows, { levelId })
+ *   const start = boardForLevel('-31438', table);   // or createBoard(rows, { levelId })
  *   if (!start.ok) report(start.error);             // a level id without rows is a failure, not a crash
  *   let { board, events } = start;                  // events: progress 0, the tutorial's first pointer
  *   ({ board, events } = applyTap(board, pieceId)); // or tapAt(board, x, y) in the board's unrotated frame
@@ -19,10 +19,10 @@
  * `paused` (the game's pause flag or the level's own) stops the C4 clocks and the hint clock only.
  * `untouchable` (taps and steps, optional): animals the level's screen cannot reach; the stalemate
  * check counts them as stuck, so a board left with only such animals is lost rather than hung.
- * Solvers use `inPlace`, which skips the copy.
+ * Solvers use `inPlace`, which skips the copy. The core imports nothing of the game: the layout table
+ * and a logger (`BoardOptions.log`, plain console lines by default) are handed in.
  */
-import { log } from '../../engine/log';
-import { f31313Config } from '../f31313Config';
+import { consoleLog } from './log';
 import { buildBoard, cloneBoard, type BoardOptions } from './board';
 import * as E from './engine';
 import { LevelState, PropState, type Board, type EscapeEvent, type Result, type Untouchable } from './types';
@@ -58,6 +58,7 @@ export {
   foodsLeft,
 } from './engine';
 export { boardToString } from './debug';
+export { consoleLog, type RulesLog } from './log';
 
 export type LevelStart = ({ ok: true } & Result) | { ok: false; error: string };
 
@@ -67,17 +68,20 @@ export function createBoard(rows: readonly unknown[], opts: BoardOptions = {}): 
   return { board, events: E.startEvents(board) };
 }
 
-/** The board of a level id from the layout table. */
+/** Level id (as text) to its layout rows. */
+export type LayoutTable = Readonly<Record<string, readonly string[]>>;
+
+/** The board of a level id from a layout table. */
 export function boardForLevel(
   levelId: string | number,
-  table: Readonly<Record<string, readonly string[]>> = f31313Config,
+  table: LayoutTable,
   opts: Omit<BoardOptions, 'levelId'> = {},
 ): LevelStart {
   const id = String(levelId);
   const rows = Object.prototype.hasOwnProperty.call(table, id) ? table[id] : undefined;
   if (!Array.isArray(rows) || rows.length === 0) {
     const error = `escape layout has no rows for level ${id}`;
-    log.error(error);
+    (opts.log ?? consoleLog).error(error);
     return { ok: false, error };
   }
   return { ok: true, ...createBoard(rows, { ...opts, levelId: id }) };
