@@ -24,7 +24,30 @@
  */
 import { consoleLog } from './log';
 import { buildBoard, cloneBoard, type BoardOptions } from './board';
-import * as E from './engine';
+import { busyFor } from './steps';
+import {
+  animalAt,
+  canLeaveNow,
+  foodAt,
+  foodsLeft,
+  getMovePath,
+  isStuck,
+  isTappable,
+  pieceAtCell,
+  progressPercent,
+} from './queries';
+import { reviveInPlace, startEvents } from './outcome';
+import {
+  armBombInPlace,
+  armClearInPlace,
+  BOMB_MESSAGE,
+  CLEAR_MESSAGE,
+  flipCandidates,
+  flipInPlace,
+  MAX_FLIP,
+} from './props';
+import { tapInPlace, tapRefusal } from './taps';
+import { advanceInPlace } from './timeline';
 import { LevelState, PropState, type Board, type EscapeEvent, type Result, type Untouchable } from './types';
 
 export * from './grid';
@@ -56,7 +79,7 @@ export {
   foodAt,
   busyFor,
   foodsLeft,
-} from './engine';
+};
 export { boardToString } from './debug';
 export { consoleLog, type RulesLog } from './log';
 
@@ -65,7 +88,7 @@ export type LevelStart = ({ ok: true } & Result) | { ok: false; error: string };
 /** A board from rows (the table's or an editor's); rows are only read, never kept. */
 export function createBoard(rows: readonly unknown[], opts: BoardOptions = {}): Result {
   const board = buildBoard(rows, opts);
-  return { board, events: E.startEvents(board) };
+  return { board, events: startEvents(board) };
 }
 
 /** Level id (as text) to its layout rows. */
@@ -101,41 +124,41 @@ export interface ScreenOptions {
 
 /** A tap on a piece: an animal, or a food while the clear prop is armed. */
 export const applyTap = (board: Board, pieceId: number, opts: ScreenOptions = {}): Result =>
-  run(board, (b, ev) => E.tapInPlace(b, ev, pieceId, opts.untouchable));
+  run(board, (b, ev) => tapInPlace(b, ev, pieceId, opts.untouchable));
 
 /** The end of a touch at a point of the board's unrotated frame; a point beside every piece does nothing. */
 export function tapAt(board: Board, x: number, y: number, opts: ScreenOptions = {}): Result {
-  const hit = board.prop === PropState.clear ? E.foodAt(board, x, y) : E.animalAt(board, x, y);
+  const hit = board.prop === PropState.clear ? foodAt(board, x, y) : animalAt(board, x, y);
   if (!hit) return { board, events: [] };
   return applyTap(board, hit.id, opts);
 }
 
 export const advance = (board: Board, dt: number, opts: { paused?: boolean } & ScreenOptions = {}): Result =>
-  run(board, (b, ev) => E.advanceInPlace(b, ev, dt, !!opts.paused, opts.untouchable));
+  run(board, (b, ev) => advanceInPlace(b, ev, dt, !!opts.paused, opts.untouchable));
 
 /** `func_boom`: arms the bomb; the next tap on an animal blows it up. */
-export const armBomb = (board: Board): Result => run(board, E.armBombInPlace);
+export const armBomb = (board: Board): Result => run(board, armBombInPlace);
 /** `func_clearFood`: arms the clear; the next tap on a food removes every food of its kind. */
-export const armClear = (board: Board): Result => run(board, E.armClearInPlace);
+export const armClear = (board: Board): Result => run(board, armClearInPlace);
 /** `func_reverse`: turns up to five stuck animals. */
-export const applyFlip = (board: Board): Result => run(board, E.flipInPlace);
+export const applyFlip = (board: Board): Result => run(board, flipInPlace);
 /** `func_revive`: play on from the board as it was. */
-export const revive = (board: Board): Result => run(board, E.reviveInPlace);
+export const revive = (board: Board): Result => run(board, reviveInPlace);
 
 /** `func_checkboom` and `func_checkreverse`: the level is running and no prop is in progress. */
 export const checkProp = (board: Board): boolean =>
   board.state !== LevelState.over && board.prop === PropState.none;
 /** `func_check_clearFood`: foods left to clear (0: nothing). */
-export const checkClearFood = (board: Board): number => E.foodsLeft(board);
+export const checkClearFood = (board: Board): number => foodsLeft(board);
 /** `getFoodNum`: foods the board was built with. */
 export const getFoodNum = (board: Board): number => board.foodNum;
 
 /** The same operations without the copy, for solvers and benchmarks. */
 export const inPlace = {
-  tap: E.tapInPlace,
-  advance: E.advanceInPlace,
-  armBomb: E.armBombInPlace,
-  armClear: E.armClearInPlace,
-  flip: E.flipInPlace,
-  revive: E.reviveInPlace,
+  tap: tapInPlace,
+  advance: advanceInPlace,
+  armBomb: armBombInPlace,
+  armClear: armClearInPlace,
+  flip: flipInPlace,
+  revive: reviveInPlace,
 };
