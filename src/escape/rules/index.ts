@@ -58,6 +58,7 @@ export {
   isSpecial,
   setSpecialForNewName,
   SPECIAL_TYPES,
+  VALUE_TYPES,
   animalRow,
   foodRow,
   specialRow,
