@@ -620,6 +620,21 @@ export class Node extends EventTarget<NodeEvents> {
     return boxOf(this.getLocalMatrix(), this);
   }
 
+  /**
+   * The four corners of the node's own content box (children left out) in world space: bottom-left,
+   * bottom-right, top-left, top-right of its own frame.
+   */
+  getWorldCorners(): Vec2[] {
+    const x0 = -this.anchorX * this.width;
+    const y0 = -this.anchorY * this.height;
+    return [
+      this.convertToWorldSpaceAR({ x: x0, y: y0 }),
+      this.convertToWorldSpaceAR({ x: x0 + this.width, y: y0 }),
+      this.convertToWorldSpaceAR({ x: x0, y: y0 + this.height }),
+      this.convertToWorldSpaceAR({ x: x0 + this.width, y: y0 + this.height }),
+    ];
+  }
+
   /** Axis-aligned world box of the content, grown by the boxes of active children. */
   getBoundingBoxToWorld(): Rect {
     const r = boxOf(this.getWorldMatrix(), this);

@@ -272,9 +272,9 @@ export class Level_31313 extends BrainLevelBase {
     let board: Board;
     let events: EscapeEvent[];
     if (given) {
-      ({ board, events } = createBoard(given, { levelId: String(this.levelID), editor: this.isEditor }));
+      ({ board, events } = createBoard(given, { levelId: String(this.levelID), editor: this.isEditor, log }));
     } else {
-      const start = boardForLevel(String(this.levelID), f31313Config, { editor: this.isEditor });
+      const start = boardForLevel(String(this.levelID), f31313Config, { editor: this.isEditor, log });
       if (!start.ok) {
         // A level without a layout cannot be played: say so to the game view rather than crash.
         log.error(`escape level ${this.levelID}: no board:`, start.error);

@@ -545,14 +545,7 @@ export class Level_31313_editor extends BrainLevelBase {
 }
 
 function worldBox(n: Node): Box {
-  const x0 = -n.anchorX * n.width;
-  const y0 = -n.anchorY * n.height;
-  const pts = [
-    n.convertToWorldSpaceAR({ x: x0, y: y0 }),
-    n.convertToWorldSpaceAR({ x: x0 + n.width, y: y0 }),
-    n.convertToWorldSpaceAR({ x: x0, y: y0 + n.height }),
-    n.convertToWorldSpaceAR({ x: x0 + n.width, y: y0 + n.height }),
-  ];
+  const pts = n.getWorldCorners();
   return {
     x0: Math.min(...pts.map((p) => p.x)),
     y0: Math.min(...pts.map((p) => p.y)),

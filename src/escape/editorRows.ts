@@ -1,24 +1,14 @@
 // The escape editor's plain rules: rows as the layout table holds them, turns, snapping to the
 // lattice, the import file and the export file name. No nodes here; the editor component feeds
 // them its pieces' positions and sizes in the frame of the layout rows.
+import { isSpecial, VALUE_TYPES } from './rules';
 
 export const ED_SYMBOL = '_';
 
 /** Pieces whose row carries a fifth field, shown on their child "label". */
-export const VALUE_KINDS: readonly string[] = ['eC4', 'eLockItem', 'eBelockedItem'];
-/** Pieces drawn above the others. */
-export const SPECIAL_KINDS: readonly string[] = [
-  'eC4',
-  'eTantan',
-  'eCollisionBomb',
-  'eForzenItem',
-  'eMudItem',
-  'eLockItem',
-  'eBelockedItem',
-];
-
-export const isValueKind = (type: string): boolean => VALUE_KINDS.includes(type);
-export const isSpecialKind = (type: string): boolean => SPECIAL_KINDS.includes(type);
+export const isValueKind = (type: string): boolean => (VALUE_TYPES as readonly string[]).includes(type);
+/** Pieces drawn above the others: the special items of the rules. */
+export const isSpecialKind = (type: string): boolean => isSpecial(type);
 
 const NUMBER = /^-?\d+(\.\d+)?$/;
 

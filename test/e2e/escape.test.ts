@@ -6,6 +6,7 @@ import { mkdirSync } from 'node:fs';
 import { openPage, type PageSession } from '../../scripts/browser';
 import { startServer, type RunningServer } from '../../server/main';
 import { advance, applyTap, boardForLevel, busyFor, canLeaveNow, isTappable, type Board } from '../../src/escape/rules';
+import { f31313Config } from '../../src/escape/f31313Config';
 
 interface Animal { id: number; name: string; x: number; y: number; tappable: boolean }
 interface EscapeState { loaded: boolean; state: number; wins: number; fails: number; busy: boolean; animals: Animal[] }
@@ -13,7 +14,7 @@ type Hook = { info(p: string): { active: boolean; string?: string } | null; stat
 
 /** A winning order of the tutorial board from the rules core: "item2", "item5", then any animal that can leave. */
 function tutorialOrder(): string[] {
-  const start = boardForLevel('-31405');
+  const start = boardForLevel('-31405', f31313Config);
   if (!start.ok) throw new Error(start.error);
   let b: Board = start.board;
   const order: number[] = [];

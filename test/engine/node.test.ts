@@ -30,6 +30,37 @@ describe('Node', () => {
     expect(b.convertToWorldSpaceAR({ x: 0, y: 0 }).x).toBeCloseTo(375, 9);
   });
 
+  it('gives the world corners of a node box alone, under a turned parent and leaving out its children', () => {
+    const p = new Node('p');
+    p.angle = 90;
+    scene.addChild(p);
+    const n = new Node('n');
+    n.setContentSize(40, 20);
+    n.setAnchorPoint(0, 1);
+    n.setPosition(10, 0);
+    p.addChild(n);
+    const wide = new Node('wide');
+    wide.setContentSize(500, 500);
+    n.addChild(wide);
+    // the parent turns x onto y: the box runs from the anchor 40 up and 20 to the right
+    const got = n.getWorldCorners().map((c) => [Math.round(c.x), Math.round(c.y)]);
+    expect(got).toEqual([
+      [375 + 20, 667 + 10],
+      [375 + 20, 667 + 50],
+      [375, 667 + 10],
+      [375, 667 + 50],
+    ]);
+    // without children the engine's world box is the same box
+    wide.removeFromParent();
+    const box = n.getBoundingBoxToWorld();
+    const xs = n.getWorldCorners().map((c) => c.x);
+    const ys = n.getWorldCorners().map((c) => c.y);
+    expect(Math.min(...xs)).toBeCloseTo(box.x, 9);
+    expect(Math.min(...ys)).toBeCloseTo(box.y, 9);
+    expect(Math.max(...xs)).toBeCloseTo(box.xMax, 9);
+    expect(Math.max(...ys)).toBeCloseTo(box.yMax, 9);
+  });
+
   it('multiplies opacity down the tree', () => {
     const a = new Node('a');
     const b = new Node('b');

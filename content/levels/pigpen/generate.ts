@@ -56,7 +56,9 @@ function pickLength(rng: SeededRandom, colRow: number): number {
   return Math.min(len, colRow - 1);
 }
 
-function placePig(n: number, taken: Set<string>, pigs: PigDef[], t: ParingItemType, len: number, col: number, row: number): boolean {
+/** Puts a pig of type `t` and length `len` with its first cell at (col, row) when it fits the grid and
+ *  no taken cell; its targets are for the caller to set. */
+export function placePig(n: number, taken: Set<string>, pigs: PigDef[], t: ParingItemType, len: number, col: number, row: number): boolean {
   const horizontal = isHorizontal(t);
   const lx = horizontal ? len : 1;
   const ly = horizontal ? 1 : len;

@@ -1,5 +1,4 @@
 // Building a board from layout rows: pieces on cells, special items on their owners, ropes.
-import { log } from '../../engine/log';
 import {
   ANIMAL_BASE,
   CELL,
@@ -12,6 +11,7 @@ import {
   getDirectionByAngle,
 } from './grid';
 import { parseRow, isSpecial } from './layout';
+import { consoleLog, type RulesLog } from './log';
 import {
   FailType,
   ItemType,
@@ -55,6 +55,8 @@ export interface BoardOptions {
   /** An editor-driven board never reports a win. */
   editor?: boolean;
   timing?: Partial<Timing>;
+  /** Where the rows left out are reported (plain console lines by default). */
+  log?: RulesLog;
 }
 
 const rad = (deg: number): number => (deg * Math.PI) / 180;
@@ -155,6 +157,7 @@ function onBody(a: Piece, px: number, py: number): boolean {
 /** Builds a board; rows that do not parse are logged and left out. */
 export function buildBoard(rows: readonly unknown[], opts: BoardOptions = {}): Board {
   const timing: Timing = { ...DEFAULT_TIMING, ...(opts.timing ?? {}) };
+  const log = opts.log ?? consoleLog;
   const board: Board = {
     levelId: opts.levelId ?? null,
     time: 0,

@@ -128,14 +128,3 @@ export function c4LabelAngle(ownerAngle: number): number {
   if (ownerAngle === 180) a += 180;
   return a;
 }
-
-/** `LayerZ`: z of the board's layers inside the container; any other child of the container gets 1. */
-export const LayerZ = {
-  gridLayer: 1,
-  groundLayer: 2,
-  foodLayer: 10,
-  blackBg: 20,
-  itemLayer: 30,
-  specialItemLayer: 31,
-  cEffectLayer: 40,
-} as const;

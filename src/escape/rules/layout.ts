@@ -12,7 +12,9 @@ export const SPECIAL_TYPES: readonly SpecialType[] = [
   'eBelockedItem',
 ];
 
-const WITH_EXTRA = new Set<string>(['eC4', 'eLockItem', 'eBelockedItem']);
+/** Specials whose row carries a fifth field: the C4's seconds, the lock ids. */
+export const VALUE_TYPES: readonly SpecialType[] = ['eC4', 'eLockItem', 'eBelockedItem'];
+const WITH_EXTRA = new Set<string>(VALUE_TYPES);
 const PIECE_TYPE = /^(item|food)([1-9]|10)$/;
 const NUMBER = /^-?\d+(\.\d+)?$/;
 

@@ -11,14 +11,7 @@ export const ATTACK_LINE_UP = -426.763;
  * wider than the attacker, and a charge down one column must not strike the pigs beside it.
  */
 export function ownWorldBox(n: Node): Rect {
-  const x0 = -n.anchorX * n.width;
-  const y0 = -n.anchorY * n.height;
-  const pts = [
-    n.convertToWorldSpaceAR({ x: x0, y: y0 }),
-    n.convertToWorldSpaceAR({ x: x0 + n.width, y: y0 }),
-    n.convertToWorldSpaceAR({ x: x0, y: y0 + n.height }),
-    n.convertToWorldSpaceAR({ x: x0 + n.width, y: y0 + n.height }),
-  ];
+  const pts = n.getWorldCorners();
   const xs = pts.map((p) => p.x);
   const ys = pts.map((p) => p.y);
   const minX = Math.min(...xs);

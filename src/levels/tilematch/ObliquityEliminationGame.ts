@@ -7,7 +7,7 @@
  * as tweens, and tells the rules when a tray tile has arrived (`settle`), since only tiles that
  * have reached their slot count for a triple or a full tray.
  */
-import { engine, instantiate, log, Node, registerComponent, tween, Tween, type EventTouch, type SpriteFrame, type XY } from '../../engine';
+import { engine, instantiate, log, Node, random, registerComponent, tween, Tween, type EventTouch, type SpriteFrame, type XY } from '../../engine';
 import { Label } from '../../engine/components/Label';
 import { Skeleton } from '../../engine/components/Skeleton';
 import { Sprite } from '../../engine/components/Sprite';
@@ -27,6 +27,8 @@ export const MOVE_TIME = 0.2;
 export const TEXT_TOTAL = '格子数：';
 
 const HELD_Z = 1_000_000;
+/** The deals draw from the game's random source (tests seed it). */
+const gameRand = (): number => random.next();
 const emptyState = (): TileMatchState => ({ board: [], layers: [], tray: [], staging: [], extraGrid: false, nextSeq: 0, result: 'playing' });
 
 export class ObliquityEliminationGame extends BrainLevelBase {
@@ -119,7 +121,7 @@ export class ObliquityEliminationGame extends BrainLevelBase {
     this._boardNodes.clear();
     this._trayNodes.clear();
     this._canTouch = false;
-    this._state = createBoard(config);
+    this._state = createBoard(config, gameRand);
     if (this._extraGrid) this._state = unlockExtraGrid(this._state);
     for (const t of this._state.board) {
       const n = this._pool.pop() ?? instantiate(this.item!);
@@ -452,7 +454,7 @@ export class ObliquityEliminationGame extends BrainLevelBase {
   /** Deals the board's kinds anew; the tiles turn over to show them. */
   func_random(): void {
     if (this._washing || !this._state.board.length) return;
-    const step = reshuffle(this._state);
+    const step = reshuffle(this._state, gameRand);
     if (step.refused) return;
     this.releaseHeld();
     this._washing = true;

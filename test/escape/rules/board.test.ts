@@ -96,14 +96,14 @@ describe('escape board from layout rows', () => {
 
   it('leaves out a malformed row with a log line and builds the rest', () => {
     const bad = ['item2_1.0_x_0', 'food3_52.0', 'eC4_-2.0_27.0_0', 'item12_0_0_0', 'item1_9000.0_27.0_0'];
-    const { board } = createBoard([...bad, F(1, 5, 5)], { levelId: '-7' });
+    const { board } = createBoard([...bad, F(1, 5, 5)], { levelId: '-7', log });
     expect(board.pieces).toHaveLength(1);
     expect(lines).toHaveLength(5);
     expect(lines.every((l) => l.startsWith('## escape layout -7 row'))).toBe(true);
   });
 
   it('reports a level id without rows as a failure', () => {
-    const r = boardForLevel('-99999', { '-1': [F(1, 5, 5)] });
+    const r = boardForLevel('-99999', { '-1': [F(1, 5, 5)] }, { log });
     expect(r.ok).toBe(false);
     expect(lines).toEqual(['## escape layout has no rows for level -99999']);
   });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SeededRandom } from '../../../src/engine/random';
+import { placePig } from '../../../content/levels/pigpen/generate';
 import {
   applyTap,
   armRemove,
@@ -14,7 +15,8 @@ import {
   type PigpenState,
 } from '../../../src/levels/pigpen/rules';
 
-// A crowded random board: pigs of every length and direction, some followers, some stacks.
+// A crowded random board: pigs of every length and direction placed as the generator places them,
+// with random targets, some followers, some stacks.
 function randomBoard(rng: SeededRandom): BoardDef {
   const n = rng.int(4, 7);
   const taken = new Set<string>();
@@ -23,26 +25,13 @@ function randomBoard(rng: SeededRandom): BoardDef {
     const t = rng.int(0, 3) as ParingItemType;
     const horizontal = t === ParingItemType.left || t === ParingItemType.right;
     const len = rng.int(1, 3);
-    const lx = horizontal ? len : 1;
-    const ly = horizontal ? 1 : len;
-    const col = rng.int(0, n - lx);
-    const row = rng.int(0, n - ly);
-    const cells = cellsOf({ leftX: col, leftY: row, lengthX: lx, lengthY: ly }).map((c) => `${c.col},${c.row}`);
-    if (cells.some((c) => taken.has(c))) continue;
-    cells.forEach((c) => taken.add(c));
-    const forward = t === ParingItemType.right || t === ParingItemType.bottom;
-    pigs.push({
-      name: String(pigs.length + 1),
-      leftX: col,
-      leftY: row,
-      lengthX: lx,
-      lengthY: ly,
-      chessType: t,
-      max: forward ? n - len : 0,
-      targetPos: rng.int(0, n - len),
-      targetPosOther: rng.next() < 0.3 ? String(rng.int(0, n - len)) : '',
-      count: rng.next() < 0.15 ? rng.int(2, 3) : 1,
-    });
+    const col = rng.int(0, n - (horizontal ? len : 1));
+    const row = rng.int(0, n - (horizontal ? 1 : len));
+    if (!placePig(n, taken, pigs, t, len, col, row)) continue;
+    const pig = pigs[pigs.length - 1];
+    pig.targetPos = rng.int(0, n - len);
+    pig.targetPosOther = rng.next() < 0.3 ? String(rng.int(0, n - len)) : '';
+    pig.count = rng.next() < 0.15 ? rng.int(2, 3) : 1;
   }
   for (let i = 0; i < pigs.length; i++) if (rng.next() < 0.3) pigs[i].followSheep = rng.int(0, pigs.length - 1) === i ? null : rng.int(0, pigs.length - 1);
   for (let i = 0; i < pigs.length; i++) if (pigs[i].followSheep === i) pigs[i].followSheep = null;

@@ -38,28 +38,18 @@ export interface Cell {
   row: number;
 }
 
-export interface Pig {
+/** A pig in play: its definition with every field filled in, and where it stands now. */
+export interface Pig extends Required<PigDef> {
   /** Stable id: the board index for the prefab's pigs, then increasing for pigs taken off a stack. */
   id: number;
   /** Board index of the prefab pig this one is (or was copied from). */
   origin: number;
-  name: string;
-  leftX: number;
-  leftY: number;
-  lengthX: number;
-  lengthY: number;
-  chessType: ParingItemType;
-  max: number;
-  targetPos: number;
-  targetPosOther: string;
   /** `targetPosOther` read as numbers. */
   targetsOther: readonly number[];
   /** 0 at the start, 1 once slid. */
   state: 0 | 1;
-  followSheep: number | null;
   startLeftX: number;
   startLeftY: number;
-  count: number;
   /** The stack this pig was taken from, for the move that took it (undo puts it back). */
   copyBy: number | null;
 }

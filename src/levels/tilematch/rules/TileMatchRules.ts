@@ -4,14 +4,17 @@
 //
 // Tray tiles move to their slots over time; the view calls `settle` when a tile arrives, and only
 // settled tiles count for a triple or a full tray, so the timing of the clears stays the view's.
-import { random } from '../../../engine/random';
+//
+// Dealing and reshuffling draw from a `Rand` handed in (the level gives the game's random source);
+// without one they draw from Math.random.
 import type { Refusal, TileMatchEvent, TileMatchStep } from './TileMatchEvent';
 import { inFootprint, insidePolygon, latticePos, stagingXs, TILE_TOUCH, type Pt } from './lattice';
 import { trayCapacity, type StagedTile, type Tile, type TileMatchConfig, type TileMatchState, type TrayTile } from './TileMatchState';
 
+/** A float in [0, 1). */
 export type Rand = () => number;
 
-const defaultRand: Rand = () => random.next();
+const defaultRand: Rand = () => Math.random();
 
 /** Fisher-Yates from the end: for i = n..1, swap i - 1 with floor(rand * i). */
 export function shuffle<T>(list: T[], rand: Rand = defaultRand): T[] {
