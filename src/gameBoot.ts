@@ -58,6 +58,15 @@ import './home/common_GoldNode';
 import './meta/popup_privacyPolicy';
 import './meta/popup_setView';
 import './meta/popup_sendFruitView';
+// screens kept in reserve: no screen opens them yet
+import './shell/MyPageView_build';
+import './meta/popup_feedbackView';
+import './meta/popup_ruleView';
+import './meta/popup_changeBgView';
+import './meta/popup_changePathBgView';
+import './meta/buildView';
+import './meta/buildPageItem';
+import './meta/buildItem';
 import './game/gameView';
 import './game/popups/resultPopups';
 import './game/popups/reservePopups';

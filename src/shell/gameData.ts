@@ -19,6 +19,7 @@ import { CalendarSlice } from './data/calendar';
 import { LevelSession, SESSION_FIELDS } from './data/levelSession';
 import { ProfileSlice } from './data/profile';
 import { ProgressSlice, type LevelInfo } from './data/progress';
+import { ReserveSlice } from './data/reserve';
 import { SaveStore, registerPlainKey, type CloudSaveSink, type FieldListener } from './data/saveStore';
 import { WalletSlice } from './data/wallet';
 import { WardrobeSlice } from './data/wardrobe';
@@ -26,6 +27,7 @@ import { globals } from './globals';
 import type { JsonTable, Mode1Row, ModeEasyRow, ModeHardRow, ThemeRow, WinSystemRow } from './jsonName';
 import { myJsonCtl } from './myJsonCtl';
 import type {
+  BuildInfo,
   ChallengeInfo,
   CollectInfo,
   FieldName,
@@ -90,6 +92,8 @@ export class gameData {
   readonly wardrobe: WardrobeSlice;
   readonly profile: ProfileSlice;
   readonly calendar: CalendarSlice;
+  /** Building progress and the pickers' choices, for the screens kept in reserve. */
+  readonly reserve: ReserveSlice;
   /** The level being played; its fields are also reachable here by name (`gd.gameLoseCount`). */
   readonly session: LevelSession;
 
@@ -133,6 +137,7 @@ export class gameData {
     this.wallet = new WalletSlice(this.store);
     this.wardrobe = new WardrobeSlice(this.store, this.json, this.progress);
     this.profile = new ProfileSlice(this.store);
+    this.reserve = new ReserveSlice(this.store);
     this.calendar = new CalendarSlice({
       store: this.store,
       progress: this.progress,
@@ -640,6 +645,37 @@ export class gameData {
   }
   setGetThemeReward(themeId: number): void {
     this.calendar.setGetThemeReward(themeId);
+  }
+
+  // ---- screens kept in reserve ----
+
+  getBuildInfo(): BuildInfo {
+    return this.reserve.getBuildInfo();
+  }
+  setBuildInfoPro(leftCount: number): void {
+    this.reserve.setBuildInfoPro(leftCount);
+  }
+  setBuildInfoReset(flag: number): void {
+    this.reserve.setBuildInfoReset(flag);
+  }
+  addBuildInfoIndex(n: number): number {
+    return this.reserve.addBuildInfoIndex(n);
+  }
+  setNextBuild(): void {
+    this.reserve.setNextBuild();
+  }
+  saveBuildInfo(): void {
+    this.reserve.saveBuildInfo();
+  }
+  /** Gold is written by every change; this writes it once more. */
+  saveGoldCount(): void {
+    this.store.save('goldCount');
+  }
+  get showBeginBuildFlag(): boolean {
+    return this.reserve.showBeginBuildFlag;
+  }
+  set showBeginBuildFlag(v: boolean) {
+    this.reserve.showBeginBuildFlag = v;
   }
 }
 

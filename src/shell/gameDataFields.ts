@@ -49,6 +49,21 @@ export interface UnlockAllInfo {
   unlockTime: number;
 }
 
+/** Building progress: the current site (3 once all are built), its finished pieces, the gold still due
+ * for the piece under construction, and 1 while that piece's price must still be read from the table. */
+export interface BuildInfo {
+  id: number;
+  index: number;
+  leftCount: number;
+  reset: number;
+}
+
+export interface RGB {
+  r: number;
+  g: number;
+  b: number;
+}
+
 export interface PetInfo {
   get: number;
   use: number;
@@ -88,6 +103,12 @@ export interface SaveFields {
   winStreakHightCount: number;
   winStreakBreakCount: number;
   hardLvDArr: number[];
+  buildInfo: BuildInfo;
+  colorBgColor: RGB;
+  curImgBgIndex: number;
+  useDefaultBgFlag: number;
+  pathTextColor: RGB;
+  pathSizeStr: string;
   challengeInfo: ChallengeInfo;
   puzzleInfo: Record<string, number[]>;
   themeInfo: { reward?: number[] };
@@ -212,6 +233,16 @@ const readLocalism: Reader<LocalismSoundInfo> = (v, f) => {
   return { index: isNum(v.index) ? v.index : 1, lock };
 };
 
+const isCount = (v: unknown): v is number => isNum(v) && v >= 0 && Number.isInteger(v);
+
+const readBuild: Reader<BuildInfo> = (v) =>
+  isObj(v) && isCount(v.id) && isCount(v.index) && isNum(v.leftCount) && (v.reset === 0 || v.reset === 1)
+    ? { id: v.id, index: v.index, leftCount: v.leftCount, reset: v.reset }
+    : undefined;
+
+const readRgb: Reader<RGB> = (v) =>
+  isObj(v) && isNum(v.r) && isNum(v.g) && isNum(v.b) ? { r: v.r, g: v.g, b: v.b } : undefined;
+
 const unlockAllRecord = (e: unknown): UnlockAllInfo | undefined =>
   isObj(e) && isNum(e.unlockCount) && isNum(e.unlockTime) ? { unlockCount: e.unlockCount, unlockTime: e.unlockTime } : undefined;
 
@@ -260,6 +291,12 @@ export const FIELDS: { [K in NumField]: NumSpec } & { [K in JsonField]: JsonSpec
   winStreakHightCount: num(0),
   winStreakBreakCount: num(0),
   hardLvDArr: json(() => [], numList),
+  buildInfo: json(() => ({ id: 0, index: 0, leftCount: 0, reset: 1 }), readBuild),
+  colorBgColor: json(() => ({ r: 180, g: 230, b: 250 }), readRgb),
+  curImgBgIndex: num(0),
+  useDefaultBgFlag: num(1),
+  pathTextColor: json(() => ({ r: 255, g: 255, b: 255 }), readRgb),
+  pathSizeStr: json(() => '', (v) => (typeof v === 'string' && v.length <= 16 ? v : undefined)),
   challengeInfo: json(() => ({ day: 0, dayCount: 0, passLv: 0 }), readChallenge),
   puzzleInfo: json(() => ({}), (v, f) => recordOf(v, f, (e) => numList(e, f))),
   themeInfo: json(() => ({}), readTheme),

@@ -41,6 +41,8 @@ export interface GameGlobals {
   mainScene: unknown;
   game_goldNode: unknown;
   vivo_maskNode: unknown;
+  /** The background picker left the default background in use. */
+  game_useDefaultBgFlag: boolean | undefined;
   /** Level asset cache bookkeeping of the level kit. */
   BrainLevelBaseCaches: unknown;
   BrainLevelBaseCachesDefs: unknown;
@@ -78,6 +80,7 @@ function fresh(): Omit<GameGlobals, Forwarded> {
     mainScene: undefined,
     game_goldNode: undefined,
     vivo_maskNode: undefined,
+    game_useDefaultBgFlag: undefined,
     BrainLevelBaseCaches: undefined,
     BrainLevelBaseCachesDefs: undefined,
     BrainLevelBaseReleaseAssetC: undefined,

@@ -24,6 +24,7 @@ const names = [
   'element',
   'Theme',
   'language',
+  'build',
 ] as const;
 
 export type JsonName = (typeof names)[number];
@@ -49,6 +50,7 @@ export const shippedTables: readonly JsonName[] = [
   'element',
   'Theme',
   'language',
+  'build',
 ];
 
 export type JsonTable<Row> = Record<string, Row>;
@@ -148,6 +150,14 @@ export interface GroupRow {
   loop?: string;
 }
 
+/** A piece of a building site: its site (1-based), its number there (1-based) and its price in gold. */
+export interface BuildRow {
+  id: number;
+  Scene: number;
+  Index: number;
+  Materials: number;
+}
+
 /** Row type of each table; the tables the bundle lacks have no rows. */
 export interface JsonRows {
   mode1: Mode1Row;
@@ -162,6 +172,7 @@ export interface JsonRows {
   element: ElementRow;
   goods: GoodsRow;
   language: LanguageRow;
+  build: BuildRow;
   group1: GroupRow;
   group2: GroupRow;
   roleLv: never;

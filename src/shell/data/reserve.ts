@@ -1,0 +1,95 @@
+// What the screens kept in reserve save: the building sites' progress, and the choices of the
+// background and path-text pickers. New fields of those screens go here.
+import { globals } from '../globals';
+import type { BuildInfo, RGB } from '../gameDataFields';
+import type { SaveStore } from './saveStore';
+
+/** Building sites, in order. */
+export const BUILD_SITE_COUNT = 3;
+
+const clampChannel = (v: number): number => Math.max(0, Math.min(255, Math.round(v)));
+
+export class ReserveSlice {
+  /** Run-time: the building screen was opened after a level. */
+  showBeginBuildFlag = false;
+  /** Run-time: the background picture chosen (pictures are not saved; `curImgBgIndex` names the tile). */
+  imgBgSpriteFrame: unknown = null;
+
+  constructor(private readonly store: SaveStore) {}
+
+  private get data() {
+    return this.store.data;
+  }
+
+  // ---- building ----
+
+  /** The live progress record. */
+  getBuildInfo(): BuildInfo {
+    return this.data.buildInfo;
+  }
+  /** Gold still due for the piece. Written at once: the gold paid for it is already saved. */
+  setBuildInfoPro(leftCount: number): void {
+    this.data.buildInfo.leftCount = Math.max(0, leftCount);
+    this.store.save('buildInfo');
+  }
+  setBuildInfoReset(flag: number): void {
+    this.data.buildInfo.reset = flag ? 1 : 0;
+    this.store.save('buildInfo');
+  }
+  /** Adds finished pieces; answers the new number. */
+  addBuildInfoIndex(n: number): number {
+    this.data.buildInfo.index += n;
+    this.store.save('buildInfo');
+    return this.data.buildInfo.index;
+  }
+  /** On to the next site, whose first piece takes its price from the table. */
+  setNextBuild(): void {
+    const b = this.data.buildInfo;
+    b.id = Math.min(BUILD_SITE_COUNT, b.id + 1);
+    b.index = 0;
+    b.leftCount = 0;
+    b.reset = 1;
+    this.store.save('buildInfo');
+  }
+  saveBuildInfo(): void {
+    this.store.save('buildInfo');
+  }
+
+  // ---- background and path-text pickers ----
+
+  get colorBgColor(): RGB {
+    return this.data.colorBgColor;
+  }
+  set colorBgColor(c: RGB) {
+    this.data.colorBgColor = { r: clampChannel(c.r), g: clampChannel(c.g), b: clampChannel(c.b) };
+    this.store.save('colorBgColor');
+  }
+  get curImgBgIndex(): number {
+    return this.data.curImgBgIndex;
+  }
+  set curImgBgIndex(i: number) {
+    this.store.set('curImgBgIndex', i);
+  }
+  get useDefaultBgFlag(): boolean {
+    return this.data.useDefaultBgFlag === 1;
+  }
+  /** Also mirrored into the global the backgrounds read. */
+  set useDefaultBgFlag(on: boolean) {
+    this.store.set('useDefaultBgFlag', on ? 1 : 0);
+    globals.game_useDefaultBgFlag = on;
+  }
+  get pathTextColor(): RGB {
+    return this.data.pathTextColor;
+  }
+  set pathTextColor(c: RGB) {
+    this.data.pathTextColor = { r: clampChannel(c.r), g: clampChannel(c.g), b: clampChannel(c.b) };
+    this.store.save('pathTextColor');
+  }
+  get pathSizeStr(): string {
+    return this.data.pathSizeStr;
+  }
+  set pathSizeStr(s: string) {
+    this.data.pathSizeStr = String(s).slice(0, 16);
+    this.store.save('pathSizeStr');
+  }
+}
