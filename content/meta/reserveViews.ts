@@ -122,7 +122,7 @@ function buildingTree(siteIndex: number): NodeData {
       node('lock', { size: [P, P], opacity: 150 }, sprite(pic, { sizeMode: 'custom', grayscale: true })),
       node('show', { size: [P, P], active: false }, sprite(pic, { sizeMode: 'custom', $type: 'filled', fillType: 'vertical', fillStart: 0, fillRange: 0 })),
       // the bubble stands above the piece, mirrored on the left half
-      node(left ? 'needPos-1' : 'needPos', { pos: [0, 118] }),
+      node(left ? 'needPos-1' : 'needPos', { pos: [0, 96] }),
       node('donePos=1.4', { pos: [0, 0] }),
       ...(k === site.pieces.length ? [node('effectNode', { pos: [0, 100], size: [60, 60], active: false }, sprite(ui('star_on'), { sizeMode: 'custom' }))] : []),
     );

@@ -144,10 +144,9 @@ export class buildItem extends MyPageView_pageItem<number> {
     const show = piece.getChildByName('show');
     const orn = piece.getChildByName('effectNode');
     if (lock) {
+      // the piece being built stands out: its grey picture at full strength under the rising fill
       lock.active = true;
-      const s = lock.getComponent(Sprite);
-      // the piece being built shows its outline in colour
-      if (s) s.grayscale = false;
+      lock.opacity = 255;
     }
     if (orn) orn.active = false;
     const anchor = piece.children[2];
