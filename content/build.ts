@@ -43,7 +43,8 @@ export const steps: ContentStep[] = [
   step('tilematch', [...ART, 'content/art/tilematch.ts', 'content/art/animals.ts', 'content/levels/tilematch', 'src/levels/tilematch/rules'], () => import('./levels/tilematch/build')),
   step('fonts', ['content/art/fonts.ts'], () => import('./art/fonts')),
   step('challenge-win', [...ART, 'content/game/challengeWin.ts', 'content/art/animals.ts', 'content/prefabs/popupKit.ts'], () => import('./game/challengeWin')),
-  step('reserve-meta', [...ART, 'content/meta', 'content/prefabs/dsl.ts', 'content/prefabs/popupKit.ts'], () => import('./meta/reserveViews')),
+  step('reserve-meta', [...ART, 'content/meta/reserveViews.ts', 'content/prefabs/dsl.ts', 'content/prefabs/popupKit.ts'], () => import('./meta/reserveViews')),
+  step('role-meta', [...ART, 'content/meta/roleArt.ts', 'content/prefabs/dsl.ts', 'content/prefabs/popupKit.ts'], () => import('./meta/roleArt')),
   step('reserve-popups', [...ART, 'content/game/reservePopups.ts', 'content/prefabs/dsl.ts', 'content/prefabs/popupKit.ts'], () => import('./game/reservePopups')),
   step('result-popups', [...ART, 'content/game/resultPopups.ts', 'content/art/resultPopups.ts', 'content/art/animals.ts', 'content/prefabs/popupKit.ts'], () => import('./game/resultPopups')),
   // after the art steps: copies the depository's escape skeletons into lvLocal

@@ -36,6 +36,7 @@ import type {
   LocalismSoundInfo,
   NumField,
   PetInfo,
+  RoleLvInfo,
   SaveFields,
   SignInInfo,
   SkinTypeInfo,
@@ -670,6 +671,21 @@ export class gameData {
   /** Gold is written by every change; this writes it once more. */
   saveGoldCount(): void {
     this.store.save('goldCount');
+  }
+  getRoleLvInfo(): RoleLvInfo {
+    return this.reserve.getRoleLvInfo();
+  }
+  getEquipmentInfo(): Record<string, number> {
+    return this.reserve.getEquipmentInfo();
+  }
+  isGetEquipmentByGoodsId(goodsId: number | string): boolean {
+    return this.reserve.isGetEquipmentByGoodsId(goodsId);
+  }
+  getRoleCount(): number {
+    return this.reserve.getRoleCount();
+  }
+  getNewRoleFlag(): boolean {
+    return this.reserve.getNewRoleFlag();
   }
   get showBeginBuildFlag(): boolean {
     return this.reserve.showBeginBuildFlag;

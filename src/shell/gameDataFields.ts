@@ -58,6 +58,13 @@ export interface BuildInfo {
   reset: number;
 }
 
+/** The role's stage, its cultivation level within the stage, and its cultivation points. */
+export interface RoleLvInfo {
+  stageId: number;
+  qiLv: number;
+  exp: number;
+}
+
 export interface RGB {
   r: number;
   g: number;
@@ -109,6 +116,11 @@ export interface SaveFields {
   useDefaultBgFlag: number;
   pathTextColor: RGB;
   pathSizeStr: string;
+  roleLvInfo: RoleLvInfo;
+  /** Owned equipment: equipment key (its goods id) to its type id. */
+  equipmentInfo: Record<string, number>;
+  roleCount: number;
+  newRoleFlag: number;
   challengeInfo: ChallengeInfo;
   puzzleInfo: Record<string, number[]>;
   themeInfo: { reward?: number[] };
@@ -243,6 +255,9 @@ const readBuild: Reader<BuildInfo> = (v) =>
 const readRgb: Reader<RGB> = (v) =>
   isObj(v) && isNum(v.r) && isNum(v.g) && isNum(v.b) ? { r: v.r, g: v.g, b: v.b } : undefined;
 
+const readRole: Reader<RoleLvInfo> = (v) =>
+  isObj(v) && isCount(v.stageId) && isCount(v.qiLv) && isNum(v.exp) ? { stageId: v.stageId, qiLv: v.qiLv, exp: v.exp } : undefined;
+
 const unlockAllRecord = (e: unknown): UnlockAllInfo | undefined =>
   isObj(e) && isNum(e.unlockCount) && isNum(e.unlockTime) ? { unlockCount: e.unlockCount, unlockTime: e.unlockTime } : undefined;
 
@@ -297,6 +312,10 @@ export const FIELDS: { [K in NumField]: NumSpec } & { [K in JsonField]: JsonSpec
   useDefaultBgFlag: num(1),
   pathTextColor: json(() => ({ r: 255, g: 255, b: 255 }), readRgb),
   pathSizeStr: json(() => '', (v) => (typeof v === 'string' && v.length <= 16 ? v : undefined)),
+  roleLvInfo: json(() => ({ stageId: 1, qiLv: 1, exp: 0 }), readRole),
+  equipmentInfo: json(() => ({}), (v, f) => recordOf(v, f, (e) => (isNum(e) ? e : undefined))),
+  roleCount: num(1),
+  newRoleFlag: num(0),
   challengeInfo: json(() => ({ day: 0, dayCount: 0, passLv: 0 }), readChallenge),
   puzzleInfo: json(() => ({}), (v, f) => recordOf(v, f, (e) => numList(e, f))),
   themeInfo: json(() => ({}), readTheme),

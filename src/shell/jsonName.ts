@@ -25,6 +25,7 @@ const names = [
   'Theme',
   'language',
   'build',
+  'collect1',
 ] as const;
 
 export type JsonName = (typeof names)[number];
@@ -51,6 +52,9 @@ export const shippedTables: readonly JsonName[] = [
   'Theme',
   'language',
   'build',
+  'collect1',
+  'roleLv',
+  'equipment',
 ];
 
 export type JsonTable<Row> = Record<string, Row>;
@@ -158,6 +162,34 @@ export interface BuildRow {
   Materials: number;
 }
 
+/** A role stage and cultivation level; `bigImg` names the stage's skeleton (on one row per stage). */
+export interface RoleLvRow {
+  id: number;
+  stageId: number;
+  qiLevel: number;
+  stageName: string;
+  qiName: string;
+  stageExp: number;
+  bigImg?: string;
+}
+
+/** A piece of equipment; its key is its goods id. */
+export interface EquipmentRow {
+  id: number;
+  typeId: number;
+  goodsId: number;
+  goodsType: string;
+  goodsLv: number;
+  goodsName: string;
+  img: string;
+}
+
+/** A house of the house album. */
+export interface Collect1Row {
+  id: number;
+  Name: string;
+}
+
 /** Row type of each table; the tables the bundle lacks have no rows. */
 export interface JsonRows {
   mode1: Mode1Row;
@@ -175,8 +207,9 @@ export interface JsonRows {
   build: BuildRow;
   group1: GroupRow;
   group2: GroupRow;
-  roleLv: never;
-  equipment: never;
+  roleLv: RoleLvRow;
+  equipment: EquipmentRow;
+  collect1: Collect1Row;
   lvRewards: never;
   pet: { unlockLv?: number };
   box: never;

@@ -24,7 +24,7 @@ export interface MyMsgEvents {
   roleUpgrade: [];
   updateRoleInfo: [];
   updateEquipment: [];
-  updatePetUse: [];
+  updatePetUse: [petId?: number];
   unlockAllLvDone: [];
   unlockAllLvTimeOut: [];
   getWelfareLimitedDone: [];

@@ -1,7 +1,8 @@
 // What the screens kept in reserve save: the building sites' progress, and the choices of the
-// background and path-text pickers. New fields of those screens go here.
+// background and path-text pickers, the role, its equipment and its houses. New fields of those
+// screens go here.
 import { globals } from '../globals';
-import type { BuildInfo, RGB } from '../gameDataFields';
+import type { BuildInfo, RGB, RoleLvInfo } from '../gameDataFields';
 import type { SaveStore } from './saveStore';
 
 /** Building sites, in order. */
@@ -91,5 +92,30 @@ export class ReserveSlice {
   set pathSizeStr(s: string) {
     this.data.pathSizeStr = String(s).slice(0, 16);
     this.store.save('pathSizeStr');
+  }
+
+  // ---- role, equipment, houses ----
+
+  /** The live role record. */
+  getRoleLvInfo(): RoleLvInfo {
+    return this.data.roleLvInfo;
+  }
+  /** Owned equipment: key (goods id) to type id. */
+  getEquipmentInfo(): Record<string, number> {
+    return this.data.equipmentInfo;
+  }
+  isGetEquipmentByGoodsId(goodsId: number | string): boolean {
+    return Object.prototype.hasOwnProperty.call(this.data.equipmentInfo, String(goodsId));
+  }
+  addEquipment(goodsId: number, typeId: number): void {
+    this.data.equipmentInfo[String(goodsId)] = typeId;
+    this.store.save('equipmentInfo');
+  }
+  getRoleCount(): number {
+    return this.data.roleCount;
+  }
+  /** Set while a newly earned house waits for its reveal. */
+  getNewRoleFlag(): boolean {
+    return this.data.newRoleFlag === 1;
   }
 }
