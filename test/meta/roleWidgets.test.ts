@@ -1,7 +1,7 @@
 // The role, pet and equipment widgets and the role, pet, equipment and house cells, placed by name
 // under the home page from their prefabs, and the rules they share.
 import { afterEach, describe, expect, it } from 'vitest';
-import { engine, instantiate, log, MemoryStorage, Sprite, type Bundle, type Node, type Prefab } from '../../src/engine';
+import { Color, engine, instantiate, log, MemoryStorage, Sprite, type Bundle, type Node, type Prefab } from '../../src/engine';
 import { gameData } from '../../src/shell/gameData';
 import { MyConstans } from '../../src/shell/MyConstans';
 import { MyMsgCtl } from '../../src/shell/MyMsgCtl';
@@ -126,7 +126,7 @@ describe('cells', () => {
     c2.dataChanged();
     await g.run(200);
     expect([cur.findDeep('curBg')!.opacity, labelText(cur.findDeep('lbQiLv')), cur.findDeep('lbQiLv')!.active]).toEqual([255, '二重', true]);
-    expect([later.findDeep('lockBg')!.opacity, later.findDeep('roleEffect')!.color.toHEX()]).toEqual([255, '#000000']);
+    expect([later.findDeep('lockBg')!.opacity, later.findDeep('roleEffect')!.color.equals(Color.BLACK)]).toEqual([255, true]);
   });
 
   it('a pet cell sends its click and carry requests', async () => {
