@@ -63,6 +63,17 @@ describe('gameData storage format', () => {
     gd.setLocalismSoundLock(3);
     gd.unlockLvByDevLv(-31410);
     gd.addUnlockAllCount(1, 1);
+    gd.getBuildInfo();
+    gd.addBuildInfoIndex(2);
+    gd.reserve.colorBgColor = { r: 1, g: 2, b: 3 };
+    gd.reserve.curImgBgIndex = 2;
+    gd.reserve.useDefaultBgFlag = false;
+    gd.reserve.pathTextColor = { r: 4, g: 5, b: 6 };
+    gd.reserve.pathSizeStr = '32';
+    gd.reserve.setRoleLvInfo({ stageId: 2, qiLv: 3, exp: 40 });
+    gd.reserve.addEquipment(5, 2);
+    gd.reserve.setRoleCount(31);
+    gd.reserve.setNewRoleFlag(true);
     const before = structuredClone(gd.data);
     const defaults = defaultsOf();
     const unchanged = FIELD_NAMES.filter((n) => JSON.stringify(before[n]) === JSON.stringify(defaults[n]));

@@ -111,8 +111,18 @@ export class ReserveSlice {
     this.data.equipmentInfo[String(goodsId)] = typeId;
     this.store.save('equipmentInfo');
   }
+  setRoleLvInfo(info: RoleLvInfo): void {
+    this.data.roleLvInfo = { stageId: info.stageId, qiLv: info.qiLv, exp: Math.max(0, info.exp) };
+    this.store.save('roleLvInfo');
+  }
   getRoleCount(): number {
     return this.data.roleCount;
+  }
+  setRoleCount(n: number): void {
+    this.store.set('roleCount', Math.max(0, Math.floor(n)));
+  }
+  setNewRoleFlag(on: boolean): void {
+    this.store.set('newRoleFlag', on ? 1 : 0);
   }
   /** Set while a newly earned house waits for its reveal. */
   getNewRoleFlag(): boolean {
