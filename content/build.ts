@@ -44,6 +44,7 @@ export const steps: ContentStep[] = [
   step('fonts', ['content/art/fonts.ts'], () => import('./art/fonts')),
   step('challenge-win', [...ART, 'content/game/challengeWin.ts', 'content/art/animals.ts', 'content/prefabs/popupKit.ts'], () => import('./game/challengeWin')),
   step('reserve-meta', [...ART, 'content/meta/reserveViews.ts', 'content/prefabs/dsl.ts', 'content/prefabs/popupKit.ts'], () => import('./meta/reserveViews')),
+  step('older-home', [...ART, 'content/meta/olderHomeArt.ts', 'content/prefabs/dsl.ts', 'content/prefabs/popupKit.ts'], () => import('./meta/olderHomeArt')),
   step('role-meta', [...ART, 'content/meta/roleArt.ts', 'content/prefabs/dsl.ts', 'content/prefabs/popupKit.ts'], () => import('./meta/roleArt')),
   step('reserve-popups', [...ART, 'content/game/reservePopups.ts', 'content/prefabs/dsl.ts', 'content/prefabs/popupKit.ts'], () => import('./game/reservePopups')),
   step('result-popups', [...ART, 'content/game/resultPopups.ts', 'content/art/resultPopups.ts', 'content/art/animals.ts', 'content/prefabs/popupKit.ts'], () => import('./game/resultPopups')),
@@ -170,7 +171,7 @@ export async function buildContent(opts: BuildOptions = {}): Promise<string[]> {
 }
 
 export function bundleNames(): BundleName[] {
-  return ['main', 'resources', 'local', 'local2', 'level', 'lvLocal', 'json', 'mfont', 'depository'];
+  return ['main', 'resources', 'local', 'local2', 'local3', 'level', 'lvLocal', 'json', 'mfont', 'depository'];
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {

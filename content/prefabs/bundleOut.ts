@@ -17,6 +17,7 @@ export type BundleName =
   | 'lvLocal'
   | 'json'
   | 'mfont'
+  | 'local3'
   | 'depository';
 
 export type StepManifest = Partial<Record<BundleName, Record<string, ManifestEntry>>>;

@@ -687,6 +687,9 @@ export class gameData {
   getNewRoleFlag(): boolean {
     return this.reserve.getNewRoleFlag();
   }
+  getUnlockModeCountByModeId(modeId: number): number {
+    return this.reserve.getUnlockModeCountByModeId(modeId);
+  }
   get showBeginBuildFlag(): boolean {
     return this.reserve.showBeginBuildFlag;
   }

@@ -121,6 +121,8 @@ export interface SaveFields {
   equipmentInfo: Record<string, number>;
   roleCount: number;
   newRoleFlag: number;
+  /** Mode id to the unlock steps done toward it. */
+  modeUnlockCount: Record<string, number>;
   challengeInfo: ChallengeInfo;
   puzzleInfo: Record<string, number[]>;
   themeInfo: { reward?: number[] };
@@ -316,6 +318,7 @@ export const FIELDS: { [K in NumField]: NumSpec } & { [K in JsonField]: JsonSpec
   equipmentInfo: json(() => ({}), (v, f) => recordOf(v, f, (e) => (isNum(e) ? e : undefined))),
   roleCount: num(1),
   newRoleFlag: num(0),
+  modeUnlockCount: json(() => ({}), (v, f) => recordOf(v, f, (e) => (isNum(e) ? e : undefined))),
   challengeInfo: json(() => ({ day: 0, dayCount: 0, passLv: 0 }), readChallenge),
   puzzleInfo: json(() => ({}), (v, f) => recordOf(v, f, (e) => numList(e, f))),
   themeInfo: json(() => ({}), readTheme),

@@ -43,6 +43,10 @@ export interface GameGlobals {
   vivo_maskNode: unknown;
   /** The background picker left the default background in use. */
   game_useDefaultBgFlag: boolean | undefined;
+  /** 1 when the player came in from a live stream (Douyin launch scene). */
+  inLiveUser: number | undefined;
+  /** The collection view was opened by a win. */
+  collectViewShowByWin: boolean | undefined;
   /** Level asset cache bookkeeping of the level kit. */
   BrainLevelBaseCaches: unknown;
   BrainLevelBaseCachesDefs: unknown;
@@ -81,6 +85,8 @@ function fresh(): Omit<GameGlobals, Forwarded> {
     game_goldNode: undefined,
     vivo_maskNode: undefined,
     game_useDefaultBgFlag: undefined,
+    inLiveUser: undefined,
+    collectViewShowByWin: undefined,
     BrainLevelBaseCaches: undefined,
     BrainLevelBaseCachesDefs: undefined,
     BrainLevelBaseReleaseAssetC: undefined,

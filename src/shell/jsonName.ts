@@ -26,6 +26,8 @@ const names = [
   'language',
   'build',
   'collect1',
+  'levelBox',
+  'skin',
 ] as const;
 
 export type JsonName = (typeof names)[number];
@@ -55,6 +57,8 @@ export const shippedTables: readonly JsonName[] = [
   'collect1',
   'roleLv',
   'equipment',
+  'levelBox',
+  'skin',
 ];
 
 export type JsonTable<Row> = Record<string, Row>;
@@ -210,6 +214,8 @@ export interface JsonRows {
   roleLv: RoleLvRow;
   equipment: EquipmentRow;
   collect1: Collect1Row;
+  levelBox: { id: number; lv: number; remove?: number; addHole?: number; tip?: number; mahjong?: number; shuffle?: number; gold?: number; skinId?: number };
+  skin: { id: number; smallName?: string };
   lvRewards: never;
   pet: { unlockLv?: number };
   box: never;

@@ -74,6 +74,7 @@ describe('gameData storage format', () => {
     gd.reserve.addEquipment(5, 2);
     gd.reserve.setRoleCount(31);
     gd.reserve.setNewRoleFlag(true);
+    gd.reserve.addUnlockModeCount(4);
     const before = structuredClone(gd.data);
     const defaults = defaultsOf();
     const unchanged = FIELD_NAMES.filter((n) => JSON.stringify(before[n]) === JSON.stringify(defaults[n]));

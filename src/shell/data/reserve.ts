@@ -128,4 +128,17 @@ export class ReserveSlice {
   getNewRoleFlag(): boolean {
     return this.data.newRoleFlag === 1;
   }
+
+  // ---- older home widgets ----
+
+  /** The unlock steps done toward a mode. */
+  getUnlockModeCountByModeId(modeId: number): number {
+    return this.data.modeUnlockCount[String(modeId)] ?? 0;
+  }
+  addUnlockModeCount(modeId: number): number {
+    const k = String(modeId);
+    this.data.modeUnlockCount[k] = (this.data.modeUnlockCount[k] ?? 0) + 1;
+    this.store.save('modeUnlockCount');
+    return this.data.modeUnlockCount[k];
+  }
 }

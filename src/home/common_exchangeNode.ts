@@ -1,0 +1,21 @@
+// The exchange button of the Douyin editions. The exchange popup it asks for has no prefab or
+// receiver in this game (its request is not in the message table), so a tap only plays the click.
+import { registerComponent } from '../engine';
+import { baseCompont } from '../shell/baseCompont';
+import { ManageCtl } from '../shell/ManageCtl';
+import { myBtnClick } from '../shell/myBtnClick';
+import { onClick } from '../shell/viewTools';
+
+export class common_exchangeNode extends baseCompont {
+  onLoad(): void {
+    super.onLoad();
+    this.node.active = ManageCtl.isZJTD();
+    onClick(this.dict['btnClick'] ?? this.node, () => this.btnClick_click(), this);
+  }
+
+  btnClick_click(): void {
+    myBtnClick.instance.baseBtnClick(this.node.name + 'btnClick', 0.3);
+  }
+}
+
+registerComponent('common_exchangeNode', common_exchangeNode);

@@ -1,0 +1,43 @@
+// A mode in a list of modes: its name from the `mode` table and its picture; a tap asks for it.
+import { registerComponent, Sprite, type Node } from '../engine';
+import { GridListItem } from '../shell/GridListItem';
+import { MyConstans } from '../shell/MyConstans';
+import { myBtnClick } from '../shell/myBtnClick';
+import { myJsonCtl } from '../shell/myJsonCtl';
+import { MyMsgCtl } from '../shell/MyMsgCtl';
+import { MyTool } from '../shell/MyTool';
+import { onClick, setLabel } from '../shell/viewTools';
+
+export class mainView_modeItemNode extends GridListItem<number> {
+  lbModeName: Node | null = null;
+  imgModeIcon: Node | null = null;
+  _modeId = -1;
+  private _seq = 0;
+
+  onLoad(): void {
+    this.lbModeName ??= this.node.findDeep('lbModeName');
+    this.imgModeIcon ??= this.node.findDeep('imgModeIcon');
+    onClick(this.node.findDeep('btnGo') ?? this.node, () => this.btnClick_go(), this);
+  }
+
+  dataChanged(): void {
+    void this.setInfo(this.data);
+  }
+
+  async setInfo(modeId: number | undefined): Promise<void> {
+    if (modeId === undefined) return;
+    const seq = ++this._seq;
+    this._modeId = modeId;
+    MyTool.loadImg('/modeIcon/img_zhuti' + modeId, this.imgModeIcon?.getComponent(Sprite) ?? null);
+    const row = await myJsonCtl.GetInstance().getJsonInfoByKey('mode', modeId);
+    if (!this.isValid || seq !== this._seq) return;
+    setLabel(this.lbModeName, row?.modeName ?? '');
+  }
+
+  btnClick_go(): void {
+    if (!myBtnClick.instance.baseBtnClick(this.node.name + 'btnGo', 1)) return;
+    MyMsgCtl.GetInstance().emit(MyConstans.msg.clickModeItem, this._modeId);
+  }
+}
+
+registerComponent('mainView_modeItemNode', mainView_modeItemNode);
