@@ -87,35 +87,56 @@ export const ManageCtl = {
   isAuditingPlatform: (): boolean => false,
   vibratePlatform: (): boolean => ManageCtl.isZJTD() || ManageCtl.isWx() || ManageCtl.isKS() || MyPlatform.isANDROID_HW,
 
-  /** The rewarded video of every view: the callback gets true, and only when the video was watched. */
+  /**
+   * The rewarded video of every view: the callback gets true, and only when the video was watched.
+   * Whatever the adapter does, a request gets one answer: a second one is dropped, and an adapter
+   * that throws before answering counts as "no ad" (-1), so the game is never left paused.
+   */
   playVideo(callback?: (watched: true) => void): void {
     ManageCtl.gamePause();
     AudioManager.instance.pauseBGM2();
-    MyAdCtl.playVideo((code) => {
-      if (!ManageCtl.checkGamePause()) ManageCtl.gameResume();
-      AudioManager.instance.resumeBGM2();
-      if (code === 0) {
-        const gd = gameData.GetInstance();
-        const flag = MyConstans.projectName + '_playVideo';
-        if (gd.canSendFirst_progress && !gd.getNotSaveFlagData(flag)) {
-          statsCtl.sendEventShuShu('First_progress', {
-            mode: gd.getCurModeId(),
-            devid: gd.getCurDevId(),
-            lv: gd.getCurLevelId(),
-            progress: gd.getGameProgress(),
-            type: 2,
-            lvgrade: gd.game_lvgrade,
-          });
-          gd.setNotSaveFlagData(flag, {});
-        }
-        if (MyPlatform.isKS_pirun) corvaneSDK.reportRewardSuccess();
-        callback?.(true);
-      } else if (code === 1) {
-        showTips('播放中途退出');
-      } else if (code === -1 || code === -3) {
-        showTips('暂无广告，敬请期待');
+    let answered = false;
+    const answer = (code: number): void => {
+      if (answered) {
+        log.warn('rewarded video answered again (' + String(code) + '); dropped');
+        return;
       }
-    });
+      answered = true;
+      ManageCtl.videoAnswered(code, callback);
+    };
+    try {
+      MyAdCtl.playVideo(answer);
+    } catch (e) {
+      log.error('rewarded video request failed:', e instanceof Error ? e.message : String(e));
+      answer(-1);
+    }
+  },
+
+  /** The one answer of a rewarded-video request. */
+  videoAnswered(code: number, callback?: (watched: true) => void): void {
+    if (!ManageCtl.checkGamePause()) ManageCtl.gameResume();
+    AudioManager.instance.resumeBGM2();
+    if (code === 0) {
+      const gd = gameData.GetInstance();
+      const flag = MyConstans.projectName + '_playVideo';
+      if (gd.canSendFirst_progress && !gd.getNotSaveFlagData(flag)) {
+        statsCtl.sendEventShuShu('First_progress', {
+          mode: gd.getCurModeId(),
+          devid: gd.getCurDevId(),
+          lv: gd.getCurLevelId(),
+          progress: gd.getGameProgress(),
+          type: 2,
+          lvgrade: gd.game_lvgrade,
+        });
+        gd.setNotSaveFlagData(flag, {});
+      }
+      if (MyPlatform.isKS_pirun) corvaneSDK.reportRewardSuccess();
+      callback?.(true);
+    } else if (code === 1) {
+      showTips('播放中途退出');
+    } else if (code === -1 || code === -3) {
+      showTips('暂无广告，敬请期待');
+    }
   },
 
   gamePause(): void {

@@ -108,7 +108,14 @@ export function boardForLevel(
     (opts.log ?? consoleLog).error(error);
     return { ok: false, error };
   }
-  return { ok: true, ...createBoard(rows, { ...opts, levelId: id }) };
+  const start = createBoard(rows, { ...opts, levelId: id });
+  if (start.board.totalItem === 0) {
+    // rows that all fail to parse (or hold no animal) give a board that could never end
+    const error = `escape layout of level ${id} has no animal in its ${rows.length} rows`;
+    (opts.log ?? consoleLog).error(error);
+    return { ok: false, error };
+  }
+  return { ok: true, ...start };
 }
 
 function run(board: Board, f: (b: Board, ev: EscapeEvent[]) => void): Result {

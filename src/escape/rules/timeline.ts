@@ -59,7 +59,8 @@ export function advanceInPlace(
   paused = false,
   untouchable?: Untouchable,
 ): void {
-  const end = b.time + Math.max(0, dt);
+  // A step that is not a finite number (NaN from a bad frame delta) is no step: the clock stays right.
+  const end = b.time + (Number.isFinite(dt) ? Math.max(0, dt) : 0);
   for (let guard = 0; guard < 100000; guard++) {
     const ni = nextPending(b);
     const due = ni >= 0 && b.pending[ni].at <= end + EPS ? b.pending[ni].at : Infinity;

@@ -191,4 +191,18 @@ describe('escape turn engine', () => {
     g.wait(9);
     expect(g.of('hint')).toHaveLength(1);
   });
+
+  it('ignores a step that is not a finite number', () => {
+    const rows = [A(1, 10, 10, 0), A(2, 14, 14, 90)];
+    const ref = new Play(rows);
+    ref.tap(0);
+    ref.wait(5);
+    const bad = new Play(rows);
+    bad.tap(0);
+    for (const dt of [NaN, Infinity, -Infinity, -1]) bad.wait(dt);
+    expect(bad.board.time).toBe(0);
+    bad.wait(5);
+    expect(bad.board.time).toBe(ref.board.time);
+    expect(bad.events).toEqual(ref.events);
+  });
 });
