@@ -1,11 +1,13 @@
 // Key-value storage that never throws to the game: a full or blocked store logs once per key
-// and keeps the value in memory, so play goes on and nothing is lost in the session.
+// and keeps the value in memory, so play goes on and nothing is lost in the session. Writes and
+// removals answer whether the store itself took them, so a caller can try again later.
 import { log } from './log';
 
 export interface KeyValueStore {
   getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
-  removeItem(key: string): void;
+  /** False when the value could not be stored (it is then held in memory only). */
+  setItem(key: string, value: string): boolean;
+  removeItem(key: string): boolean;
   /** Every key currently held. */
   keys(): string[];
 }
@@ -24,11 +26,13 @@ export class MemoryStorage implements KeyValueStore {
   getItem(key: string): string | null {
     return this.map.has(key) ? (this.map.get(key) as string) : null;
   }
-  setItem(key: string, value: string): void {
+  setItem(key: string, value: string): boolean {
     this.map.set(key, String(value));
+    return true;
   }
-  removeItem(key: string): void {
+  removeItem(key: string): boolean {
     this.map.delete(key);
+    return true;
   }
   keys(): string[] {
     return [...this.map.keys()];
@@ -53,31 +57,33 @@ export class SafeStorage implements KeyValueStore {
     }
   }
 
-  setItem(key: string, value: string): void {
+  setItem(key: string, value: string): boolean {
     value = String(value);
     if (this.raw) {
       try {
         this.raw.setItem(key, value);
         this.overlay.delete(key);
-        return;
+        return true;
       } catch (e) {
         this.warn('write', key, e);
       }
     }
     this.overlay.set(key, value);
+    return false;
   }
 
-  removeItem(key: string): void {
+  removeItem(key: string): boolean {
     if (this.raw) {
       try {
         this.raw.removeItem(key);
         this.overlay.delete(key);
-        return;
+        return true;
       } catch (e) {
         this.warn('remove', key, e);
       }
     }
     this.overlay.set(key, null);
+    return false;
   }
 
   keys(): string[] {

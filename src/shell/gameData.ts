@@ -20,12 +20,13 @@ import { LevelSession, SESSION_FIELDS } from './data/levelSession';
 import { ProfileSlice } from './data/profile';
 import { ProgressSlice, type LevelInfo } from './data/progress';
 import { ReserveSlice } from './data/reserve';
-import { SaveStore, registerPlainKey, type CloudSaveSink, type FieldListener } from './data/saveStore';
+import { SAVE_FAILED_TIP, SaveStore, registerPlainKey, type CloudSaveSink, type FieldListener } from './data/saveStore';
 import { WalletSlice } from './data/wallet';
 import { WardrobeSlice } from './data/wardrobe';
 import { globals } from './globals';
 import type { JsonTable, Mode1Row, ModeEasyRow, ModeHardRow, ThemeRow, WinSystemRow } from './jsonName';
 import { myJsonCtl } from './myJsonCtl';
+import { showTips } from './tips';
 import type {
   BuildInfo,
   ChallengeInfo,
@@ -66,7 +67,11 @@ export class gameData {
   }
 
   static GetInstance(): gameData {
-    if (!gameData._instance) gameData._instance = new gameData(gameData.deps);
+    if (!gameData._instance) {
+      const gd = (gameData._instance = new gameData(gameData.deps));
+      // a hidden page may never come back: what the storage refused gets one more try
+      if (engine.booted) engine.bus.on('engine-hide', () => void (gameData._instance === gd && gd.flushSaves()), gd);
+    }
     return gameData._instance;
   }
 
@@ -132,6 +137,7 @@ export class gameData {
     if (!storage) log.warn('gameData built without a storage; saves stay in memory');
     const clock = deps.clock ?? (() => Date.now());
     this.store = new SaveStore(storage ?? new MemoryStorage(), clock);
+    this.store.onSaveFailed = () => showTips(SAVE_FAILED_TIP);
     this.json = deps.json ?? myJsonCtl.GetInstance();
     this.session = new LevelSession(clock);
     this.progress = new ProgressSlice(this.store, this.json);
@@ -219,6 +225,14 @@ export class gameData {
   loadNumData(name: NumField, def: number): number {
     return this.store.loadNumData(name, def);
   }
+  /** Runs `f`; the fields it saves are stored together (a reload finds all of them or none). */
+  batch<T>(f: () => T): T {
+    return this.store.batch(f);
+  }
+  /** Tries again what the storage refused; answers whether everything is stored. */
+  flushSaves(): boolean {
+    return this.store.flush();
+  }
   loadJsonData<K extends JsonField>(name: K): SaveFields[K] {
     return this.store.loadJsonData(name);
   }
@@ -233,20 +247,32 @@ export class gameData {
 
   // ---- loading, clearing ----
 
-  /** Reads every field, runs the new-day test and fills the table caches; always ends with loadDataDoneFlag. */
+  /**
+   * Reads every field, runs the new-day test and fills the table caches; always ends with
+   * loadDataDoneFlag. Each step stands alone: one that fails is logged and the next still runs.
+   */
   async loadData(): Promise<void> {
+    const step = (name: string, f: () => void): void => {
+      try {
+        f();
+      } catch (e) {
+        log.error(`loadData: ${name} failed, going on:`, e instanceof Error ? e.message : String(e));
+      }
+    };
     try {
-      this.store.loadFields();
+      step('fields', () => this.store.loadFields());
       this.creatorCheckPending = this.data.openAutoFlag === 1;
-      this.wardrobe.applySkinGlobals();
-      this.calendar.fillSignInFreeDone();
-      void this.dealWithOldData().catch((e: unknown) =>
-        log.error('start-up grants failed:', e instanceof Error ? e.message : String(e)),
+      step('skins', () => this.wardrobe.applySkinGlobals());
+      step('sign-in', () => this.calendar.fillSignInFreeDone());
+      step('start-up grants', () => {
+        void this.dealWithOldData().catch((e: unknown) =>
+          log.error('start-up grants failed:', e instanceof Error ? e.message : String(e)),
+        );
+      });
+      step('new day', () => this.calendar.checkNewDay());
+      await this.json.loadGameTables().catch((e: unknown) =>
+        log.error('loadData: tables failed:', e instanceof Error ? e.message : String(e)),
       );
-      this.calendar.checkNewDay();
-      await this.json.loadGameTables();
-    } catch (e) {
-      log.error('loadData failed, going on with what was read:', e instanceof Error ? e.message : String(e));
     } finally {
       this.loadDataDoneFlag = true;
     }

@@ -343,14 +343,37 @@ export function readNum(field: string, text: string | null, def: number): number
   return n;
 }
 
-/** Reads a record or list item: absent, empty, unparsable or of the wrong shape gives a fresh default. */
+/** The most a saved record may hold: deeper or larger items could not be written back. */
+export const SAVE_ITEM_MAX_DEPTH = 32;
+export const SAVE_ITEM_MAX_CHARS = 256 * 1024;
+
+/** True when the value nests no deeper than `max` levels of records and lists. */
+function depthWithin(v: unknown, max: number): boolean {
+  if (v === null || typeof v !== 'object') return true;
+  if (max <= 0) return false;
+  for (const x of Object.values(v)) if (!depthWithin(x, max - 1)) return false;
+  return true;
+}
+
+/**
+ * Reads a record or list item: absent, empty, unparsable, too large, too deep or of the wrong shape
+ * gives a fresh default.
+ */
 export function readJson<T>(field: string, text: string | null, spec: JsonSpec<T>): T {
   if (text === null || text === '') return spec.def();
+  if (text.length > SAVE_ITEM_MAX_CHARS) {
+    log.warn(`save item ${field} holds ${text.length} characters, more than a save keeps; using the default`);
+    return spec.def();
+  }
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch {
     log.warn(`save item ${field} is not valid JSON; using the default`);
+    return spec.def();
+  }
+  if (!depthWithin(parsed, SAVE_ITEM_MAX_DEPTH)) {
+    log.warn(`save item ${field} nests deeper than ${SAVE_ITEM_MAX_DEPTH} levels; using the default`);
     return spec.def();
   }
   const v = spec.read(parsed, field);

@@ -239,7 +239,7 @@ describe('gameData props, gold and counters', () => {
     const set = store.setItem.bind(store);
     store.setItem = (k, v) => {
       if (k === 'murosel_dayPropList') writes++;
-      set(k, v);
+      return set(k, v);
     };
     gd.addDayPropByArr([
       [2, 2],
