@@ -13,7 +13,9 @@ import { MyPlatform } from '../platform/MyPlatform';
 import { globals } from '../shell/globals';
 import { ManageCtl } from '../shell/ManageCtl';
 import { myBtnClick } from '../shell/myBtnClick';
+import { jsonName, type GameSkinRow, type JsonTable } from '../shell/jsonName';
 import { MyConstans } from '../shell/MyConstans';
+import { myJsonCtl } from '../shell/myJsonCtl';
 import { MyMsgCtl } from '../shell/MyMsgCtl';
 import { showTips } from '../shell/tips';
 import { uiPath } from '../shell/uiPath';
@@ -21,6 +23,7 @@ import { gameViewPart } from './gameViewPart';
 import { testControlsShown } from './gameViewHud';
 import { rowHasSecondStage, type Row } from './gameViewStageLoader';
 import type { LevelComp } from './LevelComp';
+import { bookMainLineWin } from './winPayout';
 import type { RestartInfo } from '../levels/levelEvents';
 
 const msg = MyConstans.msg;
@@ -54,10 +57,12 @@ export class gameViewOutcomes extends gameViewPart {
     const wasHard = view._showHardFlag;
     const stage = view.stage;
     const seq = stage.loadSeq;
-    void stage.rowOf().then((row) => {
+    // the skin table is read before the win is final, so the whole payout books in one task
+    const skins = view._curModeId === 1 ? this.skinTable() : Promise.resolve(undefined);
+    void Promise.all([stage.rowOf(), skins]).then(([row, skinTable]) => {
       if (!view.isValid || seq !== stage.loadSeq) return;
       if (view._curModeId === 1 && rowHasSecondStage(row) && !wasHard) this.easyStageWon(row);
-      else this.finalWin();
+      else this.finalWin(skinTable);
     });
     // no second win can come in while the row is looked up
     view._waitHard = true;
@@ -84,15 +89,24 @@ export class gameViewOutcomes extends gameViewPart {
     view.stage.loadHardStageLater(row);
   }
 
-  private finalWin(): void {
+  private skinTable(): Promise<JsonTable<GameSkinRow> | undefined> {
+    return myJsonCtl.GetInstance().getJson(jsonName.gameSkin).catch((e: unknown) => {
+      log.warn('skin table failed; the level skin is not granted:', e instanceof Error ? e.message : String(e));
+      return undefined;
+    });
+  }
+
+  private finalWin(skinTable?: JsonTable<GameSkinRow>): void {
     const view = this.view;
     view._waitHard = false;
     const gd = this.gd;
     view.hud.setHardBar(1, true, true);
-    const newPass = gd.setPassLvByMode(view._curModeId, view._curLevelId);
-    const data = { modeId: view._curModeId, devLv: view._curDevId, curLevelId: view._curLevelId, newPass };
     const bus = MyMsgCtl.GetInstance();
+    const record = { modeId: view._curModeId, devLv: view._curDevId, curLevelId: view._curLevelId };
     if (view._curModeId === 1) {
+      // pass and payout in one save, before any popup loads: a failed popup or a reload keeps both
+      const { newPass, paid } = bookMainLineWin(gd, view._curLevelId, skinTable);
+      const data = { ...record, newPass, paid };
       const lc = view.getLevelComp();
       gd.levelGetFruitCount = 111;
       if (lc && typeof lc.getFoodNum === 'function') gd.levelGetFruitCount = lc.getFoodNum();
@@ -101,7 +115,8 @@ export class gameViewOutcomes extends gameViewPart {
       RankCtl.GetInstance().sendRankData(passed);
       bus.emit(msg.showPopupView, ui.popup_gameWinView, data);
     } else {
-      bus.emit(msg.showPopupView, ui.popup_gameWinOtherView, data);
+      const newPass = gd.setPassLvByMode(view._curModeId, view._curLevelId);
+      bus.emit(msg.showPopupView, ui.popup_gameWinOtherView, { ...record, newPass });
     }
   }
 

@@ -54,7 +54,15 @@ describe('gameView: main-line level 1 from a fresh save', () => {
     expect(g.storage.getItem('murosel_modePassLv')).toContain('"1":1');
     expect(gd.levelGetFruitCount).toBe(42);
     expect(rankCalls).toEqual([1]);
-    expect(g.lastPopup('popup_gameWinView')).toEqual({ modeId: 1, devLv: -31438, curLevelId: 1, newPass: true });
+    // the game booked the win with the pass; the popup gets what was paid
+    expect(g.lastPopup('popup_gameWinView')).toMatchObject({
+      modeId: 1,
+      devLv: -31438,
+      curLevelId: 1,
+      newPass: true,
+      paid: { streak: 1, reward: { gold: 50 }, albumCounted: true },
+    });
+    expect([gd.getWinStreakCount(), g.storage.getItem('murosel_winStreakCount')]).toEqual([1, '1']);
     expect(fill(g.find('imgHardLevel'))).toBe(1);
     expect(g.find('imgDone2')!.active).toBe(true);
     expect(g.host.named('Level_Win')[1]).toMatchObject({ devid: -31438, lvgrade: 2 });

@@ -1,29 +1,28 @@
-// The popup after the final win of a main-line level. It pays the whole win the moment its data
-// arrives (streak, gold, milestone skin or prop, album progress, level-unlock skin), then plays the
-// ladder animation. Until the album is complete the album progress screen is the only way on.
+// The popup after the final win of a main-line level. The game has booked the whole win with the
+// pass (streak, gold, milestone skin or prop, album progress, level-unlock skin); the popup shows
+// the record it is handed and plays the ladder animation. Until the album is complete the album
+// progress screen is the only way on.
 import { engine, registerComponent, Skeleton, Sprite, tween, type Node, type XY } from '../../engine';
 import { log } from '../../engine/log';
 import { BmsCtl } from '../../online/BmsCtl';
-import { statsCtl } from '../../online/statsCtl';
 import { MyAdCtl } from '../../platform/MyAdCtl';
 import { MyPlatform } from '../../platform/MyPlatform';
 import { hasHostObject } from '../../platform/runtime';
 import { AudioManager } from '../../shell/AudioManager';
 import { gameData } from '../../shell/gameData';
 import { globals } from '../../shell/globals';
-import { jsonName } from '../../shell/jsonName';
 import { ManageCtl } from '../../shell/ManageCtl';
 import { MyAnimationTool } from '../../shell/MyAnimationTool';
 import { myBtnClick } from '../../shell/myBtnClick';
 import { MyConstans } from '../../shell/MyConstans';
-import { myJsonCtl } from '../../shell/myJsonCtl';
 import { MyMsgCtl } from '../../shell/MyMsgCtl';
 import { MyTool } from '../../shell/MyTool';
 import { showTips } from '../../shell/tips';
 import { onClick, setLabel } from '../../shell/viewTools';
 import { armAutoNext, num, show } from './resultPopupKit';
 import { winPopupBase, type WinRecord } from './winPopupBase';
-import { calculateLevelRange, streakReward, winBubbleItem, winCoinOf, type BubbleItem, type StreakReward } from '../winStreakRules';
+import type { WinPaid } from '../winPayout';
+import { calculateLevelRange, winCoinOf, type BubbleItem } from '../winStreakRules';
 
 const NAME = 'popup_gameWinView';
 const { msg } = MyConstans;
@@ -34,15 +33,7 @@ const TEST_CODES = [0x7248, 0x6d4b, 0x8bd5];
 const TEST_ORDER = [1, 2, 0];
 
 export type WinViewData = WinRecord;
-
-/** What this opening paid, kept for the animation and for tests. */
-export interface WinPaid {
-  streak: number;
-  reward: StreakReward;
-  giftText: string | null;
-  albumCounted: boolean;
-  roleSkinGranted: boolean;
-}
+export type { WinPaid };
 
 export class popup_gameWinView extends winPopupBase {
   bg: Node | null = null;
@@ -51,9 +42,8 @@ export class popup_gameWinView extends winPopupBase {
   _btnShare: Node | null = null;
   lbTestNode: Node | null = null;
   removeAdNode: Node | null = null;
+  /** What the win paid, as the game booked it (null: opened without a booking, nothing to show). */
   paid: WinPaid | null = null;
-  /** The fifth slot's bubble as it stood before this win's grant. */
-  private bubbleAtOpen: { item: BubbleItem | null; extra: number } = { item: null, extra: 0 };
 
   onLoad(): void {
     super.onLoad();
@@ -100,11 +90,14 @@ export class popup_gameWinView extends winPopupBase {
     this._curLevelId = num(data?.curLevelId, 1);
     this._nextLevelId = this._curLevelId + 1;
 
-    // Everything the win pays is booked here, before any lookup or animation: a popup closed (or
-    // destroyed with the game view) a moment later keeps the whole reward.
-    const albumCounted = gd.addCollect();
-    this.paid = this.payStreak(albumCounted);
-    this.grantLevelSkin(this._curLevelId);
+    // the game booked the win with the pass; this popup never grants anything itself
+    this.paid = data?.paid ?? null;
+    if (!this.paid) log.warn('win popup opened without a booked win; showing no reward');
+    else {
+      // the counter shows the gold from before this win until the coins land on it
+      const before = gd.getGoldCount() - (this.paid.reward.gold + this.paid.reward.extra);
+      setLabel(findIn(this.node, 'common_GoldNode')?.getChildByName('lbGold'), before > 99999 ? '99999+' : String(before));
+    }
 
     void gd.getNextDevLv(this._curModeId, this._curLevelId).then(
       (r) => {
@@ -141,43 +134,6 @@ export class popup_gameWinView extends winPopupBase {
 
   private armAutoPlay(): void {
     armAutoNext(this, this._curModeId, () => ({ devId: this._nextDevId, levelId: this._nextLevelId }), () => this.gotoClose());
-  }
-
-  /** The streak rises and its reward is paid; nothing here waits. */
-  private payStreak(albumCounted: boolean): WinPaid {
-    const gd = gameData.GetInstance();
-    const n = gd.addWinStreakCount(1);
-    statsCtl.sendEventShuShu('steaktimes', { current_time: n, top_time: gd.getWinStreakHightCount() });
-    const owns = (t: number, s: number): boolean => gd.checkSkinIsGet(t, s);
-    const reward = streakReward(gd.winSystemInfo, n, owns);
-    // the bubble shows what this win is about to grant, so it is read before the grant
-    this.bubbleAtOpen = winBubbleItem(gd.winSystemInfo, calculateLevelRange(n).upper, owns);
-    let giftText: string | null = null;
-    let roleSkinGranted = false;
-    if (reward.prop) giftText = ManageCtl.getOneRanPropId(true) ?? null;
-    if (reward.skin) {
-      gd.getSkinById(reward.skin.typeId, reward.skin.skinId);
-      giftText = '恭喜获得新皮肤';
-      roleSkinGranted = reward.skin.typeId === 1 && reward.skin.skinId === 8;
-    }
-    gd.addGoldCount(reward.gold + reward.extra);
-    return { streak: n, reward, giftText, albumCounted, roleSkinGranted };
-  }
-
-  /** The first skin of the table whose unlock level is the level just passed; granted silently. */
-  private grantLevelSkin(level: number): void {
-    void myJsonCtl.GetInstance().getJson(jsonName.gameSkin).then(
-      (table) => {
-        for (const k of Object.keys(table ?? {})) {
-          const row = table![k];
-          if (row && row.unlockLv === level && row.typeId && row.skinId) {
-            gameData.GetInstance().getSkinById(row.typeId, row.skinId);
-            return;
-          }
-        }
-      },
-      (e: unknown) => log.warn('win popup: skin table failed:', e instanceof Error ? e.message : String(e)),
-    );
   }
 
   /** Shows the ladder block of the new count and plays the marker, coins and flight. */
@@ -253,7 +209,7 @@ export class popup_gameWinView extends winPopupBase {
 
   private showBubble(fifth: Node): void {
     for (const k of BUBBLE_ITEMS) show(findIn(fifth, k), false);
-    const { item, extra } = this.bubbleAtOpen;
+    const { item, extra } = this.paid?.bubble ?? { item: null, extra: 0 };
     if (item) {
       show(findIn(fifth, item), true);
       if (item === 'extraGoldNode' && (this.paid?.streak ?? 0) <= 50) setLabel(findIn(fifth, 'lbExtraGoldCount'), String(extra));

@@ -7,6 +7,7 @@ import { myBtnClick } from '../../shell/myBtnClick';
 import { MyConstans } from '../../shell/MyConstans';
 import { MyMsgCtl } from '../../shell/MyMsgCtl';
 import { shareGame, shareRecording } from './resultPopupKit';
+import type { WinPaid } from '../winPayout';
 
 const { msg } = MyConstans;
 
@@ -16,6 +17,8 @@ export interface WinRecord {
   devLv?: number;
   curLevelId?: number;
   newPass?: boolean;
+  /** What the game booked for this win (the main-line popup shows it). */
+  paid?: WinPaid;
 }
 
 export abstract class winPopupBase extends baseCompont {

@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { engine, log } from '../../../src/engine';
 import { popup_gameWinView } from '../../../src/game/popups/popup_gameWinView';
+import { bookMainLineWin } from '../../../src/game/winPayout';
 import { gameData } from '../../../src/shell/gameData';
+import { jsonName } from '../../../src/shell/jsonName';
+import { myJsonCtl } from '../../../src/shell/myJsonCtl';
 import { globals, setNoAdsMode } from '../../../src/shell/globals';
 import { UIManage } from '../../../src/shell/UIManage';
 import { labelText } from '../../../src/shell/viewTools';
@@ -11,9 +14,12 @@ afterEach(() => log.setSink(null));
 
 const WIN = 'popup_gameWinView';
 
+/** A final win as the game books it, then the popup opened with what was paid. */
 async function win(h: PopupHarness, lv: number): Promise<popup_gameWinView> {
   playing(lv);
-  const n = await h.open(WIN, { modeId: 1, devLv: -31405, curLevelId: lv, newPass: true });
+  const skins = await myJsonCtl.GetInstance().getJson(jsonName.gameSkin);
+  const { newPass, paid } = bookMainLineWin(gameData.GetInstance(), lv, skins);
+  const n = await h.open(WIN, { modeId: 1, devLv: -31405, curLevelId: lv, newPass, paid });
   return n.getComponent(popup_gameWinView)!;
 }
 
