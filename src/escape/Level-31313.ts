@@ -19,7 +19,6 @@
 import { engine, Label, Mask, Node, registerComponent, tween, Vec2, type EventTouch } from '../engine';
 import { log } from '../engine/log';
 import { BrainLevelBase } from '../levels/BrainLevelBase';
-import { LevelConstant } from '../levels/LevelConstant';
 import { levelReviveHelper } from '../levels/levelReviveHelper';
 import type { SpineEntry } from '../levels/BrainLevelBaseCaches';
 import { _downloadSpine } from '../levels/levelAssetDownload';
@@ -276,10 +275,10 @@ export class Level_31313 extends BrainLevelBase {
     } else {
       const start = boardForLevel(String(this.levelID), f31313Config, { editor: this.isEditor, log });
       if (!start.ok) {
-        // A level without a layout cannot be played: say so to the game view rather than crash.
+        // A level without a playable layout cannot be played: say so to the game view rather than crash.
         log.error(`escape level ${this.levelID}: no board:`, start.error);
         this.isEnd = true;
-        engine.bus.emit(LevelConstant.LEVEL_EVENT.GAME_ASSET_DOWNDOWN_FAIL);
+        engine.bus.emit('level_unusable', start.error);
         return;
       }
       ({ board, events } = start);
@@ -287,6 +286,8 @@ export class Level_31313 extends BrainLevelBase {
     this.board = board;
     if (!this.pres || !this.container || !this.itemLayer || !this.foodLayer || !this.effectLayer) {
       log.error(`escape level ${this.levelID}: prefab lacks its layers`);
+      this.isEnd = true;
+      engine.bus.emit('level_unusable', 'the prefab lacks its layers');
       return;
     }
     this.view = new EscapeBoardView(

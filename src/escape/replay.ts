@@ -44,7 +44,7 @@ export interface BusReport {
   args: unknown[];
 }
 
-export const REPORTS = ['game_success2', 'levelFailEvent', 'onRestartBtn', 'level_proChange', 'level_shake', 'f31313_clearAnimal', 'game_asset_download_fail'] as const;
+export const REPORTS = ['game_success2', 'levelFailEvent', 'onRestartBtn', 'level_proChange', 'level_shake', 'f31313_clearAnimal', 'game_asset_download_fail', 'level_unusable'] as const;
 
 /** A booted engine with a scene, ready to load escape levels. */
 export class EscapeHarness {

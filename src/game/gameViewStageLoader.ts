@@ -274,9 +274,18 @@ export class gameViewStageLoader extends gameViewPart {
     MyMsgCtl.GetInstance().emit(msg.showPopup_reloadView, {});
   }
 
+  /** The stage's files came but cannot be played: say which, take it off, offer reload and home. */
+  refuseUnusable(reason: string, lv?: Node | null): void {
+    const view = this.view;
+    log.error(`level prefab ${levelPrefabPath(view._curDevId)} (level ${view._curLevelId}) cannot be played: ${reason}`);
+    if (lv?.isValid) lv.destroy();
+    MyMsgCtl.GetInstance().emit(msg.showPopup_reloadView, { unusable: true });
+  }
+
   /** A stage is on screen: hand it to the prop bar, show the HUD, start the idle tick. */
   loadLevelDone(lv: Node): void {
     const view = this.view;
+    if (!getLevelCompOf(lv)) return this.refuseUnusable('it has no level component', lv);
     view.levelBtn?.initData(view, lv, view._curModeId, view._curDevId, view._curLevelId);
     setLabel(this.n('lbTitle'), '');
     MyPlatform.instance.startRecordCap();

@@ -50,6 +50,7 @@ export class gameView_content extends baseCompont {
     ['levle_getStarSound', () => AudioManager.instance.PlayEffect('a_getStar')],
     ['game_showTip', (t?: string) => showTips(String(t ?? ''))],
     ['game_asset_download_fail', () => this.stage.openReload()],
+    ['level_unusable', (why?: string) => this.stage.refuseUnusable(String(why ?? ''), this.n('contentNode')?.children[0])],
     ['showDebugView', () => this.hud.onShowDebugView()],
   ];
   private readonly msgs: MsgEntry[] = [

@@ -20,5 +20,7 @@ declare module '../engine/engine' {
     rewardVideo: [done: (ok: boolean) => void, scene?: string];
     /** A level asset could not be downloaded. */
     game_asset_download_fail: [];
+    /** The level's files came but it cannot be played (no board, no layers): why. */
+    level_unusable: [reason: string];
   }
 }

@@ -50,7 +50,8 @@ describe('Level-31313 mended faults', () => {
   it('reports a level id without a layout instead of crashing, and its operations do nothing', async () => {
     const level = await h.load(-99999, undefined, -31405);
     expect(level.board).toBeNull();
-    expect(h.count('game_asset_download_fail')).toBe(1);
+    expect(h.count('level_unusable')).toBe(1);
+    expect(h.count('game_asset_download_fail')).toBe(0);
     expect(() => {
       level.func_boom();
       level.func_clearFood();

@@ -98,6 +98,8 @@ function levelIds(): number[] {
 export interface ScreenOptions extends BootGameOptions {
   /** Level ids whose prefab is missing (loads fail). */
   missing?: number[];
+  /** Level ids whose prefab is replaced by this tree. */
+  replaced?: Record<number, NodeData>;
 }
 
 /**
@@ -114,6 +116,11 @@ export async function bootScreen(opts: ScreenOptions = {}): Promise<GameScreen> 
   for (const id of levelIds()) {
     if (opts.missing?.includes(id)) {
       files.missing('level', 'prefab/level/luvra_yuq_level' + id);
+      continue;
+    }
+    const swap = opts.replaced?.[id];
+    if (swap) {
+      files.prefab('level', 'prefab/level/luvra_yuq_level' + id, swap);
       continue;
     }
     files.prefab('level', 'prefab/level/luvra_yuq_level' + id, { name: 'level' + id, components: [{ type: 'TestLevel', levelID: id }] } as NodeData);

@@ -4,6 +4,9 @@ import { gameData } from '../../src/shell/gameData';
 import { globals } from '../../src/shell/globals';
 import { MyConstans } from '../../src/shell/MyConstans';
 import { MyMsgCtl } from '../../src/shell/MyMsgCtl';
+import type { NodeData } from '../../src/engine/formats';
+import { UNUSABLE_TEXT } from '../../src/game/popups/popup_reloadView';
+import { labelText } from '../../src/shell/viewTools';
 import { bootScreen } from './gameHarness';
 
 afterEach(() => log.setSink(null));
@@ -190,6 +193,23 @@ describe('gameView: loads that fail', () => {
     expect(g.view('popup_reloadView')).toBeNull();
     // the stage is asked for again, once
     expect(g.host.named('Level_Page').length).toBe(pages + 1);
+  });
+
+  it.each([
+    ['no level component', { name: 'level-31405', components: [] }, 'it has no level component'],
+    ['an escape level without its layers', { name: 'level-31405', components: [{ type: 'Level-31313', levelID: -31405 }] }, 'the prefab lacks its layers'],
+  ])('offers reload and home for a level prefab with %s, and the log names the file', async (_n, tree, reason) => {
+    const lines = quiet();
+    const g = await bootScreen({ replaced: { [-31405]: tree as NodeData } });
+    expect(await g.waitFor(() => !!g.view('popup_reloadView'), 15000)).toBe(true);
+    expect(lines).toContain(`## level prefab prefab/level/luvra_yuq_level-31405 (level 1) cannot be played: ${reason}`);
+    expect(labelText(g.view('popup_reloadView')!.findDeep('lbText'))).toBe(UNUSABLE_TEXT);
+    expect(['btnReload', 'btnClose'].map((b) => g.find(b)!.activeInHierarchy)).toEqual([true, true]);
+    expect(g.find('contentNode')!.children.filter((c) => c.isValid)).toEqual([]);
+    // past the popup's opening animation, the way home
+    await g.run(1100);
+    expect(await g.tap('btnClose')).toBe(true);
+    expect(await g.waitFor(() => !g.view('gameView') && !!g.view('mainView'), 10000)).toBe(true);
   });
 
   it('never starts a daily-challenge stage whose id is -1', async () => {

@@ -1,5 +1,6 @@
 // Opens over the game view when a level could not get one of its files: reload the stage, and
-// after three reloads the advice to restart the game.
+// after three reloads the advice to restart the game. For a level whose files came but cannot be
+// played (`unusable`), it offers the reload and the way home at once.
 import { engine, registerComponent, type Node } from '../../engine';
 import { log } from '../../engine/log';
 import { baseCompont } from '../../shell/baseCompont';
@@ -14,6 +15,7 @@ import { onClick, setLabel } from '../../shell/viewTools';
 
 export const RELOAD_TEXT = '哎呀，网路好像有问题，请检查网络链接！';
 export const RESTART_TEXT = '哎呀，网路好像有问题，建议重启游戏！';
+export const UNUSABLE_TEXT = '关卡加载失败，请重新加载或返回首页';
 
 interface RestartHost {
   restartMiniProgramSync?: () => void;
@@ -29,6 +31,9 @@ export class popup_reloadView extends baseCompont {
     return this.dict[name] ?? null;
   }
 
+  /** A level that loaded but cannot be played: closing leads home. */
+  private unusable = false;
+
   onLoad(): void {
     super.onLoad();
     const reload = this.n('btnReload');
@@ -43,6 +48,21 @@ export class popup_reloadView extends baseCompont {
     onClick(reload, () => this.btnClick_reload(), this);
     onClick(restart, () => this.btnClick_restart(), this);
     onClick(close, () => this.btnClick_close(), this);
+  }
+
+  initData(data: { unusable?: boolean } = {}): void {
+    if (!data?.unusable) return;
+    this.unusable = true;
+    setLabel(this.n('lbText'), UNUSABLE_TEXT);
+    const reload = this.n('btnReload');
+    const restart = this.n('btnReStart');
+    const close = this.n('btnClose');
+    if (reload) reload.active = true;
+    if (restart) restart.active = false;
+    if (close) {
+      close.active = true;
+      setLabel(close.getChildByName('lb'), '返回首页');
+    }
   }
 
   onEnable(): void {
@@ -69,6 +89,7 @@ export class popup_reloadView extends baseCompont {
 
   btnClick_close(): void {
     if (!myBtnClick.instance.baseBtnClick('popup_reloadView_btnClose', 1)) return;
+    if (this.unusable) MyMsgCtl.GetInstance().emit(MyConstans.msg.showMainView);
     this.gotoClose();
   }
 
