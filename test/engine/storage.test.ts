@@ -24,8 +24,8 @@ describe('SafeStorage', () => {
     const lines: string[] = [];
     const prev = log.setSink((_l, line) => lines.push(line));
     const s = new SafeStorage(rawStore(true));
-    s.setItem('a', '1');
-    s.setItem('a', '2');
+    expect(s.setItem('a', '1')).toBe(false);
+    expect(s.setItem('a', '2')).toBe(false);
     log.setSink(prev);
     expect(s.getItem('a')).toBe('2');
     expect(s.keys()).toEqual(['a']);
@@ -35,7 +35,8 @@ describe('SafeStorage', () => {
 
   it('works in memory when no store is available at all', () => {
     const s = new SafeStorage(null);
-    s.setItem('k', 'v');
+    // held in memory only: the caller hears the store did not take it
+    expect(s.setItem('k', 'v')).toBe(false);
     expect(s.getItem('k')).toBe('v');
     s.removeItem('k');
     expect(s.getItem('k')).toBeNull();
@@ -44,9 +45,9 @@ describe('SafeStorage', () => {
   it('writes through to a working store', () => {
     const raw = rawStore(false);
     const s = new SafeStorage(raw);
-    s.setItem('x', '5');
+    expect(s.setItem('x', '5')).toBe(true);
     expect(raw.data.get('x')).toBe('5');
-    s.removeItem('x');
+    expect(s.removeItem('x')).toBe(true);
     expect(s.keys()).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { bootEngine, engine, VirtualClock } from '../../../src/engine';
 import { log } from '../../../src/engine/log';
 import { MemoryStorage, SafeStorage, type KeyValueStore, type RawStore } from '../../../src/engine/storage';
 import { random, SeededRandom } from '../../../src/engine/random';
@@ -116,14 +117,45 @@ describe('a store that refuses writes', () => {
     expect(toasts.length).toBeLessThanOrEqual(1);
   });
 
-  it('writes what was refused when the page is hidden', async () => {
+  it('finishes from the journal a win whose items were partly refused, and drops the journal once all are in', async () => {
     const raw = new QuotaStore();
     const gd = await launch(new SafeStorage(raw));
+    const refuse = raw.setItem.bind(raw);
+    raw.setItem = (k, v) => {
+      if (k === 'murosel_winStreakCount') throw new Error('QuotaExceededError');
+      refuse(k, v);
+    };
+    bookMainLineWin(gd, 1, skins);
+    // the pass is in its item, the streak only in the journal: a launch reads the whole win
+    expect(raw.map.get('murosel_winStreakCount')).toBeUndefined();
+    expect(raw.map.has('murosel_saveJournal')).toBe(true);
+    expect(seen(await launch(new SafeStorage(raw.copy())))).toBe(seen(gd));
+    // a later single write still goes through the journal while it is there
+    gd.addGoldCount(5);
+    expect(seen(await launch(new SafeStorage(raw.copy())))).toBe(seen(gd));
+    raw.setItem = refuse;
+    gd.addGoldCount(1);
+    expect(raw.map.has('murosel_saveJournal')).toBe(false);
+    expect(raw.map.get('murosel_winStreakCount')).toBe('1');
+    expect(toasts).toEqual([SAVE_FAILED_TIP]);
+  });
+
+  it('writes what was refused when the page is hidden', async () => {
+    const raw = new QuotaStore();
+    const storage = new SafeStorage(raw);
+    bootEngine({ clock: new VirtualClock(), storage });
+    gameData.resetInstance();
+    const json = new myJsonCtl();
+    json.setSource(tableSource());
+    gameData.configure({ storage, clock: clock.now, json });
+    const gd = gameData.GetInstance();
+    await gd.loadData();
     raw.capacity = raw.used();
     bookMainLineWin(gd, 1, skins);
     raw.capacity = Infinity;
-    expect(gd.flushSaves()).toBe(true);
+    engine.bus.emit('engine-hide');
     expect(seen(await launch(new SafeStorage(raw.copy())))).toBe(seen(gd));
+    gameData.resetInstance();
   });
 });
 
