@@ -1,6 +1,7 @@
 // Dev page of the result popups: the real game boots (first launch, main-line level 1) and the
 // browser test opens popups over the game view through `window.__popups`.
 import { bootBrowser, engine, installTestHook } from '../../../src/engine';
+import { bookMainLineWin } from '../../../src/game/winPayout';
 import { gameData } from '../../../src/shell/gameData';
 import { registerGame } from '../../../src/gameBoot';
 import { MyConstans } from '../../../src/shell/MyConstans';
@@ -22,6 +23,8 @@ const api = {
     gd.addWinStreakCount(streak - gd.getWinStreakCount());
     gd.levelGetFruitCount = 36;
     if (name === 'popup_gameLoseView') data = { ...data, call: () => {} };
+    // the game books a final win before its popup opens
+    if (name === 'popup_gameWinView') data = { ...data, ...bookMainLineWin(gd, Number(data.curLevelId ?? 1), undefined) };
     MyMsgCtl.GetInstance().emit(MyConstans.msg.showPopupView, name, data);
   },
   close(name: string): void {
