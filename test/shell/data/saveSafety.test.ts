@@ -5,7 +5,7 @@ import { MemoryStorage, SafeStorage, type KeyValueStore, type RawStore } from '.
 import { random, SeededRandom } from '../../../src/engine/random';
 import { bookMainLineWin } from '../../../src/game/winPayout';
 import { gameData } from '../../../src/shell/gameData';
-import { FIELD_NAMES, FIELDS, type FieldName } from '../../../src/shell/gameDataFields';
+import { defaultsOf, FIELD_NAMES, FIELDS, type FieldName } from '../../../src/shell/gameDataFields';
 import { SAVE_FAILED_TIP } from '../../../src/shell/data/saveStore';
 import { myJsonCtl } from '../../../src/shell/myJsonCtl';
 import { addTipsObserver, clearTipsObservers } from '../../../src/shell/tips';
@@ -167,9 +167,11 @@ describe('start-up over corrupt save items', () => {
     for (let i = 0; i < len; i++) s += String.fromCharCode(r.int(0, 0xffff));
     return s;
   };
-  const bad = (r: SeededRandom, kind: 'num' | 'json'): string[] => [
+  // a value of another type than the field's default holds
+  const wrongType = (def: unknown): string => (typeof def === 'string' || typeof def === 'number' ? '{"v":1}' : '"a text"');
+  const bad = (r: SeededRandom, kind: 'num' | 'json', def: unknown): string[] => [
     garbage(r),
-    kind === 'num' ? '{"v":1}' : '"a text"',
+    wrongType(def),
     kind === 'num' ? 'true' : '12',
     deep(5000),
     kind === 'num' ? '9'.repeat(400) + 'x' : JSON.stringify({ pad: 'x'.repeat(2 * 1024 * 1024) }),
@@ -194,7 +196,7 @@ describe('start-up over corrupt save items', () => {
       const withoutItem = (await launch(bare)).data;
       const changed = FIELD_NAMES.filter((o) => o !== name && JSON.stringify(withoutItem[o]) !== JSON.stringify(good.data[o]));
       expect(changed, name).toEqual(FOLLOWS[name] ?? []);
-      for (const text of bad(r, spec.kind)) {
+      for (const text of bad(r, spec.kind, (defaultsOf() as unknown as Record<string, unknown>)[name])) {
         const store = copyOf(base);
         store.setItem(good.getSaveKey(name), text);
         const gd = await launch(store);
