@@ -15,7 +15,7 @@ import { onClick, setLabel } from '../../shell/viewTools';
 
 export const RELOAD_TEXT = '哎呀，网路好像有问题，请检查网络链接！';
 export const RESTART_TEXT = '哎呀，网路好像有问题，建议重启游戏！';
-export const UNUSABLE_TEXT = '关卡加载失败，请重新加载或返回首页';
+export const UNUSABLE_TEXT = '关卡加载失败\n请重新加载或返回首页';
 
 interface RestartHost {
   restartMiniProgramSync?: () => void;
@@ -57,10 +57,15 @@ export class popup_reloadView extends baseCompont {
     const reload = this.n('btnReload');
     const restart = this.n('btnReStart');
     const close = this.n('btnClose');
-    if (reload) reload.active = true;
+    // both ways at once: the two buttons move up so the lower one stays inside the panel
+    if (reload) {
+      reload.active = true;
+      reload.y = -90;
+    }
     if (restart) restart.active = false;
     if (close) {
       close.active = true;
+      close.y = -205;
       setLabel(close.getChildByName('lb'), '返回首页');
     }
   }
