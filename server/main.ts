@@ -20,33 +20,10 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse as
 import { readFile, realpath, stat } from 'node:fs/promises';
 import { resolve, sep, extname } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { bodyCap, findRoute, NOT_FOUND, RequestRing, TOO_LARGE, type Route, type ServerAnswer, type ServerContext } from './routes';
+import { createOnlineState, onlineRoutes, type OnlineFixtures, type OnlineKeys, type OnlineState } from './online';
 
-export interface ServerRequest {
-  method: string;
-  /** Decoded path without the query ("/qor_webview/..."). */
-  path: string;
-  query: URLSearchParams;
-  headers: Record<string, string | string[] | undefined>;
-  body: Buffer;
-}
-
-export interface ServerAnswer {
-  status: number;
-  headers?: Record<string, string>;
-  body?: string | Uint8Array;
-}
-
-export interface ServerContext {
-  /** The folder served as the level asset depository. */
-  depositoryDir: string;
-}
-
-export interface Route {
-  method: string;
-  /** Exact path, a prefix when it ends in "/", or a RegExp tested against the path. */
-  path: string | RegExp;
-  handle(req: ServerRequest, ctx: ServerContext): ServerAnswer | Promise<ServerAnswer>;
-}
+export type { Route, ServerAnswer, ServerContext, ServerRequest } from './routes';
 
 export interface LogEntry {
   seq: number;
@@ -67,6 +44,8 @@ export interface Fault {
   status?: number;
   /** How many matching requests fail (default: all until cleared). */
   times?: number;
+  /** Body of the failing answer (default "injected failure"), e.g. a malformed reply. */
+  body?: string;
 }
 
 export interface Hold {
@@ -82,7 +61,10 @@ export interface RunningServer {
   port: number;
   /** "http://127.0.0.1:<port>/" */
   url: string;
+  /** The newest requests (a bounded ring, `logLimit` entries), oldest first. */
   log: LogEntry[];
+  /** The online services' fixtures and stored records. */
+  online: OnlineState;
   /** Highest number of requests open at once since start (or since resetLog). */
   readonly maxInflight: number;
   readonly inflight: number;
@@ -101,6 +83,12 @@ export interface ServerOptions {
   host?: string;
   depositoryDir?: string;
   routes?: Route[];
+  /** Fixtures of the online services (launch configuration, share list, whitelist ...). */
+  online?: Partial<OnlineFixtures>;
+  /** Keys of the signature checks and the configuration cipher (default: the builds' dev keys). */
+  keys?: OnlineKeys;
+  /** Entries kept in the request log (default 1000). */
+  logLimit?: number;
   /** Print one line per request. */
   verbose?: boolean;
 }
@@ -138,23 +126,32 @@ export const depositoryRoute: Route = {
   },
 };
 
-/** The services, matched in order. */
+/** The services that need no state, matched in order after the online ones. */
 export const ROUTES: Route[] = [depositoryRoute];
 
 function matches(pattern: string | RegExp, path: string): boolean {
   return typeof pattern === 'string' ? path === pattern || path.includes(pattern) : pattern.test(path);
 }
 
-function routeMatches(r: Route, method: string, path: string): boolean {
-  if (r.method !== '*' && r.method !== method) return false;
-  if (typeof r.path !== 'string') return r.path.test(path);
-  return r.path.endsWith('/') ? path.startsWith(r.path) : path === r.path;
-}
-
-function readBody(req: IncomingMessage): Promise<Buffer> {
+/** The body up to `cap` bytes; null as soon as it is longer (checked on the declared length first). */
+function readBody(req: IncomingMessage, cap: number): Promise<Buffer | null> {
+  const declared = Number(req.headers['content-length']);
+  if (Number.isFinite(declared) && declared > cap) return Promise.resolve(null);
   return new Promise((res) => {
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
+    let size = 0;
+    const onData = (c: Buffer) => {
+      size += c.length;
+      if (size > cap) {
+        req.off('data', onData);
+        req.pause();
+        chunks.length = 0;
+        res(null);
+        return;
+      }
+      chunks.push(c);
+    };
+    req.on('data', onData);
     req.on('end', () => res(Buffer.concat(chunks)));
     req.on('error', () => res(Buffer.concat(chunks)));
   });
@@ -163,10 +160,11 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
 export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
   const host = opts.host ?? '127.0.0.1';
   const ctx: ServerContext = { depositoryDir: opts.depositoryDir ?? resolve('assets/depository') };
-  const routes: Route[] = [...(opts.routes ?? []), ...ROUTES];
+  const online = createOnlineState(opts.online);
+  const routes: Route[] = [...(opts.routes ?? []), ...onlineRoutes(online, opts.keys), ...ROUTES];
   const faults: { pattern: string | RegExp; fault: Fault; left: number }[] = [];
   const holds: { pattern: string | RegExp; queue: (() => void)[]; open: boolean }[] = [];
-  const log: LogEntry[] = [];
+  const ring = new RequestRing<LogEntry>(opts.logLimit ?? 1000);
   const t0 = performance.now();
   let seq = 0;
   let inflight = 0;
@@ -190,7 +188,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     let path = '/';
     let query = new URLSearchParams();
     const entry: LogEntry = { seq: ++seq, method, path, status: 0, inflight, startedAt: performance.now() - t0, endedAt: 0 };
-    log.push(entry);
+    ring.push(entry);
     let done = false;
     const finish = (status: number) => {
       if (done) return;
@@ -210,7 +208,13 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       }
       query = u.searchParams;
       entry.path = path;
-      const body = await readBody(req);
+      const route = method === 'OPTIONS' ? undefined : findRoute(routes, method, path);
+      const body = await readBody(req, bodyCap(route));
+      if (body === null) {
+        answer(res, { ...TOO_LARGE, headers: { connection: 'close' } });
+        finish(413);
+        return;
+      }
       for (const h of holds) {
         if (!h.open && matches(h.pattern, path)) await new Promise<void>((r) => h.queue.push(r));
       }
@@ -224,7 +228,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
           finish(0);
           return;
         }
-        answer(res, { status, body: 'injected failure' });
+        answer(res, { status, body: f.fault.body ?? 'injected failure' });
         finish(status);
         return;
       }
@@ -233,8 +237,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
         finish(204);
         return;
       }
-      const route = routes.find((r) => routeMatches(r, method, path));
-      const a = route ? await route.handle({ method, path, query, headers: req.headers, body }, ctx) : { status: 404, body: 'not found' };
+      const a = route ? await route.handle({ method, path, query, headers: req.headers, body }, ctx) : NOT_FOUND;
       answer(res, a);
       finish(a.status);
     } catch (e) {
@@ -255,7 +258,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   return {
     port,
     url: `http://${host}:${port}/`,
-    log,
+    log: ring.items,
+    online,
     get maxInflight() {
       return maxInflight;
     },
@@ -285,12 +289,12 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       };
     },
     resetLog() {
-      log.length = 0;
+      ring.clear();
       maxInflight = inflight;
     },
     addRoute(route, first = false) {
       if (first) routes.unshift(route);
-      else routes.splice(routes.length - ROUTES.length, 0, route);
+      else routes.push(route);
     },
     close() {
       for (const h of holds) {

@@ -28,4 +28,16 @@ export const settings = {
   openApiSignKey: fromBuild(import.meta.env?.GAME_OPEN_API_SIGN_KEY, 'murosel-open-api-dev-key'),
   /** Key of the rank service's request signatures (never logged). */
   rankSignKey: fromBuild(import.meta.env?.GAME_RANK_SIGN_KEY, 'murosel-rank-dev-key'),
+  /** The game back end: server time, cloud save, user infos, invites. */
+  gameBackendHost: fromBuild(import.meta.env?.GAME_GAME_BACKEND_HOST, 'http://127.0.0.1:8787/'),
+  /** AES key and vector of the iOS editions' launch configuration (16 characters each). */
+  configAesKey: fromBuild(import.meta.env?.GAME_CONFIG_AES_KEY, 'Tk7vNq2RdYs9HcWe'),
+  configAesIv: fromBuild(import.meta.env?.GAME_CONFIG_AES_IV, 'Lm4PzB8uFx1KaJt6'),
+  /** The publisher's platform, API and log hosts (the KS_pirun edition). */
+  publisherPlatformHost: fromBuild(import.meta.env?.GAME_PUBLISHER_PLATFORM_HOST, 'http://127.0.0.1:8787/'),
+  publisherApiHost: fromBuild(import.meta.env?.GAME_PUBLISHER_API_HOST, 'http://127.0.0.1:8787/'),
+  publisherLogHost: fromBuild(import.meta.env?.GAME_PUBLISHER_LOG_HOST, 'http://127.0.0.1:8787/'),
+  /** The KS_pirun edition's app id on the Kuaishou host, and the product's app id at the publisher. */
+  publisherKsAppId: fromBuild(import.meta.env?.GAME_PUBLISHER_KS_APP_ID, 'ks-pirun'),
+  publisherAid: fromBuild(import.meta.env?.GAME_PUBLISHER_AID, 'murosel-pirun'),
 };

@@ -1,12 +1,11 @@
 // Douyin cloud save: fetches the saved passed levels once the open id is known and merges them;
-// posts changed records once that fetch has succeeded. Does nothing on other editions. The save
-// data it merges into, and who hears of the merge, are handed in (`ServerData_tt.connect`).
+// posts changed records once that fetch has succeeded (the write barrier). Runs on the `isZJTD`
+// edition only. The save data it merges into, and who hears of the merge, are handed in
+// (`ServerData_tt.connect`).
 import { log } from '../engine/log';
 import { MyPlatform } from '../platform/MyPlatform';
-import { platformGlobals } from '../platform/platformGlobals';
-import { settings } from '../settings';
 import type { CloudSaveSink } from '../shell/gameData';
-import { isRecord, postJson } from './httpJson';
+import { fetchRecords, knownPlayerId, saveRecord } from './cloudStore';
 
 /** The part of the save data the cloud fetch writes. */
 export interface CloudSaveTarget {
@@ -21,15 +20,6 @@ export interface CloudSaveLinks {
 }
 
 let links: CloudSaveLinks | null = null;
-
-function isDouyin(): boolean {
-  return MyPlatform.isZJTD || MyPlatform.isZJTD_salvi || MyPlatform.isZJTD_nevo || MyPlatform.isZJTD_tarok || MyPlatform.isZJTD_dabo;
-}
-
-function openIdKnown(): boolean {
-  const id = platformGlobals.doskTT_openidStr;
-  return !!id && id !== 'null';
-}
 
 export class ServerData_tt implements CloudSaveSink {
   private static _instance: ServerData_tt | null = null;
@@ -48,45 +38,46 @@ export class ServerData_tt implements CloudSaveSink {
     links = l;
   }
 
-  getServerDataDone = false;
+  getDataDoneFlag = false;
   private fetching = false;
 
-  private url(path: string): string {
-    return settings.backendHost.replace(/\/?$/, '/') + path;
+  isGetDataDoneFlagDone(): boolean {
+    return this.getDataDoneFlag;
+  }
+
+  setGetDataDoneFlagDone(): void {
+    this.getDataDoneFlag = true;
   }
 
   checkGetServerData(): void {
-    if (!isDouyin() || this.getServerDataDone || this.fetching || !openIdKnown()) return;
-    this.fetching = true;
-    void postJson(this.url('common/game-data/multi-get'), {
-      app_name: MyPlatform.BMS_APP_NAME,
-      uuid: platformGlobals.doskTT_openidStr,
-      d_keys: 'modePassLv',
-    }).then((reply) => {
-      this.fetching = false;
-      const data = isRecord(reply) ? reply.data : undefined;
-      if (!isRecord(data)) return;
-      const text = data.modePassLv;
-      if (typeof text === 'string') {
-        if (links) links.save().setModePassLvByStr(text);
-        else log.warn('cloud save fetched with no save data connected; records not merged');
-      }
-      this.getServerDataDone = true;
-      links?.onLoaded();
-    });
+    const id = knownPlayerId();
+    if (!MyPlatform.isZJTD || this.getDataDoneFlag || this.fetching || !id) return;
+    void this.getServerData(MyPlatform.BMS_APP_NAME, id);
   }
 
-  checkSaveServerData(key: string, json: string): Promise<Record<string, unknown>> {
-    if (!isDouyin() || !openIdKnown() || !this.getServerDataDone) return Promise.resolve({});
-    return postJson(this.url('common/game-data/save'), {
-      app_name: MyPlatform.BMS_APP_NAME,
-      uuid: platformGlobals.doskTT_openidStr,
-      d_key: key,
-      d_data: json,
-    }).then((reply) => {
-      const data = isRecord(reply) ? reply.data : undefined;
-      if (!isRecord(reply)) log.warn('cloud save of', key, 'got no reply');
-      return isRecord(data) ? data : {};
-    });
+  /** Fetches "modePassLv" and merges it; a reply without data changes nothing. Always resolves. */
+  async getServerData(appName: string, uuid: string): Promise<void> {
+    this.fetching = true;
+    const data = await fetchRecords(appName, uuid, ['modePassLv']).finally(() => (this.fetching = false));
+    if (!data) return;
+    const text = data.modePassLv;
+    if (text !== undefined) {
+      if (links) links.save().setModePassLvByStr(text);
+      else log.warn('## cloud save fetched with no save data connected; records not merged');
+    }
+    this.getDataDoneFlag = true;
+    links?.onLoaded();
+  }
+
+  checkSaveServerData(key: string, json: string): Promise<Record<string, unknown> | undefined> {
+    const id = knownPlayerId();
+    if (!MyPlatform.isZJTD || !id) return Promise.resolve(undefined);
+    return this.saveServerData(MyPlatform.BMS_APP_NAME, id, key, json);
+  }
+
+  /** Sends nothing before the first successful fetch of the run. */
+  saveServerData(appName: string, uuid: string, key: string, json: string): Promise<Record<string, unknown> | undefined> {
+    if (!this.getDataDoneFlag) return Promise.resolve(undefined);
+    return saveRecord(appName, uuid, key, json);
   }
 }

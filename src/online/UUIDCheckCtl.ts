@@ -32,7 +32,8 @@ export class UUIDCheckCtl {
     const fields = { app_id: appId, uuid: shortId, t: Math.floor(Date.now() / 1000), nonce: nonce() };
     const sign = signFields(fields, settings.openApiSignKey);
     void getJson(this.baseUrl + this.API_uuidInWhitelist, { ...fields, sign }).then((reply) => {
-      const listed = isRecord(reply) && reply.code === 0 && !!reply.data;
+      // only the listed answer unlocks: a text such as "false" or any other truthy value does not
+      const listed = isRecord(reply) && reply.code === 0 && reply.data === true;
       if (listed) {
         this._open = true;
         onListed();

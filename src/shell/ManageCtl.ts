@@ -130,7 +130,7 @@ export const ManageCtl = {
         });
         gd.setNotSaveFlagData(flag, {});
       }
-      if (MyPlatform.isKS_pirun) corvaneSDK.reportRewardSuccess();
+      if (MyPlatform.isKS_pirun) void corvaneSDK.reportRewardSuccess();
       callback?.(true);
     } else if (code === 1) {
       showTips('播放中途退出');

@@ -40,7 +40,7 @@ describe('ServerData_tt', () => {
     globals.doskTT_openidStr = 'ab12cdefgh';
     cloud.checkGetServerData();
     await settle();
-    expect([gd.getPassLvByMode(1), gd.getPassLvByMode(2), done, cloud.getServerDataDone]).toEqual([9, 3, 1, true]);
-    expect(storage.getItem('murosel_modePassLv')).toBe('{"1":9,"2":3}');
+    expect([gd.getPassLvByMode(1), gd.getPassLvByMode(2), done, cloud.getDataDoneFlag]).toEqual([9, 0, 1, true]);
+    expect(storage.getItem("murosel_modePassLv")).toBe('{"1":9}');
   });
 });

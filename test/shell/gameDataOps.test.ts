@@ -34,13 +34,16 @@ describe('gameData passed levels', () => {
   });
 
   it.each([
-    ['the larger value per mode', { '1': 50, '2': 5 }, '{"1": 30}', { '1': 50, '2': 5 }],
-    ['a mode only the cloud has', { '1': 5 }, '{"1": 3, "2": 4}', { '1': 5, '2': 4 }],
+    ['the larger main-line value', { '1': 50, '2': 5 }, '{"1": 30}', { '1': 50, '2': 5 }],
+    ['the daily challenge stays local: its weekly reset survives an older cloud copy', { '1': 5 }, '{"1": 3, "2": 4}', { '1': 5 }],
+    ['a mode only the cloud has stays out', { '1': 5 }, '{"1": 3, "4": 4}', { '1': 5 }],
+    ['a passed level out of range is refused', { '1': 5 }, '{"1": 1e300}', { '1': 5 }],
     ['a higher cloud value', { '1': 5 }, '{"1": 9}', { '1': 9 }],
     ['malformed JSON changes nothing', { '1': 5 }, '{"1": 9', { '1': 5 }],
     ['a list changes nothing', { '1': 5 }, '[9, 9]', { '1': 5 }],
     ['non-numeric keys are ignored', { '1': 5 }, '{"abc": 9, "__proto__": {"x": 1}, "1.5": 3}', { '1': 5 }],
-    ['negative, fractional and text values are ignored', { '1': 5 }, '{"1": -1, "2": 2.5, "3": "9", "4": 6}', { '1': 5, '4': 6 }],
+    ['negative, fractional and text values are ignored', { '1': 5 }, '{"1": -1, "2": 2.5, "3": "9"}', { '1': 5 }],
+    ['a text main-line value is ignored', { '1': 5 }, '{"1": "9"}', { '1': 5 }],
     ['an empty text changes nothing', { '1': 5 }, '', { '1': 5 }],
   ])('merges the cloud copy: %s', async (_n, local, text, expected) => {
     const { gd } = await launch();

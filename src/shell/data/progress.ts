@@ -8,6 +8,9 @@ import type { myJsonCtl } from '../myJsonCtl';
 import { MyTool } from '../MyTool';
 import type { SaveStore } from './saveStore';
 
+/** Cloud passed-level records above this are refused. */
+export const MAX_CLOUD_PASS_LV = 100000;
+
 /** A level as the unlock popups name it. */
 export interface LevelInfo {
   devLv: number;
@@ -84,14 +87,13 @@ export class ProgressSlice {
     }
     const cloud: Record<string, number> = {};
     for (const [k, v] of Object.entries(parsed as Record<string, unknown>)) {
-      if (/^\d+$/.test(k) && typeof v === 'number' && Number.isInteger(v) && v >= 0) cloud[k] = v;
-      else log.warn('cloud passed level entry', k.slice(0, 20), 'is malformed; ignored');
+      if (/^\d+$/.test(k) && typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= MAX_CLOUD_PASS_LV) cloud[k] = v;
+      else log.warn('## cloud passed level entry', k.slice(0, 20), 'is malformed or out of range; ignored');
     }
-    const local = this.data.modePassLv;
-    const merged: Record<string, number> = {};
-    for (const k of new Set([...Object.keys(local), ...Object.keys(cloud)])) {
-      merged[k] = Math.max(local[k] || 0, cloud[k] || 0);
-    }
+    // Only the main line takes the higher value: the daily challenge's level is reset each week,
+    // and an older cloud record would undo that reset.
+    const merged: Record<string, number> = { ...this.data.modePassLv };
+    if (cloud['1'] !== undefined) merged['1'] = Math.max(merged['1'] || 0, cloud['1']);
     this.data.modePassLv = merged;
     this.store.save('modePassLv');
   }

@@ -1,0 +1,247 @@
+// The online services of the back-end stand-in: launch configuration (plain and encrypted), share
+// and ad lists, IP shield, server time, signed rank lists, the key-value store of cloud saves and
+// user infos, invite hits, the creator whitelist and the publisher's back end. One implementation:
+// the loopback server and the in-process test back end (sim/backendStub.ts) both run these routes.
+import { encryptJson } from '../src/online/configCipher';
+import { signFields } from '../src/online/sign';
+import type { Route, ServerAnswer, ServerRequest } from './routes';
+
+export interface OnlineFixtures {
+  /** Launch configuration per back-end app name; an app without one gets `data: null`. */
+  config: Record<string, Record<string, unknown>>;
+  /** Share-list items per app name. */
+  share: Record<string, unknown[]>;
+  /** Ad-list items per app name. */
+  ads: Record<string, unknown[]>;
+  /** IP shield flag per app name (0 when absent). */
+  shieldIp: Record<string, number>;
+  /** Short player ids on the creator whitelist. */
+  whitelist: string[];
+  /** The region the back end reports. */
+  country: string;
+}
+
+export interface OnlineKeys {
+  rankSignKey: string;
+  openApiSignKey: string;
+  configAesKey: string;
+  configAesIv: string;
+  /** The publisher's product id that the `app-id` and `bgid` headers must carry. */
+  publisherAid: string;
+}
+
+/** The keys the game's builds use by default (src/settings.ts). */
+export const DEV_KEYS: OnlineKeys = {
+  rankSignKey: 'murosel-rank-dev-key',
+  openApiSignKey: 'murosel-open-api-dev-key',
+  configAesKey: 'Tk7vNq2RdYs9HcWe',
+  configAesIv: 'Lm4PzB8uFx1KaJt6',
+  publisherAid: 'murosel-pirun',
+};
+
+export function emptyFixtures(): OnlineFixtures {
+  return { config: {}, share: {}, ads: {}, shieldIp: {}, whitelist: [], country: '未知' };
+}
+
+/** What the services hold while they run; tests read and change it. */
+export interface OnlineState {
+  fixtures: OnlineFixtures;
+  /** Stored texts by app name + "\n" + player id, then by key. */
+  store: Map<string, Map<string, string>>;
+  /** Scores by app name + "\n" + rank name, then by member. */
+  ranks: Map<string, Map<string, number>>;
+  /** Invitees by app name + "\n" + inviter + "\n" + share id. */
+  invites: Map<string, Set<string>>;
+  /** Publisher open ids by login code. */
+  publisherLogins: Map<string, string>;
+  now(): number;
+}
+
+export function createOnlineState(fixtures: Partial<OnlineFixtures> = {}, now: () => number = () => Date.now()): OnlineState {
+  return {
+    fixtures: { ...emptyFixtures(), ...fixtures },
+    store: new Map(),
+    ranks: new Map(),
+    invites: new Map(),
+    publisherLogins: new Map(),
+    now,
+  };
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
+
+const reply = (data: unknown, code = 0, msg = 'ok', status = 200): ServerAnswer => ({
+  status,
+  headers: { 'content-type': 'application/json; charset=utf-8' },
+  body: JSON.stringify({ code, msg, data }),
+});
+const refused = (status: number, msg: string): ServerAnswer => reply(null, status, msg, status);
+
+/** The request's fields: a JSON body, a form body, or the query (in that order of preference). */
+function fields(req: ServerRequest): Map<string, unknown> | null {
+  const type = text(req.headers['content-type']).toLowerCase();
+  const body = new TextDecoder().decode(req.body);
+  if (req.method === 'GET' || !body) return new Map(req.query);
+  if (type.includes('application/json')) {
+    try {
+      const v: unknown = JSON.parse(body);
+      return typeof v === 'object' && v !== null && !Array.isArray(v) ? new Map(Object.entries(v)) : null;
+    } catch {
+      return null;
+    }
+  }
+  return new Map(new URLSearchParams(body));
+}
+
+function own<T>(rec: Record<string, T>, key: string): T | undefined {
+  return Object.prototype.hasOwnProperty.call(rec, key) ? rec[key] : undefined;
+}
+
+/** A signed record: every field but `sign`, signed with the key, must give `sign`. */
+function signatureHolds(f: Map<string, unknown>, key: string): boolean {
+  const sign = text(f.get('sign'));
+  const rest: Record<string, string> = Object.create(null) as Record<string, string>;
+  for (const [k, v] of f) if (k !== 'sign') rest[k] = text(v);
+  return /^[0-9a-f]{32}$/.test(sign) && text(f.get('nonce')).length === 32 && signFields(rest, key) === sign;
+}
+
+function bucket<K, V>(m: Map<K, V>, k: K, make: () => V): V {
+  let v = m.get(k);
+  if (v === undefined) m.set(k, (v = make()));
+  return v;
+}
+
+function pad2(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+const JSON_BODY = 8 * 1024;
+const SAVE_BODY = 64 * 1024;
+const QUERY_ONLY = 1024;
+
+export function onlineRoutes(state: OnlineState, keys: OnlineKeys = DEV_KEYS): Route[] {
+  const fx = () => state.fixtures;
+  const config = (app: string) => own(fx().config, app);
+
+  const get = (path: string, handle: (f: Map<string, unknown>, req: ServerRequest) => ServerAnswer): Route => ({
+    method: 'GET',
+    path,
+    maxBody: QUERY_ONLY,
+    handle: (req) => handle(new Map(req.query), req),
+  });
+  const post = (path: string, maxBody: number, handle: (f: Map<string, unknown>, req: ServerRequest) => ServerAnswer): Route => ({
+    method: 'POST',
+    path,
+    maxBody,
+    handle: (req) => {
+      const f = fields(req);
+      return f ? handle(f, req) : refused(400, 'unreadable body');
+    },
+  });
+
+  const rank = (op: 'list' | 'set' | 'incr') => (f: Map<string, unknown>) => {
+    if (!signatureHolds(f, keys.rankSignKey)) return refused(403, 'bad signature');
+    const scores = bucket(state.ranks, `${text(f.get('app_name'))}\n${text(f.get('rank_name'))}`, () => new Map<string, number>());
+    if (op !== 'list') {
+      const member = text(f.get('key'));
+      const score = Number(f.get('score'));
+      if (!member || !Number.isFinite(score)) return refused(400, 'bad score');
+      scores.set(member, op === 'set' ? score : (scores.get(member) ?? 0) + score);
+    }
+    const size = Math.min(100, Math.max(1, Number(f.get('page_size')) || 100));
+    const page = Math.max(1, Math.floor(Number(f.get('page')) || 1));
+    const sorted = [...scores].sort((a, b) => b[1] - a[1]);
+    const list: Record<string, { score: number; rank: number }> = {};
+    sorted.slice((page - 1) * size, page * size).forEach(([m, score], i) => (list[m] = { score, rank: (page - 1) * size + i + 1 }));
+    return reply({ list, total: scores.size });
+  };
+
+  const keysOf = (f: Map<string, unknown>) => text(f.get('d_keys')).split(',').filter(Boolean);
+  const record = (app: string, uuid: string, names: string[]) => {
+    const m = state.store.get(`${app}\n${uuid}`);
+    const out: Record<string, string> = {};
+    for (const k of names) {
+      const v = m?.get(k);
+      if (v !== undefined) out[k] = v;
+    }
+    return out;
+  };
+
+  const publisherHeaders = (req: ServerRequest): boolean => {
+    const h = (n: string) => text(req.headers[n]);
+    return h('app-id') === keys.publisherAid && h('bgid') === keys.publisherAid && !!h('c-version') && !!h('appid');
+  };
+  const publisher = (path: string, handle: (f: Map<string, unknown>) => ServerAnswer): Route =>
+    post(path, JSON_BODY, (f, req) => (publisherHeaders(req) ? handle(f) : refused(401, 'bad publisher headers')));
+  const publisherLogin = (f: Map<string, unknown>) => {
+    const code = text(f.get('code'));
+    if (!code) return refused(400, 'no code');
+    const openid = bucket(state.publisherLogins, code, () => `pub_${state.publisherLogins.size + 1}`);
+    return reply({ openid });
+  };
+
+  return [
+    get('/common/config/info', (f) => {
+      const c = config(text(f.get('app_name')));
+      return c ? reply(c) : reply(null, 1, 'no configuration');
+    }),
+    get('/common/stat-info/info', (f) => {
+      const c = config(text(f.get('app_name')));
+      return c ? reply(encryptJson(c, keys.configAesKey, keys.configAesIv)) : reply(null, 1, 'no configuration');
+    }),
+    get('/common/game/share_list', (f) => reply({ list: own(fx().share, text(f.get('app_name'))) ?? [] })),
+    get('/common/game/v2/ads', (f) => reply({ list: own(fx().ads, text(f.get('app_name'))) ?? [] })),
+    get('/common/ip/is_enable', (f) => reply({ is_enable: own(fx().shieldIp, text(f.get('app_name'))) ?? 0 })),
+    get('/common/ip/country', () => reply({ country: fx().country })),
+    get('/common/common/time', () => {
+      const d = new Date(state.now());
+      const date_time = `${d.getUTCFullYear()}-${pad2(d.getUTCMonth() + 1)}-${pad2(d.getUTCDate())} ${pad2(d.getUTCHours())}:${pad2(d.getUTCMinutes())}:${pad2(d.getUTCSeconds())}`;
+      return reply({ date_time, timestamp: Math.floor(d.getTime() / 1000) });
+    }),
+    post('/common/rank/list', JSON_BODY, rank('list')),
+    post('/common/rank/set-score', JSON_BODY, rank('set')),
+    post('/common/rank/incr-score', JSON_BODY, rank('incr')),
+    get('/common/game-data/multi-get', (f) => {
+      const uuid = text(f.get('uuid'));
+      if (!uuid) return refused(400, 'no player');
+      return reply(record(text(f.get('app_name')), uuid, keysOf(f)));
+    }),
+    post('/common/game-data/save', SAVE_BODY, (f) => {
+      const uuid = text(f.get('uuid'));
+      const key = text(f.get('d_key'));
+      const data = f.get('d_data');
+      if (!uuid || !key || typeof data !== 'string') return refused(400, 'bad record');
+      bucket(state.store, `${text(f.get('app_name'))}\n${uuid}`, () => new Map<string, string>()).set(key, data);
+      return reply({ d_key: key });
+    }),
+    post('/common/game-data/multi-user-multi-get', JSON_BODY, (f) => {
+      const app = text(f.get('app_name'));
+      const out: Record<string, Record<string, string>> = {};
+      for (const uuid of text(f.get('uuids')).split(',').filter(Boolean).slice(0, 200)) out[uuid] = record(app, uuid, keysOf(f));
+      return reply(out);
+    }),
+    post('/common/share/hit', JSON_BODY, (f) => {
+      const inviter = text(f.get('open_id'));
+      const hit = text(f.get('hit_open_id'));
+      if (!inviter || !hit || inviter === hit) return refused(400, 'bad invite');
+      const set = bucket(state.invites, `${text(f.get('app_name'))}\n${inviter}\n${text(f.get('share_id'))}`, () => new Set<string>());
+      set.add(hit);
+      return reply({ share_times: set.size });
+    }),
+    post('/common/share/info', JSON_BODY, (f) => {
+      const prefix = `${text(f.get('app_name'))}\n${text(f.get('open_id'))}\n`;
+      const list: string[] = [];
+      for (const [k, set] of state.invites) if (k.startsWith(prefix) && (!text(f.get('share_id')) || k === prefix + text(f.get('share_id')))) list.push(...set);
+      return reply({ list });
+    }),
+    get('/check/Uuidwhitelist/uuidInWhitelist', (f) => {
+      if (!signatureHolds(f, keys.openApiSignKey)) return refused(403, 'bad signature');
+      return reply(fx().whitelist.includes(text(f.get('uuid'))));
+    }),
+    publisher('/api_v2/v1/user/login', publisherLogin),
+    publisher('/cpApi/user/login', publisherLogin),
+    publisher('/api_v2/v1/user/upKsKbiData', (f) => (text(f.get('openid')) ? reply({ type: text(f.get('type')) }) : reply([]))),
+    publisher('/stat/index/initV2', () => reply({ ok: 1 })),
+    publisher('/CpApi/setting/getShareConfig', () => reply([])),
+  ];
+}
