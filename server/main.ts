@@ -9,11 +9,15 @@
  * Routes. Every service is a list of `Route`s in the table `ROUTES` below, matched in order:
  * `method` ('GET', 'POST', ... or '*'), `path` (an exact path, a prefix ending in "/", or a RegExp)
  * and `handle(req, ctx)`, which answers `{ status, headers?, body? }` (or a promise of one). To add
- * a service (launch configuration, game back end, reporting), write `server/<service>.ts` exporting
- * `routes: Route[]` and spread it into `ROUTES`; tests can also pass extra `routes` to startServer.
+ * a service, write `server/<service>.ts` exporting its `Route`s and spread them into the table;
+ * tests can also pass extra `routes` to startServer.
  *
- * Served now: the level asset depository, the files of assets/depository/ under
- * "/qor_webview/brain_level_asset_depository/" (GET; paths that leave the folder are refused).
+ * Served now: the online services (server/online.ts: launch configuration, share and ad lists, server
+ * time, signed ranks, cloud save and user infos, invites, whitelist, the publisher's back end; their
+ * fixtures from server/fixtures/online.json under `npm start`, `online` in tests), and the level
+ * asset depository, the files of assets/depository/ under "/qor_webview/brain_level_asset_depository/"
+ * (GET; paths that leave the folder are refused). Each route caps its request body (413 beyond, read
+ * no further); the request log keeps the newest `logLimit` entries.
  * Every answer carries "Access-Control-Allow-Origin: *" so the dev page on another port can load it.
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse as NodeResponse } from 'node:http';
@@ -173,7 +177,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const answer = (res: NodeResponse, a: ServerAnswer) => {
     res.writeHead(a.status, {
       'access-control-allow-origin': '*',
-      'access-control-allow-headers': 'content-type',
+      'access-control-allow-headers': 'content-type, app-id, bgid, c-version, appid',
       'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
       'cache-control': 'no-store',
       ...a.headers,
@@ -316,8 +320,20 @@ function portFromArgs(): number {
   return v !== undefined && Number.isInteger(n) && n >= 0 && n < 65536 ? n : 8787;
 }
 
+/** The dev fixtures of the online services (server/fixtures/online.json, or --fixtures <file>). */
+async function fixturesFromArgs(): Promise<Partial<OnlineFixtures>> {
+  const i = process.argv.indexOf('--fixtures');
+  const file = i >= 0 && process.argv[i + 1] ? resolve(process.argv[i + 1]) : new URL('./fixtures/online.json', import.meta.url);
+  try {
+    return JSON.parse(await readFile(file, 'utf8')) as Partial<OnlineFixtures>;
+  } catch (e) {
+    console.error('## server: fixtures not read, the online services start empty:', e instanceof Error ? e.message : String(e));
+    return {};
+  }
+}
+
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  startServer({ port: portFromArgs(), verbose: process.argv.includes('--verbose') }).then(
+  fixturesFromArgs().then((online) => startServer({ port: portFromArgs(), online, verbose: process.argv.includes('--verbose') })).then(
     (s) => console.log(`## server: back-end stand-in on ${s.url} (depository under ${s.url}${DEPOSITORY_PREFIX.slice(1)})`),
     (e: unknown) => {
       console.error('## server: could not start:', e instanceof Error ? e.message : String(e));

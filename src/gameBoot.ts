@@ -10,6 +10,11 @@ import { ServerData_tt } from './online/ServerData_tt';
 import { statsCtl } from './online/statsCtl';
 import { ttPostbackCtl } from './online/ttPostbackCtl';
 import { UUIDCheckCtl } from './online/UUIDCheckCtl';
+import { publisherGlobals } from './online/corvaneSDK';
+import { HuaWeiLoginCtl } from './online/HuaWeiLoginCtl';
+import { InviteCtl } from './online/InviteCtl';
+import { RankCtl } from './online/RankCtl';
+import { ServerData } from './online/ServerData';
 import { MyAdCtl } from './platform/MyAdCtl';
 import { MyPlatform } from './platform/MyPlatform';
 import { adGlobals } from './platform/adGlobals';
@@ -113,6 +118,7 @@ export function connectServices(): void {
     save: () => gameData.GetInstance(),
     onLoaded: () => MyMsgCtl.GetInstance().emit(MyConstans.msg.loadServerDataDone),
   });
+  RankCtl.connect({ loginDone: () => ttPostbackCtl.GetInstance().game_loginDone });
 }
 
 /** Every singleton, switch and global of the shell back to its start value, the services connected. */
@@ -125,6 +131,11 @@ export function resetShellState(): void {
   BmsCtl.resetInstance();
   ServerData_tt.resetInstance();
   UUIDCheckCtl.resetInstance();
+  ServerData.resetInstance();
+  RankCtl.resetInstance();
+  InviteCtl.resetInstance();
+  HuaWeiLoginCtl.resetInstance();
+  publisherGlobals.openid = undefined;
   ttPostbackCtl.resetInstance();
   MyLoadSubAssetsCtl.resetInstance();
   Language.resetInstance();

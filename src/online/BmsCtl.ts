@@ -134,18 +134,18 @@ export class BmsCtl {
       if (typeof data !== 'string') return null;
       const plain = this.qttUS(data, settings.configAesKey, settings.configAesIv);
       if (plain === null) {
-        log.warn('## launch configuration cannot be decrypted; defaults stay');
+        log.warn('launch configuration cannot be decrypted; defaults stay');
         return null;
       }
       try {
         data = JSON.parse(plain) as unknown;
       } catch {
-        log.warn('## decrypted launch configuration is not JSON; defaults stay');
+        log.warn('decrypted launch configuration is not JSON; defaults stay');
         return null;
       }
     }
     const map = ownRecord(data);
-    if (!map) log.warn('## launch configuration is not a map; defaults stay');
+    if (!map) log.warn('launch configuration is not a map; defaults stay');
     return map;
   }
 
@@ -170,9 +170,10 @@ export class BmsCtl {
     });
   }
 
-  requestShare(): void {
-    if (this.m_requestShareSuccessFlag) return;
-    void this.httpRequestShare().then(() => this.httpRequestAds());
+  /** The share list, then the ad list; resolves when both have ended. */
+  requestShare(): Promise<void> {
+    if (this.m_requestShareSuccessFlag) return Promise.resolve();
+    return this.httpRequestShare().then(() => this.httpRequestAds());
   }
 
   private httpRequestShare(): Promise<void> {

@@ -19,7 +19,7 @@ export const huaweiCallbacks: Record<'huaweiLoginSuc' | 'hauweiLoginDone' | 'hua
   },
   hauweiLoginDone: () => afterLogin(true),
   huaweiLoginFail: (msg?: unknown, code?: unknown) => {
-    log.warn('## huawei login failed:', String(msg ?? ''), String(code ?? ''));
+    log.warn('huawei login failed:', String(msg ?? ''), String(code ?? ''));
     afterLogin(false);
   },
 };

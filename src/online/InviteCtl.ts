@@ -44,7 +44,7 @@ export class InviteCtl {
     const share = q ? checkedId(q.share_id) : null;
     const inviter = q ? checkedId(q.open_id) : null;
     if (q && (q.share_id !== undefined || q.open_id !== undefined) && (!share || !inviter)) {
-      log.warn('## invite ids in the launch query are malformed; no invite hit');
+      log.warn('invite ids in the launch query are malformed; no invite hit');
     }
     this.m_share_id = share && inviter ? share : null;
     this.m_open_id = share && inviter ? inviter : null;

@@ -63,7 +63,7 @@ export class ServerData_tt implements CloudSaveSink {
     const text = data.modePassLv;
     if (text !== undefined) {
       if (links) links.save().setModePassLvByStr(text);
-      else log.warn('## cloud save fetched with no save data connected; records not merged');
+      else log.warn('cloud save fetched with no save data connected; records not merged');
     }
     this.getDataDoneFlag = true;
     links?.onLoaded();

@@ -103,7 +103,7 @@ export const corvaneSDK = {
       if (await this.loginOnce(h, address, record)) return;
       if (attempt < LOGIN_ATTEMPTS) await wait(LOGIN_RETRY_MS * attempt);
     }
-    log.warn('## publisher login failed after', LOGIN_ATTEMPTS, 'attempts; reward reports go without an open id');
+    log.warn('publisher login failed after', LOGIN_ATTEMPTS, 'attempts; reward reports go without an open id');
   },
 
   loginByKS(): Promise<void> {

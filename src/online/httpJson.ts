@@ -18,7 +18,7 @@ function readReply(label: string, status: number, text: string): unknown {
   try {
     return JSON.parse(text) as unknown;
   } catch {
-    log.warn(`## ${label}: reply is not JSON; ignored`);
+    log.warn(`${label}: reply is not JSON; ignored`);
     return null;
   }
 }

@@ -88,7 +88,7 @@ export class ProgressSlice {
     const cloud: Record<string, number> = {};
     for (const [k, v] of Object.entries(parsed as Record<string, unknown>)) {
       if (/^\d+$/.test(k) && typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= MAX_CLOUD_PASS_LV) cloud[k] = v;
-      else log.warn('## cloud passed level entry', k.slice(0, 20), 'is malformed or out of range; ignored');
+      else log.warn('cloud passed level entry', k.slice(0, 20), 'is malformed or out of range; ignored');
     }
     // Only the main line takes the higher value: the daily challenge's level is reset each week,
     // and an older cloud record would undo that reset.
