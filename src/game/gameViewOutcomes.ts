@@ -31,9 +31,10 @@ const ui = uiPath.uiName;
 const P = MyConstans.propId;
 
 export class gameViewOutcomes extends gameViewPart {
-  levelProps(): Record<string, unknown> {
+  /** mode, devid, lv, then `extra`, then lvgrade: the order the level events send them in. */
+  levelProps(extra: Record<string, unknown> = {}): Record<string, unknown> {
     const view = this.view;
-    return { mode: view._curModeId, devid: view._curDevId, lv: view._curLevelId, lvgrade: this.gd.game_lvgrade };
+    return { mode: view._curModeId, devid: view._curDevId, lv: view._curLevelId, ...extra, lvgrade: this.gd.game_lvgrade };
   }
 
   // ---- wins ----
@@ -49,9 +50,8 @@ export class gameViewOutcomes extends gameViewPart {
     if (view._curModeId === 1) gd.passEasyFlag = true;
     gd.gameLoseCount = 0;
     const gametime = gd.getLevelGameTime();
-    const props = this.levelProps();
-    statsCtl.sendEventShuShu('Level_Win', { ...props, gametime });
-    statsCtl.sendEventShuShu('Level_Time', { ...props, gametime, type: 1 });
+    statsCtl.sendEventShuShu('Level_Win', this.levelProps({ gametime }));
+    statsCtl.sendEventShuShu('Level_Time', this.levelProps({ gametime, type: 1 }));
     gd.canSendFirst_progress = false;
     this.hideArrows();
     const wasHard = view._showHardFlag;
@@ -221,7 +221,7 @@ export class gameViewOutcomes extends gameViewPart {
 
   onLevelRewardVideo(cb?: (ok: boolean) => void, scene?: string): void {
     ManageCtl.playVideo(() => {
-      statsCtl.sendEventShuShu('reward_btn', { ...this.levelProps(), progress: this.gd.getGameProgress(), scene: scene ?? 'other' });
+      statsCtl.sendEventShuShu('reward_btn', this.levelProps({ progress: this.gd.getGameProgress(), scene: scene ?? 'other' }));
       cb?.(true);
     });
   }
@@ -232,10 +232,9 @@ export class gameViewOutcomes extends gameViewPart {
     if (!myBtnClick.instance.baseBtnClick('gameView_btnBack', 0.3)) return;
     const gd = this.gd;
     const gametime = gd.getLevelGameTime();
-    const props = this.levelProps();
     const progress = gd.getGameProgress();
-    statsCtl.sendEventShuShu('Level_Return', { ...props, progress, gametime });
-    statsCtl.sendEventShuShu('Level_Time', { ...props, gametime, type: 3 });
+    statsCtl.sendEventShuShu('Level_Return', this.levelProps({ progress, gametime }));
+    statsCtl.sendEventShuShu('Level_Time', this.levelProps({ gametime, type: 3 }));
     this.sendFirstProgress(4, '_back');
     MyMsgCtl.GetInstance().emit(msg.showPopupView, ui.popup_gameBackView, {});
   }
