@@ -3,6 +3,7 @@
 import { bootBrowser, engine, installTestHook } from './engine';
 import { registerDemoScene } from './engine/demo/demoScene';
 import { connectServices, registerGame } from './gameBoot';
+import { useDevBackend } from './online/devBackend';
 
 bootBrowser({ canvasId: 'game' });
 if (__TEST_HOOK__) installTestHook();
@@ -11,6 +12,8 @@ connectServices();
 
 const search = (engine.host.location as { search?: string } | undefined)?.search ?? '';
 const params = new URLSearchParams(search);
+// dev and test builds: the online services of a local server on another port ("?backend=")
+if (__TEST_HOOK__) useDevBackend(params.get('backend'));
 if (params.get('demo') === '1') {
   registerDemoScene();
   engine.director.loadScene('demo');
