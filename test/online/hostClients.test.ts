@@ -1,9 +1,15 @@
 // The clients that answer hosts and the publisher, on the in-process back end and the virtual
 // clock: the creator whitelist's answers, the publisher login and its bound, the Huawei login's
-// callbacks, the Douyin friend rank.
+// callbacks, the Douyin friend rank; and the form of the requests.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bootEngine, engine, log, MemoryStorage, VirtualClock } from '../../src/engine';
 import { resetShellState } from '../../src/gameBoot';
+import { BmsCtl } from '../../src/online/BmsCtl';
+import { InviteCtl } from '../../src/online/InviteCtl';
+import { ServerData_tt } from '../../src/online/ServerData_tt';
+import { MyPlatform } from '../../src/platform/MyPlatform';
+import { platformGlobals } from '../../src/platform/platformGlobals';
+import { PLATFORM } from '../../src/shell/MyConstans';
 import { corvaneSDK, LOGIN_ATTEMPTS, publisherGlobals } from '../../src/online/corvaneSDK';
 import { HuaWeiLoginCtl } from '../../src/online/HuaWeiLoginCtl';
 import { RankCtl } from '../../src/online/RankCtl';
@@ -159,5 +165,24 @@ describe('log lines', () => {
     await runFor(clock, 100);
     const text = lines.join('\n');
     for (const secret of ['2CDEFGH', 'murosel-open-api-dev-key', 'sign=']) expect([secret, text.includes(secret)]).toEqual([secret, false]);
+  });
+});
+
+describe('request forms', () => {
+  it('GET parameters and form fields are escaped, in the documented order', async () => {
+    MyPlatform.instance.init(PLATFORM.ZJTD);
+    await BmsCtl.GetInstance().requestConfig();
+    await ServerData_tt.GetInstance().getServerData('a&b=c', 'x&uuid=victim');
+    platformGlobals.doskTT_openidStr = 'me-1';
+    InviteCtl.GetInstance().readLaunchQuery({ share_id: 's.1', open_id: 'host-1' });
+    await InviteCtl.GetInstance().hitInvite(() => {});
+    const url = (suffix: string) => new URL(backend.calls(suffix)[0].url);
+    expect([...url('config/info').searchParams]).toEqual([['app_name', 'murosel_zjtd'], ['version', '1.0.0']]);
+    expect([...url('multi-get').searchParams]).toEqual([['app_name', 'a&b=c'], ['uuid', 'x&uuid=victim'], ['d_keys', 'modePassLv']]);
+    const hit = backend.calls('share/hit')[0];
+    expect(hit.headers).toEqual({ 'content-type': 'application/x-www-form-urlencoded' });
+    expect([...new URLSearchParams(String(hit.body))]).toEqual([
+      ['app_name', 'murosel_zjtd'], ['open_id', 'host-1'], ['share_id', 's.1'], ['hit_open_id', 'me-1'], ['expire_time', '2592000'],
+    ]);
   });
 });
