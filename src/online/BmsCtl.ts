@@ -170,10 +170,10 @@ export class BmsCtl {
     });
   }
 
-  /** The share list, then the ad list; resolves when both have ended. */
+  /** The share list and the ad list, both in flight at once; resolves when both have ended. */
   requestShare(): Promise<void> {
     if (this.m_requestShareSuccessFlag) return Promise.resolve();
-    return this.httpRequestShare().then(() => this.httpRequestAds());
+    return Promise.all([this.httpRequestShare(), this.httpRequestAds()]).then(() => {});
   }
 
   private httpRequestShare(): Promise<void> {

@@ -18,12 +18,12 @@ describe('launch configuration in the browser', () => {
   afterAll(() => server?.close());
 
   it.each([
-    ['a served value replaces the default', { AddTime: 45, AdCheckpoint: [1, 1] }, { arrived: true, AddTime: 45, AdCheckpoint: [1, 1] }],
-    ['no configuration for the app keeps the defaults', undefined, { arrived: false, AddTime: 180, AdCheckpoint: [3, 3] }],
-  ])('%s', async (_n, config, want) => {
+    ['a served value replaces the default', { AddTime: 45, AdCheckpoint: [1, 1] }, { arrived: true, AddTime: 45, AdCheckpoint: [1, 1] }, 390, 844],
+    ['no configuration for the app keeps the defaults', undefined, { arrived: false, AddTime: 180, AdCheckpoint: [3, 3] }, 750, 1334],
+  ])('%s', async (_n, config, want, width, height) => {
     server.online.fixtures.config = config ? { murosel_h5: config } : {};
     server.resetLog();
-    const s = await openPage({ query: `?backend=${encodeURIComponent(server.url)}` });
+    const s = await openPage({ query: `?backend=${encodeURIComponent(server.url)}`, width, height });
     try {
       await s.page.waitForFunction(() => !!(window as unknown as { __game?: Hook }).__game?.state('launchConfig'), null, { timeout: 30000 });
       await expect.poll(() => server.log.some((e) => e.path === '/common/config/info' && e.status === 200), { timeout: 30000 }).toBe(true);
@@ -32,6 +32,8 @@ describe('launch configuration in the browser', () => {
         .toEqual(want);
       expect(server.log.filter((e) => e.path === '/common/config/info')).toHaveLength(1);
       expect(s.errors).toEqual([]);
+      await s.page.waitForTimeout(1500);
+      await s.page.screenshot({ path: `test-results/online-config-${width}x${height}.png` });
     } finally {
       await s.close();
     }
