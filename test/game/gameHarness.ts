@@ -102,6 +102,8 @@ export interface ScreenOptions extends BootGameOptions {
   replaced?: Record<number, NodeData>;
   /** Result popups loaded for real instead of as empty popups. */
   realPopups?: string[];
+  /** The adapter name the scripted host stands in for (default 'Platform_DEV'). */
+  adapterName?: string;
 }
 
 /**
@@ -133,7 +135,7 @@ export async function bootScreen(opts: ScreenOptions = {}): Promise<GameScreen> 
     files,
     ...opts,
     before: () => {
-      registerPlatformAdapter('Platform_DEV', () => host);
+      registerPlatformAdapter(opts.adapterName ?? 'Platform_DEV', () => host);
       opts.before?.();
     },
   });
