@@ -298,7 +298,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     },
     addRoute(route, first = false) {
       if (first) routes.unshift(route);
-      else routes.push(route);
+      else routes.splice(routes.length - ROUTES.length, 0, route);
     },
     close() {
       for (const h of holds) {
