@@ -41,6 +41,6 @@ describe('ServerData_tt', () => {
     cloud.checkGetServerData();
     await settle();
     expect([gd.getPassLvByMode(1), gd.getPassLvByMode(2), done, cloud.getDataDoneFlag]).toEqual([9, 0, 1, true]);
-    expect(storage.getItem("murosel_modePassLv")).toBe('{"1":9}');
+    expect(storage.getItem('murosel_modePassLv')).toBe('{"1":9}');
   });
 });
