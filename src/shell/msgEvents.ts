@@ -93,7 +93,7 @@ export interface MyMsgEvents {
   mainGotoPlay: [after?: () => void];
   updateWhellView: [];
   touchThemeItem: [item: object];
-  touchThemeItemBox: [themeId: number, box: Node, done: () => void];
+  touchThemeItemBox: [themeId: number, claimable: boolean, done: () => void];
   getThemeRewardDone: [themeId: number];
   updateThemeRed: [];
   getInGameKsDone: [];
