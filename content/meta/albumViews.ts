@@ -230,9 +230,10 @@ function fruitField(): NodeData {
       const r = count === 1 ? 0 : 16;
       return pic(String(j + 1), art(`fruit_${((i * 3 + j) % FRUIT_KINDS) + 1}`), [Math.round(Math.cos(a) * r), Math.round(Math.sin(a) * r * 0.8)], [48, 48]);
     });
-    return node(String(i + 1), { pos: [Math.round(x), y], size: [90, 76] }, pic('shadow copy', art('shadow'), [0, -22], [80, 28]), ...fruit);
+    return { group: node(String(i + 1), { pos: [Math.round(x), y], size: [90, 76] }, ...fruit), shadow: pic('shadow', art('shadow'), [Math.round(x), y - 22], [80, 28]) };
   });
-  return node('gridLayout', { pos: [0, -20], size: [580, 400] }, ...groups);
+  // the groups hold fruit only: their shadows lie in a layer of their own beneath
+  return node('gridLayout', { pos: [0, -20], size: [580, 400] }, node('shadows', {}, ...groups.map((x) => x.shadow)), ...groups.map((x) => x.group));
 }
 
 function sendFruitTree(): NodeData {
