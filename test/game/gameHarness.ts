@@ -100,6 +100,8 @@ export interface ScreenOptions extends BootGameOptions {
   missing?: number[];
   /** Level ids whose prefab is replaced by this tree. */
   replaced?: Record<number, NodeData>;
+  /** Result popups kept as the content build made them (not stood in for). */
+  realPopups?: string[];
 }
 
 /**
@@ -112,7 +114,9 @@ export async function bootScreen(opts: ScreenOptions = {}): Promise<GameScreen> 
     const [bundle, path] = key.split(':');
     files.prefab(bundle, path, tree);
   }
-  for (const name of RESULT_POPUPS) files.prefab('local', 'prefab/' + name, { name, size: [750, 1334] } as NodeData);
+  for (const name of RESULT_POPUPS) {
+    if (!opts.realPopups?.includes(name)) files.prefab('local', 'prefab/' + name, { name, size: [750, 1334] } as NodeData);
+  }
   for (const id of levelIds()) {
     if (opts.missing?.includes(id)) {
       files.missing('level', 'prefab/level/luvra_yuq_level' + id);

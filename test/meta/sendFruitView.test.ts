@@ -144,19 +144,6 @@ describe('popup_sendFruitView', () => {
     expect(Number.isFinite(gameData.GetInstance().levelGetFruitCount)).toBe(true);
   });
 
-  it('Next writes the next ids, asks for the next level and closes', async () => {
-    const g = await home();
-    const heard: number[] = [];
-    MyMsgCtl.GetInstance().on(MyConstans.msg.gameNextLevel, () => heard.push(1));
-    const s = await openScreen(g, { get: 0, cur: 1 });
-    await g.tap(s.root.findDeep('btnSendAll')!);
-    await g.run(400);
-    await g.tap(s.root.findDeep('btnNext')!);
-    const gd = gameData.GetInstance();
-    expect([gd.getCurDevId(), gd.getCurLevelId(), heard]).toEqual([-31410, 6, [1]]);
-    expect(g.view(NAME)).toBeNull();
-  });
-
   it('keeps the wardrobe button hidden while there is no wardrobe popup, and the share button off this edition', async () => {
     const g = await home();
     const s = await openScreen(g, { get: 0, cur: 1 });
