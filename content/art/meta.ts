@@ -80,7 +80,7 @@ function themePicture(t: number): string {
     const [x, y] = slotPos(t, s);
     holes += circle(x, y, 54, { fill: WHITE, opacity: 0.45, stroke: INK, 'stroke-width': 3, 'stroke-dasharray': '10 8' });
   }
-  return card(560, 400, c, holes + outlinedText(280, 200, ['丛林探险', '夏日海滩', '面包房', '温馨小屋', '冰天雪地', '蔬果园', '青青草原', '装扮大会', '城市秋景'][t - 1], 44, WHITE, INK, 9));
+  return card(560, 400, c, holes + outlinedText(280, 56, ['丛林探险', '夏日海滩', '面包房', '温馨小屋', '冰天雪地', '蔬果园', '青青草原', '装扮大会', '城市秋景'][t - 1], 40, WHITE, INK, 8));
 }
 
 function piece(t: number, slot: number): string {

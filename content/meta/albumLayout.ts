@@ -20,11 +20,15 @@ export const COLLECT_IDS: number[][] = [
   [9, 44, 33, 50, 29],
 ];
 
-/** Slot centre in picture pixels (y down): a loose ring around the picture's centre. */
+/** Slot centre in picture pixels (y down): two rows under the theme's name, the upper one the longer. */
 export function slotPos(t: number, slot: number): [number, number] {
   const n = THEME_SLOTS[t - 1];
-  const a = ((slot - 3) / n) * Math.PI * 2 - Math.PI / 2;
-  return [Math.round(280 + Math.cos(a) * 170), Math.round(200 + Math.sin(a) * 120)];
+  const top = Math.ceil(n / 2);
+  const i = slot - 3;
+  const row = i < top ? 0 : 1;
+  const inRow = row === 0 ? top : n - top;
+  const k = row === 0 ? i : i - top;
+  return [Math.round(PICTURE[0] / 2 + (k - (inRow - 1) / 2) * 128), row === 0 ? 168 : 308];
 }
 
 /** The same centre in the node space of the picture's parent (picture centred, y up). */

@@ -1,6 +1,5 @@
 // Payloads of the message bus (`MyMsgCtl`): one argument tuple per name of `MyConstans.msg`.
 // A name without arguments has an empty tuple; a listener may take fewer arguments than sent.
-import type { Node } from '../engine';
 import type { MsgName } from './MyConstans';
 
 /** The data object a view or popup is opened with (`showUI`). */

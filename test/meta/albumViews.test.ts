@@ -110,7 +110,7 @@ describe('popup_collectBigView', () => {
     expect([h.in(THEME, 'newNode').active, h.in(THEME, 'handNode').activeInHierarchy, themeRed()]).toEqual([marker, hand, red]);
     expect(h.host.named('theme_collect')).toEqual(events);
     if (marker) {
-      const slot = h.in(THEME, String(data.getNewPuzzleId));
+      const slot = h.in(THEME, String((data as { getNewPuzzleId: number }).getNewPuzzleId));
       expect(h.in(THEME, 'newNode').y).toBeGreaterThan(slot.y);
     }
   });
