@@ -1,8 +1,10 @@
 // The album: one theme per page, opened on the first theme not yet finished. Each page shows the
 // theme's picture and slots, its progress and its reward box; the magnifier opens the theme page.
 import { log, registerComponent, Sprite, type Node } from '../engine';
+import { MyPlatform } from '../platform/MyPlatform';
 import { baseCompont } from '../shell/baseCompont';
 import { gameData } from '../shell/gameData';
+import { GlobalCtl } from '../shell/GlobalCtl';
 import { Language } from '../shell/Language';
 import { MyAnimationTool } from '../shell/MyAnimationTool';
 import { myBtnClick } from '../shell/myBtnClick';
@@ -52,6 +54,7 @@ export class popup_collectView extends baseCompont {
 
   start(): void {
     this.loadList();
+    if (MyPlatform.isKS_pirun) GlobalCtl.ksShowInserAd();
   }
 
   initData(data: { callback?: unknown } = {}): void {
