@@ -50,8 +50,9 @@ export const steps: ContentStep[] = [
   step('result-popups', [...ART, 'content/game/resultPopups.ts', 'content/art/resultPopups.ts', 'content/art/animals.ts', 'content/prefabs/popupKit.ts'], () => import('./game/resultPopups')),
   // after the art steps: copies the depository's escape skeletons into lvLocal
   step('levels-kit', ['content/levels-kit', 'assets/depository/spine/f31313', 'assets/depository/spine/f21762'], () => import('./levels-kit/lvLocalSkeletons')),
-  step('album-views', [...ART, 'content/meta/albumViews.ts', 'content/meta/albumLayout.ts', 'content/art/foods.ts', 'content/art/effects.ts', 'content/prefabs/dsl.ts', 'content/prefabs/popupKit.ts'], () => import('./meta/albumViews')),
   step('shell-views', [...ART, 'content/shell', 'content/art/shellViews.ts', 'content/prefabs/dsl.ts', 'content/prefabs/popupKit.ts'], () => import('./shell/views')),
+  // after shell-views, whose older builds wrote the send-fruit stand-in
+  step('album-views', [...ART, 'content/meta/albumViews.ts', 'content/meta/albumLayout.ts', 'content/art/foods.ts', 'content/art/effects.ts', 'content/prefabs/dsl.ts', 'content/prefabs/popupKit.ts'], () => import('./meta/albumViews')),
   // after shell-views (its inputs too), so the game view replaces the shell's stand-in prefab
   step('game-views', [...ART, 'content/game/gameViews.ts', 'content/art/gameView.ts', 'content/art/effects.ts', 'content/shell', 'content/prefabs/dsl.ts', 'content/prefabs/popupKit.ts'], () => import('./game/gameViews')),
 ];
