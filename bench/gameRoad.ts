@@ -150,7 +150,16 @@ export async function playLevel(g: GameHarness): Promise<StageResult[]> {
     await g.tap(sendFruit);
     if (!(await waitFast(g, () => !!open(g, 'popup_sendFruitView'), 10000))) throw new Error('no album screen');
     await g.run(500);
-    await g.tap(button(open(g, 'popup_sendFruitView')!, 'btnNext'));
+    // the day's first screen offers the sign-in over it: closed unclaimed
+    const signIn = open(g, 'popup_signInView');
+    if (signIn) await g.tap(button(signIn, 'btnClose'));
+    const screen = open(g, 'popup_sendFruitView')!;
+    await g.tap(button(screen, 'btnSendAll'));
+    await g.run(1200);
+    // a completed piece opens the theme page over the screen
+    const theme = open(g, 'popup_collectBigView');
+    if (theme) await g.tap(button(theme, 'btnBack'));
+    await g.tap(button(screen, 'btnNext'));
   } else await g.tap(button(win, 'btnNext'));
   if (!(await waitFast(g, () => !g.view('popup_gameWinView') && !g.view('popup_sendFruitView'), 10000))) throw new Error('popups stayed open');
   return stages;

@@ -39,7 +39,7 @@ export const steps: ContentStep[] = [
   step('escape-levels', ['content/levels/escapePrefabs.ts', 'content/art/ids.ts'], () => import('./levels/escapePrefabs')),
   step('escape-editor', ['content/escape', 'content/levels/escapePrefabs.ts', 'content/art/ids.ts', 'content/prefabs/dsl.ts'], () => import('./escape/editorPrefab')),
   step('ui', [...ART, 'content/art/ui.ts', 'content/art/ids.ts'], () => import('./art/ui')),
-  step('meta-art', [...ART, 'content/art/meta.ts', 'content/art/ids.ts', 'content/art/animals.ts', 'content/art/foods.ts', 'content/art/boards.ts', 'content/art/boardItems.ts'], () => import('./art/meta')),
+  step('meta-art', [...ART, 'content/art/meta.ts', 'content/meta/albumLayout.ts', 'content/art/ids.ts', 'content/art/animals.ts', 'content/art/foods.ts', 'content/art/boards.ts', 'content/art/boardItems.ts'], () => import('./art/meta')),
   step('tilematch', [...ART, 'content/art/tilematch.ts', 'content/art/animals.ts', 'content/levels/tilematch', 'src/levels/tilematch/rules'], () => import('./levels/tilematch/build')),
   step('fonts', ['content/art/fonts.ts'], () => import('./art/fonts')),
   step('challenge-win', [...ART, 'content/game/challengeWin.ts', 'content/art/animals.ts', 'content/prefabs/popupKit.ts'], () => import('./game/challengeWin')),
@@ -51,6 +51,8 @@ export const steps: ContentStep[] = [
   // after the art steps: copies the depository's escape skeletons into lvLocal
   step('levels-kit', ['content/levels-kit', 'assets/depository/spine/f31313', 'assets/depository/spine/f21762'], () => import('./levels-kit/lvLocalSkeletons')),
   step('shell-views', [...ART, 'content/shell', 'content/art/shellViews.ts', 'content/prefabs/dsl.ts', 'content/prefabs/popupKit.ts'], () => import('./shell/views')),
+  // after shell-views, whose older builds wrote the send-fruit stand-in
+  step('album-views', [...ART, 'content/meta/albumViews.ts', 'content/meta/albumLayout.ts', 'content/art/foods.ts', 'content/art/effects.ts', 'content/prefabs/dsl.ts', 'content/prefabs/popupKit.ts'], () => import('./meta/albumViews')),
   // after shell-views (its inputs too), so the game view replaces the shell's stand-in prefab
   step('game-views', [...ART, 'content/game/gameViews.ts', 'content/art/gameView.ts', 'content/art/effects.ts', 'content/shell', 'content/prefabs/dsl.ts', 'content/prefabs/popupKit.ts'], () => import('./game/gameViews')),
 ];

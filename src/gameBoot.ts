@@ -63,6 +63,9 @@ import './home/common_GoldNode';
 import './meta/popup_privacyPolicy';
 import './meta/popup_setView';
 import './meta/popup_sendFruitView';
+import './meta/popup_collectView';
+import './meta/popup_collectBigView';
+import './meta/popup_signInView';
 // screens kept in reserve: no screen opens them yet
 import './shell/MyPageView_build';
 import './meta/popup_feedbackView';

@@ -10,6 +10,7 @@ import { rasterise } from './lib/raster';
 import { circle, ellipse, g, lighten, linear, nid, outlinedText, path, rect, shadow, starPath, svgDoc } from './lib/svg';
 import { INK, KIND_COLOURS, UI, WHITE } from './palette';
 import type { BundleOut } from '../prefabs/bundleOut';
+import { slotPos, THEME_SLOTS } from '../meta/albumLayout';
 
 const ST = { stroke: INK, 'stroke-width': 4, 'stroke-linejoin': 'round' } as const;
 
@@ -71,14 +72,6 @@ function scene(i: number, w = 240, h = 180): string {
 }
 
 const THEME_COLOURS = ['#5ccf4a', '#3fb5f5', '#ffb35a', '#ff8fb1', '#9fd3ff', '#8be08a', '#a4e67a', '#c79bff', '#ffb347'];
-const THEME_SLOTS = [6, 7, 5, 5, 6, 7, 7, 6, 6];
-
-function slotPos(t: number, slot: number): [number, number] {
-  // keeps the pieces on a loose ring around the picture's centre
-  const n = THEME_SLOTS[t - 1];
-  const a = ((slot - 3) / n) * Math.PI * 2 - Math.PI / 2;
-  return [280 + Math.cos(a) * 170, 200 + Math.sin(a) * 120];
-}
 
 function themePicture(t: number): string {
   const c = THEME_COLOURS[t - 1];
@@ -87,7 +80,7 @@ function themePicture(t: number): string {
     const [x, y] = slotPos(t, s);
     holes += circle(x, y, 54, { fill: WHITE, opacity: 0.45, stroke: INK, 'stroke-width': 3, 'stroke-dasharray': '10 8' });
   }
-  return card(560, 400, c, holes + outlinedText(280, 200, ['丛林探险', '夏日海滩', '面包房', '温馨小屋', '冰天雪地', '蔬果园', '青青草原', '装扮大会', '城市秋景'][t - 1], 44, WHITE, INK, 9));
+  return card(560, 400, c, holes + outlinedText(280, 56, ['丛林探险', '夏日海滩', '面包房', '温馨小屋', '冰天雪地', '蔬果园', '青青草原', '装扮大会', '城市秋景'][t - 1], 40, WHITE, INK, 8));
 }
 
 function piece(t: number, slot: number): string {

@@ -1,5 +1,5 @@
 // The shell's scenes and views as prefabs: the three start-up scenes and the persistent root node
-// (bundle `main`), the home shell stand-ins and the settings, privacy and send-fruit popups
+// (bundle `main`), the home shell stand-ins and the settings and privacy popups
 // (bundle `local`). Node names are the views' contract: the components find
 // their nodes by these names.
 import { asset, comp, node, ref, sprite, writePrefab } from '../prefabs/dsl';
@@ -307,18 +307,6 @@ function privacyViewTree(): NodeData {
   );
 }
 
-function sendFruitViewTree(): NodeData {
-  return popup(
-    'popup_sendFruitView',
-    'popup_sendFruitView',
-    '收集进度',
-    [600, 700],
-    node('img_piece', { pos: [0, 110], size: [220, 220] }, sprite(ui('box_reward'), { sizeMode: 'custom' })),
-    text('lbPro', '', { pos: [0, -40], fontSize: 36 }),
-    button('btnNext', 'green', '下一关', [0, -200]),
-  );
-}
-
 export function run(out: BundleOut): void {
   drawShellArt(out);
   writePrefab(out, 'main', 'scene/loadScene', loadSceneTree());
@@ -334,7 +322,6 @@ export function run(out: BundleOut): void {
     ['popup_modeView', modeViewTree()],
     ['popup_setView', setViewTree()],
     ['popup_privacyPolicyView', privacyViewTree()],
-    ['popup_sendFruitView', sendFruitViewTree()],
   ];
   for (const [name, tree] of views) writePrefab(out, 'local', 'prefab/' + name, tree);
 }

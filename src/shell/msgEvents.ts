@@ -1,6 +1,5 @@
 // Payloads of the message bus (`MyMsgCtl`): one argument tuple per name of `MyConstans.msg`.
 // A name without arguments has an empty tuple; a listener may take fewer arguments than sent.
-import type { Node } from '../engine';
 import type { MsgName } from './MyConstans';
 
 /** The data object a view or popup is opened with (`showUI`). */
@@ -93,7 +92,7 @@ export interface MyMsgEvents {
   mainGotoPlay: [after?: () => void];
   updateWhellView: [];
   touchThemeItem: [item: object];
-  touchThemeItemBox: [themeId: number, box: Node, done: () => void];
+  touchThemeItemBox: [themeId: number, claimable: boolean, done: () => void];
   getThemeRewardDone: [themeId: number];
   updateThemeRed: [];
   getInGameKsDone: [];

@@ -1,5 +1,6 @@
 // The main line in the browser from a fresh save, by real pointer clicks: level 1 through its easy
-// and hard stage, the win popup and the album progress screen to level 2, and so on to level 4
+// and hard stage, the win popup, the day's sign-in offer and the send-fruit screen (held to send)
+// to level 2, and so on to level 4; the fifth win's piece opens the theme page and the album
 // (a level reached by Next starts on its hard stage once a stage was won in this visit); then on
 // to level 7, whose hard stage brings the timer bomb: the bomb is left to run out, the revive
 // (granted at once in the no-ads edition) brings the stage back, and it is won. Each board is
@@ -105,6 +106,37 @@ describe('main line in the browser', () => {
     await clickIn('popup_gameWinView', 'btnSendFruit');
     await untilOpen('popup_sendFruitView');
     expect(await isOpen('popup_gameWinView')).toBe(false);
+    if (levelNumber === 1) {
+      // the day's first send-fruit screen offers the sign-in
+      await untilOpen('popup_signInView');
+      await s.page.screenshot({ path: 'test-results/road-signin.png' });
+      await clickIn('popup_signInView', 'btnClose');
+      await until(`const i = g.info('popup_signInView'); return !i || !i.active;`);
+      await s.page.waitForTimeout(400);
+      await s.page.screenshot({ path: 'test-results/road-sendfruit.png' });
+    }
+    expect(await isOpen('btnNext')).toBe(false);
+    // hold the send button until every fruit of this win has gone
+    const send = await s.page.evaluate(() => (window as unknown as { __game: Hook }).__game.screenPos('btnSend'));
+    await s.page.mouse.move(send!.x, send!.y);
+    await s.page.mouse.down();
+    await until(`const i = g.info('btnNext'); return !!i && i.active && i.path.includes('popup_sendFruitView');`, null, 20000);
+    await s.page.mouse.up();
+    if (levelNumber % 5 === 0) {
+      // the fifth win completes a piece: it flies to the album and the theme page marks it new
+      await untilOpen('popup_collectBigView');
+      await s.page.waitForTimeout(600);
+      expect(await isOpen('newNode')).toBe(true);
+      await s.page.screenshot({ path: 'test-results/road-theme.png' });
+      await clickIn('popup_collectBigView', 'Canvas/popup_collectBigView/bg/btnBack');
+      await until(`const i = g.info('popup_collectBigView'); return !i || !i.active;`);
+      await clickIn('popup_sendFruitView', 'btnCollect');
+      await untilOpen('popup_collectView');
+      await s.page.waitForTimeout(400);
+      await s.page.screenshot({ path: 'test-results/road-album.png' });
+      await clickIn('popup_collectView', 'Canvas/popup_collectView/bg/btnBack');
+      await until(`const i = g.info('popup_collectView'); return !i || !i.active;`);
+    }
     await clickIn('popup_sendFruitView', 'btnNext');
     await until(`const i = g.info('popup_sendFruitView'); return !i || !i.active;`);
     await until(`const i = g.info('lbLevel'); return !!i && i.string === arg;`, `第${levelNumber + 1}关`);

@@ -10,6 +10,7 @@ type Api = {
   ready(): boolean;
   isOpen(name: string): boolean;
   open(name: string, data?: Record<string, unknown>, streak?: number): void;
+  setAlbum(get: number, cur: number): void;
   close(name: string): void;
 };
 
@@ -63,6 +64,20 @@ describe('result popups in the browser', () => {
     await shot('popup_winStreakBreakView', { pro: 46 }, 9, 'popup-streak-break.png', 900);
     await shot('popup_getView', { typeId: 1, skinId: 8 }, 0, 'popup-get.png', 1200);
     await shot('popup_winStreakTipView', {}, 7, 'popup-ladder.png', 900);
+    expect(errors).toEqual([]);
+  });
+
+  it('draws the album, the theme page, the send-fruit screen and the sign-in at two phone sizes', async () => {
+    await page.evaluate(() => (window as unknown as { __popups: Api }).__popups.setAlbum(8, 3));
+    for (const [w, h] of [[390, 844], [750, 1334]] as const) {
+      await page.setViewportSize({ width: w, height: h });
+      await page.waitForTimeout(300);
+      await shot('popup_collectView', {}, 0, `album-${w}.png`, 900);
+      await shot('popup_collectBigView', { themeId: 2, getNewPuzzleId: 5 }, 0, `album-theme-${w}.png`, 900);
+      await shot('popup_signInView', {}, 0, `album-signin-${w}.png`, 900);
+      await shot('popup_sendFruitView', { nextDevId: -31410, nextLevelId: 9, nextModeId: -1 }, 0, `album-sendfruit-${w}.png`, 900);
+    }
+    await page.setViewportSize({ width: 390, height: 760 });
     expect(errors).toEqual([]);
   });
 });

@@ -58,7 +58,11 @@ describe('popup_sendFruitView', () => {
     const g = await home();
     const heard: number[] = [];
     MyMsgCtl.GetInstance().on(MyConstans.msg.gameNextLevel, () => heard.push(1));
+    gameData.GetInstance().setDayShowSigninView(1);
     MyMsgCtl.GetInstance().emit(MyConstans.msg.showPopupView, 'popup_sendFruitView', { nextDevId: -31410, nextLevelId: 6, nextModeId: -1 });
+    await g.run(400);
+    // Next shows once this win's fruit are sent
+    await g.tap('btnSendAll');
     await g.run(400);
     await g.tap('btnNext');
     const gd = gameData.GetInstance();

@@ -85,7 +85,9 @@ describe('json tables', () => {
     const t = Object.values(readTable<Record<string, ThemeRow>>('Theme'));
     expect(t).toHaveLength(55);
     const pieces = t.filter((r) => r.collectID !== undefined);
-    expect(pieces.map((r) => r.collectID)).toEqual(Array.from({ length: 50 }, (_, i) => i + 1));
+    // every picture once, in the album's own order (theme 1 shows pictures 6, 7, 8, 22 and 25)
+    expect(pieces.map((r) => r.collectID).sort((a, b) => a! - b!)).toEqual(Array.from({ length: 50 }, (_, i) => i + 1));
+    expect(pieces.slice(0, 5).map((r) => r.collectID)).toEqual([6, 7, 8, 22, 25]);
     expect(pieces.map((r) => r.passLv)).toEqual(Array.from({ length: 50 }, (_, i) => 5 * (i + 1)));
     expect(pieces.every((r) => r.puzzle === `通过${r.passLv}关`)).toBe(true);
     expect(t.filter((r) => r.collectID === undefined).map((r) => r.id)).toEqual([6, 36, 43, 49, 55]);

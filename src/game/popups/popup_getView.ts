@@ -1,13 +1,10 @@
-// Shows one reward and pays it the moment it opens: an amount of gold or one skin. Its openers
-// (the album screens) hand the reward over without paying it themselves.
+// Shows one reward that its opener has already granted: an amount of gold or one skin. Granting
+// stays with the opener, so a second reward asked for while this one loads is never lost.
 import { instantiate, registerComponent, Sprite, tween, type Node } from '../../engine';
 import { AudioManager } from '../../shell/AudioManager';
 import { baseCompont } from '../../shell/baseCompont';
-import { gameData } from '../../shell/gameData';
 import { MyAnimationTool } from '../../shell/MyAnimationTool';
 import { myBtnClick } from '../../shell/myBtnClick';
-import { MyConstans } from '../../shell/MyConstans';
-import { MyMsgCtl } from '../../shell/MyMsgCtl';
 import { MyTool } from '../../shell/MyTool';
 import { UIManage } from '../../shell/UIManage';
 import { onClick, setLabel } from '../../shell/viewTools';
@@ -87,19 +84,14 @@ export class popup_getView extends baseCompont {
       show(item.findDeep('skinNode'), false);
     }
     this.item = item;
-    const gd = gameData.GetInstance();
     if (this._getGold > 0) {
-      gd.addGoldCount(this._getGold);
       if (item) {
         show(item.findDeep('goldNode'), true);
         setLabel(item.findDeep('lbRewardCount'), String(this._getGold));
       }
-      MyMsgCtl.GetInstance().emit(MyConstans.msg.updateGoldCount, this._getGold);
       return;
     }
-    if (!this._typeId || !this._skinId) return;
-    gd.getSkinById(this._typeId, this._skinId);
-    if (!item) return;
+    if (!this._typeId || !this._skinId || !item) return;
     show(item.findDeep('skinNode'), true);
     for (let t = 1; t <= 4; t++) show(item.findDeep('textSkin' + t), t === this._typeId);
     const art = SKIN_ART[this._typeId];

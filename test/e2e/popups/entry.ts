@@ -27,6 +27,12 @@ const api = {
     if (name === 'popup_gameWinView') data = { ...data, ...bookMainLineWin(gd, Number(data.curLevelId ?? 1), undefined) };
     MyMsgCtl.GetInstance().emit(MyConstans.msg.showPopupView, name, data);
   },
+  /** Sets the album's pieces and the wins towards the next one; the day's sign-in offer counts as made. */
+  setAlbum(get: number, cur: number): void {
+    const gd = gameData.GetInstance();
+    Object.assign(gd.getCollectInfo(), { get, cur });
+    gd.setDayShowSigninView(1);
+  },
   close(name: string): void {
     UIManage.GetInstance().gotoDestroyUI(name);
   },

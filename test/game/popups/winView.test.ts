@@ -109,6 +109,7 @@ describe('popup_gameWinView', () => {
     const h = await bootPopups();
     const gd = gameData.GetInstance();
     gd.getCollectInfo().cur = 4;
+    gd.setDayShowSigninView(1);
     await win(h, 7);
     expect(gd.getCollectInfo()).toMatchObject({ get: 1, cur: 0 });
     expect(gd.haveGetNewCollectFlag).toBe(true);
@@ -122,7 +123,10 @@ describe('popup_gameWinView', () => {
     const req = h.sent.find((s) => s[0] === 'showPopupView' && s[1] === 'popup_sendFruitView');
     expect(req).toBeDefined();
     const next = (await gd.getNextDevLv(1, 7)).devLv;
-    await h.tap('btnNext');
+    // the screen offers Next once the fruit are sent
+    await h.tap(h.in('popup_sendFruitView', 'btnSendAll'));
+    await h.run(400);
+    await h.tap(h.in('popup_sendFruitView', 'btnNext'));
     expect(h.sentNames()).toContain('gameNextLevel');
     expect(h.idsAt.gameNextLevel.slice(1)).toEqual([8, next]);
 
