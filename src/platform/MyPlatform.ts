@@ -3,8 +3,9 @@
 // Every other operation forwards to the adapter's operation of the same name; a missing adapter or
 // operation does nothing, except the rewarded video, which answers -2 at once (its caller waits).
 //
-// Adapters register themselves by class name (`registerPlatformAdapter`); the no-ads and
-// development adapters are built in. An edition whose adapter is not registered runs without one.
+// Adapters are registered by class name (`registerPlatformAdapter`, from the composition root);
+// the no-ads and development adapters are built in. An edition whose adapter is not registered
+// runs without one.
 import type { Node } from '../engine';
 import { log } from '../engine/log';
 import { onNoAdsModeChange } from './platformGlobals';
@@ -96,10 +97,11 @@ function detect(edition: PLATFORM): Choice | { line: string; none: true } {
   return c('Platform_DEV', 'DEV', P.DEV, ['isDEV'], '[platform] 测试平台');
 }
 
-const factories = new Map<string, AdapterFactory>([
+const builtIn = (): [string, AdapterFactory][] => [
   ['Platform_H5_NO_ADS', (row) => new Platform_H5_NO_ADS(row)],
   ['Platform_DEV', (row) => new Platform_DEV(row)],
-]);
+];
+const factories = new Map<string, AdapterFactory>(builtIn());
 
 /** Makes an adapter class available to the facade (each host adapter module calls this once). */
 export function registerPlatformAdapter(name: string, factory: AdapterFactory): void {
@@ -181,6 +183,9 @@ export class MyPlatform {
     MyPlatform.ShowHealth = false;
     MyPlatform.ShowAge = false;
     MyPlatform.instance = new MyPlatform();
+    // adapters registered since (the composition root's, a test's scripted host) are forgotten
+    factories.clear();
+    for (const [name, make] of builtIn()) factories.set(name, make);
   }
 
   _curPlatfrom: PLATFORM | null = null;
