@@ -21,8 +21,9 @@ export type AdPresenter = (kind: AdKind, done: (outcome: AdOutcome) => void) => 
 export type NativeApp = 'android' | 'store' | 'ios';
 
 export interface NativeAppOptions {
-  /** Outcomes of the rewarded videos in turn (the last repeats), or a presenter. Default: watch. */
-  ads?: AdOutcome[] | AdPresenter;
+  /** Outcomes of the rewarded videos in turn (the last repeats), a presenter, or 'manual' (the
+   *  test plays the native side itself with callGlobal / callObject). Default: watch. */
+  ads?: AdOutcome[] | AdPresenter | 'manual';
   /** How the Android app reports a rewarded video: its global functions or the callback object. */
   report?: 'globals' | 'callbackObject';
   /** Engine ms from the request to the outcome of a queued ad. */
@@ -184,6 +185,7 @@ export class NativeAppStandIn {
   }
 
   private runAd(kind: AdKind): void {
+    if (this.opts.ads === 'manual') return;
     const presenter = typeof this.opts.ads === 'function' ? this.opts.ads : null;
     this.adStarts(kind);
     const end = (outcome: AdOutcome): void => this.adEnds(kind, outcome);
