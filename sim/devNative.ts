@@ -2,10 +2,11 @@
 // with the visible fake ad, so the page plays like the phone app. Dev and test builds only; the
 // release build has neither this module nor any other way to plug a bridge in from the page.
 // "?edition=IOS_HW" picks another edition for one visit of a dev page.
-import { engine } from '../src/engine';
+import { publishTestState } from '../src/engine';
 import { log } from '../src/engine/log';
 import { platformByName, PLATFORM } from '../src/shell/MyConstans';
 import { buildEdition, setEditionOverride } from '../src/shell/edition';
+import { addTipsObserver } from '../src/shell/tips';
 import { fakeAdOverlay } from './fakeAdOverlay';
 import { NativeAppStandIn, type NativeApp } from './nativeApp';
 
@@ -42,6 +43,9 @@ export function installDevNative(params: URLSearchParams): NativeAppStandIn | nu
   if (!app) return null;
   const stand = new NativeAppStandIn(app, { ads: fakeAdOverlay }).install();
   log.info(`dev page: ${PLATFORM[buildEdition()]} on the native stand-in (${app})`);
-  (engine.host as { __nativeApp?: NativeAppStandIn }).__nativeApp = stand;
+  // the browser tests read the bridge's calls and the toasts shown
+  const toasts: string[] = [];
+  addTipsObserver((t) => toasts.push(t));
+  publishTestState('nativeApp', () => ({ app, calls: stand.calls.map((c) => c.method), rejected: stand.rejected, owned: [...stand.owned], toasts }));
   return stand;
 }

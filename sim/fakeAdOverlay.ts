@@ -13,21 +13,23 @@ export const FAKE_AD_SECONDS = 5;
 
 const INK = '#4a2c1a';
 
-function pic(parent: Node, name: string, path: string, w: number, h: number, opts: { sliced?: boolean; x?: number; y?: number } = {}): Node {
+function pic(parent: Node, name: string, path: string, w: number, h: number, opts: { sliced?: boolean; filled?: boolean; x?: number; y?: number } = {}): Node {
   const n = new Node(name);
   n.setContentSize(w, h);
   n.setPosition(opts.x ?? 0, opts.y ?? 0);
   const s = n.addComponent(Sprite)!;
   s.sizeMode = 'custom';
   if (opts.sliced) s.type = 'sliced';
+  if (opts.filled) {
+    s.type = 'filled';
+    s.fillType = 'horizontal';
+    s.fillRange = 0;
+  }
   parent.addChild(n);
   engine.assets
     .loadAsync<Texture>('local', path, 'texture')
     .then((t) => {
-      if (n.isValid) {
-        s.spriteFrame = t;
-        n.setContentSize(w, h);
-      }
+      if (n.isValid) s.spriteFrame = t;
     })
     .catch(() => undefined);
   return n;
@@ -81,7 +83,7 @@ export const fakeAdOverlay: AdPresenter = (kind: AdKind, done: (o: AdOutcome) =>
   const card = pic(root, 'fakeAd_card', 'ui/panel', 620, 900, { sliced: true, y: -10 });
   const tag = pic(card, 'fakeAd_tag', 'ui/btn_yellow_small', 110, 52, { x: -230, y: 390 });
   text(tag, 'fakeAd_tag_text', '广告', 26, INK, 3, true);
-  text(card, 'fakeAd_title', kind === 'reward' ? '萌宠大逃亡 · 新关卡上线' : '今日推荐', 40, INK, 300, true);
+  text(card, 'fakeAd_title', kind === 'reward' ? '精品小游戏 · 新版本上线' : '今日推荐', 40, INK, 300, true);
   pic(card, 'fakeAd_logo', 'logo/logo', 440, 220, { y: 150 });
   pic(card, 'fakeAd_hero', 'skin/role/img_role2', 220, 220, { y: -60 });
   text(card, 'fakeAd_line', '帮小动物们回家，轻松又解压', 28, INK, -190);
@@ -89,12 +91,11 @@ export const fakeAdOverlay: AdPresenter = (kind: AdKind, done: (o: AdOutcome) =>
   let left = kind === 'reward' ? FAKE_AD_SECONDS : 0;
   const countdown = text(card, 'fakeAd_countdown', '', 28, '#c62a2a', -250, true);
   const bar = pic(card, 'fakeAd_bar', 'ui/progress_bg', 420, 34, { y: -300 });
-  const fill = pic(bar, 'fakeAd_fill', 'ui/progress_fill', 420, 34);
+  const fill = pic(bar, 'fakeAd_fill', 'ui/progress_fill', 420, 34, { filled: true }).getComponent(Sprite)!;
   const showTime = (): void => {
     countdown.string = kind !== 'reward' ? '点击右上角关闭' : left > 0 ? `${left} 秒后可获得奖励` : '奖励已获得，可关闭';
     const part = kind === 'reward' ? (FAKE_AD_SECONDS - left) / FAKE_AD_SECONDS : 1;
-    fill.setContentSize(Math.max(1, 420 * part), 34);
-    fill.x = -210 + (420 * part) / 2;
+    fill.fillRange = part;
   };
   showTime();
   const timer = engine.timers.setInterval(() => {
