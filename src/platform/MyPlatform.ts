@@ -9,7 +9,8 @@
 import type { Node } from '../engine';
 import { log } from '../engine/log';
 import { onNoAdsModeChange } from './platformGlobals';
-import { PLATFORM, projectConstOf, type PlatformName, type ProjectConstRow } from './editionTable';
+import { initNativeVersions, PLATFORM, projectConstOf, type PlatformName, type ProjectConstRow } from './editionTable';
+import { callNative, hasNativeBridge } from './nativeHost';
 import type { AdapterFactory, CodeCb, PlatformAdapter } from './PlatformAdapter';
 import { Platform_DEV } from './Platform_DEV';
 import { Platform_H5_NO_ADS } from './Platform_H5_NO_ADS';
@@ -193,6 +194,8 @@ export class MyPlatform {
   _config: ProjectConstRow | null = null;
 
   init(edition: PLATFORM): void {
+    // the iOS rows take their version from the app itself
+    if (hasNativeBridge() && (edition === P.IOS || edition === P.IOS_HW || hostOs() === 'ios')) initNativeVersions(callNative);
     const fixed = EDITIONS[edition];
     const pick = fixed ?? detect(edition);
     if (pick.line) log.info(pick.line);

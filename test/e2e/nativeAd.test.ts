@@ -12,7 +12,6 @@ interface Animal { id: number; x: number; y: number; tappable: boolean }
 interface Lv { levelId: number; loaded: boolean; state: number; busy: boolean; board: Board | null; animals: Animal[] }
 interface Native { app: string; calls: string[]; rejected: string[]; toasts: string[] }
 interface Info { active: boolean; path: string; string?: string }
-type Hook = { info(p: string): Info | null; screenPos(p: string): { x: number; y: number } | null; state(name: string): unknown };
 
 describe('ANDROID_HW page with the fake native ad', () => {
   let s: PageSession;

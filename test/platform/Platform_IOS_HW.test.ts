@@ -60,6 +60,7 @@ describe('Platform_IOS_HW', () => {
     (p.platfromScript as { vibrate(k: string): void }).vibrate('other');
     p.sendEventShuShu('user_Login', { a: 1 });
     expect(f.app.calls.map((c) => [c.method, ...c.args])).toEqual([
+      ['gainIOSBMSVersion'],
       ['showBannerAds1'], ['hiddenBanner'], ['fullscreenAds'], ['onCommentBtn'], ['ddd3'], ['ddd2'], ['ddd2'],
       ['customTrackerWithName:andDictString:', 'user_Login', '{"a":1}'],
     ]);
@@ -75,6 +76,11 @@ describe('Platform_IOS_HW', () => {
       f.clock.advance(300);
       expect([outcome, f.codes, engine.director.isPaused()]).toEqual([outcome, [code], false]);
     }
+  });
+
+  it('takes the version of the iOS rows from the app', () => {
+    nativeFixture('IOS_HW', 'ios', { iosVersion: '2.3.4' });
+    expect([MyPlatform.BMS_APP_NAME, MyPlatform.BMS_VERSION]).toEqual(['murosel_ios_hw', '2.3.4']);
   });
 
   it('answers -2 without a native bridge', () => {
