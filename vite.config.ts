@@ -30,8 +30,9 @@ function gameAssets(): Plugin {
   };
 }
 
-// EDITION picks the build's edition; the game reads it as a compile-time constant.
-const edition = process.env.EDITION || 'H5_NO_ADS';
+// EDITION picks the build's edition (default the build's own, ANDROID_HW); the game reads it as
+// a compile-time constant. H5_NO_ADS is the no-ads test edition.
+const edition = process.env.EDITION || 'ANDROID_HW';
 const isRelease = process.env.GAME_RELEASE === '1';
 
 export default defineConfig({

@@ -1,5 +1,12 @@
-// npm run build: content first (when stale), then the production bundle in dist/.
+// npm run build: content first (when stale), then the bundle in dist/. By default the release
+// build of the build's own edition, ANDROID_HW (no native stand-in, no dev pages, no test hook).
+//   npm run build -- --edition WX     another edition
+//   npm run build -- --dev            a dev build (stand-ins, fake ads, test hook), as the browser tests use
 import { ensureContent, npx } from './run.mjs';
+
+const i = process.argv.indexOf('--edition');
+if (i > 0 && process.argv[i + 1]) process.env.EDITION = process.argv[i + 1];
+if (!process.argv.includes('--dev')) process.env.GAME_RELEASE = '1';
 
 ensureContent();
 npx(['vite', 'build'], 'vite build');

@@ -1,5 +1,7 @@
-// npm start: content (when stale), the back-end stand-in, then the dev server.
-// `npm start -- --edition WX` (or EDITION=WX npm start) serves another edition.
+// npm start: content (when stale), the back-end stand-in, then the dev server of the build's own
+// edition, ANDROID_HW, on the native stand-in with visible fake ads.
+// `npm start -- --edition WX` (or EDITION=WX npm start) serves another edition; H5_NO_ADS is the
+// no-ads test edition (videos granted at once, test buttons shown).
 import { spawn } from 'node:child_process';
 import { ensureContent, has } from './run.mjs';
 

@@ -14,5 +14,6 @@ if (!chromium) {
   console.error(`\n== browser tests: ${CHROMIUM_HELP}`);
   process.exit(1);
 }
-step('build for browser tests', 'npx', ['vite', 'build', '--logLevel', 'warn']);
+// the browser tests play the no-ads test edition on a dev build (a test picks another by "?edition=")
+step('build for browser tests', 'npx', ['vite', 'build', '--logLevel', 'warn'], { env: { ...process.env, EDITION: 'H5_NO_ADS', GAME_RELEASE: '' } });
 npx(['vitest', 'run', '--config', 'vitest.e2e.config.ts'], 'browser tests');

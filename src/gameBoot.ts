@@ -16,8 +16,15 @@ import { InviteCtl } from './online/InviteCtl';
 import { RankCtl } from './online/RankCtl';
 import { ServerData } from './online/ServerData';
 import { MyAdCtl } from './platform/MyAdCtl';
-import { MyPlatform } from './platform/MyPlatform';
-import { adGlobals } from './platform/adGlobals';
+import { MyPlatform, registerPlatformAdapter } from './platform/MyPlatform';
+import { resetAdGlobals } from './platform/adGlobals';
+import { Platform_ANDROID_HW } from './platform/Platform_ANDROID_HW';
+import { Platform_ANDROID_OPPO } from './platform/Platform_ANDROID_OPPO';
+import { Platform_ANDROID_VIVO } from './platform/Platform_ANDROID_VIVO';
+import { Platform_ANDROID_XIAOMI } from './platform/Platform_ANDROID_XIAOMI';
+import { Platform_IOS_HW } from './platform/Platform_IOS_HW';
+import { connectPlatformServices } from './platform/platformServices';
+import { resetPurchaseState } from './platform/purchaseState';
 import { AudioManager } from './shell/AudioManager';
 import { debugFlags, resetDebugFlags } from './shell/debugFlags';
 import { setEditionOverride } from './shell/edition';
@@ -99,6 +106,16 @@ import './levels/pigpen/Level-20269';
 import './levels/pigpen/Level-20269_sheep';
 import './levels/tilematch/ObliquityEliminationGame';
 
+/** The host adapters by class name; the facade builds the one its edition names. */
+export function registerHostAdapters(): void {
+  registerPlatformAdapter('Platform_ANDROID_HW', (row) => new Platform_ANDROID_HW(row));
+  registerPlatformAdapter('Platform_ANDROID_OPPO', (row) => new Platform_ANDROID_OPPO(row));
+  registerPlatformAdapter('Platform_ANDROID_VIVO', (row) => new Platform_ANDROID_VIVO(row));
+  registerPlatformAdapter('Platform_ANDROID_XIAOMI', (row) => new Platform_ANDROID_XIAOMI(row));
+  registerPlatformAdapter('Platform_IOS_HW', (row) => new Platform_IOS_HW(row));
+}
+registerHostAdapters();
+
 /** Registers the start-up scenes with the booted engine's director, the services connected. */
 export function registerGame(): void {
   connectServices();
@@ -111,6 +128,11 @@ export function registerGame(): void {
  * send their news on the shell's bus, and the cloud save merges into the save data.
  */
 export function connectServices(): void {
+  connectPlatformServices({
+    sendAdFunnel: (name) => statsCtl.sendMsg(name),
+    pauseMusic: () => AudioManager.instance.pauseBGM(),
+    resumeMusic: () => AudioManager.instance.resumeBGM(),
+  });
   MyAdCtl.init({
     config: (key) => BmsCtl.GetInstance().getConditionValueByType(key),
     sendStat: (name) => statsCtl.sendMsg(name),
@@ -144,6 +166,7 @@ export function resetShellState(): void {
   Language.resetInstance();
   AudioManager.reset();
   MyPlatform.reset();
+  registerHostAdapters();
   MyAdCtl.reset();
   ManageCtl.reset();
   myBtnClick.instance.reset();
@@ -154,8 +177,8 @@ export function resetShellState(): void {
   clearTipsObservers();
   setEditionOverride(null);
   GoldFlyCtl.instance = null;
-  adGlobals.level_gamePause = false;
-  adGlobals.inGameShowBannerTime = 0;
+  resetAdGlobals();
+  resetPurchaseState();
   if (engine.booted) engine.timers.clearAll();
   connectServices();
 }

@@ -27,6 +27,16 @@ if (params.get('demo') === '1') {
   // dev and test builds: one escape level alone ("?level=-31405&skin=3")
   void import('./escape/escapeLevelDev').then((m) => m.startEscapeLevelDev(params));
 } else {
-  registerGame();
-  engine.director.loadScene('loadScene');
+  const start = (): void => {
+    registerGame();
+    engine.director.loadScene('loadScene');
+  };
+  // dev and test builds: a native edition plays on the native app's stand-in with a visible fake
+  // ad ("?edition=IOS_HW" picks another edition); the release build plugs in no bridge
+  if (__TEST_HOOK__) {
+    void import('../sim/devNative').then((m) => {
+      m.installDevNative(params);
+      start();
+    });
+  } else start();
 }

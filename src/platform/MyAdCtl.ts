@@ -2,7 +2,7 @@
 // the spacing of interstitials, and one banner for nested requests. The launch configuration, the
 // stats sender and the debug switch come in through `init` (the composition root wires them).
 import { log } from '../engine/log';
-import { adGlobals } from './adGlobals';
+import { adGlobals, adNowSeconds } from './adGlobals';
 import { noAds } from './editionTable';
 import { isNoAdsEdition } from './editions';
 import { MyPlatform } from './MyPlatform';
@@ -22,8 +22,6 @@ const unwired = (): AdCtlDeps => ({ config: () => undefined, sendStat: () => {},
 let deps: AdCtlDeps = unwired();
 let bannerCount = 0;
 let bannerShown = false;
-
-const nowSeconds = (): number => Date.now() / 1000;
 
 function configNumber(key: string): number | undefined {
   const v = deps.config(key);
@@ -50,8 +48,7 @@ export const MyAdCtl = {
   showInsertAd(onClose?: () => void, onSkipped?: () => void): void {
     if (noAds || MyPlatform.isH5_NOADS) return;
     deps.sendStat('totalad_interplay');
-    const lastMs = adGlobals.lastInsertAdTime ?? 0;
-    const elapsed = nowSeconds() - lastMs / 1000;
+    const elapsed = adNowSeconds() - (adGlobals.lastInsertAdTime ?? 0);
     let limit: number | undefined;
     if (MyPlatform.isANDROID_233) limit = configNumber('FullADTime');
     else if (MyPlatform.isZJTD) limit = configNumber('AdIntervals');
@@ -60,7 +57,7 @@ export const MyAdCtl = {
       onSkipped?.();
       return;
     }
-    adGlobals.lastInsertAdTime = Date.now();
+    adGlobals.lastInsertAdTime = adNowSeconds();
     log.info('showInsert');
     if (MyPlatform.isVIVO || MyPlatform.isOPPO || MyPlatform.isVIVO_murovet || MyPlatform.isOPPO_murovet) {
       log.info('showInsertAd 3');
@@ -89,7 +86,7 @@ export const MyAdCtl = {
   hideBanner(): void {
     if (noAds || MyPlatform.isH5_NOADS || MyPlatform.isH5_NOADS_salvi) return;
     if (bannerCount <= 1) {
-      if (bannerShown) adGlobals.inGameShowBannerTime = nowSeconds();
+      if (bannerShown) adGlobals.inGameShowBannerTime = adNowSeconds();
       bannerShown = false;
       if (MyPlatform.isANDROID_XIAOMI) {
         MyPlatform.instance.hideBanner();

@@ -3,12 +3,14 @@
 // Every other operation forwards to the adapter's operation of the same name; a missing adapter or
 // operation does nothing, except the rewarded video, which answers -2 at once (its caller waits).
 //
-// Adapters register themselves by class name (`registerPlatformAdapter`); the no-ads and
-// development adapters are built in. An edition whose adapter is not registered runs without one.
+// Adapters are registered by class name (`registerPlatformAdapter`, from the composition root);
+// the no-ads and development adapters are built in. An edition whose adapter is not registered
+// runs without one.
 import type { Node } from '../engine';
 import { log } from '../engine/log';
 import { onNoAdsModeChange } from './platformGlobals';
-import { PLATFORM, projectConstOf, type PlatformName, type ProjectConstRow } from './editionTable';
+import { initNativeVersions, PLATFORM, projectConstOf, type PlatformName, type ProjectConstRow } from './editionTable';
+import { callNative, hasNativeBridge } from './nativeHost';
 import type { AdapterFactory, CodeCb, PlatformAdapter } from './PlatformAdapter';
 import { Platform_DEV } from './Platform_DEV';
 import { Platform_H5_NO_ADS } from './Platform_H5_NO_ADS';
@@ -96,10 +98,11 @@ function detect(edition: PLATFORM): Choice | { line: string; none: true } {
   return c('Platform_DEV', 'DEV', P.DEV, ['isDEV'], '[platform] 测试平台');
 }
 
-const factories = new Map<string, AdapterFactory>([
+const builtIn = (): [string, AdapterFactory][] => [
   ['Platform_H5_NO_ADS', (row) => new Platform_H5_NO_ADS(row)],
   ['Platform_DEV', (row) => new Platform_DEV(row)],
-]);
+];
+const factories = new Map<string, AdapterFactory>(builtIn());
 
 /** Makes an adapter class available to the facade (each host adapter module calls this once). */
 export function registerPlatformAdapter(name: string, factory: AdapterFactory): void {
@@ -181,6 +184,9 @@ export class MyPlatform {
     MyPlatform.ShowHealth = false;
     MyPlatform.ShowAge = false;
     MyPlatform.instance = new MyPlatform();
+    // adapters registered since (the composition root's, a test's scripted host) are forgotten
+    factories.clear();
+    for (const [name, make] of builtIn()) factories.set(name, make);
   }
 
   _curPlatfrom: PLATFORM | null = null;
@@ -188,6 +194,8 @@ export class MyPlatform {
   _config: ProjectConstRow | null = null;
 
   init(edition: PLATFORM): void {
+    // the iOS rows take their version from the app itself
+    if (hasNativeBridge() && (edition === P.IOS || edition === P.IOS_HW || hostOs() === 'ios')) initNativeVersions(callNative);
     const fixed = EDITIONS[edition];
     const pick = fixed ?? detect(edition);
     if (pick.line) log.info(pick.line);

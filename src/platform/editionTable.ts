@@ -311,5 +311,17 @@ export function initNativeVersions(call: (cls: string, method: string, signature
   projectConst.IOS_HW.bms_version = text;
 }
 
+/** The product ids of the in-app purchases of the native Android app. */
+export const purchaseId = {
+  remove_ads: 'remove_ads',
+  remove_ads_pack: 'remove_ads_pack',
+  card10: 'small_st',
+  card30: 'medium_st',
+  card60: 'big_st',
+  card150: 'huge_st',
+  card300: 'mega_st',
+  card600: 'brilliant_st',
+} as const;
+
 /** The whole build without ads, whatever the edition. */
 export const noAds = false as const;

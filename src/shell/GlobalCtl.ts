@@ -1,12 +1,13 @@
 // The Kuaishou publisher edition's interstitial, spaced by the launch configuration's "AdIntervals".
 import { log } from '../engine/log';
 import { BmsCtl } from '../online/BmsCtl';
+import { adNowSeconds } from '../platform/adGlobals';
 import { MyPlatform } from '../platform/MyPlatform';
 import { globals } from './globals';
 
 export const GlobalCtl = {
   ksShowInserAd(): void {
-    const elapsed = (Date.now() - (globals.lastInsertAdTime ?? 0)) / 1000;
+    const elapsed = adNowSeconds() - (globals.lastInsertAdTime ?? 0);
     const v = Number(BmsCtl.GetInstance().getConditionValueByType('AdIntervals'));
     const spacing = Number.isFinite(v) ? v : 1;
     if (spacing > 0 && elapsed < spacing) {

@@ -2,7 +2,7 @@
 // platform, in platform/editionTable), event names, identifiers and tuning numbers. Reach it as
 // `import { MyConstans } from './MyConstans'`; nothing here changes after load except the iOS
 // version rows, filled once from the native bridge.
-import { editionFromBuild, noAds, PLATFORM, projectConst } from '../platform/editionTable';
+import { editionFromBuild, noAds, PLATFORM, projectConst, purchaseId } from '../platform/editionTable';
 
 export { initNativeVersions, PLATFORM, platformByName, projectConstOf } from '../platform/editionTable';
 export type { PlatformName, ProjectConstRow, RowlessPlatform } from '../platform/editionTable';
@@ -114,16 +114,7 @@ export const MyConstans = {
   msg,
   propId,
   vibrateKind: { long: 'long', short: 'short' },
-  purchaseId: {
-    remove_ads: 'remove_ads',
-    remove_ads_pack: 'remove_ads_pack',
-    card10: 'small_st',
-    card30: 'medium_st',
-    card60: 'big_st',
-    card150: 'huge_st',
-    card300: 'mega_st',
-    card600: 'brilliant_st',
-  },
+  purchaseId,
   openLocation: { main: 1, level: 2, game: 3, revive: 4, prop: 5, dailyChallenge: 6, lose: 7, win: 8, collect: 9 },
   MainPageTag: { main: 'main', skin: 'skin', winStreak: 'winStreak' },
   PetId: { muro: 1, qinglinghu: 101, chiyanque: 102, baiyutu: 103 },

@@ -58,7 +58,7 @@ export interface GameGlobals {
   effectMute: boolean | undefined;
   /** One more mute switch, read by second-generation levels only; nothing sets it. */
   isSoundMute: boolean | undefined;
-  /** When the last interstitial was shown, ms since the epoch. */
+  /** When the last interstitial was shown, seconds since the epoch (platform/adGlobals). */
   lastInsertAdTime: number | undefined;
 }
 

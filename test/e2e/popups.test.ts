@@ -23,7 +23,8 @@ describe('result popups in the browser', () => {
   beforeAll(async () => {
     const exe = findChromium();
     if (!exe) throw new Error(CHROMIUM_HELP);
-    server = await createServer({ server: { port: 0, host: '127.0.0.1' }, logLevel: 'error' });
+    // the no-ads test edition, as the built page of the other browser tests
+    server = await createServer({ server: { port: 0, host: '127.0.0.1' }, logLevel: 'error', define: { __EDITION__: JSON.stringify('H5_NO_ADS') } });
     await server.listen();
     const addr = server.httpServer!.address() as { port: number };
     browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });

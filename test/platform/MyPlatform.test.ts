@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bootEngine, log, MemoryStorage, VirtualClock } from '../../src/engine';
 import { MyAdCtl } from '../../src/platform/MyAdCtl';
 import { MyPlatform, type FlagName } from '../../src/platform/MyPlatform';
-import { PLATFORM } from '../../src/shell/MyConstans';
+import { MyConstans, PLATFORM, type PlatformName, type ProjectConstRow } from '../../src/shell/MyConstans';
 import { resetShellState } from '../../src/gameBoot';
 import { debugFlags } from '../../src/shell/debugFlags';
 import { globals } from '../../src/shell/globals';
@@ -26,40 +26,143 @@ const raised = (): FlagName[] =>
     (k) => typeof k === 'string' && k.startsWith('is') && (MyPlatform as unknown as Record<string, unknown>)[k] === true,
   ) as FlagName[];
 
+// The edition table as written for the facade: adapter, configuration row, current edition, flags.
+// null adapter: auto-detection (a desktop page here, so the development adapter).
+const EDITION_TABLE: [PlatformName, string | null, PlatformName, PlatformName, FlagName[]][] = [
+  ['DEV', null, 'DEV', 'DEV', ['isDEV']],
+  ['H5_NO_ADS', 'Platform_H5_NO_ADS', 'H5_NO_ADS', 'H5_NO_ADS', ['isH5_NOADS']],
+  ['H5_NO_ADS_salvi', 'Platform_H5_NO_ADS', 'H5_NO_ADS_salvi', 'H5_NO_ADS_salvi', ['isH5_NOADS_salvi']],
+  ['H5_NO_ADS_tt', 'Platform_H5_NO_ADS', 'H5_NO_ADS_tt', 'H5_NO_ADS_tt', ['isH5_NOADS_tt']],
+  ['H5_NO_ADS_tt_nevo', 'Platform_H5_NO_ADS', 'H5_NO_ADS_tt_nevo', 'H5_NO_ADS_tt_nevo', ['isH5_NOADS_tt_nevo']],
+  ['H5_NO_ADS_cerim', null, 'DEV', 'DEV', ['isDEV']],
+  ['H5_NO_ADS_vilop', null, 'DEV', 'DEV', ['isDEV']],
+  ['H5_NO_ADS_ramek', null, 'DEV', 'DEV', ['isDEV']],
+  ['H5_NO_ADS_sufod', null, 'DEV', 'DEV', ['isDEV']],
+  ['H5_NO_ADS_lona', null, 'DEV', 'DEV', ['isDEV']],
+  ['H5_NO_ADS_AUTO', 'Platform_H5_NO_ADS', 'H5_NO_ADS_AUTO', 'H5_NO_ADS_AUTO', ['isH5_NOADS', 'isH5_NOADS_AUTO']],
+  ['H5_NO_ADS_ANDROID', 'Platform_H5_NO_ADS', 'H5_NO_ADS', 'H5_NO_ADS_ANDROID', ['isH5_NOADS_ANDROID']],
+  ['H5_zuiyou', 'Platform_H5_ZUIYOU', 'H5_zuiyou', 'H5_zuiyou', ['isH5_zuiyou']],
+  ['IOS', null, 'DEV', 'DEV', ['isDEV']],
+  ['IOS_HW', 'Platform_IOS_HW', 'IOS_HW', 'IOS_HW', ['isIOS_HW', 'isIOS']],
+  ['ANDROID', null, 'DEV', 'DEV', ['isDEV']],
+  ['ANDROID_TAPTAP', 'Platform_ANDROID_HW', 'ANDROID_TAPTAP', 'ANDROID_TAPTAP', ['isANDROID_TAPTAP', 'isANDROID']],
+  ['ANDROID_HYKB', 'Platform_ANDROID_HW', 'ANDROID_HYKB', 'ANDROID_HYKB', ['isANDROID_HYKB', 'isANDROID']],
+  ['ANDROID_MMY', 'Platform_ANDROID_HW', 'ANDROID_MMY', 'ANDROID_MMY', ['isANDROID_MMY', 'isANDROID']],
+  ['ANDROID_HW', 'Platform_ANDROID_HW', 'ANDROID_HW', 'ANDROID_HW', ['isANDROID_HW', 'isANDROID']],
+  ['ANDROID_HW_noads', 'Platform_H5_NO_ADS', 'ANDROID_HW_noads', 'ANDROID_HW_noads', ['isANDROID_HW_noads']],
+  ['ANDROID_OPPO', 'Platform_ANDROID_OPPO', 'ANDROID_OPPO', 'ANDROID_OPPO', ['isANDROID_OPPO', 'isANDROID']],
+  ['ANDROID_VIVO', 'Platform_ANDROID_VIVO', 'ANDROID_VIVO', 'ANDROID_VIVO', ['isANDROID_VIVO', 'isANDROID']],
+  ['ANDROID_233', 'Platform_ANDROID_HW', 'ANDROID_233', 'ANDROID_233', ['isANDROID_233', 'isANDROID']],
+  ['ANDROID_4399', 'Platform_ANDROID_HW', 'ANDROID_4399', 'ANDROID_4399', ['isANDROID_4399', 'isANDROID']],
+  ['ANDROID_XIAOMI', 'Platform_ANDROID_XIAOMI', 'ANDROID_XIAOMI', 'ANDROID_XIAOMI', ['isANDROID_XIAOMI', 'isANDROID']],
+  ['ANDROID_HUAWEI', 'Platform_ANDROID_HW', 'ANDROID_HUAWEI', 'ANDROID_HUAWEI', ['isANDROID_HUAWEI', 'isANDROID']],
+  ['ZJTD', 'Platform_ZJTD', 'ZJTD', 'ZJTD', ['isZJTD']],
+  ['ZJTD_nevo', 'Platform_ZJTD', 'ZJTD_nevo', 'ZJTD', ['isZJTD_nevo']],
+  ['ZJTD_tarok', 'Platform_ZJTD', 'ZJTD_tarok', 'ZJTD', ['isZJTD_tarok']],
+  ['ZJTD_dabo', 'Platform_ZJTD', 'ZJTD_dabo', 'ZJTD', ['isZJTD_dabo']],
+  ['ZJTD_salvi', 'Platform_ZJTD', 'ZJTD_salvi', 'ZJTD', ['isZJTD_salvi']],
+  ['WX', 'Platform_WX', 'WX', 'WX', ['isWX']],
+  ['WX_tarok', 'Platform_WX', 'WX_tarok', 'WX', ['isWX_tarok']],
+  ['VIVO', 'Platform_VIVO', 'VIVO', 'VIVO', ['isVIVO']],
+  ['OPPO', 'Platform_OPPO', 'OPPO', 'OPPO', ['isOPPO']],
+  ['VIVO_murovet', 'Platform_VIVO', 'VIVO_murovet', 'VIVO_murovet', ['isVIVO_murovet']],
+  ['OPPO_murovet', 'Platform_OPPO', 'OPPO_murovet', 'OPPO_murovet', ['isOPPO_murovet']],
+  ['QQ', null, 'DEV', 'DEV', ['isDEV']],
+  ['KS', 'Platform_KS', 'KS', 'KS', ['isKS']],
+  ['KS_belko', 'Platform_KS', 'KS_belko', 'KS', ['isKS_belko']],
+  ['KS_pirun', 'Platform_KS', 'KS_pirun', 'KS', ['isKS_pirun']],
+  ['HUAWEI', null, 'DEV', 'DEV', ['isDEV']],
+  ['ZFB', 'Platform_ZFB', 'ZFB', 'ZFB', ['isZFB']],
+  ['ZFB_hosta6', null, 'DEV', 'DEV', ['isDEV']],
+  ['MangoTV', 'Platform_MangoTV', 'MangoTV', 'MangoTV', ['isMangoTV']],
+];
+
+const ADAPTERS = ['Platform_DEV', 'Platform_H5_NO_ADS', 'Platform_H5_ZUIYOU', 'Platform_IOS_HW', 'Platform_ANDROID_HW', 'Platform_ANDROID_OPPO',
+  'Platform_ANDROID_VIVO', 'Platform_ANDROID_XIAOMI', 'Platform_ZJTD', 'Platform_WX', 'Platform_VIVO', 'Platform_OPPO', 'Platform_HUAWEI',
+  'Platform_QQ', 'Platform_KS', 'Platform_ZFB', 'Platform_MangoTV'];
+
+/** Registers a recording stand-in under every adapter name; answers what was built with which row. */
+function recordAdapters(): { built: [string, ProjectConstRow][] } {
+  const rec = { built: [] as [string, ProjectConstRow][] };
+  for (const name of ADAPTERS) registerPlatformAdapter(name, (row) => (rec.built.push([name, row]), {}));
+  return rec;
+}
+
 describe('MyPlatform', () => {
-  it('picks the edition row, flags and texts', () => {
-    const cases: [PLATFORM, PLATFORM | null, FlagName[]][] = [
-      [PLATFORM.ANDROID_HW, PLATFORM.ANDROID_HW, ['isANDROID_HW', 'isANDROID']],
-      [PLATFORM.ZJTD_salvi, PLATFORM.ZJTD, ['isZJTD_salvi']],
-      [PLATFORM.H5_NO_ADS_AUTO, PLATFORM.H5_NO_ADS_AUTO, ['isH5_NOADS', 'isH5_NOADS_AUTO']],
-      [PLATFORM.KS_pirun, PLATFORM.KS, ['isKS_pirun']],
-    ];
-    for (const [ed, cur, flags] of cases) {
+  it('picks adapter, configuration row, current edition and flags for each of the 46 editions', () => {
+    expect(EDITION_TABLE.map((r) => r[0])).toEqual(Object.keys(PLATFORM).filter((k) => Number.isNaN(Number(k))));
+    for (const [ed, adapter, row, cur, flags] of EDITION_TABLE) {
       boot();
-      MyPlatform.instance.init(ed);
-      expect([PLATFORM[ed], MyPlatform.instance._curPlatfrom, raised().sort()]).toEqual([PLATFORM[ed], cur, [...flags].sort()]);
+      const rec = recordAdapters();
+      MyPlatform.instance.init(PLATFORM[ed]);
+      const got = rec.built.map(([n, r]) => [n, r === MyConstans.projectConst[row as keyof typeof MyConstans.projectConst]]);
+      expect([ed, got, MyPlatform.instance._curPlatfrom, raised().sort()]).toEqual([
+        ed, [[adapter ?? 'Platform_DEV', true]], PLATFORM[cur], [...flags].sort(),
+      ]);
     }
-    boot();
-    MyPlatform.instance.init(PLATFORM.ANDROID_HW);
-    expect([MyPlatform.BMS_APP_NAME, MyPlatform.BMS_VERSION, MyPlatform.AuthorStr, MyPlatform.LogoName, MyPlatform.ShowHealth])
-      .toEqual(['murosel_android_hw', '1.0.0.1', '', 'logo', false]);
-    expect(MyPlatform.instance.is()).toBe(false);
   });
 
-  it('auto-detects the host for the editions without a case of their own', () => {
-    const cases: [Record<string, unknown>, 'web' | 'android' | 'ios', PLATFORM | null, string][] = [
-      [{}, 'web', PLATFORM.DEV, 'Platform_DEV'],
-      [{}, 'android', PLATFORM.DEV, 'none'],
-      [miniGameHost('baidu'), 'web', null, 'none'],
-      [{ tt: {} }, 'web', PLATFORM.ZJTD, 'none'],
-      [{ qq: {} }, 'web', PLATFORM.QQ, 'none'],
+  it('copies the statics from the row: texts only when not empty, version always', () => {
+    MyPlatform.instance.init(PLATFORM.ANDROID_HW);
+    expect([MyPlatform.BMS_APP_NAME, MyPlatform.BMS_VERSION, MyPlatform.AuthorStr, MyPlatform.FilingStr, MyPlatform.LogoName,
+      MyPlatform.ShowHealth, MyPlatform.ShowAge]).toEqual(['murosel_android_hw', '1.0.0.1', '', '', 'logo', false, false]);
+    boot();
+    MyPlatform.AuthorStr = 'kept';
+    MyPlatform.BMS_VERSION = 'old';
+    MyPlatform.instance.init(PLATFORM.IOS_HW);
+    expect([MyPlatform.AuthorStr, MyPlatform.BMS_VERSION]).toEqual(['kept', '']);
+    boot();
+    MyPlatform.instance.init(PLATFORM.ZJTD);
+    expect([MyPlatform.AuthorStr !== '', MyPlatform.ShowHealth, MyPlatform.ShowAge]).toEqual([true, true, true]);
+  });
+
+  it('tells editions apart with is()', () => {
+    MyPlatform.instance.init(PLATFORM.ZJTD_dabo);
+    expect([MyPlatform.instance.is(), MyPlatform.instance.is(27), MyPlatform.instance.is(PLATFORM.WX, PLATFORM.ZJTD)]).toEqual([false, true, true]);
+  });
+
+  it('auto-detects the host in its 14 steps, the first that holds deciding', () => {
+    // host globals, os, then [log line, adapter or none, current edition, flags]
+    const steps: [Record<string, unknown>, 'web' | 'android' | 'ios', string, string | null, PLATFORM | null, FlagName[]][] = [
+      [miniGameHost('baidu', { tt: {} }), 'android', '[platform] 百度小游戏', null, null, []],
+      [miniGameHost('vivo', { tt: {} }), 'web', '[platform] VIVO小游戏', 'Platform_VIVO', PLATFORM.VIVO, ['isVIVO']],
+      [miniGameHost('oppo', { qq: {} }), 'web', '[platform] OPPO小游戏', 'Platform_OPPO', PLATFORM.OPPO, ['isOPPO']],
+      [miniGameHost('huawei', { qg: {} }), 'web', '[platform] 华为小游戏', 'Platform_HUAWEI', PLATFORM.HUAWEI, ['isHUAWEI']],
+      [miniGameHost('xiaomi', { tt: {} }), 'web', '[platform] 小米小游戏', null, null, []],
+      [miniGameHost('alipay', { tt: {} }), 'web', '[platform] 支付宝小游戏', 'Platform_ZFB', PLATFORM.ZFB, ['isZFB']],
+      [miniGameHost('bytedance'), 'web', '[platform] 字节小游戏', 'Platform_ZJTD', PLATFORM.ZJTD, ['isZJTD']],
+      [{ tt: {}, qq: {} }, 'android', '[platform] 字节小游戏', 'Platform_ZJTD', PLATFORM.ZJTD, ['isZJTD']],
+      [{ qq: {}, kwaigame: {} }, 'web', '[platform] QQ小游戏', 'Platform_QQ', PLATFORM.QQ, ['isQQ']],
+      [{ kwaigame: {}, qg: {} }, 'web', '[platform] 快手小游戏', 'Platform_KS', PLATFORM.KS, ['isKS']],
+      [miniGameHost('wechat', { qg: {} }), 'web', '[platform] 魅族小游戏', null, null, []],
+      [miniGameHost('wechat'), 'android', '[platform] 微信小游戏', 'Platform_WX', PLATFORM.WX, ['isWX']],
+      [{}, 'android', '[platform] 原生安卓', 'Platform_ANDROID_HW', PLATFORM.DEV, ['isANDROID_HW', 'isANDROID']],
+      [{}, 'ios', '[platform] 原生IOS', 'Platform_IOS_HW', PLATFORM.DEV, ['isIOS_HW', 'isIOS']],
+      [{}, 'web', '[platform] 测试平台', 'Platform_DEV', PLATFORM.DEV, ['isDEV']],
     ];
-    for (const [host, os, cur, adapter] of cases) {
+    for (const [host, os, line, adapter, cur, flags] of steps) {
       boot(host, os);
+      const rec = recordAdapters();
+      const lines: string[] = [];
+      log.setSink((_l, t) => lines.push(t));
       MyPlatform.instance.init(PLATFORM.DEV);
-      const got = MyPlatform.instance.platfromScript?.constructor.name ?? 'none';
-      expect([os, MyPlatform.instance._curPlatfrom, got]).toEqual([os, cur, adapter]);
+      expect([line, lines[0], rec.built.map((b) => b[0]), MyPlatform.instance._curPlatfrom, raised().sort()]).toEqual([
+        line, '## ' + line, adapter ? [adapter] : [], cur, [...flags].sort(),
+      ]);
     }
+    boot({}, 'android');
+    MyPlatform.instance.init(PLATFORM.IOS);
+    expect([MyPlatform.instance._curPlatfrom, MyPlatform.instance._config]).toEqual([PLATFORM.IOS, MyConstans.projectConst.ANDROID_HW]);
+  });
+
+  it('keeps its defaults and answers only the rewarded video when no adapter was chosen', () => {
+    boot(miniGameHost('baidu'));
+    MyPlatform.instance.init(PLATFORM.DEV);
+    const codes: number[] = [];
+    MyPlatform.instance.showRewardAds((c) => codes.push(c));
+    MyPlatform.instance.share((c) => codes.push(c));
+    MyPlatform.instance.checkOrder('remove_ads', () => codes.push(99));
+    expect([codes, MyPlatform.BMS_APP_NAME, MyPlatform.LogoName, raised()]).toEqual([[-2], '', 'logo', []]);
   });
 
   it('answers -2 at once for a rewarded video without an adapter, and does nothing for the rest', () => {
