@@ -45,6 +45,7 @@ export const steps: ContentStep[] = [
   step('challenge-win', [...ART, 'content/game/challengeWin.ts', 'content/art/animals.ts', 'content/prefabs/popupKit.ts'], () => import('./game/challengeWin')),
   step('reserve-meta', [...ART, 'content/meta/reserveViews.ts', 'content/prefabs/dsl.ts', 'content/prefabs/popupKit.ts'], () => import('./meta/reserveViews')),
   step('older-home', [...ART, 'content/meta/olderHomeArt.ts', 'content/prefabs/dsl.ts', 'content/prefabs/popupKit.ts'], () => import('./meta/olderHomeArt')),
+  step('rank-board', [...ART, 'content/meta/rankArt.ts', 'content/prefabs/dsl.ts', 'content/prefabs/popupKit.ts'], () => import('./meta/rankArt')),
   step('role-meta', [...ART, 'content/meta/roleArt.ts', 'content/prefabs/dsl.ts', 'content/prefabs/popupKit.ts'], () => import('./meta/roleArt')),
   step('reserve-popups', [...ART, 'content/game/reservePopups.ts', 'content/prefabs/dsl.ts', 'content/prefabs/popupKit.ts'], () => import('./game/reservePopups')),
   step('result-popups', [...ART, 'content/game/resultPopups.ts', 'content/art/resultPopups.ts', 'content/art/animals.ts', 'content/prefabs/popupKit.ts'], () => import('./game/resultPopups')),

@@ -95,6 +95,8 @@ import './home/common_recommendNode';
 import './home/common_levelBoxNode';
 import './home/common_exchangeNode';
 import './home/common_favoriteBtn';
+import './meta/RankNode';
+import './meta/RankNode_stageItem';
 import './game/gameView';
 import './game/popups/resultPopups';
 import './game/popups/reservePopups';

@@ -65,6 +65,13 @@ export interface RoleLvInfo {
   exp: number;
 }
 
+/** A region's place on the province board. */
+export interface RankEntry {
+  c: string;
+  score: number;
+  seq: number;
+}
+
 export interface RGB {
   r: number;
   g: number;
@@ -123,6 +130,12 @@ export interface SaveFields {
   newRoleFlag: number;
   /** Mode id to the unlock steps done toward it. */
   modeUnlockCount: Record<string, number>;
+  /** The province board: the player's region, the day its lists are of, the day's own plays and passes, the lists. */
+  rankCountry: string;
+  rankDate: string;
+  rankDayPlay: { play: number; pass: number };
+  rankPassList: RankEntry[];
+  rankPlayList: RankEntry[];
   challengeInfo: ChallengeInfo;
   puzzleInfo: Record<string, number[]>;
   themeInfo: { reward?: number[] };
@@ -260,6 +273,11 @@ const readRgb: Reader<RGB> = (v) =>
 const readRole: Reader<RoleLvInfo> = (v) =>
   isObj(v) && isCount(v.stageId) && isCount(v.qiLv) && isNum(v.exp) ? { stageId: v.stageId, qiLv: v.qiLv, exp: v.exp } : undefined;
 
+const rankList: Reader<RankEntry[]> = (v) =>
+  Array.isArray(v) ? v.filter((e): e is RankEntry => isObj(e) && typeof e.c === 'string' && isNum(e.score) && isNum(e.seq)).slice(0, 200) : undefined;
+
+const shortText = (max: number): Reader<string> => (v) => (typeof v === 'string' && v.length <= max ? v : undefined);
+
 const unlockAllRecord = (e: unknown): UnlockAllInfo | undefined =>
   isObj(e) && isNum(e.unlockCount) && isNum(e.unlockTime) ? { unlockCount: e.unlockCount, unlockTime: e.unlockTime } : undefined;
 
@@ -319,6 +337,11 @@ export const FIELDS: { [K in NumField]: NumSpec } & { [K in JsonField]: JsonSpec
   roleCount: num(1),
   newRoleFlag: num(0),
   modeUnlockCount: json(() => ({}), (v, f) => recordOf(v, f, (e) => (isNum(e) ? e : undefined))),
+  rankCountry: json(() => 'UNKNOW', shortText(32)),
+  rankDate: json(() => '', shortText(8)),
+  rankDayPlay: json(() => ({ play: 0, pass: 0 }), (v) => (isObj(v) && isNum(v.play) && isNum(v.pass) ? { play: v.play, pass: v.pass } : undefined)),
+  rankPassList: json(() => [], rankList),
+  rankPlayList: json(() => [], rankList),
   challengeInfo: json(() => ({ day: 0, dayCount: 0, passLv: 0 }), readChallenge),
   puzzleInfo: json(() => ({}), (v, f) => recordOf(v, f, (e) => numList(e, f))),
   themeInfo: json(() => ({}), readTheme),

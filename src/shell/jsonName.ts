@@ -28,6 +28,7 @@ const names = [
   'collect1',
   'levelBox',
   'skin',
+  'rank',
 ] as const;
 
 export type JsonName = (typeof names)[number];
@@ -59,6 +60,7 @@ export const shippedTables: readonly JsonName[] = [
   'equipment',
   'levelBox',
   'skin',
+  'rank',
 ];
 
 export type JsonTable<Row> = Record<string, Row>;
@@ -216,6 +218,7 @@ export interface JsonRows {
   collect1: Collect1Row;
   levelBox: { id: number; lv: number; remove?: number; addHole?: number; tip?: number; mahjong?: number; shuffle?: number; gold?: number; skinId?: number };
   skin: { id: number; smallName?: string };
+  rank: { id: number; country: string; pass: number; player: number };
   lvRewards: never;
   pet: { unlockLv?: number };
   box: never;

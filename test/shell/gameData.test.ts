@@ -75,6 +75,10 @@ describe('gameData storage format', () => {
     gd.reserve.setRoleCount(31);
     gd.reserve.setNewRoleFlag(true);
     gd.reserve.addUnlockModeCount(4);
+    gd.reserve.setCountry('四川');
+    gd.reserve.setDate('5-1');
+    gd.reserve.addRankDayPlay(true);
+    gd.reserve.setRankData([{ c: '四川', score: 9, seq: 1 }], [{ c: '四川', score: 12, seq: 1 }]);
     const before = structuredClone(gd.data);
     const defaults = defaultsOf();
     const unchanged = FIELD_NAMES.filter((n) => JSON.stringify(before[n]) === JSON.stringify(defaults[n]));

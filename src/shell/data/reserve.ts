@@ -2,7 +2,7 @@
 // background and path-text pickers, the role, its equipment and its houses. New fields of those
 // screens go here.
 import { globals } from '../globals';
-import type { BuildInfo, RGB, RoleLvInfo } from '../gameDataFields';
+import type { BuildInfo, RankEntry, RGB, RoleLvInfo } from '../gameDataFields';
 import type { SaveStore } from './saveStore';
 
 /** Building sites, in order. */
@@ -140,5 +140,49 @@ export class ReserveSlice {
     this.data.modeUnlockCount[k] = (this.data.modeUnlockCount[k] ?? 0) + 1;
     this.store.save('modeUnlockCount');
     return this.data.modeUnlockCount[k];
+  }
+
+  // ---- province board ----
+
+  getCountry(): string {
+    return this.data.rankCountry;
+  }
+  setCountry(c: string): void {
+    this.data.rankCountry = String(c).slice(0, 32);
+    this.store.save('rankCountry');
+  }
+  getDate(): string {
+    return this.data.rankDate;
+  }
+  setDate(d: string): void {
+    this.data.rankDate = String(d).slice(0, 8);
+    this.store.save('rankDate');
+  }
+  /** A new server day: the day's own plays and passes start again. */
+  resetPlayLevelData(): void {
+    this.data.rankDayPlay = { play: 0, pass: 0 };
+    this.store.save('rankDayPlay');
+  }
+  /** Counts one of the day's plays, and a pass with it when the level was passed. */
+  addRankDayPlay(passed: boolean): void {
+    this.data.rankDayPlay.play++;
+    if (passed) this.data.rankDayPlay.pass++;
+    this.store.save('rankDayPlay');
+  }
+  setRankData(pass: RankEntry[], play: RankEntry[]): void {
+    this.data.rankPassList = pass;
+    this.data.rankPlayList = play;
+    this.store.save('rankPassList');
+    this.store.save('rankPlayList');
+  }
+  getPassRankData(): RankEntry[] {
+    return this.data.rankPassList;
+  }
+  getPlayRankData(): RankEntry[] {
+    return this.data.rankPlayList;
+  }
+  /** The pass-list entry of the player's region, if it is on the board. */
+  getMyPassRankInfo(): RankEntry | undefined {
+    return this.data.rankPassList.find((e) => e.c === this.data.rankCountry);
   }
 }
