@@ -355,7 +355,7 @@ function privacyTree(): NodeData {
         { pos: [0, -30], size: [560, 860] },
         comp('ScrollView', { content: ref(`${name}/scrollView/view/content`), vertical: true, horizontal: false }),
         node('view', { size: [560, 860] }, comp('Mask', { type: 'rect' }), node('content', { size: [560, 860], anchor: [0.5, 1], pos: [0, 430] },
-          kitText('lbText', body, { pos: [0, -20], anchor: [0.5, 1], fontSize: 28, outline: false, bold: false, width: 520, colour: '#5a3a1e' }))),
+          kitText('lbText', body, { pos: [0, -20], anchor: [0.5, 1], fontSize: 28, outline: false, bold: false, width: 520, colour: '#5a3a1e', align: 'left' }))),
       ),
       iconButton('btnPanelClose', 'close', [290, 490], 80),
     );
