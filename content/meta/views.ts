@@ -190,7 +190,7 @@ function wheelTree(): NodeData {
       'bg',
       { size: [W, 1200] },
       ribbon('金币转盘', 520),
-      goldCounter([-230, 610]),
+      goldCounter([-220, 590]),
       pic('stand copy', meta('wheel_stand'), [0, -210], [420, 160]),
       node('circleNode', { pos: [0, 90], size: [600, 600] }, sprite(meta('wheel_board'), { sizeMode: 'custom' }), ...[0, 1, 2, 3, 4, 5, 6, 7].map(sectorNode)),
       pic('pointer copy', meta('wheel_pointer'), [0, 130], [170, 260]),

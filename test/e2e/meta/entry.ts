@@ -9,6 +9,8 @@ import { MyConstans, platformByName, type PlatformName } from '../../../src/shel
 import { setEditionOverride } from '../../../src/shell/edition';
 import { MyMsgCtl } from '../../../src/shell/MyMsgCtl';
 import { UIManage } from '../../../src/shell/UIManage';
+import { popup_skinView } from '../../../src/meta/popup_skinView';
+import { skinItemNode } from '../../../src/meta/skinItemNode';
 
 bootBrowser({ canvasId: 'game', assetsRoot: '/assets' });
 if (!engine.storage.getItem('murosel_openGameCount')) engine.storage.setItem('murosel_openGameCount', '3');
@@ -37,6 +39,22 @@ const api = {
   gold: (): number => gameData.GetInstance().getGoldCount(),
   freeTurns: (): number => gameData.GetInstance().getFreeWheelCount(),
   wheelAngle: (): number => UIManage.GetInstance().getUI('popup_wheelView')?.findDeep('circleNode')?.angle ?? 0,
+  /** Where the cell of that skin stands on the page (CSS pixels), in the wardrobe's tab shown. */
+  cellPos(view: string, skinId: number): { x: number; y: number } | null {
+    const w = UIManage.GetInstance().getUI(view)?.getComponent(popup_skinView);
+    const cell = w?._curGridListView?.getItems().find((n) => n.getComponent(skinItemNode)?._skinId === skinId);
+    if (!cell) return null;
+    const c = cell.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const f = engine.view.worldToFrame(c.x, c.y);
+    const r = document.querySelector('canvas')!.getBoundingClientRect();
+    return { x: f.x + r.left, y: f.y + r.top };
+  },
+  /** Everything a wheel prize can add: gold, the day's props, owned skins. */
+  wealth(): number {
+    const gd = gameData.GetInstance();
+    const skins = [1, 2, 3].reduce((a, t) => a + gd.getSkinInfoByTypeId(t).get.length, 0);
+    return gd.getGoldCount() + 1000 * [1, 2, 3].reduce((a, p) => a + gd.getDayPropCountById(p), 0) + 100000 * skins;
+  },
   /** The background skin in use and the picture the game view shows. */
   gameBackground(): { mapSkin: number | undefined; picture: string } {
     const bg = UIManage.GetInstance().getUI('gameView')?.findDeep('imgImgBg')?.getComponent(Sprite);
