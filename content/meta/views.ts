@@ -294,25 +294,25 @@ function setTree(): NodeData {
     );
   return popup(
     'popup_setView',
-    [600, 820],
-    ribbon('设置', 400),
-    row('musicNode', '音乐', 'btnMusic', ['musicOpen', 'musicClose'], 'music', 230),
-    row('soundNode', '音效', 'btnSound', ['soundOpen', 'soundClose'], 'sound', 110),
-    row('shakeNode', '震动', 'btnShake', ['shakeOpen', 'shakeClose'], 'shake', -10),
+    [600, 720],
+    ribbon('设置', 350),
+    row('musicNode', '音乐', 'btnMusic', ['musicOpen', 'musicClose'], 'music', 200),
+    row('soundNode', '音效', 'btnSound', ['soundOpen', 'soundClose'], 'sound', 80),
+    row('shakeNode', '震动', 'btnShake', ['shakeOpen', 'shakeClose'], 'shake', -40),
     node(
       'toggleReplay',
-      { pos: [0, -110], size: [420, 60], active: false },
+      { pos: [0, -135], size: [420, 60], active: false },
       comp('Toggle', { checkMark: ref('bg/toggleReplay/box/mark') }),
       node('box', { pos: [-180, 0], size: [48, 48] }, sprite(ui('cell_bg'), { sizeMode: 'custom' }), pic('mark', ui('icon_tick'), [0, 0], [40, 40])),
       dark('lbReplay', '过关后不进入下一关', { pos: [30, 0], fontSize: 28, width: 340 }),
     ),
-    button('btnCleanData', 'red', '', [0, -130], { small: true, width: 240, active: false }, text('lb', '清除缓存', { pos: [0, 4], fontSize: 32 })),
-    button('btnMusic1', 'blue', '', [-140, -220], { small: true, width: 220, active: false }, text('lb', '背景 音乐1', { pos: [0, 4], fontSize: 28 })),
-    button('btnMusic2', 'blue', '', [140, -220], { small: true, width: 220, active: false }, text('lb', '背景 音乐2', { pos: [0, 4], fontSize: 28 })),
-    dark('lbUUID', '', { pos: [0, -286], fontSize: 24, width: 480, active: false }),
-    dark('lbVersion', '', { pos: [0, -322], fontSize: 26, width: 480 }),
-    dark('lbFiling', '', { pos: [0, -358], fontSize: 22, width: 520, bold: false }),
-    iconButton('btnClose', 'close', [270, 390], 84),
+    button('btnCleanData', 'red', '', [0, -135], { small: true, width: 240, active: false }, text('lb', '清除缓存', { pos: [0, 4], fontSize: 32 })),
+    button('btnMusic1', 'blue', '', [-140, -205], { small: true, width: 220, active: false }, text('lb', '背景 音乐1', { pos: [0, 4], fontSize: 28 })),
+    button('btnMusic2', 'blue', '', [140, -205], { small: true, width: 220, active: false }, text('lb', '背景 音乐2', { pos: [0, 4], fontSize: 28 })),
+    dark('lbUUID', '', { pos: [0, -258], fontSize: 24, width: 480, active: false }),
+    dark('lbVersion', '', { pos: [0, -292], fontSize: 26, width: 480 }),
+    dark('lbFiling', '', { pos: [0, -322], fontSize: 22, width: 520, bold: false }),
+    iconButton('btnClose', 'close', [270, 340], 84),
   );
 }
 

@@ -128,11 +128,13 @@ export class popup_wheelGetView extends baseCompont {
     show(two, true);
     const holder = two?.findDeep('bg_item2');
     for (const n of Object.values(PROP_NODE2)) show(holder?.findDeep(n), false);
-    for (const e of list) {
+    list.forEach((e, k) => {
       const n = holder?.findDeep(PROP_NODE2[e.propId]);
       show(n, true);
+      // two different props side by side, one prop (twice) in the middle
+      n?.setPosition(list.length > 1 ? (k === 0 ? -36 : 36) : 0, n.y);
       setLabel(n?.findDeep('lbCount'), 'x' + String(e.count));
-    }
+    });
     const frame = holder?.getComponent(Sprite);
     if (frame && list.length === 1) frame.spriteFrame = null;
   }
