@@ -117,7 +117,6 @@ export class popup_wheelView extends baseCompont {
   checkGold(): void {
     const b = goldButtons(gameData.GetInstance().getGoldCount());
     this.applyButtons(b);
-    if (b.state === WheelPlay.videoPay) setLabel(this.dict.lbStart, Language.formatStr('看视频抽奖'));
     if (b.goldPlays) this.setGoldBtnShow();
   }
 
