@@ -117,7 +117,7 @@ function preview(y: number): NodeData {
 }
 
 function skinPopupTree(): NodeData {
-  return popup(
+  const tree = popup(
     'popup_skinView',
     [690, 1180],
     ribbon('皮肤', 570),
@@ -126,6 +126,9 @@ function skinPopupTree(): NodeData {
     lists(-165, 640, 'bg'),
     iconButton('btnBack', 'close', [310, 560], 84),
   );
+  // Kuaishou's own buttons sit in the top corner: the close button steps down out of their way
+  tree.components!.push(comp('ksBtn', { btns: [ref('bg/btnBack')], moveX: 0, moveY: -60 }));
+  return tree;
 }
 
 function skinMainTree(): NodeData {

@@ -26,7 +26,7 @@ async function home(opts: { storage?: MemoryStorage; edition?: PlatformName } = 
   if (!storage.getItem('murosel_openGameCount')) storage.setItem('murosel_openGameCount', '3');
   let host!: ScriptedHost;
   const edition = opts.edition ?? 'ANDROID_HW';
-  const adapter = edition.startsWith('WX') ? 'Platform_WX' : 'Platform_ANDROID_HW';
+  const adapter = edition.startsWith('WX') ? 'Platform_WX' : edition.startsWith('KS') ? 'Platform_KS' : 'Platform_ANDROID_HW';
   const g = await bootGame({ storage, edition, before: () => (host = installScriptedHost(adapter, [0])) });
   expect(await g.waitFor(() => !!g.view('mainView'), 10000)).toBe(true);
   const popups: [string, unknown][] = [];
@@ -154,6 +154,16 @@ describe('the wardrobe', () => {
     };
     expect(await next.g.waitFor(() => !!board(), 5000)).toBe(true);
     expect(board()!.mapSkin).toBe(5);
+  });
+
+  it('moves its close button out of the Kuaishou host buttons', async () => {
+    const ys: number[] = [];
+    for (const edition of ['ANDROID_HW', 'KS'] as const) {
+      const { g } = await home({ edition });
+      await openWardrobe(g);
+      ys.push(g.view('popup_skinView')!.findDeep('btnBack')!.y);
+    }
+    expect(ys).toEqual([560, 500]);
   });
 
   it('"去收集" saves the choice and starts the next main-line level', async () => {
