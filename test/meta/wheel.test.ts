@@ -163,6 +163,20 @@ describe('the gold wheel', () => {
     expect([x.g.view('popup_wheelGetView'), gd().getGoldCount()]).toEqual([null, 900]);
   });
 
+  it('forces a sector from the debug box and draws by the table again once it is cleared', async () => {
+    const x = await openWheel({ gold: 1800, free: 0, force: 3 });
+    await x.g.tap(x.w.dict.btnNext);
+    await x.g.run(400);
+    await x.g.tap(x.w.dict.btnGoldPlay);
+    expect(await x.g.waitFor(() => !!x.g.view('popup_wheelGetView'), 3000)).toBe(true);
+    expect(props()).toEqual([3, 0, 0]);
+    x.w.dict.editBox.getComponent(EditBox)!.string = '';
+    UIManage.GetInstance().gotoDestroyUI('popup_wheelGetView');
+    await x.g.run(400);
+    await x.g.tap(x.w.dict.btnGoldPlay);
+    expect(x.w._probabilityArr).toEqual([2, 3, 3, 4, 5, 8, 45, 30]);
+  });
+
   it('grants the key skins cell by cell in a 5-draw, then two props in the counts shown', async () => {
     const x = await openWheel({ gold: 1500, free: 0, force: 1 });
     await x.g.tap(x.w.dict.btnNext);
