@@ -120,6 +120,30 @@ describe('the settings popup', () => {
   });
 });
 
+describe('the privacy popup', () => {
+  it('at start-up returns from a text panel to the consent page, and "确定" records the consent', async () => {
+    const { g } = await home();
+    const accepted: number[] = [];
+    const v = await open(g, 'popup_privacyPolicyView', { showContentFlag: true, acceptCallback: () => accepted.push(1) });
+    await press(g, v, 'btnUser');
+    expect([v.findDeep('nodeUserPanel')!.active, v.findDeep('nodeContent')!.activeInHierarchy]).toEqual([true, true]);
+    await press(g, v.findDeep('nodeUserPanel')!, 'btnPanelClose');
+    expect([v.findDeep('nodeUserPanel')!.active, !!g.view('popup_privacyPolicyView')]).toEqual([false, true]);
+    await press(g, v, 'btnCancel');
+    expect([g.storage.getItem('privacypolicy'), !!g.view('popup_privacyPolicyView')]).toEqual([null, true]);
+    await g.run(1000);
+    await press(g, v, 'btnOK');
+    expect([g.storage.getItem('privacypolicy'), accepted, g.view('popup_privacyPolicyView')]).toEqual(['1', [1], null]);
+  });
+
+  it('scrolls its long texts at their full height', async () => {
+    const { g } = await home();
+    const v = await open(g, 'popup_privacyPolicyView', { showPrivacyPanelFlag: true });
+    const content = v.findDeep('nodePrivacyPanel')!.findDeep('content')!;
+    expect(content.height).toBeGreaterThanOrEqual(content.getChildByName('lbText')!.height);
+  });
+});
+
 describe('the rating popup', () => {
   const stars = (v: Node) => v.findDeep('layoutNode')!.children.map((s) => (s.getChildByName('star2')!.opacity === 255 ? 1 : 0)).join('');
 
