@@ -112,6 +112,10 @@ export class popup_wheelView extends baseCompont {
     show(this.dict.otherBtns, b.goldPlays);
     show(this.dict.btnStart, b.start);
     show(this.dict.playVideoIcon, b.videoIcon);
+    // the caption makes room for the video mark; the day's hint stands under the free turn only
+    const lb = this.dict.lbStart;
+    if (lb) lb.x = b.videoIcon ? 22 : 0;
+    show(this.dict.lbTip, b.state === WheelPlay.freePlay);
   }
 
   checkGold(): void {
