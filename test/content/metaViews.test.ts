@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import type { BundleManifest } from '../../src/engine/formats';
 import gameSkin from '../../content/tables/gameSkin.json';
 import { assetRefs } from '../../content/prefabs/dsl';
-import { trees } from '../../content/meta/views';
+import { trees } from '../../content/meta/metaScreens';
 
 const manifest = (b: string) => JSON.parse(readFileSync(join('assets', b, 'index.json'), 'utf8')) as BundleManifest;
 const has = (b: string, path: string) => {

@@ -7,7 +7,7 @@ import { UI } from '../art/palette';
 import type { BundleOut } from '../prefabs/bundleOut';
 import { comp, emptySprite, node, ref, skeleton, sprite, writePrefab, type NodeOptions } from '../prefabs/dsl';
 import { H, iconButton, popupRoot, ribbon, text as kitText, ui, veil, W, type Colour, type TextOpts } from '../prefabs/popupKit';
-import { run as drawArt } from './art';
+import { run as drawArt } from './metaScreensArt';
 
 const meta = (p: string): string => `local:meta/${p}`;
 const skin = (p: string): string => `local:skin/${p}`;
