@@ -161,6 +161,9 @@ export function restartInPage(): void {
   const edition = buildEdition();
   resetShellState();
   setEditionOverride(edition);
+  // the language choice wrote its answer over the device's language: give it the device's again
+  const sys = engine.sys as { language: string; languageCode: string };
+  sys.language = String(sys.languageCode ?? '').split('-')[0] || sys.language;
   engine.director.loadScene('loadScene');
 }
 

@@ -5,6 +5,7 @@ import { BmsCtl } from '../../src/online/BmsCtl';
 import { AudioManager } from '../../src/shell/AudioManager';
 import { gameData } from '../../src/shell/gameData';
 import { globals } from '../../src/shell/globals';
+import { Language } from '../../src/shell/Language';
 import { MyConstans, type PlatformName } from '../../src/shell/MyConstans';
 import { MyMsgCtl } from '../../src/shell/MyMsgCtl';
 import { bootGame, installScriptedHost, type GameHarness, type ScriptedHost } from '../helpers';
@@ -107,6 +108,7 @@ describe('the settings popup', () => {
     storage.setItem('murosel_modePassLv', JSON.stringify({ 1: 12 }));
     storage.setItem('other_game_item', 'kept');
     const { g } = await home({ storage, edition: 'H5_NO_ADS' });
+    const language = Language.language_realType;
     const v = await open(g, 'popup_setView');
     await press(g, v, 'btnCleanData');
     expect(g.toasts.at(-1)).toBe('清除成功，请重启');
@@ -116,6 +118,7 @@ describe('the settings popup', () => {
     const gd = gameData.GetInstance();
     gd.addGoldCount(5);
     expect([gd.getPassLvByMode(1), gd.getGoldCount(), storage.getItem('murosel_goldCount'), storage.getItem('murosel_modePassLv')]).toEqual([0, 5, '5', null]);
+    expect(Language.language_realType).toBe(language);
     expect(engine.director.getScene()!.children.filter((c) => c.name === 'persistRootNode' && c.isValid).length).toBe(1);
   });
 });
