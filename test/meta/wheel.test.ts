@@ -119,6 +119,10 @@ describe('the gold wheel', () => {
     await turn(x, 'btnGoldPlay');
     expect([gd().checkSkinIsGet(1, 6), keyIcon(x.w)]).toEqual([true, ['ranNode']]);
     expect(x.popups).toContainEqual(['popup_collectBigView', { themeId: 9, getNewPuzzleId: 8 }]);
+    // the theme page stands over the wheel until it is closed
+    await x.g.waitFor(() => !!x.g.view('popup_collectBigView'), 2000);
+    UIManage.GetInstance().gotoDestroyUI('popup_collectBigView');
+    await x.g.run(300);
     await turn(x, 'btnGoldPlay');
     expect(props().reduce((a, b) => a + b, 0)).toBe(2);
     expect(gd().getGoldCount()).toBe(2100);
