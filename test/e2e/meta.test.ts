@@ -1,5 +1,5 @@
 // The gold wheel and the wardrobe in headless Chromium, played by real pointer clicks on a
-// returning player's home screen (served by the dev server from test/e2e/meta/): the wheel's free
+// returning player's home screen of the build's edition (served by the dev server from test/e2e/meta/): the wheel's free
 // turn runs and grants its prize; a background equipped on the home shell's wardrobe tab dresses
 // the next level. Screenshots in test-results/meta-*.png.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -36,6 +36,8 @@ describe('meta screens in the browser', () => {
     browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
     page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'zh-CN' });
     page.on('pageerror', (e) => errors.push(String(e)));
+    // a player 20 levels on: the level-won skins up to background 6 are open
+    await page.addInitScript(() => localStorage.getItem('murosel_modePassLv') || localStorage.setItem('murosel_modePassLv', '{"1":20}'));
     await page.goto(`http://127.0.0.1:${addr.port}/test/e2e/meta/index.html`);
     await page.waitForFunction(() => (window as unknown as { __meta?: Meta }).__meta?.ready() === true, null, { timeout: 60000 });
     await page.waitForTimeout(1200);
@@ -82,7 +84,7 @@ describe('meta screens in the browser', () => {
     const tab = await page.evaluate(() => (window as unknown as { __game: Hook }).__game.info('skinMainView')!.path);
     await click(tab + '/page/tagNode/2');
     await page.waitForTimeout(800);
-    const at = await meta('cellPos', 'skinMainView', 4);
+    const at = await meta('cellPos', 'skinMainView', 6);
     expect(at).not.toBeNull();
     await page.mouse.click(at!.x, at!.y);
     await page.waitForTimeout(500);
@@ -92,7 +94,7 @@ describe('meta screens in the browser', () => {
     await page.waitForFunction(() => (window as unknown as { __meta: Meta }).__meta.gameBackground().picture !== '', null, { timeout: 20000 });
     await page.waitForTimeout(1500);
     await page.screenshot({ path: 'test-results/meta-next-level.png' });
-    expect(await meta('gameBackground')).toEqual({ mapSkin: 4, picture: 'bg/bg4' });
+    expect(await meta('gameBackground')).toEqual({ mapSkin: 6, picture: 'bg/bg6' });
     expect(errors).toEqual([]);
   });
 });
