@@ -56,6 +56,8 @@ export const steps: ContentStep[] = [
   step('album-views', [...ART, 'content/meta/albumViews.ts', 'content/meta/albumLayout.ts', 'content/art/foods.ts', 'content/art/effects.ts', 'content/prefabs/dsl.ts', 'content/prefabs/popupKit.ts'], () => import('./meta/albumViews')),
   // after shell-views (its inputs too), so the game view replaces the shell's stand-in prefab
   step('game-views', [...ART, 'content/game/gameViews.ts', 'content/art/gameView.ts', 'content/art/effects.ts', 'content/shell', 'content/prefabs/dsl.ts', 'content/prefabs/popupKit.ts'], () => import('./game/gameViews')),
+  // after shell-views (its inputs too): the wardrobe page, settings and privacy replace the shell's stand-ins
+  step('meta-views', [...ART, 'content/meta/metaScreens.ts', 'content/meta/metaScreensArt.ts', 'content/art/meta.ts', 'content/art/ids.ts', 'content/art/animals.ts', 'content/art/foods.ts', 'content/art/boards.ts', 'src/meta/wheelRules.ts', 'content/shell', 'content/prefabs/dsl.ts', 'content/prefabs/popupKit.ts'], () => import('./meta/metaScreens')),
 ];
 
 const STAMPS = '.cache/content';

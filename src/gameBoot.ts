@@ -27,7 +27,8 @@ import { connectPlatformServices } from './platform/platformServices';
 import { resetPurchaseState } from './platform/purchaseState';
 import { AudioManager } from './shell/AudioManager';
 import { debugFlags, resetDebugFlags } from './shell/debugFlags';
-import { setEditionOverride } from './shell/edition';
+import { buildEdition, setEditionOverride } from './shell/edition';
+import { setGameRestart } from './shell/gameRestart';
 import { GameTimeCtl } from './shell/GameTimeCtl';
 import { gameData } from './shell/gameData';
 import { resetGlobals } from './shell/globals';
@@ -65,10 +66,13 @@ import './home/mainView';
 import './home/levelView';
 import './home/challengeView';
 import './home/popup_modeView';
-import './home/skinMainView';
 import './home/common_GoldNode';
 import './meta/popup_privacyPolicy';
 import './meta/popup_setView';
+import './meta/popup_skinView';
+import './meta/popup_wheelView';
+import './meta/popup_wheelGetView';
+import './meta/popup_ratingView';
 import './meta/popup_sendFruitView';
 import './meta/popup_collectView';
 import './meta/popup_collectBigView';
@@ -146,6 +150,23 @@ export function connectServices(): void {
     onLoaded: () => MyMsgCtl.GetInstance().emit(MyConstans.msg.loadServerDataDone),
   });
   RankCtl.connect({ loginDone: () => ttPostbackCtl.GetInstance().game_loginDone });
+  setGameRestart(restartInPage);
+}
+
+/** A fresh launch in the same page: the persistent node goes, the shell is reset, the first scene loads. */
+export function restartInPage(): void {
+  const persist = ManageCtl.persistRootNode?.node;
+  if (persist?.isValid) {
+    engine.director.removePersistRootNode(persist);
+    persist.destroy();
+  }
+  const edition = buildEdition();
+  resetShellState();
+  setEditionOverride(edition);
+  // the language choice wrote its answer over the device's language: give it the device's again
+  const sys = engine.sys as { language: string; languageCode: string };
+  sys.language = String(sys.languageCode ?? '').split('-')[0] || sys.language;
+  engine.director.loadScene('loadScene');
 }
 
 /** Every singleton, switch and global of the shell back to its start value, the services connected. */

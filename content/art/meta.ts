@@ -14,18 +14,18 @@ import { slotPos, THEME_SLOTS } from '../meta/albumLayout';
 
 const ST = { stroke: INK, 'stroke-width': 4, 'stroke-linejoin': 'round' } as const;
 
-function animalAt(skin: string, kind: number, x: number, y: number, scale: number, rot = 0): string {
+export function animalAt(skin: string, kind: number, x: number, y: number, scale: number, rot = 0): string {
   const a = animalBody(skin, kind);
   return `<defs>${a.defs}</defs>` + g({ transform: `translate(${x} ${y}) rotate(${rot}) scale(${scale}) translate(${-AW / 2} ${-AH / 2})` }, a.body);
 }
 
-function embed(svg: string, x: number, y: number, w: number, h: number): string {
+export function embed(svg: string, x: number, y: number, w: number, h: number): string {
   const inner = svg.replace(/^<svg[^>]*viewBox="([^"]*)"[^>]*>/, '').replace(/<\/svg>$/, '');
   const vb = /viewBox="([^"]*)"/.exec(svg)?.[1] ?? `0 0 ${w} ${h}`;
   return `<svg x="${x}" y="${y}" width="${w}" height="${h}" viewBox="${vb}">${inner}</svg>`;
 }
 
-function card(w: number, h: number, colour: string, inner: string): string {
+export function card(w: number, h: number, colour: string, inner: string): string {
   const f = nid('c');
   const s = nid('s');
   return svgDoc(w, h, g({ filter: `url(#${s})` }, rect(6, 6, w - 12, h - 14, 26, { fill: `url(#${f})`, ...ST })) + inner, linear(f, [[0, lighten(colour, 0.55)], [1, lighten(colour, 0.2)]]) + shadow(s, 4, 2, 0.3));
@@ -53,7 +53,7 @@ const SCENES: [string, string, string, string][] = [
   ['#ffcf8a', '#fff0c8', '#d98a3a', '#ff9a1f'],
 ];
 
-function scene(i: number, w = 240, h = 180): string {
+export function scene(i: number, w = 240, h = 180): string {
   const [top, bottom, ground, sun] = SCENES[i];
   const sky = nid('sky');
   const skins = ['shuita', 'shuita2', 'shuita', 'tuzi', 'keji'];

@@ -36,6 +36,16 @@ export class popup_privacyPolicy extends Component {
     onClick(this.nodePrivacyPanel?.getChildByName('btnPanelClose'), this.closeHandle, this);
   }
 
+  start(): void {
+    // the long texts scroll: their content is as tall as the text
+    for (const panel of [this.nodeUserPanel, this.nodePrivacyPanel]) {
+      const content = panel?.findDeep('content');
+      const text = content?.getChildByName('lbText');
+      const view = content?.parent;
+      if (content && text && view) content.height = Math.max(view.height, text.height + 40);
+    }
+  }
+
   initData(data: PrivacyData): void {
     log.info('PrivacyPolicy 2 initData');
     this._showContentFlag = !!data.showContentFlag;

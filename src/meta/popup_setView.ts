@@ -1,79 +1,171 @@
-// Settings: music and sound switches (saved and copied to the level sound globals on close), the
-// version and the filing line.
-import { registerComponent, Sprite, SpriteFrame, type Texture } from '../engine';
-import { engine } from '../engine';
+// Settings: the music, sound and vibration switches, the filing line and the version, the short-id
+// label's place, and (in no-ads mode) clearing the saved data. A switch acts on the audio at once;
+// the switches are saved, and handed to the level sound globals, when the popup closes.
+import { registerComponent, type Node } from '../engine';
+import { MyAdCtl } from '../platform/MyAdCtl';
 import { MyPlatform } from '../platform/MyPlatform';
 import { AudioManager } from '../shell/AudioManager';
 import { baseCompont } from '../shell/baseCompont';
+import { debugFlags } from '../shell/debugFlags';
 import { gameData } from '../shell/gameData';
+import { restartGame } from '../shell/gameRestart';
 import { globals } from '../shell/globals';
 import { ManageCtl } from '../shell/ManageCtl';
 import { MyAnimationTool } from '../shell/MyAnimationTool';
 import { myBtnClick } from '../shell/myBtnClick';
+import { MyConstans } from '../shell/MyConstans';
+import { MyMsgCtl } from '../shell/MyMsgCtl';
+import { showTips } from '../shell/tips';
 import { UIManage } from '../shell/UIManage';
-import { uiPath } from '../shell/uiPath';
 import { onClick, setLabel } from '../shell/viewTools';
+import { show } from './metaViewKit';
+
+const NAME = 'popup_setView';
+/** Time the "cleared" toast stands before the game starts again. */
+const RESTART_DELAY = 1.5;
 
 export class popup_setView extends baseCompont {
+  bg: Node | null = null;
+  musicOpen: Node | null = null;
+  musicClose: Node | null = null;
+  soundOpen: Node | null = null;
+  soundClose: Node | null = null;
+  shakeOpen: Node | null = null;
+  shakeClose: Node | null = null;
+  /** Set once the data is cleared: the game is about to start again. */
+  cleared = false;
+
   onLoad(): void {
     super.onLoad();
-    onClick(this.dict['btnMusic'], this.btnClick_music, this);
-    onClick(this.dict['btnSound'], this.btnClick_sound, this);
-    onClick(this.dict['btnClose'], this.btnClick_close, this);
-    setLabel(this.dict['lbVersion'], 'V ' + MyPlatform.BMS_VERSION);
-    setLabel(this.dict['lbFiling'], MyPlatform.FilingStr);
-    this.refresh();
+    const d = this.dict;
+    this.bg = d.bg ?? null;
+    this.musicOpen = d.musicOpen ?? null;
+    this.musicClose = d.musicClose ?? null;
+    this.soundOpen = d.soundOpen ?? null;
+    this.soundClose = d.soundClose ?? null;
+    this.shakeOpen = d.shakeOpen ?? null;
+    this.shakeClose = d.shakeClose ?? null;
+    onClick(d.btnMusic, this.btnCLick_music, this);
+    onClick(d.btnSound, this.btnCLick_sound, this);
+    onClick(d.btnShake, this.btnCLick_shake, this);
+    onClick(d.btnClose, this.btnClick_close, this);
+    onClick(d.btnCleanData, this.btnClick_clearData, this);
+    onClick(d.btnMusic1, this.btnCLick_music1, this);
+    onClick(d.btnMusic2, this.btnCLick_music2, this);
+    MyMsgCtl.GetInstance().on(MyConstans.msg.httpRequestConfigSuccess, this.onhttpRequestConfigSuccess, this);
+  }
+
+  start(): void {
+    this.initData2();
+    this.onhttpRequestConfigSuccess();
+    if (ManageCtl.isZFBPlatform()) MyAdCtl.showBanner();
+    show(this.dict.btnCleanData, ManageCtl.isH5_NOADS());
+    show(this.dict.btnMusic1, debugFlags.debug);
+    show(this.dict.btnMusic2, debugFlags.debug);
   }
 
   onEnable(): void {
-    const bg = this.dict['bg'];
-    if (bg) MyAnimationTool.showViewAnimation(bg, 0.3);
+    if (this.bg) MyAnimationTool.showViewAnimation(this.bg);
+  }
+
+  onDisable(): void {
+    if (ManageCtl.isZFBPlatform()) MyAdCtl.hideBanner();
+  }
+
+  onDestroy(): void {
+    MyMsgCtl.GetInstance().targetOff(this);
   }
 
   initData(_data: Record<string, unknown>): void {}
 
-  btnClick_music(): void {
-    if (!myBtnClick.instance.baseBtnClick('popup_setViewbtnMusic', 0.3)) return;
-    AudioManager.isMusicOn = !AudioManager.isMusicOn;
-    if (AudioManager.isMusicOn) AudioManager.instance.resumeBGM();
-    else AudioManager.instance.pauseBGM();
-    this.refresh();
+  /** The switch pictures: the node named ...Close shows a switch that is on, ...Open one that is off. */
+  initData2(): void {
+    const pair = (open: Node | null, close: Node | null, on: boolean): void => {
+      show(close, on);
+      show(open, !on);
+    };
+    pair(this.musicOpen, this.musicClose, AudioManager.isMusicOn);
+    pair(this.soundOpen, this.soundClose, AudioManager.isAudioOn);
+    pair(this.shakeOpen, this.shakeClose, gameData.GetInstance().getShakeSwitch());
+    setLabel(this.dict.lbFiling, MyPlatform.FilingStr);
+    setLabel(this.dict.lbVersion, 'V ' + MyPlatform.BMS_VERSION);
   }
 
-  btnClick_sound(): void {
-    if (!myBtnClick.instance.baseBtnClick('popup_setViewbtnSound', 0.3)) return;
-    AudioManager.isAudioOn = !AudioManager.isAudioOn;
+  onhttpRequestConfigSuccess(): void {
+    show(this.dict.shakeNode, ManageCtl.vibratePlatform());
+  }
+
+  btnCLick_music(): void {
+    if (!myBtnClick.instance.baseBtnClick(this.node.name + 'btnMusic', 0.1)) return;
+    if (AudioManager.isMusicOn) {
+      AudioManager.isMusicOn = false;
+      AudioManager.instance.pauseBGM();
+    } else {
+      AudioManager.isMusicOn = true;
+      AudioManager.instance.resumeBGM();
+    }
+    this.initData2();
+  }
+
+  btnCLick_sound(): void {
+    if (!myBtnClick.instance.baseBtnClick(this.node.name + 'btnSound', 0.1)) return;
     if (AudioManager.isAudioOn) {
+      AudioManager.isAudioOn = false;
+      AudioManager.instance.stopAllEffect();
+    } else {
+      AudioManager.isAudioOn = true;
       ManageCtl.persistRootNode?.playBtnSound();
       AudioManager.instance.resumeAllEffect();
-    } else AudioManager.instance.stopAllEffect();
-    this.refresh();
+    }
+    this.initData2();
+  }
+
+  btnCLick_shake(): void {
+    if (!myBtnClick.instance.baseBtnClick(this.node.name + 'btnShake', 0.1)) return;
+    const gd = gameData.GetInstance();
+    gd.setShakeSwitch(!gd.getShakeSwitch());
+    this.initData2();
   }
 
   btnClick_close(): void {
-    if (!myBtnClick.instance.baseBtnClick('popup_setViewbtnClose', 1)) return;
-    this.gotoClose();
-  }
-
-  gotoClose(): void {
+    if (!myBtnClick.instance.baseBtnClick(this.node.name + 'btnClose', 1)) return;
+    if (this.cleared) return;
     const gd = gameData.GetInstance();
     gd.setMusicSwitch(AudioManager.isMusicOn);
     gd.setSoundSwitch(AudioManager.isAudioOn);
+    gd.saveShakeSwitch();
     globals.game_musicOpen = AudioManager.isMusicOn ? 1 : 0;
     globals.game_audioOpen = AudioManager.isAudioOn ? 1 : 0;
-    UIManage.GetInstance().gotoDestroyUI(uiPath.uiName.popup_setView, this.node);
+    UIManage.GetInstance().gotoDestroyUI(NAME, this.node);
   }
 
-  private refresh(): void {
-    this.setIcon('btnMusic', AudioManager.isMusicOn ? 'ui/icon_music_on' : 'ui/icon_music_off');
-    this.setIcon('btnSound', AudioManager.isAudioOn ? 'ui/icon_sound_on' : 'ui/icon_sound_off');
+  /**
+   * Clears this game's saved data and starts the game again: the rest of the save still held in
+   * memory would otherwise be written back, field by field, by the next setter that runs.
+   */
+  btnClick_clearData(): void {
+    if (!myBtnClick.instance.baseBtnClick(this.node.name + 'btnCleanData', 1)) return;
+    if (!ManageCtl.isH5_NOADS() || this.cleared) return;
+    this.cleared = true;
+    gameData.GetInstance().clearData();
+    showTips('清除成功，请重启');
+    this.scheduleOnce(() => restartGame(), RESTART_DELAY);
   }
 
-  private setIcon(name: string, path: string): void {
-    const s = this.dict[name]?.getComponent(Sprite);
-    const tex = engine.assets.getBundle('local')?.get<Texture>(path, 'texture');
-    if (s && tex) s.spriteFrame = new SpriteFrame(tex);
+  btnCLick_music1(): void {
+    AudioManager.instance.pauseBGM();
+    AudioManager.instance.PlayBGM('a_homeBg1');
+  }
+
+  btnCLick_music2(): void {
+    AudioManager.instance.pauseBGM();
+    AudioManager.instance.PlayBGM('a_homeBg2');
+  }
+
+  btnCLick_restoreBuy(): void {
+    if (!myBtnClick.instance.baseBtnClick(this.node.name + 'btnRestoreBuy', 1)) return;
+    MyPlatform.instance.restoreRemoveADs();
   }
 }
 
-registerComponent('popup_setView', popup_setView);
+registerComponent(NAME, popup_setView);

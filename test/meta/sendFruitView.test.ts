@@ -144,9 +144,9 @@ describe('popup_sendFruitView', () => {
     expect(Number.isFinite(gameData.GetInstance().levelGetFruitCount)).toBe(true);
   });
 
-  it('keeps the wardrobe button hidden while there is no wardrobe popup, and the share button off this edition', async () => {
+  it('shows the wardrobe button now that the wardrobe popup exists, and keeps the share button off this edition', async () => {
     const g = await home();
     const s = await openScreen(g, { get: 0, cur: 1 });
-    expect([s.shown('btnSkin'), s.shown('btnShare'), s.shown('btnCollect')]).toEqual([false, false, true]);
+    expect([s.shown('btnSkin'), s.shown('btnShare'), s.shown('btnCollect')]).toEqual([true, false, true]);
   });
 });

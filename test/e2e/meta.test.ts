@@ -1,0 +1,100 @@
+// The gold wheel and the wardrobe in headless Chromium, played by real pointer clicks on a
+// returning player's home screen of the build's edition (served by the dev server from test/e2e/meta/): the wheel's free
+// turn runs and grants its prize; a background equipped on the home shell's wardrobe tab dresses
+// the next level. Screenshots in test-results/meta-*.png.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdirSync } from 'node:fs';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { createServer, type ViteDevServer } from 'vite';
+import { findChromium, CHROMIUM_HELP } from '../../scripts/find-chromium.mjs';
+
+type Meta = {
+  ready(): boolean;
+  isOpen(name: string): boolean;
+  open(name: string, data?: Record<string, unknown>): void;
+  freeTurns(): number;
+  wheelAngle(): number;
+  wealth(): number;
+  cellPos(view: string, skinId: number): { x: number; y: number } | null;
+  gameBackground(): { mapSkin: number | undefined; picture: string };
+};
+type Hook = { info(p: string): { active: boolean; path: string } | null; screenPos(p: string): { x: number; y: number } | null };
+
+describe('meta screens in the browser', () => {
+  let server: ViteDevServer;
+  let browser: Browser;
+  let page: Page;
+  const errors: string[] = [];
+
+  beforeAll(async () => {
+    const exe = findChromium();
+    if (!exe) throw new Error(CHROMIUM_HELP);
+    mkdirSync('test-results', { recursive: true });
+    server = await createServer({ server: { port: 0, host: '127.0.0.1' }, logLevel: 'error' });
+    await server.listen();
+    const addr = server.httpServer!.address() as { port: number };
+    browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+    page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'zh-CN' });
+    page.on('pageerror', (e) => errors.push(String(e)));
+    // a player 20 levels on: the level-won skins up to background 6 are open
+    await page.addInitScript(() => localStorage.getItem('murosel_modePassLv') || localStorage.setItem('murosel_modePassLv', '{"1":20}'));
+    await page.goto(`http://127.0.0.1:${addr.port}/test/e2e/meta/index.html`);
+    await page.waitForFunction(() => (window as unknown as { __meta?: Meta }).__meta?.ready() === true, null, { timeout: 60000 });
+    await page.waitForTimeout(1200);
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  const meta = <K extends keyof Meta>(k: K, ...args: unknown[]) =>
+    page.evaluate(([k, a]) => ((window as unknown as { __meta: Record<string, (...x: unknown[]) => unknown> }).__meta[k as string](...(a as unknown[]))), [k, args] as const) as Promise<ReturnType<Meta[K]>>;
+  const click = async (path: string) => {
+    const at = await page.evaluate((p) => (window as unknown as { __game: Hook }).__game.screenPos(p), path);
+    expect(at, path).not.toBeNull();
+    await page.mouse.click(at!.x, at!.y);
+  };
+  const untilOpen = async (name: string) => {
+    await page.waitForFunction((n) => (window as unknown as { __meta: Meta }).__meta.isOpen(n), name, { timeout: 20000 });
+    await page.waitForTimeout(700);
+  };
+
+  it('turns the wheel on the free turn and grants its prize', async () => {
+    await meta('open', 'popup_wheelView');
+    await untilOpen('popup_wheelView');
+    const before = await meta('wealth');
+    await click('btnStart');
+    await page.waitForTimeout(1300);
+    const mid = await meta('wheelAngle');
+    await page.screenshot({ path: 'test-results/meta-wheel-turning.png' });
+    expect(mid).toBeLessThan(-30);
+    await page.waitForTimeout(1600);
+    await page.screenshot({ path: 'test-results/meta-wheel-result.png' });
+    expect([await meta('freeTurns'), (await meta('wealth')) > before]).toEqual([0, true]);
+    await page.waitForTimeout(1500);
+    await click('btnClose');
+    await page.waitForFunction(() => !(window as unknown as { __meta: Meta }).__meta.isOpen('popup_wheelView'), null, { timeout: 5000 });
+    expect(errors).toEqual([]);
+  });
+
+  it('equips a background on the wardrobe tab that the next level shows', async () => {
+    await click('btnSkin');
+    await untilOpen('skinMainView');
+    const tab = await page.evaluate(() => (window as unknown as { __game: Hook }).__game.info('skinMainView')!.path);
+    await click(tab + '/page/tagNode/2');
+    await page.waitForTimeout(800);
+    const at = await meta('cellPos', 'skinMainView', 6);
+    expect(at).not.toBeNull();
+    await page.mouse.click(at!.x, at!.y);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: 'test-results/meta-wardrobe.png' });
+    await click('btnCollect');
+    await untilOpen('gameView');
+    await page.waitForFunction(() => (window as unknown as { __meta: Meta }).__meta.gameBackground().picture !== '', null, { timeout: 20000 });
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: 'test-results/meta-next-level.png' });
+    expect(await meta('gameBackground')).toEqual({ mapSkin: 6, picture: 'bg/bg6' });
+    expect(errors).toEqual([]);
+  });
+});
