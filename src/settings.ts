@@ -12,6 +12,13 @@ export function fromBuild(value: string | undefined, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
 }
 
+/**
+ * Default of a back-end host: the local back-end stand-in (npm start) in dev and test builds; in a
+ * release build (GAME_RELEASE=1, as npm run build sets it) the page's own origin, until the
+ * operator sets the host, so no release bundle talks to a loopback address.
+ */
+const backEndDefault = import.meta.env?.GAME_RELEASE === '1' ? '/' : 'http://127.0.0.1:8787/';
+
 export const settings = {
   /**
    * Static host of the level asset depository (files under "qor_webview/brain_level_asset_depository/").
@@ -19,9 +26,9 @@ export const settings = {
    */
   depositoryHost: fromBuild(import.meta.env?.GAME_DEPOSITORY_HOST, '/'),
   /** The back-end stand-in: launch configuration, game back end, open API, reporting. */
-  backendHost: fromBuild(import.meta.env?.GAME_BACKEND_HOST, 'http://127.0.0.1:8787/'),
+  backendHost: fromBuild(import.meta.env?.GAME_BACKEND_HOST, backEndDefault),
   /** The open API that answers the creator whitelist. */
-  openApiHost: fromBuild(import.meta.env?.GAME_OPEN_API_HOST, 'http://127.0.0.1:8787/'),
+  openApiHost: fromBuild(import.meta.env?.GAME_OPEN_API_HOST, backEndDefault),
   /** The product's application id at the open API. */
   whitelistAppId: fromBuild(import.meta.env?.GAME_WHITELIST_APP_ID, 'murosel'),
   /** Key of the open API's request signatures (never logged). */
@@ -29,14 +36,14 @@ export const settings = {
   /** Key of the rank service's request signatures (never logged). */
   rankSignKey: fromBuild(import.meta.env?.GAME_RANK_SIGN_KEY, 'murosel-rank-dev-key'),
   /** The game back end: server time, cloud save, user infos, invites. */
-  gameBackendHost: fromBuild(import.meta.env?.GAME_GAME_BACKEND_HOST, 'http://127.0.0.1:8787/'),
+  gameBackendHost: fromBuild(import.meta.env?.GAME_GAME_BACKEND_HOST, backEndDefault),
   /** AES key and vector of the iOS editions' launch configuration (16 characters each). */
   configAesKey: fromBuild(import.meta.env?.GAME_CONFIG_AES_KEY, 'Tk7vNq2RdYs9HcWe'),
   configAesIv: fromBuild(import.meta.env?.GAME_CONFIG_AES_IV, 'Lm4PzB8uFx1KaJt6'),
   /** The publisher's platform, API and log hosts (the KS_pirun edition). */
-  publisherPlatformHost: fromBuild(import.meta.env?.GAME_PUBLISHER_PLATFORM_HOST, 'http://127.0.0.1:8787/'),
-  publisherApiHost: fromBuild(import.meta.env?.GAME_PUBLISHER_API_HOST, 'http://127.0.0.1:8787/'),
-  publisherLogHost: fromBuild(import.meta.env?.GAME_PUBLISHER_LOG_HOST, 'http://127.0.0.1:8787/'),
+  publisherPlatformHost: fromBuild(import.meta.env?.GAME_PUBLISHER_PLATFORM_HOST, backEndDefault),
+  publisherApiHost: fromBuild(import.meta.env?.GAME_PUBLISHER_API_HOST, backEndDefault),
+  publisherLogHost: fromBuild(import.meta.env?.GAME_PUBLISHER_LOG_HOST, backEndDefault),
   /** The KS_pirun edition's app id on the Kuaishou host, and the product's app id at the publisher. */
   publisherKsAppId: fromBuild(import.meta.env?.GAME_PUBLISHER_KS_APP_ID, 'ks-pirun'),
   publisherAid: fromBuild(import.meta.env?.GAME_PUBLISHER_AID, 'murosel-pirun'),
