@@ -4,11 +4,39 @@
 // A frame is drawn only when something drawn changed since the last one (frameState), nodes
 // whose pictures lie off the canvas are skipped, and an opaque picture that covers the whole
 // canvas stands in for the clear.
+// Still layers: a frame is first listed (what to draw, with its transform), then drawn. Runs of
+// draws whose nodes did not change for a while are rasterised once into offscreen canvases at
+// the backing store's size and blitted 1:1; what moved lately is drawn live between them, so the
+// stacking order holds. A layer is drawn anew only when what it holds changes.
 import type { Node } from './Node';
 import { frameState, type Renderer, type Drawable } from './Renderer';
 import type { Mask } from './components/Mask';
 import { engine } from './engine';
 import { Texture } from './assets/Texture';
+
+/** Frames a node stays live after a change before it joins a still layer. */
+const LIVE_FRAMES = 30;
+/** Offscreen layers at most (each is a backing store's worth of pixels). */
+const MAX_LAYERS = 3;
+
+const enum Op { Draw, Clip, Unclip }
+
+/** One step of a listed frame; kept in a pool, so listing allocates nothing once warm. */
+interface Step {
+  op: Op;
+  item: Drawable | Mask | null;
+  a: number; b: number; c: number; d: number; e: number; f: number;
+  alpha: number;
+  live: boolean;
+}
+
+interface Layer {
+  canvas: HTMLCanvasElement | OffscreenCanvas;
+  g: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+  /** What it was drawn from, in order; the same items, none changed, give the same pixels. */
+  items: (Drawable | Mask | null)[];
+  bg: boolean;
+}
 
 export class CanvasRenderer implements Renderer {
   readonly ctx: CanvasRenderingContext2D;
@@ -24,6 +52,13 @@ export class CanvasRenderer implements Renderer {
   private visH = 0;
   private alpha = 1;
   private clearPending = false;
+  /** Off in tests with a stand-in canvas: then every frame is drawn straight. */
+  layersOn: boolean;
+  /** Layers drawn anew in the last frame (bench and tests read it). */
+  layerBuilds = 0;
+  private steps: Step[] = [];
+  private count = 0;
+  private layers: Layer[] = [];
   // what the last frame was drawn with: a change of any of them redraws
   private last: { scene: Node | null; k: number; ox: number; oy: number; visH: number; w: number; h: number; bg: string } =
     { scene: null, k: 0, ox: 0, oy: 0, visH: 0, w: 0, h: 0, bg: '' };
@@ -32,6 +67,7 @@ export class CanvasRenderer implements Renderer {
     const ctx = canvas.getContext('2d');
     if (!ctx) throw new Error('no 2D context');
     this.ctx = ctx;
+    this.layersOn = typeof OffscreenCanvas === 'function' || typeof (canvas as { ownerDocument?: unknown }).ownerDocument === 'object';
     this.dpr = Math.min(maxDpr, (typeof devicePixelRatio === 'number' && devicePixelRatio) || 1);
   }
 
@@ -59,18 +95,230 @@ export class CanvasRenderer implements Renderer {
     if (!frameState.dirty && l.scene === scene && l.k === k && l.ox === ox && l.oy === oy && l.visH === visH &&
       l.w === w && l.h === h && l.bg === this.background) return;
     frameState.dirty = false;
+    let all = frameState.all;
+    frameState.all = false;
+    if (l.scene !== scene || l.k !== k || l.ox !== ox || l.oy !== oy || l.visH !== visH || l.w !== w || l.h !== h || l.bg !== this.background) all = true;
     l.scene = scene; l.k = k; l.ox = ox; l.oy = oy; l.visH = visH; l.w = w; l.h = h; l.bg = this.background;
     this.k = k;
     this.ox = ox;
     this.oy = oy;
     this.visH = visH;
     this.renders++;
+    frameState.frames++;
     this.drawn = 0;
+    this.layerBuilds = 0;
     ctx.globalAlpha = this.alpha = 1;
-    // cleared just before the first draw, unless that draw covers the canvas with opaque pixels
+    if (!this.layersOn) {
+      // cleared just before the first draw, unless that draw covers the canvas with opaque pixels
+      this.clearPending = true;
+      this.visit(scene, 1);
+      if (this.clearPending) this.clear();
+      return;
+    }
+    this.count = 0;
+    this.list(scene, 1, false);
+    this.drawSteps(all);
+  }
+
+  /** Draws the listed frame: still runs from their layers (drawn anew when changed), the rest live. */
+  private drawSteps(all: boolean): void {
+    const steps = this.steps, n = this.count, ctx = this.ctx;
+    // the still runs, and which of them get a layer: the largest ones
+    const runs: number[] = [];
+    for (let i = 0; i < n; ) {
+      if (steps[i].op !== Op.Draw || steps[i].live) { i++; continue; }
+      let j = i, draws = 0;
+      while (j < n && !(steps[j].op === Op.Draw && steps[j].live)) { if (steps[j].op === Op.Draw) draws++; j++; }
+      runs.push(i, j, draws);
+      i = j;
+    }
+    if (runs.length / 3 > MAX_LAYERS) {
+      const sizes: number[] = [];
+      for (let r = 2; r < runs.length; r += 3) sizes.push(runs[r]);
+      sizes.sort((x, y) => y - x);
+      const least = sizes[MAX_LAYERS - 1];
+      let room = MAX_LAYERS;
+      for (let r = 2; r < runs.length; r += 3) {
+        if (runs[r] >= least && room > 0) room--;
+        else runs[r] = 0;
+      }
+    }
+    const open: Step[] = [];
+    let at = 0, slot = 0;
     this.clearPending = true;
-    this.visit(scene, 1);
+    for (let r = 0; r <= runs.length; r += 3) {
+      const from = r < runs.length ? runs[r] : n;
+      if (at < from) this.drawRange(ctx, at, from, open);
+      if (r >= runs.length) break;
+      const to = runs[r + 1];
+      if (runs[r + 2] === 0) {
+        this.drawRange(ctx, from, to, open);
+      } else {
+        const bg = this.clearPending;
+        const layer = this.layer(slot++);
+        if (!layer) {
+          this.drawRange(ctx, from, to, open);
+        } else {
+          if (all || layer.bg !== bg || !this.sameItems(layer, from, to)) this.buildLayer(layer, bg, from, to, open);
+          else for (let i = from; i < to; i++) this.track(steps[i], open);
+          // a layer with the background covers the screen with opaque pixels
+          if (bg) this.clearPending = false;
+          else if (this.clearPending) this.clear();
+          ctx.setTransform(1, 0, 0, 1, 0, 0);
+          if (this.alpha !== 1) ctx.globalAlpha = this.alpha = 1;
+          ctx.drawImage(layer.canvas, 0, 0);
+        }
+      }
+      at = to;
+    }
     if (this.clearPending) this.clear();
+    for (let i = 0; i < n; i++) steps[i].item = null;
+  }
+
+  private sameItems(layer: Layer, from: number, to: number): boolean {
+    const items = layer.items;
+    if (items.length !== to - from) return false;
+    for (let i = from; i < to; i++) {
+      const st = this.steps[i];
+      if (items[i - from] !== (st.op === Op.Unclip ? null : st.item)) return false;
+    }
+    return true;
+  }
+
+  private layer(i: number): Layer | null {
+    const w = this.canvas.width, h = this.canvas.height;
+    let layer = this.layers[i];
+    if (layer && (layer.canvas.width !== w || layer.canvas.height !== h)) {
+      layer.canvas.width = w;
+      layer.canvas.height = h;
+      layer.items.length = 0;
+    }
+    if (!layer) {
+      const doc = (this.canvas as { ownerDocument?: Document }).ownerDocument;
+      const canvas = typeof OffscreenCanvas === 'function' ? new OffscreenCanvas(w, h) : doc?.createElement('canvas');
+      if (!canvas) return null;
+      canvas.width = w;
+      canvas.height = h;
+      const g = canvas.getContext('2d') as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
+      if (!g) return null;
+      layer = this.layers[i] = { canvas, g, items: [], bg: false };
+    }
+    return layer;
+  }
+
+  private buildLayer(layer: Layer, bg: boolean, from: number, to: number, open: Step[]): void {
+    const g = layer.g;
+    this.layerBuilds++;
+    g.setTransform(1, 0, 0, 1, 0, 0);
+    g.globalAlpha = 1;
+    if (bg) {
+      g.fillStyle = this.background;
+      g.fillRect(0, 0, layer.canvas.width, layer.canvas.height);
+    } else g.clearRect(0, 0, layer.canvas.width, layer.canvas.height);
+    // the screen's clear waits for the screen
+    const clear = this.clearPending;
+    this.clearPending = false;
+    this.drawRange(g, from, to, open);
+    this.clearPending = clear;
+    layer.bg = bg;
+    layer.items.length = 0;
+    for (let i = from; i < to; i++) layer.items.push(this.steps[i].op === Op.Unclip ? null : this.steps[i].item);
+  }
+
+  /** Keeps the list of open clips while a run is blitted instead of drawn. */
+  private track(s: Step, open: Step[]): void {
+    if (s.op === Op.Clip) open.push(s);
+    else if (s.op === Op.Unclip) open.pop();
+  }
+
+  /** Draws steps [from, to) on a context, the clips open at `from` applied first. */
+  private drawRange(g: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, from: number, to: number, open: Step[]): void {
+    if (from >= to) return;
+    const steps = this.steps;
+    const ctx = g as CanvasRenderingContext2D;
+    let depth = 0;
+    for (const c of open) {
+      ctx.save();
+      depth++;
+      ctx.setTransform(c.a, c.b, c.c, c.d, c.e, c.f);
+      (c.item as Mask).clip(ctx);
+    }
+    let alpha = ctx.globalAlpha;
+    for (let i = from; i < to; i++) {
+      const s = steps[i];
+      if (s.op === Op.Clip) {
+        if (this.clearPending) this.clear();
+        ctx.save();
+        depth++;
+        ctx.setTransform(s.a, s.b, s.c, s.d, s.e, s.f);
+        (s.item as Mask).clip(ctx);
+        open.push(s);
+      } else if (s.op === Op.Unclip) {
+        if (depth > 0) {
+          ctx.restore();
+          depth--;
+          alpha = ctx.globalAlpha;
+        }
+        open.pop();
+      } else {
+        if (this.clearPending) this.clear();
+        ctx.setTransform(s.a, s.b, s.c, s.d, s.e, s.f);
+        if (alpha !== s.alpha) ctx.globalAlpha = alpha = s.alpha;
+        try {
+          (s.item as Drawable).draw(ctx, s.alpha);
+        } catch {
+          // a broken draw must not stop the frame; the node just does not show
+        }
+        this.drawn++;
+      }
+    }
+    while (depth-- > 0) ctx.restore();
+    if (g === this.ctx) this.alpha = ctx.globalAlpha;
+  }
+
+  /** Lists the frame's draws and clips in order; `hot` when an ancestor changed lately. */
+  private list(n: Node, parentAlpha: number, hot: boolean): void {
+    if (!n.__active) return;
+    const alpha = parentAlpha * (n.opacity / 255);
+    if (alpha <= 0.002) return;
+    const live = hot || frameState.frames - n.__rstamp <= LIVE_FRAMES;
+    const m = n.getWorldMatrix();
+    const k = this.k;
+    const a = k * m[0], b = -k * m[1], c = -k * m[2], d = k * m[3];
+    const e = k * m[4] + this.ox, f = k * (this.visH - m[5]) + this.oy;
+    let mask: Mask | null = null;
+    const comps = n.__components;
+    let onCanvas = -1;
+    for (let i = 0; i < comps.length; i++) {
+      const comp = comps[i];
+      if (!comp.__enabledCalled) continue;
+      if ((comp as unknown as Mask).clip !== undefined && n.__clip === (comp as unknown as Mask)) {
+        mask = comp as unknown as Mask;
+        continue;
+      }
+      const dr = comp as unknown as Drawable;
+      if (typeof dr.draw !== 'function') continue;
+      if (dr.__boxed) {
+        if (onCanvas < 0) onCanvas = this.boxOnCanvas(n, a, b, c, d, e, f);
+        if (onCanvas === 0) continue;
+      }
+      this.step(Op.Draw, dr, a, b, c, d, e, f, alpha, live);
+    }
+    const ch = n.children;
+    if (!ch.length) return;
+    if (mask) this.step(Op.Clip, mask, a, b, c, d, e, f, alpha, live);
+    for (let i = 0; i < ch.length; i++) this.list(ch[i], alpha, live);
+    if (mask) this.step(Op.Unclip, mask, a, b, c, d, e, f, alpha, live);
+  }
+
+  private step(op: Op, item: Drawable | Mask, a: number, b: number, c: number, d: number, e: number, f: number,
+    alpha: number, live: boolean): void {
+    let s = this.steps[this.count];
+    if (!s) s = this.steps[this.count] = { op, item, a, b, c, d, e, f, alpha, live };
+    else {
+      s.op = op; s.item = item; s.a = a; s.b = b; s.c = c; s.d = d; s.e = e; s.f = f; s.alpha = alpha; s.live = live;
+    }
+    this.count++;
   }
 
   private clear(): void {
