@@ -67,7 +67,7 @@ export class CanvasRenderer implements Renderer {
     const ctx = canvas.getContext('2d');
     if (!ctx) throw new Error('no 2D context');
     this.ctx = ctx;
-    this.layersOn = typeof OffscreenCanvas === 'function' || typeof (canvas as { ownerDocument?: unknown }).ownerDocument === 'object';
+    this.layersOn = typeof (canvas as { ownerDocument?: unknown }).ownerDocument === 'object' || typeof OffscreenCanvas === 'function';
     this.dpr = Math.min(maxDpr, (typeof devicePixelRatio === 'number' && devicePixelRatio) || 1);
   }
 
@@ -92,6 +92,8 @@ export class CanvasRenderer implements Renderer {
     const visH = view.getVisibleSize().height;
     const w = this.canvas.width, h = this.canvas.height;
     const l = this.last;
+    // frames count on while nothing is drawn, so what stays still ages into the layers
+    frameState.frames++;
     if (!frameState.dirty && l.scene === scene && l.k === k && l.ox === ox && l.oy === oy && l.visH === visH &&
       l.w === w && l.h === h && l.bg === this.background) return;
     frameState.dirty = false;
@@ -104,7 +106,6 @@ export class CanvasRenderer implements Renderer {
     this.oy = oy;
     this.visH = visH;
     this.renders++;
-    frameState.frames++;
     this.drawn = 0;
     this.layerBuilds = 0;
     ctx.globalAlpha = this.alpha = 1;
@@ -195,7 +196,8 @@ export class CanvasRenderer implements Renderer {
     }
     if (!layer) {
       const doc = (this.canvas as { ownerDocument?: Document }).ownerDocument;
-      const canvas = typeof OffscreenCanvas === 'function' ? new OffscreenCanvas(w, h) : doc?.createElement('canvas');
+      // a page canvas: an OffscreenCanvas smooths clip edges otherwise than the screen does
+      const canvas = doc ? doc.createElement('canvas') : typeof OffscreenCanvas === 'function' ? new OffscreenCanvas(w, h) : null;
       if (!canvas) return null;
       canvas.width = w;
       canvas.height = h;
