@@ -28,6 +28,8 @@ interface Step {
   a: number; b: number; c: number; d: number; e: number; f: number;
   alpha: number;
   live: boolean;
+  /** The picture's box on the canvas (x0 NaN when the drawable may draw outside its box). */
+  x0: number; y0: number; x1: number; y1: number;
 }
 
 interface Layer {
@@ -35,6 +37,8 @@ interface Layer {
   g: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
   /** What it was drawn from, in order; the same items, none changed, give the same pixels. */
   items: (Drawable | Mask | null)[];
+  /** Each item's box on the canvas, four numbers an item. */
+  boxes: number[];
   bg: boolean;
 }
 
@@ -54,9 +58,16 @@ export class CanvasRenderer implements Renderer {
   private clearPending = false;
   /** Off in tests with a stand-in canvas: then every frame is drawn straight. */
   layersOn: boolean;
-  /** Layers drawn anew in the last frame (bench and tests read it). */
+  /** Layers drawn anew in the last frame, whole or within a box (bench and tests read them). */
   layerBuilds = 0;
+  layerPatches = 0;
   private steps: Step[] = [];
+  // the last box measured, and whether the step being listed has one (bx0 not NaN)
+  private minX = 0;
+  private minY = 0;
+  private maxX = 0;
+  private maxY = 0;
+  private bx0 = NaN;
   private count = 0;
   private layers: Layer[] = [];
   // what the last frame was drawn with: a change of any of them redraws
@@ -107,7 +118,7 @@ export class CanvasRenderer implements Renderer {
     this.visH = visH;
     this.renders++;
     this.drawn = 0;
-    this.layerBuilds = 0;
+    this.layerBuilds = this.layerPatches = 0;
     ctx.globalAlpha = this.alpha = 1;
     if (!this.layersOn) {
       // cleared just before the first draw, unless that draw covers the canvas with opaque pixels
@@ -160,7 +171,8 @@ export class CanvasRenderer implements Renderer {
         if (!layer) {
           this.drawRange(ctx, from, to, open);
         } else {
-          if (all || layer.bg !== bg || !this.sameItems(layer, from, to)) this.buildLayer(layer, bg, from, to, open);
+          if (all || layer.bg !== bg || layer.items.length === 0) this.buildLayer(layer, bg, from, to, open, null);
+          else if (!this.sameItems(layer, from, to)) this.buildLayer(layer, bg, from, to, open, this.changedBox(layer, from, to));
           else for (let i = from; i < to; i++) this.track(steps[i], open);
           // a layer with the background covers the screen with opaque pixels
           if (bg) this.clearPending = false;
@@ -193,6 +205,7 @@ export class CanvasRenderer implements Renderer {
       layer.canvas.width = w;
       layer.canvas.height = h;
       layer.items.length = 0;
+      layer.boxes.length = 0;
     }
     if (!layer) {
       const doc = (this.canvas as { ownerDocument?: Document }).ownerDocument;
@@ -203,28 +216,85 @@ export class CanvasRenderer implements Renderer {
       canvas.height = h;
       const g = canvas.getContext('2d') as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
       if (!g) return null;
-      layer = this.layers[i] = { canvas, g, items: [], bg: false };
+      layer = this.layers[i] = { canvas, g, items: [], boxes: [], bg: false };
     }
     return layer;
   }
 
-  private buildLayer(layer: Layer, bg: boolean, from: number, to: number, open: Step[]): void {
+  /**
+   * The canvas box of what a run added to or dropped from a layer, when that is a few pictures
+   * with known boxes and the rest kept its order; null when the layer is better drawn whole.
+   */
+  private changedBox(layer: Layer, from: number, to: number): number[] | null {
+    const old = layer.items, boxes = layer.boxes, steps = this.steps;
+    const now = new Set<unknown>();
+    for (let j = from; j < to; j++) now.add(steps[j].op === Op.Unclip ? null : steps[j].item);
+    const had = new Set<unknown>(old);
+    let x0 = Infinity, y0 = Infinity, x1 = -Infinity, y1 = -Infinity, changes = 0;
+    const grow = (bx0: number, by0: number, bx1: number, by1: number): boolean => {
+      if (Number.isNaN(bx0) || ++changes > 24) return false;
+      if (bx0 < x0) x0 = bx0;
+      if (by0 < y0) y0 = by0;
+      if (bx1 > x1) x1 = bx1;
+      if (by1 > y1) y1 = by1;
+      return true;
+    };
+    let i = 0, j = from;
+    while (i < old.length || j < to) {
+      const st = j < to ? steps[j] : null;
+      const item = st ? (st.op === Op.Unclip ? null : st.item) : undefined;
+      if (i < old.length && old[i] === item) { i++; j++; continue; }
+      if (i < old.length && !now.has(old[i])) {
+        if (!grow(boxes[i * 4], boxes[i * 4 + 1], boxes[i * 4 + 2], boxes[i * 4 + 3])) return null;
+        i++;
+      } else if (st && !had.has(item)) {
+        if (st.op !== Op.Draw || !grow(st.x0, st.y0, st.x1, st.y1)) return null;
+        j++;
+      } else return null; // moved within the run
+    }
+    if (changes === 0) return null;
+    const cw = this.canvas.width, ch = this.canvas.height;
+    x0 = Math.max(0, Math.floor(x0) - 2);
+    y0 = Math.max(0, Math.floor(y0) - 2);
+    x1 = Math.min(cw, Math.ceil(x1) + 2);
+    y1 = Math.min(ch, Math.ceil(y1) + 2);
+    if (x1 <= x0 || y1 <= y0) return [0, 0, 0, 0];
+    // a large part of the canvas: drawing it whole costs the same
+    return (x1 - x0) * (y1 - y0) > cw * ch * 0.5 ? null : [x0, y0, x1, y1];
+  }
+
+  /** Draws a layer anew, whole or within a canvas box (then only pictures touching the box). */
+  private buildLayer(layer: Layer, bg: boolean, from: number, to: number, open: Step[], box: number[] | null): void {
     const g = layer.g;
-    this.layerBuilds++;
+    if (box) this.layerPatches++;
+    else this.layerBuilds++;
     g.setTransform(1, 0, 0, 1, 0, 0);
     g.globalAlpha = 1;
+    const [x, y, w, h] = box ? [box[0], box[1], box[2] - box[0], box[3] - box[1]] : [0, 0, layer.canvas.width, layer.canvas.height];
+    if (box) {
+      g.save();
+      g.beginPath();
+      g.rect(x, y, w, h);
+      g.clip();
+    }
     if (bg) {
       g.fillStyle = this.background;
-      g.fillRect(0, 0, layer.canvas.width, layer.canvas.height);
-    } else g.clearRect(0, 0, layer.canvas.width, layer.canvas.height);
+      g.fillRect(x, y, w, h);
+    } else g.clearRect(x, y, w, h);
     // the screen's clear waits for the screen
     const clear = this.clearPending;
     this.clearPending = false;
-    this.drawRange(g, from, to, open);
+    this.drawRange(g, from, to, open, box);
     this.clearPending = clear;
+    if (box) g.restore();
     layer.bg = bg;
     layer.items.length = 0;
-    for (let i = from; i < to; i++) layer.items.push(this.steps[i].op === Op.Unclip ? null : this.steps[i].item);
+    layer.boxes.length = 0;
+    for (let i = from; i < to; i++) {
+      const st = this.steps[i];
+      layer.items.push(st.op === Op.Unclip ? null : st.item);
+      layer.boxes.push(st.x0, st.y0, st.x1, st.y1);
+    }
   }
 
   /** Keeps the list of open clips while a run is blitted instead of drawn. */
@@ -234,7 +304,8 @@ export class CanvasRenderer implements Renderer {
   }
 
   /** Draws steps [from, to) on a context, the clips open at `from` applied first. */
-  private drawRange(g: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, from: number, to: number, open: Step[]): void {
+  private drawRange(g: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, from: number, to: number, open: Step[],
+    box: number[] | null = null): void {
     if (from >= to) return;
     const steps = this.steps;
     const ctx = g as CanvasRenderingContext2D;
@@ -263,6 +334,8 @@ export class CanvasRenderer implements Renderer {
         }
         open.pop();
       } else {
+        // within a box, pictures wholly outside it are left as they are
+        if (box && !(s.x0 <= box[2] && s.x1 >= box[0] && s.y0 <= box[3] && s.y1 >= box[1]) && !Number.isNaN(s.x0)) continue;
         if (this.clearPending) this.clear();
         ctx.setTransform(s.a, s.b, s.c, s.d, s.e, s.f);
         if (alpha !== s.alpha) ctx.globalAlpha = alpha = s.alpha;
@@ -300,25 +373,32 @@ export class CanvasRenderer implements Renderer {
       }
       const dr = comp as unknown as Drawable;
       if (typeof dr.draw !== 'function') continue;
+      this.bx0 = NaN;
       if (dr.__boxed) {
         if (onCanvas < 0) onCanvas = this.boxOnCanvas(n, a, b, c, d, e, f);
         if (onCanvas === 0) continue;
+        this.bx0 = this.minX;
       }
       this.step(Op.Draw, dr, a, b, c, d, e, f, alpha, live);
     }
     const ch = n.children;
     if (!ch.length) return;
+    this.bx0 = NaN;
     if (mask) this.step(Op.Clip, mask, a, b, c, d, e, f, alpha, live);
     for (let i = 0; i < ch.length; i++) this.list(ch[i], alpha, live);
+    this.bx0 = NaN;
     if (mask) this.step(Op.Unclip, mask, a, b, c, d, e, f, alpha, live);
   }
 
   private step(op: Op, item: Drawable | Mask, a: number, b: number, c: number, d: number, e: number, f: number,
     alpha: number, live: boolean): void {
     let s = this.steps[this.count];
-    if (!s) s = this.steps[this.count] = { op, item, a, b, c, d, e, f, alpha, live };
+    const box = !Number.isNaN(this.bx0);
+    const x0 = box ? this.minX : NaN, y0 = box ? this.minY : NaN, x1 = box ? this.maxX : NaN, y1 = box ? this.maxY : NaN;
+    if (!s) s = this.steps[this.count] = { op, item, a, b, c, d, e, f, alpha, live, x0, y0, x1, y1 };
     else {
       s.op = op; s.item = item; s.a = a; s.b = b; s.c = c; s.d = d; s.e = e; s.f = f; s.alpha = alpha; s.live = live;
+      s.x0 = x0; s.y0 = y0; s.x1 = x1; s.y1 = y1;
     }
     this.count++;
   }
@@ -415,6 +495,7 @@ export class CanvasRenderer implements Renderer {
     const maxX = e + (ax0 > ax1 ? ax0 : ax1) + (cy0 > cy1 ? cy0 : cy1);
     const minY = f + (bx0 < bx1 ? bx0 : bx1) + (dy0 < dy1 ? dy0 : dy1);
     const maxY = f + (bx0 > bx1 ? bx0 : bx1) + (dy0 > dy1 ? dy0 : dy1);
+    this.minX = minX; this.minY = minY; this.maxX = maxX; this.maxY = maxY;
     const cw = this.canvas.width, chh = this.canvas.height;
     // a pixel's worth of margin for smoothing at the edges
     if (maxX < -1 || maxY < -1 || minX > cw + 1 || minY > chh + 1) return 0;
