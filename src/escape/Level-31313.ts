@@ -19,6 +19,7 @@
 import { engine, Label, Mask, Node, registerComponent, tween, Vec2, type EventTouch } from '../engine';
 import { log } from '../engine/log';
 import { BrainLevelBase } from '../levels/BrainLevelBase';
+import { LevelConstant } from '../levels/LevelConstant';
 import { levelReviveHelper } from '../levels/levelReviveHelper';
 import type { SpineEntry } from '../levels/BrainLevelBaseCaches';
 import { _downloadSpine } from '../levels/levelAssetDownload';
