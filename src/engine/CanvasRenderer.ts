@@ -30,8 +30,6 @@ interface Step {
   live: boolean;
   /** The picture's box on the canvas (x0 NaN when the drawable may draw outside its box). */
   x0: number; y0: number; x1: number; y1: number;
-  /** Live, but no still picture of its run above it overlaps it: drawn after the run's layer. */
-  float: boolean;
 }
 
 interface Layer {
@@ -70,8 +68,6 @@ export class CanvasRenderer implements Renderer {
   private maxX = 0;
   private maxY = 0;
   private bx0 = NaN;
-  /** While drawing a run around its layer: true draws only its floating movers, false all but them. */
-  private floats: boolean | null = null;
   private count = 0;
   private layers: Layer[] = [];
   // what the last frame was drawn with: a change of any of them redraws
@@ -82,7 +78,7 @@ export class CanvasRenderer implements Renderer {
     const ctx = canvas.getContext('2d');
     if (!ctx) throw new Error('no 2D context');
     this.ctx = ctx;
-    this.layersOn = typeof (canvas as { ownerDocument?: unknown }).ownerDocument === 'object' || typeof OffscreenCanvas === 'function';
+    this.layersOn = typeof (canvas as { ownerDocument?: unknown }).ownerDocument === 'object';
     this.dpr = Math.min(maxDpr, (typeof devicePixelRatio === 'number' && devicePixelRatio) || 1);
   }
 
@@ -139,10 +135,9 @@ export class CanvasRenderer implements Renderer {
   /** Draws the listed frame: still runs from their layers (drawn anew when changed), the rest live. */
   private drawSteps(all: boolean): void {
     const steps = this.steps, n = this.count, ctx = this.ctx;
-    this.markFloats();
     // the still runs, and which of them get a layer: the largest ones
     const runs: number[] = [];
-    const splits = (st: Step) => st.op === Op.Draw && st.live && !st.float;
+    const splits = (st: Step) => st.op === Op.Draw && st.live;
     for (let i = 0; i < n; ) {
       if (steps[i].op !== Op.Draw || steps[i].live) { i++; continue; }
       let j = i, draws = 0;
@@ -177,71 +172,21 @@ export class CanvasRenderer implements Renderer {
         if (!layer) {
           this.drawRange(ctx, from, to, open);
         } else {
-          this.floats = false;
-          if (all || layer.bg !== bg || layer.items.length === 0) this.buildLayer(layer, bg, from, to, open, null);
-          else if (!this.sameItems(layer, from, to)) this.buildLayer(layer, bg, from, to, open, this.changedBox(layer, from, to));
-          else for (let i = from; i < to; i++) this.track(steps[i], open);
+          const box = all || layer.bg !== bg || !layer.items.length ? null : this.changedBox(layer, from, to);
+          if (box !== undefined) this.buildLayer(layer, bg, from, to, open, box);
+          else for (let i = from; i < to; i++) if (steps[i].op === Op.Clip) open.push(steps[i]); else if (steps[i].op === Op.Unclip) open.pop();
           // a layer with the background covers the screen with opaque pixels
           if (bg) this.clearPending = false;
           else if (this.clearPending) this.clear();
           ctx.setTransform(1, 0, 0, 1, 0, 0);
           if (this.alpha !== 1) ctx.globalAlpha = this.alpha = 1;
           ctx.drawImage(layer.canvas, 0, 0);
-          // the movers of the run that nothing of it covers, on top of it
-          this.floats = true;
-          this.drawRange(ctx, from, to, []);
-          this.floats = null;
         }
       }
       at = to;
     }
     if (this.clearPending) this.clear();
     for (let i = 0; i < n; i++) steps[i].item = null;
-  }
-
-  /**
-   * Marks the live pictures that need not split their run: outside any clip, with a known box,
-   * and overlapping no still picture drawn after them before the run's next split. Walks back.
-   */
-  private markFloats(): void {
-    const steps = this.steps;
-    const above: number[] = [];
-    let depth = 0;
-    for (let i = this.count - 1; i >= 0; i--) {
-      const s = steps[i];
-      s.float = false;
-      if (s.op === Op.Unclip) depth++;
-      else if (s.op === Op.Clip) depth--;
-      else if (!s.live) {
-        if (Number.isNaN(s.x0)) above.push(-1);
-        else above.push(i);
-      } else if (depth > 0 || Number.isNaN(s.x0) || above.length > 400) {
-        above.length = 0;
-      } else {
-        let free = true;
-        for (let k = 0; k < above.length && free; k++) {
-          const j = above[k];
-          if (j < 0) free = false;
-          else {
-            const t = steps[j];
-            if (t.x0 <= s.x1 && t.x1 >= s.x0 && t.y0 <= s.y1 && t.y1 >= s.y0) free = false;
-          }
-        }
-        if (free) s.float = true;
-        else above.length = 0;
-      }
-    }
-  }
-
-  private sameItems(layer: Layer, from: number, to: number): boolean {
-    const items = layer.items;
-    let k = 0;
-    for (let i = from; i < to; i++) {
-      const st = this.steps[i];
-      if (st.float) continue;
-      if (k >= items.length || items[k++] !== (st.op === Op.Unclip ? null : st.item)) return false;
-    }
-    return k === items.length;
   }
 
   private layer(i: number): Layer | null {
@@ -256,7 +201,7 @@ export class CanvasRenderer implements Renderer {
     if (!layer) {
       const doc = (this.canvas as { ownerDocument?: Document }).ownerDocument;
       // a page canvas: an OffscreenCanvas smooths clip edges otherwise than the screen does
-      const canvas = doc ? doc.createElement('canvas') : typeof OffscreenCanvas === 'function' ? new OffscreenCanvas(w, h) : null;
+      const canvas = doc?.createElement('canvas');
       if (!canvas) return null;
       canvas.width = w;
       canvas.height = h;
@@ -269,12 +214,13 @@ export class CanvasRenderer implements Renderer {
 
   /**
    * The canvas box of what a run added to or dropped from a layer, when that is a few pictures
-   * with known boxes and the rest kept its order; null when the layer is better drawn whole.
+   * with known boxes and the rest kept its order; null when the layer is better drawn whole,
+   * undefined when it holds just what the run draws.
    */
-  private changedBox(layer: Layer, from: number, to: number): number[] | null {
+  private changedBox(layer: Layer, from: number, to: number): number[] | null | undefined {
     const old = layer.items, boxes = layer.boxes, steps = this.steps;
     const now = new Set<unknown>();
-    for (let j = from; j < to; j++) if (!steps[j].float) now.add(steps[j].op === Op.Unclip ? null : steps[j].item);
+    for (let j = from; j < to; j++) now.add(steps[j].op === Op.Unclip ? null : steps[j].item);
     const had = new Set<unknown>(old);
     let x0 = Infinity, y0 = Infinity, x1 = -Infinity, y1 = -Infinity, changes = 0;
     const grow = (bx0: number, by0: number, bx1: number, by1: number): boolean => {
@@ -287,7 +233,6 @@ export class CanvasRenderer implements Renderer {
     };
     let i = 0, j = from;
     while (i < old.length || j < to) {
-      if (j < to && steps[j].float) { j++; continue; }
       const st = j < to ? steps[j] : null;
       const item = st ? (st.op === Op.Unclip ? null : st.item) : undefined;
       if (i < old.length && old[i] === item) { i++; j++; continue; }
@@ -299,7 +244,7 @@ export class CanvasRenderer implements Renderer {
         j++;
       } else return null; // moved within the run
     }
-    if (changes === 0) return null;
+    if (changes === 0) return undefined;
     const cw = this.canvas.width, ch = this.canvas.height;
     x0 = Math.max(0, Math.floor(x0) - 2);
     y0 = Math.max(0, Math.floor(y0) - 2);
@@ -339,16 +284,9 @@ export class CanvasRenderer implements Renderer {
     layer.boxes.length = 0;
     for (let i = from; i < to; i++) {
       const st = this.steps[i];
-      if (st.float) continue;
       layer.items.push(st.op === Op.Unclip ? null : st.item);
       layer.boxes.push(st.x0, st.y0, st.x1, st.y1);
     }
-  }
-
-  /** Keeps the list of open clips while a run is blitted instead of drawn. */
-  private track(s: Step, open: Step[]): void {
-    if (s.op === Op.Clip) open.push(s);
-    else if (s.op === Op.Unclip) open.pop();
   }
 
   /** Draws steps [from, to) on a context, the clips open at `from` applied first. */
@@ -358,22 +296,19 @@ export class CanvasRenderer implements Renderer {
     const steps = this.steps;
     const ctx = g as CanvasRenderingContext2D;
     let depth = 0;
-    for (const c of open) {
+    const clip = (c: Step) => {
       ctx.save();
       depth++;
       ctx.setTransform(c.a, c.b, c.c, c.d, c.e, c.f);
       (c.item as Mask).clip(ctx);
-    }
+    };
+    open.forEach(clip);
     let alpha = ctx.globalAlpha;
     for (let i = from; i < to; i++) {
       const s = steps[i];
-      if (this.floats === true && s.op !== Op.Draw) continue;
       if (s.op === Op.Clip) {
         if (this.clearPending) this.clear();
-        ctx.save();
-        depth++;
-        ctx.setTransform(s.a, s.b, s.c, s.d, s.e, s.f);
-        (s.item as Mask).clip(ctx);
+        clip(s);
         open.push(s);
       } else if (s.op === Op.Unclip) {
         if (depth > 0) {
@@ -383,7 +318,6 @@ export class CanvasRenderer implements Renderer {
         }
         open.pop();
       } else {
-        if (this.floats !== null && s.float !== this.floats) continue;
         // within a box, pictures wholly outside it are left as they are
         if (box && !(s.x0 <= box[2] && s.x1 >= box[0] && s.y0 <= box[3] && s.y1 >= box[1]) && !Number.isNaN(s.x0)) continue;
         if (this.clearPending) this.clear();
@@ -445,7 +379,7 @@ export class CanvasRenderer implements Renderer {
     let s = this.steps[this.count];
     const box = !Number.isNaN(this.bx0);
     const x0 = box ? this.minX : NaN, y0 = box ? this.minY : NaN, x1 = box ? this.maxX : NaN, y1 = box ? this.maxY : NaN;
-    if (!s) s = this.steps[this.count] = { op, item, a, b, c, d, e, f, alpha, live, x0, y0, x1, y1, float: false };
+    if (!s) s = this.steps[this.count] = { op, item, a, b, c, d, e, f, alpha, live, x0, y0, x1, y1 };
     else {
       s.op = op; s.item = item; s.a = a; s.b = b; s.c = c; s.d = d; s.e = e; s.f = f; s.alpha = alpha; s.live = live;
       s.x0 = x0; s.y0 = y0; s.x1 = x1; s.y1 = y1;
