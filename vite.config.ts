@@ -6,8 +6,12 @@ import { extname, join, normalize } from 'node:path';
 function gameAssets(): Plugin {
   const types: Record<string, string> = { '.json': 'application/json', '.png': 'image/png', '.jpg': 'image/jpeg',
     '.mp3': 'audio/mpeg', '.wav': 'audio/wav', '.atlas': 'text/plain', '.plist': 'application/xml', '.ttf': 'font/ttf' };
+  let outDir = 'dist';
   return {
     name: 'game-assets',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
     configureServer(server) {
       const serve = (root: string) => (req: { url?: string }, res: import('node:http').ServerResponse, next: () => void) => {
         const rel = normalize(decodeURIComponent((req.url || '/').split('?')[0])).replace(/^([/\\]*\.\.)+/, '');
@@ -22,9 +26,9 @@ function gameAssets(): Plugin {
     },
     closeBundle() {
       const notDepository = (src: string) => !normalize(src).startsWith(join('assets', 'depository'));
-      if (existsSync('assets')) cpSync('assets', 'dist/assets', { recursive: true, filter: notDepository });
+      if (existsSync('assets')) cpSync('assets', join(outDir, 'assets'), { recursive: true, filter: notDepository });
       if (existsSync('assets/depository')) {
-        cpSync('assets/depository', 'dist/qor_webview/brain_level_asset_depository', { recursive: true });
+        cpSync('assets/depository', join(outDir, 'qor_webview/brain_level_asset_depository'), { recursive: true });
       }
     },
   };

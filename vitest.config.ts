@@ -7,5 +7,7 @@ export default defineConfig({
     exclude: ['test/e2e/**', 'node_modules/**'],
     environment: 'node',
     testTimeout: 20000,
+    // the layout table is a lazy chunk in the page; tests have it from the start
+    setupFiles: ['test/setupLayoutTable.ts'],
   },
 });

@@ -10,9 +10,34 @@ if (i > 0 && process.argv[i + 1]) process.env.EDITION = process.argv[i + 1];
 
 ensureContent();
 const children = [];
-if (has('server/main.ts')) children.push(spawn('npx', ['tsx', 'server/main.ts'], { stdio: 'inherit' }));
-children.push(spawn('npx', ['vite', '--open=false'], { stdio: 'inherit' }));
-const stop = () => children.forEach((c) => c.kill());
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-children.at(-1).on('exit', (code) => { stop(); process.exit(code ?? 0); });
+// Each server runs in its own process group, so a stop reaches npx and the node under it alike;
+// stdin stays with us (a background group reading the terminal would be stopped by it).
+const run = (args) => children.push(spawn('npx', args, { stdio: ['ignore', 'inherit', 'inherit'], detached: true }));
+if (has('server/main.ts')) run(['tsx', 'server/main.ts']);
+// no browser is opened: a machine without a desktop has nothing to open it with
+run(['vite']);
+
+const alive = () => children.filter((c) => c.exitCode === null && c.signalCode === null);
+let stopping = false;
+let exitCode = 0;
+const stop = (code) => {
+  if (stopping) return;
+  stopping = true;
+  exitCode = code;
+  for (const c of alive()) {
+    try {
+      process.kill(-c.pid, 'SIGTERM');
+    } catch {
+      // that group has already gone
+    }
+  }
+  if (alive().length === 0) process.exit(code);
+};
+for (const c of children) c.on('exit', () => { if (stopping && alive().length === 0) process.exit(exitCode); });
+process.on('SIGINT', () => stop(130));
+process.on('SIGTERM', () => stop(143));
+process.on('SIGHUP', () => stop(129));
+children.at(-1).on('exit', (code) => stop(code ?? 0));
+// npm's shell does not hand a SIGTERM on to us: when our parent has gone, stop as well
+const parent = process.ppid;
+setInterval(() => { if (process.ppid !== parent) stop(143); }, 200).unref();

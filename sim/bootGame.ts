@@ -21,6 +21,7 @@ import {
 import { setEditionOverride } from '../src/shell/edition';
 import { gameData } from '../src/shell/gameData';
 import { registerGame, resetShellState } from '../src/gameBoot';
+import { loadLayoutTable } from '../src/escape/layoutTable';
 import { MyConstans, platformByName, type PlatformName } from '../src/shell/MyConstans';
 import { MyTool } from '../src/shell/MyTool';
 import { addTipsObserver } from '../src/shell/tips';
@@ -87,6 +88,7 @@ export async function bootGame(opts: BootGameOptions = {}): Promise<GameHarness>
     setEditionOverride(p);
   }
   opts.before?.();
+  await loadLayoutTable();
   registerGame();
   const toasts: string[] = [];
   addTipsObserver((t) => toasts.push(t));

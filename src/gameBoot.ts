@@ -5,6 +5,7 @@
 //
 //   bootEngine({...}); registerGame(); engine.director.loadScene('loadScene');
 import { engine } from './engine';
+import { loadLayoutTable } from './escape/layoutTable';
 import { BmsCtl } from './online/BmsCtl';
 import { ServerData_tt } from './online/ServerData_tt';
 import { statsCtl } from './online/statsCtl';
@@ -126,6 +127,8 @@ registerHostAdapters();
 export function registerGame(): void {
   connectServices();
   registerGameScenes();
+  // asked for now, so it arrives while the splash bar runs; a level started without it reports the failure
+  loadLayoutTable().catch(() => {});
 }
 
 /**

@@ -28,7 +28,7 @@ import { Component, componentName } from './Component';
 import type { Node } from './Node';
 import { engine } from './engine';
 import { log } from './log';
-import { frameState } from './Renderer';
+import { markNodeChanged } from './Renderer';
 
 type Hook = 'onLoad' | 'onEnable' | 'start' | 'onDisable' | 'onDestroy';
 
@@ -102,7 +102,7 @@ export class LifecycleRunner {
       if (!c.__enabled || c.__destroyed || !c.node.activeInHierarchy) return;
     }
     c.__enabledCalled = true;
-    frameState.dirty = true;
+    markNodeChanged(c.node);
     c.__seq = ++seq;
     engine.scheduler.resumeTarget(c);
     this.call(c, 'onEnable');
@@ -114,7 +114,7 @@ export class LifecycleRunner {
   disable(c: Component): void {
     if (!c.__enabledCalled) return;
     c.__enabledCalled = false;
-    frameState.dirty = true;
+    markNodeChanged(c.node);
     this.removeUpdater(c);
     engine.scheduler.pauseTarget(c);
     this.call(c, 'onDisable');

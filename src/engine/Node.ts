@@ -7,7 +7,7 @@ import { Color, Rect, Vec2, matApply, matCreate, matFromTRS, matInvert, matMul, 
 import { engine } from './engine';
 import { log } from './log';
 import type { EventTouch } from './Input';
-import { frameState, markRenderDirty } from './Renderer';
+import { frameState, markNodeChanged, markRenderDirty } from './Renderer';
 
 /** Events nodes emit themselves, with their payloads. Code may emit any other name too. */
 export interface NodeEvents extends EventMap {
@@ -60,6 +60,8 @@ export class Node extends EventTarget<NodeEvents> {
   __components: Component[] = [];
   __active = true;
   __activeInHierarchy = false;
+  /** The frame count of the last change drawn differently (see frameState). */
+  __rstamp = -1e9;
   __valid = true;
   __childrenDirty = false;
   __arrival = 0;
@@ -201,7 +203,8 @@ export class Node extends EventTarget<NodeEvents> {
     for (const c of list) c.__arrival = ++arrival;
     p.__children = list;
     p.__childrenDirty = true;
-    markRenderDirty(p);
+    // the order alone changed: the renderer sees it in what it draws, the parent did not move
+    if (p.__activeInHierarchy) frameState.dirty = true;
   }
 
   getChildByName(name: string): Node | null {
@@ -294,7 +297,7 @@ export class Node extends EventTarget<NodeEvents> {
 
   /** @internal called by the life cycle after activation changes */
   __activeChanged(_on: boolean): void {
-    frameState.dirty = true;
+    markNodeChanged(this);
     this.emit('active-in-hierarchy-changed', this);
   }
 
@@ -512,7 +515,9 @@ export class Node extends EventTarget<NodeEvents> {
     return this._opacity;
   }
   set opacity(v: number) {
-    this._opacity = v < 0 ? 0 : v > 255 ? 255 : Number.isFinite(v) ? v : 255;
+    v = v < 0 ? 0 : v > 255 ? 255 : Number.isFinite(v) ? v : 255;
+    if (v === this._opacity) return;
+    this._opacity = v;
     markRenderDirty(this);
   }
 

@@ -17,12 +17,30 @@ export interface Renderer {
  * Set by every change that can alter a frame (node transforms, opacity, colour, activation,
  * children and z-order, drawn component properties); the canvas renderer skips a frame without
  * it. Colour counts when assigned (`node.color = c`), not when the Color is changed in place.
+ * `frames` counts the frames drawn; a changed node keeps the count of its change in `__rstamp`,
+ * so the renderer tells what moves from what lies still. `all` asks for every cached layer anew.
  */
-export const frameState = { dirty: true };
+export const frameState = { dirty: true, all: true, frames: 0 };
+
+interface Stamped {
+  __activeInHierarchy: boolean;
+  __rstamp?: number;
+}
 
 /** Asks for the next frame to be drawn; a change under a node that does not show asks nothing. */
-export function markRenderDirty(node?: { __activeInHierarchy: boolean } | null): void {
-  if (!node || node.__activeInHierarchy) frameState.dirty = true;
+export function markRenderDirty(node?: Stamped | null): void {
+  if (!node) {
+    frameState.dirty = frameState.all = true;
+    return;
+  }
+  node.__rstamp = frameState.frames;
+  if (node.__activeInHierarchy) frameState.dirty = true;
+}
+
+/** A change that shows whether the node is drawn or not (activation, a component switched). */
+export function markNodeChanged(node: Stamped): void {
+  node.__rstamp = frameState.frames;
+  frameState.dirty = true;
 }
 
 export interface Drawable {

@@ -19,12 +19,13 @@
 import { engine, Label, Mask, Node, registerComponent, tween, Vec2, type EventTouch } from '../engine';
 import { log } from '../engine/log';
 import { BrainLevelBase } from '../levels/BrainLevelBase';
+import { LevelConstant } from '../levels/LevelConstant';
 import { levelReviveHelper } from '../levels/levelReviveHelper';
 import type { SpineEntry } from '../levels/BrainLevelBaseCaches';
 import { _downloadSpine } from '../levels/levelAssetDownload';
 import { debugFlags } from '../shell/debugFlags';
 import { globals } from '../shell/globals';
-import { f31313Config } from './f31313Config';
+import { layoutTable, loadLayoutTable } from './layoutTable';
 import {
   animalAt,
   boardForLevel,
@@ -273,7 +274,19 @@ export class Level_31313 extends BrainLevelBase {
     if (given) {
       ({ board, events } = createBoard(given, { levelId: String(this.levelID), editor: this.isEditor, log }));
     } else {
-      const start = boardForLevel(String(this.levelID), f31313Config, { editor: this.isEditor, log });
+      const table = layoutTable();
+      if (!table) {
+        void loadLayoutTable().then(
+          () => { if (this.node.isValid && !this.board) this.startGame(); },
+          (err: unknown) => {
+            log.error(`escape level ${this.levelID}: the layout table did not load:`, err instanceof Error ? err.message : String(err));
+            this.isEnd = true;
+            engine.bus.emit(LevelConstant.LEVEL_EVENT.GAME_ASSET_DOWNDOWN_FAIL);
+          },
+        );
+        return;
+      }
+      const start = boardForLevel(String(this.levelID), table, { editor: this.isEditor, log });
       if (!start.ok) {
         // A level without a playable layout cannot be played: say so to the game view rather than crash.
         log.error(`escape level ${this.levelID}: no board:`, start.error);

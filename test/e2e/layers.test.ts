@@ -1,0 +1,133 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { build } from 'vite';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { openPage, type PageSession } from '../../scripts/browser';
+
+// A page with a turned, scaled board of see-through pictures, a half-transparent group, a clipped
+// panel and movers between still pictures (some above them, some below), drawn with the still
+// layers and then with every picture drawn straight: the two frames must match (to one level in
+// 255: a see-through picture drawn into an empty layer, then blitted, rounds once more).
+const out = resolve('.cache/e2e-layers');
+const src = resolve('.cache/e2e-layers-src');
+
+describe('still layers', () => {
+  let s: PageSession;
+  beforeAll(async () => {
+    rmSync(src, { recursive: true, force: true });
+    mkdirSync(src, { recursive: true });
+    writeFileSync(join(src, 'index.html'), `<!doctype html><html><head><meta charset="utf-8"></head>
+<body style="margin:0"><canvas id="game" style="width:100vw;height:100vh;display:block"></canvas><script type="module" src="./page.ts"></script></body></html>`);
+    writeFileSync(join(src, 'page.ts'), `
+import { bootBrowser, engine, Mask, Node, Sprite, Texture, VirtualClock, Scene } from '${resolve('src/engine/index.ts')}';
+bootBrowser({ canvasId: 'game', clock: new VirtualClock() });
+engine.view.setDesignResolutionSize(750, 1334, 'fitWidth');
+const pic = (w: number, h: number, colour: string) => {
+  const c = document.createElement('canvas');
+  c.width = w; c.height = h;
+  const g = c.getContext('2d')!;
+  g.fillStyle = colour; g.beginPath(); g.roundRect(2, 2, w - 4, h - 4, Math.min(w, h) / 3); g.fill();
+  return Texture.fromImage(c);
+};
+const scene = new Scene('layers');
+engine.director.runSceneImmediate(scene);
+const add = (parent: Node, name: string, tex: Texture, x: number, y: number) => {
+  const n = new Node(name);
+  n.addComponent(Sprite)!.spriteFrame = tex;
+  n.setPosition(x, y);
+  parent.addChild(n);
+  return n;
+};
+add(scene, 'bg', pic(750, 1400, '#9fd98a'), 0, 0);
+const board = new Node('board');
+board.angle = 45; board.scale = 0.68;
+scene.addChild(board);
+const red = pic(60, 120, '#e4572e'), blue = pic(60, 120, '#2e86ab');
+const movers: Node[] = [];
+for (let i = 0; i < 120; i++) {
+  const n = add(board, 's' + i, i % 7 === 0 ? blue : red, (i % 12 - 6) * 62, (Math.floor(i / 12) - 5) * 122);
+  if (i % 7 === 0) movers.push(n);
+}
+const faded = new Node('faded');
+faded.opacity = 140;
+scene.addChild(faded);
+add(faded, 'f1', pic(200, 200, '#ffd166'), -200, 400);
+const panel = add(scene, 'panel', pic(300, 300, '#ffffff'), 200, -400);
+const mask = panel.addComponent(Mask)!;
+mask.type = 'ellipse';
+for (let i = 0; i < 6; i++) { const n = add(panel, 'p' + i, blue, i * 40 - 100, i * 20 - 50); if (i === 2) movers.push(n); }
+const r = engine.renderer as any;
+(window as any).frames = (n: number, move: boolean) => {
+  for (let i = 0; i < n; i++) {
+    if (move) movers.forEach((m, k) => { m.x += k % 2 ? 3 : -3; });
+    engine.director.tick(1 / 60);
+  }
+  return r.layerBuilds;
+};
+// a still picture under the board goes, another comes on top of everything
+(window as any).swap = () => {
+  board.children[30].destroy();
+  add(scene, 'new', blue, 31, 61);
+};
+(window as any).patched = (n: number) => {
+  let patches = 0;
+  for (let i = 0; i < n; i++) { engine.director.tick(1 / 60); patches += r.layerPatches; }
+  return patches;
+};
+const pixels = (layers: boolean) => {
+  r.layersOn = layers;
+  r.invalidate();
+  engine.director.tick(1 / 60);
+  r.layersOn = true;
+  const c = r.canvas as HTMLCanvasElement;
+  return r.ctx.getImageData(0, 0, c.width, c.height).data as Uint8ClampedArray;
+};
+// worst channel difference between a frame from the layers and the same frame drawn straight
+(window as any).compare = () => {
+  const cached = pixels(true), straight = pixels(false);
+  if (cached.length !== straight.length) return 255;
+  let worst = 0;
+  for (let i = 0; i < cached.length; i++) worst = Math.max(worst, Math.abs(cached[i] - straight[i]));
+  return worst;
+};
+(window as any).ready = true;
+`);
+    await build({
+      root: src, logLevel: 'warn', configFile: false,
+      define: { __EDITION__: '"TEST"', __TEST_HOOK__: 'false' },
+      build: { outDir: out, emptyOutDir: true, target: 'es2020' },
+    });
+    s = await openPage({ root: out, width: 390, height: 844 });
+    await s.page.waitForFunction(() => (window as unknown as { ready?: boolean }).ready === true);
+    // let the page settle (fonts, the canvas's final size): either would redraw every layer
+    await s.page.evaluate(() => document.fonts.ready.then(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))));
+  }, 60_000);
+  afterAll(async () => {
+    await s?.close();
+  });
+
+  const compare = () => s.page.evaluate('window.compare()') as Promise<number>;
+
+  it('draws the same frame from its layers as a full redraw, while movers run and after they stop', async () => {
+    // everything still for a while: the frame comes from the layers
+    await s.page.evaluate('window.frames(40, false)');
+    expect(await s.page.evaluate('window.frames(1, true)')).toBeGreaterThan(0);
+    // movers live between the still pictures, none drawn anew each frame
+    await s.page.evaluate('window.frames(15, true)');
+    expect(await compare()).toBeLessThanOrEqual(1);
+    // stopped long enough to join the layers again
+    await s.page.evaluate('window.frames(40, false)');
+    expect(await compare()).toBeLessThanOrEqual(1);
+    expect(s.errors).toEqual([]);
+  });
+
+  it('mends a layer within the box of a picture that went or came, to the same pixels', async () => {
+    await s.page.evaluate('window.frames(40, false)');
+    // the picture that went is mended within its box
+    expect(await s.page.evaluate('window.swap(); window.patched(1)')).toBe(1);
+    expect(await compare()).toBeLessThanOrEqual(1);
+    // the new picture joins the top layer once it has stood still
+    await s.page.evaluate('window.patched(40)');
+    expect(await compare()).toBeLessThanOrEqual(1);
+  });
+});

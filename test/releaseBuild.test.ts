@@ -1,0 +1,45 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { build } from 'vite';
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+// The release build as the package ships it, read back from its files.
+describe('release build', () => {
+  const out = mkdtempSync(join(tmpdir(), 'release-'));
+  let js: { name: string; text: string }[] = [];
+  let page = '';
+  beforeAll(async () => {
+    const before = process.env.GAME_RELEASE;
+    process.env.GAME_RELEASE = '1';
+    try {
+      await build({ logLevel: 'silent', build: { outDir: out, emptyOutDir: true } });
+    } finally {
+      if (before === undefined) delete process.env.GAME_RELEASE;
+      else process.env.GAME_RELEASE = before;
+    }
+    const dir = join(out, 'js');
+    js = readdirSync(dir).filter((f) => f.endsWith('.js')).map((f) => ({ name: f, text: readFileSync(join(dir, f), 'utf8') }));
+    page = readFileSync(join(out, 'index.html'), 'utf8');
+  }, 120_000);
+  afterAll(() => rmSync(out, { recursive: true, force: true }));
+
+  it('carries no dev page, editor or test hook', () => {
+    expect(js.map((f) => f.name).filter((n) => /Dev-|devPage|editor|testHook/i.test(n))).toEqual([]);
+    for (const f of js) {
+      // the hook's global, not names that merely begin with it
+      expect(f.text.match(/__game(?![\w$])/)?.[0] ?? null).toBeNull();
+      expect(f.text.includes('startEscapeEditorDev')).toBe(false);
+    }
+  });
+
+  it('loads the layout table in a chunk of its own, after the first-load code', () => {
+    const entry = page.match(/src="\/js\/([^"]+\.js)"/)?.[1];
+    expect(entry).toBeDefined();
+    const first = js.find((f) => f.name === entry)!;
+    // a layout row of the table is not in the code the page loads first
+    const row = /item\d+_-?\d+\.\d_-?\d+\.\d_\d+/;
+    expect(row.test(first.text)).toBe(false);
+    expect(js.some((f) => f !== first && row.test(f.text))).toBe(true);
+  });
+});

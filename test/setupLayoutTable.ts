@@ -1,0 +1,3 @@
+import { loadLayoutTable } from '../src/escape/layoutTable';
+
+await loadLayoutTable();
