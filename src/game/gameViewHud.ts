@@ -413,6 +413,9 @@ export class gameViewHud extends gameViewPart {
   }
 
   onShowPathNode(flag: boolean): void {
+    // the pause menu's copy of the switch changed it: this one shows the same
+    const t = this.n('togglePath')?.getComponent('Toggle') as { setIsCheckedWithoutNotify(v: boolean): void } | null;
+    t?.setIsCheckedWithoutNotify(flag);
     const path = this.n('pathNode');
     if (path) path.active = flag && this.view._curModeId !== 1;
     this.refreshPath();
