@@ -64,7 +64,7 @@ function stageBar(): NodeData {
 function progress(): NodeData {
   return node(
     'proNode',
-    { pos: [0, 420], size: [380, 40], active: false },
+    { pos: [0, 455], size: [380, 40], active: false },
     pic('proBg', 'progress_bg', [380, 36]),
     node('imgIconPro', { size: [372, 28] }, sprite(ui('progress_fill'), { sizeMode: 'custom', type: 'filled', fillType: 'horizontal', fillRange: 0 })),
     pic('proFruit', 'game_fruit', [54, 54], { pos: [-200, 4] }),
@@ -112,7 +112,7 @@ function toggle(name: string, caption: string, pos: [number, number], active = t
   );
 }
 
-/** Moves HUD nodes placed on the 1334-high design into a group that keeps to one screen edge. */
+/** Moves HUD nodes placed on the 1334-high design into a group that keeps to one screen edge (the view aims its widget at the visible area). */
 function edgeGroup(name: string, edge: 'top' | 'bottom', ...kids: NodeData[]): NodeData {
   const y = edge === 'top' ? H / 2 : -H / 2;
   const moved = kids.map((k) => ({ ...k, position: [k.position?.[0] ?? 0, (k.position?.[1] ?? 0) - y] as [number, number] }));
@@ -124,8 +124,6 @@ export function gameViewTree(): NodeData {
   return node(
     'gameView',
     { size: [W, H] },
-    // the view takes the whole visible area, so its bars can keep to the screen's edges
-    comp('Widget', { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true }),
     comp('gameView'),
     comp('gameView_content'),
     comp('gameView_levelBtn'),

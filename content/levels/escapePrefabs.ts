@@ -85,6 +85,9 @@ function board(p: BoardPlacement): NodeData[] {
   ];
 }
 
+/** The guidance card's distance from the screen's top: below the top bar and the fruit progress. */
+const GUIDE_TOP = 240;
+
 function hud(id: number): NodeData[] {
   const out: NodeData[] = [
     node('touchNode', { size: [2000, 2000] }),
@@ -143,7 +146,9 @@ function hud(id: number): NodeData[] {
       ),
       node(
         'guidenceTips',
-        { pos: [0, 380], size: [420, 140], active: false, z: 40 },
+        { pos: [0, 357], size: [420, 140], active: false, z: 40 },
+        // under the top bar, which keeps to the screen's top edge
+        comp('Widget', { isAlignTop: true, top: GUIDE_TOP }),
         node(
           `${ESCAPE_UI.guideBubble}=guideBubble`,
           { size: [420, 140] },

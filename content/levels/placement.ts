@@ -9,8 +9,11 @@ import { solveBoard } from './solver';
 
 export const TUTORIAL_ID = -31405;
 
-/** Below the tutorial's guidance card, which hangs under the top bar. */
-const TUTORIAL_BOX = { width: 722, height: 760, y: -80 };
+/**
+ * Below the tutorial's guidance card, which hangs under the top bar: on a 16:10 phone (shrunk to 0.9)
+ * the card ends 220 above the centre and the prop bar begins 433 below it.
+ */
+const TUTORIAL_BOX = { width: 722, height: 725, y: -106 };
 /** Each step of the shrink, and the smallest share of the fitted scale it may reach. */
 const SHRINK = 0.96;
 const SMALLEST = 0.6;

@@ -700,15 +700,30 @@ export class Level_31313 extends BrainLevelBase {
 
   /** Screen facts for tools and browser tests: each live animal's world position. */
   /** The world box the board's pieces cover, and the smallest animal's drawn size (world units). */
-  piecesOnScreen(): { left: number; right: number; bottom: number; top: number; animal: { width: number; height: number } } | null {
+  piecesOnScreen(): {
+    left: number;
+    right: number;
+    bottom: number;
+    top: number;
+    animal: { width: number; height: number };
+    corners: { x: number; y: number }[][];
+  } | null {
     const b = this.board;
     const v = this.view;
     if (!b || !v) return null;
-    const box = { left: Infinity, right: -Infinity, bottom: Infinity, top: -Infinity, animal: { width: Infinity, height: Infinity } };
+    const box = {
+      left: Infinity,
+      right: -Infinity,
+      bottom: Infinity,
+      top: -Infinity,
+      animal: { width: Infinity, height: Infinity },
+      corners: [] as { x: number; y: number }[][],
+    };
     for (const p of b.pieces) {
       const n = v.nodes[p.id];
       if (!n || !p.active || p.finished) continue;
       const cs = n.getWorldCorners();
+      box.corners.push(cs.map((c) => ({ x: c.x, y: c.y })));
       for (const c of cs) {
         box.left = Math.min(box.left, c.x);
         box.right = Math.max(box.right, c.x);

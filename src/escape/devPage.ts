@@ -36,7 +36,8 @@ export function framedPieces(level: Level_31313 | null) {
   const a = engine.view.worldToFrame(r.left, r.top);
   const b = engine.view.worldToFrame(r.right, r.bottom);
   const k = engine.view.worldToFrame(1, 0).x - engine.view.worldToFrame(0, 0).x;
-  return { left: a.x, top: a.y, right: b.x, bottom: b.y, animal: { width: r.animal.width * k, height: r.animal.height * k } };
+  const corners = r.corners.map((cs) => cs.map((c) => engine.view.worldToFrame(c.x, c.y)));
+  return { left: a.x, top: a.y, right: b.x, bottom: b.y, animal: { width: r.animal.width * k, height: r.animal.height * k }, corners };
 }
 
 /**

@@ -42,7 +42,11 @@ function shownBoxes(group: Node | null | undefined): { name: string; left: numbe
 publishTestState('gameHud', () => {
   const view: Node | null = UIManage.GetInstance().getUI('gameView');
   if (!view?.isValid) return null;
-  return { top: shownBoxes(view.findDeep('topNode')), bottom: shownBoxes(view.findDeep('bottomNode')), frame: engine.view.getFrameSize() };
+  // the prop bar's own box: its buttons show only from the second level on
+  const bar = view.findDeep('btnLayoutNode');
+  const fs = bar ? bar.getWorldCorners().map((c) => engine.view.worldToFrame(c.x, c.y)) : [];
+  const propBar = fs.length ? { top: Math.min(...fs.map((f) => f.y)), bottom: Math.max(...fs.map((f) => f.y)) } : null;
+  return { top: shownBoxes(view.findDeep('topNode')), bottom: shownBoxes(view.findDeep('bottomNode')), propBar, frame: engine.view.getFrameSize() };
 });
 
 publishTestState('gameLevel', () => {
