@@ -127,6 +127,8 @@ export function gameViewTree(): NodeData {
     comp('gameView'),
     comp('gameView_content'),
     comp('gameView_levelBtn'),
+    // the Kuaishou host's capsule sits over the top corner
+    comp('ksBtn', { btns: [ref('topNode/btnBack')], moveY: -50, moveX: 100 }),
     node('imgImgBg', { size: [W, 1624] }, sprite('local:bg/bg1', { sizeMode: 'custom' })),
     node('contentNode', {}),
     edgeGroup(
@@ -145,7 +147,8 @@ export function gameViewTree(): NodeData {
       // test tools of the no-ads edition, inside the top bar beside the level's name
       button('btnSkipTest', 'purple', '跳过', [265, 596], true),
       toggle('togglePath', '显示关卡路径', [-295, 520], false, [150, 56]),
-      node('pathNode', { pos: [0, 320], active: false }, text('lbPath', '', { fontSize: 26 })),
+      // the route line can be dragged aside; a double tap asks for the path background switch
+      node('pathNode', { pos: [0, 400], size: [520, 50], active: false }, comp('common_touchMoveNode'), comp('common_touchDoubleNode'), text('lbPath', '', { fontSize: 26 })),
     ),
     combo(),
     node('hardEffect', { pos: [0, 120], size: [560, 280], active: false }, skeleton(null)),
@@ -262,7 +265,8 @@ export function gameTipsViewTree(): NodeData {
     'popup_gameTipsView',
     '提示',
     [640, 900],
-    node('contentNode', { pos: [0, 80], size: [560, 560] }),
+    // the picture is clipped to its frame, except on desktop WeChat
+    node('contentNode', { pos: [0, 80], size: [560, 560] }, comp('Mask'), comp('common_WxComputerRemoveMask')),
     text('lbTips', '', { pos: [0, -260], fontSize: 28, outline: false, color: BROWN, width: 540 }),
     button('btnAnswer', 'yellow', '答案', [-140, -370], true, {}, videoIcon('iconVideo', [-70, 4], 40)),
     button('btnOk', 'green', '我知道了', [140, -370], true),
