@@ -36,6 +36,7 @@ export const steps: ContentStep[] = [
   step('effects', [...ART, 'content/art/effects.ts', 'content/art/ids.ts'], () => import('./art/effects')),
   step('pigpen', [...ART, 'content/art/pigpen.ts', 'content/art/ids.ts'], () => import('./art/pigpen')),
   step('pigpen-levels', ['content/levels/pigpen/prefabs.ts', 'src/levels/pigpen'], () => import('./levels/pigpen/prefabs')),
+  step('pigpen-tips', [...ART, 'content/levels/pigpen/tips.ts', 'content/levels/pigpen/solve.ts', 'src/levels/pigpen'], () => import('./levels/pigpen/tips')),
   step('escape-levels', ['content/levels/escapePrefabs.ts', 'content/levels/placement.ts', 'content/levels/solver.ts', 'src/escape/boardWindow.ts', 'src/escape/f31313Config.ts', 'src/escape/rules', 'content/art/ids.ts'], () => import('./levels/escapePrefabs')),
   step('escape-editor', ['content/escape', 'content/levels/escapePrefabs.ts', 'content/art/ids.ts', 'content/prefabs/dsl.ts'], () => import('./escape/editorPrefab')),
   step('ui', [...ART, 'content/art/ui.ts', 'content/art/ids.ts'], () => import('./art/ui')),
