@@ -640,6 +640,7 @@ export class Level_31313 extends BrainLevelBase {
   // ---- operations of the game view ----
   func_revive(): void {
     this.isEnd = false;
+    this.hideMarks();
     const b = this.board;
     if (!b) return;
     const ev: EscapeEvent[] = [];
