@@ -109,6 +109,7 @@ import './game/popups/popup_gameWinOtherView';
 import './game/popups/popup_getPuzzleView';
 // the level scripts the level prefabs name
 import './escape/Level-31313';
+import './levels/BrainLevelTips';
 import './levels/pigpen/Level-20269';
 import './levels/pigpen/Level-20269_sheep';
 import './levels/tilematch/ObliquityEliminationGame';

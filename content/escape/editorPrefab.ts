@@ -4,6 +4,7 @@
 import type { NodeData, PrefabFile } from '../../src/engine/formats';
 import { ESCAPE, SPECIALS } from '../art/ids';
 import { buildEscapePrefab } from '../levels/escapePrefabs';
+import { DEFAULT_PLACEMENT } from '../../src/escape/boardWindow';
 import { comp, emptySprite, findNode, label, node, prefab, skeleton, sprite, type NodeOptions } from '../prefabs/dsl';
 
 export const EDITOR_PREFAB = 'prefab/level/luvra_yuq_editor';
@@ -171,7 +172,7 @@ function editorNode(): NodeData {
 }
 
 export function buildEditorPrefab(): PrefabFile {
-  const p = buildEscapePrefab(EDITOR_LEVEL_ID);
+  const p = buildEscapePrefab(EDITOR_LEVEL_ID, DEFAULT_PLACEMENT);
   const root = p.root;
   root.name = 'luvra_yuq_editor';
   const game = findNode(root, 'game');

@@ -180,7 +180,8 @@ export function puzzleTree(): NodeData {
         [0, -390],
         true,
         {},
-        node('skinRedNode', { pos: [0, 70], size: [240, 56] }, sprite(ui('toast_bg'), { sizeMode: 'custom' }), text('lb', '获得新皮肤！', { fontSize: 26 })),
+        // a tag on the button's upper right, clear of the button above it
+        node('skinRedNode', { pos: [150, 28], size: [200, 48] }, sprite(ui('toast_bg'), { sizeMode: 'custom' }), text('lb', '获得新皮肤！', { fontSize: 24 })),
       ),
     ),
   );

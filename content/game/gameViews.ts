@@ -2,7 +2,7 @@
 // its HUD and prop bar, the prop card, the pause menu, the teaching card, the reload popup and the
 // solution popup. Node names are the components' contract.
 import { comp, node, ref, skeleton, sprite, writePrefab, type NodeOptions } from '../prefabs/dsl';
-import { buttonMaker, H, iconButton, popupRoot, text, ui, W } from '../prefabs/popupKit';
+import { buttonMaker, H, iconButton, popupRoot, text, ui, W, type Colour } from '../prefabs/popupKit';
 import type { BundleOut } from '../prefabs/bundleOut';
 import type { NodeData } from '../../src/engine/formats';
 import { UI } from '../art/palette';
@@ -64,7 +64,7 @@ function stageBar(): NodeData {
 function progress(): NodeData {
   return node(
     'proNode',
-    { pos: [0, 420], size: [380, 40], active: false },
+    { pos: [0, 455], size: [380, 40], active: false },
     pic('proBg', 'progress_bg', [380, 36]),
     node('imgIconPro', { size: [372, 28] }, sprite(ui('progress_fill'), { sizeMode: 'custom', type: 'filled', fillType: 'horizontal', fillRange: 0 })),
     pic('proFruit', 'game_fruit', [54, 54], { pos: [-200, 4] }),
@@ -90,7 +90,7 @@ function combo(): NodeData {
 function propBar(): NodeData {
   return node(
     'btnLayoutNode',
-    { pos: [0, -560], size: [640, 170] },
+    { pos: [0, -575], size: [640, 170] },
     propButton('btnBomb', 'icon_bomb', '炸弹', -220, { add: 'addNodeBomb', num: 'numNodeBomb', video: 'iconVideoBomb' }),
     propButton('btnRemove', 'icon_remove', '消除', 0, { add: 'addNodeRemove', num: 'numNodeRemove', video: 'iconVideoRemove' }),
     propButton('btnFlip', 'icon_flip', '翻转', 220, { add: 'addNodeAddFlip', num: 'numNodeAddFlip', video: 'iconVideoAddFlip' }),
@@ -99,14 +99,25 @@ function propBar(): NodeData {
   );
 }
 
-function toggle(name: string, caption: string, pos: [number, number], active = true): NodeData {
+function toggle(name: string, caption: string, pos: [number, number], active = true, size: [number, number] = [220, 60]): NodeData {
+  const [w] = size;
+  const box = Math.min(44, size[1] - 12);
   return node(
     name,
-    { pos, size: [220, 60], active },
-    comp('Toggle', { checkMark: ref(`${name}/box/mark`) }),
-    node('box', { pos: [-80, 0], size: [44, 44] }, sprite(ui('cell_bg'), { sizeMode: 'custom' }), pic('mark', 'icon_tick', [40, 40], { active: false })),
-    text('lb', caption, { pos: [30, 0], fontSize: 24 }),
+    { pos, size, active },
+    // the path from the prefab's root is filled in by `rootToggleMarks`
+    comp('Toggle', { checkMark: ref('box/mark') }),
+    node('box', { pos: [-w / 2 + box / 2 + 4, 0], size: [box, box] }, sprite(ui('cell_bg'), { sizeMode: 'custom' }), pic('mark', 'icon_tick', [box - 4, box - 4], { active: false })),
+    text('lb', caption, { pos: [box / 2 + 6, 0], fontSize: w < 200 ? 18 : 24 }),
   );
+}
+
+/** Moves HUD nodes placed on the 1334-high design into a group that keeps to one screen edge (the view aims its widget at the visible area). */
+function edgeGroup(name: string, edge: 'top' | 'bottom', ...kids: NodeData[]): NodeData {
+  const y = edge === 'top' ? H / 2 : -H / 2;
+  const moved = kids.map((k) => ({ ...k, position: [k.position?.[0] ?? 0, (k.position?.[1] ?? 0) - y] as [number, number] }));
+  const align = edge === 'top' ? { isAlignTop: true, top: 0 } : { isAlignBottom: true, bottom: 0 };
+  return node(name, { pos: [0, y], size: [W, 0], anchor: [0.5, edge === 'top' ? 1 : 0] }, comp('Widget', align), ...moved);
 }
 
 export function gameViewTree(): NodeData {
@@ -116,41 +127,53 @@ export function gameViewTree(): NodeData {
     comp('gameView'),
     comp('gameView_content'),
     comp('gameView_levelBtn'),
+    // the Kuaishou host's capsule sits over the top corner
+    comp('ksBtn', { btns: [ref('topNode/btnBack')], moveY: -50, moveX: 100 }),
     node('imgImgBg', { size: [W, 1624] }, sprite('local:bg/bg1', { sizeMode: 'custom' })),
     node('contentNode', {}),
-    pic('topPlate', 'game_top_plate', [W, 170], { pos: [0, 582] }),
-    iconButton('btnBack', 'pause', [-300, 596], 88),
-    text('lbLevel', '第1关', { pos: [0, 600], fontSize: 50 }),
-    node('setLoseAutoNode', { pos: [0, 600], size: [220, 80] }),
-    stageBar(),
-    progress(),
-    text('lbDevLevel', '', { pos: [250, 600], fontSize: 22, active: false }),
-    text('lbTitle', '', { pos: [0, 360], fontSize: 32 }),
-    text('lbModeName', '', { pos: [0, 360], fontSize: 30, active: false }),
-    text('lbVersion', '', { pos: [-290, -650], fontSize: 18, outline: false, bold: false }),
-    text('timeNode', '', { pos: [0, 370], fontSize: 34, active: false }),
-    button('btnSkipTest', 'purple', '跳过', [290, 470], true),
-    toggle('togglePath', '显示关卡路径', [260, 380], false),
-    node('pathNode', { pos: [0, 320], active: false }, text('lbPath', '', { fontSize: 26 })),
+    edgeGroup(
+      'topNode',
+      'top',
+      pic('topPlate', 'game_top_plate', [W, 170], { pos: [0, 582] }),
+      iconButton('btnBack', 'pause', [-300, 596], 88),
+      text('lbLevel', '第1关', { pos: [0, 600], fontSize: 50 }),
+      node('setLoseAutoNode', { pos: [0, 600], size: [220, 80] }),
+      stageBar(),
+      progress(),
+      text('lbDevLevel', '', { pos: [300, 530], fontSize: 22, active: false }),
+      text('lbTitle', '', { pos: [0, 360], fontSize: 32 }),
+      text('lbModeName', '', { pos: [0, 360], fontSize: 30, active: false }),
+      text('timeNode', '', { pos: [0, 370], fontSize: 34, active: false }),
+      // test tools of the no-ads edition, inside the top bar beside the level's name
+      button('btnSkipTest', 'purple', '跳过', [265, 596], true),
+      toggle('togglePath', '显示关卡路径', [-295, 520], false, [150, 56]),
+      // the route line can be dragged aside; a double tap asks for the path background switch
+      node('pathNode', { pos: [0, 400], size: [520, 50], active: false }, comp('common_touchMoveNode'), comp('common_touchDoubleNode'), text('lbPath', '', { fontSize: 26 })),
+    ),
     combo(),
     node('hardEffect', { pos: [0, 120], size: [560, 280], active: false }, skeleton(null)),
     pic('arrowsTipNode', 'game_hand', [90, 110], { pos: [0, -300], active: false }),
     pic('arrowsTipNode2', 'game_hand', [90, 110], { pos: [0, -300], active: false }),
-    propBar(),
-    node(
-      'btnHide',
-      { pos: [322, -470], size: [72, 72] },
-      comp('Button', { transition: 'scale' }),
-      pic('btnHide1', 'game_hide_down', [64, 64]),
-      pic('btnHide2', 'game_hide_up', [64, 64], { active: false }),
-    ),
-    node(
-      'btnTipNode',
-      { pos: [0, -420], size: [240, 110], active: false },
-      sprite(ui('game_hint_bubble'), { sizeMode: 'custom' }),
-      text('lbBtnTip', '试试炸弹?', { pos: [0, 14], fontSize: 30, outline: false, color: BROWN }),
-      pic('tipRemoveIcon', 'icon_video', [40, 32], { pos: [96, 40], active: false }),
-      pic('btnTipHandNode', 'game_hand', [70, 86], { pos: [0, -90] }),
+    edgeGroup(
+      'bottomNode',
+      'bottom',
+      text('lbVersion', '', { pos: [-290, -650], fontSize: 18, outline: false, bold: false }),
+      propBar(),
+      node(
+        'btnHide',
+        { pos: [322, -470], size: [72, 72] },
+        comp('Button', { transition: 'scale' }),
+        pic('btnHide1', 'game_hide_down', [64, 64]),
+        pic('btnHide2', 'game_hide_up', [64, 64], { active: false }),
+      ),
+      node(
+        'btnTipNode',
+        { pos: [0, -420], size: [240, 110], active: false },
+        sprite(ui('game_hint_bubble'), { sizeMode: 'custom' }),
+        text('lbBtnTip', '试试炸弹?', { pos: [0, 14], fontSize: 30, outline: false, color: BROWN }),
+        pic('tipRemoveIcon', 'icon_video', [40, 32], { pos: [96, 40], active: false }),
+        pic('btnTipHandNode', 'game_hand', [70, 86], { pos: [0, -90] }),
+      ),
     ),
     node('flyFruitLayer', {}),
     pic('flyFruitNode', 'game_fruit', [64, 64], { active: false }),
@@ -185,28 +208,31 @@ function switchRow(key: string, caption: string, y: number, rowName?: string): N
 }
 
 export function gameBackViewTree(): NodeData {
+  // the test tools of the no-ads edition take the panel's lower band, three rows of small controls
+  const tool = (name: string, colour: Colour, caption: string, pos: [number, number], width: number): NodeData =>
+    button(name, colour, caption, pos, true, { size: [width, 68] });
   return popup(
     'popup_gameBackView',
     '游戏暂停',
-    [620, 980],
-    switchRow('music', '音乐', 330),
-    switchRow('sound', '音效', 240),
-    switchRow('shake', '震动', 150, 'shakeNode'),
-    button('btnClose', 'green', '继续游戏', [0, 30]),
-    button('btnReplay', 'yellow', '重新开始', [0, -100]),
-    button('btnHome', 'blue', '返回主页', [0, -230]),
-    button('btnSkip', 'purple', '跳过关卡', [0, -360], false, {}, videoIcon('iconVideo', [-110, 4], 50)),
-    node('testTools', { pos: [0, -540] },
-      node('editBoxJumpLv', { pos: [-110, 60], size: [240, 64], active: false }, sprite(ui('cell_bg'), { type: 'sliced', sizeMode: 'custom' }), comp('EditBox', { placeholder: '请输入关卡顺序', inputMode: 'numeric' }), text('lbInput', '', { fontSize: 28, outline: false, color: BROWN })),
-      button('btnJumpLv', 'green', '跳关', [120, 60], true),
-      button('btnCleanData', 'red', '清除缓存', [-150, -40], true),
-      toggle('togglePath', '显示关卡路径', [90, -40], false),
-      toggle('toggleHideBtn', '隐藏ui', [90, -110], false),
-      button('btnMusic1', 'blue', '背景 音乐1', [-150, -120], true),
-      button('btnMusic2', 'blue', '背景 音乐2', [-150, -210], true),
+    [620, 1000],
+    switchRow('music', '音乐', 380),
+    switchRow('sound', '音效', 300),
+    switchRow('shake', '震动', 220, 'shakeNode'),
+    button('btnClose', 'green', '继续游戏', [0, 110]),
+    button('btnReplay', 'yellow', '重新开始', [0, -4]),
+    button('btnHome', 'blue', '返回主页', [0, -118]),
+    button('btnSkip', 'purple', '跳过关卡', [0, -232], false, {}, videoIcon('iconVideo', [-110, 4], 50)),
+    node('testTools', { pos: [0, -380] },
+      node('editBoxJumpLv', { pos: [-165, 60], size: [230, 60], active: false }, sprite(ui('cell_bg'), { type: 'sliced', sizeMode: 'custom' }), comp('EditBox', { placeholder: '请输入关卡顺序', inputMode: 'numeric' }), text('lbInput', '', { fontSize: 26, outline: false, color: BROWN })),
+      tool('btnJumpLv', 'green', '跳关', [20, 60], 120),
+      tool('btnCleanData', 'red', '清除缓存', [180, 60], 180),
+      toggle('togglePath', '显示关卡路径', [-140, -14], false),
+      toggle('toggleHideBtn', '隐藏ui', [140, -14], false),
+      tool('btnMusic1', 'blue', '背景 音乐1', [-140, -86], 240),
+      tool('btnMusic2', 'blue', '背景 音乐2', [140, -86], 240),
     ),
-    text('lbVersion', '', { pos: [-200, -460], fontSize: 20, outline: false, bold: false, color: BROWN }),
-    text('lbUUID', '', { pos: [200, -460], fontSize: 20, outline: false, bold: false, color: BROWN }),
+    text('lbVersion', '', { pos: [-200, -532], fontSize: 20, outline: false, bold: false }),
+    text('lbUUID', '', { pos: [200, -532], fontSize: 20, outline: false, bold: false }),
   );
 }
 
@@ -239,11 +265,22 @@ export function gameTipsViewTree(): NodeData {
     'popup_gameTipsView',
     '提示',
     [640, 900],
-    node('contentNode', { pos: [0, 80], size: [560, 560] }),
+    // the picture is clipped to its frame, except on desktop WeChat
+    node('contentNode', { pos: [0, 80], size: [560, 560] }, comp('Mask'), comp('common_WxComputerRemoveMask')),
     text('lbTips', '', { pos: [0, -260], fontSize: 28, outline: false, color: BROWN, width: 540 }),
     button('btnAnswer', 'yellow', '答案', [-140, -370], true, {}, videoIcon('iconVideo', [-70, 4], 40)),
     button('btnOk', 'green', '我知道了', [140, -370], true),
   );
+}
+
+/** Prefab references name nodes from the root: a switch's tick is found below wherever it sits. */
+export function rootToggleMarks(root: NodeData): NodeData {
+  const walk = (n: NodeData, path: string): void => {
+    for (const c of n.components ?? []) if (c.type === 'Toggle' && c.checkMark) c.checkMark = ref(`${path}/box/mark`);
+    for (const ch of n.children ?? []) walk(ch, path ? `${path}/${ch.name}` : String(ch.name));
+  };
+  for (const ch of root.children ?? []) walk(ch, String(ch.name));
+  return root;
 }
 
 export function trees(): Record<string, NodeData> {
@@ -262,6 +299,6 @@ export function run(out: BundleOut): void {
   drawGameArt(out);
   for (const [key, tree] of Object.entries(trees())) {
     const [bundle, path] = key.split(':') as ['local' | 'local2', string];
-    writePrefab(out, bundle, path, tree);
+    writePrefab(out, bundle, path, rootToggleMarks(tree));
   }
 }

@@ -3,6 +3,7 @@
 import { log } from '../../src/engine/log';
 import { EscapeHarness, replayTaps } from '../../src/escape/replay';
 import type { Replayer } from './verify';
+import { boardPlacement } from './placement';
 
 export function componentReplayer(assetsRoot = 'assets'): Replayer {
   let harness: EscapeHarness | null = null;
@@ -14,7 +15,7 @@ export function componentReplayer(assetsRoot = 'assets'): Replayer {
   });
   return async (id, rows, proof) => {
     harness ??= new EscapeHarness({ assetsRoot, modeId: 1 });
-    const r = await replayTaps(Number(id), proof.taps.map((t) => t.piece), { rows, harness });
+    const r = await replayTaps(Number(id), proof.taps.map((t) => t.piece), { rows, harness, place: boardPlacement(id) });
     const faults: string[] = [];
     const m = r.missed[0];
     if (m) {

@@ -5,6 +5,8 @@
 import type { NodeData, PrefabFile } from '../../src/engine/formats';
 import { ESCAPE, ESCAPE_UI } from '../art/ids';
 import { comp, emptySprite, label, node, prefab, skeleton } from '../prefabs/dsl';
+import { DEFAULT_PLACEMENT, type BoardPlacement } from '../../src/escape/boardWindow';
+import { boardPlacement } from './placement';
 
 /** Level ids of the escape prefabs, in table order. */
 export const ESCAPE_LEVEL_RANGES: [number, number][] = [
@@ -27,10 +29,11 @@ export function escapeLevelIds(): number[] {
   return out;
 }
 
-export const TUTORIAL_ID = -31405;
-/** The board's scale on screen: the widest boards of the table fit the 750 px design width. */
-export const BOARD_SCALE = 0.68;
-export const BOARD_Y = -30;
+export { TUTORIAL_ID } from './placement';
+import { TUTORIAL_ID } from './placement';
+/** The board's place for rows without a table entry (editor, tests): the widest boards fit 750 px. */
+export const BOARD_SCALE = DEFAULT_PLACEMENT.scale;
+export const BOARD_Y = DEFAULT_PLACEMENT.y;
 const FRUIT = [113, 122, 121, 120, 114, 115, 116, 117, 118, 119];
 
 export const prefabPath = (levelID: number): string => `prefab/level/luvra_yuq_level${levelID}`;
@@ -59,12 +62,13 @@ function templates(): NodeData {
   );
 }
 
-function board(): NodeData[] {
+function board(p: BoardPlacement): NodeData[] {
+  const at = { pos: [p.x ?? 0, p.y] as [number, number], scale: p.scale };
   const layer = (name: string, ...kids: NodeData[]) => node(name, {}, ...kids);
   return [
     node(
       'container',
-      { pos: [0, BOARD_Y], scale: BOARD_SCALE },
+      at,
       layer(
         'gridLayer',
         node(`${ESCAPE_UI.cell}=cell`, { size: [54, 54] }, emptySprite({ sizeMode: 'custom' })),
@@ -77,9 +81,12 @@ function board(): NodeData[] {
       ),
       layer('itemLayer'),
     ),
-    node('effectLayer', { pos: [0, BOARD_Y], scale: BOARD_SCALE }),
+    node('effectLayer', at),
   ];
 }
+
+/** The guidance card's distance from the screen's top: below the top bar and the fruit progress. */
+const GUIDE_TOP = 240;
 
 function hud(id: number): NodeData[] {
   const out: NodeData[] = [
@@ -139,7 +146,9 @@ function hud(id: number): NodeData[] {
       ),
       node(
         'guidenceTips',
-        { pos: [0, 470], size: [420, 140], active: false, z: 40 },
+        { pos: [0, 357], size: [420, 140], active: false, z: 40 },
+        // under the top bar, which keeps to the screen's top edge
+        comp('Widget', { isAlignTop: true, top: GUIDE_TOP }),
         node(
           `${ESCAPE_UI.guideBubble}=guideBubble`,
           { size: [420, 140] },
@@ -162,7 +171,8 @@ function hud(id: number): NodeData[] {
   return out;
 }
 
-export function buildEscapePrefab(id: number): PrefabFile {
+/** A level's prefab; the editor plays rows of its own and keeps the default place. */
+export function buildEscapePrefab(id: number, place: BoardPlacement = boardPlacement(id)): PrefabFile {
   const root = node(
     `luvra_yuq_level${id}`,
     { size: [750, 1334] },
@@ -173,7 +183,7 @@ export function buildEscapePrefab(id: number): PrefabFile {
       comp('Mask', { enabled: false }),
       node('8=bg', { size: [750, 1624] }, emptySprite({ sizeMode: 'custom' })),
       templates(),
-      ...board(),
+      ...board(place),
       ...hud(id),
     ),
     node('cw', { size: [220, 220], active: false, z: 100 }, emptySprite({ sizeMode: 'custom' })),

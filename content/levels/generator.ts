@@ -16,9 +16,8 @@ import {
   type SpecialType,
 } from '../../src/escape/rules';
 import type { RandomSource } from '../../src/engine/random';
-import { reachableOnEveryScreen } from '../../src/escape/boardWindow';
+import { DEFAULT_PLACEMENT, reachableOnEveryScreen } from '../../src/escape/boardWindow';
 import { cellCenter } from '../../src/escape/rules/grid';
-import { BOARD_SCALE, BOARD_Y } from './escapePrefabs';
 
 export type Special = 'c4' | 'tantan' | 'collision' | 'frozen' | 'mud' | 'lock';
 
@@ -93,7 +92,7 @@ function behind(head: number, dir: Direction): number {
 function inReach(head: number, body: number): boolean {
   const a = cellCenter(head);
   const b = cellCenter(body);
-  return reachableOnEveryScreen((a.x + b.x) / 2, (a.y + b.y) / 2, { scale: BOARD_SCALE, y: BOARD_Y });
+  return reachableOnEveryScreen((a.x + b.x) / 2, (a.y + b.y) / 2, DEFAULT_PLACEMENT);
 }
 
 function shuffle<T>(a: T[], rnd: RandomSource): T[] {

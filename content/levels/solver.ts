@@ -4,7 +4,7 @@
 // and searches inner moves only when no animal can leave. Like a person it taps only animals it can
 // see: a move after which an animal rests outside the level's window (the grid's side corners) or under a
 // HUD control of the game view is no move.
-import { reachableOnEveryScreen } from '../../src/escape/boardWindow';
+import { DEFAULT_PLACEMENT, reachableOnEveryScreen, type BoardPlacement } from '../../src/escape/boardWindow';
 import {
   ItemType,
   LevelState,
@@ -21,7 +21,6 @@ import {
   type EscapeEvent,
   type Piece,
 } from '../../src/escape/rules';
-import { BOARD_SCALE, BOARD_Y } from './escapePrefabs';
 
 /** Seconds between two taps of the proof: slower than a person who knows the way. */
 export const PROOF_PACE = 1.5;
@@ -68,9 +67,11 @@ function urgent(b: Board): Set<number> {
   return out;
 }
 
-/** An animal a finger reaches on every phone. */
-export const inSight = (p: Piece): boolean =>
-  reachableOnEveryScreen(p.x, p.y, { scale: BOARD_SCALE, y: BOARD_Y });
+/** Where the board under proof sits on screen (set by `solveBoard` for one proof). */
+let proofPlace: BoardPlacement = DEFAULT_PLACEMENT;
+
+/** An animal a finger reaches on every phone, with the board placed as its prefab places it. */
+export const inSight = (p: Piece, place: BoardPlacement = proofPlace): boolean => reachableOnEveryScreen(p.x, p.y, place);
 
 /** An animal that waits where no finger reaches it: the board cannot be finished. */
 const outOfSight = (b: Board): Piece | undefined =>
@@ -120,9 +121,21 @@ export interface SolveOptions {
   pace?: number;
   /** Positions the inner-move search may try. */
   budget?: number;
+  /** The board's place on screen; the prefab default when not given. */
+  place?: BoardPlacement;
 }
 
 export function solveBoard(start: Board, opts: SolveOptions = {}): Proof {
+  const before = proofPlace;
+  proofPlace = opts.place ?? DEFAULT_PLACEMENT;
+  try {
+    return solveIn(start, opts);
+  } finally {
+    proofPlace = before;
+  }
+}
+
+function solveIn(start: Board, opts: SolveOptions): Proof {
   const pace = opts.pace ?? PROOF_PACE;
   const budget = { left: opts.budget ?? 3000, used: 0 };
   const seen = new Set<string>();

@@ -29,6 +29,7 @@ import {
 } from './plan';
 import { difficultySvg, writeReport, type LevelReport } from './report';
 import { replayProof, solveBoard, type Proof } from './solver';
+import { boardPlacement } from './placement';
 
 const root = (p: string): string => fileURLToPath(new URL(`../../${p}`, import.meta.url));
 const MODE1_FILE = root('content/tables/mode1.json');
@@ -200,7 +201,7 @@ export async function verifyEscape(opts: EscapeVerifyOptions = {}): Promise<Esca
     const mine = [...f];
     let proof: Proof | null = null;
     if (board) {
-      proof = solveBoard(board);
+      proof = solveBoard(board, { place: boardPlacement(id) });
       if (!proof.won) mine.push(`cannot be won: ${proof.reason}`);
       else {
         for (const r of replayers) mine.push(...(await r(id, rows, proof)));

@@ -444,7 +444,16 @@ export class Level_31313 extends BrainLevelBase {
       ey: new Vec2(wy.x - w0.x, wy.y - w0.y),
       // the world's origin is the visible area's bottom left
       window: { left: -c.x, right: vis.width - c.x, bottom: -c.y, top: vis.height - c.y },
-      zones: HUD_ZONES.filter((z) => !!scene?.findDeep(z.name)?.activeInHierarchy),
+      // the controls where they are drawn now (the HUD keeps to the screen's edges)
+      zones: HUD_ZONES.flatMap((z) => {
+        const n = scene?.findDeep(z.name);
+        if (!n?.activeInHierarchy) return [];
+        const cs = n.getWorldCorners();
+        const xs = cs.map((q) => q.x);
+        const ys = cs.map((q) => q.y);
+        const [x0, x1, y0, y1] = [Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)];
+        return [{ ...z, x: (x0 + x1) / 2 - c.x, y: (y0 + y1) / 2 - c.y, width: x1 - x0, height: y1 - y0 }];
+      }),
     };
   }
 
@@ -644,6 +653,7 @@ export class Level_31313 extends BrainLevelBase {
   // ---- operations of the game view ----
   func_revive(): void {
     this.isEnd = false;
+    this.hideMarks();
     const b = this.board;
     if (!b) return;
     const ev: EscapeEvent[] = [];
@@ -703,6 +713,46 @@ export class Level_31313 extends BrainLevelBase {
   }
 
   /** Screen facts for tools and browser tests: each live animal's world position. */
+  /** The world box the board's pieces cover, and the smallest animal's drawn size (world units). */
+  piecesOnScreen(): {
+    left: number;
+    right: number;
+    bottom: number;
+    top: number;
+    animal: { width: number; height: number };
+    corners: { x: number; y: number }[][];
+  } | null {
+    const b = this.board;
+    const v = this.view;
+    if (!b || !v) return null;
+    const box = {
+      left: Infinity,
+      right: -Infinity,
+      bottom: Infinity,
+      top: -Infinity,
+      animal: { width: Infinity, height: Infinity },
+      corners: [] as { x: number; y: number }[][],
+    };
+    for (const p of b.pieces) {
+      const n = v.nodes[p.id];
+      if (!n || !p.active || p.finished) continue;
+      const cs = n.getWorldCorners();
+      box.corners.push(cs.map((c) => ({ x: c.x, y: c.y })));
+      for (const c of cs) {
+        box.left = Math.min(box.left, c.x);
+        box.right = Math.max(box.right, c.x);
+        box.bottom = Math.min(box.bottom, c.y);
+        box.top = Math.max(box.top, c.y);
+      }
+      if (p.isAnimal) {
+        const w = Math.hypot(cs[1].x - cs[0].x, cs[1].y - cs[0].y);
+        const h = Math.hypot(cs[2].x - cs[0].x, cs[2].y - cs[0].y);
+        if (w * h < box.animal.width * box.animal.height) box.animal = { width: w, height: h };
+      }
+    }
+    return box;
+  }
+
   animalPositions(): { id: number; name: string; x: number; y: number; tappable: boolean }[] {
     const b = this.board;
     const v = this.view;

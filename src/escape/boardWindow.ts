@@ -20,7 +20,11 @@ export const SHORT_SCREEN_RATIO = 0.5;
 export interface BoardPlacement {
   scale: number;
   y: number;
+  x?: number;
 }
+
+/** The board's place for rows without a level of their own (editor, tests): the widest boards fit 750. */
+export const DEFAULT_PLACEMENT: Readonly<Required<BoardPlacement>> = { scale: 0.68, x: 0, y: -30 };
 
 /** A window (design units, centred on the level node) and the board's scale in it. */
 export interface BoardScreen {
@@ -47,7 +51,59 @@ export function boardToScreen(x: number, y: number, place: BoardPlacement, scree
   const c = Math.cos(r);
   const s = Math.sin(r);
   const k = place.scale * screenScale;
-  return { x: k * (x * c - y * s), y: place.y + k * (x * s + y * c) };
+  return { x: (place.x ?? 0) + k * (x * c - y * s), y: place.y + k * (x * s + y * c) };
+}
+
+/** A piece as the fit needs it: centre and turn in the board's unturned frame. */
+export interface PlacedPiece {
+  x: number;
+  y: number;
+  angle: number;
+  isAnimal: boolean;
+}
+
+/** A box in the level node's space at scale 1 (the container's turn applied). */
+export interface Extent {
+  left: number;
+  right: number;
+  bottom: number;
+  top: number;
+}
+
+/** The turned box that the pieces' pictures cover (an animal 54 x 108, a food 54 x 54), before scaling. */
+export function pieceExtent(pieces: readonly PlacedPiece[]): Extent {
+  const e: Extent = { left: Infinity, right: -Infinity, bottom: Infinity, top: -Infinity };
+  for (const p of pieces) {
+    const hh = p.isAnimal ? 54 : 27;
+    const a = (p.angle * Math.PI) / 180;
+    for (const [lx, ly] of [[-27, -hh], [27, -hh], [27, hh], [-27, hh]]) {
+      const q = boardToScreen(p.x + lx * Math.cos(a) - ly * Math.sin(a), p.y + lx * Math.sin(a) + ly * Math.cos(a), { scale: 1, y: 0 });
+      e.left = Math.min(e.left, q.x);
+      e.right = Math.max(e.right, q.x);
+      e.bottom = Math.min(e.bottom, q.y);
+      e.top = Math.max(e.top, q.y);
+    }
+  }
+  return e;
+}
+
+/**
+ * The box a board's pieces may fill at scale 1, centred on the free play area between the top bar
+ * and the prop bar. Its height is what a 16:10 phone (1200 high, shrunk to 0.9) leaves between the
+ * two bars once they sit on the screen's edges; taller phones get the room back sideways.
+ */
+export const PLAY_BOX = { width: 722, height: 930, y: -5 };
+
+/** Scale and place that fit the pieces into `PLAY_BOX`, centred. */
+export function fitPlacement(e: Extent, box: { width: number; height: number; y: number } = PLAY_BOX): Required<BoardPlacement> {
+  const w = Math.max(1, e.right - e.left);
+  const h = Math.max(1, e.top - e.bottom);
+  const scale = Math.round(Math.min(box.width / w, box.height / h) * 1000) / 1000;
+  return {
+    scale,
+    x: Math.round(-scale * ((e.left + e.right) / 2)),
+    y: Math.round(box.y - scale * ((e.bottom + e.top) / 2)),
+  };
 }
 
 /** A box of a game-view control that claims touches (centre and size, design units from the level node). */
@@ -57,24 +113,36 @@ export interface HudZone {
   y: number;
   width: number;
   height: number;
+  /** The screen edge the control keeps its distance to; `y` is its place on a 1334-high screen. */
+  edge: 'top' | 'bottom';
 }
+
+/** The design height the HUD's places are given for. */
+export const DESIGN_HEIGHT = 1334;
 
 /**
  * The game view's touch-taking controls that can lie over the board. The view and its level are both
- * centred on the frame and the HUD has no edge alignment, so these boxes hold on every frame shape.
- * The prop bar counts open: collapsed, it slides below the screen. The test controls (skip button,
- * route toggle) show in the no-ads web edition. Kept in step with content/game/gameViews.ts by a test.
+ * centred on the frame; the top group (back, skip, route toggle) keeps to the screen's top edge and
+ * the prop bar to its bottom edge. The prop bar counts open: collapsed, it slides below the screen.
+ * The test controls (skip button, route toggle) show in the no-ads web edition. Kept in step with
+ * content/game/gameViews.ts by a test.
  */
 export const HUD_ZONES: readonly HudZone[] = [
-  { name: 'btnBack', x: -300, y: 596, width: 88, height: 88 },
-  { name: 'btnSkipTest', x: 290, y: 470, width: 200, height: 88 },
-  { name: 'togglePath', x: 260, y: 380, width: 220, height: 60 },
-  { name: 'btnHide', x: 322, y: -470, width: 72, height: 72 },
+  { name: 'btnBack', x: -300, y: 596, width: 88, height: 88, edge: 'top' },
+  { name: 'btnSkipTest', x: 265, y: 596, width: 200, height: 88, edge: 'top' },
+  { name: 'togglePath', x: -295, y: 520, width: 150, height: 56, edge: 'top' },
+  { name: 'btnHide', x: 322, y: -470, width: 72, height: 72, edge: 'bottom' },
   // the main line's prop bar (the daily challenge's remove and withdraw plays no escape board)
-  { name: 'btnBomb', x: -220, y: -560, width: 150, height: 150 },
-  { name: 'btnRemove', x: 0, y: -560, width: 150, height: 150 },
-  { name: 'btnFlip', x: 220, y: -560, width: 150, height: 150 },
+  { name: 'btnBomb', x: -220, y: -575, width: 150, height: 150, edge: 'bottom' },
+  { name: 'btnRemove', x: 0, y: -575, width: 150, height: 150, edge: 'bottom' },
+  { name: 'btnFlip', x: 220, y: -575, width: 150, height: 150, edge: 'bottom' },
 ];
+
+/** A zone's centre on a screen `height` design units high. */
+export function zoneY(z: HudZone, height: number): number {
+  const d = (height - DESIGN_HEIGHT) / 2;
+  return z.edge === 'top' ? z.y + d : z.y - d;
+}
 
 /** Is a board point at least `margin` design units inside one window? */
 export function onScreen(x: number, y: number, place: BoardPlacement, screen: BoardScreen, margin = 20): boolean {
@@ -82,18 +150,19 @@ export function onScreen(x: number, y: number, place: BoardPlacement, screen: Bo
   return Math.abs(p.x) <= screen.width / 2 - margin && Math.abs(p.y) <= screen.height / 2 - margin;
 }
 
-/** The HUD control over a board point (or within `margin` of it) at one board scale, if any. */
-export function hudOver(x: number, y: number, place: BoardPlacement, screenScale = 1, margin = 20): HudZone | null {
-  const p = boardToScreen(x, y, place, screenScale);
+/** The HUD control over a board point (or within `margin` of it) on one screen, if any. */
+export function hudOver(x: number, y: number, place: BoardPlacement, screen: BoardScreen, margin = 20): HudZone | null {
+  const p = boardToScreen(x, y, place, screen.scale);
   return (
-    HUD_ZONES.find((z) => Math.abs(p.x - z.x) < z.width / 2 + margin && Math.abs(p.y - z.y) < z.height / 2 + margin) ??
-    null
+    HUD_ZONES.find(
+      (z) => Math.abs(p.x - z.x) < z.width / 2 + margin && Math.abs(p.y - zoneY(z, screen.height)) < z.height / 2 + margin,
+    ) ?? null
   );
 }
 
 /** Can a finger reach a board point on every frame shape, clear of the HUD? */
 export function reachableOnEveryScreen(x: number, y: number, place: BoardPlacement, margin = 20): boolean {
-  return NARROWEST_SCREENS.every((s) => onScreen(x, y, place, s, margin) && !hudOver(x, y, place, s.scale, margin));
+  return NARROWEST_SCREENS.every((s) => onScreen(x, y, place, s, margin) && !hudOver(x, y, place, s, margin));
 }
 
 /** Half the touch box of an animal in its own frame, as the level's hit test takes it. */

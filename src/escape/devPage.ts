@@ -29,6 +29,17 @@ export function framedAnimals(level: Level_31313 | null) {
   return (level?.animalPositions() ?? []).map((a) => ({ ...a, ...engine.view.worldToFrame(a.x, a.y) }));
 }
 
+/** The box the level's pieces cover and its smallest animal, in the page's frame (CSS pixels). */
+export function framedPieces(level: Level_31313 | null) {
+  const r = level?.piecesOnScreen();
+  if (!r) return null;
+  const a = engine.view.worldToFrame(r.left, r.top);
+  const b = engine.view.worldToFrame(r.right, r.bottom);
+  const k = engine.view.worldToFrame(1, 0).x - engine.view.worldToFrame(0, 0).x;
+  const corners = r.corners.map((cs) => cs.map((c) => engine.view.worldToFrame(c.x, c.y)));
+  return { left: a.x, top: a.y, right: b.x, bottom: b.y, animal: { width: r.animal.width * k, height: r.animal.height * k }, corners };
+}
+
 /**
  * A scene holding one prefab of the level bundle under a "mainScene" root, the prefab's node named
  * "level"; `fit` sets the design resolution first.

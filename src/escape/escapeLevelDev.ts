@@ -1,7 +1,7 @@
 // Dev and test page only: one escape level on its own ("?level=-31405&skin=3"), until the game
 // screen hosts levels. The skin and depository parameters are read in devPage.ts.
-import { engine, publishTestState } from '../engine';
-import { applyDevParams, framedAnimals, startPrefabScene } from './devPage';
+import { engine, instantiate, publishTestState, type Prefab } from '../engine';
+import { applyDevParams, framedAnimals, framedPieces, startPrefabScene } from './devPage';
 import { Level_31313 } from './Level-31313';
 
 export function startEscapeLevelDev(params: URLSearchParams): void {
@@ -21,7 +21,27 @@ export function startEscapeLevelDev(params: URLSearchParams): void {
       fails,
       busy: b ? b.pending.length > 0 : true,
       animals: framedAnimals(level),
+      levelId: level ? Number(level.levelID) : 0,
+      pieces: framedPieces(level),
     };
+  });
+  // another level's prefab in place of this one (browser tests walk every board in one page)
+  publishTestState('escapeSwap', () => (id: number) => {
+    const old = level?.node;
+    const root = old?.parent;
+    if (!old || !root) return;
+    level = null;
+    engine.assets.loadBundle('level', (err, b) => {
+      if (err || !b) return;
+      b.load<Prefab>('prefab/level/luvra_yuq_level' + id, 'prefab', (e, p) => {
+        if (e || !p) return;
+        old.destroy();
+        const n = instantiate(p);
+        n.name = 'level';
+        root.addChild(n);
+        level = n.getComponent(Level_31313);
+      });
+    });
   });
   // one frame on demand, drawn to the end (the frame benchmark times it)
   publishTestState('escapeFrame', () => (dt: number) => {

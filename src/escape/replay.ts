@@ -16,6 +16,7 @@ import { LevelConstant } from '../levels/LevelConstant';
 import { globals } from '../shell/globals';
 import { Level_31313 } from './Level-31313';
 import { busyFor, type EscapeEvent } from './rules';
+import { DEFAULT_PLACEMENT, type BoardPlacement } from './boardWindow';
 
 export const FRAME = 1 / 60;
 
@@ -98,12 +99,20 @@ export class EscapeHarness {
    * Instantiates a level (the tutorial's prefab carries rows of any board when `rows` is given)
    * and runs it until its board has popped in.
    */
-  async load(levelId: number, rows?: readonly string[], prefabId = levelId): Promise<Level_31313> {
+  async load(levelId: number, rows?: readonly string[], prefabId = levelId, place?: BoardPlacement): Promise<Level_31313> {
     const node: Node = instantiate(await this.prefab(prefabId));
     const level = node.getComponent(Level_31313);
     if (!level) throw new Error(`prefab ${prefabId} has no escape level`);
     level.levelID = levelId;
-    if (rows) level.startRows = rows;
+    if (rows) {
+      level.startRows = rows;
+      // the prefab's place fits its own board; other rows sit where their own level (or the default) puts them
+      const at = place ?? DEFAULT_PLACEMENT;
+      for (const n of [node.find('game/container'), node.find('game/effectLayer')]) {
+        n?.setPosition(at.x ?? 0, at.y);
+        if (n) n.scale = at.scale;
+      }
+    }
     level.eventLog = [];
     this.scene.addChild(node);
     for (let i = 0; i < 200 && !level.board; i++) {
@@ -174,11 +183,11 @@ export interface ReplayResult {
 export async function replayTaps(
   levelId: number,
   taps: readonly number[],
-  opts: HeadlessOptions & { rows?: readonly string[]; gap?: number; harness?: EscapeHarness } = {},
+  opts: HeadlessOptions & { rows?: readonly string[]; gap?: number; harness?: EscapeHarness; place?: BoardPlacement } = {},
 ): Promise<ReplayResult> {
   const h = opts.harness ?? new EscapeHarness(opts);
   const before = { s: h.count('game_success2'), f: h.count('levelFailEvent'), r: h.count('onRestartBtn') };
-  const level = await h.load(levelId, opts.rows, opts.rows ? -31405 : levelId);
+  const level = await h.load(levelId, opts.rows, opts.rows ? -31405 : levelId, opts.place);
   const missed: ReplayResult['missed'] = [];
   taps.forEach((id, k) => {
     if (opts.gap === undefined) h.idle(level);

@@ -7,5 +7,7 @@ declare module '../engine/engine' {
     levle_getStarSound: [];
     /** Show a toast of the text. */
     game_showTip: [text: string];
+    /** A test box's item (count, item, test flag); nothing listens. */
+    f29376_GetItem: [count: number, item: undefined, test: boolean];
   }
 }

@@ -3,7 +3,7 @@
  * prop button, the combo, the flying fruit, the collapse of the prop bar, the route label and the
  * test controls. Its timers run on the view's scheduler.
  */
-import { engine, instantiate, Skeleton, Sprite, tween, Tween, type EventTouch, type Node, type SkeletonData, type Vec2 } from '../engine';
+import { engine, instantiate, Skeleton, Sprite, tween, Tween, Widget, type EventTouch, type Node, type SkeletonData, type Vec2 } from '../engine';
 import { log } from '../engine/log';
 import { MyPlatform } from '../platform/MyPlatform';
 import { debugFlags } from '../shell/debugFlags';
@@ -55,6 +55,15 @@ export class gameViewHud extends gameViewPart {
   /** The HUD as the view opens: test controls, route toggle, collapsed parts, buttons. */
   onLoad(): void {
     const view = this.view;
+    // the bars keep to the visible area's edges, beyond the 750 x 1334 design box on tall phones
+    const screen = engine.director.getScene();
+    for (const name of ['topNode', 'bottomNode']) {
+      const w = this.n(name)?.getComponent(Widget);
+      if (w && screen) {
+        w.target = screen;
+        w.updateAlignment();
+      }
+    }
     const skip = this.n('btnSkipTest');
     if (skip) skip.active = testControlsShown();
     view.levelBtn?.setBtnShow(view);
@@ -413,6 +422,9 @@ export class gameViewHud extends gameViewPart {
   }
 
   onShowPathNode(flag: boolean): void {
+    // the pause menu's copy of the switch changed it: this one shows the same
+    const t = this.n('togglePath')?.getComponent('Toggle') as { setIsCheckedWithoutNotify(v: boolean): void } | null;
+    t?.setIsCheckedWithoutNotify(flag);
     const path = this.n('pathNode');
     if (path) path.active = flag && this.view._curModeId !== 1;
     this.refreshPath();

@@ -18,6 +18,8 @@ import { MyConstans } from '../shell/MyConstans';
 import { myJsonCtl } from '../shell/myJsonCtl';
 import { MyMsgCtl } from '../shell/MyMsgCtl';
 import { showTips } from '../shell/tips';
+import { BmsCtl } from '../online/BmsCtl';
+import { configNumber } from './popups/reservePopupKit';
 import { uiPath } from '../shell/uiPath';
 import { gameViewPart } from './gameViewPart';
 import { testControlsShown } from './gameViewHud';
@@ -259,6 +261,61 @@ export class gameViewOutcomes extends gameViewPart {
     if (!myBtnClick.instance.baseBtnClick('gameView_btnSkipTest', 0.3)) return;
     if (!testControlsShown()) return;
     engine.bus.emit('game_success2');
+  }
+
+  // ---- handlers no button of the prefab calls ----
+
+  /** Skips the stage for a rewarded video; a pressed button that is see-through does nothing. */
+  btnClick_skip(pressed?: { opacity: number } | null): void {
+    if (!myBtnClick.instance.baseBtnClick('gameView_btnSkip', 0.3)) return;
+    if (pressed && pressed.opacity === 0) return;
+    const view = this.view;
+    ManageCtl.playVideo(() => {
+      if (!view.isValid) return;
+      statsCtl.sendEventShuShu('reward_btn', { ...this.levelProps(), progress: this.gd.getGameProgress(), scene: 'jumpLv' });
+      engine.bus.emit('game_success2');
+    });
+  }
+
+  /** More time on the level's countdown for a rewarded video. */
+  btnClick_addTime(): void {
+    if (!myBtnClick.instance.baseBtnClick('gameView_btnAddTime', 0.3)) return;
+    const view = this.view;
+    ManageCtl.playVideo(() => {
+      if (!view.isValid) return;
+      const props = { ...this.levelProps(), progress: this.gd.getGameProgress() };
+      statsCtl.sendEventShuShu('reward_btn', { ...props, scene: 'addtime' });
+      statsCtl.sendEventShuShu('Level_AddTime', props);
+      // the level's countdown, where one runs, takes it
+      MyMsgCtl.GetInstance().emit(MyConstans.msg.addGameTime, configNumber('AddTime', 180));
+      showTips('加时成功');
+    });
+  }
+
+  btnClick_getBoxTest(): void {
+    if (!myBtnClick.instance.baseBtnClick('gameView_btnGetBoxTest', 0.3)) return;
+    engine.bus.emit('f29376_GetItem', 1, undefined, true);
+  }
+
+  /** Whether the wheel is due at this level number: configuration "wheel" = [first, step]. */
+  checkShowWheelView(): boolean {
+    let raw = BmsCtl.GetInstance().getConditionValueByType('wheel');
+    if (typeof raw === 'string') {
+      const text = raw;
+      try {
+        raw = JSON.parse(text);
+      } catch {
+        log.warn('## wheel configuration is not a list:', text.slice(0, 40));
+        raw = [];
+      }
+    }
+    const list = (Array.isArray(raw) ? raw : []).map(Number);
+    if (list.length < 2 || !list.slice(0, 2).every(Number.isFinite)) return false;
+    const [first, step] = list;
+    if (first === 0 && step === 0) return false;
+    const lv = this.gd.getCurLevelId();
+    if (lv === first) return true;
+    return step > 0 && lv > first && (lv - first) % step === 0;
   }
 
   onSetLoseAuto(_e: EventTouch): void {

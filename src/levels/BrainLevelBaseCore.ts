@@ -102,6 +102,11 @@ export abstract class BrainLevelBaseCore extends LevelAssetInstaller {
     this.showMark(this.cwNode, node);
   }
 
+  /** Takes the tick and the cross off the board (a revived level plays on without its loss mark). */
+  hideMarks(): void {
+    for (const m of [this.cwNode, this.dgNode]) if (m && m.isValid) m.active = false;
+  }
+
   private showMark(mark: Node | null, at?: Node | null): void {
     if (!mark || !mark.isValid) return;
     // the caller may destroy `at` right after the call: read it now

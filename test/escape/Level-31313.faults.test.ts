@@ -47,6 +47,18 @@ describe('Level-31313 mended faults', () => {
     expect(p.head).toBe(3 * 29 + 14);
   });
 
+  it('takes the loss cross off the board when the level is revived', async () => {
+    const level = await loadRows(h, [A(1, 14, 10, 270), A(2, 14, 16, 90), F(3, 5, 5)]);
+    h.tap(level, 0);
+    wait(h, 4);
+    expect(level.board!.state).toBe(LevelState.over);
+    expect(level.cwNode!.active).toBe(true);
+    level.func_revive();
+    h.frames(2);
+    expect(level.board!.state).toBe(LevelState.waitTouch);
+    expect(level.cwNode!.active).toBe(false);
+  });
+
   it('reports a level id without a layout instead of crashing, and its operations do nothing', async () => {
     const level = await h.load(-99999, undefined, -31405);
     expect(level.board).toBeNull();

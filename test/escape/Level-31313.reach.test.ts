@@ -61,12 +61,19 @@ describe('Level-31313 with animals out of reach', () => {
     const p = level.board!.pieces[0];
     const c = level.node.convertToWorldSpaceAR({ x: 0, y: 0 });
     const board = (dx: number, dy: number) => level.itemLayer!.convertToNodeSpaceAR({ x: c.x + dx, y: c.y + dy });
-    const under = board(-220, -560); // the bomb prop button's centre
+    const under = board(-220, -575); // the bomb prop button's centre
     const at = { ...p, x: under.x, y: under.y };
     expect(level.isUntouchable(p)).toBe(false);
     expect(level.isUntouchable(at)).toBe(false);
+    // the control counts where it is drawn (the HUD keeps to the screen's edges)
     const btn = new Node('btnBomb');
+    btn.setContentSize(150, 150);
+    const drawn = h.scene.convertToNodeSpaceAR({ x: c.x - 220, y: c.y - 575 });
+    btn.setPosition(drawn.x + 300, drawn.y);
     h.scene.addChild(btn);
+    h.frames(1);
+    expect(level.isUntouchable(at)).toBe(false);
+    btn.setPosition(drawn.x, drawn.y);
     h.frames(1);
     expect(level.isUntouchable(at)).toBe(true);
     // the middle of the board stays in reach with the control shown

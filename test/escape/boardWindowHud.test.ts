@@ -7,7 +7,9 @@ import { createBoard } from '../../src/escape/rules';
 import { COLS, ROWS, cellCenter } from '../../src/escape/rules/grid';
 import { f31313Config } from '../../src/escape/f31313Config';
 import { gameViewTree } from '../../content/game/gameViews';
+import { findNode } from '../../content/prefabs/dsl';
 import { BOARD_SCALE, BOARD_Y } from '../../content/levels/escapePrefabs';
+import { boardPlacement } from '../../content/levels/placement';
 import { inSight, solveRows } from '../../content/levels/solver';
 import mode2 from '../../content/tables/mode2.json';
 import { A } from './helpers';
@@ -82,7 +84,7 @@ describe('HUD zones of the board window', () => {
   });
 
   it('need no zone for the collapsed prop bar: it slides below the lowest point of any board', () => {
-    const bar = tree.children?.find((c) => c.name === 'btnLayoutNode') as NodeData;
+    const bar = findNode(tree, 'bottomNode/btnLayoutNode') as NodeData;
     // collapsing moves the bar down by twice its height
     const drop = 2 * (bar.size?.[1] ?? 0);
     for (const b of boxes.filter((x) => ['btnBomb', 'btnRemove', 'btnFlip'].includes(x.name)))
@@ -97,13 +99,25 @@ describe('animals under the HUD', () => {
     for (let r = 2; r <= 26; r++)
       for (let c = 2; c <= 26; c++) {
         const p = createBoard([A(1, r, c, 0)], { levelId: '-1' }).board.pieces[0];
-        if (NARROWEST_SCREENS.every((s) => onScreen(p.x, p.y, PLACE, s) && hudOver(p.x, p.y, PLACE, s.scale, 0)?.name === zone))
+        if (NARROWEST_SCREENS.every((s) => onScreen(p.x, p.y, PLACE, s) && hudOver(p.x, p.y, PLACE, s, 0)?.name === zone))
           return [r, c];
       }
     throw new Error(`no cell under ${zone}`);
   };
 
-  it.each(['togglePath', 'btnRemove'])('refuses a board that needs a tap under %s', (zone) => {
+  it('keeps the test tools of the top bar off every grid cell on every phone', () => {
+    const over = new Set<string>();
+    for (let i = 0; i < ROWS * COLS; i++) {
+      const c = cellCenter(i);
+      for (const s of NARROWEST_SCREENS) {
+        const z = hudOver(c.x, c.y, PLACE, s, 0);
+        if (z && z.edge === 'top') over.add(z.name);
+      }
+    }
+    expect([...over]).toEqual([]);
+  });
+
+  it.each(['btnRemove'])('refuses a board that needs a tap under %s', (zone) => {
     const [r, c] = spot(zone);
     const rows = [A(1, r, c, 0), A(2, 14, 14, 0)];
     const b = createBoard(rows, { levelId: '-1' }).board;
@@ -122,7 +136,7 @@ describe('animals under the HUD', () => {
     for (const [id, rows] of Object.entries(f31313Config))
       for (const p of createBoard(rows, { levelId: id }).board.pieces)
         for (const s of NARROWEST_SCREENS) {
-          const z = p.isAnimal ? hudOver(p.x, p.y, PLACE, s.scale) : null;
+          const z = p.isAnimal ? hudOver(p.x, p.y, boardPlacement(id), s) : null;
           if (z) under.push(`${id} piece ${p.id} under ${z.name}`);
         }
     expect(under).toEqual([]);

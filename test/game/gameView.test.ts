@@ -212,6 +212,23 @@ describe('gameView: loads that fail', () => {
     expect(await g.waitFor(() => !g.view('gameView') && !!g.view('mainView'), 10000)).toBe(true);
   });
 
+  it('starts a daily-challenge level on its only stage after a main-line win in the same visit', async () => {
+    quiet();
+    const g = await bootScreen();
+    await g.waitLevel(-31405);
+    const gd = gameData.GetInstance();
+    gd.passEasyFlag = true;
+    gd.setCurModeId(2);
+    gd.setCurLevelId(1);
+    gd.setCurDevId(-21009);
+    MyMsgCtl.GetInstance().emit(MyConstans.msg.gameReLoadLevel);
+    await g.run(100);
+    const lv = await g.waitLevel(-21009);
+    expect(lv.levelID).toBe(-21009);
+    expect(gd.game_lvgrade).toBe(1);
+    expect(g.host.named('Level_Page').at(-1)).toMatchObject({ mode: 2, devid: -21009, lvgrade: 1 });
+  });
+
   it('never starts a daily-challenge stage whose id is -1', async () => {
     const lines = quiet();
     const g = await bootScreen();

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Skeleton, Sprite } from '../../src/engine';
+import { Node, Skeleton, Sprite } from '../../src/engine';
 import { levelCaches } from '../../src/levels/BrainLevelBaseCaches';
 import { LOAD_TIMEOUT_MS } from '../../src/levels/levelAssetDownload';
 import { makeKit, levelPrefab, requested, type Kit, type NodeSpec } from '../fixtures/levels/levelKit';
@@ -81,6 +81,22 @@ describe('level asset failures', () => {
     await kit.settle(() => next.calls.includes('ready'));
     expect(next.dict['a'].getComponent(Sprite)!.spriteFrame).not.toBeNull();
     expect(kit.events).toHaveLength(1);
+  });
+
+  it('reports a failed address once per level, also when the level installs it again', async () => {
+    kit = await makeKit();
+    kit.server.fail('f31313_5.');
+    const lv = kit.load(levelPrefab({ game: [{ name: '5' }] }));
+    await kit.settle(() => lv.calls.includes('ready'));
+    expect(kit.events).toEqual(['game_asset_download_fail']);
+    // a node the level adds later names the same picture
+    const more = new Node('5');
+    more.addComponent(Sprite);
+    lv.node.getChildByName('game')!.addChild(more);
+    lv._installNodesAsset();
+    await kit.settle();
+    expect(requested(kit.server).filter((p) => p.includes('_5.')).length).toBeGreaterThan(2);
+    expect(kit.events).toEqual(['game_asset_download_fail']);
   });
 
   it('a failed skeleton page fails the skeleton once; the level is still ready', async () => {

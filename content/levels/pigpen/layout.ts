@@ -13,8 +13,9 @@ export const PARK_DOWN: [number, number] = [0, 620];
 export const PARK_UP: [number, number] = [0, -640];
 export const PARK_RIGHT_X = 460;
 export const BEAR_Y = -530;
-export const TIP_Y = 470;
-export const TITLE_Y = 560;
+/** Below the game view's top bar (its level name sits at 600) and above the largest board's frame. */
+export const TIP_Y = 400;
+export const TITLE_Y = 450;
 
 export interface Box {
   x0: number;

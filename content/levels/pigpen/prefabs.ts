@@ -7,6 +7,7 @@ import { pigpenBoards } from '../../../src/levels/pigpen/boards';
 import { ParingItemType, type PigDef } from '../../../src/levels/pigpen/rules';
 import { PIGPEN, PIGPEN_PICS } from '../../art/ids';
 import { comp, emptySprite, label, node, prefab, ref, skeleton } from '../../prefabs/dsl';
+import { INK } from '../../art/palette';
 import { BEAR_Y, BOARD_CY, boardSide, PARK_DOWN, PARK_RIGHT_X, PARK_UP, TIP_Y, TITLE_Y, ATTACKER_SIZE } from './layout';
 
 export const PIGPEN_TITLE = '把所有小猪赶进猪圈';
@@ -143,7 +144,7 @@ export function buildPigpenPrefab(l: PigpenLevelData): PrefabFile {
         l.attackerRight && attacker('wolfPosRight', [PARK_RIGHT_X, BOARD_CY], 'wolfSpineRight', 'dajiaRigtht'),
       ),
       node('c.dg=win', { pos: [0, BOARD_CY], size: [300, 300], active: false }, emptySprite()),
-      node('tipText', { pos: [0, TIP_Y], size: [640, 80], active: false }, node('tipLabel', { size: [620, 60] }, label(PIGPEN_TIP, { fontSize: 40, lineHeight: 48 }))),
+      node('tipText', { pos: [0, TIP_Y], size: [640, 80], active: false }, node('tipLabel', { size: [620, 60] }, label(PIGPEN_TIP, { fontSize: 40, lineHeight: 48, isBold: true, outlineWidth: 3, outlineColor: INK }))),
       node(
         'propRoot',
         { pos: [0, -600] },
@@ -154,7 +155,7 @@ export function buildPigpenPrefab(l: PigpenLevelData): PrefabFile {
     ),
     node('cw', { size: [200, 200], active: false }, emptySprite()),
     node('dg', { size: [200, 200], active: false }, emptySprite()),
-    node('title', { pos: [0, TITLE_Y], size: [640, 70] }, label(PIGPEN_TITLE, { fontSize: 48, lineHeight: 56 })),
+    node('title', { pos: [0, TITLE_Y], size: [640, 70] }, label(PIGPEN_TITLE, { fontSize: 46, lineHeight: 56, isBold: true, outlineWidth: 4, outlineColor: INK })),
   );
   return prefab(root);
 }

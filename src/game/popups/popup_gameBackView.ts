@@ -137,6 +137,10 @@ export class popup_gameBackView extends baseCompont {
       }
     }
     this.show('toggleHideBtn', noAds);
+    // ticked while the game view's buttons are hidden
+    const hide = this.n('toggleHideBtn')?.getComponent('Toggle') as Checkable | null;
+    const bar = engine.director.getScene()?.findDeep('btnLayoutNode');
+    if (hide) hide.isChecked = !!bar && bar.opacity === 0;
   }
 
   private onOpenDr(): void {

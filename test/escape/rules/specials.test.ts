@@ -66,6 +66,20 @@ describe('escape special items', () => {
       expect(g.piece(0).c4?.time).toBeCloseTo(20, 9);
     });
 
+    it('stops with the level lost: a stalemate first, and the bomb never goes off after it', () => {
+      const other = A(2, 14, 16, 90);
+      const g = new Play([A(1, 14, 10, 270), other, specialRow('eC4', other, 20)]);
+      g.tap(0); // runs up to the other animal: the clocks start, then nothing can move
+      g.wait(4);
+      expect(g.of('lost')).toEqual([{ type: 'lost', failType: FailType.stalemate }]);
+      const left = g.piece(1).c4!.time;
+      expect(left).toBeGreaterThan(10);
+      g.wait(30);
+      expect(g.piece(1).c4!.time).toBe(left);
+      expect(g.of('explode')).toEqual([]);
+      expect(g.board.failType).toBe(FailType.stalemate);
+    });
+
     it('stops counting once its animal is on its way out', () => {
       const bomb = A(1, 10, 10, 0);
       const g = new Play([bomb, A(2, 20, 20, 270), specialRow('eC4', bomb, 12)]);
