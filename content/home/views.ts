@@ -285,6 +285,7 @@ function challengeViewTree(): NodeData {
       'bottomNode',
       { size: [W, 220] },
       toBottom(30),
+      node('levelBg', { pos: [0, 92], size: [300, 64] }, sprite(home('streak_bg'), { sizeMode: 'custom' }), text('lbLevel', '', { pos: [0, 2], fontSize: 34 })),
       node(
         'btnPlay',
         { pos: [0, -10], size: [360, 120] },

@@ -121,6 +121,7 @@ export class challengeView extends baseCompont {
       } else if (u === this._curLevel) cur = t;
       this.tiles.push(t);
     }
+    setLabel(this.dict['lbLevel'], p >= max ? '已完成全部挑战' : Language.formatStr('第%d关', this._curLevel));
     const r = cur ? this._curLevel : max;
     const tileH = this._lvItemNode?.height ?? 0;
     // next frame, once the tiles stand: scroll the current tile into view and place the role there;

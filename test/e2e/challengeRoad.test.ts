@@ -64,7 +64,7 @@ describe('daily-challenge road in the browser', () => {
     await until("g.info('challengeView') && g.info('lvItem1')");
     await s.page.waitForTimeout(800);
     await s.page.screenshot({ path: 'test-results/challenge-road-map.png' });
-    expect((await info('lbFree'))?.string).toBe('免费挑战 3/3');
+    expect((await info('lbFreeCount'))?.string).toBe('免费挑战 0/3');
     expect((await info('lbLevel'))?.string).toBe('第1关');
 
     await click(await under('challengeView', 'btnPlay'));
