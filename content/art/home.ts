@@ -176,6 +176,17 @@ function mapTile(kind: 'done' | 'cur' | 'lock'): string {
   return shadowed(124, 110, s, linear(f, [[0, lighten(c, 0.35)], [1, c]]), 3);
 }
 
+/** A hedge across the top (or, flipped, the bottom) of the daily map, behind its bars. */
+function hedge(): string {
+  const w = 750, h = 300;
+  let s = rect(0, 0, w, 230, 0, { fill: '#3d9b3f' });
+  for (let x = 0; x <= w + 40; x += 62) s += circle(x, 232, 44, { fill: '#3d9b3f', stroke: '#2b7a2e', 'stroke-width': 4 });
+  s += rect(0, 0, w, 226, 0, { fill: '#3d9b3f' });
+  for (let i = 0; i < 26; i++) s += circle((i * 97) % w, 40 + ((i * 61) % 170), 16 + (i % 3) * 5, { fill: '#4cb64a', opacity: 0.7 });
+  for (let i = 0; i < 8; i++) s += flower(40 + i * 95, 250 + (i % 2) * 12, i % 2 ? '#ff6fb8' : '#ffffff');
+  return svgDoc(w, h, s);
+}
+
 /** The marker riding on the progress bar. */
 function proMarker(): string {
   return shadowed(64, 64, path(heartPath(32, 30, 26), { fill: UI.red, ...ST, 'stroke-width': 3 }) + ellipse(24, 22, 7, 4, { fill: WHITE, opacity: 0.6 }));
@@ -221,6 +232,7 @@ export function run(out: BundleOut): void {
   put('challenge/map_ground', mapGround());
   for (const k of ['done', 'cur', 'lock'] as const) put(`challenge/tile_${k}`, mapTile(k));
   put('challenge/pro_marker', proMarker());
+  put('challenge/hedge', hedge());
   for (const [id, draw] of Object.entries(PARTICLES)) put(`home/fx${id}`, draw());
   put('challenge/cur_glow', svgDoc(160, 120, ellipse(80, 64, 76, 44, { fill: '#fff6a8', opacity: 0.35 }) + ellipse(80, 64, 56, 32, { fill: '#fff6a8', opacity: 0.5 })));
 

@@ -62,7 +62,6 @@ function mainPageViewTree(): NodeData {
     'mainPageView',
     { size: [W, H] },
     comp('mainPageView'),
-    fill(),
     node('pageNode', { size: [W, H] }, fill()),
     node(
       'tabBar',
@@ -190,17 +189,17 @@ function modeViewTree(): NodeData {
   const item = modeItemTree();
   return popupRoot(
     'popup_modeView',
-    [640, 900],
+    [640, 640],
     {},
-    ribbon('更多玩法', 430),
+    ribbon('更多玩法', 300),
     node(
       'scrollView',
-      { pos: [0, -40], size: [600, 760] },
+      { pos: [0, -30], size: [600, 500] },
       comp('ScrollView', { content: ref('bg/scrollView/view/content'), vertical: true, horizontal: false }),
       comp('GridListView', { GridListItem: ref('bg/scrollView/view/content/modeItemNode'), type: 2, spaceX: 20, spaceY: 24, padding_left: 20, padding_top: 16 }),
-      node('view', { size: [600, 760] }, comp('Mask', { type: 'rect' }), node('content', { size: [600, 760], anchor: [0.5, 1], pos: [0, 380] }, item)),
+      node('view', { size: [600, 500] }, comp('Mask', { type: 'rect' }), node('content', { size: [600, 500], anchor: [0.5, 1], pos: [0, 250] }, item)),
     ),
-    iconButton('btnBack', 'close', [290, 420], 84),
+    iconButton('btnBack', 'close', [290, 290], 84),
   );
 }
 
@@ -242,15 +241,16 @@ function challengeViewTree(): NodeData {
     'challengeView',
     { size: [W, H] },
     comp('challengeView'),
-    fill(),
     node('bg', { size: [W, 1624] }, sprite('local:challenge/map_ground', { sizeMode: 'custom' }), comp('BlockInputEvents')),
     node(
       'scrollView',
       { size: [W, 1624] },
+      fill(),
       comp('ScrollView', { content: ref('scrollView/view/content'), vertical: true, horizontal: false }),
       node(
         'view',
         { size: [W, 1624] },
+        fill(),
         comp('Mask', { type: 'rect' }),
         node(
           'content',
@@ -259,7 +259,7 @@ function challengeViewTree(): NodeData {
           node('pathLine', {}, comp('Graphics')),
           ...marks,
           node('itemParentNode', {}),
-          node('roleNode', { size: [110, 150], active: false, anchor: [0.5, 0.1] }, skeleton('local:spine/role/role', { defaultAnimation: 'animation', loop: true })),
+          node('roleNode', { size: [110, 150], scale: 0.85, active: false, anchor: [0.5, 0.1] }, skeleton('local:spine/role/role', { defaultAnimation: 'animation', loop: true })),
         ),
       ),
     ),
@@ -267,7 +267,8 @@ function challengeViewTree(): NodeData {
     node(
       'topNode',
       { size: [W, 260] },
-      toTop(20),
+      toTop(0),
+      node('band', { pos: [0, -40], size: [W, 300] }, sprite('local:challenge/hedge', { sizeMode: 'custom' }), comp('BlockInputEvents')),
       ribbon('每日挑战', 60),
       text('lbTip', '挑战赢取皮肤', { pos: [0, -10], fontSize: 30 }),
       node(
@@ -284,7 +285,8 @@ function challengeViewTree(): NodeData {
     node(
       'bottomNode',
       { size: [W, 220] },
-      toBottom(30),
+      toBottom(0),
+      node('band', { pos: [0, 20], size: [W, 300], scale: [1, -1] }, sprite('local:challenge/hedge', { sizeMode: 'custom' }), comp('BlockInputEvents')),
       node('levelBg', { pos: [0, 92], size: [300, 64] }, sprite(home('streak_bg'), { sizeMode: 'custom' }), text('lbLevel', '', { pos: [0, 2], fontSize: 34 })),
       node(
         'btnPlay',

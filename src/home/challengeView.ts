@@ -17,6 +17,7 @@ import { myJsonCtl } from '../shell/myJsonCtl';
 import { MyMsgCtl } from '../shell/MyMsgCtl';
 import { UIManage } from '../shell/UIManage';
 import { onClick, setLabel } from '../shell/viewTools';
+import { keepFitVisible, stopFitVisible } from './fitVisible';
 import { markerX, scrollFactor } from './homeRules';
 
 export const FREE_PLAYS = 3;
@@ -42,6 +43,7 @@ export class challengeView extends baseCompont {
 
   onLoad(): void {
     super.onLoad();
+    keepFitVisible(this.node, this);
     this._lvItemNode = this.dict['lvItemNode'] ?? null;
     if (this._lvItemNode) this._lvItemNode.active = false;
     const role = this.dict['roleNode'];
@@ -57,6 +59,10 @@ export class challengeView extends baseCompont {
   start(): void {
     this.loadItemNode();
     this.setBtnShow();
+  }
+
+  onDestroy(): void {
+    stopFitVisible(this);
   }
 
   onDisable(): void {

@@ -7,6 +7,7 @@ import { myBtnClick } from '../shell/myBtnClick';
 import { UIManage } from '../shell/UIManage';
 import { uiPath } from '../shell/uiPath';
 import { onClick } from '../shell/viewTools';
+import { keepFitVisible, stopFitVisible } from './fitVisible';
 
 const ui = uiPath.uiName;
 export const HOME_TABS = ['btnMain', 'btnSkin', 'btnWinStreak'] as const;
@@ -14,6 +15,7 @@ export const HOME_TABS = ['btnMain', 'btnSkin', 'btnWinStreak'] as const;
 export class mainPageView extends baseCompont {
   onLoad(): void {
     super.onLoad();
+    keepFitVisible(this.node, this);
     for (const tab of HOME_TABS) onClick(this.tabButton(tab), () => this.btnClick_page(tab), this);
   }
 
@@ -66,6 +68,7 @@ export class mainPageView extends baseCompont {
   }
 
   onDestroy(): void {
+    stopFitVisible(this);
     // the pages go down with the shell; the ladder also leaves the popup stack
     UIManage.GetInstance().hideUI(ui.popup_winStreakTipView);
   }
