@@ -4,13 +4,22 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import { openPage, type PageSession } from '../../scripts/browser';
+import { solveBoard } from '../../content/levels/solver';
+import type { Board } from '../../src/escape/rules';
 
 interface Info {
   active: boolean;
   string?: string;
   path: string;
 }
-type Hook = { info(p: string): Info | null; screenPos(p: string): { x: number; y: number } | null };
+type Hook = { info(p: string): Info | null; screenPos(p: string): { x: number; y: number } | null; state(name: string): unknown };
+interface Shown {
+  loaded: boolean;
+  state: number;
+  busy: boolean;
+  board: Board | null;
+  animals: { id: number; x: number; y: number; tappable: boolean }[];
+}
 
 const SAVE: Record<string, string> = {
   murosel_openGameCount: '3',
@@ -19,13 +28,13 @@ const SAVE: Record<string, string> = {
   murosel_winStreakCount: '3',
 };
 
-async function open(width: number, height: number): Promise<PageSession> {
+async function open(width: number, height: number, save = SAVE): Promise<PageSession> {
   mkdirSync('test-results', { recursive: true });
   const s = await openPage({ query: '?demo=1', width, height });
   await s.page.addInitScript((save: Record<string, string>) => {
     localStorage.clear();
     for (const [k, v] of Object.entries(save)) localStorage.setItem(k, v);
-  }, SAVE);
+  }, save);
   await s.page.goto(s.url);
   return s;
 }
@@ -76,6 +85,61 @@ describe.each([
     await s.page.waitForTimeout(900);
     await shot('modes');
   });
+
+  const isOpen = async (name: string) => !!(await info(name))?.active;
+  const until2 = (fn: string, arg: unknown) =>
+    s!.page.waitForFunction(`((arg) => { const g = window.__game; if (!g) return false; ${fn} })(${JSON.stringify(arg)})`, null, { timeout: 40000, polling: 50 });
+  const shown = () => s!.page.evaluate(() => (window as unknown as { __game: Hook }).__game.state('gameLevel')) as Promise<Shown | undefined>;
+
+  /** Solves each stage on screen by clicks until the win popup opens. */
+  async function winLevel(): Promise<void> {
+    while (!(await isOpen('popup_gameWinView'))) {
+      await until2(
+        `if (g.info('popup_gameWinView')?.active) return true; const st = g.state('gameLevel'); return !!st && st.loaded && st.state === 2 && !st.busy && st.animals.length > 0;`,
+        null,
+      );
+      if (await isOpen('popup_gameWinView')) break;
+      const proof = solveBoard((await shown())!.board!);
+      expect(proof.won).toBe(true);
+      for (const t of proof.taps) {
+        await until2(`const st = g.state('gameLevel'); return !!st && st.state === 2 && !st.busy && st.animals.some((a) => a.id === arg && a.tappable);`, t.piece);
+        const a = (await shown())!.animals.find((x) => x.id === t.piece)!;
+        await s!.page.mouse.click(a.x, a.y);
+      }
+      await until2(`const st = g.state('gameLevel'); return g.info('popup_gameWinView')?.active || !st || !st.loaded || st.animals.length === 0 || st.state === 4;`, null);
+      await s!.page.waitForTimeout(300);
+    }
+    await s!.page.waitForTimeout(900);
+  }
+
+  it('plays from the home page through a win, the album screen and the next level, then pauses back home', async () => {
+    // level 2 teaches nothing new, so no card stands over the board
+    s = await open(width, height, { ...SAVE, murosel_modePassLv: JSON.stringify({ 1: 1 }) });
+    await until("g.info('btnBegin') && g.info('btnBegin').active");
+    await s.page.waitForTimeout(500);
+    await click((await info('btnBegin'))!.path);
+    await until("g.info('gameView') && g.info('gameView').active && !g.info('mainPageView')");
+    // the loading transition takes every touch until it has opened again
+    await until("!g.info('loadCircleNode') || !g.info('loadCircleNode').active");
+    await winLevel();
+    await shot('road-win');
+    await click((await info('btnSendFruit'))!.path);
+    await until("g.info('popup_sendFruitView') && g.info('popup_sendFruitView').active");
+    await s.page.waitForTimeout(800);
+    await click(await under('popup_sendFruitView', 'bg/btnNext'));
+    await until("!g.info('popup_sendFruitView') && g.state('gameLevel') && g.state('gameLevel').loaded && g.state('gameLevel').state === 2");
+    await s.page.waitForTimeout(800);
+    await click(await under('gameView', 'btnBack'));
+    await until("g.info('popup_gameBackView') && g.info('popup_gameBackView').active");
+    await s.page.waitForTimeout(700);
+    await shot('road-pause');
+    await click((await info('btnHome'))!.path);
+    await until("g.info('mainView') && g.info('mainView').active && !g.info('gameView')");
+    await s.page.waitForTimeout(900);
+    expect((await info('lbCurLv'))?.string).toBe('第3关');
+    await shot('road-home');
+    expect(s.errors).toEqual([]);
+  }, 240000);
 
   it('goes from the home page to the daily map and onto its next board', async () => {
     s = await open(width, height);
