@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { log, MemoryStorage, type Node } from '../../src/engine';
 import { goldText, goldTargetNode } from '../../src/home/common_GoldNode';
+import { mainPageView } from '../../src/home/mainPageView';
 import { markerX, scrollFactor, signInButton } from '../../src/home/homeRules';
 import { BmsCtl } from '../../src/online/BmsCtl';
 import { gameData } from '../../src/shell/gameData';
@@ -114,6 +115,16 @@ describe('home shell', () => {
     await g.run(200);
     expect(g.view('skinMainView')).toBeNull();
     expect(g.view('mainView')!.parent).toBe(page);
+  });
+
+  it('shows the home page for an unknown tab and leaves the open page alone', async () => {
+    const g = await home();
+    await g.tap(under(g, 'mainPageView', 'pageBtnNode').getChildByName('btnSkin')!);
+    await g.run(200);
+    g.view('mainPageView')!.getComponent(mainPageView)!.showPage('btnOther');
+    await g.run(200);
+    expect([!!g.view('mainView'), !!g.view('skinMainView')]).toEqual([true, true]);
+    expect(highlights(g)).toEqual([0, 0, 0]);
   });
 });
 
