@@ -38,7 +38,7 @@ async function desktopButton(g: GameHarness, host: 'tt' | 'ks', sdk: Record<stri
   engine.host[host] = sdk;
   const n = new Node('btnAddHomeTest');
   n.setContentSize(120, 120);
-  Object.assign(n.addComponent(common_addHomeBtn), props);
+  Object.assign(n.addComponent(common_addHomeBtn)!, props);
   g.view('mainView')!.addChild(n);
   await g.run(50);
   return n;
