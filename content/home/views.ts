@@ -268,7 +268,7 @@ function challengeViewTree(): NodeData {
       'topNode',
       { size: [W, 260] },
       toTop(0),
-      node('band', { pos: [0, -40], size: [W, 300] }, sprite('local:challenge/hedge', { sizeMode: 'custom' }), comp('BlockInputEvents')),
+      node('band', { pos: [0, -20], size: [W, 340] }, sprite('local:challenge/hedge', { sizeMode: 'custom' }), comp('BlockInputEvents')),
       ribbon('每日挑战', 60),
       text('lbTip', '挑战赢取皮肤', { pos: [0, -10], fontSize: 30 }),
       node(
