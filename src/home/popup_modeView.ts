@@ -47,7 +47,7 @@ export class popup_modeView extends baseCompont {
   _canLoadList: Record<number, number> = {};
 
   private readonly listeners: MsgEntry[] = [
-    [msg.clickModeItem, (p: ModeClick) => this.onclickModeItem(p)],
+    [msg.clickModeItem, (p: ModeClick | number) => this.onclickModeItem(p)],
     [msg.clickModeItem_advancePlay, (p: ModeClick) => this.onclickModeItem_advancePlay(p)],
   ];
 
@@ -116,9 +116,10 @@ export class popup_modeView extends baseCompont {
     return checkInHideArr(modeId);
   }
 
-  onclickModeItem(p: ModeClick): void {
+  onclickModeItem(p: ModeClick | number): void {
     if (!this.subPackagesReady()) return;
-    if (!p.unlock) return;
+    // a bare mode id (the older home tile) carries no unlock flag: nothing starts
+    if (typeof p === 'number' || !p.unlock) return;
     if (p.modeId === 5) {
       this.open(ui.popup_saveGirlLvView);
       return;
