@@ -67,7 +67,7 @@ describe('daily-challenge road in the browser', () => {
     expect((await info('lbFreeCount'))?.string).toBe('免费挑战 0/3');
     expect((await info('lbLevel'))?.string).toBe('第1关');
 
-    await click(await under('challengeView', 'btnPlay'));
+    await click(await under('challengeView', 'bottomNode/btnPlay'));
     await until("g.info('gameView') && g.info('map') && g.info('map').path.includes('contentNode')");
     // the pictures come from the depository on the page's own origin
     await s.page.waitForTimeout(1500);

@@ -99,6 +99,8 @@ describe.each([
         null,
       );
       if (await isOpen('popup_gameWinView')) break;
+      // the board pops in before it takes touches
+      await s!.page.waitForTimeout(600);
       const proof = solveBoard((await shown())!.board!);
       expect(proof.won).toBe(true);
       for (const t of proof.taps) {
