@@ -8,7 +8,7 @@ import { myBtnClick } from '../shell/myBtnClick';
 import { MyMsgCtl } from '../shell/MyMsgCtl';
 import { uiPath } from '../shell/uiPath';
 import { onClick } from '../shell/viewTools';
-import { signInButton } from './homeRules';
+import { signInButton } from '../meta/signInModel';
 
 const msg = MyConstans.msg;
 

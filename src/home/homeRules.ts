@@ -1,8 +1,6 @@
 // What the home screens show, worked out from the save data and the tables: the daily-challenge
-// entry, the album red dot, the sign-in button, the mode tiles and the daily map's marker and scroll.
+// entry, the mode tiles and the daily map's marker and scroll.
 // No nodes here; the views read these and set their nodes.
-import type { JsonTable, ThemeRow } from '../shell/jsonName';
-import type { SignInInfo } from '../shell/gameDataFields';
 import { MyConstans } from '../shell/MyConstans';
 
 export interface ChallengeEntry {
@@ -20,58 +18,6 @@ export function challengeEntry(passMain: number, passDaily: number, day: number)
   const dayText = left <= 0 ? '限时今天' : `限时${left}天`;
   if (passDaily >= MyConstans.num_challengeMaxCount) return { shown: false, open: false, dayText };
   return { shown: true, open: passMain >= MyConstans.num_challengeOpenLv, dayText };
-}
-
-/** Themes whose last row is owned through a role skin rather than a piece. */
-export const THEME_ROLE_SKIN: Readonly<Record<number, number>> = { 1: 3, 6: 2, 7: 4, 8: 8, 9: 6 };
-
-export interface AlbumState {
-  collected: number;
-  hasRoleSkin(skinId: number): boolean;
-  rewardTaken(themeId: number): boolean;
-}
-
-/** Pieces of each theme (rows that carry a piece), in the order of the rows. */
-export function themePieces(table: JsonTable<ThemeRow> | undefined): [themeId: number, pieces: number][] {
-  const out: [number, number][] = [];
-  if (!table) return out;
-  const keys = Object.keys(table).filter((k) => /^\d+$/.test(k)).sort((a, b) => Number(a) - Number(b));
-  for (const k of keys) {
-    const row = table[k];
-    if (!row || typeof row.themeID !== 'number') continue;
-    let last = out[out.length - 1];
-    if (!last || last[0] !== row.themeID) {
-      last = [row.themeID, 0];
-      out.push(last);
-    }
-    if (row.collectID !== undefined && row.collectID !== null) last[1]++;
-  }
-  return out;
-}
-
-/**
- * The theme whose reward waits to be claimed, or 0: the pieces collected fill the themes in order,
- * and a theme counts once it is full, its role skin (if it has one) is owned and its reward not taken.
- */
-export function claimableTheme(table: JsonTable<ThemeRow> | undefined, album: AlbumState): number {
-  let left = album.collected;
-  for (const [id, pieces] of themePieces(table)) {
-    const skin = THEME_ROLE_SKIN[id];
-    const skinOk = skin === undefined || album.hasRoleSkin(skin);
-    if (skinOk && left >= pieces && !album.rewardTaken(id)) return id;
-    left -= pieces;
-  }
-  return 0;
-}
-
-/** The sign-in button and its red dot, at a placement (MyConstans.openLocation). */
-export function signInButton(info: SignInInfo, location: number): { shown: boolean; red: boolean } {
-  const free = info.freeDone ?? 0;
-  const shown =
-    location === MyConstans.openLocation.win
-      ? free === 0 && info.done === 0 && info.index <= 7
-      : info.index < 7 || (info.index === 7 && free === 0);
-  return { shown, red: shown && free === 0 && info.done === 0 };
 }
 
 /** Mode ids the launch configuration hides ("HideMode"). */

@@ -21,7 +21,8 @@ import { showTips } from '../shell/tips';
 import { UIManage } from '../shell/UIManage';
 import { uiPath } from '../shell/uiPath';
 import { onClick, setLabel } from '../shell/viewTools';
-import { challengeEntry, claimableTheme } from './homeRules';
+import { albumStateOf, rewardWaiting } from '../meta/albumModel';
+import { challengeEntry } from './homeRules';
 
 const msg = MyConstans.msg;
 const ui = uiPath.uiName;
@@ -159,13 +160,9 @@ export class mainView extends baseCompont {
 
   checkShowCollRedNode(): void {
     const gd = gameData.GetInstance();
-    const id = claimableTheme(gd.themeInfoJson, {
-      collected: gd.getCollectInfo().get,
-      hasRoleSkin: (skin) => gd.checkSkinIsGet(1, skin),
-      rewardTaken: (theme) => gd.isGetThemeReward(theme),
-    });
-    if (id) log.info('可以领取 laseThemeID: ', id);
-    this.show('collectBtnRed', id > 0);
+    const waiting = rewardWaiting(gd.themeInfoJson, albumStateOf(gd));
+    if (waiting) log.info('可以领取');
+    this.show('collectBtnRed', waiting);
   }
 
   setNoadsNode(): void {
