@@ -127,8 +127,23 @@ describe.each([
     await shot('road-win');
     await click((await info('btnSendFruit'))!.path);
     await until("g.info('popup_sendFruitView') && g.info('popup_sendFruitView').active");
-    await s.page.waitForTimeout(800);
-    await click(await under('popup_sendFruitView', 'bg/btnNext'));
+    await s.page.waitForTimeout(900);
+    // the day's first send-fruit screen offers the sign-in
+    if (await isOpen('popup_signInView')) {
+      const close = await info('btnClose');
+      expect(close?.path).toContain('popup_signInView/');
+      await click(close!.path);
+      await until("!g.info('popup_signInView') || !g.info('popup_signInView').active");
+      await s.page.waitForTimeout(400);
+    }
+    // hold the send button until the fruit of this win has gone and the way on shows
+    const send = await s.page.evaluate(() => (window as unknown as { __game: Hook }).__game.screenPos('btnSend'));
+    await s.page.mouse.move(send!.x, send!.y);
+    await s.page.mouse.down();
+    await until("g.info('btnNext') && g.info('btnNext').active && g.info('btnNext').path.includes('popup_sendFruitView')");
+    await s.page.mouse.up();
+    await s.page.waitForTimeout(400);
+    await click((await info('btnNext'))!.path);
     await until("!g.info('popup_sendFruitView') && g.state('gameLevel') && g.state('gameLevel').loaded && g.state('gameLevel').state === 2");
     await s.page.waitForTimeout(800);
     await click(await under('gameView', 'btnBack'));
