@@ -55,6 +55,7 @@ export const steps: ContentStep[] = [
   step('shell-views', [...ART, 'content/shell', 'content/art/shellViews.ts', 'content/prefabs/dsl.ts', 'content/prefabs/popupKit.ts'], () => import('./shell/views')),
   // after shell-views, whose older builds wrote the send-fruit stand-in
   step('album-views', [...ART, 'content/meta/albumViews.ts', 'content/meta/albumLayout.ts', 'content/art/foods.ts', 'content/art/effects.ts', 'content/prefabs/dsl.ts', 'content/prefabs/popupKit.ts'], () => import('./meta/albumViews')),
+  step('home-views', [...ART, 'content/home', 'content/art/home.ts', 'content/art/animals.ts', 'content/art/ids.ts', 'content/prefabs/dsl.ts', 'content/prefabs/popupKit.ts'], () => import('./home/views')),
   // after shell-views (its inputs too), so the game view replaces the shell's stand-in prefab
   step('game-views', [...ART, 'content/game/gameViews.ts', 'content/art/gameView.ts', 'content/art/effects.ts', 'content/shell', 'content/prefabs/dsl.ts', 'content/prefabs/popupKit.ts'], () => import('./game/gameViews')),
   // after shell-views (its inputs too): the wardrobe page, settings and privacy replace the shell's stand-ins

@@ -54,8 +54,8 @@ function goldCounter(pos: [number, number]): NodeData {
     comp('common_GoldNode'),
     sprite(ui('gold_bar'), { sizeMode: 'custom' }),
     node('icon_coin', { pos: [-83, 2], size: [52, 52] }),
-    text('lbGold', '0', { pos: [10, 0], fontSize: 32 }),
-    text('lbAdd', '', { pos: [10, 50], fontSize: 30, active: false, colour: UI.yellow }),
+    text('lbGoldCount', '0', { pos: [10, 0], fontSize: 32 }),
+    node('addGoldNode', { pos: [10, -56] }, text('lbAddGold', '+999', { fontSize: 30, colour: UI.yellow })),
   );
 }
 

@@ -1,5 +1,5 @@
 // The shell's scenes and views as prefabs: the three start-up scenes and the persistent root node
-// (bundle `main`), the home shell stand-ins and the settings and privacy popups
+// (bundle `main`), the level-select and wardrobe-page stand-ins and the settings and privacy popups
 // (bundle `local`). Node names are the views' contract: the components find
 // their nodes by these names.
 import { asset, comp, node, ref, sprite, writePrefab } from '../prefabs/dsl';
@@ -36,18 +36,6 @@ function popup(name: string, component: string, title: string, panel: [number, n
 
 function fullView(name: string, component: string, bg: string, ...children: NodeData[]): NodeData {
   return node(name, { size: [W, H] }, comp(component), node('bg', { size: [W, 1624] }, sprite(bg, { sizeMode: 'custom' }), comp('BlockInputEvents')), ...children);
-}
-
-function goldNode(pos: [number, number]): NodeData {
-  return node(
-    'common_GoldNode',
-    { pos, size: [230, 70] },
-    comp('common_GoldNode'),
-    sprite(ui('gold_bar')),
-    node('icon_coin', { pos: [-83, 2], size: [52, 52] }),
-    text('lbGold', '0', { pos: [10, 0], fontSize: 32 }),
-    text('lbAdd', '', { pos: [10, 50], fontSize: 30, active: false }),
-  );
 }
 
 // ---- scenes (bundle main) ----
@@ -123,34 +111,6 @@ function persistRootNodeTree(): NodeData {
 
 // ---- views (bundle local) ----
 
-function mainPageViewTree(): NodeData {
-  const tab = (name: string, caption: string, x: number, on: boolean): NodeData =>
-    node(name, { pos: [x, -600], size: [170, 84] }, sprite(ui(on ? 'tab_on' : 'tab_off')), comp('Button'), text('lb', caption, { pos: [0, 2], fontSize: 32 }));
-  return node(
-    'mainPageView',
-    { size: [W, H] },
-    comp('mainPageView'),
-    node('pageNode', { size: [W, H] }),
-    node('tabBar', {}, tab('btnMain', '首页', -190, true), tab('btnSkin', '皮肤', 0, false), tab('btnWinStreak', '成就', 190, false)),
-  );
-}
-
-function mainViewTree(): NodeData {
-  return fullView(
-    'mainView',
-    'mainView',
-    'local:bg/bg1',
-    node('logo', { pos: [0, 380], size: [600, 300] }, sprite('local:logo/logo')),
-    goldNode([-220, 590]),
-    iconButton('btnSet', 'setting', [300, 590], 84),
-    text('lbLevel', '第1关', { pos: [0, 40], fontSize: 56 }),
-    button('btnPlay', 'green', '开始游戏', [0, -90]),
-    button('btnChallenge', 'yellow', '每日挑战', [-200, -240], true),
-    button('btnMode', 'blue', '更多玩法', [0, -240], true),
-    button('btnLevel', 'purple', '选关', [200, -240], true),
-  );
-}
-
 function levelViewTree(): NodeData {
   return fullView(
     'levelView',
@@ -163,66 +123,6 @@ function levelViewTree(): NodeData {
   );
 }
 
-/** Where the daily map's tiles stand: four rows of five, winding up from the bottom left. */
-export function challengeTilePos(u: number): [number, number] {
-  const i = u - 1;
-  const row = Math.floor(i / 5);
-  const col = row % 2 === 0 ? i % 5 : 4 - (i % 5);
-  return [-260 + 130 * col, -190 + 170 * row];
-}
-
-function challengeViewTree(): NodeData {
-  // each tile's mark holds the waypoints of the path to the next tile, relative to the mark
-  const marks = Array.from({ length: 20 }, (_, k) => {
-    const u = k + 1;
-    const [x, y] = challengeTilePos(u);
-    const way: NodeData[] = [];
-    if (u < 20) {
-      const [nx, ny] = challengeTilePos(u + 1);
-      way.push(node('p1', { pos: [nx - x, ny - y] }));
-    }
-    return node(String(u), { pos: [x, y] }, ...way);
-  });
-  const tile = node(
-    'lvItemNode',
-    { size: [104, 116], active: false },
-    sprite(ui('cell_bg'), { sizeMode: 'custom' }),
-    text('lbIndex', '1', { pos: [0, 6], fontSize: 44 }),
-    node('done', { pos: [30, -34], size: [52, 52] }, sprite(ui('icon_tick'), { sizeMode: 'custom' })),
-    node('lock', { pos: [30, -34], size: [48, 48] }, sprite(ui('icon_lock'), { sizeMode: 'custom' })),
-    node('cur', { pos: [0, -62], size: [64, 64] }, sprite(ui('star_on'), { sizeMode: 'custom' })),
-  );
-  return fullView(
-    'challengeView',
-    'challengeView',
-    'local:bg/bg3',
-    node('title', { pos: [0, 560], size: [460, 110] }, sprite(ui('title_ribbon')), text('lbTitle', '每日挑战', { pos: [0, 10], fontSize: 44 })),
-    text('lbTip', '挑战赢取皮肤', { pos: [0, 480], fontSize: 30 }),
-    node(
-      'proBg',
-      { pos: [0, 426], size: [420, 40] },
-      sprite(ui('progress_bg'), { sizeMode: 'custom' }),
-      node('imgPro', { size: [420, 40] }, sprite(ui('progress_fill'), { sizeMode: 'custom' })),
-      text('lbPro', '0%', { pos: [0, 2], fontSize: 26 }),
-    ),
-    node('pathLine', {}, comp('Graphics')),
-    node('content', {}, ...marks),
-    node('itemParentNode', {}),
-    tile,
-    node('roleNode', { size: [86, 86], active: false }, sprite('local:skin/role/img_role1', { sizeMode: 'custom' })),
-    text('lbLevel', '', { pos: [0, -300], fontSize: 48 }),
-    node('freeNode', { pos: [0, -370] }, text('lbFree', '', { fontSize: 34 })),
-    node(
-      'videoNode',
-      { pos: [0, -370], active: false },
-      node('icon_video', { pos: [-150, 0], size: [56, 56] }, sprite(ui('icon_video'), { sizeMode: 'custom' })),
-      text('lbVideo', '免费次数已用完', { pos: [20, 0], fontSize: 34 }),
-    ),
-    button('btnPlay', 'green', '挑战', [0, -480]),
-    iconButton('btnBack', 'back', [-300, 590], 84),
-  );
-}
-
 function skinMainViewTree(): NodeData {
   return fullView(
     'skinMainView',
@@ -231,18 +131,6 @@ function skinMainViewTree(): NodeData {
     node('title', { pos: [0, 560], size: [460, 110] }, sprite(ui('title_ribbon')), text('lbTitle', '皮肤', { pos: [0, 10], fontSize: 44 })),
     node('img_role', { pos: [0, 120], size: [200, 240] }, sprite('local:skin/role/img_role1')),
     text('lbTip', '更多皮肤敬请期待', { pos: [0, -80], fontSize: 34 }),
-  );
-}
-
-function modeViewTree(): NodeData {
-  return popup(
-    'popup_modeView',
-    'popup_modeView',
-    '更多玩法',
-    [620, 820],
-    node('modeList', { pos: [0, 60] }),
-    text('lbTip', '更多玩法敬请期待', { pos: [0, 0], fontSize: 34 }),
-    iconButton('btnClose', 'close', [280, 380], 80),
   );
 }
 
@@ -314,12 +202,8 @@ export function run(out: BundleOut): void {
   writePrefab(out, 'main', 'scene/mainScene', mainSceneTree());
   writePrefab(out, 'main', 'prefab/persistRootNode', persistRootNodeTree());
   const views: [string, NodeData][] = [
-    ['mainPageView', mainPageViewTree()],
-    ['mainView', mainViewTree()],
     ['levelView', levelViewTree()],
-    ['challengeView', challengeViewTree()],
     ['skinMainView', skinMainViewTree()],
-    ['popup_modeView', modeViewTree()],
     ['popup_setView', setViewTree()],
     ['popup_privacyPolicyView', privacyViewTree()],
   ];
@@ -333,6 +217,5 @@ export function trees(): Record<string, NodeData> {
     'main:scene/splashScene': splashSceneTree(),
     'main:scene/mainScene': mainSceneTree(),
     'main:prefab/persistRootNode': persistRootNodeTree(),
-    'local:prefab/mainView': mainViewTree(),
   };
 }

@@ -2,7 +2,7 @@
 // cycle's progress and one play button (three free plays a day, a rewarded video for each further
 // one). After a win the puzzle popup opens it with {showAnimation: true}: the role walks from the
 // last passed tile to the new current one.
-import { engine, instantiate, registerComponent, Color, Graphics, Sprite, SpriteFrame, tween, Tween, type Node, type Texture } from '../engine';
+import { instantiate, registerComponent, Color, Graphics, ScrollView, Skeleton, Sprite, tween, Tween, type Node } from '../engine';
 import { log } from '../engine/log';
 import { statsCtl } from '../online/statsCtl';
 import { baseCompont } from '../shell/baseCompont';
@@ -17,6 +17,8 @@ import { myJsonCtl } from '../shell/myJsonCtl';
 import { MyMsgCtl } from '../shell/MyMsgCtl';
 import { UIManage } from '../shell/UIManage';
 import { onClick, setLabel } from '../shell/viewTools';
+import { keepFitVisible, stopFitVisible } from './fitVisible';
+import { markerX, scrollFactor } from './homeRules';
 
 export const FREE_PLAYS = 3;
 const NAME = 'challengeView';
@@ -41,6 +43,7 @@ export class challengeView extends baseCompont {
 
   onLoad(): void {
     super.onLoad();
+    keepFitVisible(this.node, this);
     this._lvItemNode = this.dict['lvItemNode'] ?? null;
     if (this._lvItemNode) this._lvItemNode.active = false;
     const role = this.dict['roleNode'];
@@ -56,6 +59,10 @@ export class challengeView extends baseCompont {
   start(): void {
     this.loadItemNode();
     this.setBtnShow();
+  }
+
+  onDestroy(): void {
+    stopFitVisible(this);
   }
 
   onDisable(): void {
@@ -82,6 +89,8 @@ export class challengeView extends baseCompont {
     this._curLevel = p + 1;
     const o = p / max;
     setLabel(this.dict['lbPro'], Math.ceil(100 * o) + '%');
+    const marker = this.dict['iocnPro'];
+    if (marker) marker.x = markerX(o);
     const bar = this.dict['imgPro']?.getComponent(Sprite);
     if (bar) {
       bar.type = 'filled';
@@ -112,7 +121,6 @@ export class challengeView extends baseCompont {
       const show = u < this._curLevel ? 'done' : u === this._curLevel ? 'cur' : 'lock';
       const mark2 = t.getChildByName(show);
       if (mark2) mark2.opacity = 255;
-      if (u === this._curLevel) t.scale = 1.1;
       if (u < this._curLevel) {
         lastPassed = t;
         lastPassedNum = u;
@@ -120,8 +128,14 @@ export class challengeView extends baseCompont {
       this.tiles.push(t);
     }
     setLabel(this.dict['lbLevel'], p >= max ? '已完成全部挑战' : Language.formatStr('第%d关', this._curLevel));
-    // once the cycle is passed there is no current tile: the role rests on the last one
-    this.checkShowAnimation(lastPassed, cur ?? lastPassed, lastPassedNum);
+    const r = cur ? this._curLevel : max;
+    const tileH = this._lvItemNode?.height ?? 0;
+    // next frame, once the tiles stand: scroll the current tile into view and place the role there;
+    // once the cycle is passed there is no current tile and the role rests on the last one
+    this.scheduleOnce(() => {
+      this.dict['scrollView']?.getComponent(ScrollView)?.scrollToOffset({ x: 0, y: (max - r + 1) * tileH * scrollFactor(this._curLevel) }, 0);
+      this.checkShowAnimation(lastPassed, cur ?? lastPassed, lastPassedNum);
+    }, 0);
   }
 
   /** A dotted trail through the tiles, under them. */
@@ -158,7 +172,7 @@ export class challengeView extends baseCompont {
       this.pathNodes = content.getChildByName(String(lastPassedNum))?.children.slice() ?? [];
       this.targetIndex = 0;
       this.isMoving = true;
-      tween(role).to(0.15, { angle: 8 }).to(0.15, { angle: -8 }).union().repeatForever().start();
+      this.play(role, 'animation2');
     } else if (cur) this.placeOn(role, cur);
   }
 
@@ -167,10 +181,15 @@ export class challengeView extends baseCompont {
     role.setPosition(at.x, at.y + ROLE_LIFT);
   }
 
+  /** The role wears the role skin in use (skin 1 when the skeleton lacks it). */
   private setRoleSkin(role: Node): void {
-    const tex = engine.assets.getBundle('local')?.get<Texture>('skin/role/img_role' + (globals.f31313_player_skin ?? 1), 'texture');
-    const sp = role.getComponent(Sprite);
-    if (tex && sp) sp.spriteFrame = new SpriteFrame(tex);
+    const sk = role.getComponent(Skeleton);
+    const skin = String(globals.f31313_player_skin ?? 1);
+    if (sk?.skeletonData) sk.setSkin(sk.skeletonData.skins.includes(skin) ? skin : '1');
+  }
+
+  private play(role: Node, name: 'animation' | 'animation2'): void {
+    role.getComponent(Skeleton)?.setAnimation(0, name, true);
   }
 
   update(): void {
@@ -202,19 +221,18 @@ export class challengeView extends baseCompont {
     const role = this.dict['roleNode'];
     if (!role) return;
     Tween.stopAllByTarget(role);
-    role.angle = 0;
     const end = this._endNode;
     if (end && role.parent) {
       const at = role.parent.convertToNodeSpaceAR(end.convertToWorldSpaceAR({ x: 0, y: 0 }));
-      tween(role).to(0.3, { x: at.x, y: at.y + ROLE_LIFT }).start();
-    }
+      tween(role).to(0.3, { x: at.x, y: at.y + ROLE_LIFT }).call(() => this.play(role, 'animation')).start();
+    } else this.play(role, 'animation');
   }
 
   /** The play button's look: free plays left today, or the video look. */
   setBtnShow(): void {
     const used = gameData.GetInstance().getChallengeInfo().dayCount;
     const done = this.passed() >= MyConstans.num_challengeMaxCount;
-    setLabel(this.dict['lbFree'], Language.formatStr('免费挑战 %d/3', Math.max(0, FREE_PLAYS - used)));
+    setLabel(this.dict['lbFreeCount'], Language.formatStr('免费挑战 %d/3', Math.min(used, FREE_PLAYS)));
     const free = used < FREE_PLAYS;
     const show = (name: string, on: boolean) => {
       const n = this.dict[name];
@@ -222,6 +240,7 @@ export class challengeView extends baseCompont {
     };
     show('freeNode', free && !done);
     show('videoNode', !free && !done);
+    show('lockNode', false);
     show('btnPlay', !done);
   }
 
@@ -283,6 +302,6 @@ export class challengeView extends baseCompont {
 }
 
 /** The role stands a little above its tile's centre. */
-const ROLE_LIFT = 78;
+const ROLE_LIFT = 10;
 
 registerComponent('challengeView', challengeView);

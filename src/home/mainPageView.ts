@@ -1,69 +1,76 @@
-// The home shell: a page node holding the home page or the wardrobe tab, and the bottom tabs.
-import { registerComponent, Sprite, SpriteFrame, type Texture } from '../engine';
-import { engine } from '../engine';
-import { MyPlatform } from '../platform/MyPlatform';
+// The home shell: three bottom tabs over one page node that holds the home page, the wardrobe page
+// or the win-streak ladder. A page that is left is destroyed, so a page chosen again starts fresh.
+import { registerComponent } from '../engine';
+import { AudioManager } from '../shell/AudioManager';
 import { baseCompont } from '../shell/baseCompont';
-import { globals } from '../shell/globals';
 import { myBtnClick } from '../shell/myBtnClick';
 import { UIManage } from '../shell/UIManage';
 import { uiPath } from '../shell/uiPath';
 import { onClick } from '../shell/viewTools';
+import { keepFitVisible, stopFitVisible } from './fitVisible';
 
 const ui = uiPath.uiName;
-type Tab = 'main' | 'skin' | 'winStreak';
+export const HOME_TABS = ['btnMain', 'btnSkin', 'btnWinStreak'] as const;
 
 export class mainPageView extends baseCompont {
-  curTab: Tab | null = null;
-
   onLoad(): void {
     super.onLoad();
-    if (MyPlatform.isH5_NOADS || MyPlatform.isH5_NOADS_salvi || MyPlatform.isANDROID_HW_noads) globals.vadu_auto = false;
-    onClick(this.dict['btnMain'], () => this.btnClick_tab('main'), this);
-    onClick(this.dict['btnSkin'], () => this.btnClick_tab('skin'), this);
-    onClick(this.dict['btnWinStreak'], () => this.btnClick_tab('winStreak'), this);
-    this.showTab('main');
+    keepFitVisible(this.node, this);
+    for (const tab of HOME_TABS) onClick(this.tabButton(tab), () => this.btnClick_page(tab), this);
   }
 
   initData(_data: Record<string, unknown>): void {}
 
-  btnClick_tab(tab: Tab): void {
-    if (!myBtnClick.instance.baseBtnClick('mainPageView' + tab, 0.3)) return;
-    this.showTab(tab);
+  start(): void {
+    AudioManager.instance.pauseBGM();
+    AudioManager.instance.PlayBGM('a_homeBg1');
+    this.showPage('btnMain');
   }
 
-  showTab(tab: Tab): void {
-    if (this.curTab === tab) return;
+  /** The tab button of that name under the tab bar (the home page has buttons of the same names). */
+  private tabButton(name: string) {
+    return this.dict['pageBtnNode']?.getChildByName(name) ?? null;
+  }
+
+  btnClick_page(tab: string): void {
+    if (!myBtnClick.instance.baseBtnClick(this.node.name + tab, 0.3)) return;
+    this.showPage(tab);
+  }
+
+  showPage(tab: string): void {
+    for (const b of this.dict['pageBtnNode']?.children ?? []) {
+      const sel = b.getChildByName('Background')?.getChildByName('selectNode');
+      if (sel) sel.opacity = 0;
+    }
+    const on = this.tabButton(tab)?.getChildByName('Background')?.getChildByName('selectNode');
+    if (on) on.opacity = 255;
     const m = UIManage.GetInstance();
     const page = this.dict['pageNode'] ?? this.node;
-    if (this.curTab === 'winStreak') m.gotoDestroyUI(ui.popup_winStreakTipView);
-    if (tab === 'main') {
-      m.gotoDestroyUI(ui.skinMainView);
-      m.showUI(ui.mainView, page);
-    } else if (tab === 'skin') {
-      m.gotoDestroyUI(ui.mainView);
-      m.showUI(ui.skinMainView, page);
-    } else {
-      m.showUI(ui.popup_winStreakTipView, page);
-    }
-    this.curTab = tab;
-    this.markTabs();
-  }
-
-  private markTabs(): void {
-    const pic = (on: boolean) => `ui/${on ? 'tab_on' : 'tab_off'}`;
-    const names: [string, Tab][] = [['btnMain', 'main'], ['btnSkin', 'skin'], ['btnWinStreak', 'winStreak']];
-    for (const [name, tab] of names) {
-      const s = this.dict[name]?.getComponent(Sprite);
-      if (!s) continue;
-      const tex = engine.assets.getBundle('local')?.get<Texture>(pic(tab === this.curTab), 'texture');
-      if (tex) s.spriteFrame = new SpriteFrame(tex);
+    switch (tab) {
+      case 'btnMain':
+        m.hideUI(ui.skinMainView);
+        m.hideUI(ui.popup_winStreakTipView);
+        m.showUI(ui.mainView, page);
+        break;
+      case 'btnSkin':
+        m.hideUI(ui.mainView);
+        m.hideUI(ui.popup_winStreakTipView);
+        m.showUI(ui.skinMainView, page, { showByMain: true });
+        break;
+      case 'btnWinStreak':
+        m.hideUI(ui.mainView);
+        m.hideUI(ui.skinMainView);
+        m.showUI(ui.popup_winStreakTipView, page);
+        break;
+      default:
+        m.showUI(ui.mainView, page);
     }
   }
 
   onDestroy(): void {
-    const m = UIManage.GetInstance();
-    m.gotoDestroyUI(ui.mainView);
-    m.gotoDestroyUI(ui.skinMainView);
+    stopFitVisible(this);
+    // the pages go down with the shell; the ladder also leaves the popup stack
+    UIManage.GetInstance().hideUI(ui.popup_winStreakTipView);
   }
 }
 

@@ -14,7 +14,8 @@ export interface MyMsgEvents {
   showGameView: [data?: ViewData];
   /** The puzzle popup passes { showAnimation: true }. */
   showChallengeView: [data?: ViewData];
-  clickModeItem: [modeId: number];
+  /** The mode popup's tiles send the record; the older home tile sends a bare mode id. */
+  clickModeItem: [item: { modeId: number; unlock: boolean; needUnlockLv: number } | number];
   clickModeItem_advancePlay: [item: { modeId: number; unlock: boolean; needUnlockLv: number }];
   clickLevelItem: [levelId: number, index: number, unlocked: boolean];
   /** Opens a popup by its view name (`uiPath.uiName`) with its data. */

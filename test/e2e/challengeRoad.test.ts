@@ -64,10 +64,10 @@ describe('daily-challenge road in the browser', () => {
     await until("g.info('challengeView') && g.info('lvItem1')");
     await s.page.waitForTimeout(800);
     await s.page.screenshot({ path: 'test-results/challenge-road-map.png' });
-    expect((await info('lbFree'))?.string).toBe('免费挑战 3/3');
+    expect((await info('lbFreeCount'))?.string).toBe('免费挑战 0/3');
     expect((await info('lbLevel'))?.string).toBe('第1关');
 
-    await click(await under('challengeView', 'btnPlay'));
+    await click(await under('challengeView', 'bottomNode/btnPlay'));
     await until("g.info('gameView') && g.info('map') && g.info('map').path.includes('contentNode')");
     // the pictures come from the depository on the page's own origin
     await s.page.waitForTimeout(1500);

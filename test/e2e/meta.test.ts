@@ -79,7 +79,9 @@ describe('meta screens in the browser', () => {
   });
 
   it('equips a background on the wardrobe tab that the next level shows', async () => {
-    await click('btnSkin');
+    // the tab bar's button, not the home page's button of the same name
+    const shell = await page.evaluate(() => (window as unknown as { __game: Hook }).__game.info('mainPageView')!.path);
+    await click(shell + '/tabBar/pageBtnNode/btnSkin');
     await untilOpen('skinMainView');
     const tab = await page.evaluate(() => (window as unknown as { __game: Hook }).__game.info('skinMainView')!.path);
     await click(tab + '/page/tagNode/2');

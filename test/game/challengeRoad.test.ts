@@ -69,7 +69,7 @@ async function toFirstBoard(r: Road): Promise<Level20269> {
   const { g } = r;
   await g.tap('btnChallenge');
   expect(await g.waitFor(() => !!g.view('challengeView'))).toBe(true);
-  await g.tap(g.view('challengeView')!.getChildByName('btnPlay')!);
+  await g.tap(g.view('challengeView')!.findDeep('btnPlay')!);
   expect(await g.waitFor(() => !!level(g)?.board && level(g)!.isIdle(), 10000)).toBe(true);
   return level(g)!;
 }
@@ -108,7 +108,7 @@ function losingTaps(def: BoardDef): string[] {
 
 async function toFirstBoardFromMap(r: Road): Promise<Level20269> {
   const { g } = r;
-  await g.tap(g.view('challengeView')!.getChildByName('btnPlay')!);
+  await g.tap(g.view('challengeView')!.findDeep('btnPlay')!);
   expect(await g.waitFor(() => !!level(g)?.board && level(g)!.isIdle(), 10000)).toBe(true);
   return level(g)!;
 }
@@ -121,9 +121,11 @@ describe('daily-challenge road', () => {
     const { g } = r;
     await g.tap('btnChallenge');
     expect(await g.waitFor(() => !!g.view('challengeView'))).toBe(true);
-    expect(g.view('mainPageView')).toBeNull();
-    expect(labelText(g.find('lbFree'))).toBe('免费挑战 3/3');
+    // the map opens over the home shell; starting a level closes both
+    expect(g.view('challengeView')!.zIndex).toBeGreaterThan(g.view('mainPageView')!.zIndex);
+    expect(labelText(g.find('lbFreeCount'))).toBe('免费挑战 0/3');
     const lv = await toFirstBoardFromMap(r);
+    expect(g.view('mainPageView')).toBeNull();
     const gd = gameData.GetInstance();
     expect([gd.getCurModeId(), gd.getCurLevelId(), gd.getCurDevId()]).toEqual([2, 1, FIRST]);
     expect(gd.getChallengeInfo().dayCount).toBe(1);
@@ -190,7 +192,7 @@ describe('daily-challenge road', () => {
     expect(g.find('videoNode')!.active).toBe(true);
     expect(g.find('freeNode')!.active).toBe(false);
     const video = vi.spyOn(ManageCtl, 'playVideo');
-    await g.tap(g.view('challengeView')!.getChildByName('btnPlay')!);
+    await g.tap(g.view('challengeView')!.findDeep('btnPlay')!);
     expect(await g.waitFor(() => !!level(g)?.board, 10000)).toBe(true);
     expect(video).toHaveBeenCalledTimes(1);
     expect(gd.getChallengeInfo().dayCount).toBe(4);

@@ -130,7 +130,7 @@ describe('the wardrobe', () => {
 
   it('saves the skin equipped on the home tab page, which the shell destroys without closing it', async () => {
     const { g } = await home();
-    await g.tap('btnSkin');
+    await g.tap(g.find('pageBtnNode')!.getChildByName('btnSkin')!);
     expect(await g.waitFor(() => cells(g, 'skinMainView').length > 0, 3000)).toBe(true);
     gameData.GetInstance().getSkinById(2, 5);
     await g.tap(g.view('skinMainView')!.findDeep('tagNode')!.getChildByName('2')!);
@@ -168,7 +168,7 @@ describe('the wardrobe', () => {
 
   it('"去收集" saves the choice and starts the next main-line level', async () => {
     const { g } = await home();
-    await g.tap('btnSkin');
+    await g.tap(g.find('pageBtnNode')!.getChildByName('btnSkin')!);
     expect(await g.waitFor(() => cells(g, 'skinMainView').length > 0, 3000)).toBe(true);
     gameData.GetInstance().setSkinUse(1, 3);
     await g.tap(g.view('skinMainView')!.findDeep('btnCollect')!);

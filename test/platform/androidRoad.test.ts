@@ -81,8 +81,8 @@ describe('ANDROID_HW on the native stand-in', () => {
     // a later launch at the bomb level: its hard stage is lost to the timer and revived by a video
     storage.setItem('murosel_modePassLv', JSON.stringify({ 1: 6 }));
     const r = await launch(storage, { ads: ['watch'], adMs: 1500 });
-    expect(await r.g.waitFor(() => !!r.g.view('mainPageView') || !!r.g.view('mainView'), 10000)).toBe(true);
-    await r.g.tap('btnPlay');
+    expect(await r.g.waitFor(() => !!r.g.view('mainView'), 10000)).toBe(true);
+    await r.g.tap('btnBegin');
     await winStage(r.g);
     const lv = await ready(r.g, -32036);
     const b = lv.board!;

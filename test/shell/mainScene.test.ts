@@ -24,7 +24,7 @@ async function atHome(passed: number, opts: BootGameOptions = {}) {
 describe('main scene', () => {
   it('plays the next main-line level from the home page behind the loading transition', async () => {
     const g = await atHome(2);
-    await g.tap('btnPlay');
+    await g.tap('btnBegin');
     expect(globals.game_musicOpen).toBe(0);
     await g.run(900);
     expect(g.view('gameView')).toBeNull();
@@ -37,7 +37,7 @@ describe('main scene', () => {
 
   it('resolves a first stage of 0 from the easy table through the home page, and draws a row from 11 past the end', async () => {
     const g = await atHome(9);
-    await g.tap('btnPlay');
+    await g.tap('btnBegin');
     await g.run(1100);
     const gd = gameData.GetInstance();
     expect(gd.getCurLevelId()).toBe(10);
@@ -45,7 +45,7 @@ describe('main scene', () => {
     expect(easy).toContain(gd.getCurDevId());
 
     const later = await atHome(175);
-    await later.tap('btnPlay');
+    await later.tap('btnBegin');
     await later.run(1100);
     const gd2 = gameData.GetInstance();
     expect(gd2.getCurLevelId()).toBe(176);

@@ -96,7 +96,7 @@ export class popup_gameWinView extends winPopupBase {
     else {
       // the counter shows the gold from before this win until the coins land on it
       const before = gd.getGoldCount() - (this.paid.reward.gold + this.paid.reward.extra);
-      setLabel(findIn(this.node, 'common_GoldNode')?.getChildByName('lbGold'), before > 99999 ? '99999+' : String(before));
+      setLabel(findIn(this.node, 'common_GoldNode')?.getChildByName('lbGoldCount'), before > 99999 ? '99999+' : String(before));
     }
 
     void gd.getNextDevLv(this._curModeId, this._curLevelId).then(

@@ -24,7 +24,7 @@ async function win(h: PopupHarness, lv: number): Promise<popup_gameWinView> {
 }
 
 function counterText(h: PopupHarness): string {
-  return labelText(h.in(WIN, 'common_GoldNode').getChildByName('lbGold'));
+  return labelText(h.in(WIN, 'common_GoldNode').getChildByName('lbGoldCount'));
 }
 
 describe('popup_gameWinView', () => {
