@@ -146,7 +146,7 @@ describe.each([
     await click((await info('btnNext'))!.path);
     await until("!g.info('popup_sendFruitView') && g.state('gameLevel') && g.state('gameLevel').loaded && g.state('gameLevel').state === 2");
     await s.page.waitForTimeout(800);
-    await click(await under('gameView', 'btnBack'));
+    await click(await under('gameView', 'topNode/btnBack'));
     await until("g.info('popup_gameBackView') && g.info('popup_gameBackView').active");
     await s.page.waitForTimeout(700);
     await shot('road-pause');

@@ -64,9 +64,9 @@ describe('ANDROID_HW page with the fake native ad', () => {
   });
 
   it('closes the revive video early for nothing, then watches it to the end for the revive', async () => {
-    await untilOpen('btnPlay', 40000);
+    await untilOpen('btnBegin', 40000);
     expect((await native()).app).toBe('android');
-    await click('btnPlay');
+    await click('btnBegin');
     // level 7: its easy stage solved, then the hard stage with the timer bomb
     const easy = await ready();
     // the loading transition from the home page still covers the board for a moment
