@@ -4,6 +4,7 @@
 import { comp, node, ref, skeleton, sprite, writePrefab, type NodeOptions } from '../prefabs/dsl';
 import { buttonMaker, H, iconButton, popupRoot, text, ui, W } from '../prefabs/popupKit';
 import type { BundleOut } from '../prefabs/bundleOut';
+import { uuidLabel } from '../prefabs/uuidLabel';
 import type { NodeData } from '../../src/engine/formats';
 import { UI } from '../art/palette';
 import { run as drawGameArt } from '../art/gameView';
@@ -206,7 +207,7 @@ export function gameBackViewTree(): NodeData {
       button('btnMusic2', 'blue', '背景 音乐2', [-150, -210], true),
     ),
     text('lbVersion', '', { pos: [-200, -460], fontSize: 20, outline: false, bold: false, color: BROWN }),
-    text('lbUUID', '', { pos: [200, -460], fontSize: 20, outline: false, bold: false, color: BROWN }),
+    uuidLabel({ pos: [200, -460], color: BROWN }),
   );
 }
 
