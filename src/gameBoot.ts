@@ -49,6 +49,8 @@ import './shell/ExSprite';
 import './shell/common_WxComputerRemoveMask';
 import './shell/common_labelStrChange';
 import './shell/common_lbUUID';
+import './shell/debugNode';
+import './shell/myDebugTouchNode';
 import './shell/common_lightNode';
 import './shell/common_mangoBtnCtl';
 import './shell/common_setBtnCanClick';

@@ -2,9 +2,8 @@
 // its HUD and prop bar, the prop card, the pause menu, the teaching card, the reload popup and the
 // solution popup. Node names are the components' contract.
 import { comp, node, ref, skeleton, sprite, writePrefab, type NodeOptions } from '../prefabs/dsl';
-import { buttonMaker, H, iconButton, popupRoot, text, ui, W } from '../prefabs/popupKit';
+import { buttonMaker, debugTouchArea, H, iconButton, popupRoot, text, ui, uuidLabel, W } from '../prefabs/popupKit';
 import type { BundleOut } from '../prefabs/bundleOut';
-import { uuidLabel } from '../prefabs/uuidLabel';
 import type { NodeData } from '../../src/engine/formats';
 import { UI } from '../art/palette';
 import { run as drawGameArt } from '../art/gameView';
@@ -126,6 +125,7 @@ export function gameViewTree(): NodeData {
     stageBar(),
     progress(),
     text('lbDevLevel', '', { pos: [250, 600], fontSize: 22, active: false }),
+    debugTouchArea([W / 2 - 60, H / 2 - 60]),
     text('lbTitle', '', { pos: [0, 360], fontSize: 32 }),
     text('lbModeName', '', { pos: [0, 360], fontSize: 30, active: false }),
     text('lbVersion', '', { pos: [-290, -650], fontSize: 18, outline: false, bold: false }),

@@ -3,7 +3,7 @@
 // (bundle `local`). Node names are the views' contract: the components find
 // their nodes by these names.
 import { asset, comp, node, ref, sprite, writePrefab } from '../prefabs/dsl';
-import { buttonMaker, H, iconButton, text, ui, W } from '../prefabs/popupKit';
+import { buttonMaker, debugTouchArea, H, iconButton, text, ui, W } from '../prefabs/popupKit';
 import type { BundleOut } from '../prefabs/bundleOut';
 import type { NodeData } from '../../src/engine/formats';
 import { UI } from '../art/palette';
@@ -143,6 +143,7 @@ function mainViewTree(): NodeData {
     node('logo', { pos: [0, 380], size: [600, 300] }, sprite('local:logo/logo')),
     goldNode([-220, 590]),
     iconButton('btnSet', 'setting', [300, 590], 84),
+    debugTouchArea([0, 640]),
     text('lbLevel', '第1关', { pos: [0, 40], fontSize: 56 }),
     button('btnPlay', 'green', '开始游戏', [0, -90]),
     button('btnChallenge', 'yellow', '每日挑战', [-200, -240], true),
