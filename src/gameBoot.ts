@@ -49,6 +49,9 @@ import './shell/ExSprite';
 // the UI kit's widgets, which view prefabs name
 import './shell/common_WxComputerRemoveMask';
 import './shell/common_labelStrChange';
+import './shell/common_lbUUID';
+import './shell/debugNode';
+import './shell/myDebugTouchNode';
 import './shell/common_lightNode';
 import './shell/common_mangoBtnCtl';
 import './shell/common_setBtnCanClick';

@@ -47,4 +47,8 @@ export const settings = {
   /** The KS_pirun edition's app id on the Kuaishou host, and the product's app id at the publisher. */
   publisherKsAppId: fromBuild(import.meta.env?.GAME_PUBLISHER_KS_APP_ID, 'ks-pirun'),
   publisherAid: fromBuild(import.meta.env?.GAME_PUBLISHER_AID, 'murosel-pirun'),
+  /** "1" lets a release build open the debug panel when the launch configuration's gm asks for it. */
+  debugPanelInRelease: fromBuild(import.meta.env?.GAME_DEBUG_PANEL_IN_RELEASE, '0'),
+  /** Consecutive taps on the hidden debug area that open the panel. */
+  debugTapCount: fromBuild(import.meta.env?.GAME_DEBUG_TAP_COUNT, '6'),
 };

@@ -2,7 +2,7 @@
 // its HUD and prop bar, the prop card, the pause menu, the teaching card, the reload popup and the
 // solution popup. Node names are the components' contract.
 import { comp, node, ref, skeleton, sprite, writePrefab, type NodeOptions } from '../prefabs/dsl';
-import { buttonMaker, H, iconButton, popupRoot, text, ui, W, type Colour } from '../prefabs/popupKit';
+import { buttonMaker, debugTouchArea, H, iconButton, popupRoot, text, ui, uuidLabel, W, type Colour } from '../prefabs/popupKit';
 import type { BundleOut } from '../prefabs/bundleOut';
 import type { NodeData } from '../../src/engine/formats';
 import { UI } from '../art/palette';
@@ -141,6 +141,7 @@ export function gameViewTree(): NodeData {
       stageBar(),
       progress(),
       text('lbDevLevel', '', { pos: [300, 530], fontSize: 22, active: false }),
+      debugTouchArea([W / 2 - 60, H / 2 - 60]),
       text('lbTitle', '', { pos: [0, 360], fontSize: 32 }),
       text('lbModeName', '', { pos: [0, 360], fontSize: 30, active: false }),
       text('timeNode', '', { pos: [0, 370], fontSize: 34, active: false }),
@@ -232,7 +233,7 @@ export function gameBackViewTree(): NodeData {
       tool('btnMusic2', 'blue', '背景 音乐2', [140, -86], 240),
     ),
     text('lbVersion', '', { pos: [-200, -532], fontSize: 20, outline: false, bold: false }),
-    text('lbUUID', '', { pos: [200, -532], fontSize: 20, outline: false, bold: false }),
+    uuidLabel({ pos: [200, -532] }),
   );
 }
 

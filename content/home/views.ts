@@ -2,7 +2,7 @@
 // mode popup and its tile, the daily-challenge map and the five home effects. Node names are the
 // views' contract: the components find their nodes by these names.
 import { comp, node, ref, skeleton, sprite, writePrefab } from '../prefabs/dsl';
-import { iconButton, popupRoot, ribbon, text, ui, W, H } from '../prefabs/popupKit';
+import { debugTouchArea, iconButton, popupRoot, ribbon, text, ui, W, H } from '../prefabs/popupKit';
 import type { BundleOut } from '../prefabs/bundleOut';
 import type { NodeData } from '../../src/engine/formats';
 import { UI } from '../art/palette';
@@ -90,6 +90,8 @@ function mainViewTree(): NodeData {
       toTop(30),
       goldCounter([-210, 0]),
       iconButton('btnSet', 'setting', [310, 0], 84),
+      // the developer's tap run opens the debug panel (only where a trusted configuration allows it)
+      debugTouchArea([0, 0]),
       text('lbVersion', '', { pos: [180, -60], fontSize: 20, outline: false, bold: false, colour: '#2f6a8a' }),
       text('lbTestNode', '测试版', { pos: [60, 0], fontSize: 26, colour: UI.red, active: false }),
       node('removeAdNode', { pos: [-40, -70], size: [200, 50], active: false }, comp('Toggle'), text('lb', '去除广告', { fontSize: 24 })),

@@ -111,3 +111,15 @@ export function popupRoot(name: string, panel: [number, number], look: PopupLook
     node('bg', { size: panel }, sprite(ui('panel'), sliced ? { type: 'sliced', sizeMode: 'custom' } : { sizeMode: 'custom' }), ...children),
   );
 }
+
+/** The short-id label any popup can place (`lbUUID` with `common_lbUUID`), sized for a finger. */
+export function uuidLabel(opts: TextOpts = {}): NodeData {
+  const n = text('lbUUID', '', { fontSize: 20, outline: false, bold: false, size: [200, 44], ...opts });
+  n.components = [...(n.components ?? []), comp('common_lbUUID')];
+  return n;
+}
+
+/** The invisible debug tap area of a screen's corner. */
+export function debugTouchArea(pos: [number, number]): NodeData {
+  return node('myDebugTouchNode', { pos, size: [120, 120] }, comp('myDebugTouchNode'));
+}

@@ -10,8 +10,9 @@ export const platformGlobals = {
   game_isNOADS: false,
 };
 
-// No-ads and test mode have two sources: the edition (fixed for the run) and the creator whitelist
-// check (on only after a check passed in this run, off as soon as one fails). The flags are their OR.
+// No-ads and test mode have two sources: the edition (fixed for the run) and creator mode
+// (a listed whitelist answer or the saved creator flag; on for the rest of the run). The flags
+// are their OR.
 type NoAdsSource = 'edition' | 'creator';
 const noAdsSources: Record<NoAdsSource, boolean> = { edition: false, creator: false };
 const noAdsListeners: ((on: boolean) => void)[] = [];

@@ -104,8 +104,6 @@ export class gameData {
   readonly session: LevelSession;
 
   loadDataDoneFlag = false;
-  /** The saved creator switch was on at load: the whitelist must be asked before test mode is on. */
-  creatorCheckPending = false;
   userName = '游客';
   userHeadUrl = '';
   /** The host's experiment group "0", "1" or "2" (WeChat); shown by the debug panel. */
@@ -261,7 +259,7 @@ export class gameData {
     };
     try {
       step('fields', () => this.store.loadFields());
-      this.creatorCheckPending = this.data.openAutoFlag === 1;
+      step('creator mode', () => this.profile.restoreCreatorMode());
       step('skins', () => this.wardrobe.applySkinGlobals());
       step('sign-in', () => this.calendar.fillSignInFreeDone());
       step('start-up grants', () => {
@@ -291,13 +289,9 @@ export class gameData {
     this.store.changed('musicSwitch');
   }
 
-  /**
-   * The answer of the creator whitelist check: test mode is on only after a check passed in this
-   * run, and off as soon as one fails; the saved switch follows the answer.
-   */
-  setCreatorCheckResult(ok: boolean): void {
-    this.creatorCheckPending = false;
-    this.profile.setCreatorCheckResult(ok);
+  /** A listed whitelist answer: no-ads and test mode on, for this run and the next starts. */
+  turnOnCreatorMode(): void {
+    this.profile.turnOnCreatorMode();
   }
 
   // ---- the level being played ----

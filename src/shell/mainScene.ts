@@ -5,11 +5,10 @@
 import { engine, find, type EngineBusEvents, type EventEntry, type Node } from '../engine';
 import { log } from '../engine/log';
 import { ServerData_tt } from '../online/ServerData_tt';
-import { shortPlayerId, UUIDCheckCtl } from '../online/UUIDCheckCtl';
 import { MyPlatform } from '../platform/MyPlatform';
-import { settings } from '../settings';
 import { AudioManager } from './AudioManager';
 import { baseCompont } from './baseCompont';
+import { checkCreatorWhitelist, currentShortId } from './creatorMode';
 import { GameTimeCtl } from './GameTimeCtl';
 import { gameData } from './gameData';
 import { globals, setNoAdsMode } from './globals';
@@ -187,20 +186,15 @@ export class mainScene extends baseCompont {
     ServerData_tt.GetInstance().checkGetServerData();
     const gd = gameData.GetInstance();
     if (gd.getOpenAutoFlag() !== 1) return;
-    const id = globals.doskTT_openidStr;
-    if (!id || id === 'null') return;
-    UUIDCheckCtl.GetInstance().checkInWhitelist(
-      settings.whitelistAppId,
-      shortPlayerId(id),
-      () => {
-        log.info(' 自动开启成功');
-        MyPlatform.isH5_NOADS = true;
-        gd.setCreatorCheckResult(true);
-        MyMsgCtl.GetInstance().emit(msg.openDr);
-      },
+    const id = currentShortId();
+    if (!id) return;
+    // the mode is already on from the saved flag; not listed only keeps it off at the next start
+    checkCreatorWhitelist(
+      id,
+      () => log.info(' 自动开启成功'),
       () => {
         log.info('关闭自动');
-        gd.setCreatorCheckResult(false);
+        gd.setOpenAutoFlag(0);
       },
     );
   }

@@ -311,22 +311,24 @@ describe('gameData start-up', () => {
     expect([globals.f31313_player_skin, globals.f31313_map_skin, globals.f31313_food_skin]).toEqual([3, 1, 1]);
   });
 
-  it('does not turn test mode on from the saved creator flag; a passed check does, a failed one turns it off', async () => {
+  it.each([
+    ['1', [true, true, true]],
+    ['0', [false, false, false]],
+  ])('a creator flag saved as %s sets test mode at load to %j', async (saved, mode) => {
     const store = new MemoryStorage();
-    store.setItem(key('openAutoFlag'), '1');
+    store.setItem(key('openAutoFlag'), saved);
+    await launch({ store });
+    expect([globals.h5_daren, globals.game_isNOADS, getNoAdsMode('creator')]).toEqual(mode);
+  });
+
+  it('turning creator mode on raises the flags at once and saves the flag for the next start', async () => {
     const seen: boolean[] = [];
     onNoAdsModeChange((on) => seen.push(on));
-    const { gd } = await launch({ store });
-    expect(gd.creatorCheckPending).toBe(true);
-    expect(globals.h5_daren).toBe(false);
-    expect(globals.game_isNOADS).toBe(false);
-    gd.setCreatorCheckResult(true);
-    expect([globals.h5_daren, globals.game_isNOADS, getNoAdsMode('creator')]).toEqual([true, true, true]);
-    expect(gd.creatorCheckPending).toBe(false);
-    gd.setCreatorCheckResult(false);
-    expect([globals.h5_daren, globals.game_isNOADS]).toEqual([false, false]);
-    expect(store.getItem(key('openAutoFlag'))).toBe('0');
-    expect(seen).toEqual([true, false]);
+    const { gd, store } = await launch();
+    gd.turnOnCreatorMode();
+    expect([globals.h5_daren, globals.game_isNOADS]).toEqual([true, true]);
+    expect(store.getItem(key('openAutoFlag'))).toBe('1');
+    expect(seen).toEqual([true]);
   });
 
   it('clears only this game\'s items and turns music and sound back on in memory', async () => {

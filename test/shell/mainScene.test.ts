@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { engine, log, MemoryStorage } from '../../src/engine';
+import { MyPlatform } from '../../src/platform/MyPlatform';
 import { gameData } from '../../src/shell/gameData';
 import { globals } from '../../src/shell/globals';
 import { MyConstans } from '../../src/shell/MyConstans';
@@ -106,6 +107,18 @@ describe('main scene', () => {
     expect(new URL(backend.calls('uuidInWhitelist')[0].url).searchParams.get('uuid')).toBe('ABC12');
     expect(opened).toEqual([]);
     expect(storage.getItem('murosel_openAutoFlag')).toBe('0');
+    // the saved flag turned the mode on at start; it stays on for the rest of this run
+    expect([globals.h5_daren, globals.game_isNOADS, MyPlatform.isH5_NOADS]).toEqual([true, true, true]);
+  });
+
+  it('on the native edition a saved creator flag turns test mode on at start without asking anything', async () => {
+    const backend = backendStub();
+    const storage = new MemoryStorage();
+    storage.setItem('murosel_openAutoFlag', '1');
+    await atHome(3, { edition: 'ANDROID_HW', backend, storage });
+    expect(backend.calls('uuidInWhitelist')).toHaveLength(0);
+    expect([globals.h5_daren, globals.game_isNOADS, MyPlatform.isH5_NOADS]).toEqual([true, true, true]);
+    expect(storage.getItem('murosel_openAutoFlag')).toBe('1');
   });
 
   it('asks nothing when the creator switch was saved off', async () => {

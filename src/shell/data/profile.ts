@@ -73,13 +73,15 @@ export class ProfileSlice {
     return this.data.showGameWinViewCount;
   }
 
-  /**
-   * The answer of the creator whitelist check: test mode is on only after a check passed in this
-   * run, and off as soon as one fails; the saved switch follows the answer.
-   */
-  setCreatorCheckResult(ok: boolean): void {
-    this.setOpenAutoFlag(ok ? 1 : 0);
-    setNoAdsMode('creator', ok);
+  /** A creator flag saved as 1 turns no-ads and test mode on at load, before any check. */
+  restoreCreatorMode(): void {
+    if (this.data.openAutoFlag === 1) setNoAdsMode('creator', true);
+  }
+
+  /** A listed whitelist answer: the mode is on for this run and saved for later runs. */
+  turnOnCreatorMode(): void {
+    this.setOpenAutoFlag(1);
+    setNoAdsMode('creator', true);
   }
 
   // ---- flags ----

@@ -1,0 +1,168 @@
+// The debug panel: a side drawer of developer shortcuts over the save data (gold, props, album,
+// skins, a new day, clearing), the rewarded-video switch and a jump to a level by its level id.
+import { registerComponent, tween, type Node } from '../engine';
+import { EditBox } from '../engine/components/EditBox';
+import { log } from '../engine/log';
+import { baseCompont } from './baseCompont';
+import { debugFlags } from './debugFlags';
+import { gameData } from './gameData';
+import type { JsonTable, Mode1Row, ModeRow } from './jsonName';
+import { ManageCtl } from './ManageCtl';
+import { MyConstans } from './MyConstans';
+import { myJsonCtl } from './myJsonCtl';
+import { MyLoadSubAssetsCtl } from './MyLoadSubAssetsCtl';
+import { MyMsgCtl } from './MyMsgCtl';
+import { showTips } from './tips';
+import { onClick, setLabel } from './viewTools';
+
+const msg = MyConstans.msg;
+const { propId } = MyConstans;
+
+/** The first level row whose first- or second-stage id is the given level id, in mode order. */
+export async function findDevLevel(devId: number): Promise<{ modeId: number; row: Mode1Row } | null> {
+  const json = myJsonCtl.GetInstance();
+  const modes = ((await json.getJson('mode')) ?? {}) as JsonTable<ModeRow>;
+  for (const mode of Object.values(modes)) {
+    const name = ManageCtl.getModeNameByModeId(Number(mode.id));
+    if (!name) continue;
+    const table = (await json.getJson(name)) as JsonTable<Mode1Row> | undefined;
+    for (const row of Object.values(table ?? {})) {
+      if (row.LevelId1 === devId || row.LevelId2 === devId) return { modeId: Number(mode.id), row };
+    }
+  }
+  return null;
+}
+
+export class debugNode extends baseCompont {
+  _showFlag = false;
+  private panelWidth = 0;
+  private baseX = 0;
+
+  private n(name: string): Node | undefined {
+    return this.dict[name];
+  }
+
+  onLoad(): void {
+    super.onLoad();
+    const wire: [string, () => void][] = [
+      ['btnDebuge', () => this.btnClick_debug()],
+      ['btnCleanData', () => this.show('cleanOkNode', true)],
+      ['btnCleanOk', () => this.btnClick_cleanOk()],
+      ['btnCleanCancel', () => this.show('cleanOkNode', false)],
+      ['btnNoVideo', () => this.btnClick_noVideo()],
+      ['btnSetDay', () => this.btnClick_setDay()],
+      ['btnJumpdevLevel', () => void this.btnClicl_jumpDevLv()],
+      ['btnAddBomb', () => this.addProp(propId.bomb)],
+      ['btnAddRemove', () => this.addProp(propId.remove)],
+      ['btnAddFlip', () => this.addProp(propId.flip)],
+      ['btnAddGold', () => this.btnClick_addGold()],
+      ['btnAddCollect', () => this.btnClick_addCollect()],
+      ['btnAddSkin', () => void this.btnClick_addSkin()],
+      ['btnChangeTime', () => {}],
+    ];
+    for (const [name, fn] of wire) onClick(this.n(name), fn, this);
+  }
+
+  start(): void {
+    debugFlags.debug = true;
+    const panel = this.n('panel');
+    this.panelWidth = panel?.width ?? 0;
+    this.baseX = panel?.x ?? 0;
+    this.writeVideoLabel();
+    // the cloud wipe belongs to the Douyin edition's cloud save, which this panel does not reach
+    this.show('btnServerCleanData', false);
+    this.show('cleanOkNode', false);
+    this.show('cleanServerDataOkNode', false);
+    setLabel(this.n('lbGroup'), '实验组' + gameData.GetInstance().abTestGroup);
+    setLabel(this.n('lbCollectCount'), '图鉴：' + gameData.GetInstance().getCollectInfo().get);
+    MyMsgCtl.GetInstance().on(msg.httpRequestConfigSuccess, () => {}, this);
+  }
+
+  onDestroy(): void {
+    MyMsgCtl.GetInstance().targetOff(this);
+  }
+
+  private show(name: string, on: boolean): void {
+    const n = this.n(name);
+    if (n) n.active = on;
+  }
+
+  btnClick_debug(): void {
+    const panel = this.n('panel');
+    if (!panel) return;
+    this._showFlag = !this._showFlag;
+    tween(panel).to(0.2, { x: this.baseX - (this._showFlag ? this.panelWidth : 0) }).start();
+    setLabel(this.n('debug_lbTest'), this._showFlag ? '收回' : '测试按钮');
+  }
+
+  btnClick_cleanOk(): void {
+    gameData.GetInstance().clearData();
+    this.show('cleanOkNode', false);
+    showTips('清除成功，请重启');
+  }
+
+  private writeVideoLabel(): void {
+    setLabel(this.n('debug_lbVideo'), debugFlags.lookVidepDebugFlag ? '看视频' : '不看视频');
+  }
+
+  btnClick_noVideo(): void {
+    debugFlags.lookVidepDebugFlag = !debugFlags.lookVidepDebugFlag;
+    this.writeVideoLabel();
+  }
+
+  btnClick_setDay(): void {
+    gameData.GetInstance().resetDayData();
+    showTips('设置成功');
+  }
+
+  private addProp(id: number): void {
+    gameData.GetInstance().addDayPropById(id, 5);
+    MyMsgCtl.GetInstance().emit(msg.updatePropCount);
+    showTips('增加成功');
+  }
+
+  btnClick_addGold(): void {
+    gameData.GetInstance().addGoldCount(1000);
+    MyMsgCtl.GetInstance().emit(msg.updateGoldCount, 1000);
+    showTips('增加成功');
+  }
+
+  btnClick_addCollect(): void {
+    const count = gameData.GetInstance().addCollectTest();
+    showTips('增加成功');
+    setLabel(this.n('lbCollectCount'), '图鉴：' + count);
+  }
+
+  async btnClick_addSkin(): Promise<void> {
+    await gameData.GetInstance().addAllSkin();
+    MyMsgCtl.GetInstance().emit(msg.updateSkinRed);
+    showTips('添加成功');
+  }
+
+  async btnClicl_jumpDevLv(): Promise<void> {
+    const box = this.n('editBoxDevLevel')?.getComponent(EditBox);
+    const input = (box?.string ?? '').trim();
+    if (!input) return showTips('请输入对应的开发关卡');
+    if (!/^-?\d+$/.test(input)) return showTips('请输入正确的开发关卡');
+    const devId = Number(input);
+    let found: Awaited<ReturnType<typeof findDevLevel>> = null;
+    try {
+      found = await findDevLevel(devId);
+    } catch (e) {
+      log.error('## debug jump: tables failed:', e instanceof Error ? e.message : String(e));
+    }
+    if (!this.isValid) return;
+    if (!found) return showTips('没有此开发关卡');
+    if (!MyLoadSubAssetsCtl.GetInstance().isLoadSubDone()) return showTips('关卡加载中，请稍后重试');
+    const gd = gameData.GetInstance();
+    gd.setCurModeId(found.modeId);
+    gd.setCurDevId(devId);
+    gd.setCurLevelId(found.row.id);
+    MyMsgCtl.GetInstance().emit(msg.showGameView);
+    MyMsgCtl.GetInstance().emit(msg.gameReLoadLevel);
+    if (box) box.string = '';
+    if (this._showFlag) this.btnClick_debug();
+  }
+}
+
+registerComponent('debugNode', debugNode);

@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest';
+import { decryptWords, encryptWords, xxtea_decrypt, xxtea_encrypt } from '../../src/online/myXxtea';
+
+describe('myXxtea', () => {
+  it('matches the published vector for an all-zero key and block', () => {
+    const key = new Uint32Array(4);
+    const v = encryptWords(new Uint32Array([0, 0]), key);
+    expect([...v]).toEqual([0x053704ab, 0x575d8c80]);
+    expect([...decryptWords(v, key)]).toEqual([0, 0]);
+  });
+
+  it.each(['', 'a', 'abcd', 'debug 测试文本 with several words', 'x'.repeat(203)])('deciphers what it enciphered: %j', (plain) => {
+    const key = 'abcdefghijklmnop';
+    const hex = xxtea_encrypt(plain, key);
+    expect(hex).toMatch(/^[0-9a-f]+$/);
+    expect(xxtea_decrypt(hex, key)).toBe(plain);
+    expect(xxtea_decrypt(hex.toUpperCase(), key)).toBe(plain);
+  });
+
+  it.each([
+    ['a wrong key', (hex: string) => hex, 'ponmlkjihgfedcba'],
+    ['text that is not hexadecimal', () => 'zz'.repeat(12), 'abcdefghijklmnop'],
+    ['half a word', (hex: string) => hex.slice(0, -2), 'abcdefghijklmnop'],
+    ['an empty text', () => '', 'abcdefghijklmnop'],
+  ])('gives an empty text for %s', (_what, cipher, key) => {
+    const hex = xxtea_encrypt('the stored text', 'abcdefghijklmnop');
+    expect(xxtea_decrypt(cipher(hex), key)).toBe('');
+  });
+});
