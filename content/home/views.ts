@@ -84,14 +84,14 @@ function mainViewTree(): NodeData {
     node('bg', { size: [W, 1624] }, sprite(home('bg_home'), { sizeMode: 'custom' }), comp('BlockInputEvents')),
     node('mainEffectParentNode', {}),
     node('logo', { pos: [0, 330], size: [560, 280] }, sprite('local:logo/logo', { sizeMode: 'custom' })),
+    // the developer's tap run opens the debug panel (only where a trusted configuration allows it)
+    debugTouchArea([0, 600]),
     node(
       'topNode',
       { size: [W, 120] },
       toTop(30),
       goldCounter([-210, 0]),
       iconButton('btnSet', 'setting', [310, 0], 84),
-      // the developer's tap run opens the debug panel (only where a trusted configuration allows it)
-      debugTouchArea([0, 0]),
       text('lbVersion', '', { pos: [180, -60], fontSize: 20, outline: false, bold: false, colour: '#2f6a8a' }),
       text('lbTestNode', '测试版', { pos: [60, 0], fontSize: 26, colour: UI.red, active: false }),
       node('removeAdNode', { pos: [-40, -70], size: [200, 50], active: false }, comp('Toggle'), text('lb', '去除广告', { fontSize: 24 })),
