@@ -141,7 +141,8 @@ export function gameViewTree(): NodeData {
       stageBar(),
       progress(),
       text('lbDevLevel', '', { pos: [300, 530], fontSize: 22, active: false }),
-      debugTouchArea([W / 2 - 60, H / 2 - 60]),
+      // the developer's tap run: the top-right corner above the skip test button
+      debugTouchArea([W / 2 - 45, H / 2 - 12]),
       text('lbTitle', '', { pos: [0, 360], fontSize: 32 }),
       text('lbModeName', '', { pos: [0, 360], fontSize: 30, active: false }),
       text('timeNode', '', { pos: [0, 370], fontSize: 34, active: false }),
