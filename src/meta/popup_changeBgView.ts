@@ -1,41 +1,20 @@
 // Background picker: a preset colour, a colour typed as red, green and blue, or a picture tile
 // (tile 0: no picture). Choices are saved in gameData and announced; nothing reacts to them yet.
-import { EditBox, Sprite, engine, type Node, type SpriteFrame, registerComponent } from '../engine';
-import { baseCompont } from '../shell/baseCompont';
-import { gameData } from '../shell/gameData';
-import { MyAnimationTool } from '../shell/MyAnimationTool';
+import { Sprite, engine, type SpriteFrame, registerComponent } from '../engine';
+import type { RGB } from '../shell/gameDataFields';
 import { myBtnClick } from '../shell/myBtnClick';
 import { MyConstans } from '../shell/MyConstans';
 import { MyMsgCtl } from '../shell/MyMsgCtl';
 import { UIManage } from '../shell/UIManage';
 import { uiPath } from '../shell/uiPath';
-import { onClick } from '../shell/viewTools';
-import { rgbFromHex, rgbFromTexts } from './colorPick';
+import { rgbFromHex } from './colorPick';
+import { colorPickerView } from './colorPickerView';
 
 export const DEFAULT_BG_HEX = '#B4E6FA';
 
-export class popup_changeBgView extends baseCompont {
+export class popup_changeBgView extends colorPickerView {
   /** The background pictures; tile i (from 1) shows picture i - 1. */
   imgBgSpriteFrames: (SpriteFrame | null)[] = [];
-
-  private n(name: string): Node | null {
-    return this.dict[name] ?? null;
-  }
-
-  private get reserve() {
-    return gameData.GetInstance().reserve;
-  }
-
-  onLoad(): void {
-    super.onLoad();
-    onClick(this.n('btnBack'), () => this.btnClick_back(), this);
-    for (const name of ['editBoxR', 'editBoxG', 'editBoxB']) this.n(name)?.on('text-changed', () => this.editBoxR(), this);
-  }
-
-  onEnable(): void {
-    const bg = this.n('bg');
-    if (bg) MyAnimationTool.showViewAnimation(bg, 0.3);
-  }
 
   onDisable(): void {
     this.unscheduleAllCallbacks();
@@ -51,8 +30,6 @@ export class popup_changeBgView extends baseCompont {
     });
     this.scheduleOnce(() => this.placeMarker(), 0.2);
   }
-
-  initData(): void {}
 
   /** The marker over the chosen tile; the default background is then no longer in use. */
   private placeMarker(): void {
@@ -71,21 +48,7 @@ export class popup_changeBgView extends baseCompont {
     engine.bus.emit('game_setBgColor');
   }
 
-  btnClick_back(): void {
-    if (!myBtnClick.instance.baseBtnClick(this.node.name + 'btnBack', 0.3)) return;
-    this.gotoClose();
-  }
-
-  /** The click sound only (the button guard plays it). */
-  btnClick_click(): void {
-    myBtnClick.instance.baseBtnClick(this.node.name + 'btnClick', 0.3);
-  }
-
-  /** The three inputs as a colour; a text that is no number changes nothing. */
-  editBoxR(): void {
-    const read = (name: string): string => this.n(name)?.getComponent(EditBox)?.string ?? '';
-    const c = rgbFromTexts(read('editBoxR'), read('editBoxG'), read('editBoxB'));
-    if (!c) return;
+  protected onTypedColour(c: RGB): void {
     this.reserve.colorBgColor = c;
     MyMsgCtl.GetInstance().emit(MyConstans.msg.changeColorBg);
     this.setDefault(false);

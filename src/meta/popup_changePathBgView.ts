@@ -1,52 +1,16 @@
 // Path-text picker: colour (typed or preset) and size of the path text, saved and announced.
-import { EditBox, type Node, registerComponent } from '../engine';
-import { baseCompont } from '../shell/baseCompont';
-import { gameData } from '../shell/gameData';
-import { MyAnimationTool } from '../shell/MyAnimationTool';
+import { registerComponent } from '../engine';
+import type { RGB } from '../shell/gameDataFields';
 import { myBtnClick } from '../shell/myBtnClick';
 import { MyConstans } from '../shell/MyConstans';
 import { MyMsgCtl } from '../shell/MyMsgCtl';
 import { UIManage } from '../shell/UIManage';
 import { uiPath } from '../shell/uiPath';
-import { onClick } from '../shell/viewTools';
-import { rgbFromHex, rgbFromTexts } from './colorPick';
+import { rgbFromHex } from './colorPick';
+import { colorPickerView } from './colorPickerView';
 
-export class popup_changePathBgView extends baseCompont {
-  private n(name: string): Node | null {
-    return this.dict[name] ?? null;
-  }
-
-  private get reserve() {
-    return gameData.GetInstance().reserve;
-  }
-
-  onLoad(): void {
-    super.onLoad();
-    onClick(this.n('btnBack'), () => this.btnClick_back(), this);
-    for (const name of ['editBoxR', 'editBoxG', 'editBoxB']) this.n(name)?.on('text-changed', () => this.editBoxR(), this);
-  }
-
-  onEnable(): void {
-    const bg = this.n('bg');
-    if (bg) MyAnimationTool.showViewAnimation(bg, 0.3);
-  }
-
-  initData(): void {}
-
-  btnClick_back(): void {
-    if (!myBtnClick.instance.baseBtnClick(this.node.name + 'btnBack', 0.3)) return;
-    this.gotoClose();
-  }
-
-  /** The click sound only (the button guard plays it). */
-  btnClick_click(): void {
-    myBtnClick.instance.baseBtnClick(this.node.name + 'btnClick', 0.3);
-  }
-
-  editBoxR(): void {
-    const read = (name: string): string => this.n(name)?.getComponent(EditBox)?.string ?? '';
-    const c = rgbFromTexts(read('editBoxR'), read('editBoxG'), read('editBoxB'));
-    if (!c) return;
+export class popup_changePathBgView extends colorPickerView {
+  protected onTypedColour(c: RGB): void {
     this.reserve.pathTextColor = c;
     MyMsgCtl.GetInstance().emit(MyConstans.msg.changePathBg);
   }
