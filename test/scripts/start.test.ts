@@ -39,14 +39,17 @@ describe('npm start', () => {
     let output = '';
     const ready = new Promise<void>((resolve, reject) => {
       const read = (b: Buffer) => {
-        output += b.toString();
+        // colours are on under CI=1 and split "Local:" with escape codes
+        output += b.toString().replace(/\x1b\[[0-9;]*m/g, '');
         if (/Local:/.test(output)) resolve();
       };
       npm.stdout.on('data', read);
       npm.stderr.on('data', read);
       npm.on('exit', () => reject(new Error(`npm start ended early:\n${output}`)));
     });
-    await ready;
+    // a server that never says it is ready must not outlive the test
+    const timer = setTimeout(() => descendants(npm.pid!).forEach((pid) => process.kill(pid, 'SIGKILL')), 100_000);
+    await ready.finally(() => clearTimeout(timer));
     const started = descendants(npm.pid!);
     expect(started.length).toBeGreaterThan(3); // npm's shell, start.mjs, the two npx and their servers
     const exited = new Promise((resolve) => npm.on('exit', resolve));
