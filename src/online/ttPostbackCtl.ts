@@ -23,4 +23,29 @@ export class ttPostbackCtl {
     const onHost = hasHostObject('tt') || hasHostObject('kwaigame') || runtimeKind() === 'wechat';
     if (onHost) log.info('reporting SDK: not part of this build yet');
   }
+
+  // Rewarded-video funnel reports of the Douyin and Kuaishou adapters (ad kind text, e.g. "激励视频").
+  adRequest(kind: string): void {
+    this.report('adRequest', kind);
+  }
+
+  adFill(kind: string): void {
+    this.report('adFill', kind);
+  }
+
+  adClick(kind: string): void {
+    this.report('adClick', kind);
+  }
+
+  adImpression(kind: string): void {
+    this.report('adImpression', kind);
+  }
+
+  adImpressionDone(kind: string): void {
+    this.report('adImpressionDone', kind);
+  }
+
+  private report(name: string, kind: string): void {
+    log.info(`postback ${name} ${kind}`);
+  }
 }
