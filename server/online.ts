@@ -1,9 +1,10 @@
 // The online services of the back-end stand-in: launch configuration (plain and encrypted), share
 // and ad lists, IP shield, server time, signed rank lists, the key-value store of cloud saves and
-// user infos, invite hits, the creator whitelist and the publisher's back end. One implementation:
+// user infos, invite hits, the creator whitelist, the publisher's back end and the reporting back
+// end (open id login, report queue, online time, launch reports). One implementation:
 // the loopback server and the in-process test back end (sim/backendStub.ts) both run these routes.
 import { encryptJson } from '../src/online/configCipher';
-import { signFields } from '../src/online/sign';
+import { md5Hex, signFields } from '../src/online/sign';
 import type { Route, ServerAnswer, ServerRequest } from './routes';
 
 export interface OnlineFixtures {
@@ -28,6 +29,7 @@ export interface OnlineKeys {
   configAesIv: string;
   /** The publisher's product id that the `app-id` and `bgid` headers must carry. */
   publisherAid: string;
+  reportSignKey: string;
 }
 
 /** The keys the game's builds use by default (src/settings.ts). */
@@ -37,6 +39,7 @@ export const DEV_KEYS: OnlineKeys = {
   configAesKey: 'Tk7vNq2RdYs9HcWe',
   configAesIv: 'Lm4PzB8uFx1KaJt6',
   publisherAid: 'murosel-pirun',
+  reportSignKey: 'murosel-report-dev-key',
 };
 
 export function emptyFixtures(): OnlineFixtures {
@@ -54,8 +57,24 @@ export interface OnlineState {
   invites: Map<string, Set<string>>;
   /** Publisher open ids by login code. */
   publisherLogins: Map<string, string>;
+  /** What the reporting back end took, oldest first (the newest REPORT_LOG_LIMIT). */
+  reports: ReportEntry[];
   now(): number;
 }
+
+/** One report the reporting back end took: its kind, the player, and its fields (queue records parsed). */
+export interface ReportEntry {
+  kind: string;
+  app: string;
+  openid: string;
+  fields: Record<string, string>;
+  /** The ad-event records of a queue flush. */
+  records?: Record<string, unknown>[];
+}
+
+export const REPORT_LOG_LIMIT = 2000;
+/** Records one queue flush may carry. */
+export const REPORT_BATCH_LIMIT = 200;
 
 export function createOnlineState(fixtures: Partial<OnlineFixtures> = {}, now: () => number = () => Date.now()): OnlineState {
   return {
@@ -64,6 +83,7 @@ export function createOnlineState(fixtures: Partial<OnlineFixtures> = {}, now: (
     ranks: new Map(),
     invites: new Map(),
     publisherLogins: new Map(),
+    reports: [],
     now,
   };
 }
@@ -116,6 +136,8 @@ function pad2(n: number): string {
 }
 
 const JSON_BODY = 8 * 1024;
+const QUEUE_BODY = 64 * 1024;
+const ID_FORM = /^[A-Za-z0-9_.-]{1,128}$/;
 const SAVE_BODY = 64 * 1024;
 const QUERY_ONLY = 1024;
 
@@ -180,7 +202,60 @@ export function onlineRoutes(state: OnlineState, keys: OnlineKeys = DEV_KEYS): R
     return reply({ openid });
   };
 
+  // The reporting back end. A login code names its player before its last "." (the host stand-ins
+  // hand out "<player>.<n>"), so one player keeps one open id across logins.
+  const reportOpenid = (app: string, code: string) => 'ot' + md5Hex(`${app}\n${code.replace(/\.[^.]*$/, '')}`).slice(0, 26);
+  const took = (entry: ReportEntry) => {
+    state.reports.push(entry);
+    if (state.reports.length > REPORT_LOG_LIMIT) state.reports.splice(0, state.reports.length - REPORT_LOG_LIMIT);
+  };
+  const plain = (f: Map<string, unknown>) => {
+    const out: Record<string, string> = {};
+    for (const [k, v] of f) if (k !== 'sign' && k !== 'nonce') out[k] = text(v);
+    return out;
+  };
+  const report = (kind: string, maxBody: number, check: (f: Map<string, unknown>) => ServerAnswer | Record<string, unknown>[] | null) =>
+    post(`/report/${kind}`, maxBody, (f) => {
+      if (!signatureHolds(f, keys.reportSignKey)) return refused(403, 'bad signature');
+      const openid = text(f.get('openid'));
+      if (!ID_FORM.test(openid) || !text(f.get('app_name'))) return refused(400, 'bad player');
+      const checked = check(f);
+      if (checked && !Array.isArray(checked)) return checked;
+      took({ kind, app: text(f.get('app_name')), openid, fields: plain(f), ...(checked ? { records: checked } : {}) });
+      return reply({ kind, count: checked ? checked.length : 1 });
+    });
+  const queueRecords = (f: Map<string, unknown>): ServerAnswer | Record<string, unknown>[] => {
+    let list: unknown;
+    try {
+      list = JSON.parse(text(f.get('list')));
+    } catch {
+      return refused(400, 'list is not JSON');
+    }
+    if (!Array.isArray(list) || list.length === 0 || list.length > REPORT_BATCH_LIMIT) return refused(400, 'bad list');
+    if (!list.every((r) => typeof r === 'object' && r !== null && !Array.isArray(r) && (r as Record<string, unknown>).d_type === 'ad_ac')) {
+      return refused(400, 'bad record');
+    }
+    return list as Record<string, unknown>[];
+  };
+
   return [
+    post('/report/openid', JSON_BODY, (f) => {
+      if (!signatureHolds(f, keys.reportSignKey)) return refused(403, 'bad signature');
+      const code = text(f.get('code'));
+      const app = text(f.get('app_name'));
+      if (!ID_FORM.test(code) || !app) return refused(400, 'bad login');
+      return reply({ openid: reportOpenid(app, code) });
+    }),
+    get('/report/time', () => reply({ timestamp: Math.floor(state.now() / 1000) })),
+    report('queue', QUEUE_BODY, queueRecords),
+    report('online', JSON_BODY, (f) => {
+      const s = Number(text(f.get('online_time')));
+      return Number.isInteger(s) && s > 0 && s <= 30 * 86400 ? null : refused(400, 'bad online time');
+    }),
+    report('click', JSON_BODY, () => null),
+    report('active', JSON_BODY, () => null),
+    report('userinfo', JSON_BODY, () => null),
+    report('other', JSON_BODY, (f) => (text(f.get('name')) ? null : refused(400, 'no name'))),
     get('/common/config/info', (f) => {
       const c = config(text(f.get('app_name')));
       return c ? reply(c) : reply(null, 1, 'no configuration');

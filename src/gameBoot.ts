@@ -10,6 +10,8 @@ import { BmsCtl } from './online/BmsCtl';
 import { ServerData_tt } from './online/ServerData_tt';
 import { statsCtl } from './online/statsCtl';
 import { ttPostbackCtl } from './online/ttPostbackCtl';
+import { ksPostbackCtl } from './online/ksPostbackCtl';
+import { SDK_STORAGE_KEYS } from './online/doskTT/config';
 import { UUIDCheckCtl } from './online/UUIDCheckCtl';
 import { publisherGlobals } from './online/corvaneSDK';
 import { HuaWeiLoginCtl } from './online/HuaWeiLoginCtl';
@@ -161,6 +163,8 @@ export function connectServices(): void {
     onLoaded: () => MyMsgCtl.GetInstance().emit(MyConstans.msg.loadServerDataDone),
   });
   RankCtl.connect({ loginDone: () => ttPostbackCtl.GetInstance().game_loginDone });
+  // the reporting SDK's items are the game's too: clearing the save removes them
+  for (const key of SDK_STORAGE_KEYS) gameData.registerPlainKey(key);
   setGameRestart(restartInPage);
 }
 
@@ -196,6 +200,7 @@ export function resetShellState(): void {
   HuaWeiLoginCtl.resetInstance();
   publisherGlobals.openid = undefined;
   ttPostbackCtl.resetInstance();
+  ksPostbackCtl.resetInstance();
   MyLoadSubAssetsCtl.resetInstance();
   Language.resetInstance();
   AudioManager.reset();

@@ -47,8 +47,16 @@ export const settings = {
   /** The KS_pirun edition's app id on the Kuaishou host, and the product's app id at the publisher. */
   publisherKsAppId: fromBuild(import.meta.env?.GAME_PUBLISHER_KS_APP_ID, 'ks-pirun'),
   publisherAid: fromBuild(import.meta.env?.GAME_PUBLISHER_AID, 'murosel-pirun'),
+  /** The reporting back end: open id login, report queue, online time and launch reports. */
+  reportHost: fromBuild(import.meta.env?.GAME_REPORT_HOST, backEndDefault),
+  /** Key of the reporting back end's request signatures (never logged). */
+  reportSignKey: fromBuild(import.meta.env?.GAME_REPORT_SIGN_KEY, 'murosel-report-dev-key'),
   /** "1" lets a release build open the debug panel when the launch configuration's gm asks for it. */
   debugPanelInRelease: fromBuild(import.meta.env?.GAME_DEBUG_PANEL_IN_RELEASE, '0'),
   /** Consecutive taps on the hidden debug area that open the panel. */
   debugTapCount: fromBuild(import.meta.env?.GAME_DEBUG_TAP_COUNT, '6'),
+  /** The six gestures that open the stored-text view (1 tap, 2 swipe right, 3 swipe left). */
+  debugGestureCode: fromBuild(import.meta.env?.GAME_DEBUG_GESTURE_CODE, '2,3,1,3,2,1'),
+  /** XXTEA key of the stored-text view (16 lower-case letters, never logged). */
+  debugTextKey: fromBuild(import.meta.env?.GAME_DEBUG_TEXT_KEY, 'qmurkoselvadutie'),
 };

@@ -1,7 +1,10 @@
-// Ad postbacks and the reporting SDK. Start-up only marks the login as not done; the SDK itself
-// (attribution, the open id, ad events) joins on the Douyin, Kuaishou and WeChat hosts.
-import { log } from '../engine/log';
-import { hasHostObject, runtimeKind } from '../platform/runtime';
+// Ad postbacks: starts the reporting SDK on the Douyin, Kuaishou and WeChat hosts, and queues the
+// rewarded-video funnel of the Douyin and Kuaishou adapters as SDK ad events (not on KS_pirun,
+// whose publisher reports its own).
+import { MyPlatform } from '../platform/MyPlatform';
+import { reportSdk, resetReportSdk } from './doskTT';
+import { ksHost, ttHost, wxHost } from './doskTT/host';
+import { Report } from './doskTT/Report';
 
 export class ttPostbackCtl {
   private static _instance: ttPostbackCtl | null = null;
@@ -13,39 +16,52 @@ export class ttPostbackCtl {
 
   static resetInstance(): void {
     ttPostbackCtl._instance = null;
+    resetReportSdk();
   }
 
-  /** The reporting SDK has logged the player in (the open id is known). */
-  game_loginDone = false;
+  readonly _sdk = reportSdk;
+
+  /** The host login of the reporting SDK succeeded. */
+  get game_loginDone(): boolean {
+    return this._sdk.game_loginDone;
+  }
+
+  set game_loginDone(v: boolean) {
+    this._sdk.game_loginDone = v;
+  }
 
   init(): void {
+    this._sdk.load();
     this.game_loginDone = false;
-    const onHost = hasHostObject('tt') || hasHostObject('kwaigame') || runtimeKind() === 'wechat';
-    if (onHost) log.info('reporting SDK: not part of this build yet');
+    const ks = !!ksHost();
+    const wx = !!wxHost();
+    if (!ttHost() && !ks && !wx) return;
+    this._sdk.initParams({
+      app_name: MyPlatform.BMS_APP_NAME,
+      channel: ks ? 'ks_minigame' : wx ? 'wx_minigame' : 'tt_minigame',
+      version: MyPlatform.BMS_VERSION,
+      log_level: 'info',
+    });
   }
 
   // Rewarded-video funnel reports of the Douyin and Kuaishou adapters (ad kind text, e.g. "激励视频").
   adRequest(kind: string): void {
-    this.report('adRequest', kind);
+    if (!MyPlatform.isKS_pirun) Report.adRequest(kind);
   }
 
   adFill(kind: string): void {
-    this.report('adFill', kind);
+    if (!MyPlatform.isKS_pirun) Report.adFill(kind);
   }
 
   adClick(kind: string): void {
-    this.report('adClick', kind);
+    if (!MyPlatform.isKS_pirun) Report.adClick(kind);
   }
 
   adImpression(kind: string): void {
-    this.report('adImpression', kind);
+    if (!MyPlatform.isKS_pirun) Report.adImpression(kind);
   }
 
   adImpressionDone(kind: string): void {
-    this.report('adImpressionDone', kind);
-  }
-
-  private report(name: string, kind: string): void {
-    log.info(`postback ${name} ${kind}`);
+    if (!MyPlatform.isKS_pirun) Report.adImpressionDone(kind);
   }
 }

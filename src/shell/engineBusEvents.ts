@@ -6,8 +6,6 @@ declare module '../engine/engine' {
     /** The game was paused / resumed (the running level reads `game_pause_game`). */
     pelo_pause_game: [];
     pelo_resume_game: [];
-    /** The player's open id is known (`doskTT_openidStr`). */
-    game_getUUIDDone: [];
     /** The game is back in the foreground: resume the music. */
     game_checkResumeBgm: [];
     /** The developer touch areas ask for the debug views. */
