@@ -54,6 +54,8 @@ import './shell/common_labelStrChange';
 import './shell/common_lbUUID';
 import './shell/debugNode';
 import './shell/myDebugTouchNode';
+import './shell/myTouchNode2';
+import './shell/debugNode2';
 import './shell/common_lightNode';
 import './shell/common_mangoBtnCtl';
 import './shell/common_setBtnCanClick';

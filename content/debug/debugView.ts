@@ -1,5 +1,5 @@
 // The debug panel (bundle `local`): a drawer at the right edge with its tab button, two columns of
-// shortcut buttons, the level-id jump and the clear-data confirmation box.
+// shortcut buttons, the level-id jump and the confirmation boxes of the local and the cloud clear.
 import type { NodeData } from '../../src/engine/formats';
 import type { BundleOut } from '../prefabs/bundleOut';
 import { comp, node, sprite, writePrefab } from '../prefabs/dsl';
@@ -56,10 +56,31 @@ export function debugViewTree(): NodeData {
         btn('btnCleanOk', 'red', '确定', [-95, -50], 'lb', [170, 76]),
         btn('btnCleanCancel', 'grey', '取消', [95, -50], 'lb', [170, 76]),
       ),
+      node('cleanServerDataOkNode', { pos: [0, -300], size: [400, 220], active: false },
+        sprite(ui('panel'), { type: 'sliced', sizeMode: 'custom' }),
+        comp('BlockInputEvents'),
+        text('lbAsk', '确定清空服务器数据？', { pos: [0, 50], fontSize: 30, outline: false, colour: BROWN }),
+        btn('btnServerCleanOk', 'red', '确定', [-95, -50], 'lb', [170, 76]),
+        btn('btnServerCleanCancel', 'grey', '取消', [95, -50], 'lb', [170, 76]),
+      ),
+    ),
+  );
+}
+
+/** The stored-text view: one card in the middle of the screen. */
+export function debugView2Tree(): NodeData {
+  return node(
+    'debugView2',
+    { size: [W, 0] },
+    comp('debugNode2'),
+    node('card', { size: [560, 260] },
+      sprite(ui('panel'), { type: 'sliced', sizeMode: 'custom' }),
+      text('lbContent', '', { fontSize: 32, outline: false, colour: BROWN, width: 500, overflow: 'resize-height' }),
     ),
   );
 }
 
 export function run(out: BundleOut): void {
   writePrefab(out, 'local', 'prefab/debugView', debugViewTree());
+  writePrefab(out, 'local', 'prefab/debugView2', debugView2Tree());
 }

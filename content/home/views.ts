@@ -86,6 +86,8 @@ function mainViewTree(): NodeData {
     node('logo', { pos: [0, 330], size: [560, 280] }, sprite('local:logo/logo', { sizeMode: 'custom' })),
     // the developer's tap run opens the debug panel (only where a trusted configuration allows it)
     debugTouchArea([0, 600]),
+    // swipes and taps over the logo in the debug gesture code open the stored-text view
+    node('myTouchNode2', { pos: [0, 330], size: [300, 160] }, comp('myTouchNode2')),
     node(
       'topNode',
       { size: [W, 120] },

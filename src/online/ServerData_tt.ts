@@ -5,7 +5,7 @@
 import { log } from '../engine/log';
 import { MyPlatform } from '../platform/MyPlatform';
 import type { CloudSaveSink } from '../shell/gameData';
-import { fetchRecords, knownPlayerId, saveRecord } from './cloudStore';
+import { fetchRecords, knownPlayerId, saveRecord, storeRecord } from './cloudStore';
 
 /** The part of the save data the cloud fetch writes. */
 export interface CloudSaveTarget {
@@ -73,6 +73,20 @@ export class ServerData_tt implements CloudSaveSink {
     const id = knownPlayerId();
     if (!MyPlatform.isZJTD || !id) return Promise.resolve(undefined);
     return this.saveServerData(MyPlatform.BMS_APP_NAME, id, key, json);
+  }
+
+  /**
+   * Overwrites the player's cloud records (the debug panel's wipe). Saves are dropped before the
+   * first successful fetch, so a closed barrier is opened by a fetch first; true only when every
+   * record was taken by the back end.
+   */
+  async wipeServerData(records: Record<string, string>): Promise<boolean> {
+    const id = knownPlayerId();
+    if (!MyPlatform.isZJTD || !id) return false;
+    if (!this.getDataDoneFlag) await this.getServerData(MyPlatform.BMS_APP_NAME, id);
+    if (!this.getDataDoneFlag) return false;
+    const taken = await Promise.all(Object.entries(records).map(([k, v]) => storeRecord(MyPlatform.BMS_APP_NAME, id, k, v)));
+    return taken.every(Boolean);
   }
 
   /** Sends nothing before the first successful fetch of the run. */

@@ -28,6 +28,12 @@ export async function fetchRecords(appName: string, uuid: string, keys: string[]
   return out;
 }
 
+/** Saves one key; true only when the back end answered code 0. */
+export async function storeRecord(appName: string, uuid: string, key: string, json: string): Promise<boolean> {
+  const reply = await postJson(storeUrl(API_SETDATA), { app_name: appName, uuid, d_key: key, d_data: json });
+  return isRecord(reply) && reply.code === 0;
+}
+
 export async function saveRecord(appName: string, uuid: string, key: string, json: string): Promise<Record<string, unknown>> {
   const reply = await postJson(storeUrl(API_SETDATA), { app_name: appName, uuid, d_key: key, d_data: json });
   const data = isRecord(reply) ? reply.data : undefined;

@@ -1,10 +1,15 @@
 // The debug panel: a side drawer of developer shortcuts over the save data (gold, props, album,
-// skins, a new day, clearing), the rewarded-video switch and a jump to a level by its level id.
+// skins, a new day, clearing it here and, on Douyin, in the cloud), the rewarded-video switch and a
+// jump to a level by its level id. A clear starts the game again, so nothing held in memory is
+// written back.
 import { registerComponent, tween, type Node } from '../engine';
 import { EditBox } from '../engine/components/EditBox';
 import { log } from '../engine/log';
+import { ServerData_tt } from '../online/ServerData_tt';
+import { MyPlatform } from '../platform/MyPlatform';
 import { baseCompont } from './baseCompont';
 import { debugFlags } from './debugFlags';
+import { restartGame } from './gameRestart';
 import { gameData } from './gameData';
 import type { JsonTable, Mode1Row, ModeRow } from './jsonName';
 import { ManageCtl } from './ManageCtl';
@@ -17,6 +22,20 @@ import { onClick, setLabel } from './viewTools';
 
 const msg = MyConstans.msg;
 const { propId } = MyConstans;
+
+/** Seconds the clear's toast shows before the game starts again. */
+export const RESTART_DELAY = 1.5;
+export const CLOUD_WIPE_FAILED_TIP = '清除服务器数据失败，请重试';
+
+/** The records the cloud wipe writes, as the save data starts them. */
+export const CLOUD_WIPE: Record<string, string> = {
+  modePassLv: '{}',
+  flagData: '{}',
+  skinList: JSON.stringify({ 1: { get: [1], use: 1, unlock: {} } }),
+  roleLvList: JSON.stringify({ stageId: 1, qiLv: 1, exp: 0 }),
+  equipmentInfo: '{}',
+  getPetIdList: '{}',
+};
 
 /** The first level row whose first- or second-stage id is the given level id, in mode order. */
 export async function findDevLevel(devId: number): Promise<{ modeId: number; row: Mode1Row } | null> {
@@ -35,6 +54,8 @@ export async function findDevLevel(devId: number): Promise<{ modeId: number; row
 
 export class debugNode extends baseCompont {
   _showFlag = false;
+  /** A clear or a cloud wipe is under way (later presses are ignored). */
+  private clearing = false;
   private panelWidth = 0;
   private baseX = 0;
 
@@ -49,6 +70,9 @@ export class debugNode extends baseCompont {
       ['btnCleanData', () => this.show('cleanOkNode', true)],
       ['btnCleanOk', () => this.btnClick_cleanOk()],
       ['btnCleanCancel', () => this.show('cleanOkNode', false)],
+      ['btnServerCleanData', () => this.show('cleanServerDataOkNode', true)],
+      ['btnServerCleanOk', () => void this.btnClick_serverCleanOk()],
+      ['btnServerCleanCancel', () => this.show('cleanServerDataOkNode', false)],
       ['btnNoVideo', () => this.btnClick_noVideo()],
       ['btnSetDay', () => this.btnClick_setDay()],
       ['btnJumpdevLevel', () => void this.btnClicl_jumpDevLv()],
@@ -69,8 +93,7 @@ export class debugNode extends baseCompont {
     this.panelWidth = panel?.width ?? 0;
     this.baseX = panel?.x ?? 0;
     this.writeVideoLabel();
-    // the cloud wipe belongs to the Douyin edition's cloud save, which this panel does not reach
-    this.show('btnServerCleanData', false);
+    this.show('btnServerCleanData', MyPlatform.isZJTD);
     this.show('cleanOkNode', false);
     this.show('cleanServerDataOkNode', false);
     setLabel(this.n('lbGroup'), '实验组' + gameData.GetInstance().abTestGroup);
@@ -96,9 +119,37 @@ export class debugNode extends baseCompont {
   }
 
   btnClick_cleanOk(): void {
-    gameData.GetInstance().clearData();
+    if (this.clearing) return;
+    this.clearing = true;
     this.show('cleanOkNode', false);
+    this.clearAndRestart();
+  }
+
+  private clearAndRestart(): void {
+    gameData.GetInstance().clearData();
     showTips('清除成功，请重启');
+    this.scheduleOnce(() => restartGame(), RESTART_DELAY);
+  }
+
+  /** Overwrites the cloud records, then clears here; a failed write keeps everything as it was. */
+  async btnClick_serverCleanOk(): Promise<void> {
+    if (this.clearing) return;
+    this.clearing = true;
+    this.show('cleanServerDataOkNode', false);
+    let ok = false;
+    try {
+      ok = await ServerData_tt.GetInstance().wipeServerData(CLOUD_WIPE);
+    } catch (e) {
+      log.error('cloud wipe:', e instanceof Error ? e.message : String(e));
+    }
+    if (!this.isValid) return;
+    if (!ok) {
+      this.clearing = false;
+      log.warn('cloud wipe: not every record was taken; nothing cleared');
+      showTips(CLOUD_WIPE_FAILED_TIP);
+      return;
+    }
+    this.clearAndRestart();
   }
 
   private writeVideoLabel(): void {

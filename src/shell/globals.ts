@@ -60,6 +60,8 @@ export interface GameGlobals {
   isSoundMute: boolean | undefined;
   /** When the last interstitial was shown, seconds since the epoch (platform/adGlobals). */
   lastInsertAdTime: number | undefined;
+  /** The home page's gesture area of the stored-text view. */
+  debugTest2: unknown;
 }
 
 /** The fields kept by the platform layer (ad and host state), shown here under the same names. */
@@ -95,6 +97,7 @@ function fresh(): Omit<GameGlobals, Forwarded> {
     musicMute: undefined,
     effectMute: undefined,
     isSoundMute: undefined,
+    debugTest2: undefined,
   };
 }
 
