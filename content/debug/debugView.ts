@@ -5,7 +5,7 @@ import type { BundleOut } from '../prefabs/bundleOut';
 import { comp, node, sprite, writePrefab } from '../prefabs/dsl';
 import { text, ui, W, type Colour } from '../prefabs/popupKit';
 
-const PANEL: [number, number] = [460, 1040];
+const PANEL: [number, number] = [460, 920];
 const BROWN = '#7a4a22';
 
 function btn(name: string, colour: Colour, caption: string, pos: [number, number], lbName = 'lb', size: [number, number] = [200, 76]): NodeData {

@@ -1,7 +1,8 @@
 // The debug panel in the browser: gm 1 from the local server lets a run of taps on the game view's
-// corner open it, "金币+1000" adds to the saved gold; gm 0 opens nothing.
+// corner open it, "金币+1000" adds to the saved gold, a typed level id opens that level; gm 0 opens
+// nothing.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { openPage, type PageSession } from '../../scripts/browser';
 import { startServer, type RunningServer } from '../../server/main';
 
@@ -19,6 +20,15 @@ async function click(s: PageSession, path: string): Promise<void> {
   const p = await hook(s).pos(path);
   expect(p, path).not.toBeNull();
   await s.page.mouse.click(p!.x, p!.y);
+}
+
+const levelOnScreen = (s: PageSession) =>
+  s.page.evaluate(() => ((window as unknown as { __game: Hook }).__game.state('gameLevel') as { levelId: number; loaded: boolean } | null));
+
+/** The second-stage id of main-line level 7. */
+function secondStageOf7(): number {
+  const table = JSON.parse(readFileSync('assets/json/mode1.json', 'utf8')) as Record<string, { id: number; LevelId2?: number }>;
+  return Object.values(table).find((r) => r.id === 7 && r.LevelId2)!.LevelId2!;
 }
 
 const gold = (s: PageSession) => s.page.evaluate(() => Number(localStorage.getItem('murosel_goldCount') ?? 0));
@@ -59,6 +69,45 @@ describe('debug panel in the browser', () => {
       await expect.poll(() => gold(s), { timeout: 5000 }).toBe(before + 1000);
       await s.page.waitForTimeout(300);
       await s.page.screenshot({ path: `test-results/debug-panel-${width}x${height}.png` });
+
+      const id = secondStageOf7();
+      await click(s, 'editBoxDevLevel');
+      await s.page.keyboard.type(String(id));
+      await s.page.keyboard.press('Enter');
+      await click(s, 'btnJumpdevLevel');
+      await expect.poll(async () => {
+        const lv = await levelOnScreen(s);
+        return lv?.loaded ? Math.abs(lv.levelId) : 0;
+      }, { timeout: 20000 }).toBe(Math.abs(id));
+      await s.page.waitForTimeout(800);
+      await s.page.screenshot({ path: `test-results/debug-jump-${width}x${height}.png` });
+      expect(s.errors).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('the gesture code over the home logo shows the stored text for 3 seconds (390x844)', async () => {
+    const s = await openPage({ query: `?backend=${encodeURIComponent(server.url)}`, width: 390, height: 844 });
+    try {
+      await s.page.evaluate(() => localStorage.setItem('murosel_openGameCount', '3'));
+      await s.page.reload();
+      await expect.poll(async () => !!(await hook(s).info('myTouchNode2')), { timeout: 30000 }).toBe(true);
+      await s.page.waitForTimeout(800);
+      const c = (await hook(s).pos('myTouchNode2'))!;
+      // the area is 300 of 750 design units wide: 156 CSS pixels here; a swipe leaves it
+      for (const k of [2, 3, 1, 3, 2, 1]) {
+        const dx = k === 2 ? 120 : k === 3 ? -120 : 0;
+        await s.page.mouse.move(c.x, c.y);
+        await s.page.mouse.down();
+        if (dx) await s.page.mouse.move(c.x + dx, c.y, { steps: 4 });
+        await s.page.mouse.up();
+        await s.page.waitForTimeout(120);
+      }
+      await expect.poll(async () => (await hook(s).info('debugView2'))?.active ?? false, { timeout: 5000 }).toBe(true);
+      await s.page.waitForTimeout(300);
+      await s.page.screenshot({ path: 'test-results/debug-text-390x844.png' });
+      await expect.poll(async () => !!(await hook(s).info('debugView2')), { timeout: 6000 }).toBe(false);
       expect(s.errors).toEqual([]);
     } finally {
       await s.close();
