@@ -1,6 +1,7 @@
 // XXTEA (corrected block TEA) on 32-bit little-endian words. The text form carries the plain
 // text's byte length in the last word, the cipher text as hexadecimal, the key as 16 characters.
 import { log } from '../engine/log';
+import { utf8Decode, utf8Encode } from './utf8';
 
 const DELTA = 0x9e3779b9;
 
@@ -49,7 +50,7 @@ function toWords(bytes: Uint8Array, words: number): Uint32Array {
 }
 
 function keyWords(key: string): Uint32Array {
-  return toWords(new TextEncoder().encode(key).subarray(0, 16), 4);
+  return toWords(utf8Encode(key).subarray(0, 16), 4);
 }
 
 function hexToBytes(hex: string): Uint8Array | null {
@@ -61,7 +62,7 @@ function hexToBytes(hex: string): Uint8Array | null {
 
 /** Plain text -> hexadecimal cipher text (the form xxtea_decrypt reads). */
 export function xxtea_encrypt(plain: string, key: string): string {
-  const bytes = new TextEncoder().encode(plain);
+  const bytes = utf8Encode(plain);
   const n = Math.ceil(bytes.length / 4) + 1;
   const v = toWords(bytes, Math.max(n, 2));
   v[v.length - 1] = bytes.length;
@@ -87,10 +88,7 @@ export function xxtea_decrypt(cipherHex: string, key: string): string {
   }
   const out = new Uint8Array(room);
   for (let i = 0; i < room; i++) out[i] = (v[i >>> 2] >>> ((i & 3) << 3)) & 255;
-  try {
-    return new TextDecoder('utf-8', { fatal: true }).decode(out.subarray(0, len));
-  } catch {
-    log.warn('## xxtea: the plain text is not UTF-8');
-    return '';
-  }
+  const text = utf8Decode(out.subarray(0, len));
+  if (text === null) log.warn('## xxtea: the plain text is not UTF-8');
+  return text ?? '';
 }

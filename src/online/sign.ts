@@ -2,24 +2,13 @@
 // "k=v&..." followed by "&key=" and the service key. The key is a build setting and never logged.
 import { md5 } from '@noble/hashes/legacy.js';
 import { random } from '../engine/random';
+import { utf8Encode } from './utf8';
 
 const HEX = '0123456789abcdef';
 
-function utf8(text: string): Uint8Array {
-  const out: number[] = [];
-  for (const ch of text) {
-    const c = ch.codePointAt(0)!;
-    if (c < 0x80) out.push(c);
-    else if (c < 0x800) out.push(0xc0 | (c >> 6), 0x80 | (c & 63));
-    else if (c < 0x10000) out.push(0xe0 | (c >> 12), 0x80 | ((c >> 6) & 63), 0x80 | (c & 63));
-    else out.push(0xf0 | (c >> 18), 0x80 | ((c >> 12) & 63), 0x80 | ((c >> 6) & 63), 0x80 | (c & 63));
-  }
-  return Uint8Array.from(out);
-}
-
 export function md5Hex(text: string): string {
   let s = '';
-  for (const b of md5(utf8(text))) s += HEX[b >> 4] + HEX[b & 15];
+  for (const b of md5(utf8Encode(text))) s += HEX[b >> 4] + HEX[b & 15];
   return s;
 }
 
