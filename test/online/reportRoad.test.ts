@@ -1,9 +1,13 @@
 // The reporting SDK inside the whole game on the Douyin edition with the host stand-in: the open id
 // comes before the cloud fetch, "game_getUUIDDone" and the invite hit, in that order in the back
-// end's log and in the event record; a later start uses the stored open id at once.
+// end's log and in the event record; a later start uses the stored open id at once; a saved creator
+// mode is checked again with the SDK's open id.
 import { afterEach, describe, expect, it } from 'vitest';
 import { engine, log, MemoryStorage, type HttpImpl } from '../../src/engine';
 import { InviteCtl } from '../../src/online/InviteCtl';
+import { md5Hex } from '../../src/online/sign';
+import { shortPlayerId } from '../../src/online/UUIDCheckCtl';
+import { getNoAdsMode } from '../../src/platform/platformGlobals';
 import { registerPlatformAdapter } from '../../src/platform/MyPlatform';
 import { attributionGlobals } from '../../src/platform/attributionGlobals';
 import { platformGlobals } from '../../src/platform/platformGlobals';
@@ -15,6 +19,9 @@ afterEach(() => log.setSink(null));
 
 const QUERY = { clickid: 'ck-1', promotionid: '7412345678901234567', share_id: 'share-1', open_id: 'ot_inviter' };
 const WATCHED = ['/report/openid', '/common/game-data/multi-get', '/common/share/hit', '/report/click', '/report/active', '/report/userinfo'];
+
+/** The open id the back-end stand-in gives player "p1" of the Douyin app. */
+const P1_OPENID = 'ot' + md5Hex('murosel_zjtd\np1').slice(0, 26);
 
 async function launch(storage: MemoryStorage, backend: BackendStub) {
   log.setSink(() => {});
@@ -81,5 +88,21 @@ describe('reporting SDK at start-up (Douyin)', () => {
     expect(timeline).not.toContain('/report/openid');
     expect(platformGlobals.doskTT_openidStr).toBe(id);
     expect(backend.online.reports.find((r) => r.kind === 'active')!.fields.first_open).toBe('0');
+  });
+
+  it.each([
+    ['listed', true, '1'],
+    ['not listed', false, '0'],
+  ])('a saved creator mode is checked again once the SDK has the open id: %s keeps the flag %s', async (_w, listed, flag) => {
+    const backend = backendStub({ online: { whitelist: listed ? [shortPlayerId(P1_OPENID)] : [] } });
+    const storage = new MemoryStorage();
+    storage.setItem('murosel_openAutoFlag', '1');
+    await launch(storage, backend);
+    expect(platformGlobals.doskTT_openidStr).toBe(P1_OPENID);
+    expect(backend.calls('/check/Uuidwhitelist/uuidInWhitelist').length).toBeGreaterThan(0);
+    expect(new URL(backend.calls('/check/Uuidwhitelist/uuidInWhitelist')[0].url).searchParams.get('uuid')).toBe(shortPlayerId(P1_OPENID));
+    expect(storage.getItem('murosel_openAutoFlag')).toBe(flag);
+    // on for this run either way
+    expect(getNoAdsMode('creator')).toBe(true);
   });
 });
