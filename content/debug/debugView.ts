@@ -5,7 +5,7 @@ import type { BundleOut } from '../prefabs/bundleOut';
 import { comp, node, sprite, writePrefab } from '../prefabs/dsl';
 import { text, ui, W, type Colour } from '../prefabs/popupKit';
 
-const PANEL: [number, number] = [460, 920];
+const PANEL: [number, number] = [460, 880];
 const BROWN = '#7a4a22';
 
 function btn(name: string, colour: Colour, caption: string, pos: [number, number], lbName = 'lb', size: [number, number] = [200, 76]): NodeData {
@@ -19,7 +19,7 @@ function btn(name: string, colour: Colour, caption: string, pos: [number, number
 }
 
 const COLUMN = [-110, 110];
-const row = (i: number): number => 430 - i * 92;
+const row = (i: number): number => 350 - i * 92;
 
 export function debugViewTree(): NodeData {
   const [pw, ph] = PANEL;
