@@ -76,19 +76,19 @@ export function xxtea_encrypt(plain: string, key: string): string {
 export function xxtea_decrypt(cipherHex: string, key: string): string {
   const bytes = hexToBytes(cipherHex.trim());
   if (!bytes || bytes.length < 8 || bytes.length % 4 !== 0) {
-    log.warn('## xxtea: the cipher text is not whole words of hexadecimal');
+    log.warn('xxtea: the cipher text is not whole words of hexadecimal');
     return '';
   }
   const v = decryptWords(toWords(bytes, bytes.length / 4), keyWords(key));
   const len = v[v.length - 1];
   const room = (v.length - 1) * 4;
   if (len > room || len < room - 3) {
-    log.warn('## xxtea: wrong key or damaged cipher text');
+    log.warn('xxtea: wrong key or damaged cipher text');
     return '';
   }
   const out = new Uint8Array(room);
   for (let i = 0; i < room; i++) out[i] = (v[i >>> 2] >>> ((i & 3) << 3)) & 255;
   const text = utf8Decode(out.subarray(0, len));
-  if (text === null) log.warn('## xxtea: the plain text is not UTF-8');
+  if (text === null) log.warn('xxtea: the plain text is not UTF-8');
   return text ?? '';
 }

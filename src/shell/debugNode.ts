@@ -200,7 +200,7 @@ export class debugNode extends baseCompont {
     try {
       found = await findDevLevel(devId);
     } catch (e) {
-      log.error('## debug jump: tables failed:', e instanceof Error ? e.message : String(e));
+      log.error('debug jump: tables failed:', e instanceof Error ? e.message : String(e));
     }
     if (!this.isValid) return;
     if (!found) return showTips('没有此开发关卡');
