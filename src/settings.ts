@@ -49,6 +49,8 @@ export const settings = {
   publisherAid: fromBuild(import.meta.env?.GAME_PUBLISHER_AID, 'murosel-pirun'),
   /** "1" lets a release build open the debug panel when the launch configuration's gm asks for it. */
   debugPanelInRelease: fromBuild(import.meta.env?.GAME_DEBUG_PANEL_IN_RELEASE, '0'),
+  /** "1" lets avatars load from a loopback http address (dev and test builds); otherwise https only. */
+  loopbackAvatars: fromBuild(import.meta.env?.GAME_LOOPBACK_AVATARS, import.meta.env?.GAME_RELEASE === '1' ? '0' : '1'),
   /** Consecutive taps on the hidden debug area that open the panel. */
   debugTapCount: fromBuild(import.meta.env?.GAME_DEBUG_TAP_COUNT, '6'),
 };
