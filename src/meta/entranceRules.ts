@@ -98,7 +98,7 @@ export function douyinAppName(): string {
     const name = tt.getSystemInfoSync()?.appName;
     return typeof name === 'string' ? name : '';
   } catch (e) {
-    log.warn('## system info failed:', e instanceof Error ? e.message : String(e));
+    log.warn('system info failed:', e instanceof Error ? e.message : String(e));
     return '';
   }
 }

@@ -94,7 +94,7 @@ export class popup_rankView extends baseCompont {
         void ServerData.GetInstance().checkSaveServerData(USER_INFO_KEY, text, false);
         this.setMyRankInfo();
       } catch (e) {
-        log.warn('## rank: own user info not sent:', e instanceof Error ? e.message : String(e));
+        log.warn('rank: own user info not sent:', e instanceof Error ? e.message : String(e));
       }
     });
   }
@@ -120,7 +120,7 @@ export class popup_rankView extends baseCompont {
             this.setMyRankInfo();
           });
       })
-      .catch((e: unknown) => log.warn('## rank: list not shown:', e instanceof Error ? e.message : String(e)));
+      .catch((e: unknown) => log.warn('rank: list not shown:', e instanceof Error ? e.message : String(e)));
   }
 
   setMyRankInfo(): void {

@@ -38,7 +38,8 @@ export function readRankList(list: unknown): RankMap {
   let dropped = 0;
   for (const key of Object.keys(list)) {
     const v = list[key];
-    const id = checkedId(key);
+    // "__proto__" passes the id form but would replace the map's prototype
+    const id = key === '__proto__' ? null : checkedId(key);
     const seq = isRecord(v) ? wholeAtLeast(ownValue(v, 'seq'), 1) : null;
     const score = isRecord(v) ? wholeAtLeast(ownValue(v, 'score'), 0) : null;
     if (!id || seq === null || score === null) {
@@ -47,7 +48,7 @@ export function readRankList(list: unknown): RankMap {
     }
     out[id] = { seq, score, uuid: id };
   }
-  if (dropped) log.warn(`## rank: ${dropped} malformed record(s) left out of the list`);
+  if (dropped) log.warn(`rank: ${dropped} malformed record(s) left out of the list`);
   return out;
 }
 
@@ -86,7 +87,7 @@ export function mergeUserInfos(records: RankMap, answer: unknown): void {
       else rec.roleLvList = role;
     }
   }
-  if (unreadable) log.warn(`## rank: ${unreadable} unreadable user info record(s); those players show as ${GUEST}`);
+  if (unreadable) log.warn(`rank: ${unreadable} unreadable user info record(s); those players show as ${GUEST}`);
 }
 
 /** The records by place, players of equal place in the service's order. */
@@ -100,7 +101,7 @@ export function shownName(encoded: unknown): string {
   try {
     return MyTool.base64Decode(encoded) || GUEST;
   } catch {
-    log.warn(`## rank: a nickname does not decode; shown as ${GUEST}`);
+    log.warn(`rank: a nickname does not decode; shown as ${GUEST}`);
     return GUEST;
   }
 }
@@ -114,12 +115,12 @@ export function avatarUrl(url: unknown): string | null {
   try {
     u = new URL(url);
   } catch {
-    log.warn('## rank: an avatar address does not parse; the default picture stays');
+    log.warn('rank: an avatar address does not parse; the default picture stays');
     return null;
   }
   if (u.protocol === 'https:' && !u.username && !u.password) return u.href;
   if (u.protocol === 'http:' && settings.loopbackAvatars === '1' && LOOPBACK.test(u.hostname)) return u.href;
-  log.warn('## rank: an avatar that is not an https picture is refused; the default picture stays');
+  log.warn('rank: an avatar that is not an https picture is refused; the default picture stays');
   return null;
 }
 
