@@ -1,7 +1,7 @@
 // The WeChat rank view: the first hundred players by passed main-line levels, with the nicknames and
 // avatars of the user-info store, a fixed row with the player's own place, and the button that asks
 // WeChat for the player's nickname and avatar (granted: they are uploaded for the other players).
-import { registerComponent, Sprite, tween, type Node } from '../engine';
+import { Label, publishTestState, registerComponent, Sprite, tween, type Node } from '../engine';
 import { log } from '../engine/log';
 import { challengeHttp } from '../online/challengeHttp';
 import { knownPlayerId } from '../online/cloudStore';
@@ -42,6 +42,7 @@ export class popup_rankView extends baseCompont {
     onClick(d.btnBack, this.btnClick_close, this);
     onClick(this.btnLogin, this.btnClick_wxLogin, this);
     MyMsgCtl.GetInstance().on(msg.reShowRankBtn, this.onreShowRankBtn, this);
+    publishTestState('rankView', () => (this.node.isValid ? this.testState() : null));
   }
 
   onDestroy(): void {
@@ -137,6 +138,15 @@ export class popup_rankView extends baseCompont {
     showPlace(row.findDeep('bgNode'), lbRank, own.place, own.backgrounds);
     const item = d.rankItemNode?.getComponent(popup_rankItem);
     showAvatar(row.findDeep('imgHand')?.getComponent(Sprite) ?? null, own.avatar, item?.defaultHand ?? null);
+  }
+
+  /** What the rows on screen show, for the browser tests. */
+  private testState(): { listShown: boolean; rows: string[][]; own: string[] } {
+    const texts = (n: Node | null | undefined) => ['lbRank', 'lbUserName', 'lbScore'].map((k) => {
+      const l = n?.findDeep(k);
+      return l?.active ? (l.getComponent(Label)?.string ?? '') : '';
+    });
+    return { listShown: this.listShown, rows: (this.list?.getItems() ?? []).map(texts), own: texts(this.dict.myRankItemNode) };
   }
 
   /** "加载中." to "加载中..." every 0.15 s; nothing starts it. */
