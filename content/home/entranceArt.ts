@@ -69,10 +69,10 @@ function desktopGuide(): string {
   const apps = [UI.blue, UI.red, UI.purple, UI.yellow, '#22c3b5', UI.grey];
   let s = '';
   apps.forEach((c, i) => {
-    const x = 24 + (i % 3) * 68, y = 24 + Math.floor(i / 3) * 72;
+    const x = 22 + (i % 3) * 62, y = 24 + Math.floor(i / 3) * 72;
     s += rect(x, y, 52, 52, 14, { fill: c, stroke: INK, 'stroke-width': 2.5 }) + rect(x + 8, y + 6, 36, 10, 5, { fill: WHITE, opacity: 0.4 });
   });
-  s += gameIcon(118, 190, 1.05) + circle(146, 162, 16, { fill: UI.red, stroke: INK, 'stroke-width': 3 }) + path('M146,154 L146,170 M138,162 L154,162', { stroke: WHITE, 'stroke-width': 4, 'stroke-linecap': 'round' });
+  s += gameIcon(106, 190, 1.05) + circle(134, 162, 16, { fill: UI.red, stroke: INK, 'stroke-width': 3 }) + path('M134,154 L134,170 M126,162 L142,162', { stroke: WHITE, 'stroke-width': 4, 'stroke-linecap': 'round' });
   return phone(s);
 }
 

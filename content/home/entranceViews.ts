@@ -46,7 +46,8 @@ function favoriteTree(): NodeData {
     [640, 860],
     ribbon('添加收藏', 390),
     pic('guide', local('entrance/guide_favorite'), [0, 170], [440, 300]),
-    note('lbTip', '点击右上角「···」添加到我的小程序，从我的小程序进入游戏即可领取', -30),
+    note('lbTip', '点击右上角「···」添加到我的小程序', -20),
+    note('lbTip2', '从我的小程序进入游戏即可领取', -60),
     reward('icon_bomb', '炸弹x1', -170),
     button(
       'btnGet',
@@ -55,8 +56,10 @@ function favoriteTree(): NodeData {
       [0, -330],
       false,
       {},
-      node('getLock', { size: [300, 104] }, node('shade', { size: [292, 92], color: '#5a4a3a', opacity: 150 }, sprite(ui('white'), { sizeMode: 'custom' })), pic('lock', ui('icon_lock'), [118, 34], [64, 64])),
+      // the locked look: the grey button over the green one, a lock at its corner
+      node('getLock', { size: [300, 104] }, node('shade', { size: [300, 104], opacity: 235 }, sprite(ui('btn_grey'), { sizeMode: 'custom' }), text('lb', '领取奖励', { pos: [0, 4], fontSize: 42 })), pic('lock', ui('icon_lock'), [132, 34], [64, 64])),
     ),
+    text('lbDone', '今日奖励已领取', { pos: [0, -330], fontSize: 34, colour: UI.greenDark, outline: false, active: false }),
     pic('handNode', ui('game_hand'), [72, 250], [90, 90], { angle: 20, active: false }),
     iconButton('btnClose', 'close', [280, 390], 84),
   );

@@ -24,7 +24,7 @@ export class popup_favoriteWxView extends baseCompont {
       hand.active = true;
       tween(hand).to(0.2, { scale: 1.1 }).to(0.2, { scale: 1 }).union().repeatForever().start();
     }
-    this.show('btnGet', !flagSet(FAVORITE_FLAG));
+    this.showClaim(!flagSet(FAVORITE_FLAG));
     this.updateLock();
     engine.bus.on('updateWxFavorite', this.updateLock, this);
   }
@@ -40,6 +40,12 @@ export class popup_favoriteWxView extends baseCompont {
     if (n) n.active = on;
   }
 
+  /** The claim button while today's reward is open, else the line that says it was taken. */
+  private showClaim(open: boolean): void {
+    this.show('btnGet', open);
+    this.show('lbDone', !open);
+  }
+
   updateLock(): void {
     this.show('getLock', !storedItemSet(WX_FAVORITE_ITEM));
   }
@@ -53,7 +59,7 @@ export class popup_favoriteWxView extends baseCompont {
       return;
     }
     if (r === 'granted') showTips('添加成功，炸弹道具已发放！');
-    this.show('btnGet', false);
+    this.showClaim(false);
   }
 
   btnClick_close(): void {

@@ -272,7 +272,7 @@ describe('WeChat favourites reward', () => {
     engine.bus.emit('updateWxFavorite');
     expect(h.in(V, 'getLock').active).toBe(false);
     await h.press(V, 'btnGet');
-    expect([h.bombs(), h.toasts, h.in(V, 'btnGet').active, !!h.view(V)]).toEqual([1, ['添加成功，炸弹道具已发放！'], false, true]);
+    expect([h.bombs(), h.toasts, h.in(V, 'btnGet').active, h.in(V, 'lbDone').active, !!h.view(V)]).toEqual([1, ['添加成功，炸弹道具已发放！'], false, true, true]);
     expect(h.sent).toEqual(['updatePropCount', 'getFavoriteDone']);
     expect(h.in('mainView', 'btnFavoriteWx').active).toBe(false);
     expect(claimFavorite()).toBe('taken');
