@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Label, log, MemoryStorage, type Node } from '../../src/engine';
 import { popup_rankItem } from '../../src/meta/popup_rankItem';
 import { popup_rankView } from '../../src/meta/popup_rankView';
-import { avatarUrl, mergeUserInfos, ownRow, readRankList, shownName } from '../../src/meta/rankRecords';
+import { avatarUrl, byPlace, mergeUserInfos, ownRow, readRankList, shownName } from '../../src/meta/rankRecords';
 import { registerPlatformAdapter } from '../../src/platform/MyPlatform';
 import { platformGlobals } from '../../src/platform/platformGlobals';
 import { gameData } from '../../src/shell/gameData';
@@ -53,6 +53,11 @@ describe('rank records from other players', () => {
     expect([shownName(records.wxp_1.userName), records.wxp_1.userHeadUrl, records.wxp_1.roleLvList]).toEqual([name, head, role]);
     // the neighbour's record is read whatever this one held
     expect(shownName(records.wxp_2.userName)).toBe('ok');
+  });
+
+  it('orders by place, players of equal place in the order the service sent them', () => {
+    const records = readRankList({ c: { seq: 2, score: 5 }, a: { seq: 1, score: 9 }, d: { seq: 2, score: 5 }, b: { seq: 2, score: 5 } });
+    expect(byPlace(records).map((r) => r.uuid)).toEqual(['a', 'c', 'd', 'b']);
   });
 
   it('leaves the records as they are when the store answers its empty list', () => {
