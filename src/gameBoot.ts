@@ -117,6 +117,7 @@ import './meta/popup_addHomeView';
 import './meta/welfareLimitedBtn';
 import './meta/popup_rankView';
 import './meta/popup_rankItem';
+import './meta/popup_wxAuthorizationView';
 import './game/gameView';
 import './game/popups/resultPopups';
 import './game/popups/reservePopups';

@@ -1,9 +1,10 @@
 // The WeChat rank view: the records other players' clients sent, read one by one; the own row at
 // its places; the list of the back-end stand-in's hundred players; the nickname authorisation.
 import { afterEach, describe, expect, it } from 'vitest';
-import { Label, log, MemoryStorage, type Node } from '../../src/engine';
+import { Label, log, MemoryStorage, Node } from '../../src/engine';
 import { popup_rankItem } from '../../src/meta/popup_rankItem';
 import { popup_rankView } from '../../src/meta/popup_rankView';
+import { popup_wxAuthorizationView } from '../../src/meta/popup_wxAuthorizationView';
 import { avatarUrl, byPlace, mergeUserInfos, ownRow, readRankList, shownName } from '../../src/meta/rankRecords';
 import { registerPlatformAdapter } from '../../src/platform/MyPlatform';
 import { platformGlobals } from '../../src/platform/platformGlobals';
@@ -245,5 +246,19 @@ describe('rank view', () => {
     await g.tap(g.row('btnBack'));
     await g.run(100);
     expect([g.view('popup_rankView'), g.host.hidden]).toEqual([null, 1]);
+  });
+
+  it('the authorisation popup gives its remove prop for the first granted nickname only', async () => {
+    const g = await rankHome('wxp_057');
+    g.host.logins = [true];
+    const remove = () => gameData.GetInstance().getDayPropCountById(MyConstans.propId.remove);
+    for (let i = 0; i < 2; i++) {
+      const n = new Node('popup_wxAuthorizationView');
+      n.addChild(new Node('bg'));
+      n.addComponent(popup_wxAuthorizationView);
+      g.view('mainView')!.addChild(n);
+      await g.run(100);
+    }
+    expect([remove(), g.toasts, gameData.GetInstance().getFlagData(MyConstans.projectName + '_getAuthorization')]).toEqual([1, ['获得 移出x1'], {}]);
   });
 });
