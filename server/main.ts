@@ -25,6 +25,7 @@ import { readFile, realpath, stat } from 'node:fs/promises';
 import { resolve, sep, extname } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { bodyCap, findRoute, NOT_FOUND, RequestRing, TOO_LARGE, type Route, type ServerAnswer, type ServerContext } from './routes';
+import { seedRankPlayers } from './fixtures/rankPlayers';
 import { createOnlineState, onlineRoutes, type OnlineFixtures, type OnlineKeys, type OnlineState } from './online';
 
 export type { Route, ServerAnswer, ServerContext, ServerRequest } from './routes';
@@ -334,6 +335,12 @@ async function fixturesFromArgs(): Promise<Partial<OnlineFixtures>> {
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   fixturesFromArgs().then((online) => startServer({ port: portFromArgs(), online, verbose: process.argv.includes('--verbose') })).then(
+    (s) => {
+      // the WeChat rank view's hundred players
+      seedRankPlayers(s.online, s.url);
+      return s;
+    },
+  ).then(
     (s) => console.log(`## server: back-end stand-in on ${s.url} (depository under ${s.url}${DEPOSITORY_PREFIX.slice(1)})`),
     (e: unknown) => {
       console.error('## server: could not start:', e instanceof Error ? e.message : String(e));

@@ -5,6 +5,7 @@
 // the loopback server and the in-process test back end (sim/backendStub.ts) both run these routes.
 import { encryptJson } from '../src/online/configCipher';
 import { md5Hex, signFields } from '../src/online/sign';
+import { avatarSvg } from './avatars';
 import type { Route, ServerAnswer, ServerRequest } from './routes';
 
 export interface OnlineFixtures {
@@ -173,8 +174,9 @@ export function onlineRoutes(state: OnlineState, keys: OnlineKeys = DEV_KEYS): R
     const size = Math.min(100, Math.max(1, Number(f.get('page_size')) || 100));
     const page = Math.max(1, Math.floor(Number(f.get('page')) || 1));
     const sorted = [...scores].sort((a, b) => b[1] - a[1]);
-    const list: Record<string, { score: number; rank: number }> = {};
-    sorted.slice((page - 1) * size, page * size).forEach(([m, score], i) => (list[m] = { score, rank: (page - 1) * size + i + 1 }));
+    // `seq`: the place, from 1
+    const list: Record<string, { score: number; seq: number }> = {};
+    sorted.slice((page - 1) * size, page * size).forEach(([m, score], i) => (list[m] = { score, seq: (page - 1) * size + i + 1 }));
     return reply({ list, total: scores.size });
   };
 
@@ -295,6 +297,12 @@ export function onlineRoutes(state: OnlineState, keys: OnlineKeys = DEV_KEYS): R
       for (const uuid of text(f.get('uuids')).split(',').filter(Boolean).slice(0, 200)) out[uuid] = record(app, uuid, keysOf(f));
       return reply(out);
     }),
+    {
+      method: 'GET',
+      path: /^\/common\/avatar\/\d{1,4}\.svg$/,
+      maxBody: QUERY_ONLY,
+      handle: (req) => ({ status: 200, headers: { 'content-type': 'image/svg+xml' }, body: avatarSvg(Number(req.path.replace(/\D/g, ''))) }),
+    },
     post('/common/share/hit', JSON_BODY, (f) => {
       const inviter = text(f.get('open_id'));
       const hit = text(f.get('hit_open_id'));

@@ -113,6 +113,15 @@ import './home/common_exchangeNode';
 import './home/common_favoriteBtn';
 import './meta/RankNode';
 import './meta/RankNode_stageItem';
+// the entrance rewards and the WeChat rank view
+import './meta/popup_welfareLimitedView';
+import './meta/popup_inGameKSView';
+import './meta/popup_favoriteWxView';
+import './meta/popup_addHomeView';
+import './meta/welfareLimitedBtn';
+import './meta/popup_rankView';
+import './meta/popup_rankItem';
+import './meta/popup_wxAuthorizationView';
 import './game/gameView';
 import './game/popups/resultPopups';
 import './game/popups/reservePopups';

@@ -7,6 +7,8 @@ import type { BundleOut } from '../prefabs/bundleOut';
 import type { NodeData } from '../../src/engine/formats';
 import { UI } from '../art/palette';
 import { run as drawHomeArt } from '../art/home';
+import { drawEntranceArt } from './entranceArt';
+import { entranceTrees } from './entranceViews';
 
 const home = (p: string): string => `local:home/${p}`;
 
@@ -131,7 +133,21 @@ function mainViewTree(): NodeData {
       ),
       node('btnAddHomeVivo', { pos: [0, -300], size: [112, 112] }, comp('common_addHomeBtnVivo'), sprite(home('side_plate'), { sizeMode: 'custom' }), comp('Button', { transition: 'scale' }), node('icon', { pos: [0, 6], size: [80, 80] }, sprite(ui('icon_home'), { sizeMode: 'custom' })), text('lb', '添加桌面', { pos: [0, -50], fontSize: 24 })),
       node('btnWelfareLimitedKS', { pos: [0, -450], size: [112, 112] }, comp('common_inGameBtnKS'), sprite(home('side_plate'), { sizeMode: 'custom' }), comp('Button', { transition: 'scale' }), node('icon', { pos: [0, 6], size: [80, 80] }, sprite(ui('icon_gift'), { sizeMode: 'custom' })), text('lb', '侧边栏', { pos: [0, -50], fontSize: 24 })),
-      sideButton('btnWelfareLimited', 'gift', '侧边栏', [0, -450], undefined, false),
+      // shown by its own component inside the Douyin app only
+      node(
+        'btnWelfareLimited',
+        { pos: [0, -450], size: [112, 112] },
+        comp('welfareLimitedBtn'),
+        comp('Button', { transition: 'scale' }),
+        node(
+          'Background',
+          { size: [112, 112] },
+          sprite(home('side_plate'), { sizeMode: 'custom' }),
+          node('icon', { pos: [0, 6], size: [80, 80] }, sprite(ui('icon_gift'), { sizeMode: 'custom' })),
+          text('lb', '侧边栏', { pos: [0, -50], fontSize: 24 }),
+          redDot('welfareLimitedBtnRed', [44, 44]),
+        ),
+      ),
       sideButton('btnFavoriteWx', 'gift', '收藏奖励', [0, -600], undefined, false),
     ),
     node('winStreakNode', { pos: [0, 140], size: [300, 64], active: false }, sprite(home('streak_bg'), { sizeMode: 'custom' }), text('lbWinStreak', '当前连胜：1', { pos: [0, 2], fontSize: 30 })),
@@ -327,6 +343,8 @@ export function run(out: BundleOut): void {
     ['challengeView', challengeViewTree()],
     ['popup_modeView', modeViewTree()],
   ];
+  drawEntranceArt(out);
+  views.push(...Object.entries(entranceTrees()));
   for (const [name, tree] of views) writePrefab(out, 'local', 'prefab/' + name, tree);
   for (let id = 1; id <= 5; id++) writePrefab(out, 'local', 'prefab/mainEffectNode' + id, effectTree(id));
 }
@@ -340,5 +358,6 @@ export function trees(): Record<string, NodeData> {
     'local:prefab/popup_modeView': modeViewTree(),
   };
   for (let id = 1; id <= 5; id++) t['local:prefab/mainEffectNode' + id] = effectTree(id);
+  for (const [name, tree] of Object.entries(entranceTrees())) t['local:prefab/' + name] = tree;
   return t;
 }

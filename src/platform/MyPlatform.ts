@@ -336,5 +336,17 @@ export class MyPlatform {
   setClipboardData(text: string, cb?: CodeCb): void {
     this.op('setClipboardData')?.(text, cb);
   }
+  /** Without the operation the scene counts as missing: the caller tells the player so. */
+  checkScene(scene: string, cb: (exists: boolean) => void): void {
+    const f = this.op('checkScene');
+    if (f) f(scene, cb);
+    else cb(false);
+  }
+  navigateToScene(scene: string, cb: (ok: boolean) => void): void {
+    this.op('navigateToScene')?.(scene, cb);
+  }
+  addShortcut(cb: (ok: boolean) => void): void {
+    this.op('addShortcut')?.(cb);
+  }
 }
 

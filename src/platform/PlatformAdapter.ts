@@ -39,6 +39,12 @@ export interface PlatformAdapter {
   setUserCloudStorage?(score: number): void;
   hideLogoinBtn?(): void;
   setClipboardData?(text: string, cb?: CodeCb): void;
+  /** Whether the host offers the entrance scene ("sidebar"); false also when the check fails. */
+  checkScene?(scene: string, cb: (exists: boolean) => void): void;
+  /** Takes the player to the entrance scene; true when the host went there. */
+  navigateToScene?(scene: string, cb: (ok: boolean) => void): void;
+  /** Adds the game to the phone's desktop; true when the host added it. */
+  addShortcut?(cb: (ok: boolean) => void): void;
 }
 
 /** Builds an adapter with its edition's configuration row. */

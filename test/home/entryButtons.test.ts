@@ -108,7 +108,7 @@ describe('Kuaishou side-bar button', () => {
 describe('host buttons elsewhere', () => {
   it('keeps every host button hidden on an edition without the hosts', async () => {
     const g = await home();
-    expect(['btnAddHome', 'btnAddHomeVivo', 'btnWelfareLimitedKS', 'btnRank', 'btnPrivate', 'btnFavoriteWx'].map((n) => inPage(g, n).active)).toEqual([false, false, false, false, false, false]);
+    expect(['btnAddHome', 'btnAddHomeVivo', 'btnWelfareLimitedKS', 'btnWelfareLimited', 'btnRank', 'btnPrivate', 'btnFavoriteWx'].map((n) => inPage(g, n).active)).toEqual([false, false, false, false, false, false, false]);
   });
 });
 

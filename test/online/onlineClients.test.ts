@@ -125,7 +125,7 @@ describe('signed ranks and the server time', () => {
     onDouyin();
     expect(await challengeHttp.setRank('rank_pass_lv_wx2', 12)).toMatchObject({ total: 1 });
     const data = await challengeHttp.getRank('rank_pass_lv_wx2');
-    expect(data).toEqual({ list: { ab12cdefgh: { score: 12, rank: 1 } }, total: 1 });
+    expect(data).toEqual({ list: { ab12cdefgh: { score: 12, seq: 1 } }, total: 1 });
     expect(live.server.log.map((e) => e.status)).toEqual([200, 200]);
   });
 
