@@ -6,7 +6,7 @@ import { sectorCentre } from '../../src/meta/wheelRules';
 import { UI } from '../art/palette';
 import type { BundleOut } from '../prefabs/bundleOut';
 import { comp, emptySprite, node, ref, skeleton, sprite, writePrefab, type NodeOptions } from '../prefabs/dsl';
-import { H, iconButton, popupRoot, ribbon, text as kitText, ui, veil, W, type Colour, type TextOpts } from '../prefabs/popupKit';
+import { H, iconButton, popupRoot, ribbon, text as kitText, ui, uuidLabel, veil, W, type Colour, type TextOpts } from '../prefabs/popupKit';
 import { run as drawArt } from './metaScreensArt';
 
 const meta = (p: string): string => `local:meta/${p}`;
@@ -312,7 +312,7 @@ function setTree(): NodeData {
     button('btnCleanData', 'red', '', [0, -135], { small: true, width: 240, active: false }, text('lb', '清除缓存', { pos: [0, 4], fontSize: 32 })),
     button('btnMusic1', 'blue', '', [-140, -205], { small: true, width: 220, active: false }, text('lb', '背景 音乐1', { pos: [0, 4], fontSize: 28 })),
     button('btnMusic2', 'blue', '', [140, -205], { small: true, width: 220, active: false }, text('lb', '背景 音乐2', { pos: [0, 4], fontSize: 28 })),
-    dark('lbUUID', '', { pos: [0, -258], fontSize: 24, width: 480, active: false }),
+    uuidLabel({ pos: [0, -258], fontSize: 24, colour: UI.text, size: [300, 44] }),
     dark('lbVersion', '', { pos: [0, -292], fontSize: 26, width: 480 }),
     dark('lbFiling', '', { pos: [0, -322], fontSize: 22, width: 520, bold: false }),
     iconButton('btnClose', 'close', [270, 340], 84),

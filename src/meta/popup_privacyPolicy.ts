@@ -1,7 +1,10 @@
 // The privacy popup (view popup_privacyPolicyView): the consent page at start-up, or one of the two
-// texts. Acceptance stores the plain storage item "privacypolicy" = 1; refusing keeps the page open.
+// texts. Acceptance stores the plain storage item "privacypolicy" = 1 (on the Huawei quick-game runtime
+// it first starts the real-name login); refusing keeps the page open.
 import { Component, engine, registerComponent, type Node } from '../engine';
 import { log } from '../engine/log';
+import { HuaWeiLoginCtl } from '../online/HuaWeiLoginCtl';
+import { runtimeKind } from '../platform/runtime';
 import { myBtnClick } from '../shell/myBtnClick';
 import { showTips } from '../shell/tips';
 import { UIManage } from '../shell/UIManage';
@@ -59,6 +62,7 @@ export class popup_privacyPolicy extends Component {
 
   acceptHandle(): void {
     if (!myBtnClick.instance.baseBtnClick('popup_privacyPolicyViewbtnOK', 1)) return;
+    if (runtimeKind() === 'huawei') HuaWeiLoginCtl.GetInstance().login();
     engine.storage.setItem('privacypolicy', '1');
     this._acceptCallback?.();
     UIManage.GetInstance().gotoDestroyUI(uiPath.uiName.popup_privacyPolicyView, this.node);

@@ -8,21 +8,18 @@ import { AudioManager } from '../shell/AudioManager';
 import { baseCompont } from '../shell/baseCompont';
 import { debugFlags } from '../shell/debugFlags';
 import { gameData } from '../shell/gameData';
-import { restartGame } from '../shell/gameRestart';
+import { clearDataAndRestart } from '../shell/gameRestart';
 import { globals } from '../shell/globals';
 import { ManageCtl } from '../shell/ManageCtl';
 import { MyAnimationTool } from '../shell/MyAnimationTool';
 import { myBtnClick } from '../shell/myBtnClick';
 import { MyConstans } from '../shell/MyConstans';
 import { MyMsgCtl } from '../shell/MyMsgCtl';
-import { showTips } from '../shell/tips';
 import { UIManage } from '../shell/UIManage';
 import { onClick, setLabel } from '../shell/viewTools';
 import { show } from './metaViewKit';
 
 const NAME = 'popup_setView';
-/** Time the "cleared" toast stands before the game starts again. */
-const RESTART_DELAY = 1.5;
 
 export class popup_setView extends baseCompont {
   bg: Node | null = null;
@@ -147,9 +144,7 @@ export class popup_setView extends baseCompont {
     if (!myBtnClick.instance.baseBtnClick(this.node.name + 'btnCleanData', 1)) return;
     if (!ManageCtl.isH5_NOADS() || this.cleared) return;
     this.cleared = true;
-    gameData.GetInstance().clearData();
-    showTips('清除成功，请重启');
-    this.scheduleOnce(() => restartGame(), RESTART_DELAY);
+    clearDataAndRestart();
   }
 
   btnCLick_music1(): void {

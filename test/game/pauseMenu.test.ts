@@ -114,14 +114,24 @@ describe('popup_gameBackView test tools (no-ads edition)', () => {
     expect(Object.values(gd.modeEasyInfo).map((r) => r.LevelId1)).toContain(gd.getCurDevId());
   });
 
-  it("clears only this game's saved items", async () => {
+  it("clears only this game's saved items, then starts again so no setter writes the old save back", async () => {
     const { g, menu } = await openMenu({ edition: 'H5_NO_ADS' });
     g.storage.setItem('other_game_save', 'keep');
-    gameData.GetInstance().setMusicSwitch(false);
+    const old = gameData.GetInstance();
+    old.setMusicSwitch(false);
+    old.addGoldCount(300);
+    old.setPassLvByMode(1, 12);
     expect(inMenu(menu, 'btnCleanData').active).toBe(true);
     await g.tap(inMenu(menu, 'btnCleanData'));
     expect(g.toasts.at(-1)).toBe('清除成功，请重启');
     expect(g.storage.getItem('other_game_save')).toBe('keep');
     expect(g.storage.keys().filter((k) => k.startsWith('murosel_'))).toEqual([]);
+    // the old run still holds its save: what it writes while the toast stands goes too
+    old.addGoldCount(1);
+    expect(await g.waitFor(() => gameData.GetInstance() !== old && !!g.view('gameView'), 10000)).toBe(true);
+    const gd = gameData.GetInstance();
+    gd.addGoldCount(5);
+    expect([gd.getPassLvByMode(1), gd.getGoldCount(), g.storage.getItem('murosel_goldCount'), g.storage.getItem('murosel_modePassLv'), g.storage.getItem('other_game_save')])
+      .toEqual([0, 5, '5', null, 'keep']);
   });
 });

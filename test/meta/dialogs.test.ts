@@ -1,7 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { engine, log, MemoryStorage, type Node } from '../../src/engine';
 import { popup_gameWinView } from '../../src/game/popups/popup_gameWinView';
+import { popup_setView } from '../../src/meta/popup_setView';
 import { BmsCtl } from '../../src/online/BmsCtl';
+import { MyPlatform } from '../../src/platform/MyPlatform';
 import { AudioManager } from '../../src/shell/AudioManager';
 import { gameData } from '../../src/shell/gameData';
 import { globals } from '../../src/shell/globals';
@@ -94,7 +96,34 @@ describe('the settings popup', () => {
     const { g } = await home();
     const v = await open(g, 'popup_setView');
     expect(label(v.findDeep('lbVersion'))).toMatch(/^V /);
-    expect(v.findDeep('lbUUID')!.active).toBe(false);
+  });
+
+  it('shows the short id once the open id is known (empty on the native editions until then)', async () => {
+    const { g } = await home();
+    const v = await open(g, 'popup_setView');
+    const id = v.findDeep('lbUUID')!;
+    expect([id.activeInHierarchy, !!id.getComponent('common_lbUUID'), label(id)]).toEqual([true, true, '']);
+    globals.doskTT_openidStr = 'ab12cdefgh';
+    engine.bus.emit('game_getUUIDDone');
+    expect(label(id)).toBe('2CDEFGH');
+  });
+
+  it('restores the remove-ads purchase through the platform from its handler, which no button calls', async () => {
+    const { g } = await home();
+    const v = await open(g, 'popup_setView');
+    const restore = vi.spyOn(MyPlatform.instance, 'restoreRemoveADs').mockImplementation(() => {});
+    const buttons: Node[] = [];
+    v.walk((n) => {
+      if (n.getComponent('Button') && n.activeInHierarchy && n.name !== 'btnClose') buttons.push(n);
+    });
+    for (const b of buttons) await press(g, v, b.name);
+    expect([buttons.length > 0, restore.mock.calls.length]).toEqual([true, 0]);
+    const c = v.getComponent(popup_setView)!;
+    c.btnCLick_restoreBuy();
+    c.btnCLick_restoreBuy();
+    await g.run(1100);
+    c.btnCLick_restoreBuy();
+    expect(restore).toHaveBeenCalledTimes(2);
   });
 
   it('offers clearing data only in no-ads mode', async () => {
@@ -137,6 +166,19 @@ describe('the privacy popup', () => {
     await g.run(1000);
     await press(g, v, 'btnOK');
     expect([g.storage.getItem('privacypolicy'), accepted, g.view('popup_privacyPolicyView')]).toEqual(['1', [1], null]);
+  });
+
+  it.each([
+    ['the Huawei quick-game runtime starts the real-name login first', 'huawei', [[1, null]]],
+    ['other runtimes start no login', undefined, []],
+  ])('on acceptance: %s', async (_what, runtime, logins) => {
+    const { g } = await home();
+    const seen: [number, string | null][] = [];
+    engine.host['__gameRuntime'] = runtime;
+    engine.host['qg'] = { gameLoginWithReal: (o: { forceLogin: number }) => seen.push([o.forceLogin, g.storage.getItem('privacypolicy')]) };
+    const v = await open(g, 'popup_privacyPolicyView', { showContentFlag: true });
+    await press(g, v, 'btnOK');
+    expect([seen, g.storage.getItem('privacypolicy'), g.view('popup_privacyPolicyView')]).toEqual([logins, '1', null]);
   });
 
   it('scrolls its long texts at their full height', async () => {

@@ -12,6 +12,7 @@ import { debugFlags } from '../../shell/debugFlags';
 import { gameData } from '../../shell/gameData';
 import { globals } from '../../shell/globals';
 import type { Mode1Row, Mode2Row } from '../../shell/jsonName';
+import { clearDataAndRestart } from '../../shell/gameRestart';
 import { ManageCtl } from '../../shell/ManageCtl';
 import { MyAnimationTool } from '../../shell/MyAnimationTool';
 import { myBtnClick } from '../../shell/myBtnClick';
@@ -37,6 +38,8 @@ export class popup_gameBackView extends baseCompont {
   _curLevelId = 1;
   _openDrFlag = false;
   private bannerAsked = false;
+  /** Set once the data is cleared: the game is about to start again. */
+  private cleared = false;
 
   private n(name: string): Node | null {
     const x = this.dict[name];
@@ -258,11 +261,12 @@ export class popup_gameBackView extends baseCompont {
     this.gotoClose();
   }
 
-  /** Clears this game's saved data only (the store may hold other games' items). */
+  /** Clears this game's saved data only (the store may hold other games' items), then starts again. */
   btnClick_clearData(): void {
-    if (!ManageCtl.isH5_NOADS()) return;
-    gameData.GetInstance().clearData();
-    showTips('清除成功，请重启');
+    if (!myBtnClick.instance.baseBtnClick(this.node.name + 'btnCleanData', 1)) return;
+    if (!ManageCtl.isH5_NOADS() || this.cleared) return;
+    this.cleared = true;
+    clearDataAndRestart();
   }
 
   toogleChange_path(): void {
