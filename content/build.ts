@@ -58,8 +58,7 @@ export const steps: ContentStep[] = [
   step('home-views', [...ART, 'content/home', 'content/art/home.ts', 'content/art/animals.ts', 'content/art/ids.ts', 'content/prefabs/dsl.ts', 'content/prefabs/popupKit.ts'], () => import('./home/views')),
   // after shell-views (its inputs too), so the game view replaces the shell's stand-in prefab
   step('game-views', [...ART, 'content/game/gameViews.ts', 'content/art/gameView.ts', 'content/art/effects.ts', 'content/shell', 'content/prefabs/dsl.ts', 'content/prefabs/popupKit.ts'], () => import('./game/gameViews')),
-  // after shell-views (its inputs too): the wardrobe page, settings and privacy replace the shell's stand-ins
-  step('meta-views', [...ART, 'content/meta/metaScreens.ts', 'content/meta/metaScreensArt.ts', 'content/art/meta.ts', 'content/art/ids.ts', 'content/art/animals.ts', 'content/art/foods.ts', 'content/art/boards.ts', 'src/meta/wheelRules.ts', 'content/shell', 'content/prefabs/dsl.ts', 'content/prefabs/popupKit.ts'], () => import('./meta/metaScreens')),
+  step('meta-views', [...ART, 'content/meta/metaScreens.ts', 'content/meta/metaScreensArt.ts', 'content/art/meta.ts', 'content/art/ids.ts', 'content/art/animals.ts', 'content/art/foods.ts', 'content/art/boards.ts', 'src/meta/wheelRules.ts', 'content/prefabs/dsl.ts', 'content/prefabs/popupKit.ts'], () => import('./meta/metaScreens')),
   step('debug-views', [...ART, 'content/debug', 'content/prefabs/dsl.ts', 'content/prefabs/popupKit.ts'], () => import('./debug/debugView')),
 ];
 

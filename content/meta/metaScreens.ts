@@ -1,6 +1,5 @@
 // The wardrobe (popup and home tab page), the gold wheel and its result sheet, and the settings,
 // privacy and rating popups as prefabs of bundle `local`. Node names are the components' contract.
-// Runs after the shell's views, whose stand-ins of the wardrobe page, settings and privacy it replaces.
 import type { NodeData } from '../../src/engine/formats';
 import { sectorCentre } from '../../src/meta/wheelRules';
 import { UI } from '../art/palette';

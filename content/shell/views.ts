@@ -1,38 +1,16 @@
 // The shell's scenes and views as prefabs: the three start-up scenes and the persistent root node
-// (bundle `main`), the level-select and wardrobe-page stand-ins and the settings and privacy popups
-// (bundle `local`). Node names are the views' contract: the components find
+// (bundle `main`) and the level-select stand-in (bundle `local`; the wardrobe page, settings and
+// privacy come from the meta screens). Node names are the views' contract: the components find
 // their nodes by these names.
 import { asset, comp, node, ref, sprite, writePrefab } from '../prefabs/dsl';
 import { buttonMaker, H, iconButton, text, ui, W } from '../prefabs/popupKit';
 import type { BundleOut } from '../prefabs/bundleOut';
 import type { NodeData } from '../../src/engine/formats';
-import { UI } from '../art/palette';
 import { run as drawShellArt } from '../art/shellViews';
 
 // A sprite's own `type` cannot be written in prefab data (the key names the component class):
 // pictures are drawn simple at their own size, and the splash makes its bar filled at load.
 const button = buttonMaker({ size: [280, 104], smallSize: [180, 84], stretch: false });
-
-/** A dark veil that takes every touch under a popup. */
-function veil(): NodeData {
-  return node('mask', { size: [3000, 3000], opacity: 150 }, sprite(ui('veil'), { sizeMode: 'custom' }), comp('BlockInputEvents'));
-}
-
-function popup(name: string, component: string, title: string, panel: [number, number], ...children: NodeData[]): NodeData {
-  return node(
-    name,
-    { size: [W, H] },
-    comp(component),
-    veil(),
-    node(
-      'bg',
-      { size: panel },
-      sprite(ui('panel'), { sizeMode: 'custom' }),
-      node('title', { pos: [0, panel[1] / 2 - 10], size: [460, 110] }, sprite(ui('title_ribbon')), text('lbTitle', title, { pos: [0, 10], fontSize: 44 })),
-      ...children,
-    ),
-  );
-}
 
 function fullView(name: string, component: string, bg: string, ...children: NodeData[]): NodeData {
   return node(name, { size: [W, H] }, comp(component), node('bg', { size: [W, 1624] }, sprite(bg, { sizeMode: 'custom' }), comp('BlockInputEvents')), ...children);
@@ -123,91 +101,13 @@ function levelViewTree(): NodeData {
   );
 }
 
-function skinMainViewTree(): NodeData {
-  return fullView(
-    'skinMainView',
-    'skinMainView',
-    'local:bg/bg4',
-    node('title', { pos: [0, 560], size: [460, 110] }, sprite(ui('title_ribbon')), text('lbTitle', '皮肤', { pos: [0, 10], fontSize: 44 })),
-    node('img_role', { pos: [0, 120], size: [200, 240] }, sprite('local:skin/role/img_role1')),
-    text('lbTip', '更多皮肤敬请期待', { pos: [0, -80], fontSize: 34 }),
-  );
-}
-
-function setViewTree(): NodeData {
-  return popup(
-    'popup_setView',
-    'popup_setView',
-    '设置',
-    [560, 620],
-    text('lbMusicTitle', '音乐', { pos: [-120, 140], fontSize: 38 }),
-    iconButton('btnMusic', 'music_on', [120, 140], 96),
-    text('lbSoundTitle', '音效', { pos: [-120, 10], fontSize: 38 }),
-    iconButton('btnSound', 'sound_on', [120, 10], 96),
-    text('lbVersion', '', { pos: [0, -140], fontSize: 26, outline: false, color: '#7a5230' }),
-    text('lbFiling', '', { pos: [0, -180], fontSize: 22, outline: false, bold: false, color: '#7a5230' }),
-    iconButton('btnClose', 'close', [250, 280], 80),
-  );
-}
-
-const USER_TEXT =
-  '用户使用许可服务协议\n欢迎您使用本游戏。在使用前请您仔细阅读本协议。您使用本游戏即视为已阅读并同意本协议的全部内容。' +
-  '本游戏仅供个人娱乐使用，请合理安排游戏时间。如有疑问，请通过游戏内的反馈方式与我们联系。';
-const PRIVACY_TEXT =
-  '隐私政策\n我们重视您的隐私。本游戏只在您的设备上保存游戏进度与设置，不收集能识别您身份的个人信息。' +
-  '接入的平台服务（如广告、统计）按其各自的隐私政策处理数据。如有疑问，请通过游戏内的反馈方式与我们联系。';
-
-function privacyViewTree(): NodeData {
-  const panel = (name: string, body: string): NodeData =>
-    node(
-      name,
-      { active: false, size: [600, 900] },
-      comp('BlockInputEvents'),
-      sprite(ui('panel'), { sizeMode: 'custom' }),
-      text('lbText', body, { pos: [0, 80], fontSize: 26, outline: false, bold: false, width: 520, color: '#5a3a1e' }),
-      iconButton('btnPanelClose', 'close', [270, 420], 80),
-    );
-  return node(
-    'popup_privacyPolicyView',
-    { size: [W, H] },
-    comp('popup_privacyPolicy'),
-    veil(),
-    node(
-      'bg',
-      { size: [600, 640] },
-      sprite(ui('panel'), { sizeMode: 'custom' }),
-      node(
-        'nodeContent',
-        {},
-        text('lbWelcome', '欢迎使用我们的游戏', { pos: [0, 210], fontSize: 40 }),
-        text('lbBody', '点击确定即表示您确认您已经查看并接受我 们的', { pos: [0, 90], fontSize: 28, outline: false, bold: false, width: 500, color: '#5a3a1e' }),
-        node('links', { pos: [0, 10] },
-          node('btnUser', { pos: [-130, 0], size: [240, 50] }, comp('Button'), text('lb', '《用户协议》', { fontSize: 28, outline: false, color: UI.blueDark })),
-          text('lbAnd', '和', { fontSize: 28, outline: false, color: '#5a3a1e' }),
-          node('btnPrivacy', { pos: [130, 0], size: [240, 50] }, comp('Button'), text('lb', '《隐私政策》', { fontSize: 28, outline: false, color: UI.blueDark })),
-        ),
-        node('btnCancel', { pos: [-130, -180], size: [180, 84] }, sprite(ui('btn_grey_small')), comp('Button'), text('lbCancel', '取消', { pos: [0, 4], fontSize: 34 })),
-        node('btnOK', { pos: [130, -180], size: [180, 84] }, sprite(ui('btn_green_small')), comp('Button'), text('lbOK', '确定', { pos: [0, 4], fontSize: 34 })),
-      ),
-    ),
-    panel('nodeUserPanel', USER_TEXT),
-    panel('nodePrivacyPanel', PRIVACY_TEXT),
-  );
-}
-
 export function run(out: BundleOut): void {
   drawShellArt(out);
   writePrefab(out, 'main', 'scene/loadScene', loadSceneTree());
   writePrefab(out, 'main', 'scene/splashScene', splashSceneTree());
   writePrefab(out, 'main', 'scene/mainScene', mainSceneTree());
   writePrefab(out, 'main', 'prefab/persistRootNode', persistRootNodeTree());
-  const views: [string, NodeData][] = [
-    ['levelView', levelViewTree()],
-    ['skinMainView', skinMainViewTree()],
-    ['popup_setView', setViewTree()],
-    ['popup_privacyPolicyView', privacyViewTree()],
-  ];
-  for (const [name, tree] of views) writePrefab(out, 'local', 'prefab/' + name, tree);
+  writePrefab(out, 'local', 'prefab/levelView', levelViewTree());
 }
 
 /** For the content check: every prefab this step writes, by bundle and path. */
