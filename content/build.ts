@@ -12,6 +12,7 @@ import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, wri
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { BundleManifest, ManifestEntry } from '../src/engine/formats';
+import { TEXT_ROOTS } from './art/lib/fontChars';
 import { ASSETS_DIR, BundleOut, type BundleName, type StepManifest } from './prefabs/bundleOut';
 
 export interface ContentStep {
@@ -24,9 +25,12 @@ const step = (name: string, inputs: string[], load: ContentStep['load']): Conten
 
 // Shared by every step: the file formats and the writer.
 const COMMON = ['src/engine/formats.ts', 'content/prefabs/bundleOut.ts'];
-const ART = ['content/art/lib', 'content/art/palette.ts'];
+// The art steps bake their text with the game font: they follow it.
+const ART = ['content/art/lib', 'content/art/palette.ts', 'assets/mfont/TTZhunCuYuanJ.ttf'];
 
 export const steps: ContentStep[] = [
+  // first: the game font, cut to every character of the texts, which the art steps draw with
+  step('fonts', ['content/art/fonts.ts', ...TEXT_ROOTS, 'node_modules/@expo-google-fonts/noto-sans-sc/700Bold', 'node_modules/subset-font/package.json'], () => import('./art/fonts')),
   step('tables', ['content/tables', 'content/prefabs/jsonTables.ts'], () => import('./prefabs/jsonTables')),
   step('animals', [...ART, 'content/art/animals.ts', 'content/art/ids.ts'], () => import('./art/animals')),
   step('foods', [...ART, 'content/art/foods.ts', 'content/art/ids.ts'], () => import('./art/foods')),
@@ -42,7 +46,6 @@ export const steps: ContentStep[] = [
   step('ui', [...ART, 'content/art/ui.ts', 'content/art/ids.ts'], () => import('./art/ui')),
   step('meta-art', [...ART, 'content/art/meta.ts', 'content/meta/albumLayout.ts', 'content/art/ids.ts', 'content/art/animals.ts', 'content/art/foods.ts', 'content/art/boards.ts', 'content/art/boardItems.ts'], () => import('./art/meta')),
   step('tilematch', [...ART, 'content/art/tilematch.ts', 'content/art/animals.ts', 'content/levels/tilematch', 'src/levels/tilematch/rules'], () => import('./levels/tilematch/build')),
-  step('fonts', ['content/art/fonts.ts'], () => import('./art/fonts')),
   step('challenge-win', [...ART, 'content/game/challengeWin.ts', 'content/art/animals.ts', 'content/prefabs/popupKit.ts'], () => import('./game/challengeWin')),
   step('reserve-meta', [...ART, 'content/meta/reserveViews.ts', 'content/prefabs/dsl.ts', 'content/prefabs/popupKit.ts'], () => import('./meta/reserveViews')),
   step('older-home', [...ART, 'content/meta/olderHomeArt.ts', 'content/prefabs/dsl.ts', 'content/prefabs/popupKit.ts'], () => import('./meta/olderHomeArt')),

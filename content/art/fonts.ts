@@ -1,9 +1,14 @@
-// The game font bundle. We ship no font file: the asset names the family the labels use and the
-// installed fonts to fall back on, so the loader can hand the family to the text renderer.
+// The game font, bundle `mfont`: Noto Sans SC Bold (SIL Open Font License 1.1) cut to the characters
+// the game's texts use, with its licence beside it. The labels load it under the family
+// `TTZhunCuYuanJ`; the content build draws its baked text with the same file and nothing else.
+import { readFileSync } from 'node:fs';
+import subsetFont from 'subset-font';
 import type { BundleOut } from '../prefabs/bundleOut';
+import { gameTextChars } from './lib/fontChars';
+import { GAME_FONT } from './lib/gameFont';
 
-export const GAME_FONT = { family: 'TTZhunCuYuanJ', fallback: ['Noto Sans CJK SC', 'PingFang SC', 'Microsoft YaHei', 'sans-serif'], weight: 700 };
-
-export function run(out: BundleOut): void {
-  out.putJson('mfont', 'TTZhunCuYuanJ', GAME_FONT, 'font');
+export async function run(out: BundleOut): Promise<void> {
+  const cut = await subsetFont(readFileSync(GAME_FONT.source), gameTextChars(), { targetFormat: 'truetype' });
+  out.put('mfont', GAME_FONT.family, 'font', '.ttf', new Uint8Array(cut), { weight: GAME_FONT.weight });
+  out.put('mfont', 'LICENSE_FONT', 'text', '.txt', readFileSync(GAME_FONT.licence, 'utf8'));
 }

@@ -72,7 +72,7 @@ registerAssetLoader('font', async (ctx) => {
   const f = new Font(family);
   if (hasDom() && typeof FontFace !== 'undefined') {
     const bytes = await ctx.source.readBytes(ctx.file);
-    const face = new FontFace(family, bytes);
+    const face = new FontFace(family, bytes, ctx.entry.weight ? { weight: ctx.entry.weight } : {});
     await face.load();
     (document.fonts as unknown as { add(f: FontFace): void }).add(face);
   } else await ctx.source.readBytes(ctx.file);

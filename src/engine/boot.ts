@@ -17,6 +17,7 @@ import { NativeBridge, type StaticMethodImpl } from './NativeBridge';
 import { View, type ResolutionPolicy } from './View';
 import { Http, type HttpImpl } from './Http';
 import type { Renderer } from './Renderer';
+import { resetLabelFonts } from './components/Label';
 import './assetLoaders';
 
 export interface BootOptions {
@@ -80,6 +81,7 @@ export function bootEngine(opts: BootOptions = {}): typeof engine {
   e.collision = { enabled: false, debugDraw: false };
   e.physics = { enabled: false, debugDraw: 0 };
   e.renderer = null;
+  resetLabelFonts();
   e.booted = true;
   const dr = opts.designResolution;
   if (dr) engine.view.setDesignResolutionSize(dr.width, dr.height, dr.policy ?? 'fitWidth');

@@ -62,6 +62,8 @@ export interface ManifestEntry {
   pages?: string[];
   /** For audio: length in seconds (lets Node end one-shot sounds on time without decoding). */
   duration?: number;
+  /** For fonts: the weights the face stands for (a CSS font-weight, e.g. "100 900"). */
+  weight?: string;
 }
 
 /** assets/<bundle>/index.json */

@@ -48,7 +48,7 @@ export { downloadText, chooseTextFile, setFileService, getFileService, safeFileN
 export { drawFrame, type Drawable } from './Renderer';
 export { Sprite, type SpriteType, type FillType, type SizeMode } from './components/Sprite';
 export {
-  Label, DEFAULT_FONT, approximateMeasure, measureText, setTextMeasure,
+  Label, DEFAULT_FONT, approximateMeasure, measureText, setTextMeasure, setLabelFont,
   type HorizontalAlign, type VerticalAlign, type Overflow, type TextMeasure,
 } from './components/Label';
 export { Mask, type MaskType } from './components/Mask';

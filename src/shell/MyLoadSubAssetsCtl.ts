@@ -1,8 +1,8 @@
 // Loads the game font at start (a bundle on the native editions, a sub-package on the mini-game
-// editions) and tells whether the packages a level needs are in. The sub-package load retries a
+// editions, on the others a bundle for the labels alone, without publishing it) and tells whether the packages a level needs are in. The sub-package load retries a
 // bounded number of times with back-off, then shows a toast and counts the package as given up, so
 // level starts are not refused for ever.
-import { engine, type Font } from '../engine';
+import { engine, setLabelFont, type Font } from '../engine';
 import { log } from '../engine/log';
 import { buildEdition } from './edition';
 import { Language } from './Language';
@@ -28,10 +28,17 @@ export class MyLoadSubAssetsCtl {
   static resetInstance(): void {
     MyLoadSubAssetsCtl._instance = null;
     MyLoadSubAssetsCtl.myGameFont = null;
+    setLabelFont(null);
   }
 
   /** The loaded game font, once it has arrived. */
   static myGameFont: Font | null = null;
+
+  /** Publishes the game font: every label draws with it from now on. */
+  private static fontLoaded(font: Font): void {
+    MyLoadSubAssetsCtl.myGameFont = font;
+    setLabelFont(font);
+  }
 
   _needLoadSubCount = 0;
   _loadSubDoneCount = 0;
@@ -41,6 +48,8 @@ export class MyLoadSubAssetsCtl {
   loadSubAssets(): void {
     const ed = buildEdition();
     if (BUNDLE_FONT.has(ed)) this.loadFontFromBundle();
+    // the other editions' labels draw with the same font, which our prefabs cannot carry themselves
+    else if (!SUBPACKAGE_FONT.has(ed)) this.loadBundleFont(setLabelFont);
     if (SUBPACKAGE_FONT.has(ed)) {
       this._needLoadSubCount += 1;
       this.loadSubHandle2('mfont', true);
@@ -56,6 +65,10 @@ export class MyLoadSubAssetsCtl {
   private loadFontFromBundle(): void {
     const lan = Language.instance.lan;
     if (lan !== 'cn' && lan !== 'tc' && lan !== 'en') return;
+    this.loadBundleFont((font) => MyLoadSubAssetsCtl.fontLoaded(font));
+  }
+
+  private loadBundleFont(done: (font: Font) => void): void {
     engine.assets.loadBundle('mfont', (err, bundle) => {
       if (err || !bundle) {
         log.error('mfont bundle did not load:', err ? err.message : '');
@@ -66,7 +79,7 @@ export class MyLoadSubAssetsCtl {
           log.error('Failed to load font:', e ? e.message : FONT);
           return;
         }
-        MyLoadSubAssetsCtl.myGameFont = font;
+        done(font);
       });
     });
   }
@@ -82,7 +95,7 @@ export class MyLoadSubAssetsCtl {
         } else if (withFont && name === 'mfont') {
           engine.assets.getBundle('mfont')?.load<Font>(FONT, 'font', (e, font) => {
             if (e || !font) log.error('Failed to load font:', e ? e.message : FONT);
-            else MyLoadSubAssetsCtl.myGameFont = font;
+            else MyLoadSubAssetsCtl.fontLoaded(font);
           });
         }
         this._loadSubDoneCount += 1;

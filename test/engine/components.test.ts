@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   Button, EditBox, Label, Layout, Mask, Node, PageView, ProgressBar, ScrollView, Skeleton, SkeletonData, Sprite,
   Texture, Toggle, ToggleContainer, Widget, approximateMeasure, engine, instantiate, log, registerComponent, Component,
+  DEFAULT_FONT, Font, setLabelFont, setTextMeasure,
 } from '../../src/engine';
 import { boot } from './boot';
 
@@ -76,6 +77,35 @@ describe('Label', () => {
     expect(l.actualFontSize).toBeLessThan(50);
     expect(l.measureLine(l.string, l.actualFontSize)).toBeLessThanOrEqual(700);
     expect([n.width, n.height]).toEqual([700, 60]);
+  });
+});
+
+describe('Label font', () => {
+  afterEach(() => setTextMeasure(null));
+
+  it('lays every live label out again in the shared font, and draws new ones with it', () => {
+    // a font whose glyphs are twice as wide as the fallback's
+    setTextMeasure((text, size, family) => approximateMeasure(text, size) * (family?.startsWith('"Game"') ? 2 : 1));
+    const before = node('a').addComponent(Label)!;
+    before.fontSize = 30;
+    before.string = '设置';
+    const own = node('b').addComponent(Label)!;
+    own.font = new Font('Own');
+    own.string = '设置';
+    expect(before.node.width).toBe(60);
+    setLabelFont(new Font('Game'));
+    const after = node('c').addComponent(Label)!;
+    after.fontSize = 30;
+    after.string = '设置';
+    expect([before.node.width, before.familyStack.startsWith('"Game", '), after.node.width, own.familyStack.startsWith('"Own", ')]).toEqual([120, true, 120, true]);
+    setLabelFont(null);
+    expect([before.node.width, before.familyStack]).toEqual([60, DEFAULT_FONT]);
+  });
+
+  it('starts a fresh engine without the old font', () => {
+    setLabelFont(new Font('Game'));
+    boot();
+    expect(new Node('d').addComponent(Label)!.familyStack).toBe(DEFAULT_FONT);
   });
 });
 

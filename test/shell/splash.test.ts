@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { engine, log } from '../../src/engine';
+import { DEFAULT_FONT, engine, Label, log } from '../../src/engine';
 import { Language } from '../../src/shell/Language';
 import { LOAD_FAILED_TIP } from '../../src/shell/loadRetry';
 import { MyLoadSubAssetsCtl } from '../../src/shell/MyLoadSubAssetsCtl';
@@ -123,6 +123,39 @@ describe('MyLoadSubAssetsCtl', () => {
     const c = MyLoadSubAssetsCtl.GetInstance();
     c.loadSubAssets();
     expect(c.isLoadSubDone()).toBe(true);
+  });
+});
+
+describe('the game font', () => {
+  const labels = (): Label[] => {
+    const out: Label[] = [];
+    engine.director.getScene()!.walk((n) => {
+      const l = n.getComponent(Label);
+      if (l && n.activeInHierarchy) out.push(l);
+    });
+    return out;
+  };
+
+  it.each([
+    ['ANDROID_HW', true],
+    ['H5_NO_ADS', false],
+  ] as const)('draws every label of %s with it (published as myGameFont: %s)', async (edition, published) => {
+    quiet();
+    const g = await bootGame({ edition });
+    expect(await g.waitFor(() => !!g.view('gameView'), 10000)).toBe(true);
+    await g.run(500);
+    const all = labels();
+    expect(all.length).toBeGreaterThan(3);
+    expect(all.filter((l) => !l.familyStack.startsWith('"TTZhunCuYuanJ", ')).map((l) => l.node.name)).toEqual([]);
+    expect(MyLoadSubAssetsCtl.myGameFont?.family ?? null).toBe(published ? 'TTZhunCuYuanJ' : null);
+  });
+
+  it('leaves the labels on their own fonts when it does not load', async () => {
+    quiet();
+    const g = await bootGame({ edition: 'ANDROID_HW', before: () => engine.assets.failNext('mfont', 5) });
+    expect(await g.waitFor(() => !!g.view('gameView'), 10000)).toBe(true);
+    expect([MyLoadSubAssetsCtl.myGameFont, labels().every((l) => l.familyStack === DEFAULT_FONT)]).toEqual([null, true]);
+    expect(lines.some((l) => l.startsWith('## ') && l.includes('mfont'))).toBe(true);
   });
 });
 

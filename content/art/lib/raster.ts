@@ -1,10 +1,9 @@
-// SVG -> PNG with resvg. Pictures with text get the CJK font; others skip font loading (much faster).
+// SVG -> PNG with resvg. Text is drawn with the game font alone (the cut font of the `mfont` bundle,
+// made by the first content step): no system font is read, so every machine bakes the same pictures.
+// Pictures without text skip font loading (much faster).
 import { Resvg } from '@resvg/resvg-js';
 import { existsSync } from 'node:fs';
-
-const FONT_FILES = ['/usr/share/fonts/opentype/noto/NotoSansCJK-Bold.ttc', '/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc'].filter((f) =>
-  existsSync(f),
-);
+import { GAME_FONT } from './gameFont';
 
 export interface Png {
   data: Uint8Array;
@@ -12,12 +11,17 @@ export interface Png {
   h: number;
 }
 
+/** resvg's font options: the game font and nothing else when the picture has text. */
+export function fontOptions(hasText: boolean): { loadSystemFonts: false; fontFiles?: string[]; defaultFontFamily?: string; sansSerifFamily?: string; serifFamily?: string } {
+  if (!hasText) return { loadSystemFonts: false };
+  if (!existsSync(GAME_FONT.file)) throw new Error(`content: ${GAME_FONT.file} is missing: the fonts step makes it before any picture with text`);
+  const face = GAME_FONT.face;
+  return { loadSystemFonts: false, fontFiles: [GAME_FONT.file], defaultFontFamily: face, sansSerifFamily: face, serifFamily: face };
+}
+
 export function rasterise(svg: string): Png {
-  const hasText = svg.includes('<text');
   const r = new Resvg(svg, {
-    font: hasText
-      ? { loadSystemFonts: FONT_FILES.length === 0, fontFiles: FONT_FILES, defaultFontFamily: 'Noto Sans CJK SC' }
-      : { loadSystemFonts: false },
+    font: fontOptions(svg.includes('<text')),
     shapeRendering: 2,
     textRendering: 1,
     imageRendering: 0,

@@ -1,4 +1,5 @@
 // Tiny SVG string helpers for the art generators. Every picture is drawn in its own pixel units.
+import { GAME_FONT } from './gameFont';
 
 export type Attrs = Record<string, string | number | undefined | null | false>;
 
@@ -53,7 +54,7 @@ export function text(x: number, y: number, s: string, size: number, a: Attrs = {
     {
       x,
       y,
-      'font-family': 'Noto Sans CJK SC',
+      'font-family': GAME_FONT.face,
       'font-weight': 700,
       'font-size': size,
       'text-anchor': 'middle',

@@ -34,6 +34,24 @@ export function setTextMeasure(m: TextMeasure | null): void {
   measure = m ?? approximateMeasure;
 }
 
+/** The font of every label that has none of its own (the game's font, once it has loaded). */
+let labelFont: Font | null = null;
+/** Labels on loaded nodes, laid out again when the shared font changes. */
+const liveLabels = new Set<Label>();
+
+/** Sets the font labels draw with by default; every live label is laid out again in it. */
+export function setLabelFont(f: Font | null): void {
+  if (labelFont === f) return;
+  labelFont = f;
+  for (const l of liveLabels) l.updateRenderData();
+}
+
+/** A fresh engine: no shared font, no labels of the old one. */
+export function resetLabelFonts(): void {
+  labelFont = null;
+  liveLabels.clear();
+}
+
 export function measureText(text: string, fontSize: number, family = DEFAULT_FONT, bold = false, italic = false): number {
   return measure(text, fontSize, family, bold, italic);
 }
@@ -161,9 +179,10 @@ export class Label extends Component implements Drawable {
     markRenderDirty(this.node);
   }
 
-  /** The family list used for drawing. */
+  /** The family list used for drawing: its own font, else the shared one, then the family. */
   get familyStack(): string {
-    return this._font?.family ? `"${this._font.family}", ${this._family}` : this._family;
+    const f = this._font ?? labelFont;
+    return f?.family ? `"${f.family}", ${this._family}` : this._family;
   }
 
   /** Width of the text on one line at the current font size. */
@@ -174,10 +193,12 @@ export class Label extends Component implements Drawable {
   onLoad(): void {
     this.box();
     this.node.on('size-changed', this.nodeSized, this);
+    liveLabels.add(this);
     this.relayout();
   }
 
   onDestroy(): void {
+    liveLabels.delete(this);
     this.node.off('size-changed', this.nodeSized, this);
   }
 
