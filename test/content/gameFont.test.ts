@@ -1,8 +1,11 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { Resvg } from '@resvg/resvg-js';
 import { describe, expect, it } from 'vitest';
 import { steps } from '../../content/build';
+import { gameTextChars } from '../../content/art/lib/fontChars';
 import { GAME_FONT } from '../../content/art/lib/gameFont';
+import { fontOptions } from '../../content/art/lib/raster';
 import { bakeHashes } from './fixtures/bakeHashes';
 
 // Steps that bake text into their pictures, with the font itself.
@@ -19,7 +22,16 @@ describe('the game font', () => {
     expect(m.assets[GAME_FONT.family]).toMatchObject({ kind: 'font', file: 'TTZhunCuYuanJ.ttf' });
     expect(readFileSync('assets/mfont/' + m.assets.LICENSE_FONT.file, 'utf8')).toContain('SIL OPEN FONT LICENSE Version 1.1');
     // cut to the texts: far below the whole font's 10 MB
-    expect(readFileSync(GAME_FONT.file).byteLength).toBeLessThan(400 * 1024);
+    expect(readFileSync(GAME_FONT.file).byteLength).toBeLessThan(300 * 1024);
+  });
+
+  it('has a glyph for every character of the content, which the art steps would otherwise bake blank', () => {
+    const missing = [...gameTextChars(['content'])].filter((ch) => {
+      if (ch === ' ') return false;
+      const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="60" height="60"><text x="10" y="40" font-size="30">${ch.replace('&', '&amp;').replace('<', '&lt;')}</text></svg>`;
+      return !new Resvg(svg, { font: fontOptions(true), logLevel: 'off' }).innerBBox();
+    });
+    expect(missing).toEqual([]);
   });
 
   it('comes first, and every step that draws pictures is keyed on it', () => {
