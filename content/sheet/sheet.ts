@@ -4,6 +4,7 @@
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BundleManifest, SkeletonJson } from '../../src/engine/formats';
+import { GAME_FONT } from '../art/lib/gameFont';
 import { rasterise } from '../art/lib/raster';
 import { esc, svgDoc } from '../art/lib/svg';
 
@@ -133,13 +134,13 @@ export function renderSheet(title: string, cells: Cell[], width = 1400): Buffer 
       body += `<image x="${x + (cw - w) / 2}" y="${y}" width="${w}" height="${h}" href="${uri(c.file)}"/>`;
     }
     const lbl = c.label + (s !== 1 ? ` (×${s})` : '');
-    body += `<text x="${x + cw / 2}" y="${y + h + 18}" font-family="Noto Sans CJK SC" font-size="13" text-anchor="middle" fill="#333">${esc(lbl.length > 26 ? lbl.slice(0, 26) + '…' : lbl)}</text>`;
+    body += `<text x="${x + cw / 2}" y="${y + h + 18}" font-family="${GAME_FONT.face}" font-size="13" text-anchor="middle" fill="#333">${esc(lbl.length > 26 ? lbl.slice(0, 26) + '…' : lbl)}</text>`;
     x += cw + pad;
     rowH = Math.max(rowH, h);
   }
   const height = y + rowH + labelH + pad;
   const defs = `<pattern id="${checker}" width="16" height="16" patternUnits="userSpaceOnUse"><rect width="16" height="16" fill="#e8e8e8"/><rect width="8" height="8" fill="#d4d4d4"/><rect x="8" y="8" width="8" height="8" fill="#d4d4d4"/></pattern>`;
-  const head = `<rect width="100%" height="100%" fill="#fafafa"/><text x="${pad}" y="36" font-family="Noto Sans CJK SC" font-weight="700" font-size="24" fill="#222">${esc(title)} — ${cells.length} pictures</text>`;
+  const head = `<rect width="100%" height="100%" fill="#fafafa"/><text x="${pad}" y="36" font-family="${GAME_FONT.face}" font-weight="700" font-size="24" fill="#222">${esc(title)} — ${cells.length} pictures</text>`;
   return Buffer.from(rasterise(svgDoc(width, height, head + body, defs)).data);
 }
 
