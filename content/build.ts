@@ -13,6 +13,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { BundleManifest, ManifestEntry } from '../src/engine/formats';
 import { TEXT_ROOTS } from './art/lib/fontChars';
+import { GAME_FONT } from './art/lib/gameFont';
 import { ASSETS_DIR, BundleOut, type BundleName, type StepManifest } from './prefabs/bundleOut';
 
 export interface ContentStep {
@@ -26,7 +27,7 @@ const step = (name: string, inputs: string[], load: ContentStep['load']): Conten
 // Shared by every step: the file formats and the writer.
 const COMMON = ['src/engine/formats.ts', 'content/prefabs/bundleOut.ts'];
 // The art steps bake their text with the game font: they follow it.
-const ART = ['content/art/lib', 'content/art/palette.ts', 'assets/mfont/TTZhunCuYuanJ.ttf'];
+const ART = ['content/art/lib', 'content/art/palette.ts', GAME_FONT.file];
 
 export const steps: ContentStep[] = [
   // first: the game font, cut to every character of the texts, which the art steps draw with

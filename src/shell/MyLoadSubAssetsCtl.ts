@@ -1,7 +1,8 @@
 // Loads the game font at start (a bundle on the native editions, a sub-package on the mini-game
-// editions, on the others a bundle for the labels alone, without publishing it) and tells whether the packages a level needs are in. The sub-package load retries a
-// bounded number of times with back-off, then shows a toast and counts the package as given up, so
-// level starts are not refused for ever.
+// editions, on the others a bundle for the labels alone, without publishing it) and tells whether
+// the packages a level needs are in. The sub-package load retries a bounded number of times with
+// back-off, then shows a toast and counts the package as given up, so level starts are not refused
+// for ever.
 import { engine, setLabelFont, type Font } from '../engine';
 import { log } from '../engine/log';
 import { buildEdition } from './edition';
