@@ -24,7 +24,8 @@ export interface ZuiyouHostOptions {
   /** "init" answers this error. */
   initError?: unknown;
   videos?: AdOutcome[] | AdPresenter | 'manual';
-  /** Engine ms before a host answer. */
+  /** Engine ms before "init" answers, and before a scripted video's answer. */
+  initMs?: number;
   answerMs?: number;
 }
 
@@ -52,7 +53,7 @@ export function zuiyouHost(opts: ZuiyouHostOptions = {}): ZuiyouHostStandIn {
   const open: HostCb[] = [];
   const outcomes = Array.isArray(opts.videos) ? [...opts.videos] : ['watch' as AdOutcome];
   const ms = opts.answerMs ?? 50;
-  const later = (fn: () => void) => engine.timers.setTimeout(fn, ms);
+  const later = (fn: () => void, after = ms) => engine.timers.setTimeout(fn, after);
   const answerOutcome = (cb: HostCb, o: AdOutcome) => {
     if (o === 'fail') cb({ code: -1, msg: '广告加载失败' });
     else cb(null, { status: o === 'watch' ? 1 : 0 });
@@ -60,7 +61,7 @@ export function zuiyouHost(opts: ZuiyouHostOptions = {}): ZuiyouHostStandIn {
   const services: Record<string, (...args: unknown[]) => void> = {
     init: (appKey: unknown, cb: unknown) => {
       calls.push({ name: 'init', args: [appKey] });
-      later(() => (opts.initError ? (cb as HostCb)(opts.initError) : (cb as HostCb)(null, { ...identity })));
+      later(() => (opts.initError ? (cb as HostCb)(opts.initError) : (cb as HostCb)(null, { ...identity })), opts.initMs ?? 50);
     },
     playRewardAd: (cb: unknown) => {
       calls.push({ name: 'playRewardAd', args: [] });
