@@ -20,8 +20,8 @@ export interface MiniHostFixture {
   /** Asks for a rewarded video; the returned list fills with its answers. */
   ask(): RewardAdCode[];
   adapter<T>(): T;
-  /** Advances the clock in 50 ms steps, letting promises settle in between. */
-  run(ms: number): Promise<void>;
+  /** Advances the clock in steps (50 ms by default), letting promises settle in between. */
+  run(ms: number, step?: number): Promise<void>;
 }
 
 const saved: [ProjectConstRow, ProjectConstRow][] = [];
@@ -75,10 +75,10 @@ export function miniHostFixture(edition: PlatformName, host: Record<string, unkn
       return got;
     },
     adapter: <T>() => MyPlatform.instance.platfromScript as T,
-    async run(ms) {
+    async run(ms, step = 50) {
       await settle();
-      for (let t = 0; t < ms; t += 50) {
-        clock.advance(Math.min(50, ms - t));
+      for (let t = 0; t < ms; t += step) {
+        clock.advance(Math.min(step, ms - t));
         await settle();
       }
     },
