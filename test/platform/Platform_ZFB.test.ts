@@ -123,7 +123,7 @@ describe('Alipay: banner and interstitial', () => {
 describe('Alipay: request functions', () => {
   it('Get escapes every parameter and answers the parsed reply, false for anything else', async () => {
     const { f, a } = zfb();
-    f.backend.route('/zfb/info', (req) => (req.url.includes('bad') ? { status: 500, text: 'no' } : { json: { ok: 1 } }));
+    f.backend.route('/zfb/info', (req: { url: string }) => (req.url.includes('bad') ? { status: 500, text: 'no' } : { json: { ok: 1 } }));
     f.backend.route('/zfb/text', () => ({ text: 'not json' }));
     const got: unknown[] = [];
     a.Get('http://127.0.0.1:8787/zfb/info', { a: 'x&uuid=victim', b: '1 2' }, (r) => got.push(r));
