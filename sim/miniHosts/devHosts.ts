@@ -48,11 +48,22 @@ function standIn(edition: PLATFORM): { host: Record<string, unknown>; calls: () 
   }
 }
 
+/** The script sub-package a quick-game runtime loads first: on the dev page the scripts are already there. */
+function serveScriptPackage(): void {
+  const src = engine.assets.source;
+  engine.assets.source = {
+    readText: (path) => (path === 'mainScript/index.json' ? Promise.resolve('{"name":"mainScript","assets":{}}') : src.readText(path)),
+    readBytes: (path) => src.readBytes(path),
+    loadImage: (path) => src.loadImage(path),
+  };
+}
+
 /** Puts the edition's host stand-in on the page; false for an edition that is not one of these. */
 export function installDevMiniHost(edition: PLATFORM): boolean {
   const s = standIn(edition);
   if (!s) return false;
   Object.assign(engine.host, s.host);
+  if (typeof s.host.__gameRuntime === 'string') serveScriptPackage();
   const toasts: string[] = [];
   addTipsObserver((t) => toasts.push(t));
   publishTestState('miniHost', () => {

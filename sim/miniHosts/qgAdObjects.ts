@@ -11,8 +11,8 @@
 // event, then it rejects; 'reject': rejects without an event; 'never'), what `show()` does ('ok' or
 // 'reject'), and how a shown rewarded video ends ('watch' / 'close': close with isEnded true or
 // false, 'closeBare': close without a result, 'error', 'none'); a list of ends is used in turn, the
-// last repeating. With a presenter (the dev page's fake ad) a shown rewarded video or interstitial
-// ends as the person at the page decides.
+// last repeating. With a presenter (the dev page's fake ad) a shown rewarded video, interstitial or
+// custom ad ends as the person at the page decides.
 import { engine } from '../../src/engine';
 import type { AdOutcome, AdPresenter } from '../nativeApp';
 
@@ -181,11 +181,16 @@ export class FakeAds {
 
   /** A show went through: rewarded videos (and, with a presenter, interstitials) end later. */
   shown(ad: FakeHostAd): void {
-    if (ad.kind !== 'reward' && !(this.presenter && ad.kind === 'interstitial')) return;
-    if (this.presenter) {
-      this.presenter(ad.kind === 'reward' ? 'reward' : 'interstitial', (o) => ad.end(ad.kind === 'reward' ? OUTCOME_END[o] : 'closeBare'));
+    if (this.presenter && ad.kind !== 'banner') {
+      // a custom ad the person closes is hidden, then closed
+      this.presenter(ad.kind === 'reward' ? 'reward' : 'interstitial', (o) => {
+        if (ad.kind === 'reward') return ad.end(OUTCOME_END[o]);
+        if (ad.kind === 'custom') ad.emit('hide');
+        ad.end('closeBare');
+      });
       return;
     }
+    if (ad.kind !== 'reward') return;
     const how = this.ends.length > 1 ? this.ends.shift()! : (this.ends[0] ?? 'watch');
     engine.timers.setTimeout(() => ad.end(how), this.scripts.reward.endMs);
   }

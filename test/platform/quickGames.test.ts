@@ -7,6 +7,7 @@ import type { Platform_OPPO } from '../../src/platform/Platform_OPPO';
 import type { Platform_VIVO } from '../../src/platform/Platform_VIVO';
 import { MASK_Z } from '../../src/platform/quickGame';
 import { qgHost, type QgHostOptions, type QuickGameRuntime } from '../../sim/miniHosts/qg';
+import { FakeAds } from '../../sim/miniHosts/qgAdObjects';
 import { miniHostFixture, restoreRows } from './miniHostFixture';
 
 afterEach(() => {
@@ -73,6 +74,19 @@ describe('OPPO and VIVO: the custom ad as interstitial', () => {
     // OPPO keeps the ad until the next one replaces it
     a.showNativeAds();
     expect([ad.destroyed, ads.of('custom').length]).toEqual([true, 2]);
+  });
+
+  it('on the dev page the custom ad is the visible fake ad: closing it lowers the mask (VIVO also drops the ad)', async () => {
+    for (const rt of ['oppo', 'vivo'] as const) {
+      let close: ((o: 'close') => void) | null = null;
+      const { f, a, mask } = quick<Platform_OPPO | Platform_VIVO>(rt, { ads: new FakeAds({}, (_k, done) => (close = done)) });
+      f.config.AdIntervals = 0;
+      a.showNativeAds();
+      await f.run(50);
+      expect([rt, mask.active]).toEqual([rt, true]);
+      close!('close');
+      expect([rt, mask.active, a.custom.customAd_1 === null]).toEqual([rt, false, rt === 'vivo']);
+    }
   });
 
   it('a refused custom-ad show raises no mask', async () => {
