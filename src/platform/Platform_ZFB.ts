@@ -91,7 +91,11 @@ export class Platform_ZFB implements PlatformAdapter {
     const ad = sdk.createRewardedAd({ adUnitId: id });
     this._rewardAdsList[id] = ad;
     ad.onLoad?.(() => log.info('zfb rewarded ad loaded'));
-    ad.onError?.((e) => log.info('zfb rewarded ad error', errText(e)));
+    // an error while a request waits answers it: no close would come, and the caller waits paused
+    ad.onError?.((e) => {
+      log.info('zfb rewarded ad error', errText(e));
+      this.reward.answer(RewardAdResult.error);
+    });
     ad.onClose?.((res) => {
       this.reward.answer(res?.isEnded === true ? RewardAdResult.watched : RewardAdResult.closedEarly);
     });

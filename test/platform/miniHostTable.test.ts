@@ -42,10 +42,10 @@ const SCRIPT: Partial<Record<Case, Scripts>> = {
   'game paused': { reward: { end: 'watch' } },
 };
 
-function adHost(make: (ads: FakeAds, without: string[]) => Record<string, unknown>, factory: string, noHost: Record<string, unknown> = {}, scripts: Partial<Record<Case, Scripts>> = {}) {
+function adHost(make: (ads: FakeAds, without: string[]) => Record<string, unknown>, factory: string, noHost: Record<string, unknown> = {}) {
   return (c: Case): Record<string, unknown> => {
     if (c === 'no host') return noHost;
-    return make(new FakeAds(scripts[c] ?? SCRIPT[c] ?? {}), c === 'no factory' ? [factory] : []);
+    return make(new FakeAds(SCRIPT[c] ?? {}), c === 'no factory' ? [factory] : []);
   };
 }
 const qg = (rt: QuickGameRuntime, noHost: Record<string, unknown> = {}) =>
@@ -74,9 +74,7 @@ const SUBJECTS: Record<string, Subject> = {
   Platform_ZFB: {
     edition: 'ZFB',
     // Alipay: the ad is made at construction; a refused show loads and shows again
-    host: adHost((ads, without) => myHost({ ads, without }).host, 'createRewardedAd', {}, {
-      error: { reward: { show: 'reject', load: 'error' } },
-    }),
+    host: adHost((ads, without) => myHost({ ads, without }).host, 'createRewardedAd'),
   },
   Platform_OPPO: { edition: 'OPPO', host: qg('oppo') },
   Platform_VIVO: { edition: 'VIVO', host: qg('vivo') },
