@@ -3,11 +3,10 @@
 // interstitial is made anew for each call.
 import { log } from '../engine/log';
 import type { ProjectConstRow } from './editionTable';
-import { errText, hostObject, HostRewardVideo, settleHostCall, type HostAd } from './hostRewardVideo';
+import { errText, hostObject, HostRewardVideo, rewardUnit, settleHostCall, type HostAd } from './hostRewardVideo';
 import type { PlatformAdapter } from './PlatformAdapter';
 import { qgSystemInfo, type QgSdk } from './quickGame';
-import { RewardAdResult } from './RewardAdResult';
-import { RewardRequest, type RewardCallback } from './rewardRequest';
+import type { RewardCallback } from './rewardRequest';
 
 /** The rewarded video's answer comes this long after the host's event. */
 export const HUAWEI_ANSWER_DELAY_MS = 300;
@@ -30,11 +29,9 @@ export class Platform_HUAWEI implements PlatformAdapter {
   }
 
   showRewardAds(cb: RewardCallback): void {
-    const sdk = this.sdk;
-    if (!sdk || typeof sdk.createRewardedVideoAd !== 'function') return RewardRequest.answerNow(cb, RewardAdResult.noSupport);
-    const id = this._config.rewardId ?? '';
-    if (!id) return RewardRequest.answerNow(cb, RewardAdResult.noAdUnit);
-    this.video.request(cb, () => sdk.createRewardedVideoAd!({ adUnitId: id }));
+    const unit = rewardUnit(this.sdk, this._config, cb);
+    if (!unit) return;
+    this.video.request(cb, () => unit.make('adUnitId'));
   }
 
   /** The banner's style: full banner height above the bottom of the safe area. */

@@ -1,13 +1,13 @@
 // The MangoTV host (`mgtv`): only the rewarded video, on the hosts' machine; a close without a
 // result counts as watched. Its banner, interstitial, share and analytics operations do nothing.
 import type { ProjectConstRow } from './editionTable';
-import { hostObject, HostRewardVideo, type HostAd } from './hostRewardVideo';
+import { hostObject, HostRewardVideo, rewardUnit, type HostAd } from './hostRewardVideo';
 import type { PlatformAdapter } from './PlatformAdapter';
 import { RewardAdResult } from './RewardAdResult';
-import { RewardRequest, type RewardCallback } from './rewardRequest';
+import type { RewardCallback } from './rewardRequest';
 
 export interface MgtvSdk {
-  createRewardedVideoAd?(o: { adUnitId: string }): HostAd;
+  createRewardedVideoAd?(o: Record<string, string>): HostAd;
 }
 
 export class Platform_MangoTV implements PlatformAdapter {
@@ -28,11 +28,9 @@ export class Platform_MangoTV implements PlatformAdapter {
   }
 
   showRewardAds(cb: RewardCallback): void {
-    const sdk = this.sdk;
-    if (!sdk || typeof sdk.createRewardedVideoAd !== 'function') return RewardRequest.answerNow(cb, RewardAdResult.noSupport);
-    const id = this._config.rewardId ?? '';
-    if (!id) return RewardRequest.answerNow(cb, RewardAdResult.noAdUnit);
-    this.video.request(cb, () => sdk.createRewardedVideoAd!({ adUnitId: id }));
+    const unit = rewardUnit(this.sdk, this._config, cb);
+    if (!unit) return;
+    this.video.request(cb, () => unit.make('adUnitId'));
   }
 
   showBanner(): void {}

@@ -1,11 +1,10 @@
 // The OPPO quick-game runtime (`qg`): rewarded video on the hosts' machine (a new request takes
 // over the pending one), a banner, and the custom ad that serves as the interstitial.
 import type { ProjectConstRow } from './editionTable';
-import { hostObject, HostRewardVideo, type HostAd } from './hostRewardVideo';
+import { hostObject, HostRewardVideo, rewardUnit, type HostAd } from './hostRewardVideo';
 import type { CodeCb, PlatformAdapter } from './PlatformAdapter';
 import { CustomAdSlot, gettimestamp, showQgBanner, type QgSdk } from './quickGame';
-import { RewardAdResult } from './RewardAdResult';
-import { RewardRequest, type RewardCallback } from './rewardRequest';
+import type { RewardCallback } from './rewardRequest';
 
 export class Platform_OPPO implements PlatformAdapter {
   readonly _config: ProjectConstRow;
@@ -21,11 +20,9 @@ export class Platform_OPPO implements PlatformAdapter {
   }
 
   showRewardAds(cb: RewardCallback): void {
-    const sdk = this.sdk;
-    if (!sdk || typeof sdk.createRewardedVideoAd !== 'function') return RewardRequest.answerNow(cb, RewardAdResult.noSupport);
-    const id = this._config.rewardId ?? '';
-    if (!id) return RewardRequest.answerNow(cb, RewardAdResult.noAdUnit);
-    this.video.request(cb, () => sdk.createRewardedVideoAd!({ adUnitId: id }));
+    const unit = rewardUnit(this.sdk, this._config, cb);
+    if (!unit) return;
+    this.video.request(cb, () => unit.make('adUnitId'));
   }
 
   showBanner(opts?: { id?: string }, cb?: CodeCb): void {

@@ -4,14 +4,13 @@
 // calls none of them on QQ (the facade does nothing for an operation an adapter lacks).
 import { engine, random } from '../engine';
 import type { ProjectConstRow } from './editionTable';
-import { hostObject, HostRewardVideo, type HostAd } from './hostRewardVideo';
+import { hostObject, HostRewardVideo, rewardUnit, type HostAd } from './hostRewardVideo';
 import type { PlatformAdapter } from './PlatformAdapter';
 import { platformServices } from './platformServices';
-import { RewardAdResult } from './RewardAdResult';
-import { RewardRequest, type RewardCallback } from './rewardRequest';
+import type { RewardCallback } from './rewardRequest';
 
 export interface QqSdk {
-  createRewardedVideoAd?(o: { adUnitId: string }): HostAd;
+  createRewardedVideoAd?(o: Record<string, string>): HostAd;
 }
 
 export class Platform_QQ implements PlatformAdapter {
@@ -39,11 +38,9 @@ export class Platform_QQ implements PlatformAdapter {
   }
 
   showRewardAds(cb: RewardCallback): void {
-    const sdk = this.sdk;
-    if (!sdk || typeof sdk.createRewardedVideoAd !== 'function') return RewardRequest.answerNow(cb, RewardAdResult.noSupport);
-    const id = this._config.rewardId ?? '';
-    if (!id) return RewardRequest.answerNow(cb, RewardAdResult.noAdUnit);
-    this.video.request(cb, () => sdk.createRewardedVideoAd!({ adUnitId: id }));
+    const unit = rewardUnit(this.sdk, this._config, cb);
+    if (!unit) return;
+    this.video.request(cb, () => unit.make('adUnitId'));
   }
 
   hideBanner(): void {

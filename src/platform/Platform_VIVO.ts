@@ -3,12 +3,11 @@
 // the custom ad that serves as the game's interstitial.
 import { log } from '../engine/log';
 import type { ProjectConstRow } from './editionTable';
-import { errText, hostObject, HostRewardVideo, settleHostCall, type HostAd } from './hostRewardVideo';
+import { errText, hostObject, HostRewardVideo, rewardUnit, settleHostCall, type HostAd } from './hostRewardVideo';
 import type { CodeCb, PlatformAdapter } from './PlatformAdapter';
 import { platformServices } from './platformServices';
 import { CustomAdSlot, gettimestamp, showQgBanner, type QgSdk } from './quickGame';
-import { RewardAdResult } from './RewardAdResult';
-import { RewardRequest, type RewardCallback } from './rewardRequest';
+import type { RewardCallback } from './rewardRequest';
 
 export class Platform_VIVO implements PlatformAdapter {
   readonly _config: ProjectConstRow;
@@ -25,13 +24,11 @@ export class Platform_VIVO implements PlatformAdapter {
   }
 
   showRewardAds(cb: RewardCallback): void {
-    const sdk = this.sdk;
-    if (!sdk || typeof sdk.createRewardedVideoAd !== 'function') return RewardRequest.answerNow(cb, RewardAdResult.noSupport);
-    const id = this._config.rewardId ?? '';
-    if (!id) return RewardRequest.answerNow(cb, RewardAdResult.noAdUnit);
+    const unit = rewardUnit(this.sdk, this._config, cb);
+    if (!unit) return;
     if (this.video.pending) return;
     platformServices.pauseMusic();
-    this.video.request(cb, () => sdk.createRewardedVideoAd!({ posId: id }));
+    this.video.request(cb, () => unit.make('posId'));
   }
 
   showBanner(opts?: { id?: string }, cb?: CodeCb): void {

@@ -12,6 +12,7 @@
 import { engine } from '../engine';
 import { log } from '../engine/log';
 import { adGlobals } from './adGlobals';
+import type { ProjectConstRow } from './editionTable';
 import { RewardAdResult, type RewardAdCode } from './RewardAdResult';
 import { RewardRequest, type RewardCallback } from './rewardRequest';
 
@@ -155,4 +156,26 @@ export class HostRewardVideo {
 export function hostObject<T extends object>(name: string): T | null {
   const v = engine.host[name];
   return v !== null && (typeof v === 'object' || typeof v === 'function') ? (v as T) : null;
+}
+
+/**
+ * The hosts' guards before a rewarded video: no host object or no `createRewardedVideoAd` answers
+ * -2, a row without a reward id -3. Returns the host and the id, or null when it answered.
+ */
+export function rewardUnit<S extends { createRewardedVideoAd?: (o: Record<string, string>) => HostAd }>(
+  sdk: S | null,
+  row: ProjectConstRow,
+  cb: RewardCallback,
+): { make: (key: 'adUnitId' | 'posId') => HostAd } | null {
+  const create = sdk?.createRewardedVideoAd;
+  if (!sdk || typeof create !== 'function') {
+    RewardRequest.answerNow(cb, RewardAdResult.noSupport);
+    return null;
+  }
+  const id = row.rewardId ?? '';
+  if (!id) {
+    RewardRequest.answerNow(cb, RewardAdResult.noAdUnit);
+    return null;
+  }
+  return { make: (key) => create.call(sdk, { [key]: id }) };
 }
