@@ -13,7 +13,8 @@
  * tests can also pass extra `routes` to startServer.
  *
  * Served now: the online services (server/online.ts: launch configuration, share and ad lists, server
- * time, signed ranks, cloud save and user infos, invites, whitelist, the publisher's back end; their
+ * time, signed ranks, cloud save and user infos, invites, whitelist, the publisher's back end, the
+ * ZUIYOU page's check-sign (server/zuiyou.ts; its secret GAME_ZUIYOU_SIGN_SECRET under npm start); their
  * fixtures from server/fixtures/online.json under `npm start`, `online` in tests), and the level
  * asset depository, the files of assets/depository/ under "/qor_webview/brain_level_asset_depository/"
  * (GET; paths that leave the folder are refused). Each route caps its request body (413 beyond, read
