@@ -26,7 +26,7 @@ export class Platform_OPPO implements PlatformAdapter {
   }
 
   showBanner(opts?: { id?: string }, cb?: CodeCb): void {
-    this._banner = showQgBanner(this.sdk, opts?.id || (this._config.bannerId ?? ''), this._banner, (adUnitId) => ({ adUnitId }), cb);
+    this._banner = showQgBanner(this.sdk, this._config, opts, this._banner, (adUnitId) => ({ adUnitId }), cb);
   }
 
   hideBanner(): void {

@@ -32,7 +32,7 @@ export class Platform_VIVO implements PlatformAdapter {
   }
 
   showBanner(opts?: { id?: string }, cb?: CodeCb): void {
-    this._banner = showQgBanner(this.sdk, opts?.id || (this._config.bannerId ?? ''), this._banner, (posId) => ({ posId, style: {} }), cb);
+    this._banner = showQgBanner(this.sdk, this._config, opts, this._banner, (posId) => ({ posId, style: {} }), cb);
   }
 
   hideBanner(): void {

@@ -131,16 +131,20 @@ export class CustomAdSlot {
   }
 }
 
-/** OPPO and VIVO: a banner made once, shown at once; 0 when it shows, 1 when the show is refused. */
+/**
+ * OPPO and VIVO: a banner made once (when the row has a banner id; the options' id goes first),
+ * shown at once; answers 0 when it shows, 1 when the show is refused.
+ */
 export function showQgBanner(
   sdk: QgSdk | null,
-  id: string,
+  row: ProjectConstRow,
+  opts: { id?: string } | undefined,
   current: HostAd | null,
   params: (id: string) => Record<string, unknown>,
   cb?: (code: number) => void,
 ): HostAd | null {
-  if (!sdk || typeof sdk.createBannerAd !== 'function' || !id || current) return current;
-  const banner = sdk.createBannerAd(params(id));
+  if (!sdk || typeof sdk.createBannerAd !== 'function' || !row.bannerId || current) return current;
+  const banner = sdk.createBannerAd(params(opts?.id || row.bannerId));
   banner.onError?.((e) => log.info('banner error', errText(e)));
   settleHostCall(
     () => banner.show?.(),

@@ -125,7 +125,7 @@ describe('OPPO and VIVO: banner and VIVO interstitial', () => {
     ['vivo', 'ok', { posId: 'opt-banner', style: {} }, [0]],
     ['oppo', 'reject', { adUnitId: 'opt-banner' }, [1]],
   ] as const)('%s: a banner whose show is %s, made with %j, answers %j once', async (rt, show, params, answers) => {
-    const { f, a, ads } = quick<Platform_OPPO>(rt, { scripts: { banner: { show } } });
+    const { f, a, ads } = quick<Platform_OPPO>(rt, { scripts: { banner: { show } } }, { bannerId: `${rt}-banner-0001` });
     const got: number[] = [];
     a.showBanner({ id: 'opt-banner' }, (c) => got.push(c));
     a.showBanner({ id: 'opt-banner' }, (c) => got.push(c));
@@ -133,6 +133,15 @@ describe('OPPO and VIVO: banner and VIVO interstitial', () => {
     expect([ads.of('banner').length, ads.last('banner')!.params, got]).toEqual([1, params, answers]);
     a.hideBanner();
     expect([ads.last('banner')!.destroyed, a._banner]).toEqual([true, null]);
+  });
+
+  it('the quick-game rows have no banner id: no banner, whatever id the options bring', () => {
+    for (const rt of ['oppo', 'vivo'] as const) {
+      const { a, ads } = quick<Platform_OPPO>(rt);
+      const got: number[] = [];
+      a.showBanner({ id: 'opt-banner' }, (c) => got.push(c));
+      expect([rt, ads.of('banner').length, got]).toEqual([rt, 0, []]);
+    }
   });
 
   it('VIVO: the interstitial is made with posId, shown when loaded, and dropped on any error', async () => {
