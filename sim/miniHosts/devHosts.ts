@@ -23,7 +23,9 @@ function standIn(edition: PLATFORM): { host: Record<string, unknown>; calls: () 
       return { host: z.host, calls: () => z.calls.map((c) => c.name) };
     }
     case PLATFORM.ZFB: {
-      const h = myHost({ ads: ads() });
+      // the host window is the page's frame
+      const frame = engine.view.getFrameSize();
+      const h = myHost({ ads: ads(), windowWidth: frame.width, windowHeight: frame.height });
       return { host: h.host, calls: adCalls(h.ads) };
     }
     case PLATFORM.OPPO:

@@ -12,9 +12,10 @@
 // 'reject'), and how a shown rewarded video ends ('watch' / 'close': close with isEnded true or
 // false, 'closeBare': close without a result, 'error', 'none'); a list of ends is used in turn, the
 // last repeating. With a presenter (the dev page's fake ad) a shown rewarded video, interstitial or
-// custom ad ends as the person at the page decides.
+// custom ad ends as the person at the page decides, and a shown banner stands as a fake banner.
 import { engine } from '../../src/engine';
 import type { AdOutcome, AdPresenter } from '../nativeApp';
+import { fakeBanner, type FakeBannerView } from './fakeBanner';
 
 export type AdKindName = 'reward' | 'banner' | 'interstitial' | 'custom';
 export type AdEnd = 'watch' | 'close' | 'closeBare' | 'error' | 'none';
@@ -49,6 +50,8 @@ export class FakeHostAd {
   destroyed = false;
   shows = 0;
   style: Record<string, number>;
+  /** The banner on the dev page (with a presenter). */
+  view: FakeBannerView | null = null;
   private readonly handlers: Record<AdEventName, Handler[]> = { load: [], close: [], error: [], hide: [], resize: [] };
 
   constructor(
@@ -117,11 +120,13 @@ export class FakeHostAd {
 
   hide(): void {
     this.calls.push('hide');
+    this.view?.hide();
   }
 
   destroy(): void {
     this.calls.push('destroy');
     this.destroyed = true;
+    this.view?.destroy();
   }
 
   /** Ends a shown ad the way the script or the presenter says. */
@@ -181,7 +186,12 @@ export class FakeAds {
 
   /** A show went through: rewarded videos (and, with a presenter, interstitials) end later. */
   shown(ad: FakeHostAd): void {
-    if (this.presenter && ad.kind !== 'banner') {
+    if (this.presenter && ad.kind === 'banner') {
+      ad.view ??= fakeBanner(ad.style);
+      ad.view.show();
+      return;
+    }
+    if (this.presenter) {
       // a custom ad the person closes is hidden, then closed
       this.presenter(ad.kind === 'reward' ? 'reward' : 'interstitial', (o) => {
         if (ad.kind === 'reward') return ad.end(OUTCOME_END[o]);
