@@ -1,8 +1,10 @@
 // Stand-in of the quick-game runtime global `qg` of OPPO, VIVO and Huawei: system info with a safe
-// area, and the ad factories on scriptable ad objects (qgAdObjects.ts); every call recorded.
+// area, the ad factories on scriptable ad objects (qgAdObjects.ts) and the desktop shortcut; every
+// call recorded.
 // Huawei's interstitial waits for `load()`; the OPPO and VIVO ones load by themselves.
 //
 //   const h = qgHost('huawei', { safeAreaHeight: 640 });  bootEngine({ host: h.host, ... })
+import { engine } from '../../src/engine';
 import type { AdKindName, AdScript } from './qgAdObjects';
 import { FakeAds } from './qgAdObjects';
 
@@ -15,6 +17,8 @@ export interface QgHostOptions {
   ads?: FakeAds;
   scripts?: Partial<Record<AdKindName, Partial<AdScript>>>;
   without?: string[];
+  /** The game is on the desktop already. */
+  shortcut?: boolean;
 }
 
 export interface QgHostStandIn {
@@ -31,6 +35,7 @@ export function qgHost(runtime: QuickGameRuntime, opts: QgHostOptions = {}): QgH
     calls.push({ name, args: [o] });
     return ads.make(kind, o);
   };
+  let shortcut = opts.shortcut ?? false;
   const w = opts.screenWidth ?? 393;
   const h = opts.screenHeight ?? 851;
   const qg: Record<string, unknown> = {
@@ -42,6 +47,16 @@ export function qgHost(runtime: QuickGameRuntime, opts: QgHostOptions = {}): QgH
     createBannerAd: factory('createBannerAd', 'banner'),
     createInterstitialAd: factory('createInterstitialAd', 'interstitial'),
     createCustomAd: factory('createCustomAd', 'custom'),
+    hasShortcutInstalled: (o: { success?: (has: boolean) => void }) => {
+      calls.push({ name: 'hasShortcutInstalled', args: [] });
+      const has = shortcut;
+      engine.timers.setTimeout(() => o?.success?.(has), 0);
+    },
+    installShortcut: (o: { success?: () => void }) => {
+      calls.push({ name: 'installShortcut', args: [] });
+      shortcut = true;
+      engine.timers.setTimeout(() => o?.success?.(), 0);
+    },
   };
   for (const k of opts.without ?? []) delete qg[k];
   return { host: { __gameRuntime: runtime, qg }, qg, ads, calls };
