@@ -8,7 +8,7 @@ import { platformByName, PLATFORM } from '../src/shell/MyConstans';
 import { buildEdition, setEditionOverride } from '../src/shell/edition';
 import { addTipsObserver } from '../src/shell/tips';
 import { fakeAdOverlay } from './fakeAdOverlay';
-import { installDevMiniHost } from './miniHosts/devHosts';
+import { installDevMiniHost } from './miniHosts/devAdHosts';
 import { NativeAppStandIn, type NativeApp } from './nativeApp';
 
 /** The native app an edition runs in (null: a host or a page, no native bridge). */
