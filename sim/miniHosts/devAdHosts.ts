@@ -14,13 +14,20 @@ import { qgHost } from './qg';
 import { qqHost } from './qq';
 import { zuiyouHost } from './zuiyou';
 
-function standIn(edition: PLATFORM): { host: Record<string, unknown>; calls: () => string[] } | null {
+interface StandIn {
+  host: Record<string, unknown>;
+  calls: () => string[];
+  /** ZUIYOU: the signed identity's sign holds a "+" (the form must escape it). */
+  signHasPlus?: boolean;
+}
+
+function standIn(edition: PLATFORM): StandIn | null {
   const ads = () => new FakeAds({}, fakeAdOverlay);
   const adCalls = (a: FakeAds) => () => a.made.flatMap((ad) => ad.calls.map((c) => `${ad.kind}.${c}`));
   switch (edition) {
     case PLATFORM.H5_zuiyou: {
       const z = zuiyouHost({ videos: fakeAdOverlay });
-      return { host: z.host, calls: () => z.calls.map((c) => c.name) };
+      return { host: z.host, calls: () => z.calls.map((c) => c.name), signHasPlus: z.identity.sign.includes('+') };
     }
     case PLATFORM.ZFB: {
       // the host window is the page's frame
@@ -70,7 +77,14 @@ export function installDevMiniHost(edition: PLATFORM): boolean {
   addTipsObserver((t) => toasts.push(t));
   publishTestState('miniHost', () => {
     const a = MyPlatform.instance.platfromScript as { verified?: boolean } | null;
-    return { edition: PLATFORM[edition], calls: s.calls(), toasts, verified: a?.verified ?? null, loopPaused: engine.director.isPaused() };
+    return {
+      edition: PLATFORM[edition],
+      calls: s.calls(),
+      toasts,
+      verified: a?.verified ?? null,
+      signHasPlus: s.signHasPlus ?? null,
+      loopPaused: engine.director.isPaused(),
+    };
   });
   return true;
 }

@@ -9,7 +9,7 @@ import { startServer, type RunningServer } from '../../server/main';
 
 interface Piece { id: number }
 interface Lv { levelId: number; loaded: boolean; state: number; busy: boolean; board: { prop: number; pieces: Piece[] } | null; animals: unknown[] }
-interface MiniHost { edition: string; calls: string[]; toasts: string[]; verified: boolean | null; loopPaused: boolean }
+interface MiniHost { edition: string; calls: string[]; toasts: string[]; verified: boolean | null; signHasPlus: boolean | null; loopPaused: boolean }
 interface Info { active: boolean; path: string; string?: string }
 
 for (const [width, height] of [[390, 844], [750, 1334]] as const) {
@@ -58,7 +58,8 @@ for (const [width, height] of [[390, 844], [750, 1334]] as const) {
       await until(`const h = g.state('miniHost'); return !!h && h.verified === true;`, null, 30000);
       const check = server.log.filter((e) => e.path === '/common/zui-you/check-sign');
       expect(check.map((e) => [e.method, e.status])).toEqual([['POST', 200]]);
-      expect((await host()).edition).toBe('H5_zuiyou');
+      // the host's sign holds a "+", which reached the server unchanged
+      expect([(await host()).edition, (await host()).signHasPlus]).toEqual(['H5_zuiyou', true]);
 
       await untilOpen('btnBegin', 40000);
       await click('btnBegin');
