@@ -86,7 +86,15 @@ export class HostRewardVideo {
     if (this.holding || !this.reward.open(cb)) return false;
     this._rewardHasShow = false;
     if (!this._rewardAds) {
-      const ad = make();
+      let ad: HostAd;
+      try {
+        ad = make();
+      } catch (e) {
+        // a host that cannot make the ad: this request fails, the next one tries again
+        log.info('rewarded video not made', errText(e));
+        this.end(RewardAdResult.error);
+        return true;
+      }
       this._rewardAds = ad;
       ad.onLoad?.(() => {
         this._rewardHasLoad = true;

@@ -7,8 +7,7 @@ import { mkdirSync } from 'node:fs';
 import { openPage, type PageSession } from '../../scripts/browser';
 import { startServer, type RunningServer } from '../../server/main';
 
-interface Piece { id: number }
-interface Lv { levelId: number; loaded: boolean; state: number; busy: boolean; board: { prop: number; pieces: Piece[] } | null; animals: unknown[] }
+interface Lv { levelId: number; loaded: boolean; state: number; busy: boolean; board: { prop: number } | null; animals: unknown[] }
 interface MiniHost { edition: string; calls: string[]; toasts: string[]; verified: boolean | null; signHasPlus: boolean | null; loopPaused: boolean }
 interface Info { active: boolean; path: string; string?: string }
 

@@ -165,6 +165,23 @@ describe('OPPO and VIVO: banner and VIVO interstitial', () => {
   });
 });
 
+describe('a host whose factory throws', () => {
+  it('answers -1 and the next request tries again (VIVO would otherwise refuse every later one)', async () => {
+    const { f, qg } = quick<Platform_VIVO>('vivo');
+    const make = qg.createRewardedVideoAd as (o: Record<string, string>) => unknown;
+    let broken = true;
+    qg.createRewardedVideoAd = (o: Record<string, string>) => {
+      if (broken) throw new Error('no ad service');
+      return make(o);
+    };
+    const first = f.ask();
+    broken = false;
+    const second = f.ask();
+    await f.run(1500);
+    expect([first, second, f.music]).toEqual([[-1], [0], ['pause', 'resume', 'pause', 'resume']]);
+  });
+});
+
 describe('Huawei', () => {
   it('a safe area 640 high puts the banner (0, 583), 360 x 57; hideBanner hides and destroys it', async () => {
     const { f, a, ads } = quick<Platform_HUAWEI>('huawei', { safeAreaHeight: 640 });
