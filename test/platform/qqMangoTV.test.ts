@@ -64,3 +64,20 @@ describe('QQ', () => {
     ]);
   });
 });
+
+describe('QQ and MangoTV answer each request once', () => {
+  it.each([
+    ['QQ', () => qqHost()],
+    ['MangoTV', () => mgtvHost()],
+  ] as const)('%s: a close and then an error of the same showing answer only the close', async (edition, make) => {
+    const h = make();
+    const f = miniHostFixture(edition, h.host, { row: { rewardId: `${edition}-reward-0001` } });
+    const got = f.ask();
+    await f.run(1500);
+    const ad = h.ads.last('reward')!;
+    ad.emit('error', { errCode: 1004 });
+    ad.emit('close', { isEnded: false });
+    await f.run(100);
+    expect(got).toEqual([0]);
+  });
+});
