@@ -13,7 +13,8 @@
  * tests can also pass extra `routes` to startServer.
  *
  * Served now: the online services (server/online.ts: launch configuration, share and ad lists, server
- * time, signed ranks, cloud save and user infos, invites, whitelist, the publisher's back end; their
+ * time, signed ranks, cloud save and user infos, invites, whitelist, the publisher's back end, the
+ * ZUIYOU page's check-sign (server/zuiyou.ts; its secret GAME_ZUIYOU_SIGN_SECRET under npm start); their
  * fixtures from server/fixtures/online.json under `npm start`, `online` in tests), and the level
  * asset depository, the files of assets/depository/ under "/qor_webview/brain_level_asset_depository/"
  * (GET; paths that leave the folder are refused). Each route caps its request body (413 beyond, read
@@ -26,7 +27,7 @@ import { resolve, sep, extname } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { bodyCap, findRoute, NOT_FOUND, RequestRing, TOO_LARGE, type Route, type ServerAnswer, type ServerContext } from './routes';
 import { seedRankPlayers } from './fixtures/rankPlayers';
-import { createOnlineState, onlineRoutes, type OnlineFixtures, type OnlineKeys, type OnlineState } from './online';
+import { createOnlineState, DEV_KEYS, onlineRoutes, type OnlineFixtures, type OnlineKeys, type OnlineState } from './online';
 
 export type { Route, ServerAnswer, ServerContext, ServerRequest } from './routes';
 
@@ -334,7 +335,9 @@ async function fixturesFromArgs(): Promise<Partial<OnlineFixtures>> {
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  fixturesFromArgs().then((online) => startServer({ port: portFromArgs(), online, verbose: process.argv.includes('--verbose') })).then(
+  // the ZUIYOU sign secret: GAME_ZUIYOU_SIGN_SECRET, else the dev default
+  const keys = { ...DEV_KEYS, zuiyouSignSecret: process.env.GAME_ZUIYOU_SIGN_SECRET || DEV_KEYS.zuiyouSignSecret };
+  fixturesFromArgs().then((online) => startServer({ port: portFromArgs(), online, keys, verbose: process.argv.includes('--verbose') })).then(
     (s) => {
       // the WeChat rank view's hundred players
       seedRankPlayers(s.online, s.url);

@@ -7,6 +7,7 @@ import { encryptJson } from '../src/online/configCipher';
 import { md5Hex, signFields } from '../src/online/sign';
 import { avatarSvg } from './avatars';
 import type { Route, ServerAnswer, ServerRequest } from './routes';
+import { ZUIYOU_DEV_SECRET, zuiyouRoutes } from './zuiyou';
 
 export interface OnlineFixtures {
   /** Launch configuration per back-end app name; an app without one gets `data: null`. */
@@ -31,6 +32,8 @@ export interface OnlineKeys {
   /** The publisher's product id that the `app-id` and `bgid` headers must carry. */
   publisherAid: string;
   reportSignKey: string;
+  /** The secret the ZUIYOU host signs player identities with (server side only; the page never holds it). */
+  zuiyouSignSecret: string;
 }
 
 /** The keys the game's builds use by default (src/settings.ts). */
@@ -41,6 +44,7 @@ export const DEV_KEYS: OnlineKeys = {
   configAesIv: 'Lm4PzB8uFx1KaJt6',
   publisherAid: 'murosel-pirun',
   reportSignKey: 'murosel-report-dev-key',
+  zuiyouSignSecret: ZUIYOU_DEV_SECRET,
 };
 
 export function emptyFixtures(): OnlineFixtures {
@@ -326,5 +330,6 @@ export function onlineRoutes(state: OnlineState, keys: OnlineKeys = DEV_KEYS): R
     publisher('/api_v2/v1/user/upKsKbiData', (f) => (text(f.get('openid')) ? reply({ type: text(f.get('type')) }) : reply([]))),
     publisher('/stat/index/initV2', () => reply({ ok: 1 })),
     publisher('/CpApi/setting/getShareConfig', () => reply([])),
+    ...zuiyouRoutes(keys.zuiyouSignSecret),
   ];
 }

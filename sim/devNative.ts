@@ -8,6 +8,7 @@ import { platformByName, PLATFORM } from '../src/shell/MyConstans';
 import { buildEdition, setEditionOverride } from '../src/shell/edition';
 import { addTipsObserver } from '../src/shell/tips';
 import { fakeAdOverlay } from './fakeAdOverlay';
+import { installDevMiniHost } from './miniHosts/devAdHosts';
 import { NativeAppStandIn, type NativeApp } from './nativeApp';
 
 /** The native app an edition runs in (null: a host or a page, no native bridge). */
@@ -39,6 +40,7 @@ export function installDevNative(params: URLSearchParams): NativeAppStandIn | nu
     if (p === undefined) log.warn('no edition', asked, '- the build\'s edition plays');
     else setEditionOverride(p);
   }
+  if (installDevMiniHost(buildEdition())) return null;
   const app = nativeAppOf(buildEdition());
   if (!app) return null;
   const stand = new NativeAppStandIn(app, { ads: fakeAdOverlay }).install();

@@ -13,7 +13,7 @@ export const FAKE_AD_SECONDS = 5;
 
 const INK = '#4a2c1a';
 
-function pic(parent: Node, name: string, path: string, w: number, h: number, opts: { sliced?: boolean; filled?: boolean; x?: number; y?: number } = {}): Node {
+export function pic(parent: Node, name: string, path: string, w: number, h: number, opts: { sliced?: boolean; filled?: boolean; x?: number; y?: number } = {}): Node {
   const n = new Node(name);
   n.setContentSize(w, h);
   n.setPosition(opts.x ?? 0, opts.y ?? 0);
@@ -35,7 +35,7 @@ function pic(parent: Node, name: string, path: string, w: number, h: number, opt
   return n;
 }
 
-function text(parent: Node, name: string, str: string, size: number, color: string, y: number, bold = false): Label {
+export function text(parent: Node, name: string, str: string, size: number, color: string, y: number, bold = false): Label {
   const n = new Node(name);
   n.setPosition(0, y);
   const l = n.addComponent(Label)!;

@@ -4,7 +4,7 @@
 // the whole shell state back to its start values (a test's fresh launch, or a restart in one page).
 //
 //   bootEngine({...}); registerGame(); engine.director.loadScene('loadScene');
-import { engine } from './engine';
+import { engine, Node } from './engine';
 import { loadLayoutTable } from './escape/layoutTable';
 import { BmsCtl } from './online/BmsCtl';
 import { ServerData_tt } from './online/ServerData_tt';
@@ -26,6 +26,13 @@ import { Platform_ANDROID_OPPO } from './platform/Platform_ANDROID_OPPO';
 import { Platform_ANDROID_VIVO } from './platform/Platform_ANDROID_VIVO';
 import { Platform_ANDROID_XIAOMI } from './platform/Platform_ANDROID_XIAOMI';
 import { Platform_IOS_HW } from './platform/Platform_IOS_HW';
+import { Platform_H5_ZUIYOU } from './platform/Platform_H5_ZUIYOU';
+import { Platform_HUAWEI } from './platform/Platform_HUAWEI';
+import { Platform_MangoTV } from './platform/Platform_MangoTV';
+import { Platform_OPPO } from './platform/Platform_OPPO';
+import { Platform_QQ } from './platform/Platform_QQ';
+import { Platform_VIVO } from './platform/Platform_VIVO';
+import { Platform_ZFB } from './platform/Platform_ZFB';
 import { connectPlatformServices } from './platform/platformServices';
 import { resetPurchaseState } from './platform/purchaseState';
 import { AudioManager } from './shell/AudioManager';
@@ -34,7 +41,7 @@ import { buildEdition, setEditionOverride } from './shell/edition';
 import { setGameRestart } from './shell/gameRestart';
 import { GameTimeCtl } from './shell/GameTimeCtl';
 import { gameData } from './shell/gameData';
-import { resetGlobals } from './shell/globals';
+import { globals, resetGlobals } from './shell/globals';
 import { GoldFlyCtl } from './shell/GoldFlyCtl';
 import { Language } from './shell/Language';
 import { ManageCtl } from './shell/ManageCtl';
@@ -141,6 +148,13 @@ export function registerHostAdapters(): void {
   registerPlatformAdapter('Platform_ANDROID_VIVO', (row) => new Platform_ANDROID_VIVO(row));
   registerPlatformAdapter('Platform_ANDROID_XIAOMI', (row) => new Platform_ANDROID_XIAOMI(row));
   registerPlatformAdapter('Platform_IOS_HW', (row) => new Platform_IOS_HW(row));
+  registerPlatformAdapter('Platform_ZFB', (row) => new Platform_ZFB(row));
+  registerPlatformAdapter('Platform_OPPO', (row) => new Platform_OPPO(row));
+  registerPlatformAdapter('Platform_VIVO', (row) => new Platform_VIVO(row));
+  registerPlatformAdapter('Platform_HUAWEI', (row) => new Platform_HUAWEI(row));
+  registerPlatformAdapter('Platform_QQ', (row) => new Platform_QQ(row));
+  registerPlatformAdapter('Platform_MangoTV', (row) => new Platform_MangoTV(row));
+  registerPlatformAdapter('Platform_H5_ZUIYOU', (row) => new Platform_H5_ZUIYOU(row));
 }
 registerHostAdapters();
 
@@ -162,6 +176,9 @@ export function connectServices(): void {
     sendAdFunnel: (name) => statsCtl.sendMsg(name),
     pauseMusic: () => AudioManager.instance.pauseBGM(),
     resumeMusic: () => AudioManager.instance.resumeBGM(),
+    launchConfig: (key) => BmsCtl.GetInstance().getConditionValueByType(key),
+    maskNode: () => (globals.vivo_maskNode instanceof Node ? globals.vivo_maskNode : null),
+    shareList: () => BmsCtl.GetInstance().getShareList(),
   });
   MyAdCtl.init({
     config: (key) => BmsCtl.GetInstance().getConditionValueByType(key),

@@ -61,4 +61,6 @@ export const settings = {
   debugGestureCode: fromBuild(import.meta.env?.GAME_DEBUG_GESTURE_CODE, '2,3,1,3,2,1'),
   /** XXTEA key of the stored-text view (16 lower-case letters, never logged). */
   debugTextKey: fromBuild(import.meta.env?.GAME_DEBUG_TEXT_KEY, 'qmurkoselvadutie'),
+  /** The H5_zuiyou edition's app key for the ZUIYOU host SDK, with its own double quotes. */
+  zuiyouAppKey: fromBuild(import.meta.env?.GAME_ZUIYOU_APP_KEY, '"murosel-zuiyou"'),
 };

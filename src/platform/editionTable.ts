@@ -1,6 +1,7 @@
 // The editions and their configuration rows: back-end app name and version, ad-unit and analytics
 // ids, and the texts of the start screen. The shell reaches these through `MyConstans` as well
 // (`MyConstans.PLATFORM`, `MyConstans.projectConst`).
+import { settings } from '../settings';
 
 /** The editions, numbered in this order; each name is also the key of its configuration row. */
 export enum PLATFORM {
@@ -198,8 +199,8 @@ export const projectConst: Record<Exclude<PlatformName, RowlessPlatform>, Projec
   H5_zuiyou: {
     bms_name: 'murosel_zuiyou',
     bms_version: '1.0.0',
-    // The host SDK takes the key with its own quotes.
-    appKey: '"murosel-zuiyou"',
+    // The host SDK takes the key with its own quotes (a build setting).
+    appKey: settings.zuiyouAppKey,
     rewardId: '',
     bannerId: '',
     insertId: '',
