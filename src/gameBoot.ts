@@ -50,6 +50,7 @@ import { myJsonCtl } from './shell/myJsonCtl';
 import { MyLoadSubAssetsCtl } from './shell/MyLoadSubAssetsCtl';
 import { MyConstans } from './shell/MyConstans';
 import { MyMsgCtl } from './shell/MyMsgCtl';
+import { connectReserveServices } from './meta/reserveServices';
 import { registerGameScenes } from './shell/scenes';
 import { clearTipsObservers, setTipsSink } from './shell/tips';
 import { UIManage } from './shell/UIManage';
@@ -79,6 +80,8 @@ import './shell/myPersistRootNode';
 import './home/mainPageView';
 import './home/mainView';
 import './home/levelView';
+import './home/levelView_pageItemNode';
+import './home/levelView_levelItemNode';
 import './home/challengeView';
 import './home/popup_modeView';
 import './home/common_GoldNode';
@@ -129,6 +132,15 @@ import './meta/welfareLimitedBtn';
 import './meta/popup_rankView';
 import './meta/popup_rankItem';
 import './meta/popup_wxAuthorizationView';
+import './home/common_VITNode';
+import './home/packEntryButtons';
+import './meta/popup_addInfiniteVITView';
+import './meta/popup_shopView';
+import './meta/popup_pigBankView';
+import './meta/popup_luckyPackView';
+import './meta/popup_loginPackView';
+import './meta/popup_collectView-old';
+import './meta/collectItemNode';
 import './game/gameView';
 import './game/popups/resultPopups';
 import './game/popups/reservePopups';
@@ -194,6 +206,7 @@ export function connectServices(): void {
   // the reporting SDK's items are the game's too: clearing the save removes them
   for (const key of SDK_STORAGE_KEYS) gameData.registerPlainKey(key);
   setGameRestart(restartInPage);
+  connectReserveServices();
 }
 
 /** A fresh launch in the same page: the persistent node goes, the shell is reset, the first scene loads. */

@@ -1,20 +1,12 @@
 // The shell's scenes and views as prefabs: the three start-up scenes and the persistent root node
-// (bundle `main`) and the level-select stand-in (bundle `local`; the wardrobe page, settings and
-// privacy come from the meta screens). Node names are the views' contract: the components find
+// (bundle `main`; level select, the wardrobe page, settings and privacy come from the meta and
+// reserve screens). Node names are the views' contract: the components find
 // their nodes by these names.
 import { asset, comp, node, ref, sprite, writePrefab } from '../prefabs/dsl';
-import { buttonMaker, H, iconButton, text, ui, W } from '../prefabs/popupKit';
+import { H, text, ui, W } from '../prefabs/popupKit';
 import type { BundleOut } from '../prefabs/bundleOut';
 import type { NodeData } from '../../src/engine/formats';
 import { run as drawShellArt } from '../art/shellViews';
-
-// A sprite's own `type` cannot be written in prefab data (the key names the component class):
-// pictures are drawn simple at their own size, and the splash makes its bar filled at load.
-const button = buttonMaker({ size: [280, 104], smallSize: [180, 84], stretch: false });
-
-function fullView(name: string, component: string, bg: string, ...children: NodeData[]): NodeData {
-  return node(name, { size: [W, H] }, comp(component), node('bg', { size: [W, 1624] }, sprite(bg, { sizeMode: 'custom' }), comp('BlockInputEvents')), ...children);
-}
 
 // ---- scenes (bundle main) ----
 
@@ -87,27 +79,12 @@ function persistRootNodeTree(): NodeData {
   );
 }
 
-// ---- views (bundle local) ----
-
-function levelViewTree(): NodeData {
-  return fullView(
-    'levelView',
-    'levelView',
-    'local:bg/bg2',
-    node('title', { pos: [0, 560], size: [460, 110] }, sprite(ui('title_ribbon')), text('lbTitle', '选择关卡', { pos: [0, 10], fontSize: 44 })),
-    text('lbPass', '', { pos: [0, 0], fontSize: 40 }),
-    button('btnPlay', 'green', '继续', [0, -200]),
-    iconButton('btnBack', 'back', [-300, 590], 84),
-  );
-}
-
 export function run(out: BundleOut): void {
   drawShellArt(out);
   writePrefab(out, 'main', 'scene/loadScene', loadSceneTree());
   writePrefab(out, 'main', 'scene/splashScene', splashSceneTree());
   writePrefab(out, 'main', 'scene/mainScene', mainSceneTree());
   writePrefab(out, 'main', 'prefab/persistRootNode', persistRootNodeTree());
-  writePrefab(out, 'local', 'prefab/levelView', levelViewTree());
 }
 
 /** For the content check: every prefab this step writes, by bundle and path. */

@@ -1,8 +1,10 @@
 // The pause watchdog: every 500 ms while the game view is open, it pauses the level once when a
 // popup covers it and resumes it once when the cover is gone; a tick without a game view changes
-// nothing. It also counts the run time in whole seconds. Both run on plain timers, which keep going
+// nothing. It also counts the run time in whole seconds, and adds each second to the saved time in
+// the game (what the lucky pack waits for). Both run on plain timers, which keep going
 // while the engine pauses its own scheduler.
 import { engine } from '../engine';
+import { gameData } from './gameData';
 import { ManageCtl, mainSceneNode } from './ManageCtl';
 
 export class GameTimeCtl {
@@ -24,8 +26,13 @@ export class GameTimeCtl {
 
   init(): void {
     this.stop();
-    this.timers.push(engine.timers.setInterval(() => this._runTime++, 1000));
+    this.timers.push(engine.timers.setInterval(() => this.second(), 1000));
     this.timers.push(engine.timers.setInterval(() => this.check(), 500));
+  }
+
+  private second(): void {
+    this._runTime++;
+    gameData.GetInstance().reserve.addOnLineTime(1);
   }
 
   getRunTime(): number {

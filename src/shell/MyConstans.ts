@@ -86,6 +86,10 @@ const msgNames = [
   'getThemeRewardDone',
   'updateThemeRed',
   'getInGameKsDone',
+  'showPopup_unlockAllLvView',
+  'showPopup_pigBankView',
+  'showPopup_luckyPackView',
+  'showPopup_loginPackView',
 ] as const;
 
 export type MsgName = (typeof msgNames)[number];

@@ -25,6 +25,7 @@ import { WalletSlice } from './data/wallet';
 import { WardrobeSlice } from './data/wardrobe';
 import { globals } from './globals';
 import type { JsonTable, Mode1Row, ModeEasyRow, ModeHardRow, ThemeRow, WinSystemRow } from './jsonName';
+import { MyConstans } from './MyConstans';
 import { myJsonCtl } from './myJsonCtl';
 import { showTips } from './tips';
 import type {
@@ -42,6 +43,8 @@ import type {
   SignInInfo,
   SkinTypeInfo,
   UnlockAllInfo,
+  LuckyPackInfo,
+  LoginPackInfo,
 } from './gameDataFields';
 
 export type { SaveFields, SkinTypeInfo, SignInInfo, ChallengeInfo, CollectInfo, PetInfo, LocalismSoundInfo, UnlockAllInfo } from './gameDataFields';
@@ -70,7 +73,13 @@ export class gameData {
     if (!gameData._instance) {
       const gd = (gameData._instance = new gameData(gameData.deps));
       // a hidden page may never come back: what the storage refused gets one more try
-      if (engine.booted) engine.bus.on('engine-hide', () => void (gameData._instance === gd && gd.flushSaves()), gd);
+      if (engine.booted) {
+        engine.bus.on('engine-hide', () => {
+          if (gameData._instance !== gd) return;
+          gd.reserve.saveOnLineTime();
+          gd.flushSaves();
+        }, gd);
+      }
     }
     return gameData._instance;
   }
@@ -384,6 +393,12 @@ export class gameData {
   }
   getLevelInfoByDevLv(devLv: number): LevelInfo | null {
     return this.progress.getLevelInfoByDevLv(devLv);
+  }
+  checkDevLvIsUnlock(devLv: number): boolean {
+    return this.progress.checkDevLvIsUnlock(devLv);
+  }
+  checkDevLvIsPass(devLv: number): boolean {
+    return this.progress.checkDevLvIsPass(devLv);
   }
   checkLvIsUnlock(devLv: number): boolean {
     return this.progress.checkLvIsUnlock(devLv);
@@ -709,6 +724,83 @@ export class gameData {
   }
   getUnlockModeCountByModeId(modeId: number): number {
     return this.reserve.getUnlockModeCountByModeId(modeId);
+  }
+  getVITCount(): number {
+    return this.reserve.getVITCount();
+  }
+  addVITCount(n: number): void {
+    this.reserve.addVITCount(n);
+  }
+  getLastRecoverVITTime(): number {
+    return this.reserve.getLastRecoverVITTime();
+  }
+  setLastRecoverVITTime(seconds: number): void {
+    this.reserve.setLastRecoverVITTime(seconds);
+  }
+  get recoverVITTime(): number {
+    return this.reserve.recoverVITTime;
+  }
+  get recoverVITCountMax(): number {
+    return this.reserve.recoverVITCountMax;
+  }
+  get gameUseVITFlag(): boolean {
+    return this.reserve.gameUseVITFlag;
+  }
+  get isGetInfiniteVITFlag(): boolean {
+    return this.reserve.isGetInfiniteVITFlag;
+  }
+  set isGetInfiniteVITFlag(v: boolean) {
+    this.reserve.isGetInfiniteVITFlag = v;
+  }
+  getUnlockInfiniteInfo(): UnlockAllInfo {
+    return this.reserve.getUnlockInfiniteInfo();
+  }
+  resetUnlockInfiniteInfo(): void {
+    this.reserve.resetUnlockInfiniteInfo();
+  }
+  addUnlockInfiniteCount(n: number): boolean {
+    return this.reserve.addUnlockInfiniteCount(n, MyConstans.num_allUnlockInfiniteCount);
+  }
+  addFreeAdvancedOrdeCount(): void {
+    this.reserve.addFreeAdvancedOrdeCount();
+  }
+  getPigCount(): number {
+    return this.reserve.getPigCount();
+  }
+  resetPigCount(): void {
+    this.reserve.resetPigCount();
+  }
+  get onLineTime(): number {
+    return this.reserve.onLineTime;
+  }
+  getLuckyPackInfo(): LuckyPackInfo {
+    return this.reserve.getLuckyPackInfo();
+  }
+  /** Counts watched videos toward the lucky pack; true once they reach `need`. */
+  addLuckyPackUnlock(n: number, need = 1): boolean {
+    return this.reserve.addLuckyPackUnlock(n, need);
+  }
+  setLuckyPackInfoDone(): void {
+    this.reserve.setLuckyPackInfoDone();
+  }
+  getLoginPackInfo(): LoginPackInfo {
+    return this.reserve.getLoginPackInfo();
+  }
+  setLoginPackIndex(index: number): void {
+    this.reserve.setLoginPackIndex(index);
+  }
+  setLoginPackDone(): void {
+    this.reserve.setLoginPackDone();
+  }
+  /** The packs' form of addDayPropByArr. */
+  addDayPropByIdArr(pairs: readonly (readonly [number, number])[]): void {
+    this.wallet.addDayPropByArr(pairs);
+  }
+  get openPurchaseFlag(): boolean {
+    return this.reserve.openPurchaseFlag;
+  }
+  isBuyRemoveAds(): boolean {
+    return this.reserve.isBuyRemoveAds();
   }
   get showBeginBuildFlag(): boolean {
     return this.reserve.showBeginBuildFlag;

@@ -49,6 +49,18 @@ export interface UnlockAllInfo {
   unlockTime: number;
 }
 
+/** The lucky pack: claimed (1) or not, and the rewarded videos watched toward it. */
+export interface LuckyPackInfo {
+  done: number;
+  count: number;
+}
+
+/** The login pack: the drawn row's place in the table (-1 before a draw) and whether it was claimed. */
+export interface LoginPackInfo {
+  index: number;
+  done: number;
+}
+
 /** Building progress: the current site (3 once all are built), its finished pieces, the gold still due
  * for the piece under construction, and 1 while that piece's price must still be read from the table. */
 export interface BuildInfo {
@@ -147,6 +159,20 @@ export interface SaveFields {
   unlockLvList: number[];
   /** Mode id to its unlock-all record. */
   unlockAllInfo: Record<string, UnlockAllInfo>;
+  /** Stamina points, and the start of the running recovery period in whole seconds (-1: none runs). */
+  vitCount: number;
+  lastRecoverVITTime: number;
+  /** The infinite-stamina ladder: steps done, and when the period began in ms (-1: none runs). */
+  unlockInfiniteInfo: UnlockAllInfo;
+  freeAdvancedOrdeCount: number;
+  /** Gold held in the pig bank. */
+  pigCount: number;
+  /** Seconds spent in the game, all launches together. */
+  onLineTime: number;
+  luckyPackInfo: LuckyPackInfo;
+  loginPackInfo: LoginPackInfo;
+  /** 1 once the remove-ads product is confirmed owned. */
+  buyRemoveAds: number;
 }
 
 export type FieldName = keyof SaveFields;
@@ -281,6 +307,12 @@ const shortText = (max: number): Reader<string> => (v) => (typeof v === 'string'
 const unlockAllRecord = (e: unknown): UnlockAllInfo | undefined =>
   isObj(e) && isNum(e.unlockCount) && isNum(e.unlockTime) ? { unlockCount: e.unlockCount, unlockTime: e.unlockTime } : undefined;
 
+const readLuckyPack: Reader<LuckyPackInfo> = (v) =>
+  isObj(v) && (v.done === 0 || v.done === 1) && isCount(v.count) ? { done: v.done, count: v.count } : undefined;
+
+const readLoginPack: Reader<LoginPackInfo> = (v) =>
+  isObj(v) && (v.done === 0 || v.done === 1) && isNum(v.index) && Number.isInteger(v.index) && v.index >= -1 ? { index: v.index, done: v.done } : undefined;
+
 // ---- the field table ----
 
 interface NumSpec {
@@ -351,6 +383,15 @@ export const FIELDS: { [K in NumField]: NumSpec } & { [K in JsonField]: JsonSpec
   localismSound: json(() => ({ index: 1, lock: [1] }), readLocalism),
   unlockLvList: json(() => [], numList),
   unlockAllInfo: json(() => ({}), (v, f) => recordOf(v, f, unlockAllRecord)),
+  vitCount: num(5),
+  lastRecoverVITTime: num(-1),
+  unlockInfiniteInfo: json(() => ({ unlockCount: 0, unlockTime: -1 }), unlockAllRecord),
+  freeAdvancedOrdeCount: num(0),
+  pigCount: num(0),
+  onLineTime: num(0),
+  luckyPackInfo: json(() => ({ done: 0, count: 0 }), readLuckyPack),
+  loginPackInfo: json(() => ({ index: -1, done: 0 }), readLoginPack),
+  buyRemoveAds: num(0),
 };
 
 export const FIELD_NAMES = Object.keys(FIELDS) as FieldName[];

@@ -29,6 +29,7 @@ const names = [
   'levelBox',
   'skin',
   'rank',
+  'loginBag',
 ] as const;
 
 export type JsonName = (typeof names)[number];
@@ -61,6 +62,7 @@ export const shippedTables: readonly JsonName[] = [
   'levelBox',
   'skin',
   'rank',
+  'loginBag',
 ];
 
 export type JsonTable<Row> = Record<string, Row>;
@@ -196,6 +198,16 @@ export interface Collect1Row {
   Name: string;
 }
 
+/** A gift of the login pack: the count of each prop it holds (absent or 0: not in the gift). */
+export interface LoginBagRow {
+  id: number;
+  remove?: number;
+  addHole?: number;
+  tip?: number;
+  mahjong?: number;
+  shuffle?: number;
+}
+
 /** Row type of each table; the tables the bundle lacks have no rows. */
 export interface JsonRows {
   mode1: Mode1Row;
@@ -219,6 +231,7 @@ export interface JsonRows {
   levelBox: { id: number; lv: number; remove?: number; addHole?: number; tip?: number; mahjong?: number; shuffle?: number; gold?: number; skinId?: number };
   skin: { id: number; smallName?: string };
   rank: { id: number; country: string; pass: number; player: number };
+  loginBag: LoginBagRow;
   lvRewards: never;
   pet: { unlockLv?: number };
   box: never;

@@ -97,6 +97,10 @@ export interface MyMsgEvents {
   getThemeRewardDone: [themeId: number];
   updateThemeRed: [];
   getInGameKsDone: [];
+  showPopup_unlockAllLvView: [];
+  showPopup_pigBankView: [];
+  showPopup_luckyPackView: [];
+  showPopup_loginPackView: [];
 }
 
 /** The bus passes at most five arguments. */

@@ -66,6 +66,7 @@ const order = [
   'popup_saveGirlGameWinView',
   'popup_saveGirlGameLoseView',
   'popup_saveGirlGameLoseView2',
+  'popup_collectView-old',
 ] as const;
 
 export type UiKey = (typeof order)[number];

@@ -79,6 +79,15 @@ describe('gameData storage format', () => {
     gd.reserve.setDate('5-1');
     gd.reserve.addRankDayPlay(true);
     gd.reserve.setRankData([{ c: '四川', score: 9, seq: 1 }], [{ c: '四川', score: 12, seq: 1 }]);
+    gd.addVITCount(-2);
+    gd.setLastRecoverVITTime(1700000000);
+    gd.addUnlockInfiniteCount(1);
+    gd.addFreeAdvancedOrdeCount();
+    gd.reserve.addPigCount(75);
+    gd.reserve.addOnLineTime(12);
+    gd.addLuckyPackUnlock(1, 3);
+    gd.setLoginPackIndex(2);
+    gd.reserve.setBuyRemoveAds();
     const before = structuredClone(gd.data);
     const defaults = defaultsOf();
     const unchanged = FIELD_NAMES.filter((n) => JSON.stringify(before[n]) === JSON.stringify(defaults[n]));

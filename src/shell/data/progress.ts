@@ -18,6 +18,8 @@ export interface LevelInfo {
   levelId: number;
   modeId: number;
   LevelName: string;
+  /** The caption of its tile in level select. */
+  title: string;
 }
 
 export class ProgressSlice {
@@ -184,12 +186,23 @@ export class ProgressSlice {
   getLevelInfoByDevLv(devLv: number): LevelInfo | null {
     if (!Number.isInteger(devLv) || devLv === 0 || devLv === -1) return null;
     for (const r of Object.values(this.json.tables.allMode1Info ?? {})) {
-      if (r && (r.LevelId2 === devLv || r.LevelId1 === devLv)) return { devLv, levelId: r.id, modeId: 1, LevelName: '第' + r.id + '关' };
+      if (r && (r.LevelId2 === devLv || r.LevelId1 === devLv)) return { devLv, levelId: r.id, modeId: 1, LevelName: '第' + r.id + '关', title: '第' + r.id + '关' };
     }
     for (const r of Object.values(this.json.tables.modeHardInfo ?? {})) {
-      if (r && r.LevelId2 === devLv) return { devLv, levelId: 0, modeId: 1, LevelName: '困难关卡' };
+      if (r && r.LevelId2 === devLv) return { devLv, levelId: 0, modeId: 1, LevelName: '困难关卡', title: '困难关卡' };
     }
     return null;
+  }
+
+  /** Level select: open when unlocked one by one or when it is at most one past the passed level. */
+  checkDevLvIsUnlock(devLv: number): boolean {
+    if (this.checkLvIsUnlock(devLv)) return true;
+    const info = this.getLevelInfoByDevLv(devLv);
+    return !!info && info.levelId >= 1 && info.levelId <= this.getPassLvByMode(info.modeId) + 1;
+  }
+  checkDevLvIsPass(devLv: number): boolean {
+    const info = this.getLevelInfoByDevLv(devLv);
+    return !!info && info.levelId >= 1 && info.levelId <= this.getPassLvByMode(info.modeId);
   }
 
   checkLvIsUnlock(devLv: number): boolean {

@@ -1,12 +1,18 @@
 // What the screens kept in reserve save: the building sites' progress, and the choices of the
-// background and path-text pickers, the role, its equipment and its houses. New fields of those
-// screens go here.
+// background and path-text pickers, the role, its equipment and its houses; stamina and its
+// infinite period, the pig bank, the lucky and login packs, the time spent in the game and the
+// remove-ads purchase. New fields of those screens go here.
 import { globals } from '../globals';
-import type { BuildInfo, RankEntry, RGB, RoleLvInfo } from '../gameDataFields';
+import type { BuildInfo, LoginPackInfo, LuckyPackInfo, RankEntry, RGB, RoleLvInfo, UnlockAllInfo } from '../gameDataFields';
 import type { SaveStore } from './saveStore';
 
 /** Building sites, in order. */
 export const BUILD_SITE_COUNT = 3;
+
+/** Gold the pig bank holds at most. */
+export const PIG_BANK_MAX = 200;
+/** Online seconds are written once this many have gathered (and when the page is hidden). */
+const ONLINE_SAVE_EVERY = 10;
 
 const clampChannel = (v: number): number => Math.max(0, Math.min(255, Math.round(v)));
 
@@ -15,6 +21,16 @@ export class ReserveSlice {
   showBeginBuildFlag = false;
   /** Run-time: the background picture chosen (pictures are not saved; `curImgBgIndex` names the tile). */
   imgBgSpriteFrame: unknown = null;
+
+  /** Stamina: the recovery period in seconds, the cap recovery refills to, whether the game uses it. */
+  recoverVITTime = 300;
+  recoverVITCountMax = 5;
+  gameUseVITFlag = true;
+  /** Run-time: true while an infinite-stamina period runs (the stamina counter writes it). */
+  isGetInfiniteVITFlag = false;
+  /** Run-time: whether purchases are offered (the remove-ads button shows only then). */
+  openPurchaseFlag = true;
+  private onlineUnsaved = 0;
 
   constructor(private readonly store: SaveStore) {}
 
@@ -184,5 +200,106 @@ export class ReserveSlice {
   /** The pass-list entry of the player's region, if it is on the board. */
   getMyPassRankInfo(): RankEntry | undefined {
     return this.data.rankPassList.find((e) => e.c === this.data.rankCountry);
+  }
+
+  // ---- stamina and infinite stamina ----
+
+  getVITCount(): number {
+    return this.data.vitCount;
+  }
+  addVITCount(n: number): void {
+    this.store.set('vitCount', Math.max(0, Math.floor(this.data.vitCount + n)));
+  }
+  /** Start of the running recovery period in whole seconds since the epoch; -1 while none runs. */
+  getLastRecoverVITTime(): number {
+    return this.data.lastRecoverVITTime;
+  }
+  setLastRecoverVITTime(seconds: number): void {
+    this.store.set('lastRecoverVITTime', Math.floor(seconds));
+  }
+  getUnlockInfiniteInfo(): UnlockAllInfo {
+    return this.data.unlockInfiniteInfo;
+  }
+  resetUnlockInfiniteInfo(): void {
+    this.data.unlockInfiniteInfo = { unlockCount: 0, unlockTime: -1 };
+    this.store.save('unlockInfiniteInfo');
+  }
+  /** Counts ladder steps; true exactly when this call completed the ladder, which starts the period now. */
+  addUnlockInfiniteCount(n: number, need: number): boolean {
+    const info = this.data.unlockInfiniteInfo;
+    info.unlockCount = Math.max(0, info.unlockCount + n);
+    const done = info.unlockTime === -1 && info.unlockCount >= need;
+    if (done) info.unlockTime = this.store.clock();
+    this.store.save('unlockInfiniteInfo');
+    return done;
+  }
+  addFreeAdvancedOrdeCount(): void {
+    this.store.set('freeAdvancedOrdeCount', this.data.freeAdvancedOrdeCount + 1);
+  }
+
+  // ---- pig bank ----
+
+  getPigCount(): number {
+    return this.data.pigCount;
+  }
+  /** Puts gold into the bank, up to what it holds at most. */
+  addPigCount(n: number): void {
+    this.store.set('pigCount', Math.max(0, Math.min(PIG_BANK_MAX, Math.floor(this.data.pigCount + n))));
+  }
+  resetPigCount(): void {
+    this.store.set('pigCount', 0);
+  }
+
+  // ---- time in the game, lucky and login packs ----
+
+  get onLineTime(): number {
+    return this.data.onLineTime;
+  }
+  /** Counts seconds in the game; they are written every few seconds and by saveOnLineTime. */
+  addOnLineTime(seconds: number): void {
+    if (!(seconds > 0)) return;
+    this.data.onLineTime += seconds;
+    this.onlineUnsaved += seconds;
+    if (this.onlineUnsaved >= ONLINE_SAVE_EVERY) this.saveOnLineTime();
+  }
+  saveOnLineTime(): void {
+    if (this.onlineUnsaved === 0) return;
+    this.onlineUnsaved = 0;
+    this.store.save('onLineTime');
+  }
+  getLuckyPackInfo(): LuckyPackInfo {
+    return this.data.luckyPackInfo;
+  }
+  /** Counts watched videos; true once they reach the need. */
+  addLuckyPackUnlock(n: number, need: number): boolean {
+    const info = this.data.luckyPackInfo;
+    info.count = Math.max(0, info.count + n);
+    this.store.save('luckyPackInfo');
+    return info.count >= need;
+  }
+  setLuckyPackInfoDone(): void {
+    this.data.luckyPackInfo.done = 1;
+    this.store.save('luckyPackInfo');
+  }
+  getLoginPackInfo(): LoginPackInfo {
+    return this.data.loginPackInfo;
+  }
+  setLoginPackIndex(index: number): void {
+    this.data.loginPackInfo.index = Math.max(-1, Math.floor(index));
+    this.store.save('loginPackInfo');
+  }
+  setLoginPackDone(): void {
+    this.data.loginPackInfo.done = 1;
+    this.store.save('loginPackInfo');
+  }
+
+  // ---- purchases ----
+
+  isBuyRemoveAds(): boolean {
+    return this.data.buyRemoveAds === 1;
+  }
+  /** Called only once the store confirmed the product is owned. */
+  setBuyRemoveAds(): void {
+    this.store.set('buyRemoveAds', 1);
   }
 }
