@@ -63,6 +63,7 @@ export const steps: ContentStep[] = [
   // after shell-views (its inputs too), so the game view replaces the shell's stand-in prefab
   step('game-views', [...ART, 'content/game/gameViews.ts', 'content/art/gameView.ts', 'content/art/effects.ts', 'content/shell', 'content/prefabs/dsl.ts', 'content/prefabs/popupKit.ts'], () => import('./game/gameViews')),
   step('meta-views', [...ART, 'content/meta/metaScreens.ts', 'content/meta/metaScreensArt.ts', 'content/art/meta.ts', 'content/art/ids.ts', 'content/art/animals.ts', 'content/art/foods.ts', 'content/art/boards.ts', 'src/meta/wheelRules.ts', 'content/prefabs/dsl.ts', 'content/prefabs/popupKit.ts'], () => import('./meta/metaScreens')),
+  step('shop-pack-views', [...ART, 'content/meta/shopPackViews.ts', 'content/tables/mode1.json', 'content/art/animals.ts', 'content/home/views.ts', 'content/prefabs/dsl.ts', 'content/prefabs/popupKit.ts'], () => import('./meta/shopPackViews')),
   step('debug-views', [...ART, 'content/debug', 'content/prefabs/dsl.ts', 'content/prefabs/popupKit.ts'], () => import('./debug/debugView')),
 ];
 

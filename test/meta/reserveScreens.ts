@@ -1,0 +1,81 @@
+// Boot and handles for the tests of the screens kept in reserve (shop, bank, packs, stamina,
+// level select, older grid): a returning player's home on the DEV edition, so analytics are
+// recorded, with a scripted host answering rewarded videos.
+import { expect } from 'vitest';
+import { engine, instantiate, log, MemoryStorage, type Bundle, type Node, type Prefab } from '../../src/engine';
+import type { PlatformName } from '../../src/shell/MyConstans';
+import { MyConstans } from '../../src/shell/MyConstans';
+import { MyMsgCtl } from '../../src/shell/MyMsgCtl';
+import { labelText } from '../../src/shell/viewTools';
+import { bootGame, installScriptedHost, type GameHarness, type ScriptedHost } from '../helpers';
+
+export interface Screens extends GameHarness {
+  host: ScriptedHost;
+  lines: string[];
+  /** Opens a popup by name, as its entry button's opener does. */
+  open(name: string, data?: Record<string, unknown>): Promise<Node>;
+  /** Places a widget prefab under the scene and lets it start. */
+  place(name: string): Promise<Node>;
+  in(view: string, name: string): Node;
+  text(view: string, name: string): string;
+  /** Whether the named node of the view is shown. */
+  shown(view: string, name: string): boolean;
+}
+
+export interface ScreensOptions {
+  items?: Record<string, string>;
+  storage?: MemoryStorage;
+  edition?: PlatformName;
+  adapter?: string;
+  dateMs?: number;
+}
+
+export async function bootScreens(opts: ScreensOptions = {}): Promise<Screens> {
+  const lines: string[] = [];
+  log.setSink((_l, line) => lines.push(line));
+  const storage = opts.storage ?? new MemoryStorage();
+  if (!storage.getItem('murosel_openGameCount')) storage.setItem('murosel_openGameCount', '3');
+  for (const [k, v] of Object.entries(opts.items ?? {})) storage.setItem('murosel_' + k, v);
+  let host!: ScriptedHost;
+  const g = await bootGame({
+    storage,
+    edition: opts.edition ?? 'DEV',
+    dateMs: opts.dateMs,
+    before: () => (host = installScriptedHost(opts.adapter ?? 'Platform_DEV')),
+  });
+  expect(await g.waitFor(() => !!g.view('mainView'), 10000)).toBe(true);
+  await g.run(100);
+  const find = (view: string, name: string): Node => {
+    const v = g.view(view) ?? g.scene().findDeep(view);
+    const n = v?.name === name ? v : v?.findDeep(name);
+    if (!n) throw new Error(`no ${name} in ${view}`);
+    return n;
+  };
+  return {
+    ...g,
+    host,
+    lines,
+    async open(name, data = {}) {
+      MyMsgCtl.GetInstance().emit(MyConstans.msg.showPopupView, name, data);
+      if (!(await g.waitFor(() => !!g.view(name), 3000, 10))) throw new Error(`${name} did not open`);
+      await g.run(400);
+      return g.view(name)!;
+    },
+    async place(name) {
+      let out: Node | null = null;
+      engine.assets.loadBundle('local', (_e, b: Bundle | null) =>
+        b!.load<Prefab>('prefab/' + name, 'prefab', (e, p) => {
+          if (e || !p) throw e ?? new Error('no prefab ' + name);
+          out = instantiate(p);
+          g.scene().addChild(out);
+        }),
+      );
+      await g.waitFor(() => !!out, 2000, 10);
+      await g.run(200);
+      return out!;
+    },
+    in: find,
+    text: (view, name) => labelText(find(view, name)),
+    shown: (view, name) => find(view, name).activeInHierarchy,
+  };
+}
