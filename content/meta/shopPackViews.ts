@@ -43,7 +43,7 @@ function levelIcon(i: number): string {
     rect(6, 6, S - 12, S - 12, 26, { fill: `url(#${sky})`, ...ST }) +
     cells +
     g({ filter: `url(#${sh})`, transform: `translate(80 86) scale(0.78) translate(${-AW / 2} ${-AH / 2})` }, a.body) +
-    path(starPath(130, 34, 11, 0.45), { fill: UI.yellow, stroke: INK, 'stroke-width': 2.5 });
+    path(starPath(32, 34, 11, 0.45), { fill: UI.yellow, stroke: INK, 'stroke-width': 2.5 });
   return svgDoc(S, S, body, a.defs + linear(sky, [[0, '#dff6ff'], [1, '#9fe2ff']]) + shadow(sh, 2, 1.5, 0.3));
 }
 
@@ -143,20 +143,22 @@ function bar(pos: [number, number], w: number, ...more: NodeData[]): NodeData {
 const inkText = (name: string, s: string, pos: [number, number], fontSize = 30, width?: number): NodeData =>
   text(name, s, { pos, fontSize, outline: false, colour: UI.text, ...(width ? { width, overflow: 'shrink' as const } : {}) });
 
-/** A reward cell: its picture and the count label "lbCount". */
-function rewardCell(name: string, icon: string, caption: string, size = 130): NodeData {
+/** A reward cell: its picture and the count label "lbCount" (under it when it names the prop too). */
+function rewardCell(name: string, icon: string, caption: string | null, size = 130): NodeData {
   return node(
     name,
     { size: [size, size + 40] },
     pic('cellBg', ui('cell_bg'), [size, size], { pos: [0, 20] }),
     pic('icon', icon, [size - 40, size - 40], { pos: [0, 20] }),
-    text('lbName', caption, { pos: [0, -64], fontSize: 24, outline: false, colour: UI.text }),
-    text('lbCount', 'x1', { pos: [36, -20], fontSize: 28 }),
+    caption === null
+      ? text('lbCount', '移除 x 1', { pos: [0, -64], fontSize: 26, outline: false, colour: UI.text })
+      : text('lbName', caption, { pos: [0, -64], fontSize: 24, outline: false, colour: UI.text }),
+    caption === null ? null : text('lbCount', 'x1', { pos: [36, -20], fontSize: 28 }),
   );
 }
 
 const rowLayout = (name: string, pos: [number, number], w: number, spacing: number, ...cells: NodeData[]): NodeData =>
-  node(name, { pos, size: [w, 180] }, comp('Layout', { type: 'horizontal', spacingX: spacing }), ...cells);
+  node(name, { pos, size: [w, 180] }, comp('Layout', { type: 'horizontal', resizeMode: 'container', spacingX: spacing }), ...cells);
 
 // ---- level select ----
 
@@ -415,11 +417,11 @@ export function loginPackTree(): NodeData {
       [0, -90],
       580,
       20,
-      rewardCell('remove', ui('icon_remove'), '移除'),
-      rewardCell('addHole', ui('icon_bomb'), '加孔'),
-      rewardCell('tip', ui('icon_hint'), '提示'),
-      rewardCell('mahjong', ui('icon_album'), '麻将槽'),
-      rewardCell('shuffle', ui('icon_flip'), '洗牌'),
+      rewardCell('remove', ui('icon_remove'), null),
+      rewardCell('addHole', ui('icon_bomb'), null),
+      rewardCell('tip', ui('icon_hint'), null),
+      rewardCell('mahjong', ui('icon_album'), null),
+      rewardCell('shuffle', ui('icon_flip'), null),
     ),
     videoButton('btnGet', 'green', '领取', [0, -290]),
   );
@@ -457,7 +459,7 @@ export function collectOldTree(): NodeData {
           'scrollView_role',
           { size: [600, 820] },
           comp('ScrollView', { content: ref('bg/roleNode/scrollView_role/view/content'), vertical: true, horizontal: false }),
-          comp('GridListView', { GridListItem: ref(cellPath), type: 2, spaceX: 18, spaceY: 16, padding_left: 6, padding_top: 10 }),
+          comp('GridListView', { GridListItem: ref(cellPath), type: 2, spaceX: 18, spaceY: 16, padding_left: 33, padding_top: 10 }),
           node('view', { size: [600, 820] }, comp('Mask', { type: 'rect' }), node('content', { size: [600, 820], anchor: [0.5, 1], pos: [0, 410] }, cell)),
         ),
         node('touchNode', { size: [600, 820] }, comp('BlockInputEvents')),

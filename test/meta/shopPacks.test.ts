@@ -2,7 +2,12 @@
 // their buttons pressed and what they saved read back.
 import { afterEach, describe, expect, it } from 'vitest';
 import { log, Sprite } from '../../src/engine';
+import { BmsCtl } from '../../src/online/BmsCtl';
 import { gameData } from '../../src/shell/gameData';
+import { myJsonCtl } from '../../src/shell/myJsonCtl';
+import { MyTool } from '../../src/shell/MyTool';
+import { UIManage } from '../../src/shell/UIManage';
+import { labelText } from '../../src/shell/viewTools';
 import { bootScreens } from './reserveScreens';
 
 afterEach(() => log.setSink(null));
@@ -80,5 +85,100 @@ describe('popup_pigBankView', () => {
     const loops = gameData.GetInstance().allMode1LoopArr.map((r) => r.LevelId1 ?? 0);
     expect(gameData.GetInstance().getCurLevelId()).toBe(176);
     expect(loops).toContain(gameData.GetInstance().getCurDevId());
+  });
+});
+
+describe('popup_luckyPackView', () => {
+  it('counts down the last second online, then offers the pack', async () => {
+    const g = await bootScreens({ items: { onLineTime: '899' } });
+    await g.open('popup_luckyPackView');
+    const before = gameData.GetInstance().onLineTime;
+    expect(before).toBeLessThan(900);
+    expect(g.text('popup_luckyPackView', 'lbTime')).toBe(MyTool.changeSecondToClock(900 - before));
+    expect([g.shown('popup_luckyPackView', 'waitNode'), g.shown('popup_luckyPackView', 'btnGet')]).toEqual([true, false]);
+    await g.tap(g.in('popup_luckyPackView', 'btnWait'));
+    expect(g.toasts.at(-1)).toBe('累计登录15分钟才能获得奖励');
+    await g.run(1500);
+    expect([g.shown('popup_luckyPackView', 'timeNode'), g.shown('popup_luckyPackView', 'waitNode'), g.shown('popup_luckyPackView', 'btnGet')]).toEqual([false, false, true]);
+    // the time in the game is saved as it grows
+    await g.run(10000);
+    expect(Number(g.storage.getItem('murosel_onLineTime'))).toBeGreaterThanOrEqual(905);
+  });
+
+  it('shows only the rewards this game has, and grants them after the videos the configuration asks for', async () => {
+    const g = await bootScreens({ items: { onLineTime: '1000', goldCount: '0' } });
+    BmsCtl.GetInstance()._lauchConfig.luckygift = 3;
+    await g.open('popup_luckyPackView');
+    expect(['remove', 'tip', 'shuffle', 'gold'].map((k) => g.in('popup_luckyPackView', 'layoutNode').getChildByName(k)!.active)).toEqual([true, false, false, true]);
+    expect(g.text('popup_luckyPackView', 'lbVideoCount')).toBe('(0/3)');
+    await g.tap(g.in('popup_luckyPackView', 'btnGet'));
+    expect([g.toasts.at(-1), g.text('popup_luckyPackView', 'lbVideoCount')]).toEqual(['已观看1个视频，剩余2个视频', '(1/3)']);
+    for (let i = 0; i < 2; i++) {
+      await g.run(1100);
+      await g.tap(g.in('popup_luckyPackView', 'btnGet'));
+    }
+    const gd = gameData.GetInstance();
+    expect([gd.getGoldCount(), gd.getDayPropCountById(REMOVE), gd.getLuckyPackInfo(), g.toasts.at(-1)]).toEqual([50, 1, { done: 1, count: 3 }, '恭喜获得幸运礼包奖励']);
+    expect(g.host.named('reward_btn').map((e) => e.scene)).toEqual(['luckygift', 'luckygift', 'luckygift']);
+    await g.run(300);
+    expect(g.view('popup_luckyPackView')).toBeNull();
+  });
+
+  it.each([0, undefined])('takes a need of %s as one video, with the counter hidden', async (need) => {
+    const g = await bootScreens({ items: { onLineTime: '1000' } });
+    BmsCtl.GetInstance()._lauchConfig.luckygift = need;
+    await g.open('popup_luckyPackView');
+    expect(g.shown('popup_luckyPackView', 'lbVideoCount')).toBe(false);
+    await g.tap(g.in('popup_luckyPackView', 'btnGet'));
+    expect(gameData.GetInstance().getLuckyPackInfo().done).toBe(1);
+  });
+});
+
+describe('popup_loginPackView', () => {
+  const bag = (rows: Record<string, object> | undefined) => {
+    const json = myJsonCtl.GetInstance().jsonList as Record<string, unknown>;
+    if (rows) json.loginBag = rows;
+    else json.loginBag = {};
+  };
+
+  it('keeps its drawn gift over reopenings and grants it, in prop order, for a video', async () => {
+    const g = await bootScreens();
+    bag({ 1: { id: 1, remove: 2, tip: 1 }, 2: { id: 2, remove: 1 } });
+    await g.open('popup_loginPackView');
+    const at = gameData.GetInstance().getLoginPackInfo().index;
+    expect([0, 1]).toContain(at);
+    const shown = () => g.in('popup_loginPackView', 'layoutNode').children.filter((c) => c.active).map((c) => [c.name, labelText(c.getChildByName('lbCount'))]);
+    const first = shown();
+    expect(first).toEqual([['remove', at === 0 ? '移除 x 2' : '移除 x 1']]);
+    UIManage.GetInstance().gotoDestroyUI('popup_loginPackView');
+    await g.run(300);
+    await g.open('popup_loginPackView');
+    expect([gameData.GetInstance().getLoginPackInfo().index, shown()]).toEqual([at, first]);
+    await g.tap(g.in('popup_loginPackView', 'btnGet'));
+    const n = at === 0 ? 2 : 1;
+    expect([gameData.GetInstance().getDayPropCountById(REMOVE), g.toasts.at(-1), gameData.GetInstance().getLoginPackInfo().done]).toEqual([n, '恭喜获得 移出x' + n, 1]);
+    expect(JSON.parse(g.storage.getItem('murosel_loginPackInfo')!)).toEqual({ index: at, done: 1 });
+    expect(g.host.named('reward_btn')).toEqual([expect.objectContaining({ scene: 'dailygift', lvgrade: 1 })]);
+  });
+
+  it('draws again when the saved gift lies beyond the table', async () => {
+    const g = await bootScreens({ items: { loginPackInfo: '{"index":7,"done":0}' } });
+    bag({ 1: { id: 1, remove: 3 } });
+    await g.open('popup_loginPackView');
+    expect(gameData.GetInstance().getLoginPackInfo().index).toBe(0);
+    expect(g.storage.getItem('murosel_loginPackInfo')).toBe('{"index":0,"done":0}');
+  });
+
+  it.each([
+    ['an empty table', {}],
+    ['only props this game lacks', { 1: { id: 1, tip: 2, shuffle: 1 } }],
+  ])('with %s a claim grants nothing, asks for no video and leaves the pack open', async (_what, rows) => {
+    const g = await bootScreens();
+    bag(rows);
+    await g.open('popup_loginPackView');
+    await g.tap(g.in('popup_loginPackView', 'btnGet'));
+    expect([g.host.videos, gameData.GetInstance().getLoginPackInfo().done, gameData.GetInstance().getDayPropCountById(REMOVE)]).toEqual([0, 0, 0]);
+    expect(g.toasts.some((t) => t.startsWith('恭喜获得'))).toBe(false);
+    expect(g.view('popup_loginPackView')).not.toBeNull();
   });
 });

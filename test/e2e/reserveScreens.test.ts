@@ -1,0 +1,98 @@
+// The screens kept in reserve in headless Chromium at 390 x 844, each opened by name on a
+// returning player's home page (served by the dev server from test/e2e/reserve/) and pressed with
+// real pointer clicks. Screenshots in test-results/reserve-*.png.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdirSync } from 'node:fs';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { createServer, type ViteDevServer } from 'vite';
+import { findChromium, CHROMIUM_HELP } from '../../scripts/find-chromium.mjs';
+
+type Api = Record<string, (...a: unknown[]) => unknown>;
+type Hook = { screenPos(p: string): { x: number; y: number } | null };
+
+describe('screens kept in reserve in the browser', () => {
+  let server: ViteDevServer;
+  let browser: Browser;
+  let page: Page;
+  const errors: string[] = [];
+
+  beforeAll(async () => {
+    const exe = findChromium();
+    if (!exe) throw new Error(CHROMIUM_HELP);
+    mkdirSync('test-results', { recursive: true });
+    server = await createServer({ server: { port: 0, host: '127.0.0.1' }, logLevel: 'error' });
+    await server.listen();
+    const addr = server.httpServer!.address() as { port: number };
+    browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+    page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'zh-CN' });
+    page.on('pageerror', (e) => errors.push(String(e)));
+    // two levels passed, 150 gold in the pig bank, 130 gold, 10 minutes in the game
+    await page.addInitScript(() => {
+      const set = (k: string, v: string) => localStorage.getItem('murosel_' + k) || localStorage.setItem('murosel_' + k, v);
+      set('modePassLv', '{"1":2}');
+      set('pigCount', '150');
+      set('goldCount', '130');
+      set('onLineTime', '600');
+      set('vitCount', '3');
+    });
+    await page.goto(`http://127.0.0.1:${addr.port}/test/e2e/reserve/index.html`);
+    await page.waitForFunction(() => (window as unknown as { __reserve?: Api }).__reserve?.ready() === true, null, { timeout: 60000 });
+    await page.waitForTimeout(1200);
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  const api = (k: string, ...args: unknown[]) =>
+    page.evaluate(([k, a]) => (window as unknown as { __reserve: Api }).__reserve[k as string](...(a as unknown[])), [k, args] as const);
+  const click = async (path: string) => {
+    const at = await page.evaluate((p) => (window as unknown as { __game: Hook }).__game.screenPos(p), path);
+    expect(at, path).not.toBeNull();
+    await page.mouse.click(at!.x, at!.y);
+    await page.waitForTimeout(500);
+  };
+  const open = async (name: string) => {
+    await api('open', name);
+    await page.waitForFunction((n) => (window as unknown as { __reserve: Api }).__reserve.isOpen(n) === true, name, { timeout: 20000 });
+    await page.waitForTimeout(900);
+  };
+  const shot = (name: string) => page.screenshot({ path: `test-results/reserve-${name}.png` });
+
+  it('sells a remove for 120 gold in the shop', async () => {
+    await open('popup_shopView');
+    await shot('shop');
+    await click('Canvas/popup_shopView/bg/content/remove/btnGold');
+    expect([await api('gold'), await api('removeStock')]).toEqual([10, 1]);
+    await click('Canvas/popup_shopView/bg/btnBack');
+    expect(await api('isOpen', 'popup_shopView')).toBe(false);
+  });
+
+  it.each(['popup_pigBankView', 'popup_luckyPackView', 'popup_loginPackView', 'popup_addInfiniteVITView', 'popup_collectView-old'])('opens %s by name', async (name) => {
+    await open(name);
+    await shot(name.replace('popup_', ''));
+    await api('close', name);
+    await page.waitForTimeout(300);
+  });
+
+  it('places the stamina counter and the entry buttons, and the pig bank button opens the bank', async () => {
+    await api('placeWidgets', ['common_VITNode', 'common_pigBankBtn', 'common_luckyPackBtn', 'common_loginPackBtn', 'common_removeAdsBtn']);
+    await page.waitForTimeout(1200);
+    await shot('widgets');
+    await click('Canvas/common_pigBankBtn');
+    await page.waitForFunction(() => (window as unknown as { __reserve: Api }).__reserve.isOpen('popup_pigBankView') === true, null, { timeout: 20000 });
+    await api('close', 'popup_pigBankView');
+    await api('clearWidgets');
+  });
+
+  it('shows level select and plays an open level from it', async () => {
+    await api('showLevelView');
+    await page.waitForFunction(() => (window as unknown as { __reserve: Api }).__reserve.isOpen('levelView') === true, null, { timeout: 20000 });
+    await page.waitForTimeout(1200);
+    await shot('levelView');
+    await click('Canvas/levelView/myPageView/content/pageItem1/layoutNode/levelItemNode');
+    expect(await api('curLevel')).toEqual([1, 1, -31405]);
+    expect(errors).toEqual([]);
+  });
+});
