@@ -14,8 +14,8 @@ export interface Screens extends GameHarness {
   lines: string[];
   /** Opens a popup by name, as its entry button's opener does. */
   open(name: string, data?: Record<string, unknown>): Promise<Node>;
-  /** Places a widget prefab under the scene and lets it start. */
-  place(name: string): Promise<Node>;
+  /** Places a widget prefab under the scene and lets it start; `before` runs before it is added. */
+  place(name: string, before?: (n: Node) => void): Promise<Node>;
   in(view: string, name: string): Node;
   text(view: string, name: string): string;
   /** Whether the named node of the view is shown. */
@@ -28,6 +28,8 @@ export interface ScreensOptions {
   edition?: PlatformName;
   adapter?: string;
   dateMs?: number;
+  /** Plugs in another host before the first scene (no scripted host then). */
+  before?: () => void;
 }
 
 export async function bootScreens(opts: ScreensOptions = {}): Promise<Screens> {
@@ -41,7 +43,7 @@ export async function bootScreens(opts: ScreensOptions = {}): Promise<Screens> {
     storage,
     edition: opts.edition ?? 'DEV',
     dateMs: opts.dateMs,
-    before: () => (host = installScriptedHost(opts.adapter ?? 'Platform_DEV')),
+    before: opts.before ?? (() => (host = installScriptedHost(opts.adapter ?? 'Platform_DEV'))),
   });
   expect(await g.waitFor(() => !!g.view('mainView'), 10000)).toBe(true);
   await g.run(100);
@@ -61,13 +63,15 @@ export async function bootScreens(opts: ScreensOptions = {}): Promise<Screens> {
       await g.run(400);
       return g.view(name)!;
     },
-    async place(name) {
+    async place(name, before) {
       let out: Node | null = null;
       engine.assets.loadBundle('local', (_e, b: Bundle | null) =>
         b!.load<Prefab>('prefab/' + name, 'prefab', (e, p) => {
           if (e || !p) throw e ?? new Error('no prefab ' + name);
-          out = instantiate(p);
-          g.scene().addChild(out);
+          const n = instantiate(p);
+          before?.(n);
+          g.scene().addChild(n);
+          out = n;
         }),
       );
       await g.waitFor(() => !!out, 2000, 10);
