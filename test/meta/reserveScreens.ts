@@ -28,6 +28,8 @@ export interface ScreensOptions {
   edition?: PlatformName;
   adapter?: string;
   dateMs?: number;
+  /** The host global object (sim/hosts). */
+  hostGlobals?: Record<string, unknown>;
   /** Plugs in another host before the first scene (no scripted host then). */
   before?: () => void;
 }
@@ -43,6 +45,7 @@ export async function bootScreens(opts: ScreensOptions = {}): Promise<Screens> {
     storage,
     edition: opts.edition ?? 'DEV',
     dateMs: opts.dateMs,
+    host: opts.hostGlobals,
     before: opts.before ?? (() => (host = installScriptedHost(opts.adapter ?? 'Platform_DEV'))),
   });
   expect(await g.waitFor(() => !!g.view('mainView'), 10000)).toBe(true);
