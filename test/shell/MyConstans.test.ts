@@ -3,9 +3,9 @@ import { initNativeVersions, MyConstans, PLATFORM, platformByName, projectConstO
 import { gameData } from '../../src/shell/gameData';
 
 describe('MyConstans', () => {
-  it('names 77 message-bus events, each value equal to its name', () => {
+  it('names 81 message-bus events, each value equal to its name', () => {
     const entries = Object.entries(MyConstans.msg);
-    expect(entries).toHaveLength(77);
+    expect(entries).toHaveLength(81);
     for (const [k, v] of entries) expect(v).toBe(k);
   });
 
