@@ -91,6 +91,11 @@ describe('screens kept in reserve in the browser', () => {
     await page.waitForFunction(() => (window as unknown as { __reserve: Api }).__reserve.isOpen('levelView') === true, null, { timeout: 20000 });
     await page.waitForTimeout(1200);
     await shot('levelView');
+    await page.setViewportSize({ width: 750, height: 1334 });
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: 'test-results/reserve-levelView-750x1334.png', scale: 'css' });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.waitForTimeout(800);
     await click('Canvas/levelView/myPageView/content/pageItem1/layoutNode/levelItemNode');
     expect(await api('curLevel')).toEqual([1, 1, -31405]);
     expect(errors).toEqual([]);
