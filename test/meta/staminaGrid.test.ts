@@ -89,7 +89,7 @@ describe('popup_collectView-old', () => {
       .getItems()
       .map((n) => n.getComponent(collectItemNode)!)
       .filter((c) => c.data !== undefined)
-      .map((c) => [c.data!, !!c.unlockNode?.active && !c.lockNode?.active])
+      .map((c): [number, boolean] => [c.data!, !!c.unlockNode?.active && !c.lockNode?.active])
       .sort((a, b) => a[0] - b[0]);
   }
 
