@@ -115,9 +115,13 @@ describe('ANDROID_HW on the native stand-in', () => {
     expect(r.app.calls.filter((c) => ['purchase', 'checkOrder', 'restoreRemoveADs'].includes(c.method)).map((c) => [c.method, c.signature, ...c.args]))
       .toEqual([
         ['purchase', '(Ljava/lang/String;)V', 'remove_ads'],
+        // the game records remove-ads only once the store confirms each reported order
+        ['checkOrder', '(Ljava/lang/String;)Z', 'remove_ads'],
         ['checkOrder', '(Ljava/lang/String;)Z', 'remove_ads'],
         ['restoreRemoveADs', '()V'],
+        ['checkOrder', '(Ljava/lang/String;)Z', 'remove_ads'],
       ]);
+    expect(gameData.GetInstance().isBuyRemoveAds()).toBe(true);
     expect([first.app.rejected, r.app.rejected]).toEqual([[], []]);
   }, 120000);
 });
