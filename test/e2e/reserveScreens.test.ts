@@ -96,6 +96,12 @@ describe('screens kept in reserve in the browser', () => {
     await page.screenshot({ path: 'test-results/reserve-levelView-750x1334.png', scale: 'css' });
     await page.setViewportSize({ width: 390, height: 844 });
     await page.waitForTimeout(800);
+    // while an unlock-all runs every tile is open and its clock replaces the button
+    await api('startUnlockAll', 3661.7);
+    await page.waitForTimeout(300);
+    const clock = await page.evaluate(() => (window as unknown as { __game: { info(p: string): { string?: string } | null } }).__game.info('lbUnlockAllTime'));
+    expect(clock?.string).toBe('01:01:01');
+    await shot('levelView-unlockAll');
     await click('Canvas/levelView/myPageView/content/pageItem1/layoutNode/levelItemNode');
     expect(await api('curLevel')).toEqual([1, 1, -31405]);
     expect(errors).toEqual([]);

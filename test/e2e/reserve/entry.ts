@@ -49,6 +49,14 @@ const api = {
   clearWidgets(): void {
     for (const n of placed.splice(0)) n.destroy();
   },
+  /** Starts the main line's unlock-all with that many seconds left, as its popup would. */
+  startUnlockAll(left: number): void {
+    const gd = gameData.GetInstance();
+    const info = gd.getUnlockAllInfo(1);
+    info.unlockCount = 3;
+    info.unlockTime = gd.nowMs() - (MyConstans.num_allUnlockLvAllTime - left) * 1000;
+    MyMsgCtl.GetInstance().emit(MyConstans.msg.unlockAllLvDone);
+  },
   gold: (): number => gameData.GetInstance().getGoldCount(),
   removeStock: (): number => gameData.GetInstance().getDayPropCountById(MyConstans.propId.remove),
   vit: (): number => gameData.GetInstance().getVITCount(),
