@@ -3,8 +3,9 @@
  * the level is won when every pig stands in the pen. The rules core (rules/) decides every tap,
  * removal and undo at once; this component plays its events on the nodes:
  *   1. a slide (d / moveSpeed seconds, sine-out), then the follower's step (0.3 s);
- *   2. when nothing of that action still moves, the decided result: the gates turn (0.3 s) and
- *      the win is reported, or the bear runs off (1 s) and the attacker charges a stuck pig;
+ *   2. the decided result: a win as soon as the slide ends (the gates turn for 0.3 s while a
+ *      follower still walks in, then the win is reported); a loss once nothing moves any more
+ *      (the bear runs off for 1 s and the attacker charges a stuck pig);
  *   3. a removal waits half a second before its result (unless a follower steps in).
  * Taps are refused while a slide runs and as soon as the core has decided the level.
  */
@@ -402,9 +403,14 @@ export class Level20269 extends BrainLevelBase {
     m.done();
   }
 
-  /** The result check: plays the decided result once nothing of the last action moves any more. */
+  /**
+   * The result check after a slide and after a follower's arrival. The core judged the board with
+   * the follower already where it walks to, so a win stands while it is still on its way: a board
+   * that only looks penned until the follower steps out is never won.
+   */
   checkRes(): void {
-    if (!this.pendingOutcome || this.isAnim || this.followMoving > 0) return;
+    if (!this.pendingOutcome || this.isAnim) return;
+    if (this.pendingOutcome.kind === 'lost' && this.followMoving > 0) return;
     const o = this.pendingOutcome;
     this.pendingOutcome = null;
     this.resultPlaying = true;

@@ -117,6 +117,47 @@ describe('Level-20269', () => {
     });
   });
 
+  describe('a follower still on its way', () => {
+    it('wins by a tap whose follower walks into its pen: the gates turn while it walks', async () => {
+      // the leader runs to its pen in column 4; its follower steps up into the leader's start, row 0, its own pen
+      const st = await stageLevel(levelData([pigDef('1', right, 0, 0, 1, 4, 4, { followSheep: 1 }), pigDef('2', bottom, 0, 1, 1, 4, 0)]));
+      const gate = st.level.dict.door.children[0];
+      const open = gate.angle;
+      tapPig(st, 0);
+      expect(st.level.board!.outcome).toBe('won');
+      // the slide of four cells takes 0.86 s, the follower's step 0.3 s more
+      await runFor(st.clock, 1000, 10);
+      expect(st.level.isAnimFollow).toBe(true);
+      expect(gate.angle).not.toBe(open);
+      expect(st.reports).toEqual([]);
+      await runFor(st.clock, 1000, 10);
+      expect(st.reports).toEqual(['game_success2']);
+      expect(st.level.pigNode(1)!.getComponent(Level20269Sheep)!.leftY).toBe(0);
+    });
+
+    // The last tap of each list pens every pig for the moment its slide ends, before the leader's
+    // follower steps out of its own pen into the leader's start: the board is not won there.
+    it.each([
+      ['-21626', '3 2 7 5 4 6', 7],
+      ['-22616', '1 3 4 6 7 5 8', 8],
+      ['-22619', '1 7 6 8 9 5 4 2', 9],
+    ])('does not win %s on a board only penned until a follower steps out (%s), and wins by the verifier\'s %i taps', async (id, names, shortest) => {
+      const st = await stageLevel(Number(id));
+      const byName = (n: string) => st.level.board!.pigs.find((p) => p.name === n)!.id;
+      for (const n of names.split(' ')) {
+        expect(tapPig(st, byName(n))).toBe(true);
+        await untilIdle(st);
+      }
+      await runFor(st.clock, 3000);
+      expect(st.level.board!.outcome).toBe('playing');
+      expect(st.reports).toEqual([]);
+      const again = await stageLevel(Number(id));
+      expect(await solveThrough(again)).toHaveLength(shortest);
+      await runFor(again.clock, 2000);
+      expect(again.reports).toEqual(['game_success2']);
+    });
+  });
+
   describe('losing', () => {
     it('charges the stuck pig after the bear has run and reports one restart', async () => {
       // a pig that slides down to the last row, which is not its pen: nothing can move after it
