@@ -5,6 +5,8 @@ import { anim, skeleton, texture, type Region } from './lib/emit';
 import { circle, darken, el, ellipse, g, lighten, linear, nid, path, radial, rect, shadow, svgDoc } from './lib/svg';
 import { INK, WHITE } from './palette';
 import type { BundleOut } from '../prefabs/bundleOut';
+// the rim is drawn as wide as the room the level's layout keeps round the cells
+import { FRAME as PEN_FRAME } from '../../src/levels/pigpen/pigpenLayout';
 
 export const UNIT = 107;
 const PINK = '#ffa3bf';
@@ -101,22 +103,18 @@ function cloud(name: string, t: number): Region {
   return { name, w: 220, h: 200, body: s };
 }
 
-function woodBoard(w: number, h: number, cells: number): string {
+/** The pen's wooden frame for a sliced sprite: a rim of `rim` px round a grass floor; the level stretches it to its board. */
+function woodFrame(size: number, rim: number): string {
   const s = nid('s');
   const wood = nid('w');
   const grass = nid('g');
-  const pad = 18;
-  const cw = (w - pad * 2) / cells;
-  let grid = '';
-  for (let r = 0; r < cells; r++) for (let c = 0; c < cells; c++) if ((r + c) % 2) grid += rect(pad + c * cw, pad + r * cw, cw, cw, 0, { fill: '#7fd35f', opacity: 0.5 });
   return svgDoc(
-    w,
-    h,
-    g({ filter: `url(#${s})` }, rect(4, 4, w - 8, h - 8, 28, { fill: `url(#${wood})`, ...ST, 'stroke-width': 4 })) +
-      rect(pad, pad, w - pad * 2, h - pad * 2, 14, { fill: `url(#${grass})` }) +
-      grid +
-      rect(pad, pad, w - pad * 2, h - pad * 2, 14, { fill: 'none', stroke: darken('#c98a4a', 0.3), 'stroke-width': 3 }),
-    shadow(s, 5, 3, 0.35) + linear(wood, [[0, '#e8b06a'], [1, '#c98a4a']]) + linear(grass, [[0, '#a4e67a'], [1, '#8ed866']]),
+    size,
+    size,
+    g({ filter: `url(#${s})` }, rect(3, 3, size - 6, size - 6, 22, { fill: `url(#${wood})`, ...ST, 'stroke-width': 4 })) +
+      path(`M14,${rim / 2} h${size - 28} M14,${size - rim / 2} h${size - 28}`, { stroke: darken('#e8b06a', 0.2), 'stroke-width': 2.5, 'stroke-linecap': 'round', opacity: 0.7 }) +
+      rect(rim, rim, size - rim * 2, size - rim * 2, 10, { fill: `url(#${grass})`, stroke: darken('#c98a4a', 0.3), 'stroke-width': 3 }),
+    shadow(s, 4, 3, 0.3) + linear(wood, [[0, '#eebb78'], [1, '#c98a4a']]) + linear(grass, [[0, '#a4e67a'], [1, '#8ed866']]),
   );
 }
 
@@ -155,13 +153,15 @@ export function run(out: BundleOut): void {
   });
 
   const tex = (id: number, svg: string) => texture(out, ['depository'], pigpenTexture(id), svg);
-  tex(PIGPEN_PICS.board, woodBoard(7 * UNIT + 36, 7 * UNIT + 36, 7));
+  tex(PIGPEN_PICS.board, woodFrame(128, PEN_FRAME));
   const straw = nid('st');
+  // one cell of straw; the prefab stretches it (sliced) over the cells of a pen
   tex(
     PIGPEN_PICS.penFloor,
-    svgDoc(2 * UNIT, 3 * UNIT, rect(2, 2, 2 * UNIT - 4, 3 * UNIT - 4, 18, { fill: `url(#${straw})`, ...ST }) + path('M20,40 l40,-10 M80,120 l50,-12 M30,220 l40,-8 M120,280 l40,-10', { stroke: '#c98a1f', 'stroke-width': 4, 'stroke-linecap': 'round', opacity: 0.6 }), linear(straw, [[0, '#ffe08a'], [1, '#f1bf4c']])),
+    svgDoc(UNIT, UNIT, rect(2, 2, UNIT - 4, UNIT - 4, 16, { fill: `url(#${straw})`, ...ST, 'stroke-width': 2.5 }) + path('M22,34 l26,-7 M56,72 l28,-7 M24,84 l18,-4', { stroke: '#c98a1f', 'stroke-width': 3.5, 'stroke-linecap': 'round', opacity: 0.6 }), linear(straw, [[0, '#ffe08a'], [1, '#f1bf4c']])),
   );
-  tex(PIGPEN_PICS.gate, svgDoc(120, 28, rect(2, 4, 116, 20, 8, { fill: '#e8a35a', ...ST }) + circle(12, 14, 5, { fill: '#8d95a3', stroke: INK, 'stroke-width': 2 }) + path('M30,14 h70', { stroke: darken('#e8a35a', 0.25), 'stroke-width': 3 })));
+  // a gate bar hinged at its left end; sliced between its ends
+  tex(PIGPEN_PICS.gate, svgDoc(120, 24, rect(2, 3, 116, 18, 8, { fill: '#e8a35a', ...ST, 'stroke-width': 2.5 }) + circle(12, 12, 5, { fill: '#8d95a3', stroke: INK, 'stroke-width': 2 }) + path('M30,12 h76', { stroke: darken('#e8a35a', 0.25), 'stroke-width': 3 })));
   tex(
     PIGPEN_PICS.block,
     svgDoc(UNIT, UNIT, rect(6, 10, UNIT - 12, UNIT - 16, 16, { fill: '#f3c64f', ...ST }) + path(`M10,40 h${UNIT - 20} M10,70 h${UNIT - 20}`, { stroke: '#c98a1f', 'stroke-width': 4 }) + path(`M24,14 v${UNIT - 26} M${UNIT - 24},14 v${UNIT - 26}`, { stroke: '#b5451f', 'stroke-width': 5 })),

@@ -1,7 +1,7 @@
 // Turns a pig-pen board into its level prefab: the node tree the level component reads, with the
 // asset names in the node names (the level kit dresses "6=meadow" from texture/f20269/f20269_6,
 // "zhu,daiji=sheep" from the skeleton spine/f20269/zhu, and so on).
-import type { NodeData, PrefabFile } from '../../../src/engine/formats';
+import type { ComponentData, NodeData, PrefabFile } from '../../../src/engine/formats';
 import type { PigpenLevelData } from '../../../src/levels/pigpen/PigpenLevelData';
 import { pigpenBoards } from '../../../src/levels/pigpen/boards';
 import { ParingItemType, type PigDef } from '../../../src/levels/pigpen/rules';
@@ -9,6 +9,12 @@ import { PIGPEN, PIGPEN_PICS } from '../../art/ids';
 import { comp, emptySprite, label, node, prefab, ref, skeleton } from '../../prefabs/dsl';
 import { INK } from '../../art/palette';
 import { BEAR_Y, BOARD_CY, boardSide, PARK_DOWN, PARK_RIGHT_X, PARK_UP, TIP_Y, TITLE_Y, ATTACKER_SIZE } from './layout';
+import { FRAME } from '../../../src/levels/pigpen/pigpenLayout';
+
+// corners of the sliced pictures kept unstretched: the frame's rounded rim, a pen's straw edge, a gate's ends
+const FRAME_INSET = 36;
+const PEN_INSET = 24;
+const GATE_INSET = 14;
 
 export const PIGPEN_TITLE = '把所有小猪赶进猪圈';
 export const PIGPEN_TIP = '请选择要消除的猪！';
@@ -61,7 +67,7 @@ function pigNode(l: PigpenLevelData, i: number): NodeData {
   );
 }
 
-/** Tiles of the pen: the cells where each pig may end. */
+/** The pen: a straw strip under each place a pig may end, on the cells it would cover there. */
 function penTiles(l: PigpenLevelData): NodeData[] {
   const uw = l.unitWidth;
   const half = boardSide(l) / 2;
@@ -73,19 +79,20 @@ function penTiles(l: PigpenLevelData): NodeData[] {
     for (const t of [d.targetPos, ...others]) {
       const col = horizontal ? t : d.leftX;
       const row = horizontal ? d.leftY : t;
-      for (let k = 0; k < (horizontal ? d.lengthX : d.lengthY); k++) {
-        const c = horizontal ? col + k : col;
-        const r = horizontal ? row : row + k;
-        const key = `${c},${r}`;
-        if (seen.has(key)) continue;
-        seen.add(key);
-        out.push(
-          node(`${PIGPEN_PICS.penFloor}=pen copy`, { pos: [-half + (c + 0.5) * uw, BOARD_CY + half - (r + 0.5) * uw], size: [uw - 4, uw - 4] }, emptySprite()),
-        );
-      }
+      const key = `${col},${row},${d.lengthX},${d.lengthY}`;
+      if (seen.has(key)) continue;
+      seen.add(key);
+      const x = -half + (col + d.lengthX / 2) * uw;
+      const y = BOARD_CY + half - (row + d.lengthY / 2) * uw;
+      out.push(node(`${PIGPEN_PICS.penFloor},${PEN_INSET},${PEN_INSET},${PEN_INSET},${PEN_INSET}=pen copy`, { pos: [x, y], size: [d.lengthX * uw - 6, d.lengthY * uw - 6] }, fitted(true)));
     }
   }
   return out;
+}
+
+/** A picture drawn at the node's own size (the prefab's), stretched between its corners when sliced. */
+function fitted(sliced = false): ComponentData {
+  return emptySprite(sliced ? { type: 'sliced', sizeMode: 'custom' } : { sizeMode: 'custom' });
 }
 
 function cellTiles(l: PigpenLevelData): NodeData[] {
@@ -94,7 +101,7 @@ function cellTiles(l: PigpenLevelData): NodeData[] {
   const out: NodeData[] = [];
   for (let r = 0; r < l.colRow; r++)
     for (let c = 0; c < l.colRow; c++)
-      out.push(node(`${PIGPEN_PICS.cell}=cell copy`, { pos: [-half + (c + 0.5) * uw, BOARD_CY + half - (r + 0.5) * uw], size: [uw - 4, uw - 4] }, emptySprite()));
+      out.push(node(`${PIGPEN_PICS.cell}=cell copy`, { pos: [-half + (c + 0.5) * uw, BOARD_CY + half - (r + 0.5) * uw], size: [uw - 4, uw - 4] }, fitted()));
   return out;
 }
 
@@ -110,7 +117,10 @@ function attacker(name: string, pos: [number, number], spine: string, cloud: str
 export function buildPigpenPrefab(l: PigpenLevelData): PrefabFile {
   const side = boardSide(l);
   const half = side / 2;
-  const gateW = Math.min(240, Math.round(side / 2));
+  const framed = side + 2 * FRAME;
+  // open, the gates lie along the frame's side rails; shut, they meet over the top rail
+  const gateW = (framed - FRAME) / 2;
+  const gateY = BOARD_CY + half + FRAME / 2;
   const root = node(
     `luvra_yuq_level${l.levelID}`,
     { size: [750, 1334] },
@@ -118,11 +128,11 @@ export function buildPigpenPrefab(l: PigpenLevelData): PrefabFile {
     node(
       'game',
       { size: [750, 1334] },
-      node(`${PIGPEN_PICS.meadow}=meadow`, { size: [750, 1624] }, emptySprite()),
+      node(`${PIGPEN_PICS.meadow}=meadow`, { size: [750, 1624] }, fitted()),
       // the level takes the picture off levelBg at load, so only the panel of levelBgMask shows
-      node(`${PIGPEN_PICS.levelBgMask}=levelBgMask`, { pos: [0, BOARD_CY], size: [side + 60, side + 60] }, emptySprite(),
-        node(`${PIGPEN_PICS.levelBg}=levelBg`, { size: [side + 60, side + 60] }, emptySprite())),
-      node(`${PIGPEN_PICS.board}=board`, { pos: [0, BOARD_CY], size: [side + 36, side + 36] }, emptySprite()),
+      node(`${PIGPEN_PICS.levelBgMask}=levelBgMask`, { pos: [0, BOARD_CY - 6], size: [framed + 8, framed + 8], opacity: 60 }, fitted(),
+        node(`${PIGPEN_PICS.levelBg}=levelBg`, { size: [framed + 8, framed + 8] }, fitted())),
+      node(`${PIGPEN_PICS.board},${FRAME_INSET},${FRAME_INSET},${FRAME_INSET},${FRAME_INSET}=board`, { pos: [0, BOARD_CY], size: [framed, framed] }, fitted(true)),
       node('cells', {}, ...cellTiles(l)),
       node('pens', {}, ...penTiles(l)),
       node('bg', { pos: [0, BOARD_CY], size: [side, side] }),
@@ -131,7 +141,12 @@ export function buildPigpenPrefab(l: PigpenLevelData): PrefabFile {
         'door',
         {},
         ...Array.from({ length: l.gates }, (_, i) =>
-          node(`${PIGPEN_PICS.gate}=gate${i + 1}`, { pos: [i === 0 ? -half : half, BOARD_CY + half + 20], size: [gateW, 28], anchor: [i === 0 ? 0 : 1, 0.5], angle: i === 0 ? 90 : -90 }, emptySprite()),
+          node(
+            `${PIGPEN_PICS.gate},${GATE_INSET},${GATE_INSET}=gate${i + 1}`,
+            // the right gate is the left one mirrored, hinged at the right corner
+            { pos: [i === 0 ? -gateW : gateW, gateY], size: [gateW, 20], anchor: [0, 0.5], scale: i === 0 ? 1 : [-1, 1], angle: i === 0 ? -90 : 90 },
+            fitted(true),
+          ),
         ),
       ),
       node('doorEnd', {}, ...Array.from({ length: l.gates }, (_, i) => node(`gateEnd${i + 1}`, { angle: 0 }))),
@@ -143,7 +158,7 @@ export function buildPigpenPrefab(l: PigpenLevelData): PrefabFile {
         attacker('wolfPosTop', PARK_UP, 'wolfSpineTop', 'dajiaTop'),
         l.attackerRight && attacker('wolfPosRight', [PARK_RIGHT_X, BOARD_CY], 'wolfSpineRight', 'dajiaRigtht'),
       ),
-      node('c.dg=win', { pos: [0, BOARD_CY], size: [300, 300], active: false }, emptySprite()),
+      node('c.dg=win', { pos: [0, BOARD_CY], size: [300, 300], active: false }, fitted()),
       node('tipText', { pos: [0, TIP_Y], size: [640, 80], active: false }, node('tipLabel', { size: [620, 60] }, label(PIGPEN_TIP, { fontSize: 40, lineHeight: 48, isBold: true, outlineWidth: 3, outlineColor: INK }))),
       node(
         'propRoot',

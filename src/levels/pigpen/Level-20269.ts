@@ -9,7 +9,7 @@
  *   3. a removal waits half a second before its result (unless a follower steps in).
  * Taps are refused while a slide runs and as soon as the core has decided the level.
  */
-import { Label, Node, registerComponent, Skeleton, tween, Tween, instantiate, PolygonCollider, type XY } from '../../engine';
+import { engine, Label, Node, registerComponent, Skeleton, tween, Tween, instantiate, PolygonCollider, type XY } from '../../engine';
 import { log } from '../../engine/log';
 import { BrainLevelBase } from '../BrainLevelBase';
 import { Level20269Sheep, cellPosition } from './Level-20269_sheep';
@@ -18,6 +18,8 @@ import {
   type Attacker, type BoardDef, type Cell, type PigDef, type PigpenEvent, type PigpenResult, type PigpenState,
 } from './rules';
 import { ATTACK_LINE_DOWN, ATTACK_LINE_UP, ownWorldBox, boxesOverlap } from './pigpenStage';
+import './pigpenTestState';
+import { BOTTOM_BAR_ROOM, layPigpen, TOP_BAR_ROOM, type PigpenLayout, type PlayArea } from './pigpenLayout';
 
 type Outcome = Extract<PigpenEvent, { kind: 'won' } | { kind: 'lost' }>;
 
@@ -128,6 +130,8 @@ export class Level20269 extends BrainLevelBase {
     map.on('touch-start', (e) => this.touchStart(e.getLocation()), this);
     map.on('touch-end', (e) => this.touchEnd(e.getLocation()), this);
     map.on('touch-cancel', (e) => this.touchEnd(e.getLocation()), this);
+    this.layOut();
+    engine.view.on('resize', this.layOut, this);
     this.buildBoard(map);
   }
 
@@ -136,9 +140,94 @@ export class Level20269 extends BrainLevelBase {
   }
 
   onLevelDestory(): void {
+    engine.view.off('resize', this.layOut, this);
     this.map?.targetOff(this);
     this.dict.withdrawBtn?.targetOff(this);
     this.dict.removeBtn?.targetOff(this);
+  }
+
+  // ---- screen layout ----
+  /** The last layout applied; the title and the tip take their places from it. */
+  layout: PigpenLayout | null = null;
+
+  /** Fits the board, its title and the bear to the screen between the game screen's bars. */
+  layOut(): void {
+    const game = this.dict.game;
+    const bg = this.dict.bg;
+    if (!game || !bg || !this.node.isValid || this.resultPlaying || this.ended) return;
+    const wolf = this.dict.wolf;
+    const l = layPigpen(Math.max(bg.width, bg.height), bg, this.playArea(), (wolf?.x ?? 1) < 0 ? -1 : 1);
+    this.layout = l;
+    game.setScale(l.scale);
+    game.setPosition(l.x, l.y);
+    const toGame = (x: number, y: number) => ({ x: (x - l.x) / l.scale, y: (y - l.y) / l.scale });
+    const title = this.titleNode;
+    if (title) title.setPosition(l.x + l.scale * bg.x, l.titleY);
+    const tip = this.dict.tipText;
+    if (tip) {
+      tip.setPosition(toGame(l.x + l.scale * bg.x, l.titleY));
+      tip.setScale(1 / l.scale);
+    }
+    if (wolf && wolf.height > 0) {
+      const k = l.bearHeight / (wolf.height * l.scale);
+      wolf.setPosition(toGame(l.bearX, l.bearY + l.bearHeight / 2));
+      wolf.setScale(Math.sign(wolf.scaleX || 1) * k, k);
+    }
+    // the meadow covers the whole visible area behind the board
+    const meadow = this.dict.meadow;
+    if (meadow && meadow.width > 0 && meadow.height > 0) {
+      const vis = this.visibleBox();
+      meadow.setPosition(toGame((vis.left + vis.right) / 2, (vis.bottom + vis.top) / 2));
+      meadow.setScale(Math.max((vis.right - vis.left) / meadow.width, (vis.top - vis.bottom) / meadow.height) / l.scale);
+    }
+  }
+
+  /** The visible area in the level root's space. */
+  private visibleBox(): { left: number; right: number; bottom: number; top: number } {
+    const vis = engine.view.getVisibleSize();
+    const lo = this.node.convertToNodeSpaceAR({ x: 0, y: 0 });
+    const hi = this.node.convertToNodeSpaceAR({ x: vis.width, y: vis.height });
+    return { left: Math.min(lo.x, hi.x), right: Math.max(lo.x, hi.x), bottom: Math.min(lo.y, hi.y), top: Math.max(lo.y, hi.y) };
+  }
+
+  /**
+   * The visible area less the game screen's bars: what its top group and its bottom group show
+   * now, read from the screen that hosts the level; fixed bands when the level runs alone.
+   */
+  playArea(): PlayArea {
+    const vis = this.visibleBox();
+    const area: PlayArea = { left: vis.left, right: vis.right, top: vis.top - TOP_BAR_ROOM, bottom: vis.bottom + BOTTOM_BAR_ROOM };
+    for (let host = this.node.parent; host; host = host.parent) {
+      const top = host.getChildByName('topNode');
+      const bottom = host.getChildByName('bottomNode');
+      if (!top && !bottom) continue;
+      const t = this.shownSpan(top);
+      const b = this.shownSpan(bottom);
+      area.top = t ? Math.min(vis.top, t.bottom) : vis.top;
+      area.bottom = b ? Math.max(vis.bottom, b.top) : vis.bottom;
+      break;
+    }
+    return area;
+  }
+
+  /** Lowest and highest point of the pictures, buttons and texts a bar group shows, in the root's space. */
+  private shownSpan(group: Node | null): { bottom: number; top: number } | null {
+    if (!group?.activeInHierarchy) return null;
+    let span: { bottom: number; top: number } | null = null;
+    const walk = (n: Node): void => {
+      if (!n.activeInHierarchy || n.opacity === 0) return;
+      const label = n.getComponent(Label);
+      const drawn = n.getComponent('Sprite') || n.getComponent('Button') || (label && label.string);
+      if (drawn && n.width > 0 && n.height > 0) {
+        for (const c of n.getWorldCorners()) {
+          const y = this.node.convertToNodeSpaceAR(c).y;
+          span = span ? { bottom: Math.min(span.bottom, y), top: Math.max(span.top, y) } : { bottom: y, top: y };
+        }
+      }
+      for (const c of n.children) walk(c);
+    };
+    walk(group);
+    return span;
   }
 
   // ---- board set-up ----
@@ -598,10 +687,16 @@ export class Level20269 extends BrainLevelBase {
     Tween.stopAllByTarget(tip);
     tip.active = true;
     tip.opacity = 255;
+    // the tip stands where the title does: the title steps aside while it shows
+    const title = this.titleNode;
+    if (title) title.opacity = 0;
     tween(tip)
       .delay(0.7)
       .to(0.5, { opacity: 0 })
-      .call(() => (tip.active = false))
+      .call(() => {
+        tip.active = false;
+        if (title?.isValid) title.opacity = 255;
+      })
       .start();
   }
 }

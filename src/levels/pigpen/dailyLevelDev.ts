@@ -42,20 +42,31 @@ export function startDailyLevelDev(levelId: number, depository?: string | null):
     });
     let level: Level20269 | null = null;
     publishTestState('pigpen', () => ({
+      levelId: level ? Number(level.levelID) : 0,
       outcome: level?.board?.outcome ?? 'loading',
       idle: level?.isIdle() ?? false,
       puzzle: gd.getPuzzleInfo(1).slice(),
     }));
-    engine.assets.loadBundle('level', (err, b) => {
-      if (err || !b) return log.error('level bundle did not load');
-      b.load<Prefab>('prefab/level/luvra_yuq_level' + levelId, 'prefab', (e, p) => {
-        if (e || !p) return log.error('daily level', levelId, 'did not load');
-        const n = instantiate(p);
-        n.name = 'level';
-        root.addChild(n);
-        level = n.getComponent(Level20269);
+    const load = (id: number): void => {
+      engine.assets.loadBundle('level', (err, b) => {
+        if (err || !b) return log.error('level bundle did not load');
+        b.load<Prefab>('prefab/level/luvra_yuq_level' + id, 'prefab', (e, p) => {
+          if (e || !p) return log.error('daily level', id, 'did not load');
+          const n = instantiate(p);
+          n.name = 'level';
+          root.addChild(n);
+          level = n.getComponent(Level20269);
+        });
       });
+    };
+    // another board in place of this one (browser tests walk every board in one page)
+    publishTestState('pigpenSwap', () => (id: number) => {
+      level?.node.destroy();
+      level = null;
+      load(id);
     });
+    load(levelId);
   });
   engine.director.loadScene(SCENE);
 }
+

@@ -114,7 +114,8 @@ describe('pig-pen prefabs', () => {
     walk(file.root.children!.find((c) => c.name === 'game')!, 'game', (n, path) => {
       const kind = n.components?.find((c) => c.type === 'Sprite' || c.type === 'Skeleton');
       if (!kind || path === 'game') return;
-      const spec = n.name.split('=')[0];
+      // arguments after the picture's name (a sliced picture's corners) name no other asset
+      const spec = n.name.split('=')[0].split(',')[0];
       const [folder, name] = spec.includes('.') ? spec.split('.') : ['f20269', spec];
       const f = folder === 'c' ? 'common' : folder;
       if (kind.type === 'Sprite') urls.add(`texture/${f}/${f === 'common' ? '' : f + '_'}${name}`);
