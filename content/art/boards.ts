@@ -60,7 +60,7 @@ const BG: Record<string, () => string> = {
 };
 
 /** A bar across the screen's top (flip=false) or bottom: the skin's border strip. */
-function bar(skin: string, bottom: boolean): string {
+function bar(skin: string, bottom: boolean, shaded = true): string {
   const sh = nid('s');
   let body = '';
   const W = BG_W;
@@ -101,7 +101,7 @@ function bar(skin: string, bottom: boolean): string {
       break;
   }
   const inner = bottom ? g({ transform: `translate(0 ${BAR_H}) scale(1 -1)` }, body) : body;
-  return svgDoc(W, BAR_H, g({ filter: `url(#${sh})` }, inner), shadow(sh, 3, 2, 0.3));
+  return shaded ? svgDoc(W, BAR_H, g({ filter: `url(#${sh})` }, inner), shadow(sh, 3, 2, 0.3)) : svgDoc(W, BAR_H, inner);
 }
 
 /** A corner piece; drawn for the top-left corner and mirrored for the others. */
@@ -136,6 +136,8 @@ function corner(skin: string, which: 0 | 1 | 2 | 3): string {
 }
 
 export const backgroundSvg = (name: string): string => BG[name]();
+/** A background skin's border strip as drawn at the screen's top (its wardrobe icon shows a piece of it). */
+export const backgroundBarSvg = (name: string): string => bar(name, false, false);
 
 export function run(out: BundleOut): void {
   for (const [id, b] of Object.entries(BACKGROUNDS)) {

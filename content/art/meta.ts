@@ -3,7 +3,7 @@
 import { ANIMAL_SKINS, BACKGROUNDS, FOOD_SETS } from './ids';
 import { animalBody, W as AW, H as AH } from './animals';
 import { foodSvg, FOOD_SIZE } from './foods';
-import { backgroundSvg } from './boards';
+import { backgroundBarSvg, backgroundSvg } from './boards';
 import { c4Svg } from './boardItems';
 import { texture } from './lib/emit';
 import { rasterise } from './lib/raster';
@@ -35,7 +35,18 @@ const roleIcon = (skin: string, id: number) => card(180, 180, KIND_COLOURS[(id *
 
 function bgIcon(id: number): string {
   const b = BACKGROUNDS[id];
-  return card(180, 180, '#ffd43b', embed(backgroundSvg(b.name), 18, 16, 144, 150).replace('<svg ', '<svg preserveAspectRatio="xMidYMid slice" ') + rect(18, 16, 144, 150, 16, { fill: 'none', stroke: INK, 'stroke-width': 3 }));
+  // a plain floor says little at reward size: the skin's border strip runs along the picture's foot
+  let strip = '';
+  if (b.bars) {
+    const clip = nid('k');
+    const body = backgroundBarSvg(b.name).replace(/^<svg[^>]*>/, '').replace(/<\/svg>$/, '');
+    // the strip's right end: 330 of its 750 units across the picture's 144
+    const k = 144 / 330;
+    strip =
+      `<defs><clipPath id="${clip}">${rect(18, 16, 144, 150, 16, {})}</clipPath></defs>` +
+      g({ 'clip-path': `url(#${clip})` }, g({ transform: `translate(${18 - 420 * k} ${166 - 110 * k}) scale(${k})` }, body));
+  }
+  return card(180, 180, '#ffd43b', embed(backgroundSvg(b.name), 18, 16, 144, 150).replace('<svg ', '<svg preserveAspectRatio="xMidYMid slice" ') + strip + rect(18, 16, 144, 150, 16, { fill: 'none', stroke: INK, 'stroke-width': 3 }));
 }
 
 function goodsIcon(set: number): string {

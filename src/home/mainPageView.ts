@@ -1,6 +1,6 @@
 // The home shell: three bottom tabs over one page node that holds the home page, the wardrobe page
 // or the win-streak ladder. A page that is left is destroyed, so a page chosen again starts fresh.
-import { registerComponent } from '../engine';
+import { registerComponent, type Node } from '../engine';
 import { AudioManager } from '../shell/AudioManager';
 import { baseCompont } from '../shell/baseCompont';
 import { myBtnClick } from '../shell/myBtnClick';
@@ -11,8 +11,13 @@ import { keepFitVisible, stopFitVisible } from './fitVisible';
 
 const ui = uiPath.uiName;
 export const HOME_TABS = ['btnMain', 'btnSkin', 'btnWinStreak'] as const;
+/** Room between the tab bar and the ladder page's play button above it. */
+const TAB_BAR_GAP = 16;
 
 export class mainPageView extends baseCompont {
+  /** The page the last choice of tab asked for; a page that arrives after another tab was chosen goes at once. */
+  private wanted: string | null = null;
+
   onLoad(): void {
     super.onLoad();
     keepFitVisible(this.node, this);
@@ -46,25 +51,60 @@ export class mainPageView extends baseCompont {
     if (on) on.opacity = 255;
     const m = UIManage.GetInstance();
     const page = this.dict['pageNode'] ?? this.node;
+    const open = (name: string, data: Record<string, unknown> = {}): void => {
+      this.wanted = name;
+      m.showUI(name, page, data, (n) => this.pageArrived(name, n));
+    };
     switch (tab) {
       case 'btnMain':
         m.hideUI(ui.skinMainView);
         m.hideUI(ui.popup_winStreakTipView);
-        m.showUI(ui.mainView, page);
+        open(ui.mainView);
         break;
       case 'btnSkin':
         m.hideUI(ui.mainView);
         m.hideUI(ui.popup_winStreakTipView);
-        m.showUI(ui.skinMainView, page, { showByMain: true });
+        open(ui.skinMainView, { showByMain: true });
         break;
       case 'btnWinStreak':
         m.hideUI(ui.mainView);
         m.hideUI(ui.skinMainView);
-        m.showUI(ui.popup_winStreakTipView, page);
+        open(ui.popup_winStreakTipView);
         break;
       default:
-        m.showUI(ui.mainView, page);
+        open(ui.mainView);
     }
+  }
+
+  /**
+   * A page has loaded. One still loading when its tab was left (hiding it found nothing open) would
+   * otherwise land over the page chosen since, by its higher z-order: it is closed instead.
+   */
+  private pageArrived(name: string, n: Node): void {
+    if (!this.node.isValid || name !== this.wanted) {
+      UIManage.GetInstance().hideUI(name);
+      return;
+    }
+    if (name === ui.popup_winStreakTipView) this.clearOfTabBar(n);
+  }
+
+  /**
+   * The ladder page is laid out on the 1334-high design: on a screen no taller the tab bar would
+   * cover its play button and the foot of its list, so both are lifted over the bar.
+   */
+  private clearOfTabBar(page: Node): void {
+    const bar = this.dict['tabBar'];
+    const btn = page.getChildByName('btnPlay');
+    if (!bar || !btn) return;
+    const barTop = page.convertToNodeSpaceAR(bar.convertToWorldSpaceAR({ x: 0, y: bar.height * (1 - bar.anchorY) })).y;
+    const lift = barTop + TAB_BAR_GAP - (btn.y - btn.height * btn.anchorY);
+    if (lift <= 0) return;
+    btn.y += lift;
+    const list = page.getChildByName('scrollView');
+    if (!list) return;
+    list.height -= lift;
+    const view = list.getChildByName('view');
+    if (view) view.height -= lift;
   }
 
   onDestroy(): void {

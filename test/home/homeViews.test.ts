@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { log, MemoryStorage, type Node } from '../../src/engine';
+import { engine, log, MemoryStorage, type Node } from '../../src/engine';
 import { goldText, goldTargetNode } from '../../src/home/common_GoldNode';
 import { mainPageView } from '../../src/home/mainPageView';
 import { markerX, scrollFactor } from '../../src/home/homeRules';
@@ -12,6 +12,7 @@ import { MyMsgCtl } from '../../src/shell/MyMsgCtl';
 import { myJsonCtl } from '../../src/shell/myJsonCtl';
 import { MyTool } from '../../src/shell/MyTool';
 import { labelText } from '../../src/shell/viewTools';
+import { UIManage } from '../../src/shell/UIManage';
 import { bootGame, type GameHarness } from '../helpers';
 
 afterEach(() => log.setSink(null));
@@ -116,6 +117,29 @@ describe('home shell', () => {
     await g.run(200);
     expect(g.view('skinMainView')).toBeNull();
     expect(g.view('mainView')!.parent).toBe(page);
+  });
+
+  it('closes a page that arrives after its tab was left, so it never covers the page chosen since', async () => {
+    const g = await home();
+    const tabs = under(g, 'mainPageView', 'pageBtnNode');
+    // the wardrobe page is still loading when the ladder's tab is chosen
+    engine.input.tapNode(tabs.getChildByName('btnSkin')!);
+    expect(UIManage.GetInstance().isLoading('skinMainView')).toBe(true);
+    engine.input.tapNode(tabs.getChildByName('btnWinStreak')!);
+    await g.run(1000);
+    expect(g.view('skinMainView')).toBeNull();
+    expect(g.view('popup_winStreakTipView')!.activeInHierarchy).toBe(true);
+    expect(highlights(g)).toEqual([0, 0, 255]);
+  });
+
+  it('keeps the ladder page\'s play button and list above the tab bar on a 16:9 screen', async () => {
+    const g = await home();
+    await g.tap(under(g, 'mainPageView', 'pageBtnNode').getChildByName('btnWinStreak')!);
+    await g.run(300);
+    const ys = (n: Node) => n.getWorldCorners().map((c) => c.y);
+    const barTop = Math.max(...ys(under(g, 'mainPageView', 'tabBar')));
+    expect(Math.min(...ys(under(g, 'popup_winStreakTipView', 'btnPlay')))).toBeGreaterThan(barTop);
+    expect(Math.min(...ys(under(g, 'popup_winStreakTipView', 'view')))).toBeGreaterThan(barTop);
   });
 
   it('shows the home page for an unknown tab and leaves the open page alone', async () => {
