@@ -1,21 +1,27 @@
 // The game screen's bars on phones of three shapes: the top bar at the visible top, the prop bar
 // at the bottom, nothing over the tutorial's guidance card. Screenshots of the main screens at
-// each size and on a landscape frame (fit height) go to test-results/screens/ (docs/screens/ keeps
-// a copy for the README).
+// each size and on a landscape frame (fit height) go to test-results/screens/ at CSS size: the
+// copies README shows (`cp test-results/screens/*.png docs/screens/` after a run updates them).
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import { openPage, type PageSession } from '../../scripts/browser';
+import { pigpenBoards } from '../../src/levels/pigpen/boards';
+import type { BoardDef } from '../../src/levels/pigpen/rules';
+import { solve } from '../../content/levels/pigpen/solve';
 import { startServer, type RunningServer } from '../../server/main';
 
 interface Box { name: string; left: number; right: number; top: number; bottom: number }
 interface Hud { top: Box[]; bottom: Box[]; propBar: Box | null }
 type Hook = {
-  info(p: string): { active: boolean; width: number; height: number } | null;
+  info(p: string): { active: boolean; width: number; height: number; path: string } | null;
   screenPos(p: string): { x: number; y: number } | null;
   state(name: string): unknown;
 };
 
 const OUT = 'test-results/screens';
+const DAILY = -21009;
+/** A save past main-line level 7, so the daily challenge is open; seeded before the game boots. */
+const DAILY_SAVE: Record<string, string> = { murosel_openGameCount: '3', murosel_modePassLv: JSON.stringify({ 1: 7 }) };
 const overlap = (a: Box, b: Box) => a.left < b.right - 1 && b.left < a.right - 1 && a.top < b.bottom - 1 && b.top < a.bottom - 1;
 
 describe('game screen edges on phones', () => {
@@ -37,6 +43,63 @@ describe('game screen edges on phones', () => {
     await s.page.mouse.click(p!.x, p!.y);
   };
 
+  const shoot = (s: PageSession, name: string, tag: string) => s.page.screenshot({ path: `${OUT}/${name}-${tag}.png`, scale: 'css' });
+  const until = (s: PageSession, expr: string, timeout = 30000) =>
+    s.page.waitForFunction(`(() => { const g = window.__game; return !!g && !!(${expr}); })()`, null, { timeout });
+  const pathOf = async (s: PageSession, name: string) => (await s.page.evaluate((n) => (window as unknown as { __game: Hook }).__game.info(n), name))!.path;
+
+  /** The main line's win popup: both stages of level 1 passed with the no-ads edition's skip button. */
+  async function winPopup(width: number, height: number, tag: string): Promise<void> {
+    const s = await openPage({ width, height });
+    try {
+      await shown(s, 'hardLevelNode');
+      await s.page.waitForTimeout(1000);
+      await click(s, 'btnSkipTest');
+      // the difficulty animation, then the hard stage
+      await s.page.waitForTimeout(3500);
+      await click(s, 'btnSkipTest');
+      await shown(s, 'popup_gameWinView');
+      await s.page.waitForTimeout(2600);
+      await shoot(s, 'win', tag);
+      expect(s.errors).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  }
+
+  /** The daily road: the map, its first board on the game screen, solved by taps, and its win popup. */
+  async function dailyRoad(width: number, height: number, tag: string, depository: string): Promise<void> {
+    const s = await openPage({ width, height, query: '?demo=1' });
+    try {
+      await s.page.addInitScript((save: Record<string, string>) => {
+        localStorage.clear();
+        for (const [k, v] of Object.entries(save)) localStorage.setItem(k, v);
+      }, DAILY_SAVE);
+      await s.page.goto(s.url + `?depository=${encodeURIComponent(depository)}`);
+      await shown(s, 'btnChallenge');
+      await s.page.waitForTimeout(800);
+      await click(s, 'btnChallenge');
+      await until(s, "g.info('challengeView') && g.info('lvItem1')");
+      await s.page.waitForTimeout(1500);
+      await shoot(s, 'daily-map', tag);
+      await click(s, `${await pathOf(s, 'challengeView')}/bottomNode/btnPlay`);
+      await until(s, "g.info('gameView') && g.info('map') && g.info('map').path.includes('contentNode')");
+      await s.page.waitForTimeout(2000);
+      await shoot(s, 'pigpen', tag);
+      const map = await pathOf(s, 'map');
+      for (const name of solve(pigpenBoards[String(DAILY)] as unknown as BoardDef).shortest) {
+        await click(s, `${map}/${name}`);
+        await s.page.waitForTimeout(1200);
+      }
+      await shown(s, 'popup_gameWinOtherView');
+      await s.page.waitForTimeout(1500);
+      await shoot(s, 'daily-win', tag);
+      expect(s.errors).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  }
+
   async function screens(width: number, height: number, checkEdges: boolean): Promise<void> {
     const tag = `${width}x${height}`;
     const s = await openPage({ width, height });
@@ -44,7 +107,7 @@ describe('game screen edges on phones', () => {
       await shown(s, 'hardLevelNode');
       await shown(s, 'guidenceTips');
       await s.page.waitForTimeout(2500);
-      await s.page.screenshot({ path: `${OUT}/level1-${tag}.png` });
+      await shoot(s, 'level1', tag);
       if (checkEdges) {
         const hud = (await hook(s, (g) => g.state('gameHud'))) as Hud;
         const plate = hud.top.find((b) => b.name === 'topPlate')!;
@@ -66,34 +129,31 @@ describe('game screen edges on phones', () => {
       await click(s, 'btnBack');
       await shown(s, 'popup_gameBackView');
       await s.page.waitForTimeout(800);
-      await s.page.screenshot({ path: `${OUT}/pause-${tag}.png` });
+      await shoot(s, 'pause', tag);
       await click(s, 'btnHome');
       await shown(s, 'btnChallenge');
       await s.page.waitForTimeout(1500);
-      await s.page.screenshot({ path: `${OUT}/home-${tag}.png` });
+      await shoot(s, 'home', tag);
       expect(s.errors).toEqual([]);
     } finally {
       await s.close();
     }
-    for (const [name, query] of [
-      ['largest-board', '?level=-31911'],
-      ['pigpen', '?daily=-21009'],
-    ]) {
-      const d = await openPage({ width, height, query: `${query}&depository=${encodeURIComponent(server.url)}` });
-      try {
-        await d.page.waitForTimeout(3500);
-        await d.page.screenshot({ path: `${OUT}/${name}-${tag}.png` });
-      } finally {
-        await d.close();
-      }
+    const d = await openPage({ width, height, query: `?level=-31911&depository=${encodeURIComponent(server.url)}` });
+    try {
+      await d.page.waitForTimeout(3500);
+      await shoot(d, 'largest-board', tag);
+    } finally {
+      await d.close();
     }
+    await winPopup(width, height, tag);
+    await dailyRoad(width, height, tag, server.url);
   }
 
   it.each([
     [390, 844],
     [430, 932],
     [360, 780],
-  ])('keeps the bars on the edges at %ix%i', (w, h) => screens(w, h, true), 180000);
+  ])('keeps the bars on the edges at %ix%i', (w, h) => screens(w, h, true), 300000);
 
-  it('shows the screens on a landscape frame', () => screens(1024, 768, false), 180000);
+  it('shows the screens on a landscape frame', () => screens(1024, 768, false), 300000);
 });

@@ -182,12 +182,16 @@ export class Level20269 extends BrainLevelBase {
     }
   }
 
-  /** The visible area in the level root's space. */
+  /**
+   * The visible area in the level root's space, no wider than the level: a wide frame shows the
+   * game as a column of the design's width, with the bars in it.
+   */
   private visibleBox(): { left: number; right: number; bottom: number; top: number } {
     const vis = engine.view.getVisibleSize();
     const lo = this.node.convertToNodeSpaceAR({ x: 0, y: 0 });
     const hi = this.node.convertToNodeSpaceAR({ x: vis.width, y: vis.height });
-    return { left: Math.min(lo.x, hi.x), right: Math.max(lo.x, hi.x), bottom: Math.min(lo.y, hi.y), top: Math.max(lo.y, hi.y) };
+    const half = this.node.width > 0 ? this.node.width / 2 : Infinity;
+    return { left: Math.max(-half, Math.min(lo.x, hi.x)), right: Math.min(half, Math.max(lo.x, hi.x)), bottom: Math.min(lo.y, hi.y), top: Math.max(lo.y, hi.y) };
   }
 
   /**
