@@ -63,7 +63,7 @@ function pigNode(l: PigpenLevelData, i: number): NodeData {
     { pos: [d.leftX * uw, -d.leftY * uw || 0], size: [w, h], anchor: [0, 1] },
     comp('Level-20269_sheep', props),
     node(`zhu,daiji,${pigSkin(d)}=sheep`, { pos: [w / 2, -h / 2], size: [w, h] }, skeleton(null, { loop: true })),
-    count > 1 && node('num', { pos: [w - 18, -18], size: [40, 40] }, label(String(count), { fontSize: 32, lineHeight: 36 })),
+    count > 1 && node('num', { pos: [w - 20, -20], size: [44, 44] }, label(String(count), { fontSize: 38, lineHeight: 42, isBold: true, outlineWidth: 3, outlineColor: INK })),
   );
 }
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { engine, log, Label } from '../../../src/engine';
+import { engine, log, Label, Node } from '../../../src/engine';
+import { FRAME, SIDE_MARGIN, TITLE_BAND } from '../../../src/levels/pigpen/pigpenLayout';
 import { ParingItemType, type PigDef } from '../../../src/levels/pigpen/rules';
 import { pigpenBoards } from '../../../src/levels/pigpen/boards';
 import type { PigpenLevelData } from '../../../src/levels/pigpen/PigpenLevelData';
@@ -222,11 +223,16 @@ describe('Level-20269', () => {
       expect(st.level.isRemoveState).toBe(1);
       const tip = st.level.dict.tipText;
       expect(tip.active).toBe(true);
+      // the tip takes the title's place, which stands aside meanwhile
+      const title = st.level.titleNode!;
+      expect(tip.convertToWorldSpaceAR({ x: 0, y: 0 }).y).toBeCloseTo(title.convertToWorldSpaceAR({ x: 0, y: 0 }).y);
+      expect(title.opacity).toBe(0);
       expect(st.level.func_checkRemove()).toBe(false);
       expect(st.level.func_remove()).toBe(false);
       expect(lines).toContain('## 当前不能消除');
       await runFor(st.clock, 1300);
       expect(tip.active).toBe(false);
+      expect(title.opacity).toBe(255);
       const pigs = st.level.board!.pigs.length;
       const victim = st.level.pigNode(0)!;
       tapPig(st, 0);
@@ -287,6 +293,41 @@ describe('Level-20269', () => {
       await runFor(st.clock, 50);
       expect(st.level.dict.map.children.filter((c) => c.name.startsWith(`${stack.name}_`))).toHaveLength(0);
     });
+  });
+
+  it('lays the board out between the bars of the screen that hosts it, the title above the cells', async () => {
+    const st = await stageLevel(-22616);
+    const vis = engine.view.getVisibleSize();
+    // bars of a game screen beside the level: a top group reaching 360 units down, a bottom one 300 up
+    const bar = (name: string, y: number, h: number) => {
+      const group = new Node(name);
+      const plate = new Node('plate');
+      plate.setContentSize(vis.width, h);
+      plate.setPosition(0, y);
+      plate.addComponent('Sprite');
+      group.addChild(plate);
+      st.scene.addChild(group);
+    };
+    bar('topNode', vis.height / 2 - 180, 360);
+    bar('bottomNode', -vis.height / 2 + 150, 300);
+    engine.view.emit('resize');
+    const ys = (n: Node) => n.getWorldCorners().map((c) => c.y - vis.height / 2);
+    const xs = (n: Node) => n.getWorldCorners().map((c) => c.x - vis.width / 2);
+    const bg = st.level.dict.bg;
+    const [top, bottom] = [vis.height / 2 - 360, -vis.height / 2 + 300];
+    expect(Math.max(...ys(bg))).toBeLessThanOrEqual(top - TITLE_BAND);
+    expect(Math.min(...ys(bg))).toBeGreaterThanOrEqual(bottom);
+    // the framed board as large as the room under the title allows (the narrower of width and height)
+    const side = Math.max(...xs(bg)) - Math.min(...xs(bg));
+    const framed = (side * (bg.width + 2 * FRAME)) / bg.width;
+    expect(framed).toBeCloseTo(Math.min(vis.width - 2 * SIDE_MARGIN, top - bottom - TITLE_BAND), 3);
+    const title = st.level.titleNode!.convertToWorldSpaceAR({ x: 0, y: 0 }).y - vis.height / 2;
+    expect(title).toBeGreaterThan(Math.max(...ys(bg)));
+    expect(title).toBeLessThan(top);
+    // the rules still play on the scaled board: a tap lands on the pig drawn there
+    const first = st.level.board!.pigs[0];
+    expect(tapPig(st, first.id)).toBe(true);
+    expect(st.level.board!.history).toHaveLength(1);
   });
 
   it('logs what the rules mended in a faulty board', async () => {
