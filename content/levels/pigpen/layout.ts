@@ -1,6 +1,8 @@
-// Where things stand on a pig-pen level screen (750 x 1334 design, origin at the centre, y up).
-// The attackers' start lines are fixed in the level's failure animation; the board sits midway
-// between them so neither line, nor any attacker's parking place, touches a pig.
+// Where things stand in a pig-pen level's "game" node (750 x 1334 design, origin at the centre, y
+// up). The attackers' start lines are fixed in the level's failure animation; the board sits midway
+// between them so neither line, nor any attacker's parking place, touches a pig. The level scales
+// and moves the whole node at run time to the screen it gets (src/levels/pigpen/pigpenLayout.ts),
+// so these places keep to the board.
 import type { PigpenLevelData } from '../../../src/levels/pigpen/PigpenLevelData';
 
 /** Start lines of the attackers of pigs that slide down (from above) and up (from below). */
