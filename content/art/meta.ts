@@ -40,11 +40,12 @@ function bgIcon(id: number): string {
   if (b.bars) {
     const clip = nid('k');
     const body = backgroundBarSvg(b.name).replace(/^<svg[^>]*>/, '').replace(/<\/svg>$/, '');
-    // the strip's right end: 330 of its 750 units across the picture's 144
-    const k = 144 / 330;
+    // the strip's right end, 330 of its 750 units across the picture's 144, drawn a little taller
+    const kx = 144 / 330;
+    const ky = 0.5;
     strip =
       `<defs><clipPath id="${clip}">${rect(18, 16, 144, 150, 16, {})}</clipPath></defs>` +
-      g({ 'clip-path': `url(#${clip})` }, g({ transform: `translate(${18 - 420 * k} ${166 - 110 * k}) scale(${k})` }, body));
+      g({ 'clip-path': `url(#${clip})` }, g({ transform: `translate(${18 - 420 * kx} ${166 - 110 * ky}) scale(${kx} ${ky})` }, body));
   }
   return card(180, 180, '#ffd43b', embed(backgroundSvg(b.name), 18, 16, 144, 150).replace('<svg ', '<svg preserveAspectRatio="xMidYMid slice" ') + strip + rect(18, 16, 144, 150, 16, { fill: 'none', stroke: INK, 'stroke-width': 3 }));
 }
