@@ -155,6 +155,20 @@ describe('pig-pen followers', () => {
 
 describe('pig-pen result check', () => {
   it.each([
+    // the follower stands penned in row 2 and steps into the leader's start, row 0: out of its pen
+    ['steps out of its pen', 2, 'playing'],
+    // the follower's pen is row 0, where it steps in
+    ['steps into its pen', 0, 'won'],
+  ])('judges a tap with its follower already where it walks to: one that %s', (_what, followerPen, outcome) => {
+    const s = load(board(5, [pig('right', 0, 0, 1, { targetPos: 4, followSheep: 1 }), pig('bottom', 0, 2, 1, { targetPos: followerPen }), pig('left', 3, 4, 1, { max: 3 })]));
+    const r = applyTap(s, 0);
+    // the leader's slide alone pens the leader; the follower decides
+    expect(r.state.pigs[0].leftX).toBe(4);
+    expect(r.state.pigs[1]).toMatchObject({ leftX: 0, leftY: 0 });
+    expect(r.state.outcome).toBe(outcome);
+  });
+
+  it.each([
     ['the target', '', 3, true],
     ['the first alternative', '2|5', 2, true],
     ['the second alternative', '2|5', 5, true],
