@@ -19,7 +19,7 @@ import {
 } from './rules';
 import { ATTACK_LINE_DOWN, ATTACK_LINE_UP, ownWorldBox, boxesOverlap } from './pigpenStage';
 import './pigpenTestState';
-import { BOTTOM_BAR_ROOM, layPigpen, TOP_BAR_ROOM, type PigpenLayout, type PlayArea } from './pigpenLayout';
+import { BOTTOM_BAR_ROOM, layPigpen, TOP_BAR_ROOM, type PlayArea } from './pigpenLayout';
 
 type Outcome = Extract<PigpenEvent, { kind: 'won' } | { kind: 'lost' }>;
 
@@ -147,9 +147,6 @@ export class Level20269 extends BrainLevelBase {
   }
 
   // ---- screen layout ----
-  /** The last layout applied; the title and the tip take their places from it. */
-  layout: PigpenLayout | null = null;
-
   /** Fits the board, its title and the bear to the screen between the game screen's bars. */
   layOut(): void {
     const game = this.dict.game;
@@ -157,7 +154,6 @@ export class Level20269 extends BrainLevelBase {
     if (!game || !bg || !this.node.isValid || this.resultPlaying || this.ended) return;
     const wolf = this.dict.wolf;
     const l = layPigpen(Math.max(bg.width, bg.height), bg, this.playArea(), (wolf?.x ?? 1) < 0 ? -1 : 1);
-    this.layout = l;
     game.setScale(l.scale);
     game.setPosition(l.x, l.y);
     const toGame = (x: number, y: number) => ({ x: (x - l.x) / l.scale, y: (y - l.y) / l.scale });
