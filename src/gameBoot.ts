@@ -56,6 +56,7 @@ import { clearTipsObservers, setTipsSink } from './shell/tips';
 import { UIManage } from './shell/UIManage';
 // views and widgets register their components by name when their modules load
 import './shell/ExSprite';
+import './shell/ExLabel';
 // the UI kit's widgets, which view prefabs name
 import './shell/common_WxComputerRemoveMask';
 import './shell/common_labelStrChange';

@@ -11,6 +11,7 @@ import { circle, ellipse, g, lighten, linear, nid, outlinedText, path, rect, sha
 import { INK, KIND_COLOURS, UI, WHITE } from './palette';
 import type { BundleOut } from '../prefabs/bundleOut';
 import { slotPos, THEME_SLOTS } from '../meta/albumLayout';
+import { WORDS } from './words';
 
 const ST = { stroke: INK, 'stroke-width': 4, 'stroke-linejoin': 'round' } as const;
 
@@ -137,15 +138,6 @@ function logo(title: string, sub: string): string {
     shadow(s, 6, 3, 0.35),
   );
 }
-
-const WORDS: Record<string, [string, string, string]> = {
-  text_xingxiang: ['形象', 'Look', '形象'],
-  icon_text_lianji12: ['连胜', 'Streak', '連勝'],
-  text_pifu: ['皮肤', 'Skins', '皮膚'],
-  text_7day: ['七日签到', '7 Days', '七日簽到'],
-  text_jiangli: ['奖励', 'Rewards', '獎勵'],
-  text_beijing: ['背景', 'Scenery', '背景'],
-};
 
 function word(s: string): string {
   const w = Math.max(160, s.length * (/[a-z]/i.test(s) ? 30 : 56) + 40);

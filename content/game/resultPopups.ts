@@ -6,7 +6,7 @@ import { run as drawArt, RESULT_ART } from '../art/resultPopups';
 import { UI } from '../art/palette';
 import type { BundleOut } from '../prefabs/bundleOut';
 import { comp, emptySprite, node, ref, skeleton, sprite, writePrefab, type NodeOptions } from '../prefabs/dsl';
-import { H, iconButton, popupRoot, ribbon, text as kitText, ui, veil, W, type Colour, type TextOpts } from '../prefabs/popupKit';
+import { H, iconButton, popupRoot, ribbon, text as kitText, ui, veil, W, wordPicture, type Colour, type TextOpts } from '../prefabs/popupKit';
 
 const art = (p: string) => `local:${RESULT_ART}${p}`;
 const skin = (p: string) => `local:skin/${p}`;
@@ -130,7 +130,7 @@ export function winTree(): NodeData {
       ...winDressing(450),
       ribbon('挑战成功', 450),
       pic('flame copy', art('flame'), [-92, 338], [60, 72]),
-      dark('lbStreakTitle copy', '连胜', { pos: [-24, 336], fontSize: 40 }),
+      wordPicture('lbStreakTitle copy', 'icon_text_lianji12', { pos: [-24, 336], scale: 0.5 }),
       text('lbWinStreak', '1', { pos: [62, 340], fontSize: 66, colour: UI.yellow }),
       node(
         'ladder',

@@ -5,7 +5,8 @@ import { sectorCentre } from '../../src/meta/wheelRules';
 import { UI } from '../art/palette';
 import type { BundleOut } from '../prefabs/bundleOut';
 import { comp, emptySprite, node, ref, skeleton, sprite, writePrefab, type NodeOptions } from '../prefabs/dsl';
-import { H, iconButton, popupRoot, ribbon, text as kitText, ui, uuidLabel, veil, W, type Colour, type TextOpts } from '../prefabs/popupKit';
+import { H, iconButton, popupRoot, ribbon, text as kitText, ui, uuidLabel, veil, W, wordPicture, type Colour, type TextOpts } from '../prefabs/popupKit';
+import { wordFor } from '../art/words';
 import { run as drawArt } from './metaScreensArt';
 
 const meta = (p: string): string => `local:meta/${p}`;
@@ -99,7 +100,7 @@ function tagNode(y: number): NodeData {
       { pos: [-240 + 160 * (t - 1), 0], size: [156, 80] },
       comp('Button', { transition: 'scale' }),
       node('Background', { size: [156, 80] }, pic('selectNode', meta('tag_on'), [0, 0], [156, 80]), pic('unselectNode', meta('tag_off'), [0, 0], [156, 80])),
-      text('lbTag', TAGS[t - 1], { pos: [0, 2], fontSize: 32, width: 130 }),
+      wordFor(TAGS[t - 1]) ? wordPicture('lbTag', wordFor(TAGS[t - 1])!, { pos: [0, 2], scale: 0.6 }) : text('lbTag', TAGS[t - 1], { pos: [0, 2], fontSize: 32, width: 130 }),
       pic('redNode' + t, ui('red_dot'), [64, 28], [30, 30], { active: false }),
     );
   return node('tagNode', { pos: [0, y] }, tag(1), tag(2), tag(3), tag(4));

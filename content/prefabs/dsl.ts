@@ -20,10 +20,13 @@
  *   prefab root, "" is the root). Property names are the engine component's own field names.
  * - sprite / label / skeleton: comp('Sprite' | 'Label' | 'Skeleton', ...) with the asset prop filled.
  * - Reuse is plain functions returning nodes; each call makes fresh objects, so trees never share parts.
+ * - A Label whose text is a source text of the language table gets an `ExLabel` beside it, so it
+ *   shows the player's language.
  * - assetRefs(root) lists every asset a prefab names (the content test checks they exist).
  */
 import type { AssetKind, AssetValue, ComponentData, NodeData, NodeRef, PrefabFile } from '../../src/engine/formats';
 import type { BundleName, BundleOut } from './bundleOut';
+import { isTableText } from './langLabels';
 
 export interface NodeOptions {
   pos?: [number, number];
@@ -98,6 +101,8 @@ export function node(name: string, options?: NodeOptions | Child, ...rest: Child
     if (components.has(it)) (n.components ??= []).push(it as ComponentData);
     else (n.children ??= []).push(it as NodeData);
   }
+  const comps = n.components ?? [];
+  if (comps.some((c) => c.type === 'Label' && isTableText(c.string)) && !comps.some((c) => c.type === 'ExLabel')) comps.push(comp('ExLabel'));
   return n;
 }
 

@@ -5,7 +5,8 @@
  */
 import type { NodeData } from '../../src/engine/formats';
 import { INK, WHITE } from '../art/palette';
-import { comp, label, node, sprite, type NodeOptions } from './dsl';
+import { wordFor } from '../art/words';
+import { asset, comp, label, node, sprite, type NodeOptions } from './dsl';
 
 /** The design resolution. */
 export const W = 750;
@@ -91,7 +92,14 @@ export function veil(opacity = 170): NodeData {
 
 /** The title ribbon "title" with its label "lbTitle". */
 export function ribbon(title: string, y: number): NodeData {
-  return node('title', { pos: [0, y], size: [480, 116] }, sprite(ui('title_ribbon'), { sizeMode: 'custom' }), text('lbTitle', title, { pos: [0, 12], fontSize: 46 }));
+  const word = wordFor(title);
+  const caption = word ? wordPicture('wordTitle', word, { pos: [0, 12], scale: 0.8 }) : text('lbTitle', title, { pos: [0, 12], fontSize: 46 });
+  return node('title', { pos: [0, y], size: [480, 116] }, sprite(ui('title_ribbon'), { sizeMode: 'custom' }), caption);
+}
+
+/** A word picture (art/words.ts) at its own size, swapped for the player's language by ExSprite. */
+export function wordPicture(name: string, word: string, opts: NodeOptions = {}): NodeData {
+  return node(name, opts, comp('ExSprite', { spriteFrame: asset(`local:word/cn/${word}`, 'texture'), sizeMode: 'trimmed' }));
 }
 
 export interface PopupLook {

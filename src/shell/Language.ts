@@ -1,7 +1,8 @@
 // The display language ("cn", "tc" or "en"), chosen once at start from the device, and the text
 // formatting of Chinese source texts (`formatStr`). English texts come from the json table
 // `language` (its `cn` column is the key); "tc" has no column and shows the source text, and so
-// does a source text without a row.
+// does a source text without a row. Labels of the prefabs follow the language through `ExLabel`:
+// each registers in `LanguageLabel`, and `updateLan` maps their texts through `GameLanguage`.
 import { engine } from '../engine';
 import { log } from '../engine/log';
 import { buildEdition } from './edition';
@@ -10,6 +11,18 @@ import { PLATFORM } from './MyConstans';
 import { myJsonCtl } from './myJsonCtl';
 
 export type Lan = 'cn' | 'tc' | 'en';
+
+/** A label whose text can be set again (the engine's Label). */
+export interface LanguageLabelLike {
+  string: string;
+  readonly isValid: boolean;
+}
+
+/** Text shown in the language before -> the same text in the current language. */
+export const GameLanguage = new Map<string, string>();
+/** The labels that follow the language, by registration number. */
+export const LanguageLabel = new Map<number, LanguageLabelLike | null>();
+let labelSeq = 0;
 
 export class Language {
   private static _instance: Language | null = null;
@@ -22,6 +35,8 @@ export class Language {
   static resetInstance(): void {
     Language._instance = null;
     Language.english.clear();
+    GameLanguage.clear();
+    LanguageLabel.clear();
   }
 
   /** The device's language code as read at start. */
@@ -32,6 +47,8 @@ export class Language {
   private static readonly english = new Map<string, string>();
 
   lan: Lan = 'cn';
+  /** The language the registered labels show now (the prefabs are written in "cn"). */
+  lastLan: Lan = 'cn';
 
   init(): void {
     try {
@@ -56,10 +73,61 @@ export class Language {
     }
   }
 
-  /** Reads the language table so English texts can be shown; resolves when it has been read. */
-  static async loadTable(): Promise<void> {
+  /** Reads the language table so English texts can be shown; resolves with it once read. */
+  static async loadTable(): Promise<JsonTable<LanguageRow> | undefined> {
     const table = (await myJsonCtl.GetInstance().getJson('language')) as JsonTable<LanguageRow> | undefined;
     Language.setTable(table);
+    return table;
+  }
+
+  /** A row's text in a language ("tc" has no column: the source text). */
+  private static rowText(row: LanguageRow, lan: Lan): string {
+    return lan === 'en' ? row.en : row.cn;
+  }
+
+  /**
+   * Shows every registered label in the current language: the table's texts in `lastLan` map to
+   * the current language's, the current language's texts to nothing, then each label is set again.
+   */
+  async updateLan(): Promise<void> {
+    const table = await Language.loadTable();
+    const from = this.lastLan;
+    const to = this.lan;
+    for (const row of Object.values(table ?? {})) {
+      if (!row || typeof row.cn !== 'string' || typeof row.en !== 'string') continue;
+      GameLanguage.delete(Language.rowText(row, to));
+    }
+    for (const row of Object.values(table ?? {})) {
+      if (!row || typeof row.cn !== 'string' || typeof row.en !== 'string') continue;
+      const a = Language.rowText(row, from);
+      const b = Language.rowText(row, to);
+      if (a !== b && !GameLanguage.has(a)) GameLanguage.set(a, b);
+    }
+    this.lastLan = to;
+    for (const [id, label] of LanguageLabel) {
+      if (!label || !label.isValid) {
+        LanguageLabel.delete(id);
+        continue;
+      }
+      label.string = Language.shownText(label.string);
+    }
+  }
+
+  /** Registers a label that follows the language and shows its text in the current language. */
+  static addLabel(label: LanguageLabelLike): number {
+    const id = ++labelSeq;
+    LanguageLabel.set(id, label);
+    label.string = Language.shownText(label.string);
+    return id;
+  }
+
+  static removeLabel(id: number): void {
+    LanguageLabel.delete(id);
+  }
+
+  /** A label text as the current language shows it. */
+  static shownText(text: string): string {
+    return GameLanguage.get(text) ?? text;
   }
 
   static setTable(table: JsonTable<LanguageRow> | undefined): void {

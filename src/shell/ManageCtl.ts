@@ -25,6 +25,10 @@ import { showTips } from './tips';
 import { UIManage } from './UIManage';
 import type { myPersistRootNode } from './myPersistRootNode';
 
+function refreshLanguage(): void {
+  void Language.instance.updateLan().catch((e: unknown) => log.warn('updateLan failed:', e instanceof Error ? e.message : String(e)));
+}
+
 /** The node of the main scene's component, through the global `mainScene`. */
 export function mainSceneNode(): Node | null {
   const c = globals.mainScene as { node?: Node } | undefined;
@@ -57,7 +61,9 @@ export const ManageCtl = {
     myJsonCtl.GetInstance().mode1Source = () => (gd.allMode1Info ? ManageCtl.getModeInfo('mode1') : undefined);
     void gd.loadData();
     gd.addOpenGameCount();
-    void Language.loadTable().catch(() => undefined);
+    this.myMsgCtl.off(MyConstans.msg.updateLan, refreshLanguage);
+    this.myMsgCtl.on(MyConstans.msg.updateLan, refreshLanguage);
+    this.myMsgCtl.emit(MyConstans.msg.updateLan);
     this.applySoundSwitches();
   },
 
