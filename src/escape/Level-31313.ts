@@ -25,6 +25,7 @@ import type { SpineEntry } from '../levels/BrainLevelBaseCaches';
 import { _downloadSpine } from '../levels/levelAssetDownload';
 import { debugFlags } from '../shell/debugFlags';
 import { globals } from '../shell/globals';
+import { Language } from '../shell/Language';
 import { layoutTable, loadLayoutTable } from './layoutTable';
 import {
   animalAt,
@@ -625,7 +626,7 @@ export class Level_31313 extends BrainLevelBase {
       if (tips) {
         tips.active = true;
         const l = tips.getComponent(Label) ?? tips.getComponentInChildren(Label);
-        if (l) l.string = GUIDANCE_TEXT;
+        if (l) l.string = Language.formatStr(GUIDANCE_TEXT);
       }
     } else if (this.tutorialStep === 2) {
       if (sz) sz.active = false;

@@ -61,9 +61,9 @@ export const ManageCtl = {
     myJsonCtl.GetInstance().mode1Source = () => (gd.allMode1Info ? ManageCtl.getModeInfo('mode1') : undefined);
     void gd.loadData();
     gd.addOpenGameCount();
-    this.myMsgCtl.off(MyConstans.msg.updateLan, refreshLanguage);
-    this.myMsgCtl.on(MyConstans.msg.updateLan, refreshLanguage);
-    this.myMsgCtl.emit(MyConstans.msg.updateLan);
+    engine.bus.off('updateLan', refreshLanguage);
+    engine.bus.on('updateLan', refreshLanguage);
+    engine.bus.emit('updateLan');
     this.applySoundSwitches();
   },
 

@@ -11,5 +11,7 @@ declare module '../engine/engine' {
     /** The developer touch areas ask for the debug views. */
     showDebugView: [];
     showDebugView2: [];
+    /** Show every registered label in the current language again (`Language.updateLan`). */
+    updateLan: [];
   }
 }

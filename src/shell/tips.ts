@@ -1,6 +1,7 @@
 // Where toasts go. The persistent root node registers itself at start; modules that must not
 // import it (the view manager, the loaders) show their messages through here.
 import { log } from '../engine/log';
+import { Language } from './Language';
 
 type TipsSink = (text: string, seconds?: number) => void;
 
@@ -11,7 +12,8 @@ export function setTipsSink(fn: TipsSink | null): void {
   sink = fn;
 }
 
-export function showTips(text: string, seconds?: number): void {
+export function showTips(source: string, seconds?: number): void {
+  const text = Language.shownText(source);
   if (sink) sink(text, seconds);
   else {
     log.info('tip (no toast node yet):', text);

@@ -1,10 +1,11 @@
 // Small helpers the views share: label text by node and click handlers on nodes.
 import { Button, Label, type Node } from '../engine';
+import { Language } from './Language';
 
-/** Sets a label's text; a node without a label is left alone. */
+/** Sets a label's text (a text of the language table in the player's language); a node without a label is left alone. */
 export function setLabel(node: Node | null | undefined, text: string): void {
   const l = node?.getComponent(Label);
-  if (l) l.string = text;
+  if (l) l.string = Language.shownText(text);
 }
 
 export function labelText(node: Node | null | undefined): string {

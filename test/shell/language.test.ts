@@ -1,0 +1,90 @@
+// Labels and pictures that follow the display language: ExLabel's registration, updateLan's
+// refresh on the bus, and ExSprite's swap with its fallbacks.
+import { describe, expect, it } from 'vitest';
+import { engine, Label, Node, Scene, SpriteFrame, type Texture } from '../../src/engine';
+import { ExSprite } from '../../src/shell/ExSprite';
+import { GameLanguage, Language, LanguageLabel, type Lan } from '../../src/shell/Language';
+import { bootGame } from '../helpers';
+import { readTable } from './fixtures';
+import type { LanguageRow } from '../../src/shell/jsonName';
+
+function labelNode(text: string, withExLabel = true): { node: Node; label: Label } {
+  const node = new Node('lb');
+  const label = node.addComponent(Label)!;
+  label.string = text;
+  if (withExLabel) node.addComponent('ExLabel');
+  engine.director.getScene()!.addChild(node);
+  return { node, label };
+}
+
+describe('labels in the display language', () => {
+  it('an English device sees the prefab labels of the table in English, the rest unchanged', async () => {
+    const g = await bootGame({ before: () => Object.assign(engine.sys, { language: 'en', languageCode: 'en-US' }) });
+    expect(await g.waitFor(() => !!g.view('gameView'), 15000)).toBe(true);
+    await g.run(500);
+    expect(Language.instance.lan).toBe('en');
+    const rows = Object.values(readTable<Record<string, LanguageRow>>('language'));
+    const chinese = new Set(rows.map((r) => r.cn));
+    const shown = g.scene().getComponentsInChildren(Label).filter((l) => l.node.activeInHierarchy).map((l) => l.string);
+    expect(shown.filter((t) => chinese.has(t))).toEqual([]);
+    expect(shown).toEqual(expect.arrayContaining(['Tap an animal to move it forward', 'Level 1']));
+  });
+
+  it('updateLan switches registered labels both ways and drops destroyed ones', async () => {
+    const g = await bootGame({ scene: null });
+    engine.director.runSceneImmediate(new Scene('t'));
+    Language.instance.lan = 'cn';
+    Language.instance.lastLan = 'cn';
+    const a = labelNode('开始游戏');
+    const b = labelNode('继续游戏');
+    const loose = labelNode('开始游戏', false);
+    const gone = labelNode('设置');
+    const registered = LanguageLabel.size;
+    gone.node.destroy();
+    Language.instance.lan = 'en';
+    await Language.instance.updateLan();
+    expect([a.label.string, b.label.string, loose.label.string]).toEqual(['Play', 'Continue', '开始游戏']);
+    expect(LanguageLabel.size).toBe(registered - 1);
+    // a label loaded after the refresh shows the current language at once
+    expect(labelNode('游戏暂停').label.string).toBe('Paused');
+    Language.instance.lan = 'cn';
+    await Language.instance.updateLan();
+    expect([a.label.string, b.label.string]).toEqual(['开始游戏', '继续游戏']);
+    expect(GameLanguage.get('Play')).toBe('开始游戏');
+    expect(GameLanguage.has('开始游戏')).toBe(false);
+  });
+});
+
+describe('ExSprite', () => {
+  async function texture(path: string): Promise<Texture> {
+    return new Promise((res, rej) =>
+      engine.assets.loadBundle('local', (e, b) => (e || !b ? rej(e) : b.load<Texture>(path, 'texture', (e2, t) => (e2 || !t ? rej(e2) : res(t))))),
+    );
+  }
+
+  it('shows the language picture, the English one where it has none, else its first picture again', async () => {
+    const g = await bootGame({ scene: null });
+    engine.director.runSceneImmediate(new Scene('t'));
+    const cases: [lan: Lan, frame: string, shown: string | null][] = [
+      ['cn', 'text_pifu', 'word/cn/text_pifu'],
+      ['tc', 'text_pifu', 'word/tc/text_pifu'],
+      ['en', 'icon_text_lianji12', 'word/en/icon_text_lianji12'],
+      ['en', 'text_nope', 'word/cn/text_7day'],
+      ['tc', 'text_nope', 'word/cn/text_7day'],
+    ];
+    const cn = { text_pifu: await texture('word/cn/text_pifu'), icon_text_lianji12: await texture('word/cn/icon_text_lianji12'), text_nope: await texture('word/cn/text_7day') };
+    const got: (string | null)[] = [];
+    for (const [lan, frame] of cases) {
+      Language.instance.lan = lan;
+      const node = new Node('word');
+      const sp = node.addComponent(ExSprite)!;
+      const f = new SpriteFrame(cn[frame as keyof typeof cn]);
+      f.name = frame;
+      sp.spriteFrame = f;
+      engine.director.getScene()!.addChild(node);
+      await g.run(300);
+      got.push(sp.spriteFrame?.texture.path ?? null);
+    }
+    expect(got).toEqual(cases.map((c) => c[2]));
+  });
+});
