@@ -31,7 +31,7 @@ describe('labels in the display language', () => {
   });
 
   it('updateLan switches registered labels both ways and drops destroyed ones', async () => {
-    const g = await bootGame({ scene: null });
+    await bootGame({ scene: null });
     engine.director.runSceneImmediate(new Scene('t'));
     Language.instance.lan = 'cn';
     Language.instance.lastLan = 'cn';
