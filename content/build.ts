@@ -25,7 +25,7 @@ export interface ContentStep {
 const step = (name: string, inputs: string[], load: ContentStep['load']): ContentStep => ({ name, inputs, load });
 
 // Shared by every step: the file formats, the writer and the prefab builder with its label texts.
-const COMMON = ['src/engine/formats.ts', 'content/prefabs/bundleOut.ts', 'content/prefabs/dsl.ts', 'content/prefabs/langLabels.ts', 'content/tables/language.json', 'content/art/words.ts'];
+const COMMON = ['src/engine/formats.ts', 'content/prefabs/bundleOut.ts', 'content/prefabs/dsl.ts', 'content/prefabs/langLabels.ts', 'content/tables/language.json', 'src/shell/languageExtra.ts', 'content/art/words.ts'];
 // The art steps bake their text with the game font: they follow it.
 const ART = ['content/art/lib', 'content/art/palette.ts', GAME_FONT.file];
 

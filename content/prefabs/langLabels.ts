@@ -1,5 +1,7 @@
-// The source texts of the language table: a prefab label showing one of them follows the language.
+// The source texts of the language table and of the game's own English texts: a prefab label
+// showing one of them follows the language.
 import { readFileSync } from 'node:fs';
+import { EXTRA_ENGLISH } from '../../src/shell/languageExtra';
 
 export const LANGUAGE_TABLE = 'content/tables/language.json';
 
@@ -9,7 +11,7 @@ export function isTableText(s: unknown): boolean {
   if (typeof s !== 'string' || !s) return false;
   if (!texts) {
     const rows = JSON.parse(readFileSync(LANGUAGE_TABLE, 'utf8')) as Record<string, { cn?: unknown }>;
-    texts = new Set(Object.values(rows).flatMap((r) => (typeof r?.cn === 'string' ? [r.cn] : [])));
+    texts = new Set([...Object.values(rows).flatMap((r) => (typeof r?.cn === 'string' ? [r.cn] : [])), ...Object.keys(EXTRA_ENGLISH)]);
   }
   return texts.has(s);
 }

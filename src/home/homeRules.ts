@@ -1,6 +1,7 @@
 // What the home screens show, worked out from the save data and the tables: the daily-challenge
 // entry, the mode tiles and the daily map's marker and scroll.
 // No nodes here; the views read these and set their nodes.
+import { Language } from '../shell/Language';
 import { MyConstans } from '../shell/MyConstans';
 
 export interface ChallengeEntry {
@@ -15,7 +16,7 @@ export interface ChallengeEntry {
 /** The home page's daily-challenge entry from the passed main-line and daily levels and the cycle's day. */
 export function challengeEntry(passMain: number, passDaily: number, day: number): ChallengeEntry {
   const left = MyConstans.num_challengeAllDay - day;
-  const dayText = left <= 0 ? '限时今天' : `限时${left}天`;
+  const dayText = left <= 0 ? Language.formatStr('限时今天') : Language.formatStr('限时%d天', left);
   if (passDaily >= MyConstans.num_challengeMaxCount) return { shown: false, open: false, dayText };
   return { shown: true, open: passMain >= MyConstans.num_challengeOpenLv, dayText };
 }

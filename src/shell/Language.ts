@@ -7,6 +7,7 @@ import { engine } from '../engine';
 import { log } from '../engine/log';
 import { buildEdition } from './edition';
 import type { JsonTable, LanguageRow } from './jsonName';
+import { EXTRA_ENGLISH } from './languageExtra';
 import { PLATFORM } from './MyConstans';
 import { myJsonCtl } from './myJsonCtl';
 
@@ -81,7 +82,7 @@ export class Language {
   }
 
   /** A row's text in a language ("tc" has no column: the source text). */
-  private static rowText(row: LanguageRow, lan: Lan): string {
+  private static rowText(row: { cn: string; en: string }, lan: Lan): string {
     return lan === 'en' ? row.en : row.cn;
   }
 
@@ -93,12 +94,9 @@ export class Language {
     const table = await Language.loadTable();
     const from = this.lastLan;
     const to = this.lan;
-    for (const row of Object.values(table ?? {})) {
-      if (!row || typeof row.cn !== 'string' || typeof row.en !== 'string') continue;
-      GameLanguage.delete(Language.rowText(row, to));
-    }
-    for (const row of Object.values(table ?? {})) {
-      if (!row || typeof row.cn !== 'string' || typeof row.en !== 'string') continue;
+    const rows = Language.rows(table);
+    for (const row of rows) GameLanguage.delete(Language.rowText(row, to));
+    for (const row of rows) {
       const a = Language.rowText(row, from);
       const b = Language.rowText(row, to);
       if (a !== b && !GameLanguage.has(a)) GameLanguage.set(a, b);
@@ -131,11 +129,17 @@ export class Language {
   }
 
   static setTable(table: JsonTable<LanguageRow> | undefined): void {
+    for (const row of Language.rows(table)) if (!Language.english.has(row.cn)) Language.english.set(row.cn, row.en);
+  }
+
+  /** The table's well-formed rows, then the game's own texts without a row. */
+  private static rows(table: JsonTable<LanguageRow> | undefined): { cn: string; en: string }[] {
+    const rows: { cn: string; en: string }[] = [];
     for (const row of Object.values(table ?? {})) {
-      if (row && typeof row.cn === 'string' && typeof row.en === 'string' && !Language.english.has(row.cn)) {
-        Language.english.set(row.cn, row.en);
-      }
+      if (row && typeof row.cn === 'string' && typeof row.en === 'string') rows.push({ cn: row.cn, en: row.en });
     }
+    for (const [cn, en] of Object.entries(EXTRA_ENGLISH)) rows.push({ cn, en });
+    return rows;
   }
 
   /** The display text of a source text with its %d (whole number) and %s placeholders filled in order. */

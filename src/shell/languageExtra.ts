@@ -1,0 +1,14 @@
+// English texts of the game's own labels that the language table has no row for (the table's rows
+// come first). Prefab labels showing one of these follow the language like the table's.
+export const EXTRA_ENGLISH: Readonly<Record<string, string>> = {
+  '加载中…': 'Loading…',
+  成就: 'Trophies',
+  跳过: 'Skip',
+  显示关卡路径: 'Show path',
+  跳关: 'Jump',
+  清除缓存: 'Reset',
+  隐藏ui: 'Hide UI',
+  使用中: 'In use',
+  挑战赢取皮肤: 'Win a skin',
+  挑战: 'Play',
+};
