@@ -5,6 +5,7 @@ import { BmsCtl } from '../online/BmsCtl';
 import { gameData } from '../shell/gameData';
 import { GridListItem } from '../shell/GridListItem';
 import type { JsonTable, ModeRow } from '../shell/jsonName';
+import { Language } from '../shell/Language';
 import { MyConstans } from '../shell/MyConstans';
 import { myBtnClick } from '../shell/myBtnClick';
 import { myJsonCtl } from '../shell/myJsonCtl';
@@ -76,7 +77,7 @@ export class modeItemNode extends GridListItem<number> {
       const lv = unlockLevel(BmsCtl.GetInstance().getConditionValueByType('modeMain'), modeId, row.lv) ?? row.lv;
       this._needUnlockLv = lv;
       unlock = gd.getPassLvByMode(1) >= lv;
-      setLabel(this.lbUnlockLv, '通过' + lv + '关解锁');
+      setLabel(this.lbUnlockLv, Language.formatStr('通过%d关解锁', lv));
     }
     this._unlockFlag = unlock;
     this.showState(modeId, unlock);
@@ -110,7 +111,7 @@ export class modeItemNode extends GridListItem<number> {
   btnClick_item(): void {
     if (!myBtnClick.instance.baseBtnClick(this.node.name + 'btnItem', 0.3)) return;
     if (!this._unlockFlag && this._needUnlockLv > 0) {
-      showTips('通过主线第' + this._needUnlockLv + '关解锁');
+      showTips(Language.formatStr('通过主线第%d关解锁', this._needUnlockLv));
       return;
     }
     MyMsgCtl.GetInstance().emit(MyConstans.msg.clickModeItem, this.payload());

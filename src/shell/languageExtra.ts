@@ -11,4 +11,8 @@ export const EXTRA_ENGLISH: Readonly<Record<string, string>> = {
   使用中: 'In use',
   挑战赢取皮肤: 'Win a skin',
   挑战: 'Play',
+  通过10关解锁: 'Unlocked after level 10',
+  '通过%d关解锁': 'Unlocked after level %d',
+  '通过主线第%d关解锁': 'Unlocked after main level %d',
+  金币转盘抽奖: 'Win on the coin wheel',
 };

@@ -50,8 +50,9 @@ describe('the game in English', () => {
   };
   const chinese = (texts: string[]) => texts.filter((t) => HAN.test(t) && !KEPT.has(t));
 
-  async function open(storage: Record<string, string>): Promise<void> {
-    s = await openPage({ width: 390, height: 844, locale: 'en-US', query: `?edition=ANDROID_HW&depository=${encodeURIComponent(server.url)}` });
+  async function open(storage: Record<string, string>, query = ''): Promise<void> {
+    const q = `?edition=ANDROID_HW${query}&depository=${encodeURIComponent(server.url)}`;
+    s = await openPage({ width: 390, height: 844, locale: 'en-US', query: q });
     await s.page.addInitScript((items) => {
       localStorage.clear();
       for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
@@ -63,7 +64,7 @@ describe('the game in English', () => {
         return fill.apply(this, a);
       };
     }, storage);
-    await s.page.goto(s.url);
+    await s.page.goto(s.url + q);
   }
 
   it('shows level 1, the pause menu, home and the settings popup without Chinese', async () => {
@@ -87,7 +88,7 @@ describe('the game in English', () => {
     await s.close();
   }, 180000);
 
-  it('shows the wardrobe and the daily map of a returning player without Chinese', async () => {
+  it('shows the wardrobe, the daily map and a pig pen of a returning player without Chinese', async () => {
     await open({ murosel_openGameCount: '3', murosel_modePassLv: '{"1":20}' });
     const found: Record<string, string[]> = {};
     await shown('btnChallenge');
@@ -101,7 +102,12 @@ describe('the game in English', () => {
     await shown('challengeView');
     await s.page.waitForTimeout(1500);
     found.dailyMap = chinese(await drawn('daily-map'));
-    expect(found).toEqual({ wardrobe: [], dailyMap: [] });
+    const map = await s.page.evaluate(() => (window as unknown as { __game: Hook }).__game.info('challengeView')!.path);
+    await click(map + '/bottomNode/btnPlay');
+    await s.page.waitForFunction(() => !!(window as unknown as { __game: Hook }).__game.info('map')?.path.includes('contentNode'), null, { timeout: 40000 });
+    await s.page.waitForTimeout(2500);
+    found.pigpen = chinese(await drawn('pigpen'));
+    expect(found).toEqual({ wardrobe: [], dailyMap: [], pigpen: [] });
     expect(s.errors).toEqual([]);
   }, 180000);
 });
