@@ -93,7 +93,9 @@ describe('prefab builder', () => {
     const bg = findNode(root, 'bg')!;
     expect(bg).toMatchObject({ position: [0, 20], scale: [0.5, 0.5], opacity: 200 });
     expect(bg.children?.map((c) => c.name)).toEqual(['title', 'btnBack']);
-    expect(findNode(root, 'bg/title')?.components).toEqual([{ type: 'Label', string: '图鉴', fontSize: 48, lineHeight: 40 }]);
+    // a text of the language table follows the language
+    expect(findNode(root, 'bg/title')?.components).toEqual([{ type: 'Label', string: '图鉴', fontSize: 48, lineHeight: 40 }, { type: 'ExLabel' }]);
+    expect(node('n', label('第3关')).components).toEqual([{ type: 'Label', string: '第3关', fontSize: 36, lineHeight: 40 }]);
     expect(findNode(root, 'bg/btnBack')).toMatchObject({ active: false, position: [270, 350] });
     expect(findNode(root, 'bg/missing')).toBeUndefined();
   });

@@ -5,6 +5,8 @@ import { engine, Label, Node, Scene, SpriteFrame, type Texture } from '../../src
 import { ExSprite } from '../../src/shell/ExSprite';
 import { GameLanguage, Language, LanguageLabel, type Lan } from '../../src/shell/Language';
 import { bootGame } from '../helpers';
+import { addTipsObserver, showTips } from '../../src/shell/tips';
+import { setLabel } from '../../src/shell/viewTools';
 import { readTable } from './fixtures';
 import type { LanguageRow } from '../../src/shell/jsonName';
 
@@ -45,8 +47,15 @@ describe('labels in the display language', () => {
     await Language.instance.updateLan();
     expect([a.label.string, b.label.string, loose.label.string]).toEqual(['Play', 'Continue', '开始游戏']);
     expect(LanguageLabel.size).toBe(registered - 1);
-    // a label loaded after the refresh shows the current language at once
+    // a label loaded after the refresh shows the current language at once; so do texts set by code
     expect(labelNode('游戏暂停').label.string).toBe('Paused');
+    const set = labelNode('', false);
+    setLabel(set.node, '使用中');
+    const tips: string[] = [];
+    const stop = addTipsObserver((t) => tips.push(t));
+    showTips('没有可以撤回目标');
+    stop();
+    expect([set.label.string, tips]).toEqual(['In use', ['Nothing to undo']]);
     Language.instance.lan = 'cn';
     await Language.instance.updateLan();
     expect([a.label.string, b.label.string]).toEqual(['开始游戏', '继续游戏']);
