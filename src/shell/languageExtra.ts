@@ -15,4 +15,5 @@ export const EXTRA_ENGLISH: Readonly<Record<string, string>> = {
   '通过%d关解锁': 'Unlocked after level %d',
   '通过主线第%d关解锁': 'Unlocked after main level %d',
   金币转盘抽奖: 'Win on the coin wheel',
+  召唤团团: 'Send fruit',
 };
