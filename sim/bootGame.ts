@@ -21,6 +21,7 @@ import {
 import { setEditionOverride } from '../src/shell/edition';
 import { gameData } from '../src/shell/gameData';
 import { registerGame, resetShellState } from '../src/gameBoot';
+import { loadCodeChunks } from '../src/shell/codeChunks';
 import { loadLayoutTable } from '../src/escape/layoutTable';
 import { MyConstans, platformByName, type PlatformName } from '../src/shell/MyConstans';
 import { MyTool } from '../src/shell/MyTool';
@@ -29,6 +30,10 @@ import { UIManage } from '../src/shell/UIManage';
 import { backendStub, type BackendStub } from './backendStub';
 import { h5NoAdsHost } from './hosts';
 import { runFor, settle } from './settle';
+
+// The screens and engines the page loads as chunks of their own are here from the start, so a
+// test's views open on the virtual clock alone.
+await loadCodeChunks();
 
 export interface BootGameOptions {
   edition?: PlatformName;

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { build } from 'vite';
+import { build, type Rolldown } from 'vite';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -9,11 +9,15 @@ describe('release build', () => {
   const out = mkdtempSync(join(tmpdir(), 'release-'));
   let js: { name: string; text: string }[] = [];
   let page = '';
+  let chunks: Rolldown.OutputChunk[] = [];
   beforeAll(async () => {
     const before = process.env.GAME_RELEASE;
     process.env.GAME_RELEASE = '1';
     try {
-      await build({ logLevel: 'silent', build: { outDir: out, emptyOutDir: true } });
+      const res = await build({ logLevel: 'silent', build: { outDir: out, emptyOutDir: true } });
+      chunks = (Array.isArray(res) ? res : [res as Rolldown.RolldownOutput])
+        .flatMap((o) => o.output)
+        .filter((c): c is Rolldown.OutputChunk => c.type === 'chunk');
     } finally {
       if (before === undefined) delete process.env.GAME_RELEASE;
       else process.env.GAME_RELEASE = before;
@@ -41,5 +45,25 @@ describe('release build', () => {
     const row = /item\d+_-?\d+\.\d_-?\d+\.\d_\d+/;
     expect(row.test(first.text)).toBe(false);
     expect(js.some((f) => f !== first && row.test(f.text))).toBe(true);
+  });
+
+  it('leaves the home and meta screens, the later popups and the pig-pen and tile-match engines out of the first-load code', () => {
+    const byName = new Map(chunks.map((c) => [c.fileName, c]));
+    const first = new Set<Rolldown.OutputChunk>();
+    const visit = (c: Rolldown.OutputChunk | undefined): void => {
+      if (!c || first.has(c)) return;
+      first.add(c);
+      for (const i of c.imports) visit(byName.get(i));
+    };
+    for (const c of chunks) if (c.isEntry) visit(c);
+    expect(first.size).toBeGreaterThan(0);
+    const firstModules = [...first].flatMap((c) => c.moduleIds).map((id) => id.replace(/\\/g, '/'));
+    const lazy = /\/src\/(home|meta|levels\/pigpen|levels\/tilematch)\/|\/src\/game\/popups\/popup_gameWinView/;
+    expect(firstModules.filter((id) => lazy.test(id))).toEqual([]);
+    // and each of them is in the build, in a later chunk
+    const later = chunks.filter((c) => !first.has(c)).flatMap((c) => c.moduleIds);
+    for (const m of ['home/mainView.ts', 'meta/popup_wheelView.ts', 'levels/pigpen/Level-20269.ts', 'levels/tilematch/ObliquityEliminationGame.ts', 'game/popups/popup_gameWinView.ts']) {
+      expect(later.some((id) => id.replace(/\\/g, '/').endsWith('/src/' + m))).toBe(true);
+    }
   });
 });
