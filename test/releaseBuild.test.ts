@@ -8,7 +8,6 @@ import { join } from 'node:path';
 describe('release build', () => {
   const out = mkdtempSync(join(tmpdir(), 'release-'));
   let js: { name: string; text: string }[] = [];
-  let page = '';
   let chunks: Rolldown.OutputChunk[] = [];
   beforeAll(async () => {
     const before = process.env.GAME_RELEASE;
@@ -24,7 +23,6 @@ describe('release build', () => {
     }
     const dir = join(out, 'js');
     js = readdirSync(dir).filter((f) => f.endsWith('.js')).map((f) => ({ name: f, text: readFileSync(join(dir, f), 'utf8') }));
-    page = readFileSync(join(out, 'index.html'), 'utf8');
   }, 120_000);
   afterAll(() => rmSync(out, { recursive: true, force: true }));
 
@@ -37,14 +35,12 @@ describe('release build', () => {
     }
   });
 
-  it('loads the layout table in a chunk of its own, after the first-load code', () => {
-    const entry = page.match(/src="\/js\/([^"]+\.js)"/)?.[1];
-    expect(entry).toBeDefined();
-    const first = js.find((f) => f.name === entry)!;
-    // a layout row of the table is not in the code the page loads first
+  it('reads the layout table as data from the level bundle, in none of its code', () => {
+    // a layout row of the table
     const row = /item\d+_-?\d+\.\d_-?\d+\.\d_\d+/;
-    expect(row.test(first.text)).toBe(false);
-    expect(js.some((f) => f !== first && row.test(f.text))).toBe(true);
+    expect(js.filter((f) => row.test(f.text)).map((f) => f.name)).toEqual([]);
+    const table = JSON.parse(readFileSync(join(out, 'assets/level/json/f31313Config.json'), 'utf8')) as Record<string, string[]>;
+    expect(Object.values(table).some((rows) => rows.some((r) => row.test(r)))).toBe(true);
   });
 
   it('leaves the home and meta screens, the later popups and the pig-pen and tile-match engines out of the first-load code', () => {
