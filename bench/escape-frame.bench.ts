@@ -39,7 +39,8 @@ const measure = (frames: number) =>
     } as typeof own;
     const times: number[] = [];
     let drawn = 0, builds = 0, patches = 0;
-    const r = g.state('renderer') as { layerBuilds: number; layerPatches: number } | null;
+    const r = g.state('renderer') as { layerBuilds: number; layerPatches: number; drawn: number } | null;
+    const pics: number[] = [];
     for (let i = 0; i < n; i++) {
       const before = calls;
       const t0 = performance.now();
@@ -48,12 +49,16 @@ const measure = (frames: number) =>
       if (calls > before) {
         drawn++;
         builds += r?.layerBuilds ?? 0;
+        pics.push(r?.drawn ?? 0);
         patches += r?.layerPatches ?? 0;
       }
     }
     proto.setTransform = own;
     times.sort((a, b) => a - b);
-    return { p50: times[Math.floor(n * 0.5)], p95: times[Math.floor(n * 0.95)], max: times[n - 1], drawn, frames: n, builds, patches };
+    // pictures rasterised in a drawn frame (live and into layers): what the time mostly follows
+    pics.sort((a, b) => a - b);
+    const pic50 = pics[Math.floor(pics.length * 0.5)] ?? 0, pic95 = pics[Math.floor(pics.length * 0.95)] ?? 0;
+    return { p50: times[Math.floor(n * 0.5)], p95: times[Math.floor(n * 0.95)], max: times[n - 1], drawn, frames: n, builds, patches, pic50, pic95 };
   }, frames);
 
 try {
@@ -67,7 +72,7 @@ try {
   await measure(30);
   const rest = await measure(300);
   // set a dozen animals running, then time the frames while they move
-  const moving: { p50: number; p95: number; max: number; drawn: number; frames: number; builds: number; patches: number }[] = [];
+  const moving: { p50: number; p95: number; max: number; drawn: number; frames: number; builds: number; patches: number; pic50: number; pic95: number }[] = [];
   for (let round = 0; round < 5; round++) {
     const st = await state();
     const vp = s.page.viewportSize()!;
@@ -79,8 +84,8 @@ try {
   const mid = (xs: number[]) => xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)];
   console.log(`escape frame, level ${largest.id} (${largest.animals} animals, ${largest.foods} foods, ${largest.specials} specials), 390x844 @2x, 4x CPU slow-down:`);
   const sum = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
-  console.log(`  at rest:         update + render p50 ${rest.p50.toFixed(2)} ms, p95 ${rest.p95.toFixed(2)} ms, max ${rest.max.toFixed(2)} ms (${rest.drawn} of ${rest.frames} frames drawn; layers drawn whole ${rest.builds}, within a box ${rest.patches})`);
-  console.log(`  animals running: update + render p50 ${mid(moving.map((m) => m.p50)).toFixed(2)} ms, p95 ${Math.max(...moving.map((m) => m.p95)).toFixed(2)} ms, max ${Math.max(...moving.map((m) => m.max)).toFixed(2)} ms (${sum(moving.map((m) => m.drawn))} of ${sum(moving.map((m) => m.frames))} frames drawn; layers drawn whole ${sum(moving.map((m) => m.builds))}, within a box ${sum(moving.map((m) => m.patches))})`);
+  console.log(`  at rest:         update + render p50 ${rest.p50.toFixed(2)} ms, p95 ${rest.p95.toFixed(2)} ms, max ${rest.max.toFixed(2)} ms (${rest.drawn} of ${rest.frames} frames drawn; layers drawn whole ${rest.builds}, within a box ${rest.patches}; pictures drawn a frame p50 ${rest.pic50}, p95 ${rest.pic95})`);
+  console.log(`  animals running: update + render p50 ${mid(moving.map((m) => m.p50)).toFixed(2)} ms, p95 ${Math.max(...moving.map((m) => m.p95)).toFixed(2)} ms, max ${Math.max(...moving.map((m) => m.max)).toFixed(2)} ms (${sum(moving.map((m) => m.drawn))} of ${sum(moving.map((m) => m.frames))} frames drawn; layers drawn whole ${sum(moving.map((m) => m.builds))}, within a box ${sum(moving.map((m) => m.patches))}; pictures drawn a frame p50 ${mid(moving.map((m) => m.pic50))}, p95 ${Math.max(...moving.map((m) => m.pic95))})`);
   if (s.errors.length) console.log('  page errors:', s.errors);
 } finally {
   await s.close();
