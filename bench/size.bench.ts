@@ -54,6 +54,8 @@ try {
   const png = (p: string): number =>
     statSync(p).isDirectory() ? readdirSync(p).reduce((s, f) => s + png(join(p, f)), 0) : p.endsWith('.png') ? statSync(p).size : 0;
   console.log(`  of dist, PNG: ${mb(png(out))}`);
+  console.log(`  the level asset depository, deployed to its own host: ${mb(sizeOf(out + '-depository').bytes)}`);
 } finally {
   rmSync(out, { recursive: true, force: true });
+  rmSync(out + '-depository', { recursive: true, force: true });
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { build, type Rolldown } from 'vite';
-import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -24,7 +24,10 @@ describe('release build', () => {
     const dir = join(out, 'js');
     js = readdirSync(dir).filter((f) => f.endsWith('.js')).map((f) => ({ name: f, text: readFileSync(join(dir, f), 'utf8') }));
   }, 120_000);
-  afterAll(() => rmSync(out, { recursive: true, force: true }));
+  afterAll(() => {
+    rmSync(out, { recursive: true, force: true });
+    rmSync(out + '-depository', { recursive: true, force: true });
+  });
 
   it('carries no dev page, editor or test hook', () => {
     expect(js.map((f) => f.name).filter((n) => /Dev-|devPage|editor|testHook/i.test(n))).toEqual([]);
@@ -61,5 +64,14 @@ describe('release build', () => {
     for (const m of ['home/mainView.ts', 'meta/popup_wheelView.ts', 'levels/pigpen/Level-20269.ts', 'levels/tilematch/ObliquityEliminationGame.ts', 'game/popups/popup_gameWinView.ts']) {
       expect(later.some((id) => id.replace(/\\/g, '/').endsWith('/src/' + m))).toBe(true);
     }
+  });
+
+  it('leaves the level asset depository out of the package, in a folder of its own beside it', () => {
+    expect(existsSync(join(out, 'qor_webview'))).toBe(false);
+    const dep = join(out + '-depository', 'qor_webview/brain_level_asset_depository');
+    expect(readdirSync(dep).length).toBeGreaterThan(0);
+    // the local level bundle the package keeps is there, and holds none of the depository's own folders
+    expect(existsSync(join(out, 'assets/lvLocal/index.json'))).toBe(true);
+    expect(existsSync(join(out, 'assets/depository'))).toBe(false);
   });
 });
