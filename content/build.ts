@@ -14,6 +14,7 @@ import { pathToFileURL } from 'node:url';
 import type { BundleManifest, ManifestEntry } from '../src/engine/formats';
 import { TEXT_ROOTS } from './art/lib/fontChars';
 import { GAME_FONT } from './art/lib/gameFont';
+import { quantiseFiles } from './art/lib/quantise';
 import { ASSETS_DIR, BundleOut, type BundleName, type StepManifest } from './prefabs/bundleOut';
 
 export interface ContentStep {
@@ -25,7 +26,7 @@ export interface ContentStep {
 const step = (name: string, inputs: string[], load: ContentStep['load']): ContentStep => ({ name, inputs, load });
 
 // Shared by every step: the file formats and the writer.
-const COMMON = ['src/engine/formats.ts', 'content/prefabs/bundleOut.ts'];
+const COMMON = ['src/engine/formats.ts', 'content/prefabs/bundleOut.ts', 'content/art/lib/quantise.ts'];
 // The art steps bake their text with the game font: they follow it.
 const ART = ['content/art/lib', 'content/art/palette.ts', GAME_FONT.file];
 
@@ -168,6 +169,10 @@ export async function buildContent(opts: BuildOptions = {}): Promise<string[]> {
     const out = new BundleOut(assetsDir);
     const mod = await s.load();
     await mod.run(out);
+    // the step's pictures in palette form, where they stay the same to the eye
+    const pngs = Object.entries(out.entries).flatMap(([bundle, map]) =>
+      Object.values(map ?? {}).flatMap((e) => entryFiles(e).filter((f) => f.endsWith('.png')).map((f) => join(assetsDir, bundle, f))));
+    await quantiseFiles([...new Set(pngs)].filter((f) => existsSync(f)));
     const stamp: Stamp = { hash, entries: out.entries };
     writeFileSync(join(stampsDir, `${s.name}.json`), JSON.stringify(stamp));
     stamps.push(stamp);
