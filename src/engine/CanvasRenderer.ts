@@ -12,7 +12,6 @@ import type { Node } from './Node';
 import { frameState, type Renderer, type Drawable } from './Renderer';
 import type { Mask } from './components/Mask';
 import { engine } from './engine';
-import { Texture } from './assets/Texture';
 
 /** Frames a node stays live after a change before it joins a still layer. */
 const LIVE_FRAMES = 30;
@@ -37,7 +36,7 @@ interface Step {
 interface Layer {
   canvas: HTMLCanvasElement | OffscreenCanvas;
   g: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
-  /** What it was drawn from, in order; the same items, none changed, give the same pixels. */
+  /** What it was drawn from, in order (null: a clip's end); the same items, none changed, give the same pixels. */
   items: (Drawable | Mask | null)[];
   /** Each item's box on the canvas, four numbers an item. */
   boxes: number[];
@@ -143,11 +142,10 @@ export class CanvasRenderer implements Renderer {
    */
   private drawSteps(all: boolean): void {
     const steps = this.steps, n = this.count, ctx = this.ctx, layers = this.layers;
-    const itemAt = (i: number) => (steps[i].op === Op.Unclip ? null : steps[i].item);
     const holds = (l: Layer, i: number, end: number): boolean => {
       const it = l.items;
       if (!it.length || i + it.length > end) return false;
-      for (let k = 0; k < it.length; k++) if (it[k] !== itemAt(i + k)) return false;
+      for (let k = 0; k < it.length; k++) if (it[k] !== steps[i + k].item) return false;
       return true;
     };
     // the still runs in pieces (from, to, draws, layer)
@@ -188,7 +186,7 @@ export class CanvasRenderer implements Renderer {
       if (segs[r + 3] !== -1) continue;
       // a free layer, the one that began with the same picture first
       let k = -1;
-      for (let m = 0; m < MAX_LAYERS; m++) if (!used[m] && (k < 0 || layers[m]?.items[0] === itemAt(segs[r]))) k = m;
+      for (let m = 0; m < MAX_LAYERS; m++) if (!used[m] && (k < 0 || layers[m]?.items[0] === steps[segs[r]].item)) k = m;
       used[k] = true;
       segs[r + 3] = k;
     }
@@ -253,7 +251,7 @@ export class CanvasRenderer implements Renderer {
   private changedBox(layer: Layer, from: number, to: number): number[] | null | undefined {
     const old = layer.items, boxes = layer.boxes, steps = this.steps;
     const now = new Set<unknown>();
-    for (let j = from; j < to; j++) now.add(steps[j].op === Op.Unclip ? null : steps[j].item);
+    for (let j = from; j < to; j++) now.add(steps[j].item);
     const had = new Set<unknown>(old);
     const out: number[] = [];
     const cw = this.canvas.width, ch = this.canvas.height;
@@ -273,10 +271,10 @@ export class CanvasRenderer implements Renderer {
     let i = 0, j = from, changes = 0;
     while (i < old.length || j < to) {
       const st = j < to ? steps[j] : null;
-      const item = st ? (st.op === Op.Unclip ? null : st.item) : undefined;
+      const item = st ? st.item : undefined;
       if (i < old.length && old[i] === item) {
         // the same picture, changed where it stands: its old box and its new one
-        if (st!.op === Op.Draw && (item as unknown as { node: Node }).node.__pstamp >= layer.at) {
+        if (st!.op === Op.Draw && (item as Drawable & { node: Node }).node.__pstamp >= layer.at) {
           changes++;
           if (!grow(Math.min(boxes[i * 4], st!.x0), Math.min(boxes[i * 4 + 1], st!.y0),
             Math.max(boxes[i * 4 + 2], st!.x1), Math.max(boxes[i * 4 + 3], st!.y1))) return null;
@@ -328,7 +326,7 @@ export class CanvasRenderer implements Renderer {
     layer.boxes.length = 0;
     for (let i = from; i < to; i++) {
       const st = this.steps[i];
-      layer.items.push(st.op === Op.Unclip ? null : st.item);
+      layer.items.push(st.item);
       layer.boxes.push(st.x0, st.y0, st.x1, st.y1);
     }
   }
@@ -416,10 +414,10 @@ export class CanvasRenderer implements Renderer {
     if (mask) this.step(Op.Clip, mask, a, b, c, d, e, f, alpha, live);
     for (let i = 0; i < ch.length; i++) this.list(ch[i], alpha, live);
     this.bx0 = NaN;
-    if (mask) this.step(Op.Unclip, mask, a, b, c, d, e, f, alpha, live);
+    if (mask) this.step(Op.Unclip, null, a, b, c, d, e, f, alpha, live);
   }
 
-  private step(op: Op, item: Drawable | Mask, a: number, b: number, c: number, d: number, e: number, f: number,
+  private step(op: Op, item: Drawable | Mask | null, a: number, b: number, c: number, d: number, e: number, f: number,
     alpha: number, live: boolean, cover = false): void {
     let s = this.steps[this.count];
     const box = !Number.isNaN(this.bx0);
@@ -439,23 +437,6 @@ export class CanvasRenderer implements Renderer {
     if (this.alpha !== 1) ctx.globalAlpha = this.alpha = 1;
     ctx.fillStyle = this.background;
     ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
-  }
-
-  /** Copies the screen (or a world rectangle of it) into a new texture. */
-  capture(rect?: { x: number; y: number; width: number; height: number }): Texture | null {
-    const v = engine.view.getVisibleSize();
-    const r = rect ?? { x: 0, y: 0, width: v.width, height: v.height };
-    const k = engine.view.getScale() * this.dpr;
-    const off = engine.view.getViewportOffset();
-    const c = document.createElement('canvas');
-    // in design units, so a sprite shows it at screen size
-    c.width = Math.max(1, Math.round(r.width));
-    c.height = Math.max(1, Math.round(r.height));
-    const g = c.getContext('2d');
-    if (!g) return null;
-    const sx = r.x * k + off.x * this.dpr, sy = (v.height - r.y - r.height) * k + off.y * this.dpr;
-    g.drawImage(this.canvas, sx, sy, r.width * k, r.height * k, 0, 0, c.width, c.height);
-    return Texture.fromImage(c, 'capture');
   }
 
   /** 0: the node's box lies off the canvas; 1: on it; 2: it covers the whole canvas. */

@@ -5,12 +5,9 @@
 // (-anchorX * width, -(1 - anchorY) * height) and pictures and text draw upright.
 import type { Node } from './Node';
 import type { SpriteFrame } from './assets/SpriteFrame';
-import type { Texture } from './assets/Texture';
 
 export interface Renderer {
   render(scene: Node): void;
-  /** A picture of what is on screen now (optionally a world-space rectangle of it). */
-  capture?(rect?: { x: number; y: number; width: number; height: number }): Texture | null;
 }
 
 /**
