@@ -57,8 +57,12 @@ describe('release build', () => {
     for (const c of chunks) if (c.isEntry) visit(c);
     expect(first.size).toBeGreaterThan(0);
     const firstModules = [...first].flatMap((c) => c.moduleIds).map((id) => id.replace(/\\/g, '/'));
-    const lazy = /\/src\/(home|meta|levels\/pigpen|levels\/tilematch)\/|\/src\/game\/popups\/popup_gameWinView/;
-    expect(firstModules.filter((id) => lazy.test(id))).toEqual([]);
+    // every screen the two screen chunks register, the pig-pen and tile-match engines, the win popup
+    const screens = ['src/homeScreens.ts', 'src/metaScreens.ts'].flatMap((f) =>
+      [...readFileSync(f, 'utf8').matchAll(/^import '\.\/(.+)';$/gm)].map((m) => `/src/${m[1]}.ts`));
+    expect(screens.length).toBeGreaterThan(40);
+    const lazy = (id: string) => screens.some((m) => id.endsWith(m)) || /\/src\/levels\/(pigpen|tilematch)\/|\/src\/game\/popups\/popup_gameWinView/.test(id);
+    expect(firstModules.filter(lazy)).toEqual([]);
     // and each of them is in the build, in a later chunk
     const later = chunks.filter((c) => !first.has(c)).flatMap((c) => c.moduleIds);
     for (const m of ['home/mainView.ts', 'meta/popup_wheelView.ts', 'levels/pigpen/Level-20269.ts', 'levels/tilematch/ObliquityEliminationGame.ts', 'game/popups/popup_gameWinView.ts']) {
