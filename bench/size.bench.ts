@@ -6,24 +6,13 @@ import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { build, type Rolldown } from 'vite';
+import type { Rolldown } from 'vite';
+import { buildRelease } from '../scripts/releaseChunks';
 
 const out = mkdtempSync(join(tmpdir(), 'size-bench-'));
-process.env.GAME_RELEASE = '1';
 try {
-  const res = await build({ logLevel: 'silent', build: { outDir: out, emptyOutDir: true } });
-  const chunks = (Array.isArray(res) ? res : [res as Rolldown.RolldownOutput])
-    .flatMap((o) => o.output)
-    .filter((c): c is Rolldown.OutputChunk => c.type === 'chunk');
+  const { chunks, first } = await buildRelease(out);
   const gz = (c: Rolldown.OutputChunk): number => gzipSync(c.code, { level: 9 }).length;
-  const byName = new Map(chunks.map((c) => [c.fileName, c]));
-  const first = new Set<Rolldown.OutputChunk>();
-  const visit = (c: Rolldown.OutputChunk | undefined): void => {
-    if (!c || first.has(c)) return;
-    first.add(c);
-    for (const i of c.imports) visit(byName.get(i));
-  };
-  for (const c of chunks) if (c.isEntry) visit(c);
   const kib = (n: number): string => `${(n / 1024).toFixed(1)} KiB`;
   const mb = (n: number): string => `${(n / 1e6).toFixed(2)} MB`;
   const firstGz = [...first].reduce((s, c) => s + gz(c), 0);

@@ -1,26 +1,18 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { build, type Rolldown } from 'vite';
+import type { Rolldown } from 'vite';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { buildRelease } from '../scripts/releaseChunks';
 
 // The release build as the package ships it, read back from its files.
 describe('release build', () => {
   const out = mkdtempSync(join(tmpdir(), 'release-'));
   let js: { name: string; text: string }[] = [];
   let chunks: Rolldown.OutputChunk[] = [];
+  let first = new Set<Rolldown.OutputChunk>();
   beforeAll(async () => {
-    const before = process.env.GAME_RELEASE;
-    process.env.GAME_RELEASE = '1';
-    try {
-      const res = await build({ logLevel: 'silent', build: { outDir: out, emptyOutDir: true } });
-      chunks = (Array.isArray(res) ? res : [res as Rolldown.RolldownOutput])
-        .flatMap((o) => o.output)
-        .filter((c): c is Rolldown.OutputChunk => c.type === 'chunk');
-    } finally {
-      if (before === undefined) delete process.env.GAME_RELEASE;
-      else process.env.GAME_RELEASE = before;
-    }
+    ({ chunks, first } = await buildRelease(out));
     const dir = join(out, 'js');
     js = readdirSync(dir).filter((f) => f.endsWith('.js')).map((f) => ({ name: f, text: readFileSync(join(dir, f), 'utf8') }));
   }, 120_000);
@@ -47,14 +39,6 @@ describe('release build', () => {
   });
 
   it('leaves the home and meta screens, the later popups and the pig-pen and tile-match engines out of the first-load code', () => {
-    const byName = new Map(chunks.map((c) => [c.fileName, c]));
-    const first = new Set<Rolldown.OutputChunk>();
-    const visit = (c: Rolldown.OutputChunk | undefined): void => {
-      if (!c || first.has(c)) return;
-      first.add(c);
-      for (const i of c.imports) visit(byName.get(i));
-    };
-    for (const c of chunks) if (c.isEntry) visit(c);
     expect(first.size).toBeGreaterThan(0);
     const firstModules = [...first].flatMap((c) => c.moduleIds).map((id) => id.replace(/\\/g, '/'));
     // every screen the two screen chunks register, the pig-pen and tile-match engines, the win popup
