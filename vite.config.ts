@@ -1,5 +1,5 @@
 import { defineConfig, type Plugin } from 'vite';
-import { cpSync, existsSync, readFileSync, statSync } from 'node:fs';
+import { cpSync, existsSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { extname, join, normalize } from 'node:path';
 
 // The bundles in assets/ are generated: the dev server serves them and the build copies them.
@@ -28,7 +28,11 @@ function gameAssets(): Plugin {
       const notDepository = (src: string) => !normalize(src).startsWith(join('assets', 'depository'));
       if (existsSync('assets')) cpSync('assets', join(outDir, 'assets'), { recursive: true, filter: notDepository });
       if (existsSync('assets/depository')) {
-        cpSync('assets/depository', join(outDir, 'qor_webview/brain_level_asset_depository'), { recursive: true });
+        // the release build leaves the depository beside the package, for its own host
+        // (GAME_DEPOSITORY_HOST); dev builds serve it from the page's origin
+        const root = isRelease ? outDir + '-depository' : outDir;
+        rmSync(join(root, 'qor_webview'), { recursive: true, force: true });
+        cpSync('assets/depository', join(root, 'qor_webview/brain_level_asset_depository'), { recursive: true });
       }
     },
   };

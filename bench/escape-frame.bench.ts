@@ -17,9 +17,11 @@ const largest = Object.entries(f31313Config)
   }))
   .sort((a, b) => b.animals - a.animals || b.foods - a.foods)[0];
 
-await build({ logLevel: 'warn' });
+// its own output folder, so a bench run leaves dist/ as the last build made it
+const out = '.cache/bench-escape-frame';
+await build({ logLevel: 'warn', build: { outDir: out, emptyOutDir: true } });
 const server = await startServer({ port: 0 });
-const s = await openPage({ query: `?level=${largest.id}&skin=2&depository=${encodeURIComponent(server.url)}` });
+const s = await openPage({ root: out, query: `?level=${largest.id}&skin=2&depository=${encodeURIComponent(server.url)}` });
 
 interface St { loaded: boolean; busy: boolean; animals: { id: number; x: number; y: number; tappable: boolean }[] }
 const state = () => s.page.evaluate(() => (window as unknown as { __game: { state(n: string): unknown } }).__game.state('escape')) as Promise<St>;
@@ -36,17 +38,27 @@ const measure = (frames: number) =>
       return (own as (...x: unknown[]) => void).apply(this, a);
     } as typeof own;
     const times: number[] = [];
-    let drawn = 0;
+    let drawn = 0, builds = 0, patches = 0;
+    const r = g.state('renderer') as { layerBuilds: number; layerPatches: number; drawn: number } | null;
+    const pics: number[] = [];
     for (let i = 0; i < n; i++) {
       const before = calls;
       const t0 = performance.now();
       frame(1 / 60);
       times.push(performance.now() - t0);
-      if (calls > before) drawn++;
+      if (calls > before) {
+        drawn++;
+        builds += r?.layerBuilds ?? 0;
+        pics.push(r?.drawn ?? 0);
+        patches += r?.layerPatches ?? 0;
+      }
     }
     proto.setTransform = own;
     times.sort((a, b) => a - b);
-    return { p50: times[Math.floor(n * 0.5)], p95: times[Math.floor(n * 0.95)], max: times[n - 1], drawn, frames: n };
+    // pictures rasterised in a drawn frame (live and into layers): what the time mostly follows
+    pics.sort((a, b) => a - b);
+    const pic50 = pics[Math.floor(pics.length * 0.5)] ?? 0, pic95 = pics[Math.floor(pics.length * 0.95)] ?? 0;
+    return { p50: times[Math.floor(n * 0.5)], p95: times[Math.floor(n * 0.95)], max: times[n - 1], drawn, frames: n, builds, patches, pic50, pic95 };
   }, frames);
 
 try {
@@ -60,7 +72,7 @@ try {
   await measure(30);
   const rest = await measure(300);
   // set a dozen animals running, then time the frames while they move
-  const moving: { p50: number; p95: number; max: number; drawn: number; frames: number }[] = [];
+  const moving: { p50: number; p95: number; max: number; drawn: number; frames: number; builds: number; patches: number; pic50: number; pic95: number }[] = [];
   for (let round = 0; round < 5; round++) {
     const st = await state();
     const vp = s.page.viewportSize()!;
@@ -72,8 +84,8 @@ try {
   const mid = (xs: number[]) => xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)];
   console.log(`escape frame, level ${largest.id} (${largest.animals} animals, ${largest.foods} foods, ${largest.specials} specials), 390x844 @2x, 4x CPU slow-down:`);
   const sum = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
-  console.log(`  at rest:         update + render p50 ${rest.p50.toFixed(2)} ms, p95 ${rest.p95.toFixed(2)} ms, max ${rest.max.toFixed(2)} ms (${rest.drawn} of ${rest.frames} frames drawn)`);
-  console.log(`  animals running: update + render p50 ${mid(moving.map((m) => m.p50)).toFixed(2)} ms, p95 ${Math.max(...moving.map((m) => m.p95)).toFixed(2)} ms, max ${Math.max(...moving.map((m) => m.max)).toFixed(2)} ms (${sum(moving.map((m) => m.drawn))} of ${sum(moving.map((m) => m.frames))} frames drawn)`);
+  console.log(`  at rest:         update + render p50 ${rest.p50.toFixed(2)} ms, p95 ${rest.p95.toFixed(2)} ms, max ${rest.max.toFixed(2)} ms (${rest.drawn} of ${rest.frames} frames drawn; layers drawn whole ${rest.builds}, within a box ${rest.patches}; pictures drawn a frame p50 ${rest.pic50}, p95 ${rest.pic95})`);
+  console.log(`  animals running: update + render p50 ${mid(moving.map((m) => m.p50)).toFixed(2)} ms, p95 ${Math.max(...moving.map((m) => m.p95)).toFixed(2)} ms, max ${Math.max(...moving.map((m) => m.max)).toFixed(2)} ms (${sum(moving.map((m) => m.drawn))} of ${sum(moving.map((m) => m.frames))} frames drawn; layers drawn whole ${sum(moving.map((m) => m.builds))}, within a box ${sum(moving.map((m) => m.patches))}; pictures drawn a frame p50 ${mid(moving.map((m) => m.pic50))}, p95 ${Math.max(...moving.map((m) => m.pic95))})`);
   if (s.errors.length) console.log('  page errors:', s.errors);
 } finally {
   await s.close();

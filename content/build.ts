@@ -14,6 +14,7 @@ import { pathToFileURL } from 'node:url';
 import type { BundleManifest, ManifestEntry } from '../src/engine/formats';
 import { TEXT_ROOTS } from './art/lib/fontChars';
 import { GAME_FONT } from './art/lib/gameFont';
+import { quantiseFiles } from './art/lib/quantise';
 import { ASSETS_DIR, BundleOut, type BundleName, type StepManifest } from './prefabs/bundleOut';
 
 export interface ContentStep {
@@ -24,8 +25,8 @@ export interface ContentStep {
 
 const step = (name: string, inputs: string[], load: ContentStep['load']): ContentStep => ({ name, inputs, load });
 
-// Shared by every step: the file formats, the writer and the prefab builder with its label texts.
-const COMMON = ['src/engine/formats.ts', 'content/prefabs/bundleOut.ts', 'content/prefabs/dsl.ts', 'content/prefabs/langLabels.ts', 'content/tables/language.json', 'src/shell/languageExtra.ts', 'content/art/words.ts'];
+// Shared by every step: the file formats, the writer, the picture quantiser and the prefab builder with its label texts.
+const COMMON = ['src/engine/formats.ts', 'content/prefabs/bundleOut.ts', 'content/art/lib/quantise.ts', 'content/prefabs/dsl.ts', 'content/prefabs/langLabels.ts', 'content/tables/language.json', 'src/shell/languageExtra.ts', 'content/art/words.ts'];
 // The art steps bake their text with the game font: they follow it.
 const ART = ['content/art/lib', 'content/art/palette.ts', GAME_FONT.file];
 
@@ -42,7 +43,7 @@ export const steps: ContentStep[] = [
   step('pigpen', [...ART, 'content/art/pigpen.ts', 'content/art/ids.ts', 'src/levels/pigpen/pigpenLayout.ts'], () => import('./art/pigpen')),
   step('pigpen-levels', ['content/levels/pigpen/prefabs.ts', 'src/levels/pigpen'], () => import('./levels/pigpen/prefabs')),
   step('pigpen-tips', [...ART, 'content/levels/pigpen/tips.ts', 'content/levels/pigpen/solve.ts', 'src/levels/pigpen'], () => import('./levels/pigpen/tips')),
-  step('escape-levels', ['content/levels/escapePrefabs.ts', 'content/levels/placement.ts', 'content/levels/solver.ts', 'src/escape/boardWindow.ts', 'src/escape/f31313Config.ts', 'src/escape/rules', 'content/art/ids.ts'], () => import('./levels/escapePrefabs')),
+  step('escape-levels', ['content/levels/escapePrefabs.ts', 'content/levels/placement.ts', 'content/levels/solver.ts', 'src/escape/boardWindow.ts', 'src/escape/f31313Config.ts', 'src/escape/layoutTable.ts', 'src/escape/rules', 'content/art/ids.ts'], () => import('./levels/escapePrefabs')),
   step('escape-editor', ['content/escape', 'content/levels/escapePrefabs.ts', 'content/art/ids.ts', 'content/prefabs/dsl.ts'], () => import('./escape/editorPrefab')),
   step('ui', [...ART, 'content/art/ui.ts', 'content/art/ids.ts'], () => import('./art/ui')),
   step('meta-art', [...ART, 'content/art/meta.ts', 'content/meta/albumLayout.ts', 'content/art/ids.ts', 'content/art/animals.ts', 'content/art/foods.ts', 'content/art/boards.ts', 'content/art/boardItems.ts'], () => import('./art/meta')),
@@ -168,6 +169,10 @@ export async function buildContent(opts: BuildOptions = {}): Promise<string[]> {
     const out = new BundleOut(assetsDir);
     const mod = await s.load();
     await mod.run(out);
+    // the step's pictures in palette form, where they stay the same to the eye
+    const pngs = Object.entries(out.entries).flatMap(([bundle, map]) =>
+      Object.values(map ?? {}).flatMap((e) => entryFiles(e).filter((f) => f.endsWith('.png')).map((f) => join(assetsDir, bundle, f))));
+    await quantiseFiles([...new Set(pngs)].filter((f) => existsSync(f)));
     const stamp: Stamp = { hash, entries: out.entries };
     writeFileSync(join(stampsDir, `${s.name}.json`), JSON.stringify(stamp));
     stamps.push(stamp);

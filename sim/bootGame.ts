@@ -21,7 +21,9 @@ import {
 import { setEditionOverride } from '../src/shell/edition';
 import { gameData } from '../src/shell/gameData';
 import { registerGame, resetShellState } from '../src/gameBoot';
-import { loadLayoutTable } from '../src/escape/layoutTable';
+import { loadCodeChunks } from '../src/shell/codeChunks';
+import { f31313Config } from '../src/escape/f31313Config';
+import { setLayoutTable } from '../src/escape/layoutTable';
 import { MyConstans, platformByName, type PlatformName } from '../src/shell/MyConstans';
 import { MyTool } from '../src/shell/MyTool';
 import { addTipsObserver } from '../src/shell/tips';
@@ -29,6 +31,11 @@ import { UIManage } from '../src/shell/UIManage';
 import { backendStub, type BackendStub } from './backendStub';
 import { h5NoAdsHost } from './hosts';
 import { runFor, settle } from './settle';
+
+// The screens and engines the page loads as chunks of their own, and the layout table it reads from
+// the level bundle, are here from the start, so a test's views and levels open on the virtual clock alone.
+await loadCodeChunks();
+setLayoutTable(f31313Config);
 
 export interface BootGameOptions {
   edition?: PlatformName;
@@ -88,7 +95,6 @@ export async function bootGame(opts: BootGameOptions = {}): Promise<GameHarness>
     setEditionOverride(p);
   }
   opts.before?.();
-  await loadLayoutTable();
   registerGame();
   const toasts: string[] = [];
   addTipsObserver((t) => toasts.push(t));

@@ -36,6 +36,7 @@ import { Platform_ZFB } from './platform/Platform_ZFB';
 import { connectPlatformServices } from './platform/platformServices';
 import { resetPurchaseState } from './platform/purchaseState';
 import { AudioManager } from './shell/AudioManager';
+import { addCodeChunks, loadCodeChunks } from './shell/codeChunks';
 import { debugFlags, resetDebugFlags } from './shell/debugFlags';
 import { buildEdition, setEditionOverride } from './shell/edition';
 import { setGameRestart } from './shell/gameRestart';
@@ -78,81 +79,25 @@ import './shell/MySpriteFrameAnimation';
 import './shell/logoCtl';
 import './shell/longScreenUiCtl';
 import './shell/myPersistRootNode';
-import './home/mainPageView';
-import './home/mainView';
-import './home/levelView';
-import './home/levelView_pageItemNode';
-import './home/levelView_levelItemNode';
-import './home/challengeView';
-import './home/popup_modeView';
-import './home/common_GoldNode';
-import './home/modeItemNode';
-import './home/common_signinBtn';
-import './home/hostEntryButtons';
-import './home/mainEffectNode';
-import './meta/popup_privacyPolicy';
-import './meta/popup_setView';
-import './meta/popup_skinView';
-import './meta/popup_wheelView';
-import './meta/popup_wheelGetView';
-import './meta/popup_ratingView';
-import './meta/popup_sendFruitView';
-import './meta/popup_collectView';
-import './meta/popup_collectBigView';
-import './meta/popup_signInView';
-// screens kept in reserve: no screen opens them yet
-import './shell/MyPageView_build';
-import './meta/popup_feedbackView';
-import './meta/popup_ruleView';
-import './meta/popup_changeBgView';
-import './meta/popup_changePathBgView';
-import './meta/buildView';
-import './meta/buildPageItem';
-import './meta/buildItem';
-import './home/common_roleNode';
-import './home/common_petNode';
-import './home/common_equipmentNode';
-import './meta/roleLvItemNode';
-import './meta/petItemNode';
-import './meta/popup_equipmentItemNode';
-import './meta/collectItemNode_house';
-import './home/mainView_modeItemNode';
-import './home/common_mainModeBtn';
-import './home/common_recommendNode';
-import './home/common_levelBoxNode';
-import './home/common_exchangeNode';
-import './home/common_favoriteBtn';
-import './meta/RankNode';
-import './meta/RankNode_stageItem';
-// the entrance rewards and the WeChat rank view
-import './meta/popup_welfareLimitedView';
-import './meta/popup_inGameKSView';
-import './meta/popup_favoriteWxView';
-import './meta/popup_addHomeView';
-import './meta/welfareLimitedBtn';
-import './meta/popup_rankView';
-import './meta/popup_rankItem';
-import './meta/popup_wxAuthorizationView';
-import './home/common_VITNode';
-import './home/packEntryButtons';
-import './meta/popup_addInfiniteVITView';
-import './meta/popup_shopView';
-import './meta/popup_pigBankView';
-import './meta/popup_luckyPackView';
-import './meta/popup_loginPackView';
-import './meta/popup_collectView-old';
-import './meta/collectItemNode';
 import './game/gameView';
-import './game/popups/resultPopups';
-import './game/popups/reservePopups';
-import './game/popups/popup_gameWinOtherView';
-import './game/popups/popup_getPuzzleView';
 // the level scripts the level prefabs name
 import './escape/Level-31313';
 import './levels/BrainLevelTips';
-import './levels/pigpen/Level-20269';
-import './levels/pigpen/Level-20269_sheep';
-import './levels/tilematch/ObliquityEliminationGame';
+
+// What the first board does not need comes in chunks of their own, asked for while the splash bar
+// runs; a prefab naming one of their components waits for them.
+addCodeChunks(
+  () => import('./homeScreens'),
+  () => import('./metaScreens'),
+  () => Promise.all([
+    import('./game/popups/resultPopups'),
+    import('./game/popups/reservePopups'),
+    import('./game/popups/popup_gameWinOtherView'),
+    import('./game/popups/popup_getPuzzleView'),
+  ]),
+  () => Promise.all([import('./levels/pigpen/Level-20269'), import('./levels/pigpen/Level-20269_sheep')]),
+  () => import('./levels/tilematch/ObliquityEliminationGame'),
+);
 
 /** The host adapters by class name; the facade builds the one its edition names. */
 export function registerHostAdapters(): void {
@@ -177,6 +122,7 @@ export function registerGame(): void {
   registerGameScenes();
   // asked for now, so it arrives while the splash bar runs; a level started without it reports the failure
   loadLayoutTable().catch(() => {});
+  void loadCodeChunks();
 }
 
 /**

@@ -1,28 +1,25 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { build } from 'vite';
-import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import type { Rolldown } from 'vite';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { buildRelease } from '../scripts/releaseChunks';
 
 // The release build as the package ships it, read back from its files.
 describe('release build', () => {
   const out = mkdtempSync(join(tmpdir(), 'release-'));
   let js: { name: string; text: string }[] = [];
-  let page = '';
+  let chunks: Rolldown.OutputChunk[] = [];
+  let first = new Set<Rolldown.OutputChunk>();
   beforeAll(async () => {
-    const before = process.env.GAME_RELEASE;
-    process.env.GAME_RELEASE = '1';
-    try {
-      await build({ logLevel: 'silent', build: { outDir: out, emptyOutDir: true } });
-    } finally {
-      if (before === undefined) delete process.env.GAME_RELEASE;
-      else process.env.GAME_RELEASE = before;
-    }
+    ({ chunks, first } = await buildRelease(out));
     const dir = join(out, 'js');
     js = readdirSync(dir).filter((f) => f.endsWith('.js')).map((f) => ({ name: f, text: readFileSync(join(dir, f), 'utf8') }));
-    page = readFileSync(join(out, 'index.html'), 'utf8');
   }, 120_000);
-  afterAll(() => rmSync(out, { recursive: true, force: true }));
+  afterAll(() => {
+    rmSync(out, { recursive: true, force: true });
+    rmSync(out + '-depository', { recursive: true, force: true });
+  });
 
   it('carries no dev page, editor or test hook', () => {
     expect(js.map((f) => f.name).filter((n) => /Dev-|devPage|editor|testHook/i.test(n))).toEqual([]);
@@ -33,13 +30,36 @@ describe('release build', () => {
     }
   });
 
-  it('loads the layout table in a chunk of its own, after the first-load code', () => {
-    const entry = page.match(/src="\/js\/([^"]+\.js)"/)?.[1];
-    expect(entry).toBeDefined();
-    const first = js.find((f) => f.name === entry)!;
-    // a layout row of the table is not in the code the page loads first
+  it('reads the layout table as data from the level bundle, in none of its code', () => {
+    // a layout row of the table
     const row = /item\d+_-?\d+\.\d_-?\d+\.\d_\d+/;
-    expect(row.test(first.text)).toBe(false);
-    expect(js.some((f) => f !== first && row.test(f.text))).toBe(true);
+    expect(js.filter((f) => row.test(f.text)).map((f) => f.name)).toEqual([]);
+    const table = JSON.parse(readFileSync(join(out, 'assets/level/json/f31313Config.json'), 'utf8')) as Record<string, string[]>;
+    expect(Object.values(table).some((rows) => rows.some((r) => row.test(r)))).toBe(true);
+  });
+
+  it('leaves the home and meta screens, the later popups and the pig-pen and tile-match engines out of the first-load code', () => {
+    expect(first.size).toBeGreaterThan(0);
+    const firstModules = [...first].flatMap((c) => c.moduleIds).map((id) => id.replace(/\\/g, '/'));
+    // every screen the two screen chunks register, the pig-pen and tile-match engines, the win popup
+    const screens = ['src/homeScreens.ts', 'src/metaScreens.ts'].flatMap((f) =>
+      [...readFileSync(f, 'utf8').matchAll(/^import '\.\/(.+)';$/gm)].map((m) => `/src/${m[1]}.ts`));
+    expect(screens.length).toBeGreaterThan(40);
+    const lazy = (id: string) => screens.some((m) => id.endsWith(m)) || /\/src\/levels\/(pigpen|tilematch)\/|\/src\/game\/popups\/popup_gameWinView/.test(id);
+    expect(firstModules.filter(lazy)).toEqual([]);
+    // and each of them is in the build, in a later chunk
+    const later = chunks.filter((c) => !first.has(c)).flatMap((c) => c.moduleIds);
+    for (const m of ['home/mainView.ts', 'meta/popup_wheelView.ts', 'levels/pigpen/Level-20269.ts', 'levels/tilematch/ObliquityEliminationGame.ts', 'game/popups/popup_gameWinView.ts']) {
+      expect(later.some((id) => id.replace(/\\/g, '/').endsWith('/src/' + m))).toBe(true);
+    }
+  });
+
+  it('leaves the level asset depository out of the package, in a folder of its own beside it', () => {
+    expect(existsSync(join(out, 'qor_webview'))).toBe(false);
+    const dep = join(out + '-depository', 'qor_webview/brain_level_asset_depository');
+    expect(readdirSync(dep).length).toBeGreaterThan(0);
+    // the local level bundle the package keeps is there, and holds none of the depository's own folders
+    expect(existsSync(join(out, 'assets/lvLocal/index.json'))).toBe(true);
+    expect(existsSync(join(out, 'assets/depository'))).toBe(false);
   });
 });

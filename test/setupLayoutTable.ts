@@ -1,3 +1,4 @@
-import { loadLayoutTable } from '../src/escape/layoutTable';
+import { f31313Config } from '../src/escape/f31313Config';
+import { setLayoutTable } from '../src/escape/layoutTable';
 
-await loadLayoutTable();
+setLayoutTable(f31313Config);

@@ -7,6 +7,8 @@ import { ESCAPE, ESCAPE_UI } from '../art/ids';
 import { comp, emptySprite, label, node, prefab, skeleton } from '../prefabs/dsl';
 import { DEFAULT_PLACEMENT, type BoardPlacement } from '../../src/escape/boardWindow';
 import { boardPlacement } from './placement';
+import { f31313Config } from '../../src/escape/f31313Config';
+import { LAYOUT_TABLE_PATH } from '../../src/escape/layoutTable';
 
 /** Level ids of the escape prefabs, in table order. */
 export const ESCAPE_LEVEL_RANGES: [number, number][] = [
@@ -194,10 +196,11 @@ export function buildEscapePrefab(id: number, place: BoardPlacement = boardPlace
 
 /** Structural stand-in for the content build's bundle writer. */
 export interface PrefabSink {
-  putJson(bundle: 'level', path: string, value: unknown, kind: 'prefab'): void;
+  putJson(bundle: 'level', path: string, value: unknown, kind: 'prefab' | 'json'): void;
 }
 
-/** Content step: the 185 escape prefabs into the level bundle. */
+/** Content step: the 185 escape prefabs into the level bundle, and the layout table the page reads. */
 export function run(out: PrefabSink): void {
   for (const id of escapeLevelIds()) out.putJson('level', prefabPath(id), buildEscapePrefab(id), 'prefab');
+  out.putJson('level', LAYOUT_TABLE_PATH, f31313Config, 'json');
 }

@@ -12,7 +12,6 @@ import type { Node } from './Node';
 import { frameState, type Renderer, type Drawable } from './Renderer';
 import type { Mask } from './components/Mask';
 import { engine } from './engine';
-import { Texture } from './assets/Texture';
 
 /** Frames a node stays live after a change before it joins a still layer. */
 const LIVE_FRAMES = 30;
@@ -28,6 +27,8 @@ interface Step {
   a: number; b: number; c: number; d: number; e: number; f: number;
   alpha: number;
   live: boolean;
+  /** Opaque pixels over the whole canvas: the picture stands in for the clear. */
+  cover: boolean;
   /** The picture's box on the canvas (x0 NaN when the drawable may draw outside its box). */
   x0: number; y0: number; x1: number; y1: number;
 }
@@ -35,11 +36,19 @@ interface Step {
 interface Layer {
   canvas: HTMLCanvasElement | OffscreenCanvas;
   g: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
-  /** What it was drawn from, in order; the same items, none changed, give the same pixels. */
+  /** What it was drawn from, in order (null: a clip's end); the same items, none changed, give the same pixels. */
   items: (Drawable | Mask | null)[];
   /** Each item's box on the canvas, four numbers an item. */
   boxes: number[];
   bg: boolean;
+  /** The frame it was drawn on: a picture changed in place since then is drawn again. */
+  at: number;
+}
+
+/** Whether a step's picture touches one of the boxes. */
+function touches(s: Step, box: number[]): boolean {
+  for (let k = 0; k < box.length; k += 4) if (s.x0 <= box[k + 2] && s.x1 >= box[k] && s.y0 <= box[k + 3] && s.y1 >= box[k + 1]) return true;
+  return false;
 }
 
 export class CanvasRenderer implements Renderer {
@@ -105,12 +114,12 @@ export class CanvasRenderer implements Renderer {
     const l = this.last;
     // frames count on while nothing is drawn, so what stays still ages into the layers
     frameState.frames++;
-    if (!frameState.dirty && l.scene === scene && l.k === k && l.ox === ox && l.oy === oy && l.visH === visH &&
-      l.w === w && l.h === h && l.bg === this.background) return;
+    const same = l.scene === scene && l.k === k && l.ox === ox && l.oy === oy && l.visH === visH && l.w === w && l.h === h &&
+      l.bg === this.background;
+    if (!frameState.dirty && same) return;
     frameState.dirty = false;
-    let all = frameState.all;
+    const all = frameState.all || !same;
     frameState.all = false;
-    if (l.scene !== scene || l.k !== k || l.ox !== ox || l.oy !== oy || l.visH !== visH || l.w !== w || l.h !== h || l.bg !== this.background) all = true;
     l.scene = scene; l.k = k; l.ox = ox; l.oy = oy; l.visH = visH; l.w = w; l.h = h; l.bg = this.background;
     this.k = k;
     this.ox = ox;
@@ -120,68 +129,89 @@ export class CanvasRenderer implements Renderer {
     this.drawn = 0;
     this.layerBuilds = this.layerPatches = 0;
     ctx.globalAlpha = this.alpha = 1;
-    if (!this.layersOn) {
-      // cleared just before the first draw, unless that draw covers the canvas with opaque pixels
-      this.clearPending = true;
-      this.visit(scene, 1);
-      if (this.clearPending) this.clear();
-      return;
-    }
     this.count = 0;
-    this.list(scene, 1, false);
+    // without layers everything is drawn live
+    this.list(scene, 1, !this.layersOn);
     this.drawSteps(all);
   }
 
-  /** Draws the listed frame: still runs from their layers (drawn anew when changed), the rest live. */
+  /**
+   * Draws the listed frame: still runs from their layers (drawn anew when changed), the rest live.
+   * A layer whose pictures still lie in a run, in order and unchanged, is kept for them, so a
+   * mover that splits one run, or two runs that join, leave the other layers as they are.
+   */
   private drawSteps(all: boolean): void {
-    const steps = this.steps, n = this.count, ctx = this.ctx;
-    // the still runs, and which of them get a layer: the largest ones
-    const runs: number[] = [];
-    const splits = (st: Step) => st.op === Op.Draw && st.live;
+    const steps = this.steps, n = this.count, ctx = this.ctx, layers = this.layers;
+    const holds = (l: Layer, i: number, end: number): boolean => {
+      const it = l.items;
+      if (!it.length || i + it.length > end) return false;
+      for (let k = 0; k < it.length; k++) if (it[k] !== steps[i + k].item) return false;
+      return true;
+    };
+    // the still runs in pieces (from, to, draws, layer)
+    const segs: number[] = [];
+    const used: boolean[] = [];
+    const piece = (from: number, to: number, slot: number) => {
+      let draws = 0;
+      for (let i = from; i < to; i++) if (steps[i].op === Op.Draw) draws++;
+      segs.push(from, to, draws, slot);
+    };
     for (let i = 0; i < n; ) {
       if (steps[i].op !== Op.Draw || steps[i].live) { i++; continue; }
-      let j = i, draws = 0;
-      while (j < n && !splits(steps[j])) { if (steps[j].op === Op.Draw && !steps[j].live) draws++; j++; }
-      runs.push(i, j, draws);
+      let j = i;
+      while (j < n && !(steps[j].op === Op.Draw && steps[j].live)) j++;
+      // from the run's start on, the layers that hold what comes next; the rest is one piece
+      let p = i, hit;
+      while (p < j && (hit = layers.findIndex((l, k) => !used[k] && holds(l, p, j))) >= 0) {
+        used[hit] = true;
+        piece(p, (p += layers[hit].items.length), hit);
+      }
+      if (p < j) piece(p, j, -1);
       i = j;
     }
-    if (runs.length / 3 > MAX_LAYERS) {
-      const sizes: number[] = [];
-      for (let r = 2; r < runs.length; r += 3) sizes.push(runs[r]);
-      sizes.sort((x, y) => y - x);
-      const least = sizes[MAX_LAYERS - 1];
-      let room = MAX_LAYERS;
-      for (let r = 2; r < runs.length; r += 3) {
-        if (runs[r] >= least && room > 0) room--;
-        else runs[r] = 0;
+    // the largest pieces get the layers; a piece a layer holds keeps it
+    const sizes: number[] = [];
+    for (let r = 2; r < segs.length; r += 4) sizes.push(segs[r]);
+    sizes.sort((x, y) => y - x);
+    const least = Math.max(1, sizes[MAX_LAYERS - 1] ?? 0);
+    let room = MAX_LAYERS;
+    for (let r = 0; r < segs.length; r += 4) {
+      if (segs[r + 2] >= least && room > 0) room--;
+      else {
+        if (segs[r + 3] >= 0) used[segs[r + 3]] = false;
+        segs[r + 3] = -2;
       }
     }
+    for (let r = 0; r < segs.length; r += 4) {
+      if (segs[r + 3] !== -1) continue;
+      // a free layer, the one that began with the same picture first
+      let k = -1;
+      for (let m = 0; m < MAX_LAYERS; m++) if (!used[m] && (k < 0 || layers[m]?.items[0] === steps[segs[r]].item)) k = m;
+      used[k] = true;
+      segs[r + 3] = k;
+    }
     const open: Step[] = [];
-    let at = 0, slot = 0;
+    let at = 0;
     this.clearPending = true;
-    for (let r = 0; r <= runs.length; r += 3) {
-      const from = r < runs.length ? runs[r] : n;
+    for (let r = 0; r <= segs.length; r += 4) {
+      const from = r < segs.length ? segs[r] : n;
       if (at < from) this.drawRange(ctx, at, from, open);
-      if (r >= runs.length) break;
-      const to = runs[r + 1];
-      if (runs[r + 2] === 0) {
+      if (r >= segs.length) break;
+      const to = segs[r + 1];
+      const layer = segs[r + 3] < 0 ? null : this.layer(segs[r + 3]);
+      if (!layer) {
         this.drawRange(ctx, from, to, open);
       } else {
         const bg = this.clearPending;
-        const layer = this.layer(slot++);
-        if (!layer) {
-          this.drawRange(ctx, from, to, open);
-        } else {
-          const box = all || layer.bg !== bg || !layer.items.length ? null : this.changedBox(layer, from, to);
-          if (box !== undefined) this.buildLayer(layer, bg, from, to, open, box);
-          else for (let i = from; i < to; i++) if (steps[i].op === Op.Clip) open.push(steps[i]); else if (steps[i].op === Op.Unclip) open.pop();
-          // a layer with the background covers the screen with opaque pixels
-          if (bg) this.clearPending = false;
-          else if (this.clearPending) this.clear();
-          ctx.setTransform(1, 0, 0, 1, 0, 0);
-          if (this.alpha !== 1) ctx.globalAlpha = this.alpha = 1;
-          ctx.drawImage(layer.canvas, 0, 0);
-        }
+        const box = all || layer.bg !== bg || !layer.items.length ? null : this.changedBox(layer, from, to);
+        if (box !== undefined) this.buildLayer(layer, bg, from, to, open, box);
+        else for (let i = from; i < to; i++) if (steps[i].op === Op.Clip) open.push(steps[i]); else if (steps[i].op === Op.Unclip) open.pop();
+        // a layer with the background covers the screen with opaque pixels
+        if (bg) this.clearPending = false;
+        else if (this.clearPending) this.clear();
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
+        if (this.alpha !== 1) ctx.globalAlpha = this.alpha = 1;
+        ctx.drawImage(layer.canvas, 0, 0);
       }
       at = to;
     }
@@ -207,35 +237,51 @@ export class CanvasRenderer implements Renderer {
       canvas.height = h;
       const g = canvas.getContext('2d') as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
       if (!g) return null;
-      layer = this.layers[i] = { canvas, g, items: [], boxes: [], bg: false };
+      layer = this.layers[i] = { canvas, g, items: [], boxes: [], bg: false, at: 0 };
     }
     return layer;
   }
 
   /**
-   * The canvas box of what a run added to or dropped from a layer, when that is a few pictures
-   * with known boxes and the rest kept its order; null when the layer is better drawn whole,
-   * undefined when it holds just what the run draws.
+   * The canvas boxes (four numbers each) of what a run added to or dropped from a layer, or of a
+   * picture in it that changed in place, when those are a few pictures with known boxes and the
+   * rest kept its order; null when the layer is better drawn whole, undefined when it holds just
+   * what the run draws.
    */
   private changedBox(layer: Layer, from: number, to: number): number[] | null | undefined {
     const old = layer.items, boxes = layer.boxes, steps = this.steps;
     const now = new Set<unknown>();
-    for (let j = from; j < to; j++) now.add(steps[j].op === Op.Unclip ? null : steps[j].item);
+    for (let j = from; j < to; j++) now.add(steps[j].item);
     const had = new Set<unknown>(old);
-    let x0 = Infinity, y0 = Infinity, x1 = -Infinity, y1 = -Infinity, changes = 0;
+    const out: number[] = [];
+    const cw = this.canvas.width, ch = this.canvas.height;
+    let area = 0;
     const grow = (bx0: number, by0: number, bx1: number, by1: number): boolean => {
-      if (Number.isNaN(bx0) || ++changes > 24) return false;
-      if (bx0 < x0) x0 = bx0;
-      if (by0 < y0) y0 = by0;
-      if (bx1 > x1) x1 = bx1;
-      if (by1 > y1) y1 = by1;
+      if (Number.isNaN(bx0) || out.length > 600) return false;
+      bx0 = Math.max(0, Math.floor(bx0) - 2);
+      by0 = Math.max(0, Math.floor(by0) - 2);
+      bx1 = Math.min(cw, Math.ceil(bx1) + 2);
+      by1 = Math.min(ch, Math.ceil(by1) + 2);
+      if (bx1 > bx0 && by1 > by0) {
+        out.push(bx0, by0, bx1, by1);
+        area += (bx1 - bx0) * (by1 - by0);
+      }
       return true;
     };
-    let i = 0, j = from;
+    let i = 0, j = from, changes = 0;
     while (i < old.length || j < to) {
       const st = j < to ? steps[j] : null;
-      const item = st ? (st.op === Op.Unclip ? null : st.item) : undefined;
-      if (i < old.length && old[i] === item) { i++; j++; continue; }
+      const item = st ? st.item : undefined;
+      if (i < old.length && old[i] === item) {
+        // the same picture, changed where it stands: its old box and its new one
+        if (st!.op === Op.Draw && (item as Drawable & { node: Node }).node.__pstamp >= layer.at) {
+          changes++;
+          if (!grow(Math.min(boxes[i * 4], st!.x0), Math.min(boxes[i * 4 + 1], st!.y0),
+            Math.max(boxes[i * 4 + 2], st!.x1), Math.max(boxes[i * 4 + 3], st!.y1))) return null;
+        }
+        i++; j++; continue;
+      }
+      changes++;
       if (i < old.length && !now.has(old[i])) {
         if (!grow(boxes[i * 4], boxes[i * 4 + 1], boxes[i * 4 + 2], boxes[i * 4 + 3])) return null;
         i++;
@@ -245,34 +291,29 @@ export class CanvasRenderer implements Renderer {
       } else return null; // moved within the run
     }
     if (changes === 0) return undefined;
-    const cw = this.canvas.width, ch = this.canvas.height;
-    x0 = Math.max(0, Math.floor(x0) - 2);
-    y0 = Math.max(0, Math.floor(y0) - 2);
-    x1 = Math.min(cw, Math.ceil(x1) + 2);
-    y1 = Math.min(ch, Math.ceil(y1) + 2);
-    if (x1 <= x0 || y1 <= y0) return [0, 0, 0, 0];
     // a large part of the canvas: drawing it whole costs the same
-    return (x1 - x0) * (y1 - y0) > cw * ch * 0.5 ? null : [x0, y0, x1, y1];
+    return area > cw * ch * 0.5 ? null : out;
   }
 
-  /** Draws a layer anew, whole or within a canvas box (then only pictures touching the box). */
+  /** Draws a layer anew, whole or within canvas boxes (then only pictures touching them). */
   private buildLayer(layer: Layer, bg: boolean, from: number, to: number, open: Step[], box: number[] | null): void {
     const g = layer.g;
     if (box) this.layerPatches++;
     else this.layerBuilds++;
     g.setTransform(1, 0, 0, 1, 0, 0);
     g.globalAlpha = 1;
-    const [x, y, w, h] = box ? [box[0], box[1], box[2] - box[0], box[3] - box[1]] : [0, 0, layer.canvas.width, layer.canvas.height];
     if (box) {
       g.save();
       g.beginPath();
-      g.rect(x, y, w, h);
+      for (let k = 0; k < box.length; k += 4) g.rect(box[k], box[k + 1], box[k + 2] - box[k], box[k + 3] - box[k + 1]);
       g.clip();
     }
+    // within the clip, when there is one
+    const w = layer.canvas.width, h = layer.canvas.height;
     if (bg) {
       g.fillStyle = this.background;
-      g.fillRect(x, y, w, h);
-    } else g.clearRect(x, y, w, h);
+      g.fillRect(0, 0, w, h);
+    } else g.clearRect(0, 0, w, h);
     // the screen's clear waits for the screen
     const clear = this.clearPending;
     this.clearPending = false;
@@ -280,11 +321,12 @@ export class CanvasRenderer implements Renderer {
     this.clearPending = clear;
     if (box) g.restore();
     layer.bg = bg;
+    layer.at = frameState.frames;
     layer.items.length = 0;
     layer.boxes.length = 0;
     for (let i = from; i < to; i++) {
       const st = this.steps[i];
-      layer.items.push(st.op === Op.Unclip ? null : st.item);
+      layer.items.push(st.item);
       layer.boxes.push(st.x0, st.y0, st.x1, st.y1);
     }
   }
@@ -318,9 +360,12 @@ export class CanvasRenderer implements Renderer {
         }
         open.pop();
       } else {
-        // within a box, pictures wholly outside it are left as they are
-        if (box && !(s.x0 <= box[2] && s.x1 >= box[0] && s.y0 <= box[3] && s.y1 >= box[1]) && !Number.isNaN(s.x0)) continue;
-        if (this.clearPending) this.clear();
+        // within boxes, pictures wholly outside them are left as they are
+        if (box && !Number.isNaN(s.x0) && !touches(s, box)) continue;
+        if (this.clearPending) {
+          if (s.cover) this.clearPending = false;
+          else this.clear();
+        }
         ctx.setTransform(s.a, s.b, s.c, s.d, s.e, s.f);
         if (alpha !== s.alpha) ctx.globalAlpha = alpha = s.alpha;
         try {
@@ -347,7 +392,6 @@ export class CanvasRenderer implements Renderer {
     const e = k * m[4] + this.ox, f = k * (this.visH - m[5]) + this.oy;
     let mask: Mask | null = null;
     const comps = n.__components;
-    let onCanvas = -1;
     for (let i = 0; i < comps.length; i++) {
       const comp = comps[i];
       if (!comp.__enabledCalled) continue;
@@ -358,12 +402,11 @@ export class CanvasRenderer implements Renderer {
       const dr = comp as unknown as Drawable;
       if (typeof dr.draw !== 'function') continue;
       this.bx0 = NaN;
-      if (dr.__boxed) {
-        if (onCanvas < 0) onCanvas = this.boxOnCanvas(n, a, b, c, d, e, f);
-        if (onCanvas === 0) continue;
-        this.bx0 = this.minX;
-      }
-      this.step(Op.Draw, dr, a, b, c, d, e, f, alpha, live);
+      const r = dr.__boxed ? null : dr.__local?.();
+      const at = dr.__boxed ? this.boxOnCanvas(n, a, b, c, d, e, f) : r ? this.rectOnCanvas(r[0], r[1], r[2], r[3], a, b, c, d, e, f) : -1;
+      if (at === 0) continue;
+      if (at > 0) this.bx0 = this.minX;
+      this.step(Op.Draw, dr, a, b, c, d, e, f, alpha, live, at === 2 && alpha === 1 && b === 0 && c === 0 && !!dr.__opaque?.());
     }
     const ch = n.children;
     if (!ch.length) return;
@@ -371,18 +414,18 @@ export class CanvasRenderer implements Renderer {
     if (mask) this.step(Op.Clip, mask, a, b, c, d, e, f, alpha, live);
     for (let i = 0; i < ch.length; i++) this.list(ch[i], alpha, live);
     this.bx0 = NaN;
-    if (mask) this.step(Op.Unclip, mask, a, b, c, d, e, f, alpha, live);
+    if (mask) this.step(Op.Unclip, null, a, b, c, d, e, f, alpha, live);
   }
 
-  private step(op: Op, item: Drawable | Mask, a: number, b: number, c: number, d: number, e: number, f: number,
-    alpha: number, live: boolean): void {
+  private step(op: Op, item: Drawable | Mask | null, a: number, b: number, c: number, d: number, e: number, f: number,
+    alpha: number, live: boolean, cover = false): void {
     let s = this.steps[this.count];
     const box = !Number.isNaN(this.bx0);
     const x0 = box ? this.minX : NaN, y0 = box ? this.minY : NaN, x1 = box ? this.maxX : NaN, y1 = box ? this.maxY : NaN;
-    if (!s) s = this.steps[this.count] = { op, item, a, b, c, d, e, f, alpha, live, x0, y0, x1, y1 };
+    if (!s) s = this.steps[this.count] = { op, item, a, b, c, d, e, f, alpha, live, cover, x0, y0, x1, y1 };
     else {
       s.op = op; s.item = item; s.a = a; s.b = b; s.c = c; s.d = d; s.e = e; s.f = f; s.alpha = alpha; s.live = live;
-      s.x0 = x0; s.y0 = y0; s.x1 = x1; s.y1 = y1;
+      s.cover = cover; s.x0 = x0; s.y0 = y0; s.x1 = x1; s.y1 = y1;
     }
     this.count++;
   }
@@ -396,83 +439,15 @@ export class CanvasRenderer implements Renderer {
     ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
   }
 
-  /** Copies the screen (or a world rectangle of it) into a new texture. */
-  capture(rect?: { x: number; y: number; width: number; height: number }): Texture | null {
-    const v = engine.view.getVisibleSize();
-    const r = rect ?? { x: 0, y: 0, width: v.width, height: v.height };
-    const k = engine.view.getScale() * this.dpr;
-    const off = engine.view.getViewportOffset();
-    const c = document.createElement('canvas');
-    // in design units, so a sprite shows it at screen size
-    c.width = Math.max(1, Math.round(r.width));
-    c.height = Math.max(1, Math.round(r.height));
-    const g = c.getContext('2d');
-    if (!g) return null;
-    const sx = r.x * k + off.x * this.dpr, sy = (v.height - r.y - r.height) * k + off.y * this.dpr;
-    g.drawImage(this.canvas, sx, sy, r.width * k, r.height * k, 0, 0, c.width, c.height);
-    return Texture.fromImage(c, 'capture');
-  }
-
-  private visit(n: Node, parentAlpha: number): void {
-    if (!n.__active) return;
-    const alpha = parentAlpha * (n.opacity / 255);
-    if (alpha <= 0.002) return;
-    const ctx = this.ctx;
-    const m = n.getWorldMatrix();
-    const k = this.k;
-    // screen = (k*x + ox, k*(visH - y) + oy); then local y is flipped so pictures stand upright
-    const a = k * m[0], b = -k * m[1], c = -k * m[2], d = k * m[3];
-    const e = k * m[4] + this.ox, f = k * (this.visH - m[5]) + this.oy;
-    let mask: Mask | null = null;
-    const comps = n.__components;
-    // the content box on the canvas, for pictures that stay inside it
-    let onCanvas = -1;
-    for (let i = 0; i < comps.length; i++) {
-      const comp = comps[i];
-      if (!comp.__enabledCalled) continue;
-      if ((comp as unknown as Mask).clip !== undefined && n.__clip === (comp as unknown as Mask)) {
-        mask = comp as unknown as Mask;
-        continue;
-      }
-      const dr = comp as unknown as Drawable;
-      if (typeof dr.draw !== 'function') continue;
-      if (dr.__boxed) {
-        if (onCanvas < 0) onCanvas = this.boxOnCanvas(n, a, b, c, d, e, f);
-        if (onCanvas === 0) continue;
-        if (this.clearPending && onCanvas === 2 && alpha === 1 && b === 0 && c === 0 && dr.__opaque?.()) this.clearPending = false;
-      }
-      if (this.clearPending) this.clear();
-      ctx.setTransform(a, b, c, d, e, f);
-      if (this.alpha !== alpha) ctx.globalAlpha = this.alpha = alpha;
-      try {
-        dr.draw(ctx, alpha);
-      } catch {
-        // a broken draw must not stop the frame; the node just does not show
-      }
-      this.drawn++;
-    }
-    const ch = n.children;
-    if (!ch.length) return;
-    if (mask) {
-      // the clear must not be clipped, unless the clip holds the whole canvas
-      if (this.clearPending && !(mask.type === 'rect' && !mask.inverted && b === 0 && c === 0 &&
-        (onCanvas < 0 ? this.boxOnCanvas(n, a, b, c, d, e, f) : onCanvas) === 2)) this.clear();
-      const before = this.alpha;
-      ctx.save();
-      ctx.setTransform(a, b, c, d, e, f);
-      mask.clip(ctx);
-      for (let i = 0; i < ch.length; i++) this.visit(ch[i], alpha);
-      ctx.restore();
-      this.alpha = before;
-    } else {
-      for (let i = 0; i < ch.length; i++) this.visit(ch[i], alpha);
-    }
-  }
-
   /** 0: the node's box lies off the canvas; 1: on it; 2: it covers the whole canvas. */
   private boxOnCanvas(n: Node, a: number, b: number, c: number, d: number, e: number, f: number): number {
     const w = n.width, h = n.height;
-    const x0 = -n.anchorX * w, y0 = -(1 - n.anchorY) * h, x1 = x0 + w, y1 = y0 + h;
+    const x0 = -n.anchorX * w, y0 = -(1 - n.anchorY) * h;
+    return this.rectOnCanvas(x0, y0, x0 + w, y0 + h, a, b, c, d, e, f);
+  }
+
+  /** The same for a rectangle of the node's canvas-local space (y down). */
+  private rectOnCanvas(x0: number, y0: number, x1: number, y1: number, a: number, b: number, c: number, d: number, e: number, f: number): number {
     const ax0 = a * x0, ax1 = a * x1, cy0 = c * y0, cy1 = c * y1;
     const bx0 = b * x0, bx1 = b * x1, dy0 = d * y0, dy1 = d * y1;
     const minX = e + (ax0 < ax1 ? ax0 : ax1) + (cy0 < cy1 ? cy0 : cy1);

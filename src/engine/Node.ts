@@ -62,6 +62,8 @@ export class Node extends EventTarget<NodeEvents> {
   __activeInHierarchy = false;
   /** The frame count of the last change drawn differently (see frameState). */
   __rstamp = -1e9;
+  /** The same for a change of picture in place (markPictureChanged). */
+  __pstamp = -1e9;
   __valid = true;
   __childrenDirty = false;
   __arrival = 0;

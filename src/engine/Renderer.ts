@@ -5,12 +5,9 @@
 // (-anchorX * width, -(1 - anchorY) * height) and pictures and text draw upright.
 import type { Node } from './Node';
 import type { SpriteFrame } from './assets/SpriteFrame';
-import type { Texture } from './assets/Texture';
 
 export interface Renderer {
   render(scene: Node): void;
-  /** A picture of what is on screen now (optionally a world-space rectangle of it). */
-  capture?(rect?: { x: number; y: number; width: number; height: number }): Texture | null;
 }
 
 /**
@@ -25,6 +22,7 @@ export const frameState = { dirty: true, all: true, frames: 0 };
 interface Stamped {
   __activeInHierarchy: boolean;
   __rstamp?: number;
+  __pstamp?: number;
 }
 
 /** Asks for the next frame to be drawn; a change under a node that does not show asks nothing. */
@@ -35,6 +33,15 @@ export function markRenderDirty(node?: Stamped | null): void {
   }
   node.__rstamp = frameState.frames;
   if (node.__activeInHierarchy) frameState.dirty = true;
+}
+
+/**
+ * The node's picture changed where it stands (an animation frame): a still layer holding it is
+ * drawn again within its box, and the node stays in its layer.
+ */
+export function markPictureChanged(node: Stamped): void {
+  node.__pstamp = frameState.frames;
+  frameState.dirty = true;
 }
 
 /** A change that shows whether the node is drawn or not (activation, a component switched). */
@@ -50,6 +57,8 @@ export interface Drawable {
   readonly __boxed?: boolean;
   /** Fills its whole box with opaque pixels at full opacity (so it can stand in for the clear). */
   __opaque?(): boolean;
+  /** When not boxed: the rectangle it draws in, canvas-local (x0, y0, x1, y1), or null when unknown. */
+  __local?(): readonly number[] | null;
 }
 
 const opaque = new WeakMap<object, boolean>();

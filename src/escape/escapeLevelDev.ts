@@ -48,6 +48,8 @@ export function startEscapeLevelDev(params: URLSearchParams): void {
     engine.director.tick(dt);
     (engine.renderer as unknown as { ctx?: CanvasRenderingContext2D } | null)?.ctx?.getImageData(0, 0, 1, 1);
   });
+  // and how the frame was drawn (layers drawn anew)
+  publishTestState('renderer', () => engine.renderer);
   startPrefabScene(
     'escapeLevel',
     'prefab/level/luvra_yuq_level' + levelId,

@@ -14,6 +14,7 @@ import { engine, instantiate, Sprite, Widget, type Bundle, type Node, type Prefa
 import { log } from '../engine/log';
 import { statsCtl } from '../online/statsCtl';
 import { MyPlatform } from '../platform/MyPlatform';
+import { whenPrefabReady } from '../shell/codeChunks';
 import { debugFlags } from '../shell/debugFlags';
 import { globals } from '../shell/globals';
 import type { Mode1Row, Mode2Row } from '../shell/jsonName';
@@ -224,11 +225,15 @@ export class gameViewStageLoader extends gameViewPart {
             if (!view.isValid || seq !== this._loadSeq) return;
             if (perr || !prefab) return this.openReload();
             gameViewGlobals.currentPrefab = prefab;
-            const lv = instantiate(prefab);
-            const parent = this.n('contentNode') ?? view.node;
-            lv.setPosition(0, 0);
-            parent.addChild(lv);
-            this.loadLevelDone(lv);
+            // a pig-pen or tile-match stage may wait for its engine's code (a failure opens the reload popup)
+            whenPrefabReady(prefab, () => {
+              if (!view.isValid || seq !== this._loadSeq) return;
+              const lv = instantiate(prefab);
+              const parent = this.n('contentNode') ?? view.node;
+              lv.setPosition(0, 0);
+              parent.addChild(lv);
+              this.loadLevelDone(lv);
+            });
           },
           levelLoadPolicy,
         );

@@ -6,6 +6,7 @@
 // keeps two listeners of one request (the main scene and the game view) from placing it twice.
 import { engine, instantiate, type Bundle, type Node, type Prefab } from '../engine';
 import { log } from '../engine/log';
+import { whenPrefabReady } from './codeChunks';
 import { LOAD_FAILED_TIP, retryLoad } from './loadRetry';
 import { showTips } from './tips';
 import { uiPath } from './uiPath';
@@ -91,7 +92,7 @@ export class UIManage {
       if (err || !bundle) return fail(`bundle ${bundleName}`, err);
       retryLoad<Prefab>(`prefab ${name}`, (cb) => bundle.load<Prefab>(this.m_path + name, 'prefab', cb), (perr, prefab) => {
         if (perr || !prefab) return fail('prefab', perr);
-        this.place(name, prefab, parent, z, data, callback);
+        whenPrefabReady(prefab, () => this.place(name, prefab, parent, z, data, callback), () => fail('its code', null));
       });
     });
   }

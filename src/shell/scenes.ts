@@ -4,6 +4,7 @@
 // A scene whose prefab cannot be read still runs, on a bare "Canvas" with its component.
 import { engine, instantiate, Node, type Component, type ComponentType, type Prefab, type Scene } from '../engine';
 import { log } from '../engine/log';
+import { whenPrefabReady } from './codeChunks';
 import { loadScene } from './loadScene';
 import { mainScene } from './mainScene';
 import { splashScene } from './splashScene';
@@ -21,6 +22,7 @@ function loadPrefab(path: string): Promise<Prefab | null> {
 
 async function place(scene: Scene, name: string, comp: ComponentType<Component>): Promise<void> {
   const prefab = await loadPrefab('scene/' + name);
+  if (prefab) await new Promise<void>((done) => whenPrefabReady(prefab, done, done));
   let root: Node;
   if (prefab) root = instantiate(prefab);
   else {

@@ -19,7 +19,7 @@ describe('still layers', () => {
     writeFileSync(join(src, 'index.html'), `<!doctype html><html><head><meta charset="utf-8"></head>
 <body style="margin:0"><canvas id="game" style="width:100vw;height:100vh;display:block"></canvas><script type="module" src="./page.ts"></script></body></html>`);
     writeFileSync(join(src, 'page.ts'), `
-import { bootBrowser, engine, Mask, Node, Sprite, Texture, VirtualClock, Scene } from '${resolve('src/engine/index.ts')}';
+import { bootBrowser, engine, Mask, Node, Skeleton, SkeletonData, Sprite, Texture, VirtualClock, Scene } from '${resolve('src/engine/index.ts')}';
 bootBrowser({ canvasId: 'game', clock: new VirtualClock() });
 engine.view.setDesignResolutionSize(750, 1334, 'fitWidth');
 const pic = (w: number, h: number, colour: string) => {
@@ -48,6 +48,23 @@ for (let i = 0; i < 120; i++) {
   const n = add(board, 's' + i, i % 7 === 0 ? blue : red, (i % 12 - 6) * 62, (Math.floor(i / 12) - 5) * 122);
   if (i % 7 === 0) movers.push(n);
 }
+// animals in place on the board whose animation turns its frame: mended within their boxes
+const sheet = document.createElement('canvas');
+sheet.width = 124; sheet.height = 120;
+const sg = sheet.getContext('2d')!;
+sg.fillStyle = '#7b2d8b'; sg.beginPath(); sg.roundRect(2, 2, 56, 116, 18); sg.fill();
+sg.fillStyle = '#f4a259'; sg.beginPath(); sg.ellipse(93, 60, 28, 50, 0, 0, Math.PI * 2); sg.fill();
+const skel = SkeletonData.fromTexts('s.png\\nsize: 124,120\\nidle\\n  xy: 0, 0\\n  size: 60, 120\\nstep\\n  xy: 62, 0\\n  size: 60, 120\\n',
+  { skeleton: { name: 's', width: 60, height: 120 }, animations: { daiji: { duration: 0.5, frames: ['idle', 'step'] } } }, [Texture.fromImage(sheet)]);
+for (let i = 0; i < 8; i++) {
+  const n = new Node('k' + i);
+  n.setPosition((i - 4) * 62 + 31, 305);
+  board.addChild(n);
+  n.setSiblingIndex(40 + i * 3);
+  const sk = n.addComponent(Skeleton)!;
+  sk.skeletonData = skel;
+  sk.setAnimation(0, 'daiji', true);
+}
 const faded = new Node('faded');
 faded.opacity = 140;
 scene.addChild(faded);
@@ -69,15 +86,21 @@ const r = engine.renderer as any;
   board.children[30].destroy();
   add(scene, 'new', blue, 31, 61);
 };
+(window as any).built = (n: number) => {
+  let builds = 0;
+  for (let i = 0; i < n; i++) { engine.director.tick(1 / 60); builds += r.layerBuilds; }
+  return builds;
+};
 (window as any).patched = (n: number) => {
   let patches = 0;
   for (let i = 0; i < n; i++) { engine.director.tick(1 / 60); patches += r.layerPatches; }
   return patches;
 };
+// no time passes between the two frames compared, so no animation turns its frame between them
 const pixels = (layers: boolean) => {
   r.layersOn = layers;
   r.invalidate();
-  engine.director.tick(1 / 60);
+  engine.director.tick(0);
   r.layersOn = true;
   const c = r.canvas as HTMLCanvasElement;
   return r.ctx.getImageData(0, 0, c.width, c.height).data as Uint8ClampedArray;
@@ -119,6 +142,17 @@ const pixels = (layers: boolean) => {
     await s.page.evaluate('window.frames(40, false)');
     expect(await compare()).toBeLessThanOrEqual(1);
     expect(s.errors).toEqual([]);
+  });
+
+  it('mends a layer within the boxes of pictures an animation turns, to the same pixels', async () => {
+    await s.page.evaluate('window.frames(40, false)');
+    // at least two turns of the animations' frames, none of them drawing a layer whole
+    expect(await s.page.evaluate('window.built(40)')).toBe(0);
+    expect(await s.page.evaluate('window.patched(30)')).toBeGreaterThanOrEqual(1);
+    for (let i = 0; i < 4; i++) {
+      await s.page.evaluate('window.patched(7)');
+      expect(await compare()).toBeLessThanOrEqual(1);
+    }
   });
 
   it('mends a layer within the box of a picture that went or came, to the same pixels', async () => {

@@ -3,7 +3,7 @@
 // other tracks run their timing and callbacks only.
 import { Component, registerComponent } from '../Component';
 import { SkeletonData, type SkeletonAnimation } from '../assets/SkeletonData';
-import { drawFrame, markRenderDirty, type Drawable } from '../Renderer';
+import { drawFrame, markPictureChanged, markRenderDirty, type Drawable } from '../Renderer';
 import { log } from '../log';
 
 export class TrackEntry {
@@ -22,6 +22,9 @@ export class TrackEntry {
 }
 
 export type SkeletonListener = (entry: TrackEntry) => void;
+
+// the rectangle a skeleton draws in, handed to the renderer (a frame allocates nothing)
+const rect = [0, 0, 0, 0];
 
 export class Skeleton extends Component implements Drawable {
   defaultSkin = 'default';
@@ -186,9 +189,10 @@ export class Skeleton extends Component implements Drawable {
         if (this.__tracks[i] === e) this.next(i, e);
       }
     }
-    // only track 0 is drawn: a redraw when its picture changes
+    // only track 0 is drawn: a redraw when its picture changes (in place, when the animation goes on)
     const now = this.__tracks[0];
-    if (now !== shown || frameIndex(now) !== frame) markRenderDirty(this.node);
+    if (now !== shown) markRenderDirty(this.node);
+    else if (frameIndex(now) !== frame) markPictureChanged(this.node);
   }
 
   private completed(e: TrackEntry): void {
@@ -216,14 +220,25 @@ export class Skeleton extends Component implements Drawable {
     return e && i >= 0 ? e.animation.frames[i].split('{skin}').join(this._skin) : null;
   }
 
-  draw(ctx: CanvasRenderingContext2D): void {
+  private region() {
     const name = this.currentRegion();
-    if (!name || !this._data) return;
-    const f = this._data.regionFor(name, this._skin);
+    return name && this._data ? this._data.regionFor(name, this._skin) : null;
+  }
+
+  draw(ctx: CanvasRenderingContext2D): void {
+    const f = this.region();
     if (!f) return;
     // drawn centred on the node's origin at the region's size
     const w = f.originalSize.width, h = f.originalSize.height;
     drawFrame(ctx, f, 0, 0, f.width, f.height, -w / 2, -h / 2, w, h);
+  }
+
+  __local(): number[] | null {
+    const f = this.region();
+    if (!f) return null;
+    const w = f.originalSize.width / 2, h = f.originalSize.height / 2;
+    rect[0] = -w; rect[1] = -h; rect[2] = w; rect[3] = h;
+    return rect;
   }
 }
 registerComponent('Skeleton', Skeleton);

@@ -1,0 +1,42 @@
+// The meta screens (wardrobe, wheel, sign-in, album, settings, dialogs, entrance rewards, rank, shop
+// and packs, the build screens kept in reserve): a code chunk of their own (see gameBoot). Loading it
+// registers their components by name.
+import './meta/popup_privacyPolicy';
+import './meta/popup_setView';
+import './meta/popup_skinView';
+import './meta/popup_wheelView';
+import './meta/popup_wheelGetView';
+import './meta/popup_ratingView';
+import './meta/popup_sendFruitView';
+import './meta/popup_collectView';
+import './meta/popup_collectBigView';
+import './meta/popup_signInView';
+import './shell/MyPageView_build';
+import './meta/popup_feedbackView';
+import './meta/popup_ruleView';
+import './meta/popup_changeBgView';
+import './meta/popup_changePathBgView';
+import './meta/buildView';
+import './meta/buildPageItem';
+import './meta/buildItem';
+import './meta/roleLvItemNode';
+import './meta/petItemNode';
+import './meta/popup_equipmentItemNode';
+import './meta/collectItemNode_house';
+import './meta/RankNode';
+import './meta/RankNode_stageItem';
+import './meta/popup_welfareLimitedView';
+import './meta/popup_inGameKSView';
+import './meta/popup_favoriteWxView';
+import './meta/popup_addHomeView';
+import './meta/welfareLimitedBtn';
+import './meta/popup_rankView';
+import './meta/popup_rankItem';
+import './meta/popup_wxAuthorizationView';
+import './meta/popup_addInfiniteVITView';
+import './meta/popup_shopView';
+import './meta/popup_pigBankView';
+import './meta/popup_luckyPackView';
+import './meta/popup_loginPackView';
+import './meta/popup_collectView-old';
+import './meta/collectItemNode';
