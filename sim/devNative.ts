@@ -9,6 +9,7 @@ import { buildEdition, setEditionOverride } from '../src/shell/edition';
 import { addTipsObserver } from '../src/shell/tips';
 import { fakeAdOverlay } from './fakeAdOverlay';
 import { installDevMiniHost } from './miniHosts/devAdHosts';
+import { installDevHostStandIn } from './miniHosts/devMiniHost';
 import { NativeAppStandIn, type NativeApp } from './nativeApp';
 
 /** The native app an edition runs in (null: a host or a page, no native bridge). */
@@ -41,6 +42,7 @@ export function installDevNative(params: URLSearchParams): NativeAppStandIn | nu
     else setEditionOverride(p);
   }
   if (installDevMiniHost(buildEdition())) return null;
+  if (installDevHostStandIn(buildEdition(), params)) return null;
   const app = nativeAppOf(buildEdition());
   if (!app) return null;
   const stand = new NativeAppStandIn(app, { ads: fakeAdOverlay }).install();

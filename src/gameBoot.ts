@@ -13,9 +13,9 @@ import { ttPostbackCtl } from './online/ttPostbackCtl';
 import { ksPostbackCtl } from './online/ksPostbackCtl';
 import { SDK_STORAGE_KEYS } from './online/doskTT/config';
 import { UUIDCheckCtl } from './online/UUIDCheckCtl';
-import { publisherGlobals } from './online/corvaneSDK';
+import { corvaneSDK, publisherGlobals } from './online/corvaneSDK';
 import { HuaWeiLoginCtl } from './online/HuaWeiLoginCtl';
-import { InviteCtl } from './online/InviteCtl';
+import { checkedId, InviteCtl } from './online/InviteCtl';
 import { RankCtl } from './online/RankCtl';
 import { ServerData } from './online/ServerData';
 import { MyAdCtl } from './platform/MyAdCtl';
@@ -33,6 +33,10 @@ import { Platform_OPPO } from './platform/Platform_OPPO';
 import { Platform_QQ } from './platform/Platform_QQ';
 import { Platform_VIVO } from './platform/Platform_VIVO';
 import { Platform_ZFB } from './platform/Platform_ZFB';
+import { Platform_KS } from './platform/Platform_KS';
+import { Platform_WX } from './platform/Platform_WX';
+import { Platform_ZJTD } from './platform/Platform_ZJTD';
+import { connectMiniHostServices } from './platform/miniHostServices';
 import { connectPlatformServices } from './platform/platformServices';
 import { resetPurchaseState } from './platform/purchaseState';
 import { AudioManager } from './shell/AudioManager';
@@ -113,6 +117,9 @@ export function registerHostAdapters(): void {
   registerPlatformAdapter('Platform_QQ', (row) => new Platform_QQ(row));
   registerPlatformAdapter('Platform_MangoTV', (row) => new Platform_MangoTV(row));
   registerPlatformAdapter('Platform_H5_ZUIYOU', (row) => new Platform_H5_ZUIYOU(row));
+  registerPlatformAdapter('Platform_ZJTD', (row) => new Platform_ZJTD(row));
+  registerPlatformAdapter('Platform_KS', (row) => new Platform_KS(row));
+  registerPlatformAdapter('Platform_WX', (row) => new Platform_WX(row));
 }
 registerHostAdapters();
 
@@ -138,6 +145,27 @@ export function connectServices(): void {
     launchConfig: (key) => BmsCtl.GetInstance().getConditionValueByType(key),
     maskNode: () => (globals.vivo_maskNode instanceof Node ? globals.vivo_maskNode : null),
     shareList: () => BmsCtl.GetInstance().getShareList(),
+  });
+  connectMiniHostServices({
+    postback: {
+      adRequest: (k) => ttPostbackCtl.GetInstance().adRequest(k),
+      adFill: (k) => ttPostbackCtl.GetInstance().adFill(k),
+      adClick: (k) => ttPostbackCtl.GetInstance().adClick(k),
+      adImpression: (k) => ttPostbackCtl.GetInstance().adImpression(k),
+      adImpressionDone: (k) => ttPostbackCtl.GetInstance().adImpressionDone(k),
+    },
+    ksReportAd: (id, ended) => ksPostbackCtl.GetInstance().reportAd(id, ended),
+    shareList: () => BmsCtl.GetInstance().getShareList(),
+    checkedLaunchId: checkedId,
+    takeInviteQuery: (q) => InviteCtl.GetInstance().readLaunchQuery(q),
+    publisherLogin: () => void corvaneSDK.loginByKS(),
+    buildEdition,
+    getAbTestGroup: () => gameData.GetInstance().abTestGroup,
+    setAbTestGroup: (g) => (gameData.GetInstance().abTestGroup = g),
+    getWxUserInfo: () => gameData.GetInstance().getWxUserInfo(),
+    setWxUserInfo: (name, head) => gameData.GetInstance().setWxUserInfo(name, head),
+    passedMainLevels: () => gameData.GetInstance().getPassLvByMode(1),
+    emitRankMsg: (name) => MyMsgCtl.GetInstance().emit(MyConstans.msg[name]),
   });
   MyAdCtl.init({
     config: (key) => BmsCtl.GetInstance().getConditionValueByType(key),

@@ -31,6 +31,10 @@ export const settings = {
   openApiHost: fromBuild(import.meta.env?.GAME_OPEN_API_HOST, backEndDefault),
   /** The product's application id at the open API. */
   whitelistAppId: fromBuild(import.meta.env?.GAME_WHITELIST_APP_ID, 'murosel'),
+  /** Receiver of the mini-game editions' ThinkingData events; empty keeps them in the game. */
+  analyticsReceiverUrl: fromBuild(import.meta.env?.GAME_ANALYTICS_RECEIVER_URL, ''),
+  /** The WeChat edition's A/B experiment parameter. */
+  wxAbTestParam: fromBuild(import.meta.env?.GAME_WX_AB_TEST_PARAM, 'murosel_group'),
   /** Key of the open API's request signatures (never logged). */
   openApiSignKey: fromBuild(import.meta.env?.GAME_OPEN_API_SIGN_KEY, 'murosel-open-api-dev-key'),
   /** Key of the rank service's request signatures (never logged). */

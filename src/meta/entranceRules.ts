@@ -5,6 +5,7 @@
 import { engine } from '../engine';
 import { log } from '../engine/log';
 import { statsCtl } from '../online/statsCtl';
+import { TT_SIDEBAR_ITEM } from '../platform/entranceItems';
 import { KS_WELFARE_ITEM, registerPlainKey, WX_FAVORITE_ITEM } from '../shell/data/saveStore';
 import { gameData } from '../shell/gameData';
 import { MyConstans } from '../shell/MyConstans';
@@ -12,7 +13,7 @@ import { MyMsgCtl } from '../shell/MyMsgCtl';
 
 export { KS_WELFARE_ITEM, WX_FAVORITE_ITEM };
 /** Set by the Douyin adapter on a side-bar launch, and by the popup after its navigation. */
-export const TT_SIDEBAR_ITEM = 'belko_canGetWelfareLimited';
+export { TT_SIDEBAR_ITEM };
 /** Set once the Douyin side-bar bomb was claimed. */
 export const TT_SIDEBAR_DONE_ITEM = 'belko_GetWelfareLimitedDone';
 export const FAVORITE_FLAG = MyConstans.projectName + '_wxGetFavorite';

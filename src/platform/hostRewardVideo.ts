@@ -13,13 +13,15 @@ import { engine } from '../engine';
 import { log } from '../engine/log';
 import { adGlobals } from './adGlobals';
 import type { ProjectConstRow } from './editionTable';
+import { REWARD_AD_KIND, type AdPostbacks } from './miniHostServices';
 import { RewardAdResult, type RewardAdCode } from './RewardAdResult';
 import { RewardRequest, type RewardCallback } from './rewardRequest';
 
 /** What the adapters use of a host's ad object (banners, interstitials and custom ads too). */
 export interface HostAd {
   load?(): unknown;
-  show?(): unknown;
+  /** Kuaishou's show takes its outcome handlers. */
+  show?(opts?: { success?(): void; fail?(e: unknown): void }): unknown;
   hide?(): unknown;
   destroy?(): void;
   onLoad?(cb: (res?: unknown) => void): void;
@@ -28,6 +30,9 @@ export interface HostAd {
   offClose?(cb?: (res?: unknown) => void): void;
   onError?(cb: (err?: { errCode?: number; errMsg?: string } | null) => void): void;
   onHide?(cb: () => void): void;
+  onResize?(cb: (size: { width: number; height: number }) => void): void;
+  /** Kuaishou: the player reached the reward point. */
+  onReward?(cb: () => void): void;
   style?: Record<string, number>;
 }
 
@@ -61,6 +66,11 @@ export interface HostRewardOptions {
   answerDelayMs?: number;
   /** Runs after each answer. */
   afterAnswer?(): void;
+  /** The ad funnel's reports (Douyin, with the ad kind "激励视频"): request, fill, click, impression, done. */
+  postbacks?: () => AdPostbacks;
+  /** After every close event (`ended`: watched to the end) and every error event, answered or not. */
+  onClose?(ended: boolean): void;
+  onError?(): void;
 }
 
 const endedCode = (res: { isEnded?: boolean } | null | undefined): RewardAdCode =>
@@ -81,11 +91,16 @@ export class HostRewardVideo {
     return this.reward.pending || this.holding;
   }
 
+  private report(name: keyof AdPostbacks): void {
+    this.opts.postbacks?.()[name](REWARD_AD_KIND);
+  }
+
   /** Opens a request on the ad object (made by `make` on the first request); false when ignored. */
   request(cb: RewardCallback, make: () => HostAd): boolean {
     if (this.holding || !this.reward.open(cb)) return false;
     this._rewardHasShow = false;
     if (!this._rewardAds) {
+      this.report('adRequest');
       let ad: HostAd;
       try {
         ad = make();
@@ -97,22 +112,31 @@ export class HostRewardVideo {
       }
       this._rewardAds = ad;
       ad.onLoad?.(() => {
+        this.report('adFill');
         this._rewardHasLoad = true;
+        // a load after the show (the host loading the next ad), or with no request waiting, only marks it loaded
         if (this._rewardHasShow || !this.reward.pending) return;
         this.show();
       });
       ad.onClose?.((res) => {
         this._rewardHasLoad = false;
+        const ended = res?.isEnded === true;
+        if (ended) this.report('adImpressionDone');
         this.end((this.opts.closeCode ?? endedCode)(res));
+        this.opts.onClose?.(ended);
       });
       ad.onError?.((err) => {
         log.info('rewarded video error', errText(err));
         this._rewardHasLoad = false;
         this.end(RewardAdResult.error);
+        this.opts.onError?.();
       });
     }
     if (this._rewardHasLoad && !this._rewardHasShow) this.show();
-    else this.load();
+    else {
+      this.report('adRequest');
+      this.load();
+    }
     return true;
   }
 
@@ -120,9 +144,10 @@ export class HostRewardVideo {
     const ad = this._rewardAds;
     if (!ad?.show) return;
     this._rewardHasShow = true;
+    this.report('adClick');
     settleHostCall(
       () => ad.show!(),
-      () => {},
+      () => this.report('adImpression'),
       (e) => {
         log.info('rewarded video show refused', errText(e));
         this._rewardHasLoad = false;

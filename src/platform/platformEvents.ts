@@ -1,4 +1,4 @@
-// The engine-bus events the platform adapters send (native purchases and feed ads).
+// The engine-bus events the platform adapters send (native purchases, feed ads, host entrances).
 import type {} from '../engine/engine';
 
 declare module '../engine/engine' {
@@ -14,5 +14,11 @@ declare module '../engine/engine' {
     nativeCb_unAckPurchaseList: [list: unknown];
     closeInterstitialFeedRemove: [];
     InterstitialFeedShow: [];
+    /** The Douyin side-bar entrance was recorded ("belko_canGetWelfareLimited"). */
+    canGetWelfareLimited: [];
+    /** The Kuaishou side-bar entrance was recorded ("vadu_canGetWelfareLimited_ks"). */
+    canGetWelfareLimited_ks: [];
+    /** The game was launched or shown again from the WeChat favourites (scene 1104). */
+    updateWxFavorite: [];
   }
 }

@@ -3,6 +3,7 @@
 // on the real global object (`publishNative`). The host and ad fields that platform and online code
 // read are kept in platform/platformGlobals and platform/adGlobals; `globals` reads and writes them.
 import { adGlobals } from '../platform/adGlobals';
+import { hostRunGlobals, resetHostGlobals } from '../platform/hostGlobals';
 import { platformGlobals, resetPlatformGlobals } from '../platform/platformGlobals';
 
 export { getNoAdsMode, onNoAdsModeChange, setNoAdsMode } from '../platform/platformGlobals';
@@ -65,7 +66,7 @@ export interface GameGlobals {
 }
 
 /** The fields kept by the platform layer (ad and host state), shown here under the same names. */
-type Forwarded = 'doskTT_openidStr' | 'h5_daren' | 'game_isNOADS' | 'lastInsertAdTime';
+type Forwarded = 'doskTT_openidStr' | 'h5_daren' | 'game_isNOADS' | 'lastInsertAdTime' | 'inLiveUser';
 
 function fresh(): Omit<GameGlobals, Forwarded> {
   return {
@@ -87,7 +88,6 @@ function fresh(): Omit<GameGlobals, Forwarded> {
     game_goldNode: undefined,
     vivo_maskNode: undefined,
     game_useDefaultBgFlag: undefined,
-    inLiveUser: undefined,
     collectViewShowByWin: undefined,
     BrainLevelBaseCaches: undefined,
     BrainLevelBaseCachesDefs: undefined,
@@ -116,6 +116,7 @@ export const globals: GameGlobals = Object.defineProperties(fresh() as GameGloba
   h5_daren: forward(platformGlobals, 'h5_daren'),
   game_isNOADS: forward(platformGlobals, 'game_isNOADS'),
   lastInsertAdTime: forward(adGlobals, 'lastInsertAdTime'),
+  inLiveUser: forward(hostRunGlobals, 'inLiveUser'),
 });
 
 /** Puts a function on the real global object, for the names the native side calls back. */
@@ -127,5 +128,6 @@ export function publishNative(name: string, fn: (...args: never[]) => unknown): 
 export function resetGlobals(): void {
   Object.assign(globals, fresh());
   resetPlatformGlobals();
+  resetHostGlobals();
   adGlobals.lastInsertAdTime = undefined;
 }

@@ -267,8 +267,8 @@ describe('hosts and editions', () => {
     push(s, LIMIT_REPORT_COUNT);
     await runFor(s.clock, 600);
     expect(s.taken()[0].tab1).toBe(tab1);
-    // WeChat reads no launch attribution
-    expect(s.host.calls.includes('getLaunchOptionsSync')).toBe(kind !== 'wx');
+    // WeChat reads no launch attribution (the WeChat adapter reads the launch scene itself)
+    expect(attributionGlobals.video_id).toBe(kind === 'wx' ? undefined : '');
   });
 
   it('on KS_pirun the ad postbacks queue nothing', async () => {

@@ -1,6 +1,7 @@
 // What follows the days: the new-day test and its reset, the sign-in, the daily-challenge cycle
 // with its puzzle pieces, and the album earned by main-line wins (with its theme rewards). New
 // sign-in, daily, album or puzzle fields go here, and a field the new day resets joins resetDayData.
+import { launchEntered } from '../../platform/hostGlobals';
 import { MyConstans } from '../MyConstans';
 import { MyTool } from '../MyTool';
 import type { ChallengeInfo, CollectInfo, SignInInfo } from '../gameDataFields';
@@ -58,7 +59,8 @@ export class CalendarSlice {
     }
     store.set('showSignCount', 0);
     store.set('dayPassLv', 0);
-    store.storage.removeItem(WX_FAVORITE_ITEM);
+    // an entrance the adapter stored for this very launch belongs to the new day
+    if (!launchEntered(WX_FAVORITE_ITEM)) store.storage.removeItem(WX_FAVORITE_ITEM);
     this.deps.profile.setFlagData(MyConstans.projectName + '_wxGetFavorite', null);
     store.set('freeWheelCount', 1);
     if (progress.getPassLvByMode(1) >= MyConstans.num_challengeOpenLv) {
@@ -76,7 +78,7 @@ export class CalendarSlice {
       store.save('challengeInfo');
     }
     store.set('getInGameKsAward', 0);
-    store.storage.setItem(KS_WELFARE_ITEM, '0');
+    if (!launchEntered(KS_WELFARE_ITEM)) store.storage.setItem(KS_WELFARE_ITEM, '0');
   }
 
   // ---- sign-in ----

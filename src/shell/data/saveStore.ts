@@ -9,6 +9,7 @@
 // save and when the page is hidden; the player hears of it once per session.
 import { log } from '../../engine/log';
 import { MemoryStorage, type KeyValueStore } from '../../engine/storage';
+import { KS_WELFARE_ITEM, WX_FAVORITE_ITEM } from '../../platform/entranceItems';
 import { MyConstans } from '../MyConstans';
 import { FIELDS, FIELD_NAMES, defaultsOf, readJson, readNum, type FieldName, type JsonField, type NumField, type SaveFields } from '../gameDataFields';
 
@@ -27,8 +28,7 @@ export type FieldListener<K extends FieldName> = (value: SaveFields[K], name: K)
 export const JOURNAL_FIELD = 'saveJournal';
 export const SAVE_FAILED_TIP = '存储空间不足，进度暂时无法保存';
 
-export const WX_FAVORITE_ITEM = 'muro_canGetWxGetFavorite';
-export const KS_WELFARE_ITEM = 'vadu_canGetWelfareLimited_ks';
+export { KS_WELFARE_ITEM, WX_FAVORITE_ITEM };
 
 /** Plain storage items of the game outside the "murosel_" scheme; clearData removes these too. */
 const plainKeys = new Set<string>([

@@ -1,0 +1,108 @@
+// The Douyin edition in the browser ("?edition=ZJTD" on the dev page): the tt host's stand-in with
+// its visible fake ad. The visit starts as a launch from the side bar ("&scene=021036"), which sets
+// the side-bar entrance flag. At the bomb level the timer runs out; the revive's fake video watched
+// to the end revives the level. Screenshots in test-results/.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdirSync } from 'node:fs';
+import { openPage, type PageSession } from '../../scripts/browser';
+import { solveBoard } from '../../content/levels/solver';
+import { canLeaveNow, isTappable, LevelState, type Board } from '../../src/escape/rules';
+
+interface Animal { id: number; x: number; y: number; tappable: boolean }
+interface Lv { levelId: number; loaded: boolean; state: number; busy: boolean; board: Board | null; animals: Animal[] }
+interface MiniHost { kind: string; calls: string[]; toasts: string[]; storage: Record<string, string | null> }
+interface Info { active: boolean; path: string; string?: string }
+
+describe('Douyin page with the tt stand-in and its fake ad', () => {
+  let s: PageSession;
+  beforeAll(async () => {
+    mkdirSync('test-results', { recursive: true });
+    s = await openPage({ query: '?demo=1' });
+    // a later launch with main-line level 6 passed: the home page, and level 7 next
+    await s.page.addInitScript(() => {
+      localStorage.setItem('murosel_openGameCount', '3');
+      localStorage.setItem('murosel_modePassLv', JSON.stringify({ 1: 6 }));
+    });
+    await s.page.goto(s.url + '?edition=ZJTD&scene=021036');
+  });
+  afterAll(async () => {
+    await s?.close();
+  });
+
+  const hook = <T>(fn: string, arg: unknown = null) =>
+    s.page.evaluate(`((arg) => { const g = window.__game; ${fn} })(${JSON.stringify(arg)})`) as Promise<T>;
+  const level = () => hook<Lv | undefined>(`return g.state('gameLevel');`);
+  const host = () => hook<MiniHost>(`return g.state('miniHost');`);
+  const info = (name: string) => hook<Info | null>(`return g.info(arg);`, name);
+  const until = (fn: string, arg: unknown = null, timeout = 30000) =>
+    s.page.waitForFunction(`((arg) => { const g = window.__game; if (!g) return false; ${fn} })(${JSON.stringify(arg)})`, null, { timeout, polling: 100 });
+  const untilOpen = async (name: string, timeout = 30000) => {
+    await until(`const i = g.info(arg); return !!i && i.active;`, name, timeout);
+    await s.page.waitForTimeout(700);
+  };
+  const click = async (name: string) => {
+    const b = await info(name);
+    expect(b?.active, `${name} is shown`).toBe(true);
+    const at = await hook<{ x: number; y: number }>(`return g.screenPos(arg);`, b!.path);
+    await s.page.mouse.click(at.x, at.y);
+  };
+  const ready = async (levelId = 0): Promise<Lv> => {
+    await until(
+      `const st = g.state('gameLevel'); return !!st && st.loaded && st.state === 2 && !st.busy && st.animals.length > 0 && (!arg || st.levelId === arg);`,
+      levelId, 40000);
+    await s.page.waitForTimeout(500);
+    return (await level())!;
+  };
+  const clickAnimal = async (id: number) => {
+    await until(`const st = g.state('gameLevel'); return !!st && st.state === 2 && !st.busy && st.animals.some((a) => a.id === arg && a.tappable);`, id, 20000);
+    const a = (await level())!.animals.find((x) => x.id === id)!;
+    await s.page.mouse.click(a.x, a.y);
+  };
+
+  afterAll(async () => {
+    await s?.page.screenshot({ path: 'test-results/douyin-last.png' }).catch(() => undefined);
+  });
+
+  it('a launch from the side bar sets the side-bar flag; a fake ad watched to the end grants the revive', async () => {
+    await untilOpen('btnBegin', 40000);
+    const h = await host();
+    expect(h.kind).toBe('tt');
+    expect(h.storage.belko_canGetWelfareLimited).toBe('1');
+    expect(h.calls).toContain('onShow');
+    await s.page.screenshot({ path: 'test-results/douyin-home.png' });
+    await click('btnBegin');
+    // level 7: its easy stage solved, then the hard stage with the timer bomb
+    const easy = await ready();
+    await s.page.waitForTimeout(3000);
+    const proof = solveBoard(easy.board!);
+    expect(proof.won).toBe(true);
+    for (const t of proof.taps) await clickAnimal(t.piece);
+    await ready(-32036);
+    await s.page.waitForTimeout(300);
+    if ((await info('popup_gameTeachView'))?.active) {
+      await s.page.waitForTimeout(500);
+      await click('btnClose');
+      await until(`const i = g.info(arg); return !i || !i.active;`, 'popup_gameTeachView');
+    }
+    const hard = await ready(-32036);
+    const b = hard.board!;
+    const leaver = b.pieces.find((p) => isTappable(p) && canLeaveNow(b, p) && !p.c4)!;
+    await clickAnimal(leaver.id);
+    await until(`const st = g.state('gameLevel'); return !!st && st.state === ${LevelState.over};`, null, 100000);
+    await untilOpen('popup_gameLoseByBombView', 15000);
+
+    await click('btnRevive');
+    await untilOpen('fakeAd', 10000);
+    await s.page.screenshot({ path: 'test-results/douyin-fake-ad.png' });
+    await until(`const i = g.info('fakeAd_countdown'); return !!i && i.string.includes('奖励已获得');`, null, 10000);
+    await click('fakeAd_close');
+    await until(`const i = g.info('popup_gameLoseByBombView'); return !i || !i.active;`, null, 10000);
+    await ready(-32036);
+    const after = await host();
+    expect(after.calls.filter((c) => c === 'create:rewarded').length).toBe(1);
+    expect(after.calls.filter((c) => c === 'rewarded.show').length).toBe(1);
+    expect(after.toasts).toEqual([]);
+    await s.page.screenshot({ path: 'test-results/douyin-revived.png' });
+    expect(s.errors).toEqual([]);
+  }, 240000);
+});
