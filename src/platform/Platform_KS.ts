@@ -11,9 +11,9 @@ import { log } from '../engine/log';
 import { adGlobals, adNowSeconds } from './adGlobals';
 import { PLATFORM, type ProjectConstRow } from './editionTable';
 import { KS_WELFARE_ITEM } from './entranceItems';
-import { attributionText as attr } from './attributionGlobals';
+import { attributionIds, attributionText as attr } from './attributionGlobals';
 import { noteLaunchEntrance } from './hostGlobals';
-import { asPromise, call, getShareData, has, hostSdk, launchOptions, perInstallId, startAnalytics, type HostAd, type HostLaunchOptions, type HostSdk } from './miniHostCommon';
+import { asPromise, call, getShareData, has, hostSdk, launchOptions, perInstallId, startAnalytics, vibrateHost, type HostAd, type HostLaunchOptions, type HostSdk } from './miniHostCommon';
 import { miniHostServices, REWARD_AD_KIND } from './miniHostServices';
 import { platformGlobals } from './platformGlobals';
 import type { CodeCb, PlatformAdapter } from './PlatformAdapter';
@@ -233,8 +233,7 @@ export class Platform_KS implements PlatformAdapter {
   // ---- device ----
 
   vibrate(kind: 'long' | 'short'): void {
-    if (kind === 'long') call(this.sdk, 'vibrateLong', {});
-    else if (kind === 'short') call(this.sdk, 'vibrateShort', { type: 'medium' });
+    vibrateHost(this.sdk, kind);
   }
 
   setClipboardData(text: string, cb?: CodeCb): void {
@@ -262,15 +261,7 @@ export class Platform_KS implements PlatformAdapter {
 
   setSuperProperties(): void {
     if (!this.ta) return;
-    const props: Record<string, unknown> = {
-      version: this._config.bms_version ?? '',
-      ad_id: attr('doskKS_AdidStr'),
-      video_id: attr('video_id'),
-      projectid: attr('m_projectid'),
-      promotionid: attr('m_promotionid'),
-    };
-    for (const k of ['mid1', 'mid2', 'mid3', 'mid4', 'mid5', 'mid6'] as const) props[k] = attr(k);
-    this.ta.setSuperProperties(props);
+    this.ta.setSuperProperties({ version: this._config.bms_version ?? '', ad_id: attr('doskKS_AdidStr'), ...attributionIds() });
   }
 
   setUserSet(): void {

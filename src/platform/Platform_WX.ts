@@ -11,7 +11,7 @@ import { PLATFORM, type ProjectConstRow } from './editionTable';
 import { WX_FAVORITE_ITEM } from './entranceItems';
 import { noteLaunchEntrance } from './hostGlobals';
 import { HostRewardVideo, rewardUnit } from './hostRewardVideo';
-import { call, getShareData, has, hostSdk, launchOptions, perInstallId, startAnalytics, flagSet, type HostAd, type HostLaunchOptions, type HostSdk } from './miniHostCommon';
+import { call, copyToClipboard, getShareData, has, hostSdk, launchOptions, perInstallId, startAnalytics, flagSet, vibrateHost, type HostAd, type HostLaunchOptions, type HostSdk } from './miniHostCommon';
 import { miniHostServices } from './miniHostServices';
 import { MyPlatform } from './MyPlatform';
 import type { CodeCb, PlatformAdapter } from './PlatformAdapter';
@@ -277,13 +277,11 @@ export class Platform_WX implements PlatformAdapter {
   // ---- device ----
 
   vibrate(kind: 'long' | 'short'): void {
-    if (kind === 'long') call(this.sdk, 'vibrateLong', {});
-    else if (kind === 'short') call(this.sdk, 'vibrateShort', { type: 'medium' });
+    vibrateHost(this.sdk, kind);
   }
 
   setClipboardData(text: string, cb?: CodeCb): void {
-    if (!has(this.sdk, 'setClipboardData')) return;
-    call(this.sdk, 'setClipboardData', { data: text, success: () => cb?.(0), fail: () => cb?.(-1) });
+    copyToClipboard(this.sdk, text, cb);
   }
 
   // ---- analytics ----

@@ -8,11 +8,11 @@ import { log } from '../engine/log';
 import { adGlobals, adNowSeconds } from './adGlobals';
 import type { ProjectConstRow } from './editionTable';
 import { TT_SIDEBAR_ITEM } from './entranceItems';
-import { attributionText as attr } from './attributionGlobals';
+import { attributionIds, attributionText as attr } from './attributionGlobals';
 import { hostRunGlobals } from './hostGlobals';
 import { HostRewardVideo, rewardUnit } from './hostRewardVideo';
 import {
-  asPromise, call, getShareData, has, hostSdk, launchOptions, perInstallId, startAnalytics,
+  asPromise, call, copyToClipboard, getShareData, has, hostSdk, launchOptions, perInstallId, startAnalytics,
   type HostAd, type HostLaunchOptions, type HostSdk,
 } from './miniHostCommon';
 import { miniHostServices } from './miniHostServices';
@@ -288,8 +288,7 @@ export class Platform_ZJTD implements PlatformAdapter {
   }
 
   setClipboardData(text: string, cb?: CodeCb): void {
-    if (!has(this.sdk, 'setClipboardData')) return;
-    call(this.sdk, 'setClipboardData', { data: text, success: () => cb?.(0), fail: () => cb?.(-1) });
+    copyToClipboard(this.sdk, text, cb);
   }
 
   // ---- analytics ----
@@ -311,11 +310,7 @@ export class Platform_ZJTD implements PlatformAdapter {
     const adId = attr('doskTT_AdidStr');
     const props: Record<string, unknown> = { version: this._config.bms_version ?? '' };
     if (adId.length >= AD_ID_MIN) props.ad_id = adId;
-    props.video_id = attr('video_id');
-    props.projectid = attr('m_projectid');
-    props.promotionid = attr('m_promotionid');
-    for (const k of ['mid1', 'mid2', 'mid3', 'mid4', 'mid5', 'mid6'] as const) props[k] = attr(k);
-    this.ta.setSuperProperties(props);
+    this.ta.setSuperProperties(Object.assign(props, attributionIds()));
   }
 
   setUserSet(): void {

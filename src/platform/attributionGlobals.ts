@@ -55,3 +55,14 @@ export function attributionText(name: Exclude<keyof AttributionGlobals, 'wxapi'>
 export function resetAttributionGlobals(): void {
   Object.assign(attributionGlobals, fresh());
 }
+
+/** The video, project, promotion and mid values of the analytics super properties, in that order. */
+export function attributionIds(): Record<string, string> {
+  const ids: Record<string, string> = {
+    video_id: attributionText('video_id'),
+    projectid: attributionText('m_projectid'),
+    promotionid: attributionText('m_promotionid'),
+  };
+  for (const k of ['mid1', 'mid2', 'mid3', 'mid4', 'mid5', 'mid6'] as const) ids[k] = attributionText(k);
+  return ids;
+}

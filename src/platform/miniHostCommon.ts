@@ -6,6 +6,7 @@ import { log } from '../engine/log';
 import { settings } from '../settings';
 import type { ProjectConstRow } from './editionTable';
 import { miniHostServices } from './miniHostServices';
+import type { CodeCb } from './PlatformAdapter';
 import { hostObject } from './hostRewardVideo';
 import { ThinkingAnalyticsAPI } from './thinkingData';
 
@@ -85,4 +86,16 @@ export function getShareData(): { title?: unknown; imageUrl?: unknown } {
 export function flagSet(key: string): boolean {
   const v = engine.storage.getItem(key);
   return !!v && v !== '0' && v !== 'null' && v !== 'false';
+}
+
+/** A long buzz, or a medium short one. */
+export function vibrateHost(sdk: HostSdk | null, kind: 'long' | 'short'): void {
+  if (kind === 'long') call(sdk, 'vibrateLong', {});
+  else if (kind === 'short') call(sdk, 'vibrateShort', { type: 'medium' });
+}
+
+/** Puts the text on the host's clipboard; answers 0 or -1 (nothing when the host has no clipboard). */
+export function copyToClipboard(sdk: HostSdk | null, text: string, cb?: CodeCb): void {
+  if (!has(sdk, 'setClipboardData')) return;
+  call(sdk, 'setClipboardData', { data: text, success: () => cb?.(0), fail: () => cb?.(-1) });
 }
