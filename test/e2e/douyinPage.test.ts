@@ -5,13 +5,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import { openPage, type PageSession } from '../../scripts/browser';
+import { gameDriver } from './pageKit';
 import { solveBoard } from '../../content/levels/solver';
 import { canLeaveNow, isTappable, LevelState, type Board } from '../../src/escape/rules';
 
 interface Animal { id: number; x: number; y: number; tappable: boolean }
 interface Lv { levelId: number; loaded: boolean; state: number; busy: boolean; board: Board | null; animals: Animal[] }
 interface MiniHost { kind: string; calls: string[]; toasts: string[]; storage: Record<string, string | null> }
-interface Info { active: boolean; path: string; string?: string }
 
 describe('Douyin page with the tt stand-in and its fake ad', () => {
   let s: PageSession;
@@ -29,35 +29,8 @@ describe('Douyin page with the tt stand-in and its fake ad', () => {
     await s?.close();
   });
 
-  const hook = <T>(fn: string, arg: unknown = null) =>
-    s.page.evaluate(`((arg) => { const g = window.__game; ${fn} })(${JSON.stringify(arg)})`) as Promise<T>;
-  const level = () => hook<Lv | undefined>(`return g.state('gameLevel');`);
+  const { hook, info, until, untilOpen, click, ready, clickAnimal } = gameDriver<Lv>(() => s.page);
   const host = () => hook<MiniHost>(`return g.state('miniHost');`);
-  const info = (name: string) => hook<Info | null>(`return g.info(arg);`, name);
-  const until = (fn: string, arg: unknown = null, timeout = 30000) =>
-    s.page.waitForFunction(`((arg) => { const g = window.__game; if (!g) return false; ${fn} })(${JSON.stringify(arg)})`, null, { timeout, polling: 100 });
-  const untilOpen = async (name: string, timeout = 30000) => {
-    await until(`const i = g.info(arg); return !!i && i.active;`, name, timeout);
-    await s.page.waitForTimeout(700);
-  };
-  const click = async (name: string) => {
-    const b = await info(name);
-    expect(b?.active, `${name} is shown`).toBe(true);
-    const at = await hook<{ x: number; y: number }>(`return g.screenPos(arg);`, b!.path);
-    await s.page.mouse.click(at.x, at.y);
-  };
-  const ready = async (levelId = 0): Promise<Lv> => {
-    await until(
-      `const st = g.state('gameLevel'); return !!st && st.loaded && st.state === 2 && !st.busy && st.animals.length > 0 && (!arg || st.levelId === arg);`,
-      levelId, 40000);
-    await s.page.waitForTimeout(500);
-    return (await level())!;
-  };
-  const clickAnimal = async (id: number) => {
-    await until(`const st = g.state('gameLevel'); return !!st && st.state === 2 && !st.busy && st.animals.some((a) => a.id === arg && a.tappable);`, id, 20000);
-    const a = (await level())!.animals.find((x) => x.id === id)!;
-    await s.page.mouse.click(a.x, a.y);
-  };
 
   afterAll(async () => {
     await s?.page.screenshot({ path: 'test-results/douyin-last.png' }).catch(() => undefined);

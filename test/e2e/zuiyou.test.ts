@@ -5,11 +5,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import { openPage, type PageSession } from '../../scripts/browser';
+import { gameDriver } from './pageKit';
 import { startServer, type RunningServer } from '../../server/main';
 
 interface Lv { levelId: number; loaded: boolean; state: number; busy: boolean; board: { prop: number } | null; animals: unknown[] }
 interface MiniHost { edition: string; calls: string[]; toasts: string[]; verified: boolean | null; signHasPlus: boolean | null; loopPaused: boolean }
-interface Info { active: boolean; path: string; string?: string }
 
 for (const [width, height] of [[390, 844], [750, 1334]] as const) {
   describe(`ZUIYOU page at ${width}x${height}`, () => {
@@ -33,23 +33,8 @@ for (const [width, height] of [[390, 844], [750, 1334]] as const) {
       await server?.close();
     });
 
-    const hook = <T>(fn: string, arg: unknown = null) =>
-      s.page.evaluate(`((arg) => { const g = window.__game; ${fn} })(${JSON.stringify(arg)})`) as Promise<T>;
+    const { hook, level, until, untilOpen, click } = gameDriver<Lv>(() => s.page);
     const host = () => hook<MiniHost>(`return g.state('miniHost');`);
-    const level = () => hook<Lv | undefined>(`return g.state('gameLevel');`);
-    const info = (name: string) => hook<Info | null>(`return g.info(arg);`, name);
-    const until = (fn: string, arg: unknown = null, timeout = 30000) =>
-      s.page.waitForFunction(`((arg) => { const g = window.__game; if (!g) return false; ${fn} })(${JSON.stringify(arg)})`, null, { timeout, polling: 100 });
-    const untilOpen = async (name: string, timeout = 30000) => {
-      await until(`const i = g.info(arg); return !!i && i.active;`, name, timeout);
-      await s.page.waitForTimeout(700);
-    };
-    const click = async (name: string) => {
-      const b = await info(name);
-      expect(b?.active, `${name} is shown`).toBe(true);
-      const at = await hook<{ x: number; y: number }>(`return g.screenPos(arg);`, b!.path);
-      await s.page.mouse.click(at.x, at.y);
-    };
     // the remove prop arms the board's clear mode (PropState.clear): the next food tapped is cleared
     const prop = async () => (await level())!.board!.prop;
 

@@ -1,0 +1,79 @@
+// Shared set-up of the browser tests: the vite dev server with chromium for the dev pages, and the
+// hooks that drive the game page through window.__game.
+import { expect } from 'vitest';
+import { mkdirSync } from 'node:fs';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { createServer, type ViteDevServer } from 'vite';
+import { findChromium, CHROMIUM_HELP } from '../../scripts/find-chromium.mjs';
+
+export interface DevBrowser {
+  server: ViteDevServer;
+  browser: Browser;
+  /** the dev server's root url, ending in "/" */
+  url: string;
+  errors: string[];
+  /** a new page at the given size; its page errors go to `errors` */
+  newPage(opts?: { width?: number; height?: number; locale?: string }): Promise<Page>;
+  close(): Promise<void>;
+}
+
+/** Starts the vite dev server on a free loopback port and launches chromium. */
+export async function startDevBrowser(opts: { define?: Record<string, string> } = {}): Promise<DevBrowser> {
+  const exe = findChromium();
+  if (!exe) throw new Error(CHROMIUM_HELP);
+  mkdirSync('test-results', { recursive: true });
+  const server = await createServer({ server: { port: 0, host: '127.0.0.1' }, logLevel: 'error', ...(opts.define ? { define: opts.define } : {}) });
+  await server.listen();
+  const url = `http://127.0.0.1:${(server.httpServer!.address() as { port: number }).port}/`;
+  const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const errors: string[] = [];
+  return {
+    server, browser, url, errors,
+    async newPage({ width = 390, height = 844, locale }: { width?: number; height?: number; locale?: string } = {}) {
+      const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: 2, ...(locale ? { locale } : {}) });
+      page.on('pageerror', (e) => errors.push(String(e)));
+      return page;
+    },
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+interface Info { active: boolean; path: string; string?: string }
+interface LevelLike { levelId: number; animals: { id: number; x: number; y: number }[] }
+
+/** Hooks on the game page's window.__game; `page` is read at each call (the page opens in beforeAll). */
+export function gameDriver<Lv = LevelLike>(page: () => Page) {
+  const hook = <T>(fn: string, arg: unknown = null) =>
+    page().evaluate(`((arg) => { const g = window.__game; ${fn} })(${JSON.stringify(arg)})`) as Promise<T>;
+  const level = () => hook<Lv | undefined>(`return g.state('gameLevel');`);
+  const info = (name: string) => hook<Info | null>(`return g.info(arg);`, name);
+  const until = (fn: string, arg: unknown = null, timeout = 30000) =>
+    page().waitForFunction(`((arg) => { const g = window.__game; if (!g) return false; ${fn} })(${JSON.stringify(arg)})`, null, { timeout, polling: 100 });
+  const untilOpen = async (name: string, timeout = 30000) => {
+    await until(`const i = g.info(arg); return !!i && i.active;`, name, timeout);
+    await page().waitForTimeout(700);
+  };
+  const click = async (name: string) => {
+    const b = await info(name);
+    expect(b?.active, `${name} is shown`).toBe(true);
+    const at = await hook<{ x: number; y: number }>(`return g.screenPos(arg);`, b!.path);
+    await page().mouse.click(at.x, at.y);
+  };
+  // a level that is loaded, playing, idle and has animals (and is level `levelId` when one is given)
+  const ready = async (levelId = 0): Promise<Lv> => {
+    await until(
+      `const st = g.state('gameLevel'); return !!st && st.loaded && st.state === 2 && !st.busy && st.animals.length > 0 && (!arg || st.levelId === arg);`,
+      levelId, 40000);
+    await page().waitForTimeout(500);
+    return (await level())!;
+  };
+  const clickAnimal = async (id: number) => {
+    await until(`const st = g.state('gameLevel'); return !!st && st.state === 2 && !st.busy && st.animals.some((a) => a.id === arg && a.tappable);`, id, 20000);
+    const a = ((await level()) as LevelLike | undefined)!.animals.find((x) => x.id === id)!;
+    await page().mouse.click(a.x, a.y);
+  };
+  return { hook, level, info, until, untilOpen, click, ready, clickAnimal };
+}
