@@ -3,38 +3,29 @@
 // 750x1334; the favourites claim played by real clicks, locked until the favourites entrance is
 // recorded. Screenshots in test-results/entrance-*.png.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
-import { findChromium, CHROMIUM_HELP } from '../../scripts/find-chromium.mjs';
+import type { Page } from 'playwright-core';
+import { startDevBrowser, type DevBrowser } from './pageKit';
 
 type Meta = { ready(): boolean; isOpen(name: string): boolean; open(name: string): void; close(name: string): void };
 type Hook = { info(p: string): { active: boolean; string?: string } | null; screenPos(p: string): { x: number; y: number } | null };
 
 describe('entrance-reward popups in the browser', () => {
-  let server: ViteDevServer;
-  let browser: Browser;
+  let dev: DevBrowser;
   let base = '';
-  const errors: string[] = [];
+  let errors: string[] = [];
 
   beforeAll(async () => {
-    const exe = findChromium();
-    if (!exe) throw new Error(CHROMIUM_HELP);
-    mkdirSync('test-results', { recursive: true });
-    server = await createServer({ server: { port: 0, host: '127.0.0.1' }, logLevel: 'error' });
-    await server.listen();
-    base = `http://127.0.0.1:${(server.httpServer!.address() as { port: number }).port}/test/e2e/meta/index.html`;
-    browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+    dev = await startDevBrowser();
+    errors = dev.errors;
+    base = `${dev.url}test/e2e/meta/index.html`;
   });
 
   afterAll(async () => {
-    await browser?.close();
-    await server?.close();
+    await dev?.close();
   });
 
   async function page(width: number, height: number, query: string, items: Record<string, string> = {}): Promise<Page> {
-    const p = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: 2, locale: 'zh-CN' });
-    p.on('pageerror', (e) => errors.push(String(e)));
+    const p = await dev.newPage({ width, height, locale: 'zh-CN' });
     await p.addInitScript((it) => {
       for (const [k, v] of Object.entries(it)) localStorage.setItem(k, v);
     }, items);

@@ -3,10 +3,8 @@
 // turn runs and grants its prize; a background equipped on the home shell's wardrobe tab dresses
 // the next level. Screenshots in test-results/meta-*.png.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
-import { findChromium, CHROMIUM_HELP } from '../../scripts/find-chromium.mjs';
+import type { Page } from 'playwright-core';
+import { startDevBrowser, type DevBrowser } from './pageKit';
 
 type Meta = {
   ready(): boolean;
@@ -21,31 +19,23 @@ type Meta = {
 type Hook = { info(p: string): { active: boolean; path: string } | null; screenPos(p: string): { x: number; y: number } | null };
 
 describe('meta screens in the browser', () => {
-  let server: ViteDevServer;
-  let browser: Browser;
+  let dev: DevBrowser;
   let page: Page;
-  const errors: string[] = [];
+  let errors: string[] = [];
 
   beforeAll(async () => {
-    const exe = findChromium();
-    if (!exe) throw new Error(CHROMIUM_HELP);
-    mkdirSync('test-results', { recursive: true });
-    server = await createServer({ server: { port: 0, host: '127.0.0.1' }, logLevel: 'error' });
-    await server.listen();
-    const addr = server.httpServer!.address() as { port: number };
-    browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-    page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'zh-CN' });
-    page.on('pageerror', (e) => errors.push(String(e)));
+    dev = await startDevBrowser();
+    errors = dev.errors;
+    page = await dev.newPage({ locale: 'zh-CN' });
     // a player 20 levels on: the level-won skins up to background 6 are open
     await page.addInitScript(() => localStorage.getItem('murosel_modePassLv') || localStorage.setItem('murosel_modePassLv', '{"1":20}'));
-    await page.goto(`http://127.0.0.1:${addr.port}/test/e2e/meta/index.html`);
+    await page.goto(`${dev.url}test/e2e/meta/index.html`);
     await page.waitForFunction(() => (window as unknown as { __meta?: Meta }).__meta?.ready() === true, null, { timeout: 60000 });
     await page.waitForTimeout(1200);
   });
 
   afterAll(async () => {
-    await browser?.close();
-    await server?.close();
+    await dev?.close();
   });
 
   const meta = <K extends keyof Meta>(k: K, ...args: unknown[]) =>

@@ -2,9 +2,8 @@
 // (test-results/popup-*.png), served by the dev server from test/e2e/popups/.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
-import { findChromium, CHROMIUM_HELP } from '../../scripts/find-chromium.mjs';
+import type { Page } from 'playwright-core';
+import { startDevBrowser, type DevBrowser } from './pageKit';
 
 type Api = {
   ready(): boolean;
@@ -15,29 +14,22 @@ type Api = {
 };
 
 describe('result popups in the browser', () => {
-  let server: ViteDevServer;
-  let browser: Browser;
+  let dev: DevBrowser;
   let page: Page;
-  const errors: string[] = [];
+  let errors: string[] = [];
 
   beforeAll(async () => {
-    const exe = findChromium();
-    if (!exe) throw new Error(CHROMIUM_HELP);
     // the no-ads test edition, as the built page of the other browser tests
-    server = await createServer({ server: { port: 0, host: '127.0.0.1' }, logLevel: 'error', define: { __EDITION__: JSON.stringify('H5_NO_ADS') } });
-    await server.listen();
-    const addr = server.httpServer!.address() as { port: number };
-    browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-    page = await browser.newPage({ viewport: { width: 390, height: 760 }, deviceScaleFactor: 2 });
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto(`http://127.0.0.1:${addr.port}/test/e2e/popups/index.html`);
+    dev = await startDevBrowser({ define: { __EDITION__: JSON.stringify('H5_NO_ADS') } });
+    errors = dev.errors;
+    page = await dev.newPage({ height: 760 });
+    await page.goto(`${dev.url}test/e2e/popups/index.html`);
     await page.waitForFunction(() => (window as unknown as { __popups?: Api }).__popups?.ready() === true, null, { timeout: 60000 });
     await page.waitForTimeout(1500);
   });
 
   afterAll(async () => {
-    await browser?.close();
-    await server?.close();
+    await dev?.close();
   });
 
   const shot = async (name: string, data: Record<string, unknown>, streak: number, file: string, waitMs: number) => {

@@ -2,30 +2,21 @@
 // returning player's home page (served by the dev server from test/e2e/reserve/) and pressed with
 // real pointer clicks. Screenshots in test-results/reserve-*.png.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
-import { findChromium, CHROMIUM_HELP } from '../../scripts/find-chromium.mjs';
+import type { Page } from 'playwright-core';
+import { startDevBrowser, type DevBrowser } from './pageKit';
 
 type Api = Record<string, (...a: unknown[]) => unknown>;
 type Hook = { screenPos(p: string): { x: number; y: number } | null };
 
 describe('screens kept in reserve in the browser', () => {
-  let server: ViteDevServer;
-  let browser: Browser;
+  let dev: DevBrowser;
   let page: Page;
-  const errors: string[] = [];
+  let errors: string[] = [];
 
   beforeAll(async () => {
-    const exe = findChromium();
-    if (!exe) throw new Error(CHROMIUM_HELP);
-    mkdirSync('test-results', { recursive: true });
-    server = await createServer({ server: { port: 0, host: '127.0.0.1' }, logLevel: 'error' });
-    await server.listen();
-    const addr = server.httpServer!.address() as { port: number };
-    browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-    page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'zh-CN' });
-    page.on('pageerror', (e) => errors.push(String(e)));
+    dev = await startDevBrowser();
+    errors = dev.errors;
+    page = await dev.newPage({ locale: 'zh-CN' });
     // two levels passed, 150 gold in the pig bank, 130 gold, 10 minutes in the game
     await page.addInitScript(() => {
       const set = (k: string, v: string) => localStorage.getItem('murosel_' + k) || localStorage.setItem('murosel_' + k, v);
@@ -35,14 +26,13 @@ describe('screens kept in reserve in the browser', () => {
       set('onLineTime', '600');
       set('vitCount', '3');
     });
-    await page.goto(`http://127.0.0.1:${addr.port}/test/e2e/reserve/index.html`);
+    await page.goto(`${dev.url}test/e2e/reserve/index.html`);
     await page.waitForFunction(() => (window as unknown as { __reserve?: Api }).__reserve?.ready() === true, null, { timeout: 60000 });
     await page.waitForTimeout(1200);
   });
 
   afterAll(async () => {
-    await browser?.close();
-    await server?.close();
+    await dev?.close();
   });
 
   const api = (k: string, ...args: unknown[]) =>
