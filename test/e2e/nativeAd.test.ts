@@ -6,8 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import { openPage, type PageSession } from '../../scripts/browser';
 import { gameDriver } from './pageKit';
-import { solveBoard } from '../../content/levels/solver';
-import { canLeaveNow, isTappable, LevelState, type Board } from '../../src/escape/rules';
+import { LevelState, type Board } from '../../src/escape/rules';
 
 interface Animal { id: number; x: number; y: number; tappable: boolean }
 interface Lv { levelId: number; loaded: boolean; state: number; busy: boolean; board: Board | null; animals: Animal[] }
@@ -29,7 +28,7 @@ describe('ANDROID_HW page with the fake native ad', () => {
     await s?.close();
   });
 
-  const { hook, level, info, until, untilOpen, click, ready, clickAnimal } = gameDriver<Lv>(() => s.page);
+  const { hook, level, info, until, untilOpen, click, ready, loseToTheBomb } = gameDriver<Lv>(() => s.page);
   const native = () => hook<Native>(`return g.state('nativeApp');`);
 
   afterAll(async () => {
@@ -39,27 +38,7 @@ describe('ANDROID_HW page with the fake native ad', () => {
   it('closes the revive video early for nothing, then watches it to the end for the revive', async () => {
     await untilOpen('btnBegin', 40000);
     expect((await native()).app).toBe('android');
-    await click('btnBegin');
-    // level 7: its easy stage solved, then the hard stage with the timer bomb
-    const easy = await ready();
-    // the loading transition from the home page still covers the board for a moment
-    await s.page.waitForTimeout(3000);
-    const proof = solveBoard(easy.board!);
-    expect(proof.won).toBe(true);
-    for (const t of proof.taps) await clickAnimal(t.piece);
-    await ready(-32036);
-    await s.page.waitForTimeout(300);
-    if ((await info('popup_gameTeachView'))?.active) {
-      await s.page.waitForTimeout(500);
-      await click('btnClose');
-      await until(`const i = g.info(arg); return !i || !i.active;`, 'popup_gameTeachView');
-    }
-    const hard = await ready(-32036);
-    const b = hard.board!;
-    const leaver = b.pieces.find((p) => isTappable(p) && canLeaveNow(b, p) && !p.c4)!;
-    await clickAnimal(leaver.id);
-    await until(`const st = g.state('gameLevel'); return !!st && st.state === ${LevelState.over};`, null, 100000);
-    await untilOpen('popup_gameLoseByBombView', 15000);
+    await loseToTheBomb();
 
     // closed early: the toast, no revive, the popup stays
     await click('btnRevive');

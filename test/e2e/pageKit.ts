@@ -5,6 +5,8 @@ import { mkdirSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 import { findChromium, CHROMIUM_HELP } from '../../scripts/find-chromium.mjs';
+import { solveBoard } from '../../content/levels/solver';
+import { canLeaveNow, isTappable, LevelState, type Board } from '../../src/escape/rules';
 
 export interface DevBrowser {
   server: ViteDevServer;
@@ -42,7 +44,7 @@ export async function startDevBrowser(opts: { define?: Record<string, string> } 
 }
 
 interface Info { active: boolean; path: string; string?: string }
-interface LevelLike { levelId: number; animals: { id: number; x: number; y: number }[] }
+interface LevelLike { levelId: number; board?: unknown; animals: { id: number; x: number; y: number }[] }
 
 /** Hooks on the game page's window.__game; `page` is read at each call (the page opens in beforeAll). */
 export function gameDriver<Lv = LevelLike>(page: () => Page) {
@@ -75,5 +77,29 @@ export function gameDriver<Lv = LevelLike>(page: () => Page) {
     const a = ((await level()) as LevelLike | undefined)!.animals.find((x) => x.id === id)!;
     await page().mouse.click(a.x, a.y);
   };
-  return { hook, level, info, until, untilOpen, click, ready, clickAnimal };
+  // from the home page of a player on main-line level 7: its easy stage solved, then the hard
+  // stage's timer bomb let run out, up to the bomb's lose popup
+  const loseToTheBomb = async () => {
+    await click('btnBegin');
+    const easy = (await ready()) as LevelLike;
+    // the loading transition from the home page still covers the board for a moment
+    await page().waitForTimeout(3000);
+    const proof = solveBoard(easy.board as Board);
+    expect(proof.won).toBe(true);
+    for (const t of proof.taps) await clickAnimal(t.piece);
+    await ready(-32036);
+    await page().waitForTimeout(300);
+    if ((await info('popup_gameTeachView'))?.active) {
+      await page().waitForTimeout(500);
+      await click('btnClose');
+      await until(`const i = g.info(arg); return !i || !i.active;`, 'popup_gameTeachView');
+    }
+    const hard = (await ready(-32036)) as LevelLike;
+    const b = hard.board as Board;
+    const leaver = b.pieces.find((p) => isTappable(p) && canLeaveNow(b, p) && !p.c4)!;
+    await clickAnimal(leaver.id);
+    await until(`const st = g.state('gameLevel'); return !!st && st.state === ${LevelState.over};`, null, 100000);
+    await untilOpen('popup_gameLoseByBombView', 15000);
+  };
+  return { hook, level, info, until, untilOpen, click, ready, clickAnimal, loseToTheBomb };
 }
