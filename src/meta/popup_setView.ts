@@ -94,13 +94,7 @@ export class popup_setView extends baseCompont {
 
   btnCLick_music(): void {
     if (!myBtnClick.instance.baseBtnClick(this.node.name + 'btnMusic', 0.1)) return;
-    if (AudioManager.isMusicOn) {
-      AudioManager.isMusicOn = false;
-      AudioManager.instance.pauseBGM();
-    } else {
-      AudioManager.isMusicOn = true;
-      AudioManager.instance.resumeBGM();
-    }
+    AudioManager.instance.toggleMusic();
     this.initData2();
   }
 

@@ -77,6 +77,13 @@ export class AudioManager {
     if (AudioManager.isMusicOn) this.PlayBGM(this.m_curMusicPath);
   }
 
+  /** The music switch of the settings and pause menus: off stops the music, on plays it again. */
+  toggleMusic(): void {
+    AudioManager.isMusicOn = !AudioManager.isMusicOn;
+    if (AudioManager.isMusicOn) this.resumeBGM();
+    else this.pauseBGM();
+  }
+
   /** Silences the music without stopping it (around rewarded videos). */
   pauseBGM2(): void {
     if (this.m_curMusicPath === '') return;

@@ -194,13 +194,7 @@ export class popup_gameBackView extends baseCompont {
 
   btnCLick_music(): void {
     if (!myBtnClick.instance.baseBtnClick('popup_gameBackView_btnMusic', 0.1)) return;
-    if (AudioManager.isMusicOn) {
-      AudioManager.isMusicOn = false;
-      AudioManager.instance.pauseBGM();
-    } else {
-      AudioManager.isMusicOn = true;
-      AudioManager.instance.resumeBGM();
-    }
+    AudioManager.instance.toggleMusic();
     this.drawSwitches();
   }
 
