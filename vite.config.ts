@@ -1,11 +1,13 @@
 import { defineConfig, type Plugin } from 'vite';
 import { cpSync, existsSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { extname, join, normalize } from 'node:path';
+import { packAssets } from './scripts/packAssets';
 
 // The bundles in assets/ are generated: the dev server serves them and the build copies them.
 function gameAssets(): Plugin {
   const types: Record<string, string> = { '.json': 'application/json', '.png': 'image/png', '.jpg': 'image/jpeg',
-    '.mp3': 'audio/mpeg', '.wav': 'audio/wav', '.atlas': 'text/plain', '.plist': 'application/xml', '.ttf': 'font/ttf' };
+    '.mp3': 'audio/mpeg', '.wav': 'audio/wav', '.atlas': 'text/plain', '.plist': 'application/xml', '.ttf': 'font/ttf',
+    '.woff2': 'font/woff2' };
   let outDir = 'dist';
   return {
     name: 'game-assets',
@@ -24,9 +26,12 @@ function gameAssets(): Plugin {
       // The level asset depository on the page's own origin (its host is a build setting).
       server.middlewares.use('/qor_webview/brain_level_asset_depository', serve('assets/depository'));
     },
-    closeBundle() {
+    async closeBundle() {
       const notDepository = (src: string) => !normalize(src).startsWith(join('assets', 'depository'));
-      if (existsSync('assets')) cpSync('assets', join(outDir, 'assets'), { recursive: true, filter: notDepository });
+      if (existsSync('assets')) {
+        cpSync('assets', join(outDir, 'assets'), { recursive: true, filter: notDepository });
+        await packAssets(join(outDir, 'assets'), { release: isRelease });
+      }
       if (existsSync('assets/depository')) {
         // the release build leaves the depository beside the package, for its own host
         // (GAME_DEPOSITORY_HOST); dev builds serve it from the page's origin

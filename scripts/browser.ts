@@ -9,7 +9,7 @@ import { findChromium, CHROMIUM_HELP } from './find-chromium.mjs';
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json',
   '.png': 'image/png', '.jpg': 'image/jpeg', '.mp3': 'audio/mpeg', '.wav': 'audio/wav', '.ogg': 'audio/ogg',
-  '.svg': 'image/svg+xml', '.atlas': 'text/plain', '.plist': 'application/xml', '.txt': 'text/plain',
+  '.svg': 'image/svg+xml', '.atlas': 'text/plain', '.plist': 'application/xml', '.txt': 'text/plain', '.woff2': 'font/woff2',
 };
 
 export function serveStatic(root: string): Promise<{ server: Server; url: string }> {

@@ -4,6 +4,7 @@ import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildRelease } from '../scripts/releaseChunks';
+import { readPackedText } from '../scripts/packAssets';
 
 // The release build as the package ships it, read back from its files.
 describe('release build', () => {
@@ -34,7 +35,7 @@ describe('release build', () => {
     // a layout row of the table
     const row = /item\d+_-?\d+\.\d_-?\d+\.\d_\d+/;
     expect(js.filter((f) => row.test(f.text)).map((f) => f.name)).toEqual([]);
-    const table = JSON.parse(readFileSync(join(out, 'assets/level/json/f31313Config.json'), 'utf8')) as Record<string, string[]>;
+    const table = JSON.parse(readPackedText(join(out, 'assets/level/json/f31313Config.json'))) as Record<string, string[]>;
     expect(Object.values(table).some((rows) => rows.some((r) => row.test(r)))).toBe(true);
   });
 
@@ -61,5 +62,22 @@ describe('release build', () => {
     // the local level bundle the package keeps is there, and holds none of the depository's own folders
     expect(existsSync(join(out, 'assets/lvLocal/index.json'))).toBe(true);
     expect(existsSync(join(out, 'assets/depository'))).toBe(false);
+  });
+
+  it('ships every bundle entry\'s file, the font as WOFF2 and no editor prefab', () => {
+    const root = join(out, 'assets');
+    const missing: string[] = [];
+    for (const name of readdirSync(root).filter((n) => existsSync(join(root, n, 'index.json')))) {
+      const m = JSON.parse(readPackedText(join(root, name, 'index.json'))) as { assets: Record<string, { file: string; atlas?: string; pages?: string[] }> };
+      for (const [path, e] of Object.entries(m.assets)) {
+        const files = [e.file.startsWith('/') ? e.file.slice(1) : `${name}/${e.file}`, ...[e.atlas, ...(e.pages ?? [])].filter(Boolean).map((f) => `${name}/${f}`)];
+        for (const f of files) if (!existsSync(join(root, f))) missing.push(`${name}:${path} -> ${f}`);
+        // the main package never leans on a bundle outside it
+        if (['main', 'lvLocal'].includes(name) && e.file.startsWith('/')) expect(e.file).toMatch(/^\/(main|lvLocal)\//);
+      }
+      if (name === 'level') expect(Object.keys(m.assets).some((p) => p.includes('editor'))).toBe(false);
+      if (name === 'mfont') expect(readFileSync(join(root, name, m.assets.TTZhunCuYuanJ.file)).subarray(0, 4).toString('latin1')).toBe('wOF2');
+    }
+    expect(missing).toEqual([]);
   });
 });

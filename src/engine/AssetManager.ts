@@ -95,15 +95,8 @@ export class AssetManager {
         if (!this.remote) throw new Error('no remote fetcher');
         const loader = loaders.get(kind);
         if (!loader) throw new Error(`no loader for kind "${kind}"`);
-        const remote = this.remote;
-        const src: FileSource = {
-          readText: (u) => remote.readText(u),
-          readBytes: (u) => remote.readBytes(u),
-          loadImage: async (u) => {
-            const r = await remote.loadImage(u);
-            return { width: r.width, height: r.height, image: r.image as never };
-          },
-        };
+        // the same three reads as a file source; its pictures are whatever the fetcher hands out
+        const src = this.remote as FileSource;
         const a = await loader({ mgr: this, source: src, bundle: null, file: url, entry: { kind, file: url }, path: url });
         a.key = url;
         a.path = url;
@@ -168,7 +161,8 @@ export class AssetManager {
       this.checkFault([key, path, b.name + '/' + entry.file]);
       const loader = loaders.get(entry.kind);
       if (!loader) throw new Error(`no loader for kind "${entry.kind}"`);
-      const a = await loader({ mgr: this, source: this.source, bundle: b, file: b.name + '/' + entry.file, entry, path });
+      const file = entry.file[0] === '/' ? entry.file.slice(1) : b.name + '/' + entry.file;
+      const a = await loader({ mgr: this, source: this.source, bundle: b, file, entry, path });
       a.key = key;
       a.path = path;
       a.kind = entry.kind;

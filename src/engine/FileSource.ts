@@ -14,15 +14,12 @@ export interface FileSource {
   loadImage(path: string): Promise<ImageInfo>;
 }
 
-/** Width and height from the header of a PNG, JPEG or GIF; null when unknown. */
+/** Width and height from the header of a PNG or JPEG; null when unknown. */
 export function imageSize(bytes: ArrayBuffer): { width: number; height: number } | null {
   const b = new Uint8Array(bytes);
   const dv = new DataView(bytes);
   if (b.length >= 24 && b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47) {
     return { width: dv.getUint32(16), height: dv.getUint32(20) };
-  }
-  if (b.length >= 10 && b[0] === 0x47 && b[1] === 0x49 && b[2] === 0x46) {
-    return { width: dv.getUint16(6, true), height: dv.getUint16(8, true) };
   }
   if (b.length >= 4 && b[0] === 0xff && b[1] === 0xd8) {
     let i = 2;
@@ -39,77 +36,77 @@ export function imageSize(bytes: ArrayBuffer): { width: number; height: number }
   return null;
 }
 
-/** Files in memory: path -> text or bytes. Reads resolve on a later microtask. */
-export class MemoryFileSource implements FileSource {
-  constructor(public files: Record<string, string | Uint8Array> = {}) {}
+/** Text of a file's bytes; a gzip stream (the build stores text files that way) is inflated first. */
+export function textOf(bytes: ArrayBuffer | Uint8Array): Promise<string> {
+  const b = new Uint8Array(bytes);
+  const gz = b[0] === 0x1f && b[1] === 0x8b;
+  return new Response(gz ? new Response(b).body!.pipeThrough(new DecompressionStream('gzip')) : b).text();
+}
+
+/** Text and picture sizes from the bytes of a file (pictures are not decoded). */
+abstract class ByteSource implements FileSource {
+  abstract readBytes(path: string): Promise<ArrayBuffer>;
   async readText(path: string): Promise<string> {
-    const f = this.files[path];
-    if (f === undefined) throw new Error(`file not found: ${path}`);
-    return typeof f === 'string' ? f : new TextDecoder().decode(f);
-  }
-  async readBytes(path: string): Promise<ArrayBuffer> {
-    const f = this.files[path];
-    if (f === undefined) throw new Error(`file not found: ${path}`);
-    const u = typeof f === 'string' ? new TextEncoder().encode(f) : f;
-    return u.buffer.slice(u.byteOffset, u.byteOffset + u.byteLength) as ArrayBuffer;
+    return textOf(await this.readBytes(path));
   }
   async loadImage(path: string): Promise<ImageInfo> {
     const size = imageSize(await this.readBytes(path));
     if (!size) throw new Error(`not an image: ${path}`);
     return { ...size, image: null };
+  }
+}
+
+function bufferOf(u: Uint8Array): ArrayBuffer {
+  return u.buffer.slice(u.byteOffset, u.byteOffset + u.byteLength) as ArrayBuffer;
+}
+
+/** Files in memory: path -> text or bytes. Reads resolve on a later microtask. */
+export class MemoryFileSource extends ByteSource {
+  constructor(public files: Record<string, string | Uint8Array> = {}) {
+    super();
+  }
+  async readBytes(path: string): Promise<ArrayBuffer> {
+    const f = this.files[path];
+    if (f === undefined) throw new Error(`file not found: ${path}`);
+    return bufferOf(typeof f === 'string' ? new TextEncoder().encode(f) : f);
   }
 }
 
 interface FsPromises {
   readFile(path: string): Promise<Uint8Array>;
-  readFile(path: string, enc: 'utf8'): Promise<string>;
 }
 
 /** The disk under a root folder (Node only; reached without a static import of node:fs). */
-export class DiskFileSource implements FileSource {
+export class DiskFileSource extends ByteSource {
   private fs: FsPromises;
   constructor(private root: string) {
+    super();
     const proc = (globalThis as { process?: { getBuiltinModule?: (n: string) => unknown } }).process;
     const fs = proc?.getBuiltinModule?.('node:fs/promises') as FsPromises | undefined;
     if (!fs) throw new Error('DiskFileSource needs Node 20.16 or later');
     this.fs = fs;
   }
-  private full(path: string): string {
-    if (path.split(/[\\/]/).includes('..')) throw new Error(`path leaves the assets root: ${path}`);
-    return this.root.replace(/\/$/, '') + '/' + path;
-  }
-  readText(path: string): Promise<string> {
-    return this.fs.readFile(this.full(path), 'utf8');
-  }
   async readBytes(path: string): Promise<ArrayBuffer> {
-    const u = await this.fs.readFile(this.full(path));
-    return u.buffer.slice(u.byteOffset, u.byteOffset + u.byteLength) as ArrayBuffer;
-  }
-  async loadImage(path: string): Promise<ImageInfo> {
-    const size = imageSize(await this.readBytes(path));
-    if (!size) throw new Error(`not an image: ${path}`);
-    return { ...size, image: null };
+    if (path.split(/[\\/]/).includes('..')) throw new Error(`path leaves the assets root: ${path}`);
+    return bufferOf(await this.fs.readFile(this.root.replace(/\/$/, '') + '/' + path));
   }
 }
 
 /** The page's server: base + path with fetch, pictures through <img>. */
-export class FetchFileSource implements FileSource {
-  constructor(private base = 'assets/') {}
+export class FetchFileSource extends ByteSource {
+  constructor(private base = 'assets/') {
+    super();
+  }
   private url(path: string): string {
     if (path.split(/[\\/]/).includes('..')) throw new Error(`path leaves the assets root: ${path}`);
     return this.base + path.split('/').map(encodeURIComponent).join('/');
-  }
-  async readText(path: string): Promise<string> {
-    const r = await fetch(this.url(path));
-    if (!r.ok) throw new Error(`HTTP ${r.status} for ${path}`);
-    return r.text();
   }
   async readBytes(path: string): Promise<ArrayBuffer> {
     const r = await fetch(this.url(path));
     if (!r.ok) throw new Error(`HTTP ${r.status} for ${path}`);
     return r.arrayBuffer();
   }
-  loadImage(path: string): Promise<ImageInfo> {
+  override loadImage(path: string): Promise<ImageInfo> {
     return loadImageUrl(this.url(path));
   }
 }

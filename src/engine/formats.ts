@@ -52,7 +52,7 @@ export type AssetKind = 'texture' | 'json' | 'text' | 'audio' | 'prefab' | 'skel
 /** One manifest entry. Paths are the bundle-relative name without extension ("texture/f31313/f31313_157"). */
 export interface ManifestEntry {
   kind: AssetKind;
-  /** File relative to the bundle folder, with extension. */
+  /** File relative to the bundle folder, with extension; from "/", relative to the assets root (a file another bundle holds). */
   file: string;
   /** Pixel size, for textures (lets Node size sprites without decoding images). */
   w?: number;

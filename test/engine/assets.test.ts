@@ -1,3 +1,4 @@
+import { gzipSync } from 'node:zlib';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
   Component, JsonAsset, Label, MemoryFileSource, Node, Prefab, SkeletonData, Texture, engine, instantiate, log,
@@ -117,6 +118,28 @@ describe('AssetManager', () => {
     expect(sk.findAnimation('idle')!.duration).toBe(1);
     expect(sk.regionFor('{skin}_a', 'red')!.rect.x).toBe(64);
     expect(sk.skins).toEqual(['default', 'red']);
+  });
+
+  it('reads text files stored gzipped (the manifest too) and files another bundle holds', async () => {
+    const gz = (text: string) => new Uint8Array(gzipSync(Buffer.from(text)));
+    const f = files();
+    f.files['packed/index.json'] = gz(JSON.stringify({
+      name: 'packed',
+      assets: {
+        'json/rows': { kind: 'json', file: 'json/rows.json' },
+        'texture/cat': { kind: 'texture', file: '/main/texture/cat.png' },
+        'prefab/card': { kind: 'prefab', file: 'prefab/card.json' },
+      },
+    }));
+    f.files['packed/json/rows.json'] = gz('{"-1": ["item1_0.0_54.0_90"], "name": "猫"}');
+    f.files['packed/prefab/card.json'] = gz(JSON.stringify({
+      type: 'prefab', root: { name: 'card', components: [{ type: 'Picture', texture: { asset: 'texture/cat', kind: 'texture' } }] },
+    }));
+    boot({ files: f });
+    const rows = await engine.assets.loadAsync<JsonAsset>('packed', 'json/rows', 'json');
+    expect(rows.json).toEqual({ '-1': ['item1_0.0_54.0_90'], name: '猫' });
+    const card = instantiate(await engine.assets.loadAsync<Prefab>('packed', 'prefab/card'));
+    expect(card.getComponent(Picture)!.texture!.width).toBe(64);
   });
 });
 

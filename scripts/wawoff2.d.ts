@@ -1,0 +1,5 @@
+// The WOFF2 encoder the build uses for the game font (the package ships no types).
+declare module 'wawoff2' {
+  export function compress(ttf: Uint8Array): Promise<Uint8Array>;
+  export function decompress(woff2: Uint8Array): Promise<Uint8Array>;
+}
