@@ -2,7 +2,7 @@
 // items on their owners, ropes, mud, and the events of the rules core played as tweens and skeleton
 // animations. The core holds every cell; this module only shows them, and snaps each picture to
 // the core's position whenever a move ends, so pictures and cells never drift apart.
-import { Color, Label, Node, Skeleton, Sprite, instantiate, tween, Tween, type Vec2, type XY } from '../engine';
+import { Color, Label, Node, Skeleton, Sprite, instantiate, tween, Tween, type TrackEntry, type Vec2, type XY } from '../engine';
 import { log } from '../engine/log';
 import {
   CELL,
@@ -60,11 +60,19 @@ function skeletonOf(n: Node | null | undefined): Skeleton | null {
 }
 
 /** Plays an animation when the skeleton has data; a picture that failed to load stays quiet. */
-export function playAnim(n: Node | null | undefined, name: string, loop: boolean): void {
+export function playAnim(n: Node | null | undefined, name: string, loop: boolean): TrackEntry | null {
   const sk = skeletonOf(n);
-  if (!sk || !sk.skeletonData || !sk.findAnimation(name)) return;
+  if (!sk || !sk.skeletonData || !sk.findAnimation(name)) return null;
   sk.setCompleteListener(null);
-  sk.setAnimation(0, name, loop);
+  return sk.setAnimation(0, name, loop);
+}
+
+/**
+ * Where in its loop the idle of the i-th animal starts, 0..1: spread by the golden ratio, so the
+ * animals of a board turn their frames on different frames, not all in one.
+ */
+export function idlePhase(i: number): number {
+  return (i * 0.6180339887) % 1;
 }
 
 /** Plays an animation once and then calls done (after a short wait when there is nothing to play). */
@@ -153,7 +161,10 @@ export class EscapeBoardView {
     sl.opacity = 0;
     tween(sl).delay(0.3).to(0.5, { opacity: 255 }).start();
     this.tieRopes(b);
-    for (const p of b.pieces) if (p.isAnimal) playAnim(this.spine(p.id), AnimName.idle, true);
+    b.pieces.filter((p) => p.isAnimal).forEach((p, i) => {
+      const e = playAnim(this.spine(p.id), AnimName.idle, true);
+      if (e) e.time = idlePhase(i) * e.animationEnd;
+    });
   }
 
   spine(id: number): Node | null {
