@@ -43,6 +43,8 @@ interface Layer {
   bg: boolean;
   /** The frame it was drawn on: a picture changed in place since then is drawn again. */
   at: number;
+  /** The canvas rectangle its pictures cover (x0, y0, x1, y1). */
+  u: number[];
 }
 
 /** Whether a step's picture touches one of the boxes. */
@@ -67,6 +69,7 @@ export class CanvasRenderer implements Renderer {
   private clearPending = false;
   /** Off in tests with a stand-in canvas: then every frame is drawn straight. */
   layersOn: boolean;
+  private page: boolean;
   /** Layers drawn anew in the last frame, whole or within a box (bench and tests read them). */
   layerBuilds = 0;
   layerPatches = 0;
@@ -87,7 +90,7 @@ export class CanvasRenderer implements Renderer {
     const ctx = canvas.getContext('2d');
     if (!ctx) throw new Error('no 2D context');
     this.ctx = ctx;
-    this.layersOn = typeof (canvas as { ownerDocument?: unknown }).ownerDocument === 'object';
+    this.layersOn = this.page = typeof (canvas as { ownerDocument?: unknown }).ownerDocument === 'object';
     this.dpr = Math.min(maxDpr, (typeof devicePixelRatio === 'number' && devicePixelRatio) || 1);
   }
 
@@ -151,18 +154,25 @@ export class CanvasRenderer implements Renderer {
     // the still runs in pieces (from, to, draws, layer)
     const segs: number[] = [];
     const used: boolean[] = [];
+    // what a piece costs to draw live: its pictures, one covering half the canvas more than all others
+    const big = (this.canvas.width * this.canvas.height) / 2;
     const piece = (from: number, to: number, slot: number) => {
-      let draws = 0;
-      for (let i = from; i < to; i++) if (steps[i].op === Op.Draw) draws++;
-      segs.push(from, to, draws, slot);
+      let cost = 0;
+      for (let i = from, s; i < to; i++) if ((s = steps[i]).op === Op.Draw) cost += (s.x1 - s.x0) * (s.y1 - s.y0) >= big ? n : 1;
+      segs.push(from, to, cost, slot);
     };
+    let moved = false;
     for (let i = 0; i < n; ) {
-      if (steps[i].op !== Op.Draw || steps[i].live) { i++; continue; }
+      if (steps[i].op !== Op.Draw || steps[i].live) {
+        if (steps[i++].op === Op.Draw) moved = true;
+        continue;
+      }
       let j = i;
       while (j < n && !(steps[j].op === Op.Draw && steps[j].live)) j++;
-      // from the run's start on, the layers that hold what comes next; the rest is one piece
+      // from the run's start on, the layers that hold what comes next; the rest is one piece (all of
+      // a frame in which nothing moves: its layers join again)
       let p = i, hit;
-      while (p < j && (hit = layers.findIndex((l, k) => !used[k] && holds(l, p, j))) >= 0) {
+      while ((moved || j < n) && p < j && (hit = layers.findIndex((l, k) => !used[k] && holds(l, p, j))) >= 0) {
         used[hit] = true;
         piece(p, (p += layers[hit].items.length), hit);
       }
@@ -211,7 +221,8 @@ export class CanvasRenderer implements Renderer {
         else if (this.clearPending) this.clear();
         ctx.setTransform(1, 0, 0, 1, 0, 0);
         if (this.alpha !== 1) ctx.globalAlpha = this.alpha = 1;
-        ctx.drawImage(layer.canvas, 0, 0);
+        const [x, y, x1, y1] = layer.u;
+        if (x1 > x && y1 > y) ctx.drawImage(layer.canvas, x, y, x1 - x, y1 - y, x, y, x1 - x, y1 - y);
       }
       at = to;
     }
@@ -237,7 +248,7 @@ export class CanvasRenderer implements Renderer {
       canvas.height = h;
       const g = canvas.getContext('2d') as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
       if (!g) return null;
-      layer = this.layers[i] = { canvas, g, items: [], boxes: [], bg: false, at: 0 };
+      layer = this.layers[i] = { canvas, g, items: [], boxes: [], bg: false, at: 0, u: [0, 0, 0, 0] };
     }
     return layer;
   }
@@ -324,11 +335,26 @@ export class CanvasRenderer implements Renderer {
     layer.at = frameState.frames;
     layer.items.length = 0;
     layer.boxes.length = 0;
+    // what it covers, blitted alone: the rest of a layer without the background is see-through
+    const u = layer.u;
+    u[0] = u[1] = bg ? 0 : Infinity;
+    u[2] = bg ? w : -Infinity;
+    u[3] = bg ? h : -Infinity;
     for (let i = from; i < to; i++) {
       const st = this.steps[i];
       layer.items.push(st.item);
       layer.boxes.push(st.x0, st.y0, st.x1, st.y1);
+      if (st.op !== Op.Draw) continue;
+      const nan = Number.isNaN(st.x0);
+      u[0] = Math.min(u[0], nan ? 0 : st.x0 - 2);
+      u[1] = Math.min(u[1], nan ? 0 : st.y0 - 2);
+      u[2] = Math.max(u[2], nan ? w : st.x1 + 2);
+      u[3] = Math.max(u[3], nan ? h : st.y1 + 2);
     }
+    u[0] = Math.max(0, Math.floor(u[0]));
+    u[1] = Math.max(0, Math.floor(u[1]));
+    u[2] = Math.min(w, Math.ceil(u[2]));
+    u[3] = Math.min(h, Math.ceil(u[3]));
   }
 
   /** Draws steps [from, to) on a context, the clips open at `from` applied first. */
@@ -367,6 +393,7 @@ export class CanvasRenderer implements Renderer {
           else this.clear();
         }
         ctx.setTransform(s.a, s.b, s.c, s.d, s.e, s.f);
+        frameState.m = this.page ? s : null;
         if (alpha !== s.alpha) ctx.globalAlpha = alpha = s.alpha;
         try {
           (s.item as Drawable).draw(ctx, s.alpha);

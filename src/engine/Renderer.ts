@@ -16,8 +16,12 @@ export interface Renderer {
  * it. Colour counts when assigned (`node.color = c`), not when the Color is changed in place.
  * `frames` counts the frames drawn; a changed node keeps the count of its change in `__rstamp`,
  * so the renderer tells what moves from what lies still. `all` asks for every cached layer anew.
+ * `m`: the transform of the picture being drawn on a page canvas (null elsewhere).
  */
-export const frameState = { dirty: true, all: true, frames: 0 };
+export const frameState: { dirty: boolean; all: boolean; frames: number; m: Transform | null } = { dirty: true, all: true, frames: 0, m: null };
+
+/** A canvas transform (setTransform's six numbers). */
+interface Transform { a: number; b: number; c: number; d: number; e: number; f: number }
 
 interface Stamped {
   __activeInHierarchy: boolean;
@@ -133,4 +137,38 @@ export function drawFrame(ctx: CanvasRenderingContext2D, f: SpriteFrame, sx: num
   ctx.rotate(-Math.PI / 2);
   ctx.drawImage(img, f.rect.x + f.rect.width - sy - sh, f.rect.y + sx, sh, sw, 0, 0, dh, dw);
   ctx.restore();
+}
+
+// pictures under a turned transform, rasterised once at that turn and scale (seen again on a later
+// frame) and blitted upright at a whole pixel: several times cheaper than a turned draw
+const turned = new WeakMap<SpriteFrame, Map<string, { at: number; c?: HTMLCanvasElement; x?: number; y?: number }>>();
+
+/** A whole frame drawn into a box (turned ones from their own canvas, see above). */
+export function drawPicture(ctx: CanvasRenderingContext2D, f: SpriteFrame, dx: number, dy: number, dw: number, dh: number, tint?: string): void {
+  const m = frameState.m;
+  let byKey, t;
+  if (m && (m.b || m.c)) {
+    const { a, b, c, d } = m;
+    if (!(byKey = turned.get(f)) || byKey.size > 8) turned.set(f, (byKey = new Map()));
+    const k = [dx, dy, dw, dh, a, b, c, d, tint].join();
+    t = byKey.get(k);
+    if (!t) byKey.set(k, { at: frameState.frames });
+    else if (!t.c && t.at < frameState.frames) {
+      const x = Math.floor(dx * a + dy * c + Math.min(0, a * dw) + Math.min(0, c * dh)) - 1;
+      const y = Math.floor(dx * b + dy * d + Math.min(0, b * dw) + Math.min(0, d * dh)) - 1;
+      const cv = document.createElement('canvas');
+      cv.width = Math.ceil(Math.abs(a * dw) + Math.abs(c * dh)) + 3;
+      cv.height = Math.ceil(Math.abs(b * dw) + Math.abs(d * dh)) + 3;
+      const g = cv.getContext('2d');
+      if (g) {
+        g.setTransform(a, b, c, d, -x, -y);
+        drawFrame(g, f, 0, 0, f.width, f.height, dx, dy, dw, dh, tint);
+        Object.assign(t, { c: cv, x, y });
+      }
+    }
+  }
+  if (!t?.c) return drawFrame(ctx, f, 0, 0, f.width, f.height, dx, dy, dw, dh, tint);
+  ctx.setTransform(1, 0, 0, 1, Math.round(m!.e) + t.x!, Math.round(m!.f) + t.y!);
+  ctx.drawImage(t.c, 0, 0);
+  ctx.setTransform(m!.a, m!.b, m!.c, m!.d, m!.e, m!.f);
 }

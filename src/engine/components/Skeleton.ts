@@ -3,7 +3,7 @@
 // other tracks run their timing and callbacks only.
 import { Component, registerComponent } from '../Component';
 import { SkeletonData, type SkeletonAnimation } from '../assets/SkeletonData';
-import { drawFrame, markPictureChanged, markRenderDirty, type Drawable } from '../Renderer';
+import { drawPicture, markPictureChanged, markRenderDirty, type Drawable } from '../Renderer';
 import { log } from '../log';
 
 export class TrackEntry {
@@ -230,7 +230,7 @@ export class Skeleton extends Component implements Drawable {
     if (!f) return;
     // drawn centred on the node's origin at the region's size
     const w = f.originalSize.width, h = f.originalSize.height;
-    drawFrame(ctx, f, 0, 0, f.width, f.height, -w / 2, -h / 2, w, h);
+    drawPicture(ctx, f, -w / 2, -h / 2, w, h);
   }
 
   __local(): number[] | null {

@@ -4,7 +4,7 @@
 import { Component, registerComponent } from '../Component';
 import { SpriteFrame, toSpriteFrame } from '../assets/SpriteFrame';
 import type { Texture } from '../assets/Texture';
-import { drawFrame, isOpaqueImage, markRenderDirty, type Drawable } from '../Renderer';
+import { drawFrame, drawPicture, isOpaqueImage, markRenderDirty, type Drawable } from '../Renderer';
 
 export type SpriteType = 'simple' | 'sliced' | 'tiled' | 'filled';
 export type FillType = 'horizontal' | 'vertical' | 'radial';
@@ -131,7 +131,7 @@ export class Sprite extends Component implements Drawable {
       case 'sliced': this.drawSliced(ctx, f, x0, y0, w, h, tint); break;
       case 'tiled': this.drawTiled(ctx, f, x0, y0, w, h, tint); break;
       case 'filled': this.drawFilled(ctx, f, x0, y0, w, h, tint); break;
-      default: drawFrame(ctx, f, 0, 0, f.width, f.height, x0, y0, w, h, tint);
+      default: drawPicture(ctx, f, x0, y0, w, h, tint);
     }
     if (this.grayscale) ctx.filter = 'none';
   }
