@@ -43,8 +43,6 @@ interface Layer {
   bg: boolean;
   /** The frame it was drawn on: a picture changed in place since then is drawn again. */
   at: number;
-  /** The canvas rectangle its pictures cover (x0, y0, x1, y1). */
-  u: number[];
 }
 
 /** Whether a step's picture touches one of the boxes. */
@@ -69,7 +67,6 @@ export class CanvasRenderer implements Renderer {
   private clearPending = false;
   /** Off in tests with a stand-in canvas: then every frame is drawn straight. */
   layersOn: boolean;
-  private page: boolean;
   /** Layers drawn anew in the last frame, whole or within a box (bench and tests read them). */
   layerBuilds = 0;
   layerPatches = 0;
@@ -83,14 +80,13 @@ export class CanvasRenderer implements Renderer {
   private count = 0;
   private layers: Layer[] = [];
   // what the last frame was drawn with: a change of any of them redraws
-  private last: { scene: Node | null; k: number; ox: number; oy: number; visH: number; w: number; h: number; bg: string } =
-    { scene: null, k: 0, ox: 0, oy: 0, visH: 0, w: 0, h: 0, bg: '' };
+  private last: unknown[] = [];
 
   constructor(readonly canvas: HTMLCanvasElement, maxDpr = 2) {
     const ctx = canvas.getContext('2d');
     if (!ctx) throw new Error('no 2D context');
     this.ctx = ctx;
-    this.layersOn = this.page = typeof (canvas as { ownerDocument?: unknown }).ownerDocument === 'object';
+    this.layersOn = typeof (canvas as { ownerDocument?: unknown }).ownerDocument === 'object';
     this.dpr = Math.min(maxDpr, (typeof devicePixelRatio === 'number' && devicePixelRatio) || 1);
   }
 
@@ -113,17 +109,15 @@ export class CanvasRenderer implements Renderer {
     const off = view.getViewportOffset();
     const k = view.getScale() * this.dpr, ox = off.x * this.dpr, oy = off.y * this.dpr;
     const visH = view.getVisibleSize().height;
-    const w = this.canvas.width, h = this.canvas.height;
-    const l = this.last;
+    const now = [scene, k, ox, oy, visH, this.canvas.width, this.canvas.height, this.background];
     // frames count on while nothing is drawn, so what stays still ages into the layers
     frameState.frames++;
-    const same = l.scene === scene && l.k === k && l.ox === ox && l.oy === oy && l.visH === visH && l.w === w && l.h === h &&
-      l.bg === this.background;
+    const same = now.every((v, i) => v === this.last[i]);
     if (!frameState.dirty && same) return;
     frameState.dirty = false;
     const all = frameState.all || !same;
     frameState.all = false;
-    l.scene = scene; l.k = k; l.ox = ox; l.oy = oy; l.visH = visH; l.w = w; l.h = h; l.bg = this.background;
+    this.last = now;
     this.k = k;
     this.ox = ox;
     this.oy = oy;
@@ -180,10 +174,7 @@ export class CanvasRenderer implements Renderer {
       i = j;
     }
     // the largest pieces get the layers; a piece a layer holds keeps it
-    const sizes: number[] = [];
-    for (let r = 2; r < segs.length; r += 4) sizes.push(segs[r]);
-    sizes.sort((x, y) => y - x);
-    const least = Math.max(1, sizes[MAX_LAYERS - 1] ?? 0);
+    const least = Math.max(1, segs.filter((_, r) => r % 4 === 2).sort((x, y) => y - x)[MAX_LAYERS - 1] ?? 0);
     let room = MAX_LAYERS;
     for (let r = 0; r < segs.length; r += 4) {
       if (segs[r + 2] >= least && room > 0) room--;
@@ -221,8 +212,7 @@ export class CanvasRenderer implements Renderer {
         else if (this.clearPending) this.clear();
         ctx.setTransform(1, 0, 0, 1, 0, 0);
         if (this.alpha !== 1) ctx.globalAlpha = this.alpha = 1;
-        const [x, y, x1, y1] = layer.u;
-        if (x1 > x && y1 > y) ctx.drawImage(layer.canvas, x, y, x1 - x, y1 - y, x, y, x1 - x, y1 - y);
+        ctx.drawImage(layer.canvas, 0, 0);
       }
       at = to;
     }
@@ -237,7 +227,6 @@ export class CanvasRenderer implements Renderer {
       layer.canvas.width = w;
       layer.canvas.height = h;
       layer.items.length = 0;
-      layer.boxes.length = 0;
     }
     if (!layer) {
       const doc = (this.canvas as { ownerDocument?: Document }).ownerDocument;
@@ -248,7 +237,7 @@ export class CanvasRenderer implements Renderer {
       canvas.height = h;
       const g = canvas.getContext('2d') as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
       if (!g) return null;
-      layer = this.layers[i] = { canvas, g, items: [], boxes: [], bg: false, at: 0, u: [0, 0, 0, 0] };
+      layer = this.layers[i] = { canvas, g, items: [], boxes: [], bg: false, at: 0 };
     }
     return layer;
   }
@@ -335,26 +324,12 @@ export class CanvasRenderer implements Renderer {
     layer.at = frameState.frames;
     layer.items.length = 0;
     layer.boxes.length = 0;
-    // what it covers, blitted alone: the rest of a layer without the background is see-through
-    const u = layer.u;
-    u[0] = u[1] = bg ? 0 : Infinity;
-    u[2] = bg ? w : -Infinity;
-    u[3] = bg ? h : -Infinity;
+
     for (let i = from; i < to; i++) {
       const st = this.steps[i];
       layer.items.push(st.item);
       layer.boxes.push(st.x0, st.y0, st.x1, st.y1);
-      if (st.op !== Op.Draw) continue;
-      const nan = Number.isNaN(st.x0);
-      u[0] = Math.min(u[0], nan ? 0 : st.x0 - 2);
-      u[1] = Math.min(u[1], nan ? 0 : st.y0 - 2);
-      u[2] = Math.max(u[2], nan ? w : st.x1 + 2);
-      u[3] = Math.max(u[3], nan ? h : st.y1 + 2);
     }
-    u[0] = Math.max(0, Math.floor(u[0]));
-    u[1] = Math.max(0, Math.floor(u[1]));
-    u[2] = Math.min(w, Math.ceil(u[2]));
-    u[3] = Math.min(h, Math.ceil(u[3]));
   }
 
   /** Draws steps [from, to) on a context, the clips open at `from` applied first. */
@@ -393,7 +368,7 @@ export class CanvasRenderer implements Renderer {
           else this.clear();
         }
         ctx.setTransform(s.a, s.b, s.c, s.d, s.e, s.f);
-        frameState.m = this.page ? s : null;
+        frameState.m = s;
         if (alpha !== s.alpha) ctx.globalAlpha = alpha = s.alpha;
         try {
           (s.item as Drawable).draw(ctx, s.alpha);

@@ -16,7 +16,7 @@ export interface Renderer {
  * it. Colour counts when assigned (`node.color = c`), not when the Color is changed in place.
  * `frames` counts the frames drawn; a changed node keeps the count of its change in `__rstamp`,
  * so the renderer tells what moves from what lies still. `all` asks for every cached layer anew.
- * `m`: the transform of the picture being drawn on a page canvas (null elsewhere).
+ * `m`: the transform of the picture being drawn.
  */
 export const frameState: { dirty: boolean; all: boolean; frames: number; m: Transform | null } = { dirty: true, all: true, frames: 0, m: null };
 
@@ -65,6 +65,15 @@ export interface Drawable {
   __local?(): readonly number[] | null;
 }
 
+/** A 2D context on a new page canvas of a size; null without a page. */
+function scratch(w: number, h: number, opts?: CanvasRenderingContext2DSettings): CanvasRenderingContext2D | null {
+  if (typeof document === 'undefined') return null;
+  const c = document.createElement('canvas');
+  c.width = w;
+  c.height = h;
+  return c.getContext('2d', opts);
+}
+
 const opaque = new WeakMap<object, boolean>();
 
 /** Whether every pixel of the picture is opaque; read once per picture. */
@@ -73,13 +82,10 @@ export function isOpaqueImage(img: CanvasImageSource & { width: number; height: 
   if (v === undefined) {
     v = false;
     try {
-      const c = document.createElement('canvas');
-      c.width = img.width;
-      c.height = img.height;
-      const g = c.getContext('2d', { willReadFrequently: true });
-      if (g && c.width && c.height) {
+      const g = scratch(img.width, img.height, { willReadFrequently: true });
+      if (g && img.width && img.height) {
         g.drawImage(img, 0, 0);
-        const px = g.getImageData(0, 0, c.width, c.height).data;
+        const px = g.getImageData(0, 0, img.width, img.height).data;
         v = true;
         for (let i = 3; i < px.length; i += 4) if (px[i] !== 255) { v = false; break; }
       }
@@ -102,21 +108,17 @@ export function tintedImage(img: CanvasImageSource & { width: number; height: nu
   if (!byColour) tints.set(img, (byColour = new Map()));
   const have = byColour.get(hex);
   if (have) return have;
-  if (typeof document === 'undefined') return null;
-  const c = document.createElement('canvas');
-  c.width = img.width;
-  c.height = img.height;
-  const g = c.getContext('2d');
+  const g = scratch(img.width, img.height);
   if (!g) return null;
   g.drawImage(img, 0, 0);
   g.globalCompositeOperation = 'multiply';
   g.fillStyle = hex;
-  g.fillRect(0, 0, c.width, c.height);
+  g.fillRect(0, 0, img.width, img.height);
   g.globalCompositeOperation = 'destination-in';
   g.drawImage(img, 0, 0);
   if (byColour.size > 16) byColour.clear();
-  byColour.set(hex, c);
-  return c;
+  byColour.set(hex, g.canvas);
+  return g.canvas;
 }
 
 /** Draws a frame's rectangle (un-rotating rotated frames) into a canvas box, optionally tinted. */
@@ -143,7 +145,7 @@ export function drawFrame(ctx: CanvasRenderingContext2D, f: SpriteFrame, sx: num
 // frame) and blitted upright at a whole pixel: several times cheaper than a turned draw
 const turned = new WeakMap<SpriteFrame, Map<string, { at: number; c?: HTMLCanvasElement; x?: number; y?: number }>>();
 
-/** A whole frame drawn into a box (turned ones from their own canvas, see above). */
+/** A whole frame drawn into a box (turned ones from their own canvas, see above; the canvas transform is left moved). */
 export function drawPicture(ctx: CanvasRenderingContext2D, f: SpriteFrame, dx: number, dy: number, dw: number, dh: number, tint?: string): void {
   const m = frameState.m;
   let byKey, t;
@@ -156,19 +158,15 @@ export function drawPicture(ctx: CanvasRenderingContext2D, f: SpriteFrame, dx: n
     else if (!t.c && t.at < frameState.frames) {
       const x = Math.floor(dx * a + dy * c + Math.min(0, a * dw) + Math.min(0, c * dh)) - 1;
       const y = Math.floor(dx * b + dy * d + Math.min(0, b * dw) + Math.min(0, d * dh)) - 1;
-      const cv = document.createElement('canvas');
-      cv.width = Math.ceil(Math.abs(a * dw) + Math.abs(c * dh)) + 3;
-      cv.height = Math.ceil(Math.abs(b * dw) + Math.abs(d * dh)) + 3;
-      const g = cv.getContext('2d');
+      const g = scratch(Math.ceil(Math.abs(a * dw) + Math.abs(c * dh)) + 3, Math.ceil(Math.abs(b * dw) + Math.abs(d * dh)) + 3);
       if (g) {
         g.setTransform(a, b, c, d, -x, -y);
         drawFrame(g, f, 0, 0, f.width, f.height, dx, dy, dw, dh, tint);
-        Object.assign(t, { c: cv, x, y });
+        Object.assign(t, { c: g.canvas, x, y });
       }
     }
   }
   if (!t?.c) return drawFrame(ctx, f, 0, 0, f.width, f.height, dx, dy, dw, dh, tint);
   ctx.setTransform(1, 0, 0, 1, Math.round(m!.e) + t.x!, Math.round(m!.f) + t.y!);
   ctx.drawImage(t.c, 0, 0);
-  ctx.setTransform(m!.a, m!.b, m!.c, m!.d, m!.e, m!.f);
 }

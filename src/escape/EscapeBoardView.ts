@@ -163,7 +163,7 @@ export class EscapeBoardView {
     this.tieRopes(b);
     b.pieces.filter((p) => p.isAnimal).forEach((p, i) => {
       const e = playAnim(this.spine(p.id), AnimName.idle, true);
-      if (e) e.time = idlePhase(i) * e.animationEnd;
+      if (e) e.time = idlePhase(i) * e.animation.duration;
     });
   }
 

@@ -10,15 +10,7 @@ export class TrackEntry {
   time = 0;
   /** Seconds before a queued entry starts. */
   delay = 0;
-  listener: ((e: TrackEntry) => void) | null = null;
-  constructor(readonly trackIndex: number, readonly animation: SkeletonAnimation, public loop: boolean) {}
-  get animationEnd(): number {
-    return this.animation.duration;
-  }
-  /** Whole loops done. */
-  get loopsDone(): number {
-    return this.animation.duration > 0 ? Math.floor(this.time / this.animation.duration) : 0;
-  }
+  constructor(readonly animation: SkeletonAnimation, public loop: boolean) {}
 }
 
 export type SkeletonListener = (entry: TrackEntry) => void;
@@ -38,8 +30,6 @@ export class Skeleton extends Component implements Drawable {
   __tracks: (TrackEntry | null)[] = [];
   __queues: TrackEntry[][] = [];
   __complete: SkeletonListener | null = null;
-  __start: SkeletonListener | null = null;
-  __end: SkeletonListener | null = null;
 
   get skeletonData(): SkeletonData | null {
     return this._data;
@@ -73,37 +63,31 @@ export class Skeleton extends Component implements Drawable {
     return this._data?.findAnimation(name) ?? null;
   }
 
+  /** A new entry of the named animation; null (with a log line) when there is no such animation. */
+  private entry(name: string, loop: boolean): TrackEntry | null {
+    const a = this.findAnimation(name);
+    if (!a) log.warn(`skeleton ${this.node?.name ?? '?'}: no animation "${name}"`);
+    else markRenderDirty(this.node);
+    return a && new TrackEntry(a, !!loop);
+  }
+
   /** Starts an animation on a track now; null (with a log line) when there is no such animation. */
   setAnimation(track: number, name: string, loop: boolean): TrackEntry | null {
-    const a = this.findAnimation(name);
-    if (!a) {
-      log.warn(`skeleton ${this.node?.name ?? '?'}: no animation "${name}"`);
-      return null;
+    const e = this.entry(name, loop);
+    if (e) {
+      this.__tracks[track] = e;
+      this.__queues[track] = [];
     }
-    markRenderDirty(this.node);
-    const old = this.__tracks[track];
-    if (old) this.__end?.(old);
-    const e = new TrackEntry(track, a, !!loop);
-    this.__tracks[track] = e;
-    this.__queues[track] = [];
-    this.__start?.(e);
     return e;
   }
 
   /** Queues an animation to start when the track's current one completes (plus delay). */
   addAnimation(track: number, name: string, loop: boolean, delay = 0): TrackEntry | null {
-    const a = this.findAnimation(name);
-    if (!a) {
-      log.warn(`skeleton ${this.node?.name ?? '?'}: no animation "${name}"`);
-      return null;
-    }
-    markRenderDirty(this.node);
-    const e = new TrackEntry(track, a, !!loop);
+    const e = this.entry(name, loop);
+    if (!e) return null;
     e.delay = delay;
-    if (!this.__tracks[track]) {
-      this.__tracks[track] = e;
-      this.__start?.(e);
-    } else (this.__queues[track] ??= []).push(e);
+    if (!this.__tracks[track]) this.__tracks[track] = e;
+    else (this.__queues[track] ??= []).push(e);
     return e;
   }
 
@@ -141,23 +125,9 @@ export class Skeleton extends Component implements Drawable {
     for (const t of this.__tracks) if (t) t.time = 0;
   }
 
-  /** Mixing is instant in the stand-in. */
-  setMix(_from: string, _to: string, _duration: number): void {}
-
   /** Called at the end of every loop (and once at the end of a non-looping animation). */
   setCompleteListener(cb: SkeletonListener | null): void {
     this.__complete = cb;
-  }
-  setStartListener(cb: SkeletonListener | null): void {
-    this.__start = cb;
-  }
-  setEndListener(cb: SkeletonListener | null): void {
-    this.__end = cb;
-  }
-  /** The stand-in has no animation events; kept so callers need no special case. */
-  setEventListener(_cb: ((entry: TrackEntry, event: unknown) => void) | null): void {}
-  setTrackCompleteListener(entry: TrackEntry, cb: SkeletonListener | null): void {
-    entry.listener = cb;
   }
 
   update(dt: number): void {
@@ -176,17 +146,17 @@ export class Skeleton extends Component implements Drawable {
       e.time += step;
       if (d <= 0) {
         if (before === 0) this.completed(e);
-        if (!e.loop) this.next(i, e);
+        if (!e.loop) this.next(i);
         continue;
       }
       if (e.loop) {
         const loops = Math.floor(e.time / d) - Math.floor(before / d);
         for (let k = 0; k < loops && this.__tracks[i] === e; k++) this.completed(e);
-        if (loops > 0 && this.__tracks[i] === e) this.next(i, e);
+        if (loops > 0 && this.__tracks[i] === e) this.next(i);
       } else if (before < d && e.time >= d - 1e-9) {
         e.time = d;
         this.completed(e);
-        if (this.__tracks[i] === e) this.next(i, e);
+        if (this.__tracks[i] === e) this.next(i);
       }
     }
     // only track 0 is drawn: a redraw when its picture changes (in place, when the animation goes on)
@@ -197,20 +167,15 @@ export class Skeleton extends Component implements Drawable {
 
   private completed(e: TrackEntry): void {
     try {
-      e.listener?.(e);
       this.__complete?.(e);
     } catch (err) {
       log.error(`skeleton complete listener of ${this.node.name} failed:`, err instanceof Error ? (err.stack ?? err.message) : String(err));
     }
   }
 
-  private next(track: number, cur: TrackEntry): void {
-    const q = this.__queues[track];
-    if (!q || !q.length) return;
-    const e = q.shift()!;
-    this.__end?.(cur);
-    this.__tracks[track] = e;
-    this.__start?.(e);
+  private next(track: number): void {
+    const e = this.__queues[track]?.shift();
+    if (e) this.__tracks[track] = e;
   }
 
   /** The region shown now on track 0. */

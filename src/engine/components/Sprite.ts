@@ -15,8 +15,7 @@ export class Sprite extends Component implements Drawable {
   private _fillType: FillType = 'horizontal';
   private _fillStart = 0;
   private _fillRange = 1;
-  private _fillCenter = { x: 0.5, y: 0.5 };
-  private _grey = false;
+  private _grayscale = false;
   private _insets: [number, number, number, number] | null = null;
   /** 'one' marks a premultiplied-alpha picture; drawing is the same in Canvas 2D. */
   srcBlendFactor: 'one' | 'src-alpha' = 'src-alpha';
@@ -24,60 +23,16 @@ export class Sprite extends Component implements Drawable {
   private _frame: SpriteFrame | null = null;
   private _sizeMode: SizeMode = 'trimmed';
 
-  // what the picture looks like: each change asks for a redraw
-  get type(): SpriteType {
-    return this._type;
-  }
-  set type(v: SpriteType) {
-    this._type = v;
-    markRenderDirty(this.node);
-  }
-  get fillType(): FillType {
-    return this._fillType;
-  }
-  set fillType(v: FillType) {
-    this._fillType = v;
-    markRenderDirty(this.node);
-  }
+  // what the picture looks like (each change asks for a redraw; accessors below the class)
+  declare type: SpriteType;
+  declare fillType: FillType;
   /** Start of the fill, 0..1 (radial: a fraction of a turn from the right, counter-clockwise). */
-  get fillStart(): number {
-    return this._fillStart;
-  }
-  set fillStart(v: number) {
-    this._fillStart = v;
-    markRenderDirty(this.node);
-  }
+  declare fillStart: number;
   /** Share filled, 0..1 (negative runs the other way). */
-  get fillRange(): number {
-    return this._fillRange;
-  }
-  set fillRange(v: number) {
-    this._fillRange = v;
-    markRenderDirty(this.node);
-  }
-  /** Centre of a radial fill, 0..1 of the box (assign a new point to move it). */
-  get fillCenter(): { x: number; y: number } {
-    return this._fillCenter;
-  }
-  set fillCenter(v: { x: number; y: number }) {
-    this._fillCenter = v;
-    markRenderDirty(this.node);
-  }
-  get grayscale(): boolean {
-    return this._grey;
-  }
-  set grayscale(v: boolean) {
-    this._grey = v;
-    markRenderDirty(this.node);
-  }
+  declare fillRange: number;
+  declare grayscale: boolean;
   /** Nine-slice borders [left, right, top, bottom] for 'sliced'; null uses the frame's own insets. */
-  get insets(): [number, number, number, number] | null {
-    return this._insets;
-  }
-  set insets(v: [number, number, number, number] | null) {
-    this._insets = v;
-    markRenderDirty(this.node);
-  }
+  declare insets: [number, number, number, number] | null;
 
   get spriteFrame(): SpriteFrame | null {
     return this._frame;
@@ -113,7 +68,7 @@ export class Sprite extends Component implements Drawable {
 
   __opaque(): boolean {
     const f = this._frame, img = f?.texture.image;
-    return !!img && this._type === 'simple' && !this._grey && this.node.color.isWhite() && !f.rotated &&
+    return !!img && this._type === 'simple' && !this._grayscale && this.node.color.isWhite() && !f.rotated &&
       f.rect.x === 0 && f.rect.y === 0 && f.rect.width === img.width && f.rect.height === img.height && isOpaqueImage(img);
   }
 
@@ -126,7 +81,7 @@ export class Sprite extends Component implements Drawable {
     if (this.grayscale) ctx.filter = 'grayscale(1)';
     // node colour tints the picture (white leaves it as it is)
     const c = n.color;
-    const tint = c.isWhite() ? undefined : this.tintHex(c.r, c.g, c.b);
+    const tint = c.isWhite() ? undefined : '#' + ((c.r << 16) | (c.g << 8) | c.b).toString(16).padStart(6, '0');
     switch (this.type) {
       case 'sliced': this.drawSliced(ctx, f, x0, y0, w, h, tint); break;
       case 'tiled': this.drawTiled(ctx, f, x0, y0, w, h, tint); break;
@@ -134,17 +89,6 @@ export class Sprite extends Component implements Drawable {
       default: drawPicture(ctx, f, x0, y0, w, h, tint);
     }
     if (this.grayscale) ctx.filter = 'none';
-  }
-
-  __tintKey = -1;
-  __tint = '';
-  private tintHex(r: number, g: number, b: number): string {
-    const key = (r << 16) | (g << 8) | b;
-    if (key !== this.__tintKey) {
-      this.__tintKey = key;
-      this.__tint = '#' + key.toString(16).padStart(6, '0');
-    }
-    return this.__tint;
   }
 
   private drawSliced(ctx: CanvasRenderingContext2D, f: SpriteFrame, x0: number, y0: number, w: number, h: number, tint?: string): void {
@@ -191,7 +135,7 @@ export class Sprite extends Component implements Drawable {
       const lo = Math.min(a, bnd), hi = Math.max(a, bnd);
       ctx.rect(x0, y0 + h * (1 - hi), w, h * (hi - lo));
     } else {
-      const cx = x0 + w * this.fillCenter.x, cy = y0 + h * (1 - this.fillCenter.y);
+      const cx = x0 + w / 2, cy = y0 + h / 2;
       const rad = Math.hypot(w, h);
       // counter-clockwise on screen means negative canvas angles
       const a0 = -s * Math.PI * 2, a1 = a0 - range * Math.PI * 2;
@@ -203,5 +147,16 @@ export class Sprite extends Component implements Drawable {
     drawFrame(ctx, f, 0, 0, f.width, f.height, x0, y0, w, h, tint);
     ctx.restore();
   }
+}
+for (const k of ['type', 'fillType', 'fillStart', 'fillRange', 'grayscale', 'insets']) {
+  Object.defineProperty(Sprite.prototype, k, {
+    get(this: Record<string, unknown>) {
+      return this['_' + k];
+    },
+    set(this: Record<string, unknown> & Sprite, v: unknown) {
+      this['_' + k] = v;
+      markRenderDirty(this.node);
+    },
+  });
 }
 registerComponent('Sprite', Sprite);
