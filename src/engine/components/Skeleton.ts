@@ -182,7 +182,7 @@ export class Skeleton extends Component implements Drawable {
   currentRegion(): string | null {
     const e = this.__tracks[0];
     const i = frameIndex(e);
-    return e && i >= 0 ? e.animation.frames[i].split('{skin}').join(this._skin) : null;
+    return e && i >= 0 ? e.animation.frames[i].replaceAll('{skin}', this._skin) : null;
   }
 
   private region() {
