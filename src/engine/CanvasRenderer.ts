@@ -157,7 +157,8 @@ export class CanvasRenderer implements Renderer {
     };
     let moved = false;
     for (let i = 0; i < n; ) {
-      if (steps[i].op !== Op.Draw || steps[i].live) {
+      // a run may begin with a still clip: the layer under everything then holds the background too
+      if (steps[i].live) {
         if (steps[i++].op === Op.Draw) moved = true;
         continue;
       }

@@ -96,6 +96,15 @@ const r = engine.renderer as any;
   for (let i = 0; i < n; i++) { engine.director.tick(1 / 60); patches += r.layerPatches; }
   return patches;
 };
+// everything under one clip around the whole canvas, as a game screen is
+(window as any).clipAll = () => {
+  const all = new Node('all');
+  all.setContentSize(2000, 3000);
+  for (const c of [...scene.children]) { c.removeFromParent(); all.addChild(c); }
+  all.addComponent(Mask);
+  scene.addChild(all);
+};
+(window as any).bottomHoldsBackground = () => r.layers.some((l: { bg: boolean }) => l.bg);
 // no time passes between the two frames compared, so no animation turns its frame between them
 const pixels = (layers: boolean) => {
   r.layersOn = layers;
@@ -163,5 +172,17 @@ const pixels = (layers: boolean) => {
     // the new picture joins the top layer once it has stood still
     await s.page.evaluate('window.patched(40)');
     expect(await compare()).toBeLessThanOrEqual(1);
+  });
+
+  it('keeps the background in the bottom layer under a clip around everything, to the same pixels', async () => {
+    await s.page.evaluate('window.clipAll(); window.frames(40, false)');
+    // the clip opens the bottom layer: the screen needs no clear under it
+    expect(await s.page.evaluate('window.bottomHoldsBackground()')).toBe(true);
+    await s.page.evaluate('window.frames(15, true)');
+    expect(await s.page.evaluate('window.bottomHoldsBackground()')).toBe(true);
+    expect(await compare()).toBeLessThanOrEqual(1);
+    await s.page.evaluate('window.frames(40, false)');
+    expect(await compare()).toBeLessThanOrEqual(1);
+    expect(s.errors).toEqual([]);
   });
 });
