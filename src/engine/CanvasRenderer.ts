@@ -293,34 +293,37 @@ export class CanvasRenderer implements Renderer {
     }
     if (changes === 0) return undefined;
     // a large part of the canvas: drawing it whole costs the same
-    return area > cw * ch * 0.5 ? null : out;
+    return area > cw * ch * 0.5 || !out.length ? null : out;
   }
 
-  /** Draws a layer anew, whole or within canvas boxes (then only pictures touching them). */
+  /**
+   * Draws a layer anew, whole or within canvas boxes (then only pictures touching them), a box at a
+   * time under a clip of one rectangle (far cheaper than one clip of many); each box is drawn from
+   * scratch, so boxes that overlap do no harm.
+   */
   private buildLayer(layer: Layer, bg: boolean, from: number, to: number, open: Step[], box: number[] | null): void {
-    const g = layer.g;
+    const g = layer.g, o = open.slice();
     if (box) this.layerPatches++;
     else this.layerBuilds++;
-    g.setTransform(1, 0, 0, 1, 0, 0);
-    g.globalAlpha = 1;
-    if (box) {
-      g.save();
-      g.beginPath();
-      for (let k = 0; k < box.length; k += 4) g.rect(box[k], box[k + 1], box[k + 2] - box[k], box[k + 3] - box[k + 1]);
-      g.clip();
-    }
-    // within the clip, when there is one
-    const w = layer.canvas.width, h = layer.canvas.height;
-    if (bg) {
-      g.fillStyle = this.background;
-      g.fillRect(0, 0, w, h);
-    } else g.clearRect(0, 0, w, h);
+    box ??= [0, 0, layer.canvas.width, layer.canvas.height];
     // the screen's clear waits for the screen
     const clear = this.clearPending;
     this.clearPending = false;
-    this.drawRange(g, from, to, open, box);
+    g.fillStyle = this.background;
+    for (let k = 0; k < box.length; k += 4) {
+      const b = box.slice(k, k + 4), w = b[2] - b[0], h = b[3] - b[1];
+      open.splice(0, open.length, ...o);
+      // a layer is drawn only within save and restore: its transform and alpha stay as new
+      g.save();
+      g.beginPath();
+      g.rect(b[0], b[1], w, h);
+      g.clip();
+      if (bg) g.fillRect(b[0], b[1], w, h);
+      else g.clearRect(b[0], b[1], w, h);
+      this.drawRange(g, from, to, open, b);
+      g.restore();
+    }
     this.clearPending = clear;
-    if (box) g.restore();
     layer.bg = bg;
     layer.at = frameState.frames;
     layer.items.length = 0;
