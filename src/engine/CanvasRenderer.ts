@@ -297,43 +297,42 @@ export class CanvasRenderer implements Renderer {
   }
 
   /**
-   * Draws a layer anew, whole or within canvas boxes (then only pictures touching them), a box at a
-   * time under a clip of one rectangle (far cheaper than one clip of many); each box is drawn from
-   * scratch, so boxes that overlap do no harm.
+   * Draws a layer anew, whole or within canvas boxes (then only pictures touching them). A few boxes
+   * go one at a time, each under a clip of one rectangle (far cheaper than a clip of many) and drawn
+   * from scratch, so boxes that overlap do no harm; more go under one clip, so that a picture
+   * touching several is drawn once.
    */
   private buildLayer(layer: Layer, bg: boolean, from: number, to: number, open: Step[], box: number[] | null): void {
     const g = layer.g, o = open.slice();
     if (box) this.layerPatches++;
     else this.layerBuilds++;
-    box ??= [0, 0, layer.canvas.width, layer.canvas.height];
+    // whole: a box past the canvas' edges
+    box ??= [0, 0, 1e5, 1e5];
     // the screen's clear waits for the screen
     const clear = this.clearPending;
     this.clearPending = false;
     g.fillStyle = this.background;
-    for (let k = 0; k < box.length; k += 4) {
-      const b = box.slice(k, k + 4), w = b[2] - b[0], h = b[3] - b[1];
-      open.splice(0, open.length, ...o);
+    const step = box.length > 32 ? box.length : 4;
+    for (let k = 0; k < box.length; k += step) {
+      const b = box.slice(k, k + step);
+      open.length = 0;
+      open.push(...o);
       // a layer is drawn only within save and restore: its transform and alpha stay as new
       g.save();
       g.beginPath();
-      g.rect(b[0], b[1], w, h);
+      for (let q = 0; q < b.length; q += 4) g.rect(b[q], b[q + 1], b[q + 2] - b[q], b[q + 3] - b[q + 1]);
       g.clip();
-      if (bg) g.fillRect(b[0], b[1], w, h);
-      else g.clearRect(b[0], b[1], w, h);
+      if (bg) g.fillRect(0, 0, 1e5, 1e5);
+      else g.clearRect(0, 0, 1e5, 1e5);
       this.drawRange(g, from, to, open, b);
       g.restore();
     }
     this.clearPending = clear;
     layer.bg = bg;
     layer.at = frameState.frames;
-    layer.items.length = 0;
-    layer.boxes.length = 0;
-
-    for (let i = from; i < to; i++) {
-      const st = this.steps[i];
-      layer.items.push(st.item);
-      layer.boxes.push(st.x0, st.y0, st.x1, st.y1);
-    }
+    const st = this.steps.slice(from, to);
+    layer.items = st.map((s) => s.item);
+    layer.boxes = st.flatMap((s) => [s.x0, s.y0, s.x1, s.y1]);
   }
 
   /** Draws steps [from, to) on a context, the clips open at `from` applied first. */
