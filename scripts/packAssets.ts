@@ -36,6 +36,11 @@ export function readPackedText(file: string): string {
   return (b[0] === 0x1f && b[1] === 0x8b ? gunzipSync(b) : b).toString('utf8');
 }
 
+/** The file of a manifest entry under the assets root ("/bundle/file" names another bundle's). */
+export function entryFile(bundle: string, e: ManifestEntry): string {
+  return e.file.startsWith('/') ? e.file.slice(1) : bundle + '/' + e.file;
+}
+
 function bytesUnder(dir: string): number {
   return readdirSync(dir).reduce((s, f) => {
     const p = join(dir, f);
@@ -60,14 +65,13 @@ export async function packAssets(root: string, opts: { release: boolean }): Prom
     return (pa < 0 ? 99 : pa) - (pb < 0 ? 99 : pb) || a.localeCompare(b);
   });
   const bundles = names.map((name) => ({ name, manifest: JSON.parse(readPackedText(join(root, name, 'index.json'))) as BundleManifest }));
-  const fileOf = (bundle: string, e: ManifestEntry) => (e.file.startsWith('/') ? e.file.slice(1) : bundle + '/' + e.file);
 
   if (opts.release) {
     for (const b of bundles) {
       for (const path of DEV_ONLY[b.name] ?? []) {
         const e = b.manifest.assets[path];
         if (!e) continue;
-        rmSync(join(root, fileOf(b.name, e)), { force: true });
+        rmSync(join(root, entryFile(b.name, e)), { force: true });
         delete b.manifest.assets[path];
         report.dropped.push(`${b.name}:${path}`);
       }
@@ -90,7 +94,7 @@ export async function packAssets(root: string, opts: { release: boolean }): Prom
   for (const b of bundles) {
     for (const e of Object.values(b.manifest.assets)) {
       for (const f of [e.atlas, ...(e.pages ?? [])]) if (f) pinned.add(b.name + '/' + f);
-      if (e.kind === 'plist' || e.kind === 'skeleton') pinned.add(fileOf(b.name, e).replace(/\.\w+$/, '.png'));
+      if (e.kind === 'plist' || e.kind === 'skeleton') pinned.add(entryFile(b.name, e).replace(/\.\w+$/, '.png'));
     }
   }
   const kept = new Map<string, string>(); // content hash -> file kept
@@ -98,7 +102,7 @@ export async function packAssets(root: string, opts: { release: boolean }): Prom
   const candidates = new Set<string>();
   for (const b of bundles) {
     for (const [path, e] of Object.entries(b.manifest.assets)) {
-      const file = fileOf(b.name, e);
+      const file = entryFile(b.name, e);
       if (e.atlas || e.pages || e.kind === 'skeleton' || e.kind === 'plist' || !existsSync(join(root, file))) {
         referenced.add(file);
         continue;

@@ -1,10 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Rolldown } from 'vite';
+import type { BundleManifest } from '../src/engine/formats';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildRelease } from '../scripts/releaseChunks';
-import { readPackedText } from '../scripts/packAssets';
+import { entryFile, readPackedText } from '../scripts/packAssets';
 
 // The release build as the package ships it, read back from its files.
 describe('release build', () => {
@@ -68,9 +69,9 @@ describe('release build', () => {
     const root = join(out, 'assets');
     const missing: string[] = [];
     for (const name of readdirSync(root).filter((n) => existsSync(join(root, n, 'index.json')))) {
-      const m = JSON.parse(readPackedText(join(root, name, 'index.json'))) as { assets: Record<string, { file: string; atlas?: string; pages?: string[] }> };
+      const m = JSON.parse(readPackedText(join(root, name, 'index.json'))) as BundleManifest;
       for (const [path, e] of Object.entries(m.assets)) {
-        const files = [e.file.startsWith('/') ? e.file.slice(1) : `${name}/${e.file}`, ...[e.atlas, ...(e.pages ?? [])].filter(Boolean).map((f) => `${name}/${f}`)];
+        const files = [entryFile(name, e), ...[e.atlas, ...(e.pages ?? [])].filter(Boolean).map((f) => `${name}/${f}`)];
         for (const f of files) if (!existsSync(join(root, f))) missing.push(`${name}:${path} -> ${f}`);
         // the main package never leans on a bundle outside it
         if (['main', 'lvLocal'].includes(name) && e.file.startsWith('/')) expect(e.file).toMatch(/^\/(main|lvLocal)\//);
