@@ -140,32 +140,12 @@ export class AudioEngine {
     this.stop(id);
   }
 
-  pauseEffect(id: number): void {
-    this.pause(id);
-  }
-
-  resumeEffect(id: number): void {
-    this.resume(id);
-  }
-
   stopAllEffects(): void {
     for (const p of [...this.playing.values()]) if (!p.music) this.stop(p.id);
   }
 
-  pauseAllEffects(): void {
-    for (const p of this.playing.values()) if (!p.music) this.pause(p.id);
-  }
-
-  resumeAllEffects(): void {
-    for (const p of this.playing.values()) if (!p.music) this.resume(p.id);
-  }
-
   setEffectsVolume(v: number): void {
     this.effectsVolume = clampVol(v);
-  }
-
-  getEffectsVolume(): number {
-    return this.effectsVolume;
   }
 
   /** Generic play (an effect by another name). */
@@ -195,14 +175,6 @@ export class AudioEngine {
     this.backend.resume(id);
   }
 
-  pauseAll(): void {
-    for (const p of this.playing.values()) this.pause(p.id);
-  }
-
-  resumeAll(): void {
-    for (const p of this.playing.values()) this.resume(p.id);
-  }
-
   stopAll(): void {
     for (const p of [...this.playing.values()]) this.stop(p.id);
     this.musicId = -1;
@@ -223,20 +195,10 @@ export class AudioEngine {
     return this.playing.get(id)?.state ?? 'stopped';
   }
 
-  /** Seconds of the clip behind an id, 0 when unknown. */
-  getDuration(id: number): number {
-    return this.playing.get(id)?.clip.duration ?? 0;
-  }
-
   /** Called once when a sound that does not loop ends by itself (not when stopped). */
   setFinishCallback(id: number, cb: (() => void) | null): void {
     const p = this.playing.get(id);
     if (p) p.onFinish = cb;
-  }
-
-  /** Ids of the sounds now playing or paused. */
-  activeIds(): number[] {
-    return [...this.playing.keys()];
   }
 
   private start(clip: AudioClip | null, loop: boolean, volume: number, music: boolean): number {

@@ -143,18 +143,19 @@ export function drawFrame(ctx: CanvasRenderingContext2D, f: SpriteFrame, sx: num
 
 // pictures under a turned transform, rasterised once at that turn and scale (seen again on a later
 // frame) and blitted upright at a whole pixel: several times cheaper than a turned draw
-const turned = new WeakMap<SpriteFrame, Map<string, { at: number; c?: HTMLCanvasElement; x?: number; y?: number }>>();
+interface Turned { k: unknown[]; at: number; c?: HTMLCanvasElement; x?: number; y?: number }
+const turned = new WeakMap<SpriteFrame, Turned[]>();
 
 /** A whole frame drawn into a box (turned ones from their own canvas, see above; the canvas transform is left moved). */
 export function drawPicture(ctx: CanvasRenderingContext2D, f: SpriteFrame, dx: number, dy: number, dw: number, dh: number, tint?: string): void {
   const m = frameState.m;
-  let byKey, t;
+  let seen: Turned[] | undefined, t: Turned | undefined;
   if (m && (m.b || m.c)) {
     const { a, b, c, d } = m;
-    if (!(byKey = turned.get(f)) || byKey.size > 8) turned.set(f, (byKey = new Map()));
-    const k = [dx, dy, dw, dh, a, b, c, d, tint].join();
-    t = byKey.get(k);
-    if (!t) byKey.set(k, { at: frameState.frames });
+    const k = [dx, dy, dw, dh, a, b, c, d, tint];
+    if (!(seen = turned.get(f)) || seen.length > 8) turned.set(f, (seen = []));
+    t = seen.find((s) => s.k.every((v, i) => v === k[i]));
+    if (!t) seen.push({ k, at: frameState.frames });
     else if (!t.c && t.at < frameState.frames) {
       const x = Math.floor(dx * a + dy * c + Math.min(0, a * dw) + Math.min(0, c * dh)) - 1;
       const y = Math.floor(dx * b + dy * d + Math.min(0, b * dw) + Math.min(0, d * dh)) - 1;

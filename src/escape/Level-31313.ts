@@ -125,6 +125,8 @@ export class Level_31313 extends BrainLevelBase {
   private touchHandler: ((e: EventTouch) => void) | null = null;
   /** Taken when a stalemate check first asks, dropped at the next frame or tap. */
   private reach: Reach | null = null;
+  /** The HUD controls found so far, by name. */
+  private hudNodes = new Map<string, Node>();
 
   // ---- fields the game view reads ----
   get failType(): FailType {
@@ -438,7 +440,7 @@ export class Level_31313 extends BrainLevelBase {
     const wx = layer.convertToWorldSpaceAR({ x: 1, y: 0 });
     const wy = layer.convertToWorldSpaceAR({ x: 0, y: 1 });
     const vis = engine.view.getVisibleSize();
-    const scene = engine.director.getScene();
+    const hud = this.hudControls();
     return {
       o: new Vec2(w0.x - c.x, w0.y - c.y),
       ex: new Vec2(wx.x - w0.x, wx.y - w0.y),
@@ -447,7 +449,7 @@ export class Level_31313 extends BrainLevelBase {
       window: { left: -c.x, right: vis.width - c.x, bottom: -c.y, top: vis.height - c.y },
       // the controls where they are drawn now (the HUD keeps to the screen's edges)
       zones: HUD_ZONES.flatMap((z) => {
-        const n = scene?.findDeep(z.name);
+        const n = hud.get(z.name);
         if (!n?.activeInHierarchy) return [];
         const cs = n.getWorldCorners();
         const xs = cs.map((q) => q.x);
@@ -456,6 +458,23 @@ export class Level_31313 extends BrainLevelBase {
         return [{ ...z, x: (x0 + x1) / 2 - c.x, y: (y0 + y1) / 2 - c.y, width: x1 - x0, height: y1 - y0 }];
       }),
     };
+  }
+
+  /** The HUD controls by name: those found are kept, the rest looked for again in one walk of the scene. */
+  private hudControls(): Map<string, Node> {
+    const have = this.hudNodes;
+    for (const [name, n] of have) if (!n.isValid) have.delete(name);
+    const want = new Set(HUD_ZONES.map((z) => z.name).filter((name) => !have.has(name)));
+    const visit = (n: Node): void => {
+      for (const c of n.children) {
+        if (!want.size) return;
+        if (want.delete(c.name)) have.set(c.name, c);
+        visit(c);
+      }
+    };
+    const scene = engine.director.getScene();
+    if (want.size && scene) visit(scene);
+    return have;
   }
 
   onDisable(): void {

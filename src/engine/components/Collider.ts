@@ -45,25 +45,4 @@ export const Intersection = {
     }
     return inside;
   },
-  lineLine(a1: XY, a2: XY, b1: XY, b2: XY): boolean {
-    const d = (b2.y - b1.y) * (a2.x - a1.x) - (b2.x - b1.x) * (a2.y - a1.y);
-    if (d === 0) return false;
-    const ua = ((b2.x - b1.x) * (a1.y - b1.y) - (b2.y - b1.y) * (a1.x - b1.x)) / d;
-    const ub = ((a2.x - a1.x) * (a1.y - b1.y) - (a2.y - a1.y) * (a1.x - b1.x)) / d;
-    return ua >= 0 && ua <= 1 && ub >= 0 && ub <= 1;
-  },
-  polygonPolygon(a: readonly XY[], b: readonly XY[]): boolean {
-    for (let i = 0; i < a.length; i++) {
-      for (let j = 0; j < b.length; j++) {
-        if (Intersection.lineLine(a[i], a[(i + 1) % a.length], b[j], b[(j + 1) % b.length])) return true;
-      }
-    }
-    return (a.length > 0 && Intersection.pointInPolygon(a[0], b)) || (b.length > 0 && Intersection.pointInPolygon(b[0], a));
-  },
-  rectRect(a: { x: number; y: number; width: number; height: number }, b: { x: number; y: number; width: number; height: number }): boolean {
-    return a.x <= b.x + b.width && b.x <= a.x + a.width && a.y <= b.y + b.height && b.y <= a.y + a.height;
-  },
-  circleCircle(a: XY, ra: number, b: XY, rb: number): boolean {
-    return Math.hypot(a.x - b.x, a.y - b.y) <= ra + rb;
-  },
 };

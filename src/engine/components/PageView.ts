@@ -43,33 +43,9 @@ export class PageView extends ScrollView {
     return this.__index;
   }
 
-  setCurrentPageIndex(i: number): void {
-    this.scrollToPage(i, 0);
-  }
-
-  addPage(page: Node): void {
-    this.content?.addChild(page);
-    this.updatePages();
-  }
-
-  insertPage(page: Node, index: number): void {
-    this.content?.insertChild(page, index);
-    this.updatePages();
-  }
-
   removePage(page: Node): void {
     if (page.parent !== this.content) return;
     page.removeFromParent();
-    this.updatePages();
-  }
-
-  removePageAtIndex(i: number): void {
-    const p = this.getPages()[i];
-    if (p) this.removePage(p);
-  }
-
-  removeAllPages(): void {
-    this.content?.removeAllChildren();
     this.updatePages();
   }
 

@@ -30,6 +30,7 @@ export class Skeleton extends Component implements Drawable {
   __tracks: (TrackEntry | null)[] = [];
   __queues: TrackEntry[][] = [];
   __complete: SkeletonListener | null = null;
+  private _shown: unknown[] = [];
 
   get skeletonData(): SkeletonData | null {
     return this._data;
@@ -186,8 +187,13 @@ export class Skeleton extends Component implements Drawable {
   }
 
   private region() {
-    const name = this.currentRegion();
-    return name && this._data ? this._data.regionFor(name, this._skin) : null;
+    // the region found for the frame shown, kept while frame, skin and data stay
+    const e = this.__tracks[0], i = frameIndex(e), k = this._shown;
+    if (!k[4] || k[0] !== e || k[1] !== i || k[2] !== this._skin || k[3] !== this._data) {
+      const name = this.currentRegion();
+      this._shown = [e, i, this._skin, this._data, name && this._data ? this._data.regionFor(name, this._skin) : null];
+    }
+    return this._shown[4] as ReturnType<SkeletonData['regionFor']>;
   }
 
   draw(ctx: CanvasRenderingContext2D): void {
