@@ -41,6 +41,8 @@ interface Layer {
   /** Each item's box on the canvas, four numbers an item. */
   boxes: number[];
   bg: boolean;
+  /** The canvas box its pictures cover (x0, y0, x1, y1), null for all of it. */
+  box: number[] | null;
   /** The frame it was drawn on: a picture changed in place since then is drawn again. */
   at: number;
 }
@@ -213,7 +215,17 @@ export class CanvasRenderer implements Renderer {
         else if (this.clearPending) this.clear();
         ctx.setTransform(1, 0, 0, 1, 0, 0);
         if (this.alpha !== 1) ctx.globalAlpha = this.alpha = 1;
+        // a layer that holds no background is copied within the box its pictures cover (far cheaper
+        // under a clip than with a source rectangle)
+        const b = layer.box;
+        if (b) {
+          ctx.save();
+          ctx.beginPath();
+          ctx.rect(b[0], b[1], b[2] - b[0], b[3] - b[1]);
+          ctx.clip();
+        }
         ctx.drawImage(layer.canvas, 0, 0);
+        if (b) ctx.restore();
       }
       at = to;
     }
@@ -238,7 +250,7 @@ export class CanvasRenderer implements Renderer {
       canvas.height = h;
       const g = canvas.getContext('2d') as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
       if (!g) return null;
-      layer = this.layers[i] = { canvas, g, items: [], boxes: [], bg: false, at: 0 };
+      layer = this.layers[i] = { canvas, g, items: [], boxes: [], box: null, bg: false, at: 0 };
     }
     return layer;
   }
@@ -333,6 +345,13 @@ export class CanvasRenderer implements Renderer {
     const st = this.steps.slice(from, to);
     layer.items = st.map((s) => s.item);
     layer.boxes = st.flatMap((s) => [s.x0, s.y0, s.x1, s.y1]);
+    let b: number[] | null = bg ? null : [1e5, 1e5, -1e5, -1e5];
+    for (const s of st) {
+      if (s.op !== Op.Draw || !b) continue;
+      if (Number.isNaN(s.x0)) b = null;
+      else b = [Math.min(b[0], s.x0 - 2), Math.min(b[1], s.y0 - 2), Math.max(b[2], s.x1 + 2), Math.max(b[3], s.y1 + 2)].map(Math.round);
+    }
+    layer.box = b;
   }
 
   /** Draws steps [from, to) on a context, the clips open at `from` applied first. */

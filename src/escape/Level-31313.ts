@@ -460,7 +460,7 @@ export class Level_31313 extends BrainLevelBase {
     };
   }
 
-  /** The HUD controls by name: those found are kept, the rest looked for again in one walk of the scene. */
+  /** The HUD controls by name: those found are kept, the rest looked for again in one walk of the scene (the board holds none). */
   private hudControls(): Map<string, Node> {
     const have = this.hudNodes;
     for (const [name, n] of have) if (!n.isValid) have.delete(name);
@@ -468,6 +468,7 @@ export class Level_31313 extends BrainLevelBase {
     const visit = (n: Node): void => {
       for (const c of n.children) {
         if (!want.size) return;
+        if (c === this.node) continue;
         if (want.delete(c.name)) have.set(c.name, c);
         visit(c);
       }
