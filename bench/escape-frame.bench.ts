@@ -1,6 +1,7 @@
 // One frame of the largest escape board (update + render) in headless Chromium at 4x CPU
 // slow-down: p50 and p95 with the board at rest, and while animals run, bump and leave; and how
-// many of the frames were drawn at all (a frame in which nothing drawn changed is skipped).
+// many of the frames were drawn at all (a frame in which nothing drawn changed is skipped). The
+// running figures are over all frames of the five rounds, with the worst round's p95 beside them.
 import { build } from 'vite';
 import { openPage } from '../scripts/browser';
 import { startServer } from '../server/main';
@@ -58,7 +59,7 @@ const measure = (frames: number) =>
     // pictures rasterised in a drawn frame (live and into layers): what the time mostly follows
     pics.sort((a, b) => a - b);
     const pic50 = pics[Math.floor(pics.length * 0.5)] ?? 0, pic95 = pics[Math.floor(pics.length * 0.95)] ?? 0;
-    return { p50: times[Math.floor(n * 0.5)], p95: times[Math.floor(n * 0.95)], max: times[n - 1], drawn, frames: n, builds, patches, pic50, pic95 };
+    return { times: times.slice(), p50: times[Math.floor(n * 0.5)], p95: times[Math.floor(n * 0.95)], max: times[n - 1], drawn, frames: n, builds, patches, pic50, pic95 };
   }, frames);
 
 try {
@@ -72,7 +73,7 @@ try {
   await measure(30);
   const rest = await measure(300);
   // set a dozen animals running, then time the frames while they move
-  const moving: { p50: number; p95: number; max: number; drawn: number; frames: number; builds: number; patches: number; pic50: number; pic95: number }[] = [];
+  const moving: { times: number[]; p50: number; p95: number; max: number; drawn: number; frames: number; builds: number; patches: number; pic50: number; pic95: number }[] = [];
   for (let round = 0; round < 5; round++) {
     const st = await state();
     const vp = s.page.viewportSize()!;
@@ -85,7 +86,9 @@ try {
   console.log(`escape frame, level ${largest.id} (${largest.animals} animals, ${largest.foods} foods, ${largest.specials} specials), 390x844 @2x, 4x CPU slow-down:`);
   const sum = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
   console.log(`  at rest:         update + render p50 ${rest.p50.toFixed(2)} ms, p95 ${rest.p95.toFixed(2)} ms, max ${rest.max.toFixed(2)} ms (${rest.drawn} of ${rest.frames} frames drawn; layers drawn whole ${rest.builds}, within a box ${rest.patches}; pictures drawn a frame p50 ${rest.pic50}, p95 ${rest.pic95})`);
-  console.log(`  animals running: update + render p50 ${mid(moving.map((m) => m.p50)).toFixed(2)} ms, p95 ${Math.max(...moving.map((m) => m.p95)).toFixed(2)} ms, max ${Math.max(...moving.map((m) => m.max)).toFixed(2)} ms (${sum(moving.map((m) => m.drawn))} of ${sum(moving.map((m) => m.frames))} frames drawn; layers drawn whole ${sum(moving.map((m) => m.builds))}, within a box ${sum(moving.map((m) => m.patches))}; pictures drawn a frame p50 ${mid(moving.map((m) => m.pic50))}, p95 ${Math.max(...moving.map((m) => m.pic95))})`);
+  const all = moving.flatMap((m) => m.times).sort((a, b) => a - b);
+  const at = (q: number) => all[Math.min(all.length - 1, Math.floor(all.length * q))].toFixed(2);
+  console.log(`  animals running: update + render p50 ${at(0.5)} ms, p95 ${at(0.95)} ms, max ${all[all.length - 1].toFixed(2)} ms; worst round's p95 ${Math.max(...moving.map((m) => m.p95)).toFixed(2)} ms (${sum(moving.map((m) => m.drawn))} of ${sum(moving.map((m) => m.frames))} frames drawn; layers drawn whole ${sum(moving.map((m) => m.builds))}, within a box ${sum(moving.map((m) => m.patches))}; pictures drawn a frame p50 ${mid(moving.map((m) => m.pic50))}, p95 ${Math.max(...moving.map((m) => m.pic95))})`);
   if (s.errors.length) console.log('  page errors:', s.errors);
 } finally {
   await s.close();
