@@ -357,6 +357,29 @@ describe('Skeleton', () => {
     return s;
   }
 
+  it('measures the region of the frame it shows, through frames, skins and new data', () => {
+    const data = (big: number) => SkeletonData.fromTexts(
+      `w.png\nsize: 64,64\ndefault_a\n  xy: 0, 0\n  size: ${big}, ${big}\ndefault_b\n  xy: 40, 0\n  size: 16, 16\nred_a\n  xy: 0, 40\n  size: 20, 20\n`,
+      { skeleton: { name: 'w', width: 32, height: 32 }, skins: ['default', 'red'],
+        animations: { walk: { duration: 0.2, frames: ['{skin}_a', '{skin}_b'] } } },
+      [new Texture(64, 64)], ['w.png']);
+    const s = node('walker').addComponent(Skeleton)!;
+    s.skeletonData = data(32);
+    s.setAnimation(0, 'walk', true);
+    const half = () => s.__local()?.[2] ?? null;
+    expect(half()).toBe(16);
+    clock.advance(120);
+    expect(half()).toBe(8);
+    s.setSkin('red');
+    expect(half()).toBeNull(); // red has no second frame
+    clock.advance(100);
+    expect(half()).toBe(10);
+    s.setSkin('default');
+    s.skeletonData = data(24);
+    s.setAnimation(0, 'walk', true);
+    expect(half()).toBe(12);
+  });
+
   it('calls the complete listener at the end of each loop, and once for a single play', () => {
     const s = skeleton();
     const done: string[] = [];

@@ -81,6 +81,17 @@ describe('Level-31313 with animals out of reach', () => {
     btn.active = false;
     h.frames(1);
     expect(level.isUntouchable(at)).toBe(false);
+    // a control made anew (the old one destroyed) is found again
+    btn.destroy();
+    const again = new Node('btnBomb');
+    again.setContentSize(150, 150);
+    again.setPosition(drawn.x, drawn.y);
+    h.scene.addChild(again);
+    h.frames(1);
+    expect(level.isUntouchable(at)).toBe(true);
+    again.destroy();
+    h.frames(1);
+    expect(level.isUntouchable(at)).toBe(false);
     // half off the window's side: still in reach
     const edge = board(c.x - 10, 0);
     expect(level.isUntouchable({ ...p, x: edge.x, y: edge.y })).toBe(false);
