@@ -1,7 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import { cpSync, existsSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { extname, join, normalize } from 'node:path';
-import { packAssets } from './scripts/packAssets';
+import { packAssets } from './scripts/packAssets.ts';
 
 // The bundles in assets/ are generated: the dev server serves them and the build copies them.
 function gameAssets(): Plugin {
