@@ -345,13 +345,13 @@ export class CanvasRenderer implements Renderer {
     const st = this.steps.slice(from, to);
     layer.items = st.map((s) => s.item);
     layer.boxes = st.flatMap((s) => [s.x0, s.y0, s.x1, s.y1]);
-    let b: number[] | null = bg ? null : [1e5, 1e5, -1e5, -1e5];
+    let x0 = 1e5, y0 = 1e5, x1 = -1e5, y1 = -1e5, whole = bg;
     for (const s of st) {
-      if (s.op !== Op.Draw || !b) continue;
-      if (Number.isNaN(s.x0)) b = null;
-      else b = [Math.min(b[0], s.x0 - 2), Math.min(b[1], s.y0 - 2), Math.max(b[2], s.x1 + 2), Math.max(b[3], s.y1 + 2)].map(Math.round);
+      if (s.op !== Op.Draw) continue;
+      whole ||= Number.isNaN(s.x0);
+      x0 = Math.min(x0, s.x0); y0 = Math.min(y0, s.y0); x1 = Math.max(x1, s.x1); y1 = Math.max(y1, s.y1);
     }
-    layer.box = b;
+    layer.box = whole ? null : [x0 - 2, y0 - 2, x1 + 2, y1 + 2].map(Math.round);
   }
 
   /** Draws steps [from, to) on a context, the clips open at `from` applied first. */
