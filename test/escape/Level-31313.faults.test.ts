@@ -4,7 +4,7 @@ import { debugFlags } from '../../src/shell/debugFlags';
 import { globals } from '../../src/shell/globals';
 import { LevelState } from '../../src/escape/rules';
 import { dressEscapePrefab, foodPicture, animalSkin, readSkins } from '../../src/escape/escapeSkins';
-import { A, F, EscapeHarness, loadRows, wait } from './helpers';
+import { A, clearScene, EscapeHarness, F, loadRows, wait } from './helpers';
 
 describe('Level-31313 mended faults', () => {
   let h: EscapeHarness;
@@ -15,8 +15,7 @@ describe('Level-31313 mended faults', () => {
     h.reports.length = 0;
     debugFlags.debug = false;
     globals.h5_daren = false;
-    for (const n of [...h.scene.children]) n.destroy();
-    h.frames(1);
+    clearScene(h);
   });
 
   it('fits its board to a short screen once, however often the board starts again', async () => {

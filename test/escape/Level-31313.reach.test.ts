@@ -5,7 +5,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Node } from '../../src/engine';
 import { createBoard, FailType, LevelState } from '../../src/escape/rules';
 import { REVIVE_QUESTION } from '../../src/escape/Level-31313';
-import { A, CORNER_MUD, EscapeHarness, loadRows, tapAndRun, untilEvent, wait } from './helpers';
+import { A, clearScene, CORNER_MUD, EscapeHarness, loadRows, tapAndRun, untilEvent, wait } from './helpers';
 
 
 describe('Level-31313 with animals out of reach', () => {
@@ -14,8 +14,7 @@ describe('Level-31313 with animals out of reach', () => {
     h = new EscapeHarness({ modeId: 1 });
   });
   afterEach(() => {
-    for (const n of [...h.scene.children]) n.destroy();
-    h.frames(1);
+    clearScene(h);
     h.reports.length = 0;
   });
 

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { FailType, LevelState } from '../../src/escape/rules';
 import { globals } from '../../src/shell/globals';
 import { engine } from '../../src/engine';
-import { A, F, S, EscapeHarness, FRAME, loadRows, timesOf, untilEvent, wait } from './helpers';
+import { A, clearScene, EscapeHarness, F, FRAME, loadRows, S, timesOf, untilEvent, wait } from './helpers';
 
 // One frame of slack either way: reports come at the first frame at or after their time, and the
 // reference times are read at the end of the frame that saw them.
@@ -20,8 +20,7 @@ describe('Level-31313 reports on the engine bus', () => {
   afterEach(() => {
     h.reports.length = 0;
     globals.game_pause_game = 0;
-    for (const n of [...h.scene.children]) n.destroy();
-    h.frames(1);
+    clearScene(h);
   });
 
   it('wins once, 1 s after the last animal ran off the board, with progress and a clear per animal', async () => {

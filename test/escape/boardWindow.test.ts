@@ -12,7 +12,7 @@ import {
 } from '../../src/escape/boardWindow';
 import { BOARD_SCALE, BOARD_Y } from '../../content/levels/escapePrefabs';
 import { inSight, solveRows } from '../../content/levels/solver';
-import { A, CORNER_CARRIER, CORNER_MUD, EscapeHarness, loadRows, tapAndRun, wait } from './helpers';
+import { A, clearScene, CORNER_CARRIER, CORNER_MUD, EscapeHarness, loadRows, tapAndRun, wait } from './helpers';
 
 const PLACE = { scale: BOARD_SCALE, y: BOARD_Y };
 
@@ -23,8 +23,7 @@ describe('board window', () => {
     h = new EscapeHarness({ modeId: 1 });
   });
   afterEach(() => {
-    for (const n of [...h.scene.children]) n.destroy();
-    h.frames(1);
+    clearScene(h);
   });
 
   it('puts every board point where the level shows its picture', async () => {

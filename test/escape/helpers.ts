@@ -28,6 +28,12 @@ export function loadRows(h: EscapeHarness, rows: string[], levelId = -1): Promis
   return h.load(levelId, rows, -31405);
 }
 
+/** Empties the harness' scene between tests (and runs the frame that destroys it). */
+export function clearScene(h: EscapeHarness): void {
+  for (const n of [...h.scene.children]) n.destroy();
+  h.frames(1);
+}
+
 /** Runs frames for `s` seconds. */
 export function wait(h: EscapeHarness, s: number): void {
   h.frames(Math.round(s / FRAME));

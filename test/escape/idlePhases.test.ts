@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Skeleton } from '../../src/engine';
 import { AnimName, idlePhase } from '../../src/escape/EscapeBoardView';
 import type { Level_31313 } from '../../src/escape/Level-31313';
-import { A, EscapeHarness, loadRows } from './helpers';
+import { A, clearScene, EscapeHarness, loadRows } from './helpers';
 
 // sixteen animals in rows, two cells apart, all facing up
 const ROWS = Array.from({ length: 16 }, (_, i) => A((i % 10) + 1, 6 + 4 * Math.floor(i / 4), 6 + 4 * (i % 4), 0));
@@ -13,8 +13,7 @@ describe('idle animation of a board', () => {
     h = new EscapeHarness({ modeId: 1 });
   });
   afterEach(() => {
-    for (const n of [...h.scene.children]) n.destroy();
-    h.frames(1);
+    clearScene(h);
   });
 
   const spines = (level: Level_31313): Skeleton[] =>
@@ -48,8 +47,7 @@ describe('idle animation of a board', () => {
     expect(perFrame.size).toBeGreaterThanOrEqual(20);
     expect(Math.max(...perFrame.values())).toBeLessThanOrEqual(2);
     // the same board starts the same way again (no clock or chance in it)
-    for (const n of [...h.scene.children]) n.destroy();
-    h.frames(1);
+    clearScene(h);
     expect(turns(await loadRows(h, ROWS))).toEqual(t);
   });
 
