@@ -5,9 +5,17 @@ import { packAssets } from './scripts/packAssets.ts';
 
 // The bundles in assets/ are generated: the dev server serves them and the build copies them.
 function gameAssets(): Plugin {
-  const types: Record<string, string> = { '.json': 'application/json', '.png': 'image/png', '.jpg': 'image/jpeg',
-    '.mp3': 'audio/mpeg', '.wav': 'audio/wav', '.atlas': 'text/plain', '.plist': 'application/xml', '.ttf': 'font/ttf',
-    '.woff2': 'font/woff2' };
+  const types: Record<string, string> = {
+    '.json': 'application/json',
+    '.png': 'image/png',
+    '.jpg': 'image/jpeg',
+    '.mp3': 'audio/mpeg',
+    '.wav': 'audio/wav',
+    '.atlas': 'text/plain',
+    '.plist': 'application/xml',
+    '.ttf': 'font/ttf',
+    '.woff2': 'font/woff2',
+  };
   let outDir = 'dist';
   return {
     name: 'game-assets',
@@ -15,13 +23,18 @@ function gameAssets(): Plugin {
       outDir = config.build.outDir;
     },
     configureServer(server) {
-      const serve = (root: string) => (req: { url?: string }, res: import('node:http').ServerResponse, next: () => void) => {
-        const rel = normalize(decodeURIComponent((req.url || '/').split('?')[0])).replace(/^([/\\]*\.\.)+/, '');
-        const file = join(root, rel);
-        if (!existsSync(file) || !statSync(file).isFile()) return next();
-        res.setHeader('content-type', types[extname(file)] || 'application/octet-stream');
-        res.end(readFileSync(file));
-      };
+      const serve =
+        (root: string) =>
+        (req: { url?: string }, res: import('node:http').ServerResponse, next: () => void) => {
+          const rel = normalize(decodeURIComponent((req.url || '/').split('?')[0])).replace(
+            /^([/\\]*\.\.)+/,
+            '',
+          );
+          const file = join(root, rel);
+          if (!existsSync(file) || !statSync(file).isFile()) return next();
+          res.setHeader('content-type', types[extname(file)] || 'application/octet-stream');
+          res.end(readFileSync(file));
+        };
       server.middlewares.use('/assets', serve('assets'));
       // The level asset depository on the page's own origin (its host is a build setting).
       server.middlewares.use('/qor_webview/brain_level_asset_depository', serve('assets/depository'));
@@ -37,7 +50,9 @@ function gameAssets(): Plugin {
         // (GAME_DEPOSITORY_HOST); dev builds serve it from the page's origin
         const root = isRelease ? outDir + '-depository' : outDir;
         rmSync(join(root, 'qor_webview'), { recursive: true, force: true });
-        cpSync('assets/depository', join(root, 'qor_webview/brain_level_asset_depository'), { recursive: true });
+        cpSync('assets/depository', join(root, 'qor_webview/brain_level_asset_depository'), {
+          recursive: true,
+        });
       }
     },
   };

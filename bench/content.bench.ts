@@ -20,7 +20,12 @@ function size(dir: string): { bytes: number; files: number } {
 }
 
 const kib = (b: number) => `${(b / 1024).toFixed(0).padStart(7)} KiB`;
-const bundles = existsSync('assets') ? readdirSync('assets', { withFileTypes: true }).filter((d) => d.isDirectory()).map((d) => d.name).sort() : [];
+const bundles = existsSync('assets')
+  ? readdirSync('assets', { withFileTypes: true })
+      .filter((d) => d.isDirectory())
+      .map((d) => d.name)
+      .sort()
+  : [];
 console.log('content sizes');
 let total = 0;
 for (const b of bundles) {
@@ -30,7 +35,9 @@ for (const b of bundles) {
 }
 console.log(`  ${'assets/'.padEnd(12)} ${kib(total)}`);
 const mainPackage = size('assets/lvLocal').bytes + size('assets/main').bytes;
-console.log(`  lvLocal+main ${kib(mainPackage)}  (limit ${kib(LIMIT).trim()}: ${mainPackage < LIMIT ? 'ok' : 'OVER'})`);
+console.log(
+  `  lvLocal+main ${kib(mainPackage)}  (limit ${kib(LIMIT).trim()}: ${mainPackage < LIMIT ? 'ok' : 'OVER'})`,
+);
 
 const t0 = performance.now();
 execFileSync('npx', ['tsx', 'content/build.ts'], { stdio: 'ignore' });

@@ -13,9 +13,14 @@ rmSync(out, { recursive: true, force: true });
 rmSync(src, { recursive: true, force: true });
 mkdirSync(src, { recursive: true });
 
-writeFileSync(join(src, 'index.html'), `<!doctype html><html><head><meta charset="utf-8"></head>
-<body style="margin:0"><canvas id="game"></canvas><script type="module" src="./bench.ts"></script></body></html>`);
-writeFileSync(join(src, 'bench.ts'), `
+writeFileSync(
+  join(src, 'index.html'),
+  `<!doctype html><html><head><meta charset="utf-8"></head>
+<body style="margin:0"><canvas id="game"></canvas><script type="module" src="./bench.ts"></script></body></html>`,
+);
+writeFileSync(
+  join(src, 'bench.ts'),
+  `
 import { bootBrowser, engine, Node, Sprite, Texture, VirtualClock, Scene, tween } from '${resolve('src/engine/index.ts')}';
 const clock = new VirtualClock();
 bootBrowser({ canvasId: 'game', clock });
@@ -67,18 +72,32 @@ for (let i = 0; i < 1000; i++) {
   engine.director.resume();
   return { p50: times[Math.floor(frames * 0.5)], p95: times[Math.floor(frames * 0.95)], drawn: (r as any).drawn, update, render, idle, idleDrawn: r.renders - renders };
 };
-`);
+`,
+);
 
 await build({
-  root: src, logLevel: 'warn', configFile: false,
+  root: src,
+  logLevel: 'warn',
+  configFile: false,
   define: { __EDITION__: '"BENCH"', __TEST_HOOK__: 'false' },
   build: { outDir: out, emptyOutDir: true, target: 'es2020' },
 });
 
 const s = await openPage({ root: out });
 try {
-  await s.page.waitForFunction(() => typeof (window as unknown as { runBench?: unknown }).runBench === 'function');
-  const run = () => s.page.evaluate('window.runBench(20) && window.runBench(300)') as Promise<{ p50: number; p95: number; drawn: number; update: number; render: number; idle: number; idleDrawn: number }>;
+  await s.page.waitForFunction(
+    () => typeof (window as unknown as { runBench?: unknown }).runBench === 'function',
+  );
+  const run = () =>
+    s.page.evaluate('window.runBench(20) && window.runBench(300)') as Promise<{
+      p50: number;
+      p95: number;
+      drawn: number;
+      update: number;
+      render: number;
+      idle: number;
+      idleDrawn: number;
+    }>;
   const plain = await run();
   const cdp = await s.page.context().newCDPSession(s.page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -88,7 +107,9 @@ try {
   console.log(`  update + render per frame: p50 ${plain.p50.toFixed(2)} ms, p95 ${plain.p95.toFixed(2)} ms`);
   console.log(`  mean update ${plain.update.toFixed(2)} ms, mean render ${plain.render.toFixed(2)} ms`);
   console.log(`  with 4x CPU slow-down:     p50 ${slow.p50.toFixed(2)} ms, p95 ${slow.p95.toFixed(2)} ms`);
-  console.log(`  a frame with nothing changed: ${plain.idle.toFixed(2)} ms (${plain.idleDrawn} of 50 drawn); 4x: ${slow.idle.toFixed(2)} ms`);
+  console.log(
+    `  a frame with nothing changed: ${plain.idle.toFixed(2)} ms (${plain.idleDrawn} of 50 drawn); 4x: ${slow.idle.toFixed(2)} ms`,
+  );
   if (s.errors.length) console.log('  page errors:', s.errors);
 } finally {
   await s.close();
@@ -100,9 +121,14 @@ const sizeSrc = resolve('.cache/bench-engine-size-src');
 const sizeOut = resolve('.cache/bench-engine-size');
 mkdirSync(sizeSrc, { recursive: true });
 writeFileSync(join(sizeSrc, 'index.html'), '<!doctype html><script type="module" src="./all.ts"></script>');
-writeFileSync(join(sizeSrc, 'all.ts'), `import * as E from '${resolve('src/engine/index.ts')}';\n(globalThis as any).E = E;\n`);
+writeFileSync(
+  join(sizeSrc, 'all.ts'),
+  `import * as E from '${resolve('src/engine/index.ts')}';\n(globalThis as any).E = E;\n`,
+);
 await build({
-  root: sizeSrc, logLevel: 'warn', configFile: false,
+  root: sizeSrc,
+  logLevel: 'warn',
+  configFile: false,
   define: { __EDITION__: '"BENCH"', __TEST_HOOK__: 'false' },
   build: { outDir: sizeOut, emptyOutDir: true, target: 'es2020' },
 });
@@ -110,5 +136,7 @@ const jsDir = join(sizeOut, 'assets');
 for (const f of readdirSync(jsDir).filter((f) => f.endsWith('.js'))) {
   const bytes = readFileSync(join(jsDir, f));
   const gz = gzipSync(bytes, { level: 9 }).length;
-  console.log(`engine layer (all of src/engine, production build): ${(bytes.length / 1024).toFixed(1)} KiB, gzipped ${(gz / 1024).toFixed(1)} KiB (budget 40 KiB)`);
+  console.log(
+    `engine layer (all of src/engine, production build): ${(bytes.length / 1024).toFixed(1)} KiB, gzipped ${(gz / 1024).toFixed(1)} KiB (budget 40 KiB)`,
+  );
 }

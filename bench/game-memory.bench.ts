@@ -12,7 +12,9 @@ import { fileURLToPath } from 'node:url';
 
 const gc = (globalThis as { gc?: () => void }).gc;
 if (!gc) {
-  const r = spawnSync(process.execPath, ['--expose-gc', '--import', 'tsx', fileURLToPath(import.meta.url)], { stdio: 'inherit' });
+  const r = spawnSync(process.execPath, ['--expose-gc', '--import', 'tsx', fileURLToPath(import.meta.url)], {
+    stdio: 'inherit',
+  });
   process.exit(r.status ?? 1);
 }
 
@@ -49,7 +51,10 @@ interface Counts {
 }
 
 function counts(): Counts {
-  const mgr = engine.assets as unknown as { bundles: Map<string, { cache: Map<string, unknown> }>; remoteCache: Map<string, unknown> };
+  const mgr = engine.assets as unknown as {
+    bundles: Map<string, { cache: Map<string, unknown> }>;
+    remoteCache: Map<string, unknown>;
+  };
   const bundleAssets: Record<string, number> = {};
   for (const [name, b] of mgr.bundles) bundleAssets[name] = b.cache.size;
   let sceneNodes = 0;
@@ -82,8 +87,10 @@ const total = (c: Counts): number => Object.values(c.bundleAssets).reduce((a, b)
 
 const g = await bootRoad();
 const base = await heapMB();
-out(`game-memory: ${LEVELS} main-line levels in a row, headless, virtual clock (purge of level assets every ${PURGE_EVERY + 1}th load)`);
-out('  (Node keeps image sizes, not pixels: the heap here is the game\'s own data, nodes and caches)');
+out(
+  `game-memory: ${LEVELS} main-line levels in a row, headless, virtual clock (purge of level assets every ${PURGE_EVERY + 1}th load)`,
+);
+out("  (Node keeps image sizes, not pixels: the heap here is the game's own data, nodes and caches)");
 out(`  heap after start-up:        ${base.toFixed(1)} MB`);
 
 let early = 0;
@@ -104,30 +111,49 @@ for (let lv = 1; lv <= LEVELS; lv++) {
   if (lv === EARLY) {
     early = await heapMB();
     earlyCounts = c;
-    out(`  heap after ${EARLY} levels:       ${early.toFixed(1)} MB  (+${(early - base).toFixed(1)})  ${JSON.stringify(c)}`);
+    out(
+      `  heap after ${EARLY} levels:       ${early.toFixed(1)} MB  (+${(early - base).toFixed(1)})  ${JSON.stringify(c)}`,
+    );
   }
 }
 const late = await heapMB();
 const lateCounts = counts();
 const passed = g.find('lbLevel');
-out(`  heap after ${LEVELS} levels:      ${late.toFixed(1)} MB  (+${(late - base).toFixed(1)})  ${JSON.stringify(lateCounts)}`);
-out(`  ${stages} stages won in ${((Date.now() - started) / 1000).toFixed(0)} s of wall time; now on ${(passed?.getComponent('Label') as { string?: string } | null)?.string ?? '?'}`);
+out(
+  `  heap after ${LEVELS} levels:      ${late.toFixed(1)} MB  (+${(late - base).toFixed(1)})  ${JSON.stringify(lateCounts)}`,
+);
+out(
+  `  ${stages} stages won in ${((Date.now() - started) / 1000).toFixed(0)} s of wall time; now on ${(passed?.getComponent('Label') as { string?: string } | null)?.string ?? '?'}`,
+);
 const levelPrefabs = Object.keys(JSON.parse(readFileSync('assets/level/index.json', 'utf8')).assets).length;
-out(`  level prefabs cached by the level bundle: ${lateCounts.bundleAssets.level ?? 0} of its ${levelPrefabs} (kept once loaded)`);
+out(
+  `  level prefabs cached by the level bundle: ${lateCounts.bundleAssets.level ?? 0} of its ${levelPrefabs} (kept once loaded)`,
+);
 out(`  largest counts seen: ${maxAssets} bundle assets, ${maxLevelCache} level-cache entries`);
 
-if (unreachable.length) out(`  animals no touch could reach (off screen or under a HUD button), tapped through the level: ${unreachable.join(', ')}`);
-if (errors.length) out(`  ${errors.length} error lines in the game's log, first: ${errors.slice(0, 3).join(' | ')}`);
+if (unreachable.length)
+  out(
+    `  animals no touch could reach (off screen or under a HUD button), tapped through the level: ${unreachable.join(', ')}`,
+  );
+if (errors.length)
+  out(`  ${errors.length} error lines in the game's log, first: ${errors.slice(0, 3).join(' | ')}`);
 const growth = late - early;
 const problems: string[] = [];
-if (growth > GROWTH_LIMIT_MB) problems.push(`heap grew ${growth.toFixed(1)} MB from level ${EARLY} to level ${LEVELS} (limit ${GROWTH_LIMIT_MB} MB)`);
+if (growth > GROWTH_LIMIT_MB)
+  problems.push(
+    `heap grew ${growth.toFixed(1)} MB from level ${EARLY} to level ${LEVELS} (limit ${GROWTH_LIMIT_MB} MB)`,
+  );
 if (earlyCounts) {
   // the level cache and the remote cache fill up to their purge, not beyond: after 50 levels they
   // hold about what they held after 5 (one purge cycle), whatever boards came in between
-  if (lateCounts.levelCache > earlyCounts.levelCache * 1.5) problems.push(`level cache ${earlyCounts.levelCache} -> ${lateCounts.levelCache} entries`);
-  if (lateCounts.remoteAssets > earlyCounts.remoteAssets * 1.5) problems.push(`remote assets ${earlyCounts.remoteAssets} -> ${lateCounts.remoteAssets}`);
-  if (lateCounts.sceneNodes > earlyCounts.sceneNodes * 1.5) problems.push(`scene nodes ${earlyCounts.sceneNodes} -> ${lateCounts.sceneNodes}`);
-  if (lateCounts.popups > earlyCounts.popups || lateCounts.views > earlyCounts.views) problems.push('popups or views left open');
+  if (lateCounts.levelCache > earlyCounts.levelCache * 1.5)
+    problems.push(`level cache ${earlyCounts.levelCache} -> ${lateCounts.levelCache} entries`);
+  if (lateCounts.remoteAssets > earlyCounts.remoteAssets * 1.5)
+    problems.push(`remote assets ${earlyCounts.remoteAssets} -> ${lateCounts.remoteAssets}`);
+  if (lateCounts.sceneNodes > earlyCounts.sceneNodes * 1.5)
+    problems.push(`scene nodes ${earlyCounts.sceneNodes} -> ${lateCounts.sceneNodes}`);
+  if (lateCounts.popups > earlyCounts.popups || lateCounts.views > earlyCounts.views)
+    problems.push('popups or views left open');
 }
 if (problems.length) {
   out('  FAIL: ' + problems.join('; '));

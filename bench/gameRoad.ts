@@ -15,7 +15,8 @@ import { bootGame, type BootGameOptions, type GameHarness } from '../sim/bootGam
  */
 export function diskDepository(root = 'assets'): RemoteFetcher {
   const disk = new DiskFileSource(root.replace(/\/?$/, '/') + 'depository');
-  const rel = (url: string): string => (url.startsWith(LevelConstant.domain) ? url.slice(LevelConstant.domain.length) : url);
+  const rel = (url: string): string =>
+    url.startsWith(LevelConstant.domain) ? url.slice(LevelConstant.domain.length) : url;
   return {
     readText: (u) => disk.readText(rel(u)),
     readBytes: (u) => disk.readBytes(rel(u)),
@@ -34,7 +35,8 @@ export async function bootRoad(opts: BootGameOptions = {}): Promise<GameHarness>
       opts.before?.();
     },
   });
-  if (!(await g.waitFor(() => g.sceneName() === 'mainScene' && !!g.view('gameView'), 60000))) throw new Error('the game view never opened');
+  if (!(await g.waitFor(() => g.sceneName() === 'mainScene' && !!g.view('gameView'), 60000)))
+    throw new Error('the game view never opened');
   return g;
 }
 
@@ -67,7 +69,12 @@ const pendingLoads = (): number => (engine.assets as unknown as { pending: Set<u
  * Like the harness's waitFor, but a full settle (a few real timer turns) only while loads are in
  * flight: a level is mostly frames, and fifty levels would otherwise spend minutes in idle turns.
  */
-export async function waitFast(g: GameHarness, pred: () => boolean, maxMs = 10000, step = 16): Promise<boolean> {
+export async function waitFast(
+  g: GameHarness,
+  pred: () => boolean,
+  maxMs = 10000,
+  step = 16,
+): Promise<boolean> {
   for (let t = 0; t <= maxMs; t += step) {
     for (let i = 0; i < 3; i++) await Promise.resolve();
     if (pendingLoads() > 0) await g.settle();
@@ -84,7 +91,12 @@ export function describe(g: GameHarness): string {
   const lv = levelOnScreen(g);
   const b = lv?.board;
   const views = [...ui.m_uiList.keys()].filter((k) => open(g, k));
-  return `views ${views.join(',') || 'none'}; level ${lv ? lv.levelID : 'none'}` + (b ? ` state ${b.state} fail ${b.failType} left ${b.pieces.filter((p) => p.isAnimal && !p.finished).length}` : '');
+  return (
+    `views ${views.join(',') || 'none'}; level ${lv ? lv.levelID : 'none'}` +
+    (b
+      ? ` state ${b.state} fail ${b.failType} left ${b.pieces.filter((p) => p.isAnimal && !p.finished).length}`
+      : '')
+  );
 }
 
 /** The teaching card before a hard stage covers the board: it is read and closed. */
@@ -94,7 +106,8 @@ export async function closeTeachCard(g: GameHarness): Promise<void> {
   if (!card) return;
   await g.run(500);
   await g.tap(button(card, 'btnClose'));
-  if (!(await waitFast(g, () => !open(g, 'popup_gameTeachView'), 5000))) throw new Error('the teaching card did not close');
+  if (!(await waitFast(g, () => !open(g, 'popup_gameTeachView'), 5000)))
+    throw new Error('the teaching card did not close');
 }
 
 export interface StageResult {
@@ -107,16 +120,19 @@ export interface StageResult {
 /** Waits for the stage on screen, solves its board and taps it to the win. */
 export async function winStage(g: GameHarness): Promise<StageResult> {
   let lv: Level_31313 | null = null;
-  if (!(await waitFast(g, () => !!(lv = levelOnScreen(g)) && idle(lv), 20000))) throw new Error('no escape level waiting for a touch');
+  if (!(await waitFast(g, () => !!(lv = levelOnScreen(g)) && idle(lv), 20000)))
+    throw new Error('no escape level waiting for a touch');
   const level = lv as unknown as Level_31313;
   await closeTeachCard(g);
   const proof = solveBoard(cloneBoard(level.board!));
   if (!proof.won) throw new Error(`level ${level.levelID}: the solver found no win (${proof.reason})`);
   const unreachable: string[] = [];
   for (const t of proof.taps) {
-    if (!(await waitFast(g, () => idle(level), 20000, 16))) throw new Error(`level ${level.levelID}: board never settled`);
+    if (!(await waitFast(g, () => idle(level), 20000, 16)))
+      throw new Error(`level ${level.levelID}: board never settled`);
     const n = level.view?.nodes[t.piece];
-    if (!n || !n.activeInHierarchy) throw new Error(`level ${level.levelID}: piece ${t.piece} has no picture`);
+    if (!n || !n.activeInHierarchy)
+      throw new Error(`level ${level.levelID}: piece ${t.piece} has no picture`);
     const w = n.convertToWorldSpaceAR({ x: 0, y: 0 });
     const hit = engine.input.tapAt(w.x, w.y);
     // an animal off the screen or under a HUD button cannot be touched: counted, then tapped directly
@@ -129,7 +145,8 @@ export async function winStage(g: GameHarness): Promise<StageResult> {
     await waitFast(g, () => false, 16);
   }
   const won = () => !!level.board && level.board.pieces.every((p) => !p.isAnimal || p.finished);
-  if (!(await waitFast(g, won, 20000))) throw new Error(`level ${level.levelID}: not won after the solver's taps (${describe(g)})`);
+  if (!(await waitFast(g, won, 20000)))
+    throw new Error(`level ${level.levelID}: not won after the solver's taps (${describe(g)})`);
   return { levelId: Number(level.levelID), taps: proof.taps.length, unreachable };
 }
 
@@ -139,8 +156,15 @@ export async function playLevel(g: GameHarness): Promise<StageResult[]> {
   for (let k = 0; k < 3; k++) {
     stages.push(await winStage(g));
     // the easy stage leads to the hard one, the hard one to the win popup
-    const next = await waitFast(g, () => !!open(g, 'popup_gameWinView') || (!!levelOnScreen(g) && levelOnScreen(g)!.board!.time < 1), 20000);
-    if (!next) throw new Error(`after level ${stages[stages.length - 1].levelId}: neither the win popup nor the next stage came (${describe(g)})`);
+    const next = await waitFast(
+      g,
+      () => !!open(g, 'popup_gameWinView') || (!!levelOnScreen(g) && levelOnScreen(g)!.board!.time < 1),
+      20000,
+    );
+    if (!next)
+      throw new Error(
+        `after level ${stages[stages.length - 1].levelId}: neither the win popup nor the next stage came (${describe(g)})`,
+      );
     if (open(g, 'popup_gameWinView')) break;
   }
   const win = open(g, 'popup_gameWinView')!;
@@ -148,7 +172,8 @@ export async function playLevel(g: GameHarness): Promise<StageResult[]> {
   const sendFruit = win.findDeep('btnSendFruit');
   if (sendFruit?.activeInHierarchy) {
     await g.tap(sendFruit);
-    if (!(await waitFast(g, () => !!open(g, 'popup_sendFruitView'), 10000))) throw new Error('no album screen');
+    if (!(await waitFast(g, () => !!open(g, 'popup_sendFruitView'), 10000)))
+      throw new Error('no album screen');
     await g.run(500);
     // the day's first screen offers the sign-in over it: closed unclaimed
     const signIn = open(g, 'popup_signInView');
@@ -161,6 +186,7 @@ export async function playLevel(g: GameHarness): Promise<StageResult[]> {
     if (theme) await g.tap(button(theme, 'btnBack'));
     await g.tap(button(screen, 'btnNext'));
   } else await g.tap(button(win, 'btnNext'));
-  if (!(await waitFast(g, () => !g.view('popup_gameWinView') && !g.view('popup_sendFruitView'), 10000))) throw new Error('popups stayed open');
+  if (!(await waitFast(g, () => !g.view('popup_gameWinView') && !g.view('popup_sendFruitView'), 10000)))
+    throw new Error('popups stayed open');
   return stages;
 }

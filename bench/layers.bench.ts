@@ -12,9 +12,14 @@ const out = resolve('.cache/bench-layers');
 const src = resolve('.cache/bench-layers-src');
 rmSync(src, { recursive: true, force: true });
 mkdirSync(src, { recursive: true });
-writeFileSync(join(src, 'index.html'), `<!doctype html><html><head><meta charset="utf-8"></head>
-<body style="margin:0"><canvas id="game" style="width:100vw;height:100vh;display:block"></canvas><script type="module" src="./bench.ts"></script></body></html>`);
-writeFileSync(join(src, 'bench.ts'), `
+writeFileSync(
+  join(src, 'index.html'),
+  `<!doctype html><html><head><meta charset="utf-8"></head>
+<body style="margin:0"><canvas id="game" style="width:100vw;height:100vh;display:block"></canvas><script type="module" src="./bench.ts"></script></body></html>`,
+);
+writeFileSync(
+  join(src, 'bench.ts'),
+  `
 import { bootBrowser, engine, Node, Sprite, Texture, VirtualClock, Scene } from '${resolve('src/engine/index.ts')}';
 const clock = new VirtualClock();
 bootBrowser({ canvasId: 'game', clock });
@@ -105,26 +110,45 @@ function p50(times: number[]) { times.sort((a, b) => a - b); return times[Math.f
   r.invalidate();
   return { p50: p50(times) };
 };
-`);
+`,
+);
 await build({
-  root: src, logLevel: 'warn', configFile: false,
+  root: src,
+  logLevel: 'warn',
+  configFile: false,
   define: { __EDITION__: '"BENCH"', __TEST_HOOK__: 'false' },
   build: { outDir: out, emptyOutDir: true, target: 'es2020' },
 });
 
-console.log('still layers: background, board turned 45 and scaled 0.68, 276 pictures 60x120, 20 moving (p50 per frame)');
-for (const [width, height] of [[780, 1688], [390, 844]]) {
+console.log(
+  'still layers: background, board turned 45 and scaled 0.68, 276 pictures 60x120, 20 moving (p50 per frame)',
+);
+for (const [width, height] of [
+  [780, 1688],
+  [390, 844],
+]) {
   const s = await openPage({ root: out, width, height });
   try {
-    await s.page.waitForFunction(() => typeof (window as unknown as { runEngine?: unknown }).runEngine === 'function');
+    await s.page.waitForFunction(
+      () => typeof (window as unknown as { runEngine?: unknown }).runEngine === 'function',
+    );
     const cdp = await s.page.context().newCDPSession(s.page);
     for (const rate of [1, 4]) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      const e = (await s.page.evaluate('window.runEngine(60) && window.runEngine(200)')) as { p50: number; w: number; h: number; builds: number };
+      const e = (await s.page.evaluate('window.runEngine(60) && window.runEngine(200)')) as {
+        p50: number;
+        w: number;
+        h: number;
+        builds: number;
+      };
       const l = (await s.page.evaluate('window.runLoop(20) && window.runLoop(200)')) as { p50: number };
-      const flat = (await s.page.evaluate('engine_layers(false); const x = window.runEngine(60); engine_layers(true); x')) as { p50: number };
-      console.log(`  ${e.w}x${e.h} at ${rate}x: engine ${e.p50.toFixed(2)} ms, cached-layer loop ${l.p50.toFixed(2)} ms, ` +
-        `ratio ${(e.p50 / l.p50).toFixed(2)} (layers drawn anew: ${e.builds}; every picture every frame: ${flat.p50.toFixed(2)} ms)`);
+      const flat = (await s.page.evaluate(
+        'engine_layers(false); const x = window.runEngine(60); engine_layers(true); x',
+      )) as { p50: number };
+      console.log(
+        `  ${e.w}x${e.h} at ${rate}x: engine ${e.p50.toFixed(2)} ms, cached-layer loop ${l.p50.toFixed(2)} ms, ` +
+          `ratio ${(e.p50 / l.p50).toFixed(2)} (layers drawn anew: ${e.builds}; every picture every frame: ${flat.p50.toFixed(2)} ms)`,
+      );
     }
     if (s.errors.length) console.log('  page errors:', s.errors);
   } finally {

@@ -20,7 +20,9 @@ try {
   console.log(`first-load JS, gzip: ${kib(firstGz)} in ${first.size} file(s) (goal at most 150 KB)`);
   console.log(`all release JS, gzip: ${kib(allGz)} in ${chunks.length} files (goal at most 230 KB)`);
   for (const c of [...chunks].sort((a, b) => gz(b) - gz(a)).slice(0, 8)) {
-    console.log(`  ${c.fileName.padEnd(48)} ${kib(gz(c)).padStart(10)}${first.has(c) ? '  (first load)' : ''}`);
+    console.log(
+      `  ${c.fileName.padEnd(48)} ${kib(gz(c)).padStart(10)}${first.has(c) ? '  (first load)' : ''}`,
+    );
   }
 
   const sizeOf = (p: string): { bytes: number; files: number } => {
@@ -39,11 +41,19 @@ try {
   const code = sizeOf(join(out, 'js')).bytes + sizeOf(join(out, 'index.html')).bytes;
   const pkg = code + sizeOf(join(out, 'assets/main')).bytes + sizeOf(join(out, 'assets/lvLocal')).bytes;
   console.log(`dist: ${mb(dist.bytes)} in ${dist.files} files (goal at most 6 MB)`);
-  console.log(`main package (code + main + lvLocal bundles): ${mb(pkg)} (goal at most 2 MB; the hosts' limit is 4 MB)`);
+  console.log(
+    `main package (code + main + lvLocal bundles): ${mb(pkg)} (goal at most 2 MB; the hosts' limit is 4 MB)`,
+  );
   const png = (p: string): number =>
-    statSync(p).isDirectory() ? readdirSync(p).reduce((s, f) => s + png(join(p, f)), 0) : p.endsWith('.png') ? statSync(p).size : 0;
+    statSync(p).isDirectory()
+      ? readdirSync(p).reduce((s, f) => s + png(join(p, f)), 0)
+      : p.endsWith('.png')
+        ? statSync(p).size
+        : 0;
   console.log(`  of dist, PNG: ${mb(png(out))}`);
-  console.log(`  the level asset depository, deployed to its own host: ${mb(sizeOf(out + '-depository').bytes)}`);
+  console.log(
+    `  the level asset depository, deployed to its own host: ${mb(sizeOf(out + '-depository').bytes)}`,
+  );
 } finally {
   rmSync(out, { recursive: true, force: true });
   rmSync(out + '-depository', { recursive: true, force: true });

@@ -4,7 +4,9 @@ import { ensureContent, npx } from './run.mjs';
 
 ensureContent();
 const only = process.argv[2];
-for (const f of readdirSync('bench').filter((f) => f.endsWith('.bench.ts')).sort()) {
+for (const f of readdirSync('bench')
+  .filter((f) => f.endsWith('.bench.ts'))
+  .sort()) {
   if (only && !f.includes(only)) continue;
   npx(['tsx', `bench/${f}`], `bench ${f}`);
 }

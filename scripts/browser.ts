@@ -7,9 +7,20 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { findChromium, CHROMIUM_HELP } from './find-chromium.mjs';
 
 const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json',
-  '.png': 'image/png', '.jpg': 'image/jpeg', '.mp3': 'audio/mpeg', '.wav': 'audio/wav', '.ogg': 'audio/ogg',
-  '.svg': 'image/svg+xml', '.atlas': 'text/plain', '.plist': 'application/xml', '.txt': 'text/plain', '.woff2': 'font/woff2',
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
+  '.ogg': 'audio/ogg',
+  '.svg': 'image/svg+xml',
+  '.atlas': 'text/plain',
+  '.plist': 'application/xml',
+  '.txt': 'text/plain',
+  '.woff2': 'font/woff2',
 };
 
 export function serveStatic(root: string): Promise<{ server: Server; url: string }> {
@@ -41,21 +52,39 @@ export interface PageSession {
   close(): Promise<void>;
 }
 
-export async function openPage(opts: { root?: string; query?: string; width?: number; height?: number; locale?: string } = {}): Promise<PageSession> {
+export async function openPage(
+  opts: { root?: string; query?: string; width?: number; height?: number; locale?: string } = {},
+): Promise<PageSession> {
   const exe = findChromium();
   if (!exe) throw new Error(CHROMIUM_HELP);
   const { server, url } = await serveStatic(opts.root ?? 'dist');
   const browser = await chromium.launch({
     executablePath: exe,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-      '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
-  const page = await browser.newPage({ locale: opts.locale ?? 'zh-CN', viewport: { width: opts.width ?? 390, height: opts.height ?? 844 }, deviceScaleFactor: 2 });
+  const page = await browser.newPage({
+    locale: opts.locale ?? 'zh-CN',
+    viewport: { width: opts.width ?? 390, height: opts.height ?? 844 },
+    deviceScaleFactor: 2,
+  });
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(url + (opts.query ?? ''));
   return {
-    browser, page, url, errors,
-    async close() { await browser.close(); server.close(); },
+    browser,
+    page,
+    url,
+    errors,
+    async close() {
+      await browser.close();
+      server.close();
+    },
   };
 }

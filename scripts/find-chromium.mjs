@@ -16,4 +16,4 @@ export function findChromium() {
 }
 
 export const CHROMIUM_HELP =
-  'Chromium not found. Install Debian\'s package (apt-get install chromium fonts-noto-cjk) or set CHROMIUM_PATH.';
+  "Chromium not found. Install Debian's package (apt-get install chromium fonts-noto-cjk) or set CHROMIUM_PATH.";

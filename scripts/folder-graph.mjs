@@ -42,7 +42,11 @@ export function valueImports(text, fileName = 'file.ts') {
       const c = node.importClause;
       const typeOnly =
         c !== undefined &&
-        (c.isTypeOnly || (!c.name && c.namedBindings && ts.isNamedImports(c.namedBindings) && onlyTypes(c.namedBindings.elements)));
+        (c.isTypeOnly ||
+          (!c.name &&
+            c.namedBindings &&
+            ts.isNamedImports(c.namedBindings) &&
+            onlyTypes(c.namedBindings.elements)));
       if (!typeOnly) specs.push(node.moduleSpecifier.text);
       return;
     }
@@ -72,7 +76,11 @@ export function valueImports(text, fileName = 'file.ts') {
 }
 
 function resolveFile(base) {
-  const tries = [base, ...['.ts', '.tsx', '.mts'].map((e) => base + e), ...['index.ts', 'index.tsx'].map((e) => join(base, e))];
+  const tries = [
+    base,
+    ...['.ts', '.tsx', '.mts'].map((e) => base + e),
+    ...['index.ts', 'index.tsx'].map((e) => join(base, e)),
+  ];
   return tries.find((p) => existsSync(p) && statSync(p).isFile()) ?? null;
 }
 
@@ -149,13 +157,15 @@ export function folderGraph(srcDir) {
   }
   const problems = [];
   for (const n of [...nodes].sort()) {
-    if (layerOf(n, rootFiles.has(n)) < 0) problems.push(`folder ${n}/ has no layer (add it to LAYERS in scripts/folder-graph.mjs)`);
+    if (layerOf(n, rootFiles.has(n)) < 0)
+      problems.push(`folder ${n}/ has no layer (add it to LAYERS in scripts/folder-graph.mjs)`);
   }
   for (const [from, m] of edges) {
     const lf = layerOf(from, rootFiles.has(from));
     for (const [to, files] of m) {
       const lt = layerOf(to, rootFiles.has(to));
-      if (lf >= 0 && lt > lf) problems.push(`${from} imports ${to}, a higher layer:\n    ${files.join('\n    ')}`);
+      if (lf >= 0 && lt > lf)
+        problems.push(`${from} imports ${to}, a higher layer:\n    ${files.join('\n    ')}`);
     }
   }
   for (const group of cycles([...nodes].sort(), edges)) {

@@ -61,10 +61,14 @@ export async function packAssets(root: string, opts: { release: boolean }): Prom
   const names = readdirSync(root).filter((n) => existsSync(join(root, n, 'index.json')));
   // the package's bundles first, so a shared file is always kept where the package needs it
   names.sort((a, b) => {
-    const pa = PACKAGE_BUNDLES.indexOf(a), pb = PACKAGE_BUNDLES.indexOf(b);
+    const pa = PACKAGE_BUNDLES.indexOf(a),
+      pb = PACKAGE_BUNDLES.indexOf(b);
     return (pa < 0 ? 99 : pa) - (pb < 0 ? 99 : pb) || a.localeCompare(b);
   });
-  const bundles = names.map((name) => ({ name, manifest: JSON.parse(readPackedText(join(root, name, 'index.json'))) as BundleManifest }));
+  const bundles = names.map((name) => ({
+    name,
+    manifest: JSON.parse(readPackedText(join(root, name, 'index.json'))) as BundleManifest,
+  }));
 
   if (opts.release) {
     for (const b of bundles) {
@@ -94,7 +98,8 @@ export async function packAssets(root: string, opts: { release: boolean }): Prom
   for (const b of bundles) {
     for (const e of Object.values(b.manifest.assets)) {
       for (const f of [e.atlas, ...(e.pages ?? [])]) if (f) pinned.add(b.name + '/' + f);
-      if (e.kind === 'plist' || e.kind === 'skeleton') pinned.add(entryFile(b.name, e).replace(/\.\w+$/, '.png'));
+      if (e.kind === 'plist' || e.kind === 'skeleton')
+        pinned.add(entryFile(b.name, e).replace(/\.\w+$/, '.png'));
     }
   }
   const kept = new Map<string, string>(); // content hash -> file kept
@@ -103,11 +108,19 @@ export async function packAssets(root: string, opts: { release: boolean }): Prom
   for (const b of bundles) {
     for (const [path, e] of Object.entries(b.manifest.assets)) {
       const file = entryFile(b.name, e);
-      if (e.atlas || e.pages || e.kind === 'skeleton' || e.kind === 'plist' || !existsSync(join(root, file))) {
+      if (
+        e.atlas ||
+        e.pages ||
+        e.kind === 'skeleton' ||
+        e.kind === 'plist' ||
+        !existsSync(join(root, file))
+      ) {
         referenced.add(file);
         continue;
       }
-      const hash = createHash('sha256').update(readFileSync(join(root, file))).digest('hex');
+      const hash = createHash('sha256')
+        .update(readFileSync(join(root, file)))
+        .digest('hex');
       const first = kept.get(hash);
       if (!first || first === file) {
         kept.set(hash, file);

@@ -12,7 +12,8 @@ ensureContent();
 const children = [];
 // Each server runs in its own process group, so a stop reaches npx and the node under it alike;
 // stdin stays with us (a background group reading the terminal would be stopped by it).
-const run = (args) => children.push(spawn('npx', args, { stdio: ['ignore', 'inherit', 'inherit'], detached: true }));
+const run = (args) =>
+  children.push(spawn('npx', args, { stdio: ['ignore', 'inherit', 'inherit'], detached: true }));
 if (has('server/main.ts')) run(['tsx', 'server/main.ts']);
 // no browser is opened: a machine without a desktop has nothing to open it with
 run(['vite']);
@@ -33,11 +34,16 @@ const stop = (code) => {
   }
   if (alive().length === 0) process.exit(code);
 };
-for (const c of children) c.on('exit', () => { if (stopping && alive().length === 0) process.exit(exitCode); });
+for (const c of children)
+  c.on('exit', () => {
+    if (stopping && alive().length === 0) process.exit(exitCode);
+  });
 process.on('SIGINT', () => stop(130));
 process.on('SIGTERM', () => stop(143));
 process.on('SIGHUP', () => stop(129));
 children.at(-1).on('exit', (code) => stop(code ?? 0));
 // npm's shell does not hand a SIGTERM on to us: when our parent has gone, stop as well
 const parent = process.ppid;
-setInterval(() => { if (process.ppid !== parent) stop(143); }, 200).unref();
+setInterval(() => {
+  if (process.ppid !== parent) stop(143);
+}, 200).unref();

@@ -15,5 +15,7 @@ if (!chromium) {
   process.exit(1);
 }
 // the browser tests play the no-ads test edition on a dev build (a test picks another by "?edition=")
-step('build for browser tests', 'npx', ['vite', 'build', '--logLevel', 'warn'], { env: { ...process.env, EDITION: 'H5_NO_ADS', GAME_RELEASE: '' } });
+step('build for browser tests', 'npx', ['vite', 'build', '--logLevel', 'warn'], {
+  env: { ...process.env, EDITION: 'H5_NO_ADS', GAME_RELEASE: '' },
+});
 npx(['vitest', 'run', '--config', 'vitest.e2e.config.ts'], 'browser tests');

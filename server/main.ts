@@ -21,13 +21,34 @@
  * no further); the request log keeps the newest `logLimit` entries.
  * Every answer carries "Access-Control-Allow-Origin: *" so the dev page on another port can load it.
  */
-import { createServer, type IncomingMessage, type Server, type ServerResponse as NodeResponse } from 'node:http';
+import {
+  createServer,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse as NodeResponse,
+} from 'node:http';
 import { readFile, realpath, stat } from 'node:fs/promises';
 import { resolve, sep, extname } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { bodyCap, findRoute, NOT_FOUND, RequestRing, TOO_LARGE, type Route, type ServerAnswer, type ServerContext } from './routes';
+import {
+  bodyCap,
+  findRoute,
+  NOT_FOUND,
+  RequestRing,
+  TOO_LARGE,
+  type Route,
+  type ServerAnswer,
+  type ServerContext,
+} from './routes';
 import { seedRankPlayers } from './fixtures/rankPlayers';
-import { createOnlineState, DEV_KEYS, onlineRoutes, type OnlineFixtures, type OnlineKeys, type OnlineState } from './online';
+import {
+  createOnlineState,
+  DEV_KEYS,
+  onlineRoutes,
+  type OnlineFixtures,
+  type OnlineKeys,
+  type OnlineState,
+} from './online';
 
 export type { Route, ServerAnswer, ServerContext, ServerRequest } from './routes';
 
@@ -102,9 +123,15 @@ export interface ServerOptions {
 export const DEPOSITORY_PREFIX = '/qor_webview/brain_level_asset_depository/';
 
 const TYPES: Record<string, string> = {
-  '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.json': 'application/json; charset=utf-8',
-  '.atlas': 'text/plain; charset=utf-8', '.plist': 'application/xml; charset=utf-8', '.mp3': 'audio/mpeg',
-  '.wav': 'audio/wav', '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.json': 'application/json; charset=utf-8',
+  '.atlas': 'text/plain; charset=utf-8',
+  '.plist': 'application/xml; charset=utf-8',
+  '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
+  '.txt': 'text/plain; charset=utf-8',
 };
 
 /** Static files of the depository folder; refuses any path that would leave it. */
@@ -114,7 +141,12 @@ export const depositoryRoute: Route = {
   async handle(req, ctx) {
     const rest = req.path.slice(DEPOSITORY_PREFIX.length);
     const segs = rest.split('/');
-    if (!rest || segs.some((s) => s === '' || s === '.' || s === '..' || s.includes('\\') || s.includes('\0') || s.includes(':'))) {
+    if (
+      !rest ||
+      segs.some(
+        (s) => s === '' || s === '.' || s === '..' || s.includes('\\') || s.includes('\0') || s.includes(':'),
+      )
+    ) {
       return { status: 400, body: 'bad path' };
     }
     const root = resolve(ctx.depositoryDir);
@@ -125,7 +157,11 @@ export const depositoryRoute: Route = {
       if (!real.startsWith(realRoot + sep)) return { status: 403, body: 'forbidden' };
       if (!(await stat(real)).isFile()) return { status: 404, body: 'not found' };
       const body = await readFile(real);
-      return { status: 200, headers: { 'content-type': TYPES[extname(real).toLowerCase()] ?? 'application/octet-stream' }, body };
+      return {
+        status: 200,
+        headers: { 'content-type': TYPES[extname(real).toLowerCase()] ?? 'application/octet-stream' },
+        body,
+      };
     } catch {
       return { status: 404, body: 'not found' };
     }
@@ -193,7 +229,15 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     const method = req.method ?? 'GET';
     let path = '/';
     let query = new URLSearchParams();
-    const entry: LogEntry = { seq: ++seq, method, path, status: 0, inflight, startedAt: performance.now() - t0, endedAt: 0 };
+    const entry: LogEntry = {
+      seq: ++seq,
+      method,
+      path,
+      status: 0,
+      inflight,
+      startedAt: performance.now() - t0,
+      endedAt: 0,
+    };
     ring.push(entry);
     let done = false;
     const finish = (status: number) => {
@@ -243,7 +287,9 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
         finish(204);
         return;
       }
-      const a = route ? await route.handle({ method, path, query, headers: req.headers, body }, ctx) : NOT_FOUND;
+      const a = route
+        ? await route.handle({ method, path, query, headers: req.headers, body }, ctx)
+        : NOT_FOUND;
       answer(res, a);
       finish(a.status);
     } catch (e) {
@@ -325,29 +371,44 @@ function portFromArgs(): number {
 /** The dev fixtures of the online services (server/fixtures/online.json, or --fixtures <file>). */
 async function fixturesFromArgs(): Promise<Partial<OnlineFixtures>> {
   const i = process.argv.indexOf('--fixtures');
-  const file = i >= 0 && process.argv[i + 1] ? resolve(process.argv[i + 1]) : new URL('./fixtures/online.json', import.meta.url);
+  const file =
+    i >= 0 && process.argv[i + 1]
+      ? resolve(process.argv[i + 1])
+      : new URL('./fixtures/online.json', import.meta.url);
   try {
     return JSON.parse(await readFile(file, 'utf8')) as Partial<OnlineFixtures>;
   } catch (e) {
-    console.error('## server: fixtures not read, the online services start empty:', e instanceof Error ? e.message : String(e));
+    console.error(
+      '## server: fixtures not read, the online services start empty:',
+      e instanceof Error ? e.message : String(e),
+    );
     return {};
   }
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   // the ZUIYOU sign secret: GAME_ZUIYOU_SIGN_SECRET, else the dev default
-  const keys = { ...DEV_KEYS, zuiyouSignSecret: process.env.GAME_ZUIYOU_SIGN_SECRET || DEV_KEYS.zuiyouSignSecret };
-  fixturesFromArgs().then((online) => startServer({ port: portFromArgs(), online, keys, verbose: process.argv.includes('--verbose') })).then(
-    (s) => {
+  const keys = {
+    ...DEV_KEYS,
+    zuiyouSignSecret: process.env.GAME_ZUIYOU_SIGN_SECRET || DEV_KEYS.zuiyouSignSecret,
+  };
+  fixturesFromArgs()
+    .then((online) =>
+      startServer({ port: portFromArgs(), online, keys, verbose: process.argv.includes('--verbose') }),
+    )
+    .then((s) => {
       // the WeChat rank view's hundred players
       seedRankPlayers(s.online, s.url);
       return s;
-    },
-  ).then(
-    (s) => console.log(`## server: back-end stand-in on ${s.url} (depository under ${s.url}${DEPOSITORY_PREFIX.slice(1)})`),
-    (e: unknown) => {
-      console.error('## server: could not start:', e instanceof Error ? e.message : String(e));
-      process.exit(1);
-    },
-  );
+    })
+    .then(
+      (s) =>
+        console.log(
+          `## server: back-end stand-in on ${s.url} (depository under ${s.url}${DEPOSITORY_PREFIX.slice(1)})`,
+        ),
+      (e: unknown) => {
+        console.error('## server: could not start:', e instanceof Error ? e.message : String(e));
+        process.exit(1);
+      },
+    );
 }

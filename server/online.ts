@@ -81,7 +81,10 @@ export const REPORT_LOG_LIMIT = 2000;
 /** Records one queue flush may carry. */
 export const REPORT_BATCH_LIMIT = 200;
 
-export function createOnlineState(fixtures: Partial<OnlineFixtures> = {}, now: () => number = () => Date.now()): OnlineState {
+export function createOnlineState(
+  fixtures: Partial<OnlineFixtures> = {},
+  now: () => number = () => Date.now(),
+): OnlineState {
   return {
     fixtures: { ...emptyFixtures(), ...fixtures },
     store: new Map(),
@@ -93,7 +96,8 @@ export function createOnlineState(fixtures: Partial<OnlineFixtures> = {}, now: (
   };
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
+const text = (v: unknown): string =>
+  typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
 
 const reply = (data: unknown, code = 0, msg = 'ok', status = 200): ServerAnswer => ({
   status,
@@ -150,13 +154,20 @@ export function onlineRoutes(state: OnlineState, keys: OnlineKeys = DEV_KEYS): R
   const fx = () => state.fixtures;
   const config = (app: string) => own(fx().config, app);
 
-  const get = (path: string, handle: (f: Map<string, unknown>, req: ServerRequest) => ServerAnswer): Route => ({
+  const get = (
+    path: string,
+    handle: (f: Map<string, unknown>, req: ServerRequest) => ServerAnswer,
+  ): Route => ({
     method: 'GET',
     path,
     maxBody: QUERY_ONLY,
     handle: (req) => handle(new Map(req.query), req),
   });
-  const post = (path: string, maxBody: number, handle: (f: Map<string, unknown>, req: ServerRequest) => ServerAnswer): Route => ({
+  const post = (
+    path: string,
+    maxBody: number,
+    handle: (f: Map<string, unknown>, req: ServerRequest) => ServerAnswer,
+  ): Route => ({
     method: 'POST',
     path,
     maxBody,
@@ -168,7 +179,11 @@ export function onlineRoutes(state: OnlineState, keys: OnlineKeys = DEV_KEYS): R
 
   const rank = (op: 'list' | 'set' | 'incr') => (f: Map<string, unknown>) => {
     if (!signatureHolds(f, keys.rankSignKey)) return refused(403, 'bad signature');
-    const scores = bucket(state.ranks, `${text(f.get('app_name'))}\n${text(f.get('rank_name'))}`, () => new Map<string, number>());
+    const scores = bucket(
+      state.ranks,
+      `${text(f.get('app_name'))}\n${text(f.get('rank_name'))}`,
+      () => new Map<string, number>(),
+    );
     if (op !== 'list') {
       const member = text(f.get('key'));
       const score = Number(f.get('score'));
@@ -180,7 +195,9 @@ export function onlineRoutes(state: OnlineState, keys: OnlineKeys = DEV_KEYS): R
     const sorted = [...scores].sort((a, b) => b[1] - a[1]);
     // `seq`: the place, from 1
     const list: Record<string, { score: number; seq: number }> = {};
-    sorted.slice((page - 1) * size, page * size).forEach(([m, score], i) => (list[m] = { score, seq: (page - 1) * size + i + 1 }));
+    sorted
+      .slice((page - 1) * size, page * size)
+      .forEach(([m, score], i) => (list[m] = { score, seq: (page - 1) * size + i + 1 }));
     return reply({ list, total: scores.size });
   };
 
@@ -197,10 +214,14 @@ export function onlineRoutes(state: OnlineState, keys: OnlineKeys = DEV_KEYS): R
 
   const publisherHeaders = (req: ServerRequest): boolean => {
     const h = (n: string) => text(req.headers[n]);
-    return h('app-id') === keys.publisherAid && h('bgid') === keys.publisherAid && !!h('c-version') && !!h('appid');
+    return (
+      h('app-id') === keys.publisherAid && h('bgid') === keys.publisherAid && !!h('c-version') && !!h('appid')
+    );
   };
   const publisher = (path: string, handle: (f: Map<string, unknown>) => ServerAnswer): Route =>
-    post(path, JSON_BODY, (f, req) => (publisherHeaders(req) ? handle(f) : refused(401, 'bad publisher headers')));
+    post(path, JSON_BODY, (f, req) =>
+      publisherHeaders(req) ? handle(f) : refused(401, 'bad publisher headers'),
+    );
   const publisherLogin = (f: Map<string, unknown>) => {
     const code = text(f.get('code'));
     if (!code) return refused(400, 'no code');
@@ -210,24 +231,36 @@ export function onlineRoutes(state: OnlineState, keys: OnlineKeys = DEV_KEYS): R
 
   // The reporting back end. A login code names its player before its last "." (the host stand-ins
   // hand out "<player>.<n>"), so one player keeps one open id across logins.
-  const reportOpenid = (app: string, code: string) => 'ot' + md5Hex(`${app}\n${code.replace(/\.[^.]*$/, '')}`).slice(0, 26);
+  const reportOpenid = (app: string, code: string) =>
+    'ot' + md5Hex(`${app}\n${code.replace(/\.[^.]*$/, '')}`).slice(0, 26);
   const took = (entry: ReportEntry) => {
     state.reports.push(entry);
-    if (state.reports.length > REPORT_LOG_LIMIT) state.reports.splice(0, state.reports.length - REPORT_LOG_LIMIT);
+    if (state.reports.length > REPORT_LOG_LIMIT)
+      state.reports.splice(0, state.reports.length - REPORT_LOG_LIMIT);
   };
   const plain = (f: Map<string, unknown>) => {
     const out: Record<string, string> = {};
     for (const [k, v] of f) if (k !== 'sign' && k !== 'nonce') out[k] = text(v);
     return out;
   };
-  const report = (kind: string, maxBody: number, check: (f: Map<string, unknown>) => ServerAnswer | Record<string, unknown>[] | null) =>
+  const report = (
+    kind: string,
+    maxBody: number,
+    check: (f: Map<string, unknown>) => ServerAnswer | Record<string, unknown>[] | null,
+  ) =>
     post(`/report/${kind}`, maxBody, (f) => {
       if (!signatureHolds(f, keys.reportSignKey)) return refused(403, 'bad signature');
       const openid = text(f.get('openid'));
       if (!ID_FORM.test(openid) || !text(f.get('app_name'))) return refused(400, 'bad player');
       const checked = check(f);
       if (checked && !Array.isArray(checked)) return checked;
-      took({ kind, app: text(f.get('app_name')), openid, fields: plain(f), ...(checked ? { records: checked } : {}) });
+      took({
+        kind,
+        app: text(f.get('app_name')),
+        openid,
+        fields: plain(f),
+        ...(checked ? { records: checked } : {}),
+      });
       return reply({ kind, count: checked ? checked.length : 1 });
     });
   const queueRecords = (f: Map<string, unknown>): ServerAnswer | Record<string, unknown>[] => {
@@ -237,8 +270,17 @@ export function onlineRoutes(state: OnlineState, keys: OnlineKeys = DEV_KEYS): R
     } catch {
       return refused(400, 'list is not JSON');
     }
-    if (!Array.isArray(list) || list.length === 0 || list.length > REPORT_BATCH_LIMIT) return refused(400, 'bad list');
-    if (!list.every((r) => typeof r === 'object' && r !== null && !Array.isArray(r) && (r as Record<string, unknown>).d_type === 'ad_ac')) {
+    if (!Array.isArray(list) || list.length === 0 || list.length > REPORT_BATCH_LIMIT)
+      return refused(400, 'bad list');
+    if (
+      !list.every(
+        (r) =>
+          typeof r === 'object' &&
+          r !== null &&
+          !Array.isArray(r) &&
+          (r as Record<string, unknown>).d_type === 'ad_ac',
+      )
+    ) {
       return refused(400, 'bad record');
     }
     return list as Record<string, unknown>[];
@@ -268,11 +310,15 @@ export function onlineRoutes(state: OnlineState, keys: OnlineKeys = DEV_KEYS): R
     }),
     get('/common/stat-info/info', (f) => {
       const c = config(text(f.get('app_name')));
-      return c ? reply(encryptJson(c, keys.configAesKey, keys.configAesIv)) : reply(null, 1, 'no configuration');
+      return c
+        ? reply(encryptJson(c, keys.configAesKey, keys.configAesIv))
+        : reply(null, 1, 'no configuration');
     }),
     get('/common/game/share_list', (f) => reply({ list: own(fx().share, text(f.get('app_name'))) ?? [] })),
     get('/common/game/v2/ads', (f) => reply({ list: own(fx().ads, text(f.get('app_name'))) ?? [] })),
-    get('/common/ip/is_enable', (f) => reply({ is_enable: own(fx().shieldIp, text(f.get('app_name'))) ?? 0 })),
+    get('/common/ip/is_enable', (f) =>
+      reply({ is_enable: own(fx().shieldIp, text(f.get('app_name'))) ?? 0 }),
+    ),
     get('/common/ip/country', () => reply({ country: fx().country })),
     get('/common/common/time', () => {
       const d = new Date(state.now());
@@ -292,33 +338,47 @@ export function onlineRoutes(state: OnlineState, keys: OnlineKeys = DEV_KEYS): R
       const key = text(f.get('d_key'));
       const data = f.get('d_data');
       if (!uuid || !key || typeof data !== 'string') return refused(400, 'bad record');
-      bucket(state.store, `${text(f.get('app_name'))}\n${uuid}`, () => new Map<string, string>()).set(key, data);
+      bucket(state.store, `${text(f.get('app_name'))}\n${uuid}`, () => new Map<string, string>()).set(
+        key,
+        data,
+      );
       return reply({ d_key: key });
     }),
     post('/common/game-data/multi-user-multi-get', JSON_BODY, (f) => {
       const app = text(f.get('app_name'));
       const out: Record<string, Record<string, string>> = {};
-      for (const uuid of text(f.get('uuids')).split(',').filter(Boolean).slice(0, 200)) out[uuid] = record(app, uuid, keysOf(f));
+      for (const uuid of text(f.get('uuids')).split(',').filter(Boolean).slice(0, 200))
+        out[uuid] = record(app, uuid, keysOf(f));
       return reply(out);
     }),
     {
       method: 'GET',
       path: /^\/common\/avatar\/\d{1,4}\.svg$/,
       maxBody: QUERY_ONLY,
-      handle: (req) => ({ status: 200, headers: { 'content-type': 'image/svg+xml' }, body: avatarSvg(Number(req.path.replace(/\D/g, ''))) }),
+      handle: (req) => ({
+        status: 200,
+        headers: { 'content-type': 'image/svg+xml' },
+        body: avatarSvg(Number(req.path.replace(/\D/g, ''))),
+      }),
     },
     post('/common/share/hit', JSON_BODY, (f) => {
       const inviter = text(f.get('open_id'));
       const hit = text(f.get('hit_open_id'));
       if (!inviter || !hit || inviter === hit) return refused(400, 'bad invite');
-      const set = bucket(state.invites, `${text(f.get('app_name'))}\n${inviter}\n${text(f.get('share_id'))}`, () => new Set<string>());
+      const set = bucket(
+        state.invites,
+        `${text(f.get('app_name'))}\n${inviter}\n${text(f.get('share_id'))}`,
+        () => new Set<string>(),
+      );
       set.add(hit);
       return reply({ share_times: set.size });
     }),
     post('/common/share/info', JSON_BODY, (f) => {
       const prefix = `${text(f.get('app_name'))}\n${text(f.get('open_id'))}\n`;
       const list: string[] = [];
-      for (const [k, set] of state.invites) if (k.startsWith(prefix) && (!text(f.get('share_id')) || k === prefix + text(f.get('share_id')))) list.push(...set);
+      for (const [k, set] of state.invites)
+        if (k.startsWith(prefix) && (!text(f.get('share_id')) || k === prefix + text(f.get('share_id'))))
+          list.push(...set);
       return reply({ list });
     }),
     get('/check/Uuidwhitelist/uuidInWhitelist', (f) => {
@@ -327,7 +387,9 @@ export function onlineRoutes(state: OnlineState, keys: OnlineKeys = DEV_KEYS): R
     }),
     publisher('/api_v2/v1/user/login', publisherLogin),
     publisher('/cpApi/user/login', publisherLogin),
-    publisher('/api_v2/v1/user/upKsKbiData', (f) => (text(f.get('openid')) ? reply({ type: text(f.get('type')) }) : reply([]))),
+    publisher('/api_v2/v1/user/upKsKbiData', (f) =>
+      text(f.get('openid')) ? reply({ type: text(f.get('type')) }) : reply([]),
+    ),
     publisher('/stat/index/initV2', () => reply({ ok: 1 })),
     publisher('/CpApi/setting/getShareConfig', () => reply([])),
     ...zuiyouRoutes(keys.zuiyouSignSecret),

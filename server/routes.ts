@@ -51,7 +51,11 @@ export const TOO_LARGE: ServerAnswer = { status: 413, body: 'request body too la
 export const NOT_FOUND: ServerAnswer = { status: 404, body: 'not found' };
 
 /** Answers a request whose body is already read and within its route's cap. */
-export async function dispatch(routes: readonly Route[], req: ServerRequest, ctx: ServerContext): Promise<ServerAnswer> {
+export async function dispatch(
+  routes: readonly Route[],
+  req: ServerRequest,
+  ctx: ServerContext,
+): Promise<ServerAnswer> {
   const route = findRoute(routes, req.method, req.path);
   if (!route) return NOT_FOUND;
   if (req.body.length > bodyCap(route)) return TOO_LARGE;

@@ -45,7 +45,8 @@ export function zuiyouRoutes(secret: string): Route[] {
       maxBody: 1024,
       handle(req) {
         const type = String(req.headers['content-type'] ?? '').toLowerCase();
-        if (!type.startsWith('application/x-www-form-urlencoded')) return json(415, 415, 'form body expected', null);
+        if (!type.startsWith('application/x-www-form-urlencoded'))
+          return json(415, 415, 'form body expected', null);
         const form = new URLSearchParams(new TextDecoder().decode(req.body));
         const names = [...form.keys()];
         if (names.length !== ZUIYOU_FIELDS.length || names.some((n, i) => n !== ZUIYOU_FIELDS[i])) {

@@ -67,7 +67,11 @@ export class ScriptedHost implements PlatformAdapter {
 }
 
 /** Registers a scripted host as an edition's adapter; call before the platform facade starts. */
-export function installScriptedHost(adapterName: string, codes: RewardAdCode[] = [0], delayMs = 0): ScriptedHost {
+export function installScriptedHost(
+  adapterName: string,
+  codes: RewardAdCode[] = [0],
+  delayMs = 0,
+): ScriptedHost {
   const host = new ScriptedHost(codes, delayMs);
   registerPlatformAdapter(adapterName, () => host);
   return host;

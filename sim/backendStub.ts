@@ -3,10 +3,19 @@
 // answers by path suffix (`route`) and failures (`fail`) for a test's own cases; a request that no
 // route takes fails like a dead network (status 0). Every request is logged.
 import type { HttpImpl, HttpRequest, HttpResponse } from '../src/engine';
-import { createOnlineState, onlineRoutes, type OnlineFixtures, type OnlineKeys, type OnlineState } from '../server/online';
+import {
+  createOnlineState,
+  onlineRoutes,
+  type OnlineFixtures,
+  type OnlineKeys,
+  type OnlineState,
+} from '../server/online';
 import { dispatch, findRoute, type Route as ServerRoute } from '../server/routes';
 
-export type Route = (req: HttpRequest, url: URL) => { status?: number; json?: unknown; text?: string } | undefined;
+export type Route = (
+  req: HttpRequest,
+  url: URL,
+) => { status?: number; json?: unknown; text?: string } | undefined;
 
 export interface StubFault {
   /** Status to answer; 0 (the default) is a dead network. */
@@ -70,7 +79,11 @@ export function backendStub(opts: BackendStubOptions = {}): BackendStub {
     if (!findRoute(served, method, url.pathname)) return fail('no route');
     const headers: Record<string, string> = {};
     for (const [k, v] of Object.entries(req.headers ?? {})) headers[k.toLowerCase()] = v;
-    const a = await dispatch(served, { method, path: url.pathname, query: url.searchParams, headers, body: bodyBytes(req.body) }, { depositoryDir: '' });
+    const a = await dispatch(
+      served,
+      { method, path: url.pathname, query: url.searchParams, headers, body: bodyBytes(req.body) },
+      { depositoryDir: '' },
+    );
     const body = a.body ?? '';
     return answer(a.status, typeof body === 'string' ? body : new TextDecoder().decode(body));
   };

@@ -15,8 +15,16 @@
  * Time only moves through run / waitFor / tap, which let pending loads land between steps.
  */
 import {
-  bootEngine, DiskFileSource, engine, MemoryStorage, random, SeededRandom, VirtualClock,
-  type FileSource, type Node, type Scene,
+  bootEngine,
+  DiskFileSource,
+  engine,
+  MemoryStorage,
+  random,
+  SeededRandom,
+  VirtualClock,
+  type FileSource,
+  type Node,
+  type Scene,
 } from '../src/engine';
 import { setEditionOverride } from '../src/shell/edition';
 import { gameData } from '../src/shell/gameData';

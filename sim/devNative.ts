@@ -38,7 +38,7 @@ export function installDevNative(params: URLSearchParams): NativeAppStandIn | nu
   const asked = params.get('edition');
   if (asked) {
     const p = platformByName(asked);
-    if (p === undefined) log.warn('no edition', asked, '- the build\'s edition plays');
+    if (p === undefined) log.warn('no edition', asked, "- the build's edition plays");
     else setEditionOverride(p);
   }
   if (installDevMiniHost(buildEdition())) return null;
@@ -50,6 +50,12 @@ export function installDevNative(params: URLSearchParams): NativeAppStandIn | nu
   // the browser tests read the bridge's calls and the toasts shown
   const toasts: string[] = [];
   addTipsObserver((t) => toasts.push(t));
-  publishTestState('nativeApp', () => ({ app, calls: stand.calls.map((c) => c.method), rejected: stand.rejected, owned: [...stand.owned], toasts }));
+  publishTestState('nativeApp', () => ({
+    app,
+    calls: stand.calls.map((c) => c.method),
+    rejected: stand.rejected,
+    owned: [...stand.owned],
+    toasts,
+  }));
   return stand;
 }

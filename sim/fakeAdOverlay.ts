@@ -13,7 +13,14 @@ export const FAKE_AD_SECONDS = 5;
 
 const INK = '#4a2c1a';
 
-export function pic(parent: Node, name: string, path: string, w: number, h: number, opts: { sliced?: boolean; filled?: boolean; x?: number; y?: number } = {}): Node {
+export function pic(
+  parent: Node,
+  name: string,
+  path: string,
+  w: number,
+  h: number,
+  opts: { sliced?: boolean; filled?: boolean; x?: number; y?: number } = {},
+): Node {
   const n = new Node(name);
   n.setContentSize(w, h);
   n.setPosition(opts.x ?? 0, opts.y ?? 0);
@@ -35,7 +42,15 @@ export function pic(parent: Node, name: string, path: string, w: number, h: numb
   return n;
 }
 
-export function text(parent: Node, name: string, str: string, size: number, color: string, y: number, bold = false): Label {
+export function text(
+  parent: Node,
+  name: string,
+  str: string,
+  size: number,
+  color: string,
+  y: number,
+  bold = false,
+): Label {
   const n = new Node(name);
   n.setPosition(0, y);
   const l = n.addComponent(Label)!;
@@ -48,7 +63,17 @@ export function text(parent: Node, name: string, str: string, size: number, colo
   return l;
 }
 
-function button(parent: Node, name: string, path: string, w: number, h: number, x: number, y: number, onTap: () => void, caption = ''): Node {
+function button(
+  parent: Node,
+  name: string,
+  path: string,
+  w: number,
+  h: number,
+  x: number,
+  y: number,
+  onTap: () => void,
+  caption = '',
+): Node {
   const n = pic(parent, name, path, w, h, { x, y });
   const b = n.addComponent(Button)!;
   b.transition = 'scale';
@@ -93,7 +118,8 @@ export const fakeAdOverlay: AdPresenter = (kind: AdKind, done: (o: AdOutcome) =>
   const bar = pic(card, 'fakeAd_bar', 'ui/progress_bg', 420, 34, { y: -300 });
   const fill = pic(bar, 'fakeAd_fill', 'ui/progress_fill', 420, 34, { filled: true }).getComponent(Sprite)!;
   const showTime = (): void => {
-    countdown.string = kind !== 'reward' ? '点击右上角关闭' : left > 0 ? `${left} 秒后可获得奖励` : '奖励已获得，可关闭';
+    countdown.string =
+      kind !== 'reward' ? '点击右上角关闭' : left > 0 ? `${left} 秒后可获得奖励` : '奖励已获得，可关闭';
     const part = kind === 'reward' ? (FAKE_AD_SECONDS - left) / FAKE_AD_SECONDS : 1;
     fill.fillRange = part;
   };

@@ -9,6 +9,9 @@ export function h5NoAdsHost(): Record<string, unknown> {
   return {};
 }
 
-export function miniGameHost(runtime: RuntimeKind, sdk: Record<string, unknown> = {}): Record<string, unknown> {
+export function miniGameHost(
+  runtime: RuntimeKind,
+  sdk: Record<string, unknown> = {},
+): Record<string, unknown> {
   return { __gameRuntime: runtime, ...sdk };
 }

@@ -61,17 +61,41 @@ const S = 'Ljava/lang/String;';
 /** The methods each native class offers, with their Java signatures (iOS calls carry none). */
 const METHODS: Record<string, Record<string, string>> = {
   AppActivity: {
-    showVideo: `(${S})V`, addBanner: `(${S})V`, hideBanner: '()V', showInsertBanner: `(${S})V`, sendMsg: `(${S}${S})V`,
-    adjustEvent: `(${S})V`, onCommentBtn: '()V', vibrate: '(I)V', purchase: `(${S})V`, checkOrder: `(${S})Z`,
-    restoreRemoveADs: '()V', ackPurchase: `(${S})V`, requestUnAckOrderList: '()V', getProductListJsonStr: `()${S}`,
+    showVideo: `(${S})V`,
+    addBanner: `(${S})V`,
+    hideBanner: '()V',
+    showInsertBanner: `(${S})V`,
+    sendMsg: `(${S}${S})V`,
+    adjustEvent: `(${S})V`,
+    onCommentBtn: '()V',
+    vibrate: '(I)V',
+    purchase: `(${S})V`,
+    checkOrder: `(${S})Z`,
+    restoreRemoveADs: '()V',
+    ackPurchase: `(${S})V`,
+    requestUnAckOrderList: '()V',
+    getProductListJsonStr: `()${S}`,
   },
   SdkBridge: {
-    showRewardVideo: '()V', showBanner: '()V', removeBanner: '()V', showFullVideo: '()V', showInsertBanner: `(${S})V`,
-    removeBannerFeed: `(${S})V`, removeLargePicFeed: `(${S})V`, removeInterstitialFeed: `(${S})V`,
+    showRewardVideo: '()V',
+    showBanner: '()V',
+    removeBanner: '()V',
+    showFullVideo: '()V',
+    showInsertBanner: `(${S})V`,
+    removeBannerFeed: `(${S})V`,
+    removeLargePicFeed: `(${S})V`,
+    removeInterstitialFeed: `(${S})V`,
   },
   AppController: {
-    showAds: '', showBannerAds1: '', hiddenBanner: '', fullscreenAds: '', onCommentBtn: '', ddd3: '', ddd2: '',
-    'customTrackerWithName:andDictString:': '', gainIOSBMSVersion: '',
+    showAds: '',
+    showBannerAds1: '',
+    hiddenBanner: '',
+    fullscreenAds: '',
+    onCommentBtn: '',
+    ddd3: '',
+    ddd2: '',
+    'customTrackerWithName:andDictString:': '',
+    gainIOSBMSVersion: '',
   },
 };
 
@@ -149,7 +173,8 @@ export class NativeAppStandIn {
       case 'checkOrder':
         return this.owned.has(String(args[0]));
       case 'restoreRemoveADs':
-        if (this.owned.has('remove_ads')) this.later(100, () => this.callGlobal('remove_ads_suc', 'restored', 'remove_ads'));
+        if (this.owned.has('remove_ads'))
+          this.later(100, () => this.callGlobal('remove_ads_suc', 'restored', 'remove_ads'));
         return undefined;
       case 'ackPurchase': {
         const i = this.unacked.indexOf(String(args[0]));
@@ -198,7 +223,8 @@ export class NativeAppStandIn {
       });
       return;
     }
-    const outcome = kind === 'reward' ? (this.queue.length > 1 ? this.queue.shift()! : this.queue[0]) : 'watch';
+    const outcome =
+      kind === 'reward' ? (this.queue.length > 1 ? this.queue.shift()! : this.queue[0]) : 'watch';
     this.later(this.opts.adMs ?? 1000, () => end(outcome));
   }
 
@@ -211,12 +237,14 @@ export class NativeAppStandIn {
       this.callObject('unionSdkCallback', 'onInterstitialShow');
       return;
     }
-    if (this.app === 'android' && this.opts.report !== 'callbackObject') this.callGlobal('rewardVideoSuccess');
+    if (this.app === 'android' && this.opts.report !== 'callbackObject')
+      this.callGlobal('rewardVideoSuccess');
   }
 
   private adEnds(kind: AdKind, outcome: AdOutcome): void {
     if (this.app === 'ios') {
-      const msg = kind === 'interstitial' ? 'playAdsEnd' : outcome === 'watch' ? 'rewardPlayEnd' : 'rewardPlayNotEnd';
+      const msg =
+        kind === 'interstitial' ? 'playAdsEnd' : outcome === 'watch' ? 'rewardPlayEnd' : 'rewardPlayNotEnd';
       this.callGlobal('iOSSendMsg', msg);
       return;
     }
@@ -225,7 +253,9 @@ export class NativeAppStandIn {
       return;
     }
     if (this.app === 'android' && this.opts.report !== 'callbackObject') {
-      this.callGlobal(outcome === 'watch' ? 'videoFinish' : outcome === 'close' ? 'videoUnfinish' : 'videoError');
+      this.callGlobal(
+        outcome === 'watch' ? 'videoFinish' : outcome === 'close' ? 'videoUnfinish' : 'videoError',
+      );
       return;
     }
     if (outcome === 'fail') {

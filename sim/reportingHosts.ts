@@ -51,7 +51,8 @@ export function reportingHost(opts: ReportingHostOptions = {}): ReportingHost {
   const storage = opts.storage ?? new MemoryStorage();
   const answers = Array.isArray(opts.login) ? [...opts.login] : [opts.login ?? 'ok'];
   let logins = 0;
-  const rec = <T>(name: string, fn: T): T => ((...args: unknown[]) => (calls.push(name), (fn as (...a: unknown[]) => unknown)(...args))) as T;
+  const rec = <T>(name: string, fn: T): T =>
+    ((...args: unknown[]) => (calls.push(name), (fn as (...a: unknown[]) => unknown)(...args))) as T;
   const sdk: Record<string, unknown> = {
     login: rec('login', (o: { success?: Cb; fail?: Cb } = {}) => {
       const a = answers.length > 1 ? answers.shift()! : answers[0];
@@ -66,9 +67,19 @@ export function reportingHost(opts: ReportingHostOptions = {}): ReportingHost {
     })),
     onShow: rec('onShow', (cb: Cb) => void showCbs.push(cb)),
     onHide: rec('onHide', (cb: Cb) => void hideCbs.push(cb)),
-    getSystemInfoSync: rec('getSystemInfoSync', () => ({ brand: 'sim', model: 'sim phone', system: 'Android 14', platform: 'android', ...(opts.system ?? {}) })),
+    getSystemInfoSync: rec('getSystemInfoSync', () => ({
+      brand: 'sim',
+      model: 'sim phone',
+      system: 'Android 14',
+      platform: 'android',
+      ...(opts.system ?? {}),
+    })),
     getStorageSync: rec('getStorageSync', (key: string) => storage.getItem(key) ?? ''),
-    setStorageSync: rec('setStorageSync', (key: string, value: unknown) => void storage.setItem(key, typeof value === 'string' ? value : JSON.stringify(value))),
+    setStorageSync: rec(
+      'setStorageSync',
+      (key: string, value: unknown) =>
+        void storage.setItem(key, typeof value === 'string' ? value : JSON.stringify(value)),
+    ),
     removeStorageSync: rec('removeStorageSync', (key: string) => void storage.removeItem(key)),
   };
   return {
@@ -83,19 +94,25 @@ export function reportingHost(opts: ReportingHostOptions = {}): ReportingHost {
 }
 
 /** The Douyin host global: `tt`. */
-export function douyinHost(opts: ReportingHostOptions = {}): ReportingHost & { host: Record<string, unknown> } {
+export function douyinHost(
+  opts: ReportingHostOptions = {},
+): ReportingHost & { host: Record<string, unknown> } {
   const h = reportingHost(opts);
   return Object.assign(h, { host: { tt: h.sdk } });
 }
 
 /** The Kuaishou host global: `ks`, also reachable as the runtime's `kwaigame`. */
-export function kuaishouHost(opts: ReportingHostOptions = {}): ReportingHost & { host: Record<string, unknown> } {
+export function kuaishouHost(
+  opts: ReportingHostOptions = {},
+): ReportingHost & { host: Record<string, unknown> } {
   const h = reportingHost(opts);
   return Object.assign(h, { host: { ks: h.sdk, kwaigame: h.sdk } });
 }
 
 /** The WeChat host global: `wx`. */
-export function wechatHost(opts: ReportingHostOptions = {}): ReportingHost & { host: Record<string, unknown> } {
+export function wechatHost(
+  opts: ReportingHostOptions = {},
+): ReportingHost & { host: Record<string, unknown> } {
   const h = reportingHost(opts);
   return Object.assign(h, { host: { wx: h.sdk } });
 }

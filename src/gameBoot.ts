@@ -93,12 +93,13 @@ import './levels/BrainLevelTips';
 addCodeChunks(
   () => import('./homeScreens'),
   () => import('./metaScreens'),
-  () => Promise.all([
-    import('./game/popups/resultPopups'),
-    import('./game/popups/reservePopups'),
-    import('./game/popups/popup_gameWinOtherView'),
-    import('./game/popups/popup_getPuzzleView'),
-  ]),
+  () =>
+    Promise.all([
+      import('./game/popups/resultPopups'),
+      import('./game/popups/reservePopups'),
+      import('./game/popups/popup_gameWinOtherView'),
+      import('./game/popups/popup_getPuzzleView'),
+    ]),
   () => Promise.all([import('./levels/pigpen/Level-20269'), import('./levels/pigpen/Level-20269_sheep')]),
   () => import('./levels/tilematch/ObliquityEliminationGame'),
 );
@@ -172,7 +173,9 @@ export function connectServices(): void {
     sendStat: (name) => statsCtl.sendMsg(name),
     grantAllVideos: () => debugFlags.lookVidepDebugFlag,
   });
-  BmsCtl.connect({ onConfigSuccess: () => MyMsgCtl.GetInstance().emit(MyConstans.msg.httpRequestConfigSuccess) });
+  BmsCtl.connect({
+    onConfigSuccess: () => MyMsgCtl.GetInstance().emit(MyConstans.msg.httpRequestConfigSuccess),
+  });
   ServerData_tt.connect({
     save: () => gameData.GetInstance(),
     onLoaded: () => MyMsgCtl.GetInstance().emit(MyConstans.msg.loadServerDataDone),

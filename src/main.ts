@@ -19,7 +19,9 @@ if (params.get('demo') === '1') {
   engine.director.loadScene('demo');
 } else if (__TEST_HOOK__ && params.get('daily')) {
   // dev and test builds: one daily-challenge level alone ("?daily=-21009")
-  void import('./levels/pigpen/dailyLevelDev').then((m) => m.startDailyLevelDev(Number(params.get('daily')), params.get('depository')));
+  void import('./levels/pigpen/dailyLevelDev').then((m) =>
+    m.startDailyLevelDev(Number(params.get('daily')), params.get('depository')),
+  );
 } else if (__TEST_HOOK__ && params.get('editor') === '1') {
   // dev and test builds: the escape level editor ("?editor=1")
   void import('./escape/editorDev').then((m) => m.startEscapeEditorDev(params));

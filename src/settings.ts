@@ -58,7 +58,10 @@ export const settings = {
   /** "1" lets a release build open the debug panel when the launch configuration's gm asks for it. */
   debugPanelInRelease: fromBuild(import.meta.env?.GAME_DEBUG_PANEL_IN_RELEASE, '0'),
   /** "1" lets avatars load from a loopback http address (dev and test builds); otherwise https only. */
-  loopbackAvatars: fromBuild(import.meta.env?.GAME_LOOPBACK_AVATARS, import.meta.env?.GAME_RELEASE === '1' ? '0' : '1'),
+  loopbackAvatars: fromBuild(
+    import.meta.env?.GAME_LOOPBACK_AVATARS,
+    import.meta.env?.GAME_RELEASE === '1' ? '0' : '1',
+  ),
   /** Consecutive taps on the hidden debug area that open the panel. */
   debugTapCount: fromBuild(import.meta.env?.GAME_DEBUG_TAP_COUNT, '6'),
   /** The six gestures that open the stored-text view (1 tap, 2 swipe right, 3 swipe left). */

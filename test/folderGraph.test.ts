@@ -64,12 +64,14 @@ describe('folder graph', () => {
       'gameBoot.ts': "import './game/screen';\n",
     };
     expect(folderGraph(tree(layered)).problems).toEqual([]);
-    const up = folderGraph(tree({
-      ...layered,
-      'shell/boot.ts': "import '../game/screen';\n",
-      'online/client.ts': "import { view } from '../shell/view';\nexport const c = view;\n",
-      'extra/x.ts': 'export {};\n',
-    }));
+    const up = folderGraph(
+      tree({
+        ...layered,
+        'shell/boot.ts': "import '../game/screen';\n",
+        'online/client.ts': "import { view } from '../shell/view';\nexport const c = view;\n",
+        'extra/x.ts': 'export {};\n',
+      }),
+    );
     expect(up.problems.map((p) => p.split('\n')[0])).toEqual([
       'folder extra/ has no layer (add it to LAYERS in scripts/folder-graph.mjs)',
       'online imports shell, a higher layer:',

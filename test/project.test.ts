@@ -14,7 +14,10 @@ describe('project', () => {
     const dir = mkdtempSync(join(tmpdir(), 'install-'));
     try {
       for (const f of ['package.json', 'package-lock.json']) copyFileSync(f, join(dir, f));
-      const r = spawnSync('npm', ['install', '--dry-run', '--ignore-scripts', '--no-audit', '--no-fund'], { cwd: dir, encoding: 'utf8' });
+      const r = spawnSync('npm', ['install', '--dry-run', '--ignore-scripts', '--no-audit', '--no-fund'], {
+        cwd: dir,
+        encoding: 'utf8',
+      });
       expect(r.status).toBe(0);
       expect(r.stdout + r.stderr).not.toMatch(/EBADENGINE/);
     } finally {

@@ -16,7 +16,9 @@ describe('release build', () => {
   beforeAll(async () => {
     ({ chunks, first } = await buildRelease(out));
     const dir = join(out, 'js');
-    js = readdirSync(dir).filter((f) => f.endsWith('.js')).map((f) => ({ name: f, text: readFileSync(join(dir, f), 'utf8') }));
+    js = readdirSync(dir)
+      .filter((f) => f.endsWith('.js'))
+      .map((f) => ({ name: f, text: readFileSync(join(dir, f), 'utf8') }));
   }, 120_000);
   afterAll(() => {
     rmSync(out, { recursive: true, force: true });
@@ -36,7 +38,10 @@ describe('release build', () => {
     // a layout row of the table
     const row = /item\d+_-?\d+\.\d_-?\d+\.\d_\d+/;
     expect(js.filter((f) => row.test(f.text)).map((f) => f.name)).toEqual([]);
-    const table = JSON.parse(readPackedText(join(out, 'assets/level/json/f31313Config.json'))) as Record<string, string[]>;
+    const table = JSON.parse(readPackedText(join(out, 'assets/level/json/f31313Config.json'))) as Record<
+      string,
+      string[]
+    >;
     expect(Object.values(table).some((rows) => rows.some((r) => row.test(r)))).toBe(true);
   });
 
@@ -45,13 +50,22 @@ describe('release build', () => {
     const firstModules = [...first].flatMap((c) => c.moduleIds).map((id) => id.replace(/\\/g, '/'));
     // every screen the two screen chunks register, the pig-pen and tile-match engines, the win popup
     const screens = ['src/homeScreens.ts', 'src/metaScreens.ts'].flatMap((f) =>
-      [...readFileSync(f, 'utf8').matchAll(/^import '\.\/(.+)';$/gm)].map((m) => `/src/${m[1]}.ts`));
+      [...readFileSync(f, 'utf8').matchAll(/^import '\.\/(.+)';$/gm)].map((m) => `/src/${m[1]}.ts`),
+    );
     expect(screens.length).toBeGreaterThan(40);
-    const lazy = (id: string) => screens.some((m) => id.endsWith(m)) || /\/src\/levels\/(pigpen|tilematch)\/|\/src\/game\/popups\/popup_gameWinView/.test(id);
+    const lazy = (id: string) =>
+      screens.some((m) => id.endsWith(m)) ||
+      /\/src\/levels\/(pigpen|tilematch)\/|\/src\/game\/popups\/popup_gameWinView/.test(id);
     expect(firstModules.filter(lazy)).toEqual([]);
     // and each of them is in the build, in a later chunk
     const later = chunks.filter((c) => !first.has(c)).flatMap((c) => c.moduleIds);
-    for (const m of ['home/mainView.ts', 'meta/popup_wheelView.ts', 'levels/pigpen/Level-20269.ts', 'levels/tilematch/ObliquityEliminationGame.ts', 'game/popups/popup_gameWinView.ts']) {
+    for (const m of [
+      'home/mainView.ts',
+      'meta/popup_wheelView.ts',
+      'levels/pigpen/Level-20269.ts',
+      'levels/tilematch/ObliquityEliminationGame.ts',
+      'game/popups/popup_gameWinView.ts',
+    ]) {
       expect(later.some((id) => id.replace(/\\/g, '/').endsWith('/src/' + m))).toBe(true);
     }
   });
@@ -65,19 +79,28 @@ describe('release build', () => {
     expect(existsSync(join(out, 'assets/depository'))).toBe(false);
   });
 
-  it('ships every bundle entry\'s file, the font as WOFF2 and no editor prefab', () => {
+  it("ships every bundle entry's file, the font as WOFF2 and no editor prefab", () => {
     const root = join(out, 'assets');
     const missing: string[] = [];
     for (const name of readdirSync(root).filter((n) => existsSync(join(root, n, 'index.json')))) {
       const m = JSON.parse(readPackedText(join(root, name, 'index.json'))) as BundleManifest;
       for (const [path, e] of Object.entries(m.assets)) {
-        const files = [entryFile(name, e), ...[e.atlas, ...(e.pages ?? [])].filter(Boolean).map((f) => `${name}/${f}`)];
+        const files = [
+          entryFile(name, e),
+          ...[e.atlas, ...(e.pages ?? [])].filter(Boolean).map((f) => `${name}/${f}`),
+        ];
         for (const f of files) if (!existsSync(join(root, f))) missing.push(`${name}:${path} -> ${f}`);
         // the main package never leans on a bundle outside it
-        if (['main', 'lvLocal'].includes(name) && e.file.startsWith('/')) expect(e.file).toMatch(/^\/(main|lvLocal)\//);
+        if (['main', 'lvLocal'].includes(name) && e.file.startsWith('/'))
+          expect(e.file).toMatch(/^\/(main|lvLocal)\//);
       }
       if (name === 'level') expect(Object.keys(m.assets).some((p) => p.includes('editor'))).toBe(false);
-      if (name === 'mfont') expect(readFileSync(join(root, name, m.assets.TTZhunCuYuanJ.file)).subarray(0, 4).toString('latin1')).toBe('wOF2');
+      if (name === 'mfont')
+        expect(
+          readFileSync(join(root, name, m.assets.TTZhunCuYuanJ.file))
+            .subarray(0, 4)
+            .toString('latin1'),
+        ).toBe('wOF2');
     }
     expect(missing).toEqual([]);
   });

@@ -31,12 +31,16 @@ describe('build settings', () => {
   it.each([
     ['a dev build', {}, true],
     ['a release build', { GAME_RELEASE: '1' }, false],
-  ])('%s: the local back end is the default host only outside release builds', (_n, env, local) => {
-    const js = bundle(env);
-    // booleans, so a failure does not print the whole bundle
-    expect(js.includes('http://127.0.0.1:8787/')).toBe(local);
-    if (!local) expect(js.includes('127.0.0.1')).toBe(false);
-  }, 120_000);
+  ])(
+    '%s: the local back end is the default host only outside release builds',
+    (_n, env, local) => {
+      const js = bundle(env);
+      // booleans, so a failure does not print the whole bundle
+      expect(js.includes('http://127.0.0.1:8787/')).toBe(local);
+      if (!local) expect(js.includes('127.0.0.1')).toBe(false);
+    },
+    120_000,
+  );
 
   it('a release build keeps a back-end host the operator sets', () => {
     const js = bundle({ GAME_RELEASE: '1', GAME_GAME_BACKEND_HOST: 'https://backend.example.test/' });

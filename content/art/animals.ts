@@ -2,7 +2,22 @@
 // Seen from above, facing up, two cells (54 x 108) long; the region keeps a small margin for ears.
 import { ANIMAL_SKINS, ESCAPE } from './ids';
 import { anim, skeleton, type Region } from './lib/emit';
-import { circle, darken, ellipse, g, heartPath, lighten, linear, nid, path, polygon, radial, rect, round, starPath } from './lib/svg';
+import {
+  circle,
+  darken,
+  ellipse,
+  g,
+  heartPath,
+  lighten,
+  linear,
+  nid,
+  path,
+  polygon,
+  radial,
+  rect,
+  round,
+  starPath,
+} from './lib/svg';
 import { INK, KIND_COLOURS, KIND_MARKS, WHITE, type Mark } from './palette';
 import type { BundleOut } from '../prefabs/bundleOut';
 
@@ -36,11 +51,20 @@ export function markShape(mark: Mark, cx: number, cy: number, r: number, fill: s
     case 'diamond':
       return path(polygon(cx, cy, r, 4), a);
     case 'moon':
-      return path(`M${round(cx + r * 0.35)},${round(cy - r * 0.9)} A${round(r * 0.92)},${round(r * 0.92)} 0 1 0 ${round(cx + r * 0.35)},${round(cy + r * 0.9)} A${round(r * 0.7)},${round(r * 0.7)} 0 1 1 ${round(cx + r * 0.35)},${round(cy - r * 0.9)}Z`, a);
+      return path(
+        `M${round(cx + r * 0.35)},${round(cy - r * 0.9)} A${round(r * 0.92)},${round(r * 0.92)} 0 1 0 ${round(cx + r * 0.35)},${round(cy + r * 0.9)} A${round(r * 0.7)},${round(r * 0.7)} 0 1 1 ${round(cx + r * 0.35)},${round(cy - r * 0.9)}Z`,
+        a,
+      );
     case 'cross':
-      return path(`M${cx - r * 0.3},${cy - r}h${r * 0.6}v${r * 0.7}h${r * 0.7}v${r * 0.6}h${-r * 0.7}v${r * 0.7}h${-r * 0.6}v${-r * 0.7}h${-r * 0.7}v${-r * 0.6}h${r * 0.7}Z`, a);
+      return path(
+        `M${cx - r * 0.3},${cy - r}h${r * 0.6}v${r * 0.7}h${r * 0.7}v${r * 0.6}h${-r * 0.7}v${r * 0.7}h${-r * 0.6}v${-r * 0.7}h${-r * 0.7}v${-r * 0.6}h${r * 0.7}Z`,
+        a,
+      );
     case 'bolt':
-      return path(`M${cx + r * 0.25},${cy - r}L${cx - r * 0.65},${cy + r * 0.15}L${cx - r * 0.05},${cy + r * 0.15}L${cx - r * 0.3},${cy + r}L${cx + r * 0.65},${cy - r * 0.2}L${cx + r * 0.05},${cy - r * 0.2}Z`, a);
+      return path(
+        `M${cx + r * 0.25},${cy - r}L${cx - r * 0.65},${cy + r * 0.15}L${cx - r * 0.05},${cy + r * 0.15}L${cx - r * 0.3},${cy + r}L${cx + r * 0.65},${cy - r * 0.2}L${cx + r * 0.05},${cy - r * 0.2}Z`,
+        a,
+      );
     case 'flower': {
       let s = '';
       for (let i = 0; i < 5; i++) {
@@ -55,20 +79,27 @@ export function markShape(mark: Mark, cx: number, cy: number, r: number, fill: s
 /** The white badge with the kind's mark, on the animal's back. */
 export function badge(kind: number, cx: number, cy: number, r = 10.5): string {
   const c = KIND_COLOURS[kind - 1];
-  return circle(cx, cy, r, { fill: WHITE, stroke: INK, 'stroke-width': 1.6 }) + markShape(KIND_MARKS[kind - 1], cx, cy, r * 0.66, darken(c, 0.2));
+  return (
+    circle(cx, cy, r, { fill: WHITE, stroke: INK, 'stroke-width': 1.6 }) +
+    markShape(KIND_MARKS[kind - 1], cx, cy, r * 0.66, darken(c, 0.2))
+  );
 }
 
 function eyes(y: number, dx: number, pose: Pose, r = 3.6): string {
   if (pose.dizzy !== null) {
     const sp = (x: number) =>
-      path(`M${x},${y} m-${r},0 a${r},${r} 0 1,1 ${r * 2},0 a${r * 0.7},${r * 0.7} 0 1,1 -${r * 1.4},0 a${r * 0.4},${r * 0.4} 0 1,1 ${r * 0.8},0`, {
-        fill: WHITE,
-        stroke: INK,
-        'stroke-width': 1.3,
-      });
+      path(
+        `M${x},${y} m-${r},0 a${r},${r} 0 1,1 ${r * 2},0 a${r * 0.7},${r * 0.7} 0 1,1 -${r * 1.4},0 a${r * 0.4},${r * 0.4} 0 1,1 ${r * 0.8},0`,
+        {
+          fill: WHITE,
+          stroke: INK,
+          'stroke-width': 1.3,
+        },
+      );
     return sp(CX - dx) + sp(CX + dx);
   }
-  const e = (x: number) => circle(x, y, r, { fill: INK }) + circle(x - r * 0.35, y - r * 0.4, r * 0.38, { fill: WHITE });
+  const e = (x: number) =>
+    circle(x, y, r, { fill: INK }) + circle(x - r * 0.35, y - r * 0.4, r * 0.38, { fill: WHITE });
   return e(CX - dx) + e(CX + dx);
 }
 
@@ -76,13 +107,20 @@ function dizzyStars(frame: 0 | 1): string {
   let s = '';
   for (let i = 0; i < 3; i++) {
     const t = ((i * 120 + frame * 60) * Math.PI) / 180;
-    s += path(starPath(CX + Math.cos(t) * 17, HEAD_Y - 4 + Math.sin(t) * 6, 4.6, 0.45), { fill: '#ffe14d', stroke: INK, 'stroke-width': 1 });
+    s += path(starPath(CX + Math.cos(t) * 17, HEAD_Y - 4 + Math.sin(t) * 6, 4.6, 0.45), {
+      fill: '#ffe14d',
+      stroke: INK,
+      'stroke-width': 1,
+    });
   }
   return s;
 }
 
 function cheeks(y: number, dx: number): string {
-  return ellipse(CX - dx, y, 3.2, 2.2, { fill: '#ff8fa3', opacity: 0.8 }) + ellipse(CX + dx, y, 3.2, 2.2, { fill: '#ff8fa3', opacity: 0.8 });
+  return (
+    ellipse(CX - dx, y, 3.2, 2.2, { fill: '#ff8fa3', opacity: 0.8 }) +
+    ellipse(CX + dx, y, 3.2, 2.2, { fill: '#ff8fa3', opacity: 0.8 })
+  );
 }
 
 function legs(pose: Pose, c: string, y1: number, y2: number, spread: number, rx = 5, ry = 6.5): string {
@@ -108,7 +146,17 @@ interface Paint {
 function paint(c: string): Paint {
   const id = nid('b');
   return {
-    defs: radial(id, [[0, lighten(c, 0.35)], [0.7, c], [1, darken(c, 0.12)]], 0.38, 0.3, 0.75),
+    defs: radial(
+      id,
+      [
+        [0, lighten(c, 0.35)],
+        [0.7, c],
+        [1, darken(c, 0.12)],
+      ],
+      0.38,
+      0.3,
+      0.75,
+    ),
     fill: `url(#${id})`,
     c,
     light: lighten(c, 0.6),
@@ -132,11 +180,14 @@ const otter: Drawer = (p, kind, pose) => {
     circle(CX, HEAD_Y, 18, { fill: p.fill, ...stroke }) +
     ellipse(CX, HEAD_Y - 6, 10, 7.5, { fill: p.light }) +
     ellipse(CX, HEAD_Y - 10, 3.2, 2.4, { fill: INK }) +
-    path(`M${CX - 10},${HEAD_Y - 7}l-9,-2 M${CX - 10},${HEAD_Y - 4}l-9,1 M${CX + 10},${HEAD_Y - 7}l9,-2 M${CX + 10},${HEAD_Y - 4}l9,1`, {
-      stroke: INK,
-      'stroke-width': 1,
-      'stroke-linecap': 'round',
-    }) +
+    path(
+      `M${CX - 10},${HEAD_Y - 7}l-9,-2 M${CX - 10},${HEAD_Y - 4}l-9,1 M${CX + 10},${HEAD_Y - 7}l9,-2 M${CX + 10},${HEAD_Y - 4}l9,1`,
+      {
+        stroke: INK,
+        'stroke-width': 1,
+        'stroke-linecap': 'round',
+      },
+    ) +
     eyes(HEAD_Y + 4, 7, pose) +
     badge(kind, CX, 80)
   );
@@ -145,12 +196,20 @@ const otter: Drawer = (p, kind, pose) => {
 const otterRing: Drawer = (p, kind, pose) => {
   const ring = nid('r');
   return (
-    `<defs>${linear(ring, [[0, '#ffffff'], [1, '#ffd9e6']])}</defs>` +
+    `<defs>${linear(ring, [
+      [0, '#ffffff'],
+      [1, '#ffd9e6'],
+    ])}</defs>` +
     otter(p, kind, pose).replace(badge(kind, CX, 80), '') +
     // swim ring round the middle, red and white
     ellipse(CX, 70, 26, 14, { fill: 'none', stroke: INK, 'stroke-width': 11.5 }) +
     ellipse(CX, 70, 26, 14, { fill: 'none', stroke: `url(#${ring})`, 'stroke-width': 8 }) +
-    ellipse(CX, 70, 26, 14, { fill: 'none', stroke: '#ff5a6e', 'stroke-width': 8, 'stroke-dasharray': '10 10' }) +
+    ellipse(CX, 70, 26, 14, {
+      fill: 'none',
+      stroke: '#ff5a6e',
+      'stroke-width': 8,
+      'stroke-dasharray': '10 10',
+    }) +
     // goggles on the head
     path(`M${CX - 17},${HEAD_Y + 4} L${CX + 17},${HEAD_Y + 4}`, { stroke: '#3a78ff', 'stroke-width': 3 }) +
     badge(kind, CX, 92, 9.5)
@@ -158,7 +217,12 @@ const otterRing: Drawer = (p, kind, pose) => {
 };
 
 const pig: Drawer = (p, kind, pose) =>
-  path(`M${CX},104 q${pose.step ? 8 : -8},6 0,9 q${pose.step ? -6 : 6},2 2,5`, { fill: 'none', stroke: INK, 'stroke-width': 2.2, 'stroke-linecap': 'round' }) +
+  path(`M${CX},104 q${pose.step ? 8 : -8},6 0,9 q${pose.step ? -6 : 6},2 2,5`, {
+    fill: 'none',
+    stroke: INK,
+    'stroke-width': 2.2,
+    'stroke-linecap': 'round',
+  }) +
   legs(pose, p.c, 54, 96, 17) +
   ellipse(CX, 76, 21, 29, { fill: p.fill, ...stroke }) +
   path(`M${CX - 17},${HEAD_Y - 8} l-4,-13 l12,5Z`, { fill: p.dark, ...stroke }) +
@@ -177,8 +241,19 @@ const snake: Drawer = (p, kind, pose) => {
   return (
     path(d, { fill: 'none', stroke: INK, 'stroke-width': 19, 'stroke-linecap': 'round' }) +
     path(d, { fill: 'none', stroke: p.c, 'stroke-width': 14.5, 'stroke-linecap': 'round' }) +
-    path(d, { fill: 'none', stroke: p.light, 'stroke-width': 4, 'stroke-linecap': 'round', 'stroke-dasharray': '3 7', opacity: 0.9 }) +
-    path(`M${CX},${HEAD_Y - 17} l-2,-6 M${CX},${HEAD_Y - 17} l2,-6`, { stroke: '#ff3350', 'stroke-width': 1.8, 'stroke-linecap': 'round' }) +
+    path(d, {
+      fill: 'none',
+      stroke: p.light,
+      'stroke-width': 4,
+      'stroke-linecap': 'round',
+      'stroke-dasharray': '3 7',
+      opacity: 0.9,
+    }) +
+    path(`M${CX},${HEAD_Y - 17} l-2,-6 M${CX},${HEAD_Y - 17} l2,-6`, {
+      stroke: '#ff3350',
+      'stroke-width': 1.8,
+      'stroke-linecap': 'round',
+    }) +
     ellipse(CX, HEAD_Y, 15, 18, { fill: p.fill, ...stroke }) +
     eyes(HEAD_Y - 3, 7, pose, 3.8) +
     badge(kind, CX, 76, 10)
@@ -193,8 +268,17 @@ const bee: Drawer = (p, kind, pose) => {
     ellipse(CX - 17, 58 + wing, 9, 15, { ...wa, transform: `rotate(-25 ${CX - 17} 58)` }) +
     ellipse(CX + 17, 58 + wing, 9, 15, { ...wa, transform: `rotate(25 ${CX + 17} 58)` }) +
     ellipse(CX, 78, 19, 28, { fill: p.fill, ...stroke }) +
-    path(`M${CX - 18},66 Q${CX},71 ${CX + 18},66 M${CX - 19},90 Q${CX},95 ${CX + 19},90`, { fill: 'none', stroke: INK, 'stroke-width': 5 }) +
-    path(`M${CX - 6},${HEAD_Y - 14} q-4,-9 -9,-10 M${CX + 6},${HEAD_Y - 14} q4,-9 9,-10`, { fill: 'none', stroke: INK, 'stroke-width': 2, 'stroke-linecap': 'round' }) +
+    path(`M${CX - 18},66 Q${CX},71 ${CX + 18},66 M${CX - 19},90 Q${CX},95 ${CX + 19},90`, {
+      fill: 'none',
+      stroke: INK,
+      'stroke-width': 5,
+    }) +
+    path(`M${CX - 6},${HEAD_Y - 14} q-4,-9 -9,-10 M${CX + 6},${HEAD_Y - 14} q4,-9 9,-10`, {
+      fill: 'none',
+      stroke: INK,
+      'stroke-width': 2,
+      'stroke-linecap': 'round',
+    }) +
     circle(CX - 15, HEAD_Y - 24, 3, { fill: INK }) +
     circle(CX + 15, HEAD_Y - 24, 3, { fill: INK }) +
     circle(CX, HEAD_Y, 17, { fill: p.fill, ...stroke }) +
@@ -209,39 +293,71 @@ const sheep: Drawer = (p, kind, pose) => {
   let puffs = '';
   for (let i = 0; i < 12; i++) {
     const t = (i / 12) * Math.PI * 2;
-    puffs += circle(CX + Math.cos(t) * 17, 76 + Math.sin(t) * 25, 8.5, { fill: wool, ...stroke, 'stroke-width': 1.8 });
+    puffs += circle(CX + Math.cos(t) * 17, 76 + Math.sin(t) * 25, 8.5, {
+      fill: wool,
+      ...stroke,
+      'stroke-width': 1.8,
+    });
   }
   return (
     legs(pose, '#5a4636', 56, 98, 15, 4, 5.5) +
     puffs +
     ellipse(CX, 76, 18, 26, { fill: wool }) +
     ellipse(CX, 76, 13, 20, { fill: p.fill, opacity: 0.55 }) +
-    ellipse(CX - 17, HEAD_Y + 2, 8, 4.5, { fill: darken(p.c, 0.4), ...stroke, 'stroke-width': 1.6, transform: `rotate(-20 ${CX - 17} ${HEAD_Y + 2})` }) +
-    ellipse(CX + 17, HEAD_Y + 2, 8, 4.5, { fill: darken(p.c, 0.4), ...stroke, 'stroke-width': 1.6, transform: `rotate(20 ${CX + 17} ${HEAD_Y + 2})` }) +
+    ellipse(CX - 17, HEAD_Y + 2, 8, 4.5, {
+      fill: darken(p.c, 0.4),
+      ...stroke,
+      'stroke-width': 1.6,
+      transform: `rotate(-20 ${CX - 17} ${HEAD_Y + 2})`,
+    }) +
+    ellipse(CX + 17, HEAD_Y + 2, 8, 4.5, {
+      fill: darken(p.c, 0.4),
+      ...stroke,
+      'stroke-width': 1.6,
+      transform: `rotate(20 ${CX + 17} ${HEAD_Y + 2})`,
+    }) +
     ellipse(CX, HEAD_Y, 13, 17, { fill: darken(p.c, 0.45), ...stroke }) +
     circle(CX, HEAD_Y + 12, 8, { fill: wool, ...stroke, 'stroke-width': 1.6 }) +
     circle(CX - 6, HEAD_Y + 10, 6, { fill: wool }) +
     circle(CX + 6, HEAD_Y + 10, 6, { fill: wool }) +
-    (pose.dizzy === null ? circle(CX - 6, HEAD_Y - 3, 4.4, { fill: WHITE }) + circle(CX + 6, HEAD_Y - 3, 4.4, { fill: WHITE }) : '') +
+    (pose.dizzy === null
+      ? circle(CX - 6, HEAD_Y - 3, 4.4, { fill: WHITE }) + circle(CX + 6, HEAD_Y - 3, 4.4, { fill: WHITE })
+      : '') +
     eyes(HEAD_Y - 3, 6, pose, pose.dizzy === null ? 2.6 : 3.6) +
     badge(kind, CX, 78)
   );
 };
 
 const car: Drawer = (p, kind, pose) => {
-  const wheel = (x: number, y: number) => rect(x - 5, y - 8, 10, 16, 3.5, { fill: '#3b3b45', stroke: INK, 'stroke-width': 1.5 });
+  const wheel = (x: number, y: number) =>
+    rect(x - 5, y - 8, 10, 16, 3.5, { fill: '#3b3b45', stroke: INK, 'stroke-width': 1.5 });
   const glass = nid('g');
   return (
-    `<defs>${linear(glass, [[0, '#dff6ff'], [1, '#7fc9f5']])}</defs>` +
+    `<defs>${linear(glass, [
+      [0, '#dff6ff'],
+      [1, '#7fc9f5'],
+    ])}</defs>` +
     wheel(CX - 22, 30) +
     wheel(CX + 22, 30) +
     wheel(CX - 22, 90) +
     wheel(CX + 22, 90) +
     rect(CX - 22, 6, 44, 106, 16, { fill: p.fill, ...stroke }) +
-    path(`M${CX - 16},36 Q${CX},28 ${CX + 16},36 L${CX + 14},50 Q${CX},46 ${CX - 14},50Z`, { fill: `url(#${glass})`, ...stroke, 'stroke-width': 1.6 }) +
+    path(`M${CX - 16},36 Q${CX},28 ${CX + 16},36 L${CX + 14},50 Q${CX},46 ${CX - 14},50Z`, {
+      fill: `url(#${glass})`,
+      ...stroke,
+      'stroke-width': 1.6,
+    }) +
     rect(CX - 14, 88, 28, 12, 4, { fill: `url(#${glass})`, ...stroke, 'stroke-width': 1.6 }) +
-    ellipse(CX - 13, 11, 5, 3, { fill: pose.step ? '#fff7a8' : '#fffbe0', stroke: INK, 'stroke-width': 1.2 }) +
-    ellipse(CX + 13, 11, 5, 3, { fill: pose.step ? '#fff7a8' : '#fffbe0', stroke: INK, 'stroke-width': 1.2 }) +
+    ellipse(CX - 13, 11, 5, 3, {
+      fill: pose.step ? '#fff7a8' : '#fffbe0',
+      stroke: INK,
+      'stroke-width': 1.2,
+    }) +
+    ellipse(CX + 13, 11, 5, 3, {
+      fill: pose.step ? '#fff7a8' : '#fffbe0',
+      stroke: INK,
+      'stroke-width': 1.2,
+    }) +
     (pose.dizzy !== null ? eyes(20, 9, pose, 3.4) : '') +
     rect(CX - 18, 106, 8, 4, 2, { fill: '#ff6b6b' }) +
     rect(CX + 10, 106, 8, 4, 2, { fill: '#ff6b6b' }) +
@@ -267,14 +383,28 @@ const dragon: Drawer = (p, kind, pose) => {
   const t = pose.step ? 5 : -5;
   const wing = { fill: lighten(p.c, 0.3), ...stroke, 'stroke-width': 1.6 };
   return (
-    path(`M${CX - 5},100 Q${CX + t},112 ${CX + t * 0.6},115`, { fill: 'none', stroke: INK, 'stroke-width': 7, 'stroke-linecap': 'round' }) +
-    path(`M${CX - 5},100 Q${CX + t},112 ${CX + t * 0.6},115`, { fill: 'none', stroke: p.c, 'stroke-width': 4, 'stroke-linecap': 'round' }) +
+    path(`M${CX - 5},100 Q${CX + t},112 ${CX + t * 0.6},115`, {
+      fill: 'none',
+      stroke: INK,
+      'stroke-width': 7,
+      'stroke-linecap': 'round',
+    }) +
+    path(`M${CX - 5},100 Q${CX + t},112 ${CX + t * 0.6},115`, {
+      fill: 'none',
+      stroke: p.c,
+      'stroke-width': 4,
+      'stroke-linecap': 'round',
+    }) +
     path(`M${CX - 16},60 Q${CX - 32},${52 + t} ${CX - 28},${76} Q${CX - 22},70 ${CX - 16},74Z`, wing) +
     path(`M${CX + 16},60 Q${CX + 32},${52 - t} ${CX + 28},${76} Q${CX + 22},70 ${CX + 16},74Z`, wing) +
     legs(pose, p.c, 56, 96, 16, 4.5, 6) +
     ellipse(CX, 77, 17, 28, { fill: p.fill, ...stroke }) +
     ellipse(CX, 80, 9, 18, { fill: '#ffe9a8', opacity: 0.85 }) +
-    path(`M${CX - 11},${HEAD_Y - 12} l-5,-12 l9,6Z M${CX + 11},${HEAD_Y - 12} l5,-12 l-9,6Z`, { fill: '#ffe07a', ...stroke, 'stroke-width': 1.4 }) +
+    path(`M${CX - 11},${HEAD_Y - 12} l-5,-12 l9,6Z M${CX + 11},${HEAD_Y - 12} l5,-12 l-9,6Z`, {
+      fill: '#ffe07a',
+      ...stroke,
+      'stroke-width': 1.4,
+    }) +
     ellipse(CX, HEAD_Y, 16, 19, { fill: p.fill, ...stroke }) +
     ellipse(CX, HEAD_Y - 10, 9, 6, { fill: p.light, ...stroke, 'stroke-width': 1.3 }) +
     circle(CX - 3, HEAD_Y - 11, 1.3, { fill: INK }) +
@@ -303,14 +433,27 @@ const corgi: Drawer = (p, kind, pose) =>
   legs(pose, p.c, 58, 98, 16, 4.5, 5) +
   circle(CX, 106, 7, { fill: WHITE, ...stroke, 'stroke-width': 1.6 }) +
   ellipse(CX, 77, 19, 30, { fill: p.fill, ...stroke }) +
-  path(`M${CX - 14},${HEAD_Y - 6} L${CX - 20},${HEAD_Y - 27} L${CX - 4},${HEAD_Y - 14}Z`, { fill: p.fill, ...stroke }) +
-  path(`M${CX + 14},${HEAD_Y - 6} L${CX + 20},${HEAD_Y - 27} L${CX + 4},${HEAD_Y - 14}Z`, { fill: p.fill, ...stroke }) +
-  path(`M${CX - 13},${HEAD_Y - 9} L${CX - 17},${HEAD_Y - 22} L${CX - 7},${HEAD_Y - 14}Z`, { fill: '#ffd1dc' }) +
-  path(`M${CX + 13},${HEAD_Y - 9} L${CX + 17},${HEAD_Y - 22} L${CX + 7},${HEAD_Y - 14}Z`, { fill: '#ffd1dc' }) +
-  circle(CX, HEAD_Y, 17, { fill: p.fill, ...stroke }) +
-  path(`M${CX - 5},${HEAD_Y - 17} Q${CX},${HEAD_Y - 2} ${CX - 9},${HEAD_Y + 12} Q${CX},${HEAD_Y + 18} ${CX + 9},${HEAD_Y + 12} Q${CX},${HEAD_Y - 2} ${CX + 5},${HEAD_Y - 17}Z`, {
-    fill: WHITE,
+  path(`M${CX - 14},${HEAD_Y - 6} L${CX - 20},${HEAD_Y - 27} L${CX - 4},${HEAD_Y - 14}Z`, {
+    fill: p.fill,
+    ...stroke,
   }) +
+  path(`M${CX + 14},${HEAD_Y - 6} L${CX + 20},${HEAD_Y - 27} L${CX + 4},${HEAD_Y - 14}Z`, {
+    fill: p.fill,
+    ...stroke,
+  }) +
+  path(`M${CX - 13},${HEAD_Y - 9} L${CX - 17},${HEAD_Y - 22} L${CX - 7},${HEAD_Y - 14}Z`, {
+    fill: '#ffd1dc',
+  }) +
+  path(`M${CX + 13},${HEAD_Y - 9} L${CX + 17},${HEAD_Y - 22} L${CX + 7},${HEAD_Y - 14}Z`, {
+    fill: '#ffd1dc',
+  }) +
+  circle(CX, HEAD_Y, 17, { fill: p.fill, ...stroke }) +
+  path(
+    `M${CX - 5},${HEAD_Y - 17} Q${CX},${HEAD_Y - 2} ${CX - 9},${HEAD_Y + 12} Q${CX},${HEAD_Y + 18} ${CX + 9},${HEAD_Y + 12} Q${CX},${HEAD_Y - 2} ${CX + 5},${HEAD_Y - 17}Z`,
+    {
+      fill: WHITE,
+    },
+  ) +
   ellipse(CX, HEAD_Y - 11, 3.4, 2.6, { fill: INK }) +
   eyes(HEAD_Y + 2, 8, pose) +
   badge(kind, CX, 80);

@@ -9,7 +9,10 @@ import { GAME_FONT } from './lib/gameFont';
 
 export async function run(out: BundleOut): Promise<void> {
   // no layout closure: the vertical and regional variant glyphs that substitutions could reach stay out
-  const cut = await subsetFont(readFileSync(GAME_FONT.source), gameTextChars(), { targetFormat: 'truetype', noLayoutClosure: true });
+  const cut = await subsetFont(readFileSync(GAME_FONT.source), gameTextChars(), {
+    targetFormat: 'truetype',
+    noLayoutClosure: true,
+  });
   out.put('mfont', GAME_FONT.family, 'font', '.ttf', new Uint8Array(cut), { weight: GAME_FONT.weight });
   out.put('mfont', 'LICENSE_FONT', 'text', '.txt', readFileSync(GAME_FONT.licence, 'utf8'));
 }

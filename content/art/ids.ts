@@ -21,7 +21,10 @@ export const ANIMAL_SKINS: Record<number, { skin: string; name: string }> = {
 };
 
 /** Board backgrounds by map skin id: picture, bars (top, bottom) or corners (tl, tr, bl, br). */
-export const BACKGROUNDS: Record<number, { name: string; pic: number; bars?: [number, number]; corners?: [number, number, number, number] }> = {
+export const BACKGROUNDS: Record<
+  number,
+  { name: string; pic: number; bars?: [number, number]; corners?: [number, number, number, number] }
+> = {
   1: { name: 'lake', pic: 8 },
   2: { name: 'grass', pic: 6, bars: [10, 5] },
   3: { name: 'land', pic: 3, bars: [1, 2] },
@@ -114,10 +117,30 @@ export const ESCAPE_SKELETONS: Record<string, string[]> = {
 };
 
 /** The skeletons the local level bundle holds; every other level skeleton lives in the depository only. */
-export const LVLOCAL_SKELETONS = ['bing_sui', 'dingshizhadan_1', 'dingshizhadan_2', 'guanka_tumo', 'guanka_shuibo', 'jiesuo_xx', 'zhuye_tumo2'];
+export const LVLOCAL_SKELETONS = [
+  'bing_sui',
+  'dingshizhadan_1',
+  'dingshizhadan_2',
+  'guanka_tumo',
+  'guanka_shuibo',
+  'jiesuo_xx',
+  'zhuye_tumo2',
+];
 
 /** Level sounds: eleven of the escape folder and the creation sound of f29589. */
-export const LEVEL_SOUNDS = ['bomb', 'eat', 'hamster', 'hit', 'redlight', 'remove', 'reverse', 'run', 'slide', 'unlock', 'waterwalk'];
+export const LEVEL_SOUNDS = [
+  'bomb',
+  'eat',
+  'hamster',
+  'hit',
+  'redlight',
+  'remove',
+  'reverse',
+  'run',
+  'slide',
+  'unlock',
+  'waterwalk',
+];
 
 export function range(from: number, n: number): number[] {
   return Array.from({ length: n }, (_, i) => from + i);

@@ -23,8 +23,20 @@ export const KIND_COLOURS = [
   '#a8703e', // 10 brown
 ] as const;
 
-export type Mark = 'heart' | 'star' | 'circle' | 'triangle' | 'square' | 'diamond' | 'moon' | 'cross' | 'bolt' | 'flower';
-export const KIND_MARKS: readonly Mark[] = ['heart', 'star', 'circle', 'triangle', 'square', 'diamond', 'moon', 'cross', 'bolt', 'flower'];
+export type Mark =
+  'heart' | 'star' | 'circle' | 'triangle' | 'square' | 'diamond' | 'moon' | 'cross' | 'bolt' | 'flower';
+export const KIND_MARKS: readonly Mark[] = [
+  'heart',
+  'star',
+  'circle',
+  'triangle',
+  'square',
+  'diamond',
+  'moon',
+  'cross',
+  'bolt',
+  'flower',
+];
 
 export const UI = {
   green: '#49c940',

@@ -9,10 +9,13 @@ function ageBadge(): string {
   return svgDoc(
     110,
     140,
-    g({}, rect(4, 4, 102, 132, 14, { fill: UI.green, stroke: INK, 'stroke-width': 4 }) +
-      rect(12, 12, 86, 70, 10, { fill: WHITE }) +
-      text(55, 62, '12+', 40, { fill: UI.greenDark, 'font-weight': 'bold', 'text-anchor': 'middle' }) +
-      text(55, 118, '适龄提示', 20, { fill: WHITE, 'font-weight': 'bold', 'text-anchor': 'middle' })),
+    g(
+      {},
+      rect(4, 4, 102, 132, 14, { fill: UI.green, stroke: INK, 'stroke-width': 4 }) +
+        rect(12, 12, 86, 70, 10, { fill: WHITE }) +
+        text(55, 62, '12+', 40, { fill: UI.greenDark, 'font-weight': 'bold', 'text-anchor': 'middle' }) +
+        text(55, 118, '适龄提示', 20, { fill: WHITE, 'font-weight': 'bold', 'text-anchor': 'middle' }),
+    ),
   );
 }
 

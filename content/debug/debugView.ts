@@ -8,7 +8,14 @@ import { text, ui, W, type Colour } from '../prefabs/popupKit';
 const PANEL: [number, number] = [460, 880];
 const BROWN = '#7a4a22';
 
-function btn(name: string, colour: Colour, caption: string, pos: [number, number], lbName = 'lb', size: [number, number] = [200, 76]): NodeData {
+function btn(
+  name: string,
+  colour: Colour,
+  caption: string,
+  pos: [number, number],
+  lbName = 'lb',
+  size: [number, number] = [200, 76],
+): NodeData {
   return node(
     name,
     { pos, size },
@@ -27,11 +34,19 @@ export function debugViewTree(): NodeData {
     'debugView',
     { size: [W, 0] },
     comp('debugNode'),
-    node('panel', { pos: [W / 2 + pw / 2, 0], size: PANEL },
+    node(
+      'panel',
+      { pos: [W / 2 + pw / 2, 0], size: PANEL },
       node('panelBg', { size: PANEL }, sprite(ui('panel'), { type: 'sliced', sizeMode: 'custom' })),
       btn('btnDebuge', 'purple', '测试按钮', [-pw / 2 - 60, ph / 2 - 80], 'debug_lbTest', [120, 76]),
       btn('btnCleanData', 'red', '清空数据', [COLUMN[0], row(0)]),
-      node('btnServerCleanData', { pos: [COLUMN[1], row(0)], size: [200, 76], active: false }, sprite(ui('btn_red_small'), { sizeMode: 'custom' }), comp('Button', { transition: 'scale' }), text('lb', '清空 服务器数据', { fontSize: 24, width: 184, overflow: 'shrink' })),
+      node(
+        'btnServerCleanData',
+        { pos: [COLUMN[1], row(0)], size: [200, 76], active: false },
+        sprite(ui('btn_red_small'), { sizeMode: 'custom' }),
+        comp('Button', { transition: 'scale' }),
+        text('lb', '清空 服务器数据', { fontSize: 24, width: 184, overflow: 'shrink' }),
+      ),
       btn('btnNoVideo', 'blue', '不看视频', [COLUMN[0], row(1)], 'debug_lbVideo'),
       btn('btnSetDay', 'blue', '设为 第二天登录', [COLUMN[1], row(1)]),
       btn('btnAddBomb', 'green', '炸弹+5', [COLUMN[0], row(2)]),
@@ -41,7 +56,9 @@ export function debugViewTree(): NodeData {
       btn('btnAddCollect', 'yellow', '图鉴+1', [COLUMN[0], row(4)]),
       btn('btnAddSkin', 'yellow', '皮肤全解锁', [COLUMN[1], row(4)]),
       btn('btnChangeTime', 'grey', '用本地时间', [COLUMN[0], row(5)]),
-      node('editBoxDevLevel', { pos: [COLUMN[0], row(6)], size: [200, 64] },
+      node(
+        'editBoxDevLevel',
+        { pos: [COLUMN[0], row(6)], size: [200, 64] },
         sprite(ui('cell_bg'), { type: 'sliced', sizeMode: 'custom' }),
         comp('EditBox', { placeholder: '开发关卡id', inputMode: 'numeric' }),
         text('lbInput', '', { fontSize: 28, outline: false, colour: BROWN }),
@@ -49,14 +66,18 @@ export function debugViewTree(): NodeData {
       btn('btnJumpdevLevel', 'green', '跳到开发关卡', [COLUMN[1], row(6)]),
       text('lbGroup', '', { pos: [COLUMN[0], row(7)], fontSize: 26, outline: false, colour: BROWN }),
       text('lbCollectCount', '', { pos: [COLUMN[1], row(7)], fontSize: 26, outline: false, colour: BROWN }),
-      node('cleanOkNode', { pos: [0, -300], size: [400, 220], active: false },
+      node(
+        'cleanOkNode',
+        { pos: [0, -300], size: [400, 220], active: false },
         sprite(ui('panel'), { type: 'sliced', sizeMode: 'custom' }),
         comp('BlockInputEvents'),
         text('lbAsk', '确定清空？', { pos: [0, 50], fontSize: 34, outline: false, colour: BROWN }),
         btn('btnCleanOk', 'red', '确定', [-95, -50], 'lb', [170, 76]),
         btn('btnCleanCancel', 'grey', '取消', [95, -50], 'lb', [170, 76]),
       ),
-      node('cleanServerDataOkNode', { pos: [0, -300], size: [400, 220], active: false },
+      node(
+        'cleanServerDataOkNode',
+        { pos: [0, -300], size: [400, 220], active: false },
         sprite(ui('panel'), { type: 'sliced', sizeMode: 'custom' }),
         comp('BlockInputEvents'),
         text('lbAsk', '确定清空服务器数据？', { pos: [0, 50], fontSize: 30, outline: false, colour: BROWN }),
@@ -73,9 +94,17 @@ export function debugView2Tree(): NodeData {
     'debugView2',
     { size: [W, 0] },
     comp('debugNode2'),
-    node('card', { size: [560, 260] },
+    node(
+      'card',
+      { size: [560, 260] },
       sprite(ui('panel'), { type: 'sliced', sizeMode: 'custom' }),
-      text('lbContent', '', { fontSize: 32, outline: false, colour: BROWN, width: 500, overflow: 'resize-height' }),
+      text('lbContent', '', {
+        fontSize: 32,
+        outline: false,
+        colour: BROWN,
+        width: 500,
+        overflow: 'resize-height',
+      }),
     ),
   );
 }

@@ -5,7 +5,17 @@ import type { NodeData, PrefabFile } from '../../src/engine/formats';
 import { ESCAPE, SPECIALS } from '../art/ids';
 import { buildEscapePrefab } from '../levels/escapePrefabs';
 import { DEFAULT_PLACEMENT } from '../../src/escape/boardWindow';
-import { comp, emptySprite, findNode, label, node, prefab, skeleton, sprite, type NodeOptions } from '../prefabs/dsl';
+import {
+  comp,
+  emptySprite,
+  findNode,
+  label,
+  node,
+  prefab,
+  skeleton,
+  sprite,
+  type NodeOptions,
+} from '../prefabs/dsl';
 
 export const EDITOR_PREFAB = 'prefab/level/luvra_yuq_editor';
 /** The level id the editor's board runs under (the table's sample board). */
@@ -23,11 +33,25 @@ function text(name: string, s: string, size = 30, opts: NodeOptions = {}): NodeD
   return node(
     name,
     { color: '#ffffff', ...opts },
-    label(s, { fontSize: size, lineHeight: Math.round(size * 1.25), isBold: true, horizontalAlign: 'center', verticalAlign: 'center', outlineWidth: 2, outlineColor: INK }),
+    label(s, {
+      fontSize: size,
+      lineHeight: Math.round(size * 1.25),
+      isBold: true,
+      horizontalAlign: 'center',
+      verticalAlign: 'center',
+      outlineWidth: 2,
+      outlineColor: INK,
+    }),
   );
 }
 
-function button(name: string, colour: string, caption: string, pos: [number, number], size: [number, number] = [108, 64]): NodeData {
+function button(
+  name: string,
+  colour: string,
+  caption: string,
+  pos: [number, number],
+  size: [number, number] = [108, 64],
+): NodeData {
   return node(
     name,
     { pos, size },
@@ -38,7 +62,15 @@ function button(name: string, colour: string, caption: string, pos: [number, num
 }
 
 /** A text box; `path` is its place from the prefab root, for the label references. */
-function editBox(name: string, path: string, pos: [number, number], size: [number, number], value: string, placeholder: string, inputMode = 'singleline'): NodeData {
+function editBox(
+  name: string,
+  path: string,
+  pos: [number, number],
+  size: [number, number],
+  value: string,
+  placeholder: string,
+  inputMode = 'singleline',
+): NodeData {
   return node(
     name,
     { pos, size },
@@ -51,8 +83,16 @@ function editBox(name: string, path: string, pos: [number, number], size: [numbe
       textLabel: { node: `${path}/text`, component: 'Label' },
       placeholderLabel: { node: `${path}/hint`, component: 'Label' },
     }),
-    node('text', { size: [size[0] - 16, size[1]], color: '#5a3312' }, label(value, { fontSize: 28, lineHeight: 34, overflow: 'shrink', verticalAlign: 'center' })),
-    node('hint', { size: [size[0] - 16, size[1]], color: '#a08060' }, label(placeholder, { fontSize: 24, lineHeight: 30, overflow: 'shrink', verticalAlign: 'center' })),
+    node(
+      'text',
+      { size: [size[0] - 16, size[1]], color: '#5a3312' },
+      label(value, { fontSize: 28, lineHeight: 34, overflow: 'shrink', verticalAlign: 'center' }),
+    ),
+    node(
+      'hint',
+      { size: [size[0] - 16, size[1]], color: '#a08060' },
+      label(placeholder, { fontSize: 24, lineHeight: 30, overflow: 'shrink', verticalAlign: 'center' }),
+    ),
   );
 }
 
@@ -64,16 +104,43 @@ function grid(): NodeData {
     for (let c = 0; c < 29; c++) {
       const light = (r + c) % 2 === 0;
       cells.push(
-        node('cell', { pos: [-758 + 54 * c, 756 - 54 * r], size: [CELL_SIZE, CELL_SIZE], color: light ? '#fff8e6' : '#efe4c8', opacity: 215 }, sprite(ui('white'), { sizeMode: 'custom' })),
+        node(
+          'cell',
+          {
+            pos: [-758 + 54 * c, 756 - 54 * r],
+            size: [CELL_SIZE, CELL_SIZE],
+            color: light ? '#fff8e6' : '#efe4c8',
+            opacity: 215,
+          },
+          sprite(ui('white'), { sizeMode: 'custom' }),
+        ),
       );
     }
   }
   // the grid's own picture is its backdrop, so hiding the grid for play hides both
-  return node('eGrids', { size: [1590, 1590], color: '#4f7f5a' }, sprite(ui('white'), { sizeMode: 'custom' }), ...cells);
+  return node(
+    'eGrids',
+    { size: [1590, 1590], color: '#4f7f5a' },
+    sprite(ui('white'), { sizeMode: 'custom' }),
+    ...cells,
+  );
 }
 
 function valueLabel(value: string): NodeData {
-  return node('label', { size: [50, 36], z: 5, color: '#ffffff' }, label(value, { fontSize: 30, lineHeight: 34, isBold: true, overflow: 'shrink', horizontalAlign: 'center', verticalAlign: 'center', outlineWidth: 3, outlineColor: '#000000' }));
+  return node(
+    'label',
+    { size: [50, 36], z: 5, color: '#ffffff' },
+    label(value, {
+      fontSize: 30,
+      lineHeight: 34,
+      isBold: true,
+      overflow: 'shrink',
+      horizontalAlign: 'center',
+      verticalAlign: 'center',
+      outlineWidth: 3,
+      outlineColor: '#000000',
+    }),
+  );
 }
 
 /** A special piece: an animal-sized frame (it snaps like the animal it sits on) with its picture. */
@@ -81,7 +148,11 @@ function special(type: string, colour: string, picture: NodeData, value?: string
   return node(
     type,
     { size: [54, 108] },
-    node('frame', { size: [54, 108], color: colour, opacity: 110 }, sprite(ui('white'), { sizeMode: 'custom' })),
+    node(
+      'frame',
+      { size: [54, 108], color: colour, opacity: 110 },
+      sprite(ui('white'), { sizeMode: 'custom' }),
+    ),
     picture,
     value !== undefined ? valueLabel(value) : null,
   );
@@ -105,10 +176,18 @@ function palettePage(name: string, pieces: NodeData[]): NodeData {
 
 function palette(): NodeData[] {
   const animals = Array.from({ length: 10 }, (_, i) =>
-    node(`item${i + 1}`, { pos: [60 + 110 * i, 0], size: [54, 108] }, node(`shuita,daiji,skin${i + 1}=spine`, {}, skeleton(null, { loop: true }))),
+    node(
+      `item${i + 1}`,
+      { pos: [60 + 110 * i, 0], size: [54, 108] },
+      node(`shuita,daiji,skin${i + 1}=spine`, {}, skeleton(null, { loop: true })),
+    ),
   );
   const foods = FRUIT.map((pic, i) =>
-    node(`food${i + 1}`, { pos: [50 + 64 * i, 0], size: [54, 54] }, node(`${pic}=sp`, {}, emptySprite({ sizeMode: 'trimmed' }))),
+    node(
+      `food${i + 1}`,
+      { pos: [50 + 64 * i, 0], size: [54, 54] },
+      node(`${pic}=sp`, {}, emptySprite({ sizeMode: 'trimmed' })),
+    ),
   );
   const specials = [
     special('eC4', '#d9412b', escapePic(SPECIALS.c4), '30'),
@@ -116,7 +195,12 @@ function palette(): NodeData[] {
     special('eCollisionBomb', '#7a3fd1', escapePic(SPECIALS.collisionBomb)),
     special('eForzenItem', '#6cc7e8', escapePic(SPECIALS.frozenItem)),
     special('eMudItem', '#8a5a2b', escapePic(SPECIALS.mudGridCircle)),
-    special('eLockItem', '#e0a21a', node('pic', { size: [44, 44], z: 1 }, sprite(ui('icon_lock'), { sizeMode: 'custom' })), '1'),
+    special(
+      'eLockItem',
+      '#e0a21a',
+      node('pic', { size: [44, 44], z: 1 }, sprite(ui('icon_lock'), { sizeMode: 'custom' })),
+      '1',
+    ),
     special('eBelockedItem', '#3aa655', escapePic(SPECIALS.belockedItem), '1'),
   ].map((n, j) => ({ ...n, position: [720 + 70 * j, 0] as [number, number] }));
   return [palettePage('pageAnimals', animals), palettePage('pageItems', [...foods, ...specials])];
@@ -128,46 +212,67 @@ function editorNode(): NodeData {
     { size: [750, 1334], z: 60 },
     comp('Level-31313_editor', { levelID: EDITOR_LEVEL_ID, folder: ESCAPE }),
     node('eTouchNode', { size: [2000, 2000] }),
-    node(
-      'eContainer',
-      { scale: GRID_SCALE },
-      grid(),
-      node('eItems'),
-    ),
+    node('eContainer', { scale: GRID_SCALE }, grid(), node('eItems')),
     node(
       'page1',
       {},
-      node('topBar', { pos: [0, 610], size: [750, 96], color: '#5b3a1e', opacity: 200 }, sprite(ui('white'), { sizeMode: 'custom' })),
-      editBox('ed_Level', `${EDITOR_PATH}/page1/ed_Level`, [-262, 610], [210, 64], String(EDITOR_LEVEL_ID), '关卡名'),
+      node(
+        'topBar',
+        { pos: [0, 610], size: [750, 96], color: '#5b3a1e', opacity: 200 },
+        sprite(ui('white'), { sizeMode: 'custom' }),
+      ),
+      editBox(
+        'ed_Level',
+        `${EDITOR_PATH}/page1/ed_Level`,
+        [-262, 610],
+        [210, 64],
+        String(EDITOR_LEVEL_ID),
+        '关卡名',
+      ),
       button('ed_btnImport', 'blue', '导入', [-86, 610]),
       button('ed_btnExport', 'blue', '导出', [30, 610]),
       button('ed_btnRotate', 'purple', '转视角', [146, 610]),
       button('ed_btnStart', 'green', '试玩', [288, 610], [140, 64]),
-      text('help', '拖动摆放  z 复制  a 左转  s 右转  x 删除  按住空格拖动网格', 22, { pos: [0, 540], size: [740, 40] }),
+      text('help', '拖动摆放  z 复制  a 左转  s 右转  x 删除  按住空格拖动网格', 22, {
+        pos: [0, 540],
+        size: [740, 40],
+      }),
       node(
         'ed_contentBox',
         { pos: [0, -540], size: [750, 250] },
-        node('panel', { size: [750, 250], color: '#5b3a1e', opacity: 215 }, sprite(ui('white'), { sizeMode: 'custom' })),
+        node(
+          'panel',
+          { size: [750, 250], color: '#5b3a1e', opacity: 215 },
+          sprite(ui('white'), { sizeMode: 'custom' }),
+        ),
         button('btnSV', 'yellow', '1/2', [-300, 92], [120, 52]),
         text('valueCaption', '数值', 24, { pos: [150, 92], size: [80, 40] }),
-        editBox('ed_value', `${EDITOR_PATH}/page1/ed_contentBox/ed_value`, [270, 92], [160, 52], '', '数值', 'numeric'),
+        editBox(
+          'ed_value',
+          `${EDITOR_PATH}/page1/ed_contentBox/ed_value`,
+          [270, 92],
+          [160, 52],
+          '',
+          '数值',
+          'numeric',
+        ),
         node('sv', { pos: [0, -28] }, ...palette()),
       ),
     ),
     node(
       'ed_infoNode',
       { active: false, size: [340, 76], z: 20 },
-      node('panel', { size: [340, 76], color: '#2b1a0c', opacity: 200 }, sprite(ui('white'), { sizeMode: 'custom' })),
+      node(
+        'panel',
+        { size: [340, 76], color: '#2b1a0c', opacity: 200 },
+        sprite(ui('white'), { sizeMode: 'custom' }),
+      ),
       button('eBtnTurnLeft', 'blue', '左转', [-124, 0], [76, 56]),
       button('eBtnTurnRight', 'blue', '右转', [-42, 0], [76, 56]),
       button('eBtnCopy', 'green', '复制', [40, 0], [76, 56]),
       button('eBtnDelete', 'red', '删除', [122, 0], [76, 56]),
     ),
-    node(
-      'page2',
-      { active: false },
-      button('ed_btnBack', 'yellow', '返回编辑', [-250, 610], [200, 64]),
-    ),
+    node('page2', { active: false }, button('ed_btnBack', 'yellow', '返回编辑', [-250, 610], [200, 64])),
   );
 }
 

@@ -2,7 +2,18 @@
 // its HUD and prop bar, the prop card, the pause menu, the teaching card, the reload popup and the
 // solution popup. Node names are the components' contract.
 import { comp, node, ref, skeleton, sprite, writePrefab, type NodeOptions } from '../prefabs/dsl';
-import { buttonMaker, debugTouchArea, H, iconButton, popupRoot, text, ui, uuidLabel, W, type Colour } from '../prefabs/popupKit';
+import {
+  buttonMaker,
+  debugTouchArea,
+  H,
+  iconButton,
+  popupRoot,
+  text,
+  ui,
+  uuidLabel,
+  W,
+  type Colour,
+} from '../prefabs/popupKit';
 import type { BundleOut } from '../prefabs/bundleOut';
 import type { NodeData } from '../../src/engine/formats';
 import { UI } from '../art/palette';
@@ -10,7 +21,13 @@ import { run as drawGameArt } from '../art/gameView';
 
 const BROWN = '#7a4a22';
 
-function pic(name: string, texture: string, size: [number, number], opts: NodeOptions = {}, ...children: NodeData[]): NodeData {
+function pic(
+  name: string,
+  texture: string,
+  size: [number, number],
+  opts: NodeOptions = {},
+  ...children: NodeData[]
+): NodeData {
   return node(name, { size, ...opts }, sprite(ui(texture), { sizeMode: 'custom' }), ...children);
 }
 
@@ -21,7 +38,12 @@ function popup(name: string, title: string, panel: [number, number], ...children
     name,
     panel,
     { sliced: true },
-    node('title', { pos: [0, panel[1] / 2 - 6], size: [480, 114] }, sprite(ui('title_ribbon'), { sizeMode: 'custom' }), text('lbTitle', title, { pos: [0, 10], fontSize: 44 })),
+    node(
+      'title',
+      { pos: [0, panel[1] / 2 - 6], size: [480, 114] },
+      sprite(ui('title_ribbon'), { sizeMode: 'custom' }),
+      text('lbTitle', title, { pos: [0, 10], fontSize: 44 }),
+    ),
     ...children,
   );
 }
@@ -32,7 +54,13 @@ function videoIcon(name: string, pos: [number, number], size = 44, active = true
 
 // ---- game view ----
 
-function propButton(name: string, icon: string, caption: string, x: number, badges: { add?: string; num?: string; video?: string; count?: string }): NodeData {
+function propButton(
+  name: string,
+  icon: string,
+  caption: string,
+  x: number,
+  badges: { add?: string; num?: string; video?: string; count?: string },
+): NodeData {
   return node(
     name,
     { pos: [x, 0], size: [150, 150], active: false },
@@ -41,9 +69,24 @@ function propButton(name: string, icon: string, caption: string, x: number, badg
     pic('icon', icon, [84, 84], { pos: [0, 8] }),
     text('lbName', caption, { pos: [0, -58], fontSize: 26 }),
     badges.add ? pic(badges.add, 'game_add_badge', [52, 52], { pos: [52, 52], active: false }) : null,
-    badges.num ? pic(badges.num, 'game_num_badge', [70, 44], { pos: [50, 52], active: false }, text('lbNum', '0', { pos: [0, 2], fontSize: 26 })) : null,
+    badges.num
+      ? pic(
+          badges.num,
+          'game_num_badge',
+          [70, 44],
+          { pos: [50, 52], active: false },
+          text('lbNum', '0', { pos: [0, 2], fontSize: 26 }),
+        )
+      : null,
     badges.video ? videoIcon(badges.video, [50, 52], 52, false) : null,
-    badges.count ? node('countBg', { pos: [50, 52], size: [70, 44] }, sprite(ui('game_num_badge'), { sizeMode: 'custom' }), text(badges.count, '2/2', { pos: [0, 2], fontSize: 24 })) : null,
+    badges.count
+      ? node(
+          'countBg',
+          { pos: [50, 52], size: [70, 44] },
+          sprite(ui('game_num_badge'), { sizeMode: 'custom' }),
+          text(badges.count, '2/2', { pos: [0, 2], fontSize: 24 }),
+        )
+      : null,
     badges.count ? videoIcon('iconVideo', [-50, 52], 44) : null,
   );
 }
@@ -53,7 +96,16 @@ function stageBar(): NodeData {
     'hardLevelNode',
     { pos: [0, 520], size: [440, 60] },
     sprite(ui('game_stage_bar_bg'), { sizeMode: 'custom' }),
-    node('imgHardLevel', { size: [416, 30] }, sprite(ui('game_stage_bar_fill'), { sizeMode: 'custom', type: 'filled', fillType: 'horizontal', fillRange: 0 })),
+    node(
+      'imgHardLevel',
+      { size: [416, 30] },
+      sprite(ui('game_stage_bar_fill'), {
+        sizeMode: 'custom',
+        type: 'filled',
+        fillType: 'horizontal',
+        fillRange: 0,
+      }),
+    ),
     pic('dot1', 'game_stage_easy', [64, 64], { pos: [0, 0] }),
     pic('dot2', 'game_stage_hard', [64, 64], { pos: [212, 0] }),
     pic('imgDone1', 'icon_tick', [46, 46], { pos: [14, 14], active: false }),
@@ -66,7 +118,16 @@ function progress(): NodeData {
     'proNode',
     { pos: [0, 455], size: [380, 40], active: false },
     pic('proBg', 'progress_bg', [380, 36]),
-    node('imgIconPro', { size: [372, 28] }, sprite(ui('progress_fill'), { sizeMode: 'custom', type: 'filled', fillType: 'horizontal', fillRange: 0 })),
+    node(
+      'imgIconPro',
+      { size: [372, 28] },
+      sprite(ui('progress_fill'), {
+        sizeMode: 'custom',
+        type: 'filled',
+        fillType: 'horizontal',
+        fillRange: 0,
+      }),
+    ),
     pic('proFruit', 'game_fruit', [54, 54], { pos: [-200, 4] }),
     text('lbPro', '进度:0%', { pos: [0, 2], fontSize: 24 }),
   );
@@ -82,7 +143,16 @@ function combo(): NodeData {
       sprite(ui('game_combo_bg'), { sizeMode: 'custom' }),
       text('lbComboTitle', '连击', { pos: [0, 30], fontSize: 30 }),
       text('mmlbCombo', '1', { pos: [0, -10], fontSize: 52 }),
-      node('imgCombo', { pos: [0, -78], size: [170, 18] }, sprite(ui('game_combo_bar'), { sizeMode: 'custom', type: 'filled', fillType: 'horizontal', fillRange: 0 })),
+      node(
+        'imgCombo',
+        { pos: [0, -78], size: [170, 18] },
+        sprite(ui('game_combo_bar'), {
+          sizeMode: 'custom',
+          type: 'filled',
+          fillType: 'horizontal',
+          fillRange: 0,
+        }),
+      ),
     ),
   );
 }
@@ -91,15 +161,33 @@ function propBar(): NodeData {
   return node(
     'btnLayoutNode',
     { pos: [0, -575], size: [640, 170] },
-    propButton('btnBomb', 'icon_bomb', '炸弹', -220, { add: 'addNodeBomb', num: 'numNodeBomb', video: 'iconVideoBomb' }),
-    propButton('btnRemove', 'icon_remove', '消除', 0, { add: 'addNodeRemove', num: 'numNodeRemove', video: 'iconVideoRemove' }),
-    propButton('btnFlip', 'icon_flip', '翻转', 220, { add: 'addNodeAddFlip', num: 'numNodeAddFlip', video: 'iconVideoAddFlip' }),
+    propButton('btnBomb', 'icon_bomb', '炸弹', -220, {
+      add: 'addNodeBomb',
+      num: 'numNodeBomb',
+      video: 'iconVideoBomb',
+    }),
+    propButton('btnRemove', 'icon_remove', '消除', 0, {
+      add: 'addNodeRemove',
+      num: 'numNodeRemove',
+      video: 'iconVideoRemove',
+    }),
+    propButton('btnFlip', 'icon_flip', '翻转', 220, {
+      add: 'addNodeAddFlip',
+      num: 'numNodeAddFlip',
+      video: 'iconVideoAddFlip',
+    }),
     propButton('btnRemove2', 'icon_remove', '消除', -120, { count: 'lbRemove2Count' }),
     propButton('btnWithdraw', 'icon_back', '撤回', 120, { count: 'lbWithdrawCount' }),
   );
 }
 
-function toggle(name: string, caption: string, pos: [number, number], active = true, size: [number, number] = [220, 60]): NodeData {
+function toggle(
+  name: string,
+  caption: string,
+  pos: [number, number],
+  active = true,
+  size: [number, number] = [220, 60],
+): NodeData {
   const [w] = size;
   const box = Math.min(44, size[1] - 12);
   return node(
@@ -107,7 +195,12 @@ function toggle(name: string, caption: string, pos: [number, number], active = t
     { pos, size, active },
     // the path from the prefab's root is filled in by `rootToggleMarks`
     comp('Toggle', { checkMark: ref('box/mark') }),
-    node('box', { pos: [-w / 2 + box / 2 + 4, 0], size: [box, box] }, sprite(ui('cell_bg'), { sizeMode: 'custom' }), pic('mark', 'icon_tick', [box - 4, box - 4], { active: false })),
+    node(
+      'box',
+      { pos: [-w / 2 + box / 2 + 4, 0], size: [box, box] },
+      sprite(ui('cell_bg'), { sizeMode: 'custom' }),
+      pic('mark', 'icon_tick', [box - 4, box - 4], { active: false }),
+    ),
     text('lb', caption, { pos: [box / 2 + 6, 0], fontSize: w < 200 ? 18 : 24 }),
   );
 }
@@ -115,9 +208,17 @@ function toggle(name: string, caption: string, pos: [number, number], active = t
 /** Moves HUD nodes placed on the 1334-high design into a group that keeps to one screen edge (the view aims its widget at the visible area). */
 function edgeGroup(name: string, edge: 'top' | 'bottom', ...kids: NodeData[]): NodeData {
   const y = edge === 'top' ? H / 2 : -H / 2;
-  const moved = kids.map((k) => ({ ...k, position: [k.position?.[0] ?? 0, (k.position?.[1] ?? 0) - y] as [number, number] }));
+  const moved = kids.map((k) => ({
+    ...k,
+    position: [k.position?.[0] ?? 0, (k.position?.[1] ?? 0) - y] as [number, number],
+  }));
   const align = edge === 'top' ? { isAlignTop: true, top: 0 } : { isAlignBottom: true, bottom: 0 };
-  return node(name, { pos: [0, y], size: [W, 0], anchor: [0.5, edge === 'top' ? 1 : 0] }, comp('Widget', align), ...moved);
+  return node(
+    name,
+    { pos: [0, y], size: [W, 0], anchor: [0.5, edge === 'top' ? 1 : 0] },
+    comp('Widget', align),
+    ...moved,
+  );
 }
 
 export function gameViewTree(): NodeData {
@@ -150,7 +251,13 @@ export function gameViewTree(): NodeData {
       button('btnSkipTest', 'purple', '跳过', [265, 596], true),
       toggle('togglePath', '显示关卡路径', [-295, 520], false, [150, 56]),
       // the route line can be dragged aside; a double tap asks for the path background switch
-      node('pathNode', { pos: [0, 400], size: [520, 50], active: false }, comp('common_touchMoveNode'), comp('common_touchDoubleNode'), text('lbPath', '', { fontSize: 26 })),
+      node(
+        'pathNode',
+        { pos: [0, 400], size: [520, 50], active: false },
+        comp('common_touchMoveNode'),
+        comp('common_touchDoubleNode'),
+        text('lbPath', '', { fontSize: 26 }),
+      ),
     ),
     combo(),
     node('hardEffect', { pos: [0, 120], size: [560, 280], active: false }, skeleton(null)),
@@ -189,9 +296,31 @@ export function propViewTree(): NodeData {
     'popup_propView',
     '炸弹',
     [600, 720],
-    node('iconBg', { pos: [0, 140], size: [220, 220] }, sprite(ui('panel_inner'), { type: 'sliced', sizeMode: 'custom' }), pic('icon_bomb', 'icon_bomb', [150, 150]), pic('icon_remove', 'icon_remove', [150, 150], { active: false }), pic('icon_flip', 'icon_flip', [150, 150], { active: false })),
+    node(
+      'iconBg',
+      { pos: [0, 140], size: [220, 220] },
+      sprite(ui('panel_inner'), { type: 'sliced', sizeMode: 'custom' }),
+      pic('icon_bomb', 'icon_bomb', [150, 150]),
+      pic('icon_remove', 'icon_remove', [150, 150], { active: false }),
+      pic('icon_flip', 'icon_flip', [150, 150], { active: false }),
+    ),
     text('lbText', '', { pos: [0, -30], fontSize: 32, outline: false, color: BROWN, width: 500 }),
-    button('btnUse', 'green', '立即使用', [0, -200], false, {}, pic('numNode', 'game_num_badge', [70, 44], { pos: [130, 40], active: false }, text('lbNum', '0', { pos: [0, 2], fontSize: 26 })), videoIcon('iconVideo', [-110, 4], 54, false)),
+    button(
+      'btnUse',
+      'green',
+      '立即使用',
+      [0, -200],
+      false,
+      {},
+      pic(
+        'numNode',
+        'game_num_badge',
+        [70, 44],
+        { pos: [130, 40], active: false },
+        text('lbNum', '0', { pos: [0, 2], fontSize: 26 }),
+      ),
+      videoIcon('iconVideo', [-110, 4], 54, false),
+    ),
     iconButton('btnClose', 'close', [270, 330], 80),
   );
 }
@@ -202,17 +331,31 @@ function switchRow(key: string, caption: string, y: number, rowName?: string): N
     rowName ?? key + 'Row',
     { pos: [0, y] },
     text('lb' + cap, caption, { pos: [-120, 0], fontSize: 36, outline: false, color: BROWN }),
-    node('btn' + cap, { pos: [110, 0], size: [150, 70] }, comp('Button', { transition: 'scale' }),
+    node(
+      'btn' + cap,
+      { pos: [110, 0], size: [150, 70] },
+      comp('Button', { transition: 'scale' }),
       pic(key + 'Close', 'btn_green_small', [150, 70], {}, text('lbOn', 'ON', { fontSize: 30 })),
-      pic(key + 'Open', 'btn_grey_small', [150, 70], { active: false }, text('lbOff', 'OFF', { fontSize: 30 })),
+      pic(
+        key + 'Open',
+        'btn_grey_small',
+        [150, 70],
+        { active: false },
+        text('lbOff', 'OFF', { fontSize: 30 }),
+      ),
     ),
   );
 }
 
 export function gameBackViewTree(): NodeData {
   // the test tools of the no-ads edition take the panel's lower band, three rows of small controls
-  const tool = (name: string, colour: Colour, caption: string, pos: [number, number], width: number): NodeData =>
-    button(name, colour, caption, pos, true, { size: [width, 68] });
+  const tool = (
+    name: string,
+    colour: Colour,
+    caption: string,
+    pos: [number, number],
+    width: number,
+  ): NodeData => button(name, colour, caption, pos, true, { size: [width, 68] });
   return popup(
     'popup_gameBackView',
     '游戏暂停',
@@ -224,8 +367,16 @@ export function gameBackViewTree(): NodeData {
     button('btnReplay', 'yellow', '重新开始', [0, -4]),
     button('btnHome', 'blue', '返回主页', [0, -118]),
     button('btnSkip', 'purple', '跳过关卡', [0, -232], false, {}, videoIcon('iconVideo', [-110, 4], 50)),
-    node('testTools', { pos: [0, -380] },
-      node('editBoxJumpLv', { pos: [-165, 60], size: [230, 60], active: false }, sprite(ui('cell_bg'), { type: 'sliced', sizeMode: 'custom' }), comp('EditBox', { placeholder: '请输入关卡顺序', inputMode: 'numeric' }), text('lbInput', '', { fontSize: 26, outline: false, color: BROWN })),
+    node(
+      'testTools',
+      { pos: [0, -380] },
+      node(
+        'editBoxJumpLv',
+        { pos: [-165, 60], size: [230, 60], active: false },
+        sprite(ui('cell_bg'), { type: 'sliced', sizeMode: 'custom' }),
+        comp('EditBox', { placeholder: '请输入关卡顺序', inputMode: 'numeric' }),
+        text('lbInput', '', { fontSize: 26, outline: false, color: BROWN }),
+      ),
       tool('btnJumpLv', 'green', '跳关', [20, 60], 120),
       tool('btnCleanData', 'red', '清除缓存', [180, 60], 180),
       toggle('togglePath', '显示关卡路径', [-140, -14], false),
@@ -243,9 +394,20 @@ export function gameTeachViewTree(): NodeData {
     'popup_gameTeachView',
     '新元素解锁！',
     [620, 820],
-    node('imgIcon', { pos: [0, 150], size: [420, 300] }, sprite('local:teach/teach1', { sizeMode: 'custom' })),
+    node(
+      'imgIcon',
+      { pos: [0, 150], size: [420, 300] },
+      sprite('local:teach/teach1', { sizeMode: 'custom' }),
+    ),
     text('lbName', '', { pos: [0, -40], fontSize: 42, color: UI.yellow }),
-    text('lbTxt', '', { pos: [0, -130], fontSize: 30, outline: false, bold: false, color: BROWN, width: 520 }),
+    text('lbTxt', '', {
+      pos: [0, -130],
+      fontSize: 30,
+      outline: false,
+      bold: false,
+      color: BROWN,
+      width: 520,
+    }),
     button('btnClose', 'green', '继续游戏', [0, -300]),
   );
 }
@@ -255,7 +417,13 @@ export function reloadViewTree(): NodeData {
     'popup_reloadView',
     '温馨提示',
     [600, 560],
-    text('lbText', '哎呀，网路好像有问题，请检查网络链接！', { pos: [0, 60], fontSize: 32, outline: false, color: BROWN, width: 500 }),
+    text('lbText', '哎呀，网路好像有问题，请检查网络链接！', {
+      pos: [0, 60],
+      fontSize: 32,
+      outline: false,
+      color: BROWN,
+      width: 500,
+    }),
     button('btnReload', 'green', '重新加载', [0, -140]),
     button('btnReStart', 'yellow', '重启游戏', [0, -140]),
     button('btnClose', 'grey', '我知道了', [0, -260], true),
@@ -268,7 +436,12 @@ export function gameTipsViewTree(): NodeData {
     '提示',
     [640, 900],
     // the picture is clipped to its frame, except on desktop WeChat
-    node('contentNode', { pos: [0, 80], size: [560, 560] }, comp('Mask'), comp('common_WxComputerRemoveMask')),
+    node(
+      'contentNode',
+      { pos: [0, 80], size: [560, 560] },
+      comp('Mask'),
+      comp('common_WxComputerRemoveMask'),
+    ),
     text('lbTips', '', { pos: [0, -260], fontSize: 28, outline: false, color: BROWN, width: 540 }),
     button('btnAnswer', 'yellow', '答案', [-140, -370], true, {}, videoIcon('iconVideo', [-70, 4], 40)),
     button('btnOk', 'green', '我知道了', [140, -370], true),
@@ -278,7 +451,8 @@ export function gameTipsViewTree(): NodeData {
 /** Prefab references name nodes from the root: a switch's tick is found below wherever it sits. */
 export function rootToggleMarks(root: NodeData): NodeData {
   const walk = (n: NodeData, path: string): void => {
-    for (const c of n.components ?? []) if (c.type === 'Toggle' && c.checkMark) c.checkMark = ref(`${path}/box/mark`);
+    for (const c of n.components ?? [])
+      if (c.type === 'Toggle' && c.checkMark) c.checkMark = ref(`${path}/box/mark`);
     for (const ch of n.children ?? []) walk(ch, path ? `${path}/${ch.name}` : String(ch.name));
   };
   for (const ch of root.children ?? []) walk(ch, String(ch.name));

@@ -5,19 +5,51 @@ import type { NodeData } from '../../src/engine/formats';
 import { run as drawArt, RESULT_ART } from '../art/resultPopups';
 import { UI } from '../art/palette';
 import type { BundleOut } from '../prefabs/bundleOut';
-import { comp, emptySprite, node, ref, skeleton, sprite, writePrefab, type NodeOptions } from '../prefabs/dsl';
-import { H, iconButton, popupRoot, ribbon, text as kitText, ui, veil, W, wordPicture, type Colour, type TextOpts } from '../prefabs/popupKit';
+import {
+  comp,
+  emptySprite,
+  node,
+  ref,
+  skeleton,
+  sprite,
+  writePrefab,
+  type NodeOptions,
+} from '../prefabs/dsl';
+import {
+  H,
+  iconButton,
+  popupRoot,
+  ribbon,
+  text as kitText,
+  ui,
+  veil,
+  W,
+  wordPicture,
+  type Colour,
+  type TextOpts,
+} from '../prefabs/popupKit';
 
 const art = (p: string) => `local:${RESULT_ART}${p}`;
 const skin = (p: string) => `local:skin/${p}`;
 
 /** Fixed-width labels shrink to fit. */
-const text = (name: string, s: string, opts: TextOpts = {}): NodeData => kitText(name, s, { overflow: 'shrink', ...opts });
+const text = (name: string, s: string, opts: TextOpts = {}): NodeData =>
+  kitText(name, s, { overflow: 'shrink', ...opts });
 
 /** Brown text on the panel. */
-const dark = (name: string, s: string, opts: NodeOptions & { fontSize?: number; width?: number } = {}): NodeData => text(name, s, { outline: false, colour: UI.text, ...opts });
+const dark = (
+  name: string,
+  s: string,
+  opts: NodeOptions & { fontSize?: number; width?: number } = {},
+): NodeData => text(name, s, { outline: false, colour: UI.text, ...opts });
 
-function button(name: string, colour: Colour, caption: string, pos: [number, number], opts: { small?: boolean; width?: number; video?: boolean; active?: boolean } = {}): NodeData {
+function button(
+  name: string,
+  colour: Colour,
+  caption: string,
+  pos: [number, number],
+  opts: { small?: boolean; width?: number; video?: boolean; active?: boolean } = {},
+): NodeData {
   const { small = false, video = false } = opts;
   const w = opts.width ?? (small ? 220 : 320);
   const h = small ? 88 : 108;
@@ -27,12 +59,24 @@ function button(name: string, colour: Colour, caption: string, pos: [number, num
     { pos, size: [w, h], ...(opts.active === false ? { active: false } : {}) },
     sprite(ui(small ? `btn_${colour}_small` : `btn_${colour}`), { type: 'sliced', sizeMode: 'custom' }),
     comp('Button', { transition: 'scale' }),
-    video ? node('icon_video copy', { pos: [-w / 2 + 48, 4], size: [56, 56] }, sprite(ui('icon_video'), { sizeMode: 'custom' })) : null,
+    video
+      ? node(
+          'icon_video copy',
+          { pos: [-w / 2 + 48, 4], size: [56, 56] },
+          sprite(ui('icon_video'), { sizeMode: 'custom' }),
+        )
+      : null,
     text('lb', caption, { pos: [video ? 26 : 0, 4], fontSize: fs }),
   );
 }
 
-function pic(name: string, texture: string, pos: [number, number], size: [number, number], extra: NodeOptions = {}): NodeData {
+function pic(
+  name: string,
+  texture: string,
+  pos: [number, number],
+  size: [number, number],
+  extra: NodeOptions = {},
+): NodeData {
   return node(name, { pos, size, ...extra }, sprite(texture, { sizeMode: 'custom' }));
 }
 
@@ -61,12 +105,21 @@ function goldCounter(pos: [number, number]): NodeData {
 
 /** Horns, rays and confetti of a win (the rays sit behind the panel). */
 function winRays(y: number): NodeData {
-  return node('winEff1', { pos: [0, y], size: [980, 980], active: false, opacity: 210 }, sprite(ui('light_rays'), { sizeMode: 'custom' }), comp('common_lightNode'));
+  return node(
+    'winEff1',
+    { pos: [0, y], size: [980, 980], active: false, opacity: 210 },
+    sprite(ui('light_rays'), { sizeMode: 'custom' }),
+    comp('common_lightNode'),
+  );
 }
 
 function winDressing(top: number): NodeData[] {
   return [
-    node('winEff2', { pos: [0, top - 150], size: [620, 310], active: false }, sprite('local:game/confetti', { sizeMode: 'custom' })),
+    node(
+      'winEff2',
+      { pos: [0, top - 150], size: [620, 310], active: false },
+      sprite('local:game/confetti', { sizeMode: 'custom' }),
+    ),
     pic('laba1', 'local:game/laba', [-262, top - 20], [150, 150], { active: false }),
     pic('laba2', 'local:game/laba', [262, top - 20], [150, 150], { scale: [-1, 1], active: false }),
   ];
@@ -74,7 +127,12 @@ function winDressing(top: number): NodeData[] {
 
 /** A prop picture with its count ("x1", "x2"). */
 function propGift(name: string, count: string, size = 70, active = true): NodeData {
-  return node(name, { size: [size, size], ...(active ? {} : { active: false }) }, sprite(ui('icon_gift'), { sizeMode: 'custom' }), text('lbCount', count, { pos: [size * 0.36, -size * 0.32], fontSize: 26 }));
+  return node(
+    name,
+    { size: [size, size], ...(active ? {} : { active: false }) },
+    sprite(ui('icon_gift'), { sizeMode: 'custom' }),
+    text('lbCount', count, { pos: [size * 0.36, -size * 0.32], fontSize: 26 }),
+  );
 }
 
 function skinIcons(size: number): NodeData[] {
@@ -86,7 +144,12 @@ function skinIcons(size: number): NodeData[] {
 }
 
 function extraGold(size: number, amountName = 'lbExtraGoldCount'): NodeData {
-  return node('extraGoldNode', { size: [size * 1.6, size], active: false }, pic('coin copy', ui('icon_gold'), [-size * 0.3, 6], [size * 0.8, size * 0.8]), text(amountName, '300', { pos: [size * 0.35, -size * 0.28], fontSize: 26 }));
+  return node(
+    'extraGoldNode',
+    { size: [size * 1.6, size], active: false },
+    pic('coin copy', ui('icon_gold'), [-size * 0.3, 6], [size * 0.8, size * 0.8]),
+    text(amountName, '300', { pos: [size * 0.35, -size * 0.28], fontSize: 26 }),
+  );
 }
 
 // ---- the main-line win ----
@@ -110,7 +173,14 @@ function slot(k: number): NodeData {
           'bg_qipao',
           { pos: [0, 150], size: [150, 116] },
           sprite(art('bubble'), { sizeMode: 'custom' }),
-          node('items', { pos: [0, 10], size: [130, 80] }, ...skinIcons(70), propGift('ranNode', 'x1', 66, false), propGift('ranNode2', 'x2', 66, false), extraGold(56)),
+          node(
+            'items',
+            { pos: [0, 10], size: [130, 80] },
+            ...skinIcons(70),
+            propGift('ranNode', 'x1', 66, false),
+            propGift('ranNode2', 'x2', 66, false),
+            extraGold(56),
+          ),
         )
       : null,
   );
@@ -136,10 +206,18 @@ export function winTree(): NodeData {
         'ladder',
         { pos: [0, 100], size: [620, 300] },
         sprite(ui('panel_inner'), { type: 'sliced', sizeMode: 'custom' }),
-        node('track copy', { pos: [0, 0], size: [500, 22] }, sprite(ui('progress_bg'), { type: 'sliced', sizeMode: 'custom' })),
+        node(
+          'track copy',
+          { pos: [0, 0], size: [500, 22] },
+          sprite(ui('progress_bg'), { type: 'sliced', sizeMode: 'custom' }),
+        ),
         node('rewardParentNode', { pos: [0, -30], size: [600, 150] }, ...SLOT_X.map((_, k) => slot(k))),
         pic('proIcon2', art('marker'), [SLOT_X[0], -132], [52, 60]),
-        node('goldEffect', { size: [160, 160], active: false }, skeleton(`local:${RESULT_ART}goldEffect`, { defaultAnimation: '', loop: false })),
+        node(
+          'goldEffect',
+          { size: [160, 160], active: false },
+          skeleton(`local:${RESULT_ART}goldEffect`, { defaultAnimation: '', loop: false }),
+        ),
       ),
       dark('lbFruitTitle copy', '总计吃掉水果：', { pos: [-40, -110], fontSize: 34 }),
       text('lbFruitCount', '0', { pos: [120, -108], fontSize: 42, colour: UI.yellow, anchor: [0, 0.5] }),
@@ -150,7 +228,16 @@ export function winTree(): NodeData {
       node(
         'proNode',
         { pos: [0, -400], size: [440, 30], active: false },
-        node('imgPro', { size: [440, 30] }, sprite(ui('progress_fill'), { type: 'filled', fillType: 'horizontal', fillRange: 0, sizeMode: 'custom' })),
+        node(
+          'imgPro',
+          { size: [440, 30] },
+          sprite(ui('progress_fill'), {
+            type: 'filled',
+            fillType: 'horizontal',
+            fillRange: 0,
+            sizeMode: 'custom',
+          }),
+        ),
         pic('proIcon', art('marker'), [-220, 30], [30, 36]),
         text('lbPro', '0%', { pos: [0, 40], fontSize: 24 }),
       ),
@@ -158,7 +245,12 @@ export function winTree(): NodeData {
       node(
         'removeAdNode',
         { pos: [-200, -400], size: [200, 50], active: false },
-        node('box', { pos: [-70, 0], size: [44, 44] }, sprite(ui('cell_bg'), { sizeMode: 'custom' }), node('check', { size: [36, 36] }, sprite(ui('icon_tick'), { sizeMode: 'custom' }))),
+        node(
+          'box',
+          { pos: [-70, 0], size: [44, 44] },
+          sprite(ui('cell_bg'), { sizeMode: 'custom' }),
+          node('check', { size: [36, 36] }, sprite(ui('icon_tick'), { sizeMode: 'custom' })),
+        ),
         comp('Toggle', { checkMark: ref('bg/removeAdNode/box/check') }),
         dark('lb', '去除广告', { pos: [30, 0], fontSize: 28 }),
       ),
@@ -171,7 +263,10 @@ export function winTree(): NodeData {
 // ---- revive and lose ----
 
 function progressLine(y: number): NodeData[] {
-  return [dark('lbProTitle copy', '关卡进度:', { pos: [-50, y], fontSize: 34 }), text('lbPro', '0%', { pos: [90, y + 2], fontSize: 40, colour: UI.yellow })];
+  return [
+    dark('lbProTitle copy', '关卡进度:', { pos: [-50, y], fontSize: 34 }),
+    text('lbPro', '0%', { pos: [90, y + 2], fontSize: 40, colour: UI.yellow }),
+  ];
 }
 
 export function loseTree(): NodeData {
@@ -237,13 +332,32 @@ export function lose2Tree(): NodeData {
         'barBg copy',
         { pos: [LOSE_BAR.x, 0], size: [LOSE_BAR.width, 34] },
         sprite(ui('progress_bg'), { type: 'sliced', sizeMode: 'custom' }),
-        node('imgPro', { size: [LOSE_BAR.width, 34] }, sprite(ui('progress_fill'), { type: 'filled', fillType: 'horizontal', fillStart: 0, fillRange: 0, sizeMode: 'custom' })),
+        node(
+          'imgPro',
+          { size: [LOSE_BAR.width, 34] },
+          sprite(ui('progress_fill'), {
+            type: 'filled',
+            fillType: 'horizontal',
+            fillStart: 0,
+            fillRange: 0,
+            sizeMode: 'custom',
+          }),
+        ),
       ),
-      node('goal copy', { pos: [LOSE_BAR.x + LOSE_BAR.width / 2 - 8, 6], size: [56, 66] }, sprite(art('milestone'), { sizeMode: 'custom' })),
+      node(
+        'goal copy',
+        { pos: [LOSE_BAR.x + LOSE_BAR.width / 2 - 8, 6], size: [56, 66] },
+        sprite(art('milestone'), { sizeMode: 'custom' }),
+      ),
       pic('proIcon', art('marker'), [-256.684, -44], [40, 46]),
       text('lbPro', '0%', { pos: [-256.684, 42], fontSize: 30, colour: UI.yellow, active: false }),
     ),
-    node('tipBg', { pos: [0, -60], size: [300, 66], active: false }, sprite(ui('toast_bg'), { type: 'sliced', sizeMode: 'custom' }), text('lbTip', '加把劲', { fontSize: 32, colour: UI.yellow })),
+    node(
+      'tipBg',
+      { pos: [0, -60], size: [300, 66], active: false },
+      sprite(ui('toast_bg'), { type: 'sliced', sizeMode: 'custom' }),
+      text('lbTip', '加把劲', { fontSize: 32, colour: UI.yellow }),
+    ),
     button('btnBack', 'yellow', '返回主页', [-140, -165], { small: true, width: 250 }),
     button('btnReplay', 'green', '再次挑战', [140, -165], { small: true, width: 250 }),
     button('btnSkip', 'purple', '跳过关卡', [0, -275], { width: 340, video: true, active: false }),
@@ -263,8 +377,19 @@ export function streakBreakTree(): NodeData {
       'rewardBox',
       { pos: [0, -20], size: [460, 150] },
       sprite(ui('panel_inner'), { type: 'sliced', sizeMode: 'custom' }),
-      node('goldNode', { pos: [-90, 0], size: [150, 130] }, pic('coin copy', ui('icon_gold'), [0, 14], [80, 80]), text('lbRewardCount', '50', { pos: [0, -44], fontSize: 32 })),
-      node('itemNode', { pos: [100, 4], size: [110, 110] }, ...skinIcons(100), propGift('ranNode', 'x1', 96, false), propGift('ranNode2', 'x2', 96, false)),
+      node(
+        'goldNode',
+        { pos: [-90, 0], size: [150, 130] },
+        pic('coin copy', ui('icon_gold'), [0, 14], [80, 80]),
+        text('lbRewardCount', '50', { pos: [0, -44], fontSize: 32 }),
+      ),
+      node(
+        'itemNode',
+        { pos: [100, 4], size: [110, 110] },
+        ...skinIcons(100),
+        propGift('ranNode', 'x1', 96, false),
+        propGift('ranNode2', 'x2', 96, false),
+      ),
     ),
     button('btnOK', 'green', '返回复活', [0, -170], { width: 340 }),
     button('btnCancel', 'grey', '不了，谢谢', [0, -285], { small: true, width: 240 }),
@@ -283,20 +408,47 @@ function ladderRow(): NodeData {
       'bg2',
       { size: [700, ROW_H] },
       pic('rail copy', art('ladder_rail'), [0, 0], [700, ROW_H]),
-      node('frame copy', { pos: [0, 0], size: [660, 160] }, sprite(ui('panel_inner'), { type: 'sliced', sizeMode: 'custom' })),
+      node(
+        'frame copy',
+        { pos: [0, 0], size: [660, 160] },
+        sprite(ui('panel_inner'), { type: 'sliced', sizeMode: 'custom' }),
+      ),
       pic('badge copy', art('badge_gold'), [-262, 0], [100, 100]),
       text('lbIndex', '5', { pos: [-262, 2], fontSize: 38 }),
     ),
-    node('markBgs copy', { size: [400, 80] }, ...MARK_X.map((x, i) => pic('m' + i, ui('star_off'), [x, 0], [58, 58]))),
-    node('doneItemParent', { size: [400, 80] }, ...MARK_X.map((x, i) => pic('mark' + i, ui('star_on'), [x, 0], [58, 58]))),
-    node('markLabels', { size: [400, 30] }, ...MARK_X.map((x, i) => text('lb' + i, String(i + 1), { pos: [x, -44], fontSize: 22 }))),
+    node(
+      'markBgs copy',
+      { size: [400, 80] },
+      ...MARK_X.map((x, i) => pic('m' + i, ui('star_off'), [x, 0], [58, 58])),
+    ),
+    node(
+      'doneItemParent',
+      { size: [400, 80] },
+      ...MARK_X.map((x, i) => pic('mark' + i, ui('star_on'), [x, 0], [58, 58])),
+    ),
+    node(
+      'markLabels',
+      { size: [400, 30] },
+      ...MARK_X.map((x, i) => text('lb' + i, String(i + 1), { pos: [x, -44], fontSize: 22 })),
+    ),
     pic('rewardNodeBg', ui('cell_bg'), [236, 0], [150, 172]),
     node(
       'rewardNode',
       { pos: [236, 0], size: [150, 172] },
-      node('goldNode', { pos: [0, 38], size: [120, 70] }, pic('coin copy', ui('icon_gold'), [-28, 0], [46, 46]), text('lbRewardCount', '50', { pos: [22, 0], fontSize: 28 })),
+      node(
+        'goldNode',
+        { pos: [0, 38], size: [120, 70] },
+        pic('coin copy', ui('icon_gold'), [-28, 0], [46, 46]),
+        text('lbRewardCount', '50', { pos: [22, 0], fontSize: 28 }),
+      ),
       pic('icon_add', art('plus'), [0, -4], [34, 34], { active: false }),
-      node('items', { pos: [0, -46], size: [80, 70] }, ...skinIcons(64), propGift('ranNode', 'x1', 60, false), extraGold(44)),
+      node(
+        'items',
+        { pos: [0, -46], size: [80, 70] },
+        ...skinIcons(64),
+        propGift('ranNode', 'x1', 60, false),
+        extraGold(44),
+      ),
     ),
     pic('rewardNodeDone', ui('icon_tick'), [290, 60], [56, 56]),
   );
@@ -307,7 +459,12 @@ export function streakTipTree(): NodeData {
     'popup_winStreakTipView',
     { size: [W, H] },
     comp('popup_winStreakTipView'),
-    node('bg', { size: [W, 1624] }, sprite(art('ladder_sky'), { sizeMode: 'custom' }), comp('BlockInputEvents')),
+    node(
+      'bg',
+      { size: [W, 1624] },
+      sprite(art('ladder_sky'), { sizeMode: 'custom' }),
+      comp('BlockInputEvents'),
+    ),
     ribbon('连胜奖励', 580),
     node(
       'skinRoleNode2',
@@ -321,10 +478,19 @@ export function streakTipTree(): NodeData {
       'scrollView',
       { pos: [0, 325], size: [700, 830], anchor: [0.5, 1] },
       comp('ScrollView', { content: ref('scrollView/view/content'), horizontal: false, vertical: true }),
-      node('view', { size: [700, 830], anchor: [0.5, 1] }, comp('Mask', { type: 'rect' }), node('content', { size: [700, 0], anchor: [0.5, 1] })),
+      node(
+        'view',
+        { size: [700, 830], anchor: [0.5, 1] },
+        comp('Mask', { type: 'rect' }),
+        node('content', { size: [700, 0], anchor: [0.5, 1] }),
+      ),
     ),
     ladderRow(),
-    node('itemNode2', { size: [700, 130], active: false }, sprite(art('ladder_spacer'), { sizeMode: 'custom' })),
+    node(
+      'itemNode2',
+      { size: [700, 130], active: false },
+      sprite(art('ladder_spacer'), { sizeMode: 'custom' }),
+    ),
     button('btnPlay', 'green', '去游戏', [0, -560], { width: 340 }),
   );
 }
@@ -349,7 +515,12 @@ export function getTree(): NodeData {
       node(
         'getItemNode',
         { size: [280, 300], active: false },
-        node('goldNode', { size: [260, 260] }, pic('coin copy', ui('icon_gold'), [0, 30], [150, 150]), text('lbRewardCount', '0', { pos: [0, -90], fontSize: 48, colour: UI.yellow })),
+        node(
+          'goldNode',
+          { size: [260, 260] },
+          pic('coin copy', ui('icon_gold'), [0, 30], [150, 150]),
+          text('lbRewardCount', '0', { pos: [0, -90], fontSize: 48, colour: UI.yellow }),
+        ),
         node(
           'skinNode',
           { size: [260, 300] },

@@ -6,13 +6,19 @@ import type { NodeData } from '../../src/engine/formats';
 import { UI } from '../art/palette';
 
 const local = (p: string): string => `local:${p}`;
-const pic = (name: string, path: string, pos: [number, number], size: [number, number], extra: Record<string, unknown> = {}): NodeData =>
-  node(name, { pos, size, ...extra }, sprite(path, { sizeMode: 'custom' }));
+const pic = (
+  name: string,
+  path: string,
+  pos: [number, number],
+  size: [number, number],
+  extra: Record<string, unknown> = {},
+): NodeData => node(name, { pos, size, ...extra }, sprite(path, { sizeMode: 'custom' }));
 
 const popup = (name: string, panel: [number, number], ...children: (NodeData | null)[]): NodeData =>
   popupRoot(name, panel, { sliced: true, veilOpacity: 175 }, ...children);
 
-const note = (name: string, s: string, y: number): NodeData => text(name, s, { pos: [0, y], fontSize: 28, outline: false, colour: UI.text, width: 520 });
+const note = (name: string, s: string, y: number): NodeData =>
+  text(name, s, { pos: [0, y], fontSize: 28, outline: false, colour: UI.text, width: 520 });
 
 /** The reward on its plate: the prop's icon and its count. */
 function reward(icon: string, count: string, y: number): NodeData {
@@ -57,9 +63,25 @@ function favoriteTree(): NodeData {
       false,
       {},
       // the locked look: the grey button over the green one, a lock at its corner
-      node('getLock', { size: [300, 104] }, node('shade', { size: [300, 104], opacity: 235 }, sprite(ui('btn_grey'), { sizeMode: 'custom' }), text('lb', '领取奖励', { pos: [0, 4], fontSize: 42 })), pic('lock', ui('icon_lock'), [132, 34], [64, 64])),
+      node(
+        'getLock',
+        { size: [300, 104] },
+        node(
+          'shade',
+          { size: [300, 104], opacity: 235 },
+          sprite(ui('btn_grey'), { sizeMode: 'custom' }),
+          text('lb', '领取奖励', { pos: [0, 4], fontSize: 42 }),
+        ),
+        pic('lock', ui('icon_lock'), [132, 34], [64, 64]),
+      ),
     ),
-    text('lbDone', '今日奖励已领取', { pos: [0, -330], fontSize: 34, colour: UI.greenDark, outline: false, active: false }),
+    text('lbDone', '今日奖励已领取', {
+      pos: [0, -330],
+      fontSize: 34,
+      colour: UI.greenDark,
+      outline: false,
+      active: false,
+    }),
     pic('handNode', ui('game_hand'), [72, 250], [90, 90], { angle: 20, active: false }),
     iconButton('btnClose', 'close', [280, 390], 84),
   );
@@ -83,11 +105,23 @@ const ROW: [number, number] = [620, 124];
 /** A rank row: place backgrounds and medals, place number, avatar, nickname and passed levels. */
 function rankRowParts(): NodeData[] {
   const bgs = [1, 2, 3, 4].map((p) =>
-    node('bg' + p, { size: ROW, active: p === 4 }, sprite(local(`rank/row_${p}`), { sizeMode: 'custom' }), p < 4 ? pic('medal', local(`rank/medal_${p}`), [-246, -2], [80, 86]) : null),
+    node(
+      'bg' + p,
+      { size: ROW, active: p === 4 },
+      sprite(local(`rank/row_${p}`), { sizeMode: 'custom' }),
+      p < 4 ? pic('medal', local(`rank/medal_${p}`), [-246, -2], [80, 86]) : null,
+    ),
   );
   return [
     node('bgNode', { size: ROW }, ...bgs),
-    text('lbRank', '4', { pos: [-246, 0], fontSize: 40, colour: UI.text, outline: false, width: 90, overflow: 'shrink' }),
+    text('lbRank', '4', {
+      pos: [-246, 0],
+      fontSize: 40,
+      colour: UI.text,
+      outline: false,
+      width: 90,
+      overflow: 'shrink',
+    }),
     node(
       'maskNode',
       { pos: [-150, 0], size: [84, 84] },
@@ -95,8 +129,23 @@ function rankRowParts(): NodeData[] {
       node('imgHand', { size: [84, 84] }, sprite(local('rank/avatar_default'), { sizeMode: 'custom' })),
     ),
     pic('ring', local('rank/avatar_ring'), [-150, 0], [92, 92]),
-    text('lbUserName', '游客', { pos: [-88, 0], fontSize: 32, outline: false, colour: UI.text, align: 'left', anchor: [0, 0.5], width: 250, overflow: 'shrink' }),
-    text('lbScore', '0关', { pos: [240, 0], fontSize: 34, colour: UI.yellow, width: 130, overflow: 'shrink' }),
+    text('lbUserName', '游客', {
+      pos: [-88, 0],
+      fontSize: 32,
+      outline: false,
+      colour: UI.text,
+      align: 'left',
+      anchor: [0, 0.5],
+      width: 250,
+      overflow: 'shrink',
+    }),
+    text('lbScore', '0关', {
+      pos: [240, 0],
+      fontSize: 34,
+      colour: UI.yellow,
+      width: 130,
+      overflow: 'shrink',
+    }),
   ];
 }
 
@@ -129,12 +178,33 @@ function rankTree(): NodeData {
       'scrollView',
       { pos: [0, 70], size: [640, viewH] },
       comp('ScrollView', { content: ref('bg/scrollView/view/content'), vertical: true, horizontal: false }),
-      comp('GridListView', { GridListItem: ref('bg/scrollView/view/content/popup_rankItem'), type: 0, spaceY: 10, padding_top: 6 }),
-      node('view', { size: [640, viewH] }, comp('Mask', { type: 'rect' }), node('content', { size: [640, viewH], anchor: [0.5, 1], pos: [0, viewH / 2] }, item)),
+      comp('GridListView', {
+        GridListItem: ref('bg/scrollView/view/content/popup_rankItem'),
+        type: 0,
+        spaceY: 10,
+        padding_top: 6,
+      }),
+      node(
+        'view',
+        { size: [640, viewH] },
+        comp('Mask', { type: 'rect' }),
+        node('content', { size: [640, viewH], anchor: [0.5, 1], pos: [0, viewH / 2] }, item),
+      ),
     ),
-    node('myTitle', { pos: [-200, -370], size: [220, 56] }, sprite(local('rank/caption_plate'), { sizeMode: 'custom' }), text('lbMyTitle', '我的排名', { pos: [0, 2], fontSize: 28 })),
+    node(
+      'myTitle',
+      { pos: [-200, -370], size: [220, 56] },
+      sprite(local('rank/caption_plate'), { sizeMode: 'custom' }),
+      text('lbMyTitle', '我的排名', { pos: [0, 2], fontSize: 28 }),
+    ),
     node('myRankItemNode', { pos: [0, -450], size: ROW, active: false }, ...rankRowParts()),
-    text('lbLoading', '加载中.', { pos: [0, 70], fontSize: 32, outline: false, colour: UI.text, active: false }),
+    text('lbLoading', '加载中.', {
+      pos: [0, 70],
+      fontSize: 32,
+      outline: false,
+      colour: UI.text,
+      active: false,
+    }),
     button('btnLogin', 'blue', '头像授权', [160, -370], true, { size: [220, 70] }),
     iconButton('btnBack', 'close', [305, 560], 84),
   );

@@ -13,7 +13,8 @@ import { entranceTrees } from './entranceViews';
 const home = (p: string): string => `local:home/${p}`;
 
 /** Fills its parent (the visible area on a long or wide screen). */
-const fill = () => comp('Widget', { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true });
+const fill = () =>
+  comp('Widget', { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true });
 const toTop = (top: number) => comp('Widget', { isAlignTop: true, top });
 const toBottom = (bottom: number) => comp('Widget', { isAlignBottom: true, bottom });
 
@@ -22,7 +23,14 @@ function redDot(name: string, pos: [number, number]): NodeData {
 }
 
 /** A round side button: the plate, its icon, a caption under it and, if named, a red dot. */
-function sideButton(name: string, icon: string, caption: string, pos: [number, number], red?: string, active = true): NodeData {
+function sideButton(
+  name: string,
+  icon: string,
+  caption: string,
+  pos: [number, number],
+  red?: string,
+  active = true,
+): NodeData {
   return node(
     name,
     { pos, size: [112, 112], active },
@@ -55,7 +63,11 @@ function mainPageViewTree(): NodeData {
       node(
         'Background',
         { size: [220, 150] },
-        node('selectNode', { size: [220, 150], opacity: 0 }, sprite(home('tab_select'), { sizeMode: 'custom' })),
+        node(
+          'selectNode',
+          { size: [220, 150], opacity: 0 },
+          sprite(home('tab_select'), { sizeMode: 'custom' }),
+        ),
         node('iconNode', { pos: [0, 18], size: [84, 84] }, sprite(home(icon), { sizeMode: 'custom' })),
         text('lb', caption, { pos: [0, -46], fontSize: 30 }),
       ),
@@ -71,19 +83,31 @@ function mainPageViewTree(): NodeData {
       toBottom(0),
       comp('BlockInputEvents'),
       sprite(home('tab_bar'), { sizeMode: 'custom' }),
-      node('pageBtnNode', { pos: [0, -4] }, tab('btnMain', '首页', 'tab_home', -240), tab('btnSkin', '皮肤', 'tab_skin', 0), tab('btnWinStreak', '成就', 'tab_trophy', 240)),
+      node(
+        'pageBtnNode',
+        { pos: [0, -4] },
+        tab('btnMain', '首页', 'tab_home', -240),
+        tab('btnSkin', '皮肤', 'tab_skin', 0),
+        tab('btnWinStreak', '成就', 'tab_trophy', 240),
+      ),
     ),
   );
 }
 
 function mainViewTree(): NodeData {
-  const left = -300, right = 300;
+  const left = -300,
+    right = 300;
   return node(
     'mainView',
     { size: [W, H] },
     comp('mainView'),
     fill(),
-    node('bg', { size: [W, 1624] }, sprite(home('bg_home'), { sizeMode: 'custom' }), comp('BlockInputEvents')),
+    node(
+      'bg',
+      { size: [W, 1624] },
+      sprite(home('bg_home'), { sizeMode: 'custom' }),
+      comp('BlockInputEvents'),
+    ),
     node('mainEffectParentNode', {}),
     node('logo', { pos: [0, 330], size: [560, 280] }, sprite('local:logo/logo', { sizeMode: 'custom' })),
     // the developer's tap run opens the debug panel (only where a trusted configuration allows it)
@@ -96,9 +120,20 @@ function mainViewTree(): NodeData {
       toTop(30),
       goldCounter([-210, 0]),
       iconButton('btnSet', 'setting', [310, 0], 84),
-      text('lbVersion', '', { pos: [180, -60], fontSize: 20, outline: false, bold: false, colour: '#2f6a8a' }),
+      text('lbVersion', '', {
+        pos: [180, -60],
+        fontSize: 20,
+        outline: false,
+        bold: false,
+        colour: '#2f6a8a',
+      }),
       text('lbTestNode', '测试版', { pos: [60, 0], fontSize: 26, colour: UI.red, active: false }),
-      node('removeAdNode', { pos: [-40, -70], size: [200, 50], active: false }, comp('Toggle'), text('lb', '去除广告', { fontSize: 24 })),
+      node(
+        'removeAdNode',
+        { pos: [-40, -70], size: [200, 50], active: false },
+        comp('Toggle'),
+        text('lb', '去除广告', { fontSize: 24 }),
+      ),
     ),
     node(
       'leftNode',
@@ -131,8 +166,24 @@ function mainViewTree(): NodeData {
         node('icon', { pos: [0, 6], size: [80, 80] }, sprite(ui('icon_home'), { sizeMode: 'custom' })),
         text('lb', '添加桌面', { pos: [0, -50], fontSize: 24 }),
       ),
-      node('btnAddHomeVivo', { pos: [0, -300], size: [112, 112] }, comp('common_addHomeBtnVivo'), sprite(home('side_plate'), { sizeMode: 'custom' }), comp('Button', { transition: 'scale' }), node('icon', { pos: [0, 6], size: [80, 80] }, sprite(ui('icon_home'), { sizeMode: 'custom' })), text('lb', '添加桌面', { pos: [0, -50], fontSize: 24 })),
-      node('btnWelfareLimitedKS', { pos: [0, -450], size: [112, 112] }, comp('common_inGameBtnKS'), sprite(home('side_plate'), { sizeMode: 'custom' }), comp('Button', { transition: 'scale' }), node('icon', { pos: [0, 6], size: [80, 80] }, sprite(ui('icon_gift'), { sizeMode: 'custom' })), text('lb', '侧边栏', { pos: [0, -50], fontSize: 24 })),
+      node(
+        'btnAddHomeVivo',
+        { pos: [0, -300], size: [112, 112] },
+        comp('common_addHomeBtnVivo'),
+        sprite(home('side_plate'), { sizeMode: 'custom' }),
+        comp('Button', { transition: 'scale' }),
+        node('icon', { pos: [0, 6], size: [80, 80] }, sprite(ui('icon_home'), { sizeMode: 'custom' })),
+        text('lb', '添加桌面', { pos: [0, -50], fontSize: 24 }),
+      ),
+      node(
+        'btnWelfareLimitedKS',
+        { pos: [0, -450], size: [112, 112] },
+        comp('common_inGameBtnKS'),
+        sprite(home('side_plate'), { sizeMode: 'custom' }),
+        comp('Button', { transition: 'scale' }),
+        node('icon', { pos: [0, 6], size: [80, 80] }, sprite(ui('icon_gift'), { sizeMode: 'custom' })),
+        text('lb', '侧边栏', { pos: [0, -50], fontSize: 24 }),
+      ),
       // shown by its own component inside the Douyin app only
       node(
         'btnWelfareLimited',
@@ -150,7 +201,12 @@ function mainViewTree(): NodeData {
       ),
       sideButton('btnFavoriteWx', 'gift', '收藏奖励', [0, -600], undefined, false),
     ),
-    node('winStreakNode', { pos: [0, 140], size: [300, 64], active: false }, sprite(home('streak_bg'), { sizeMode: 'custom' }), text('lbWinStreak', '当前连胜：1', { pos: [0, 2], fontSize: 30 })),
+    node(
+      'winStreakNode',
+      { pos: [0, 140], size: [300, 64], active: false },
+      sprite(home('streak_bg'), { sizeMode: 'custom' }),
+      text('lbWinStreak', '当前连胜：1', { pos: [0, 2], fontSize: 30 }),
+    ),
     node(
       'btnBegin',
       { pos: [0, -170], size: [440, 150] },
@@ -163,9 +219,19 @@ function mainViewTree(): NodeData {
       { pos: [-130, -380], size: [200, 200] },
       comp('Button', { transition: 'scale' }),
       node('challengeOpenBg', { size: [200, 200] }, sprite(home('challenge_open'), { sizeMode: 'custom' })),
-      node('challengeCloseBg', { size: [200, 200], active: false }, sprite(home('challenge_close'), { sizeMode: 'custom' }), node('lock', { pos: [62, -56], size: [60, 60] }, sprite(ui('icon_lock'), { sizeMode: 'custom' }))),
+      node(
+        'challengeCloseBg',
+        { size: [200, 200], active: false },
+        sprite(home('challenge_close'), { sizeMode: 'custom' }),
+        node('lock', { pos: [62, -56], size: [60, 60] }, sprite(ui('icon_lock'), { sizeMode: 'custom' })),
+      ),
       text('lbTitle', '每日挑战', { pos: [0, -118], fontSize: 30 }),
-      node('challengeDayNode', { pos: [50, 86], size: [150, 50] }, sprite(home('day_bg'), { sizeMode: 'custom' }), text('lbChallengeDay', '限时7天', { pos: [0, 3], fontSize: 24 })),
+      node(
+        'challengeDayNode',
+        { pos: [50, 86], size: [150, 50] },
+        sprite(home('day_bg'), { sizeMode: 'custom' }),
+        text('lbChallengeDay', '限时7天', { pos: [0, 3], fontSize: 24 }),
+      ),
     ),
     node(
       'btnMode',
@@ -186,7 +252,12 @@ function modeItemTree(): NodeData {
     node('btnItem', { size: [270, 330] }, comp('Button', { transition: 'scale' })),
     node('imgIcon', { pos: [0, 52], size: [200, 200] }, comp('Sprite', { sizeMode: 'custom' })),
     text('lbName', '', { pos: [0, -94], fontSize: 34, outline: false, colour: UI.text }),
-    node('getSkinNode', { pos: [86, 138], size: [96, 44], active: false }, sprite(ui('btn_red_small'), { sizeMode: 'custom' }), text('lb', '送皮肤', { fontSize: 22 })),
+    node(
+      'getSkinNode',
+      { pos: [86, 138], size: [96, 44], active: false },
+      sprite(ui('btn_red_small'), { sizeMode: 'custom' }),
+      text('lb', '送皮肤', { fontSize: 22 }),
+    ),
     node('videoNode', { active: false }),
     node(
       'lockNode',
@@ -198,7 +269,11 @@ function modeItemTree(): NodeData {
         { pos: [0, -142], size: [200, 64] },
         sprite(ui('btn_purple_small'), { sizeMode: 'custom' }),
         comp('Button', { transition: 'scale' }),
-        node('icon_video', { pos: [-64, 2], size: [44, 44] }, sprite(ui('icon_video'), { sizeMode: 'custom' })),
+        node(
+          'icon_video',
+          { pos: [-64, 2], size: [44, 44] },
+          sprite(ui('icon_video'), { sizeMode: 'custom' }),
+        ),
         text('lb', '提前试玩', { pos: [20, 2], fontSize: 26 }),
       ),
     ),
@@ -216,8 +291,20 @@ function modeViewTree(): NodeData {
       'scrollView',
       { pos: [0, -30], size: [600, 500] },
       comp('ScrollView', { content: ref('bg/scrollView/view/content'), vertical: true, horizontal: false }),
-      comp('GridListView', { GridListItem: ref('bg/scrollView/view/content/modeItemNode'), type: 2, spaceX: 20, spaceY: 24, padding_left: 20, padding_top: 16 }),
-      node('view', { size: [600, 500] }, comp('Mask', { type: 'rect' }), node('content', { size: [600, 500], anchor: [0.5, 1], pos: [0, 250] }, item)),
+      comp('GridListView', {
+        GridListItem: ref('bg/scrollView/view/content/modeItemNode'),
+        type: 2,
+        spaceX: 20,
+        spaceY: 24,
+        padding_left: 20,
+        padding_top: 16,
+      }),
+      node(
+        'view',
+        { size: [600, 500] },
+        comp('Mask', { type: 'rect' }),
+        node('content', { size: [600, 500], anchor: [0.5, 1], pos: [0, 250] }, item),
+      ),
     ),
     iconButton('btnBack', 'close', [290, 290], 84),
   );
@@ -243,7 +330,8 @@ function challengeViewTree(): NodeData {
     const way: NodeData[] = [];
     if (u < 20) {
       const [nx, ny] = mapTilePos(u + 1);
-      for (const t of [0.33, 0.66, 1]) way.push(node('p' + way.length, { pos: [Math.round((nx - x) * t), Math.round((ny - y) * t)] }));
+      for (const t of [0.33, 0.66, 1])
+        way.push(node('p' + way.length, { pos: [Math.round((nx - x) * t), Math.round((ny - y) * t)] }));
     }
     return node(String(u), { pos: [x, y] }, ...way);
   });
@@ -252,16 +340,36 @@ function challengeViewTree(): NodeData {
     { size: [124, 110], active: false },
     node('done', { size: [124, 110] }, sprite('local:challenge/tile_done', { sizeMode: 'custom' })),
     node('lock', { size: [124, 110] }, sprite('local:challenge/tile_lock', { sizeMode: 'custom' })),
-    node('cur', { size: [124, 110] }, node('glow', { pos: [0, -4], size: [170, 120] }, sprite('local:challenge/cur_glow', { sizeMode: 'custom' })), sprite('local:challenge/tile_cur', { sizeMode: 'custom' })),
+    node(
+      'cur',
+      { size: [124, 110] },
+      node(
+        'glow',
+        { pos: [0, -4], size: [170, 120] },
+        sprite('local:challenge/cur_glow', { sizeMode: 'custom' }),
+      ),
+      sprite('local:challenge/tile_cur', { sizeMode: 'custom' }),
+    ),
     text('lbIndex', '1', { pos: [0, 10], fontSize: 40 }),
   );
   const groundTiles = Math.ceil(MAP_CONTENT_H / 1000);
-  const ground = Array.from({ length: groundTiles }, (_, i) => node('ground' + (i + 1), { pos: [0, -500 - 1000 * i], size: [W, 1000] }, sprite('local:challenge/map_ground', { sizeMode: 'custom' })));
+  const ground = Array.from({ length: groundTiles }, (_, i) =>
+    node(
+      'ground' + (i + 1),
+      { pos: [0, -500 - 1000 * i], size: [W, 1000] },
+      sprite('local:challenge/map_ground', { sizeMode: 'custom' }),
+    ),
+  );
   return node(
     'challengeView',
     { size: [W, H] },
     comp('challengeView'),
-    node('bg', { size: [W, 1624] }, sprite('local:challenge/map_ground', { sizeMode: 'custom' }), comp('BlockInputEvents')),
+    node(
+      'bg',
+      { size: [W, 1624] },
+      sprite('local:challenge/map_ground', { sizeMode: 'custom' }),
+      comp('BlockInputEvents'),
+    ),
     node(
       'scrollView',
       { size: [W, 1624] },
@@ -279,7 +387,11 @@ function challengeViewTree(): NodeData {
           node('pathLine', {}, comp('Graphics')),
           ...marks,
           node('itemParentNode', {}),
-          node('roleNode', { size: [110, 150], scale: 0.85, active: false, anchor: [0.5, 0.1] }, skeleton('local:spine/role/role', { defaultAnimation: 'animation', loop: true })),
+          node(
+            'roleNode',
+            { size: [110, 150], scale: 0.85, active: false, anchor: [0.5, 0.1] },
+            skeleton('local:spine/role/role', { defaultAnimation: 'animation', loop: true }),
+          ),
         ),
       ),
     ),
@@ -288,15 +400,33 @@ function challengeViewTree(): NodeData {
       'topNode',
       { size: [W, 260] },
       toTop(0),
-      node('band', { pos: [0, -20], size: [W, 340] }, sprite('local:challenge/hedge', { sizeMode: 'custom' }), comp('BlockInputEvents')),
+      node(
+        'band',
+        { pos: [0, -20], size: [W, 340] },
+        sprite('local:challenge/hedge', { sizeMode: 'custom' }),
+        comp('BlockInputEvents'),
+      ),
       ribbon('每日挑战', 60),
       text('lbTip', '挑战赢取皮肤', { pos: [0, -10], fontSize: 30 }),
       node(
         'proBg',
         { pos: [0, -66], size: [460, 40] },
         sprite(ui('progress_bg'), { sizeMode: 'custom' }),
-        node('imgPro', { size: [460, 40] }, sprite(ui('progress_fill'), { sizeMode: 'custom', type: 'filled', fillType: 'horizontal', fillRange: 0 })),
-        node('iocnPro', { pos: [-271.282, 6], size: [56, 56] }, sprite('local:challenge/pro_marker', { sizeMode: 'custom' })),
+        node(
+          'imgPro',
+          { size: [460, 40] },
+          sprite(ui('progress_fill'), {
+            sizeMode: 'custom',
+            type: 'filled',
+            fillType: 'horizontal',
+            fillRange: 0,
+          }),
+        ),
+        node(
+          'iocnPro',
+          { pos: [-271.282, 6], size: [56, 56] },
+          sprite('local:challenge/pro_marker', { sizeMode: 'custom' }),
+        ),
         text('lbPro', '0%', { pos: [0, 2], fontSize: 26 }),
       ),
       text('lbChallengeCount', '今日可挑战0/5关', { pos: [0, -110], fontSize: 24, active: false }),
@@ -306,8 +436,18 @@ function challengeViewTree(): NodeData {
       'bottomNode',
       { size: [W, 220] },
       toBottom(0),
-      node('band', { pos: [0, 20], size: [W, 300], scale: [1, -1] }, sprite('local:challenge/hedge', { sizeMode: 'custom' }), comp('BlockInputEvents')),
-      node('levelBg', { pos: [0, 92], size: [300, 64] }, sprite(home('streak_bg'), { sizeMode: 'custom' }), text('lbLevel', '', { pos: [0, 2], fontSize: 34 })),
+      node(
+        'band',
+        { pos: [0, 20], size: [W, 300], scale: [1, -1] },
+        sprite('local:challenge/hedge', { sizeMode: 'custom' }),
+        comp('BlockInputEvents'),
+      ),
+      node(
+        'levelBg',
+        { pos: [0, 92], size: [300, 64] },
+        sprite(home('streak_bg'), { sizeMode: 'custom' }),
+        text('lbLevel', '', { pos: [0, 2], fontSize: 34 }),
+      ),
       node(
         'btnPlay',
         { pos: [0, -10], size: [360, 120] },
@@ -318,7 +458,11 @@ function challengeViewTree(): NodeData {
         node(
           'videoNode',
           { pos: [0, -26], active: false },
-          node('icon_video', { pos: [-120, 0], size: [40, 40] }, sprite(ui('icon_video'), { sizeMode: 'custom' })),
+          node(
+            'icon_video',
+            { pos: [-120, 0], size: [40, 40] },
+            sprite(ui('icon_video'), { sizeMode: 'custom' }),
+          ),
           text('lbVideo', '免费次数已用完', { pos: [16, 0], fontSize: 24 }),
         ),
         node('lockNode', { active: false }, text('lb', '重新挑战', { fontSize: 26 })),
@@ -330,7 +474,11 @@ function challengeViewTree(): NodeData {
 /** One of the home page's ambient effects: particles drifting across the page. */
 function effectTree(id: number): NodeData {
   const bits = Array.from({ length: 9 }, (_, i) =>
-    node('p' + (i + 1), { pos: [-330 + ((i * 83) % 660), -600 + ((i * 331) % 1200)], size: [34, 34], opacity: 220 }, sprite(`local:home/fx${id}`, { sizeMode: 'custom' })),
+    node(
+      'p' + (i + 1),
+      { pos: [-330 + ((i * 83) % 660), -600 + ((i * 331) % 1200)], size: [34, 34], opacity: 220 },
+      sprite(`local:home/fx${id}`, { sizeMode: 'custom' }),
+    ),
   );
   return node('mainEffectNode' + id, { size: [W, H] }, comp('mainEffectNode', { fall: id !== 2 }), ...bits);
 }

@@ -47,7 +47,10 @@ export function run(out: BundleOut): void {
     out.writeFile('lvLocal', path + '.atlas', atlas);
     for (const p of pages) out.writeFile('lvLocal', p, readFileSync(join(dep, p)));
     out.put('lvLocal', path, 'skeleton', '.json', data, {
-      atlas: path + '.atlas', pages, ...(size.width ? { w: size.width } : {}), ...(size.height ? { h: size.height } : {}),
+      atlas: path + '.atlas',
+      pages,
+      ...(size.width ? { w: size.width } : {}),
+      ...(size.height ? { h: size.height } : {}),
     });
   }
 }

@@ -15,7 +15,11 @@ export function componentReplayer(assetsRoot = 'assets'): Replayer {
   });
   return async (id, rows, proof) => {
     harness ??= new EscapeHarness({ assetsRoot, modeId: 1 });
-    const r = await replayTaps(Number(id), proof.taps.map((t) => t.piece), { rows, harness, place: boardPlacement(id) });
+    const r = await replayTaps(
+      Number(id),
+      proof.taps.map((t) => t.piece),
+      { rows, harness, place: boardPlacement(id) },
+    );
     const faults: string[] = [];
     const m = r.missed[0];
     if (m) {

@@ -2,7 +2,13 @@
 // fill the play area between the top bar and the prop bar. A board whose proof needs a smaller scale
 // (an animal would start or come to rest where no finger reaches) is shrunk step by step until it
 // can be won on every phone shape.
-import { DEFAULT_PLACEMENT, PLAY_BOX, fitPlacement, pieceExtent, type BoardPlacement } from '../../src/escape/boardWindow';
+import {
+  DEFAULT_PLACEMENT,
+  PLAY_BOX,
+  fitPlacement,
+  pieceExtent,
+  type BoardPlacement,
+} from '../../src/escape/boardWindow';
 import { f31313Config } from '../../src/escape/f31313Config';
 import { createBoard } from '../../src/escape/rules';
 import { solveBoard } from './solver';

@@ -71,7 +71,8 @@ function urgent(b: Board): Set<number> {
 let proofPlace: BoardPlacement = DEFAULT_PLACEMENT;
 
 /** An animal a finger reaches on every phone, with the board placed as its prefab places it. */
-export const inSight = (p: Piece, place: BoardPlacement = proofPlace): boolean => reachableOnEveryScreen(p.x, p.y, place);
+export const inSight = (p: Piece, place: BoardPlacement = proofPlace): boolean =>
+  reachableOnEveryScreen(p.x, p.y, place);
 
 /** An animal that waits where no finger reaches it: the board cannot be finished. */
 const outOfSight = (b: Board): Piece | undefined =>
@@ -161,7 +162,12 @@ function solveIn(start: Board, opts: SolveOptions): Proof {
         lastReason = `an animal comes to rest out of sight after ${taps.length + 1} taps`;
       }
       // The greedy move strands an animal out of sight, or none can leave: search the others.
-      const others = m >= 0 ? leavingMoves(b).map((p) => p.id).filter((id) => id !== m) : [];
+      const others =
+        m >= 0
+          ? leavingMoves(b)
+              .map((p) => p.id)
+              .filter((id) => id !== m)
+          : [];
       for (const inner of [...others, ...innerMoves(b)]) {
         if (budget.left-- <= 0) {
           lastReason = 'search budget spent';

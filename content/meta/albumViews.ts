@@ -8,22 +8,56 @@ import { texture } from '../art/lib/emit';
 import { circle, ellipse, g, nid, outlinedText, path, rect, shadow, svgDoc } from '../art/lib/svg';
 import { INK, UI, WHITE } from '../art/palette';
 import type { BundleOut } from '../prefabs/bundleOut';
-import { comp, emptySprite, node, ref, skeleton, sprite, writePrefab, type NodeOptions } from '../prefabs/dsl';
-import { H, iconButton, popupRoot, ribbon, text as kitText, ui, W, type Colour, type TextOpts } from '../prefabs/popupKit';
+import {
+  comp,
+  emptySprite,
+  node,
+  ref,
+  skeleton,
+  sprite,
+  writePrefab,
+  type NodeOptions,
+} from '../prefabs/dsl';
+import {
+  H,
+  iconButton,
+  popupRoot,
+  ribbon,
+  text as kitText,
+  ui,
+  W,
+  type Colour,
+  type TextOpts,
+} from '../prefabs/popupKit';
 import { PICTURE } from './albumLayout';
 
 export const ALBUM_ART = 'album/';
 const art = (p: string): string => `local:${ALBUM_ART}${p}`;
-const text = (name: string, s: string, opts: TextOpts = {}): NodeData => kitText(name, s, { overflow: 'shrink', ...opts });
-const dark = (name: string, s: string, opts: TextOpts = {}): NodeData => text(name, s, { outline: false, colour: UI.text, ...opts });
+const text = (name: string, s: string, opts: TextOpts = {}): NodeData =>
+  kitText(name, s, { overflow: 'shrink', ...opts });
+const dark = (name: string, s: string, opts: TextOpts = {}): NodeData =>
+  text(name, s, { outline: false, colour: UI.text, ...opts });
 const ST = { stroke: INK, 'stroke-width': 4, 'stroke-linejoin': 'round' } as const;
 const FRUIT_KINDS = 10;
 
-function pic(name: string, texture: string, pos: [number, number], size: [number, number], extra: NodeOptions = {}): NodeData {
+function pic(
+  name: string,
+  texture: string,
+  pos: [number, number],
+  size: [number, number],
+  extra: NodeOptions = {},
+): NodeData {
   return node(name, { pos, size, ...extra }, sprite(texture, { sizeMode: 'custom' }));
 }
 
-function button(name: string, colour: Colour, caption: string, pos: [number, number], w = 280, extra: NodeOptions = {}): NodeData {
+function button(
+  name: string,
+  colour: Colour,
+  caption: string,
+  pos: [number, number],
+  w = 280,
+  extra: NodeOptions = {},
+): NodeData {
   return node(
     name,
     { pos, size: [w, 104], ...extra },
@@ -34,7 +68,13 @@ function button(name: string, colour: Colour, caption: string, pos: [number, num
 }
 
 /** A round icon button with its caption under it. */
-function tool(name: string, icon: string, caption: string, pos: [number, number], ...more: NodeData[]): NodeData {
+function tool(
+  name: string,
+  icon: string,
+  caption: string,
+  pos: [number, number],
+  ...more: NodeData[]
+): NodeData {
   return node(
     name,
     { pos, size: [112, 112] },
@@ -45,7 +85,8 @@ function tool(name: string, icon: string, caption: string, pos: [number, number]
   );
 }
 
-const redDot = (name: string, pos: [number, number], active = true): NodeData => pic(name, ui('red_dot'), pos, [36, 36], { active });
+const redDot = (name: string, pos: [number, number], active = true): NodeData =>
+  pic(name, ui('red_dot'), pos, [36, 36], { active });
 
 function popup(name: string, panel: [number, number], ...children: (NodeData | null)[]): NodeData {
   return popupRoot(name, panel, { sliced: true, veilOpacity: 175 }, ...children);
@@ -57,8 +98,16 @@ function basket(full: boolean): string {
   const s = nid('s');
   let fruit = '';
   if (full) {
-    [[60, 58, 1], [100, 50, 4], [140, 58, 7], [80, 36, 9], [120, 34, 3]].forEach(([x, y, k]) => {
-      const inner = foodSvg(1, k).replace(/^<svg[^>]*>/, '').replace(/<\/svg>$/, '');
+    [
+      [60, 58, 1],
+      [100, 50, 4],
+      [140, 58, 7],
+      [80, 36, 9],
+      [120, 34, 3],
+    ].forEach(([x, y, k]) => {
+      const inner = foodSvg(1, k)
+        .replace(/^<svg[^>]*>/, '')
+        .replace(/<\/svg>$/, '');
       fruit += `<svg x="${x - 26}" y="${y - 26}" width="52" height="52" viewBox="0 0 52 52">${inner}</svg>`;
     });
   }
@@ -81,22 +130,51 @@ function glass(): string {
   return svgDoc(
     100,
     100,
-    g({ filter: `url(#${s})` }, path('M62,62 L88,88', { stroke: INK, 'stroke-width': 16, 'stroke-linecap': 'round' }) + path('M62,62 L86,86', { stroke: UI.yellowDark, 'stroke-width': 9, 'stroke-linecap': 'round' }) + circle(42, 42, 30, { fill: '#d8f4ff', ...ST, 'stroke-width': 6 }) + path('M28,34 q6,-10 16,-10', { fill: 'none', stroke: WHITE, 'stroke-width': 5, 'stroke-linecap': 'round' })),
+    g(
+      { filter: `url(#${s})` },
+      path('M62,62 L88,88', { stroke: INK, 'stroke-width': 16, 'stroke-linecap': 'round' }) +
+        path('M62,62 L86,86', { stroke: UI.yellowDark, 'stroke-width': 9, 'stroke-linecap': 'round' }) +
+        circle(42, 42, 30, { fill: '#d8f4ff', ...ST, 'stroke-width': 6 }) +
+        path('M28,34 q6,-10 16,-10', {
+          fill: 'none',
+          stroke: WHITE,
+          'stroke-width': 5,
+          'stroke-linecap': 'round',
+        }),
+    ),
     shadow(s, 3, 2, 0.3),
   );
 }
 
 function newBadge(): string {
   const s = nid('s');
-  return svgDoc(110, 70, g({ filter: `url(#${s})` }, rect(6, 6, 98, 54, 26, { fill: UI.red, ...ST })) + outlinedText(55, 34, '新!', 34, WHITE, INK, 6), shadow(s, 3, 2, 0.3));
+  return svgDoc(
+    110,
+    70,
+    g({ filter: `url(#${s})` }, rect(6, 6, 98, 54, 26, { fill: UI.red, ...ST })) +
+      outlinedText(55, 34, '新!', 34, WHITE, INK, 6),
+    shadow(s, 3, 2, 0.3),
+  );
 }
 
 function frame(w: number, h: number): string {
-  return svgDoc(w, h, rect(5, 5, w - 10, h - 10, 22, { fill: UI.panelInner, stroke: UI.panelEdge, 'stroke-width': 6 }));
+  return svgDoc(
+    w,
+    h,
+    rect(5, 5, w - 10, h - 10, 22, { fill: UI.panelInner, stroke: UI.panelEdge, 'stroke-width': 6 }),
+  );
 }
 
 function cellBg(today: boolean): string {
-  return svgDoc(150, 180, rect(5, 5, 140, 170, 20, { fill: today ? '#fff1a8' : WHITE, stroke: today ? UI.yellowDark : UI.panelEdge, 'stroke-width': today ? 7 : 5 }));
+  return svgDoc(
+    150,
+    180,
+    rect(5, 5, 140, 170, 20, {
+      fill: today ? '#fff1a8' : WHITE,
+      stroke: today ? UI.yellowDark : UI.panelEdge,
+      'stroke-width': today ? 7 : 5,
+    }),
+  );
 }
 
 function drawArt(out: BundleOut): void {
@@ -123,7 +201,12 @@ function boxTip(pos: [number, number]): NodeData {
     sprite(ui('panel_small'), { type: 'sliced', sizeMode: 'custom' }),
     comp('BlockInputEvents'),
     dark('tipTitle', '集齐可得', { pos: [0, 96], fontSize: 30 }),
-    node('goldNode', { size: [260, 180] }, pic('coin copy', ui('icon_gold'), [0, 10], [110, 110]), text('lbRewardCount', '0', { pos: [0, -66], fontSize: 40, colour: UI.yellow })),
+    node(
+      'goldNode',
+      { size: [260, 180] },
+      pic('coin copy', ui('icon_gold'), [0, 10], [110, 110]),
+      text('lbRewardCount', '0', { pos: [0, -66], fontSize: 40, colour: UI.yellow }),
+    ),
     node(
       'skinNode',
       { size: [260, 180] },
@@ -139,7 +222,12 @@ function rewardBox(pos: [number, number]): NodeData {
     { pos, size: [130, 130] },
     sprite(ui('box_reward'), { sizeMode: 'custom' }),
     comp('Button', { transition: 'scale' }),
-    node('bubble', { pos: [0, 88], size: [190, 56] }, sprite(ui('panel_small'), { type: 'sliced', sizeMode: 'custom' }), dark('lbBubble', '全集齐获得', { pos: [0, 2], fontSize: 26, width: 170 })),
+    node(
+      'bubble',
+      { pos: [0, 88], size: [190, 56] },
+      sprite(ui('panel_small'), { type: 'sliced', sizeMode: 'custom' }),
+      dark('lbBubble', '全集齐获得', { pos: [0, 2], fontSize: 26, width: 170 }),
+    ),
     pic('handNode', art('hand'), [50, -40], [70, 86], { active: false }),
   );
 }
@@ -159,12 +247,21 @@ function albumTree(): NodeData {
     'themeItemNode',
     { size: [620, 820] },
     comp('popup_collectItem'),
-    node('titleBar copy', { pos: [0, 362], size: [560, 80] }, sprite(ui('panel_inner'), { type: 'sliced', sizeMode: 'custom' })),
+    node(
+      'titleBar copy',
+      { pos: [0, 362], size: [560, 80] },
+      sprite(ui('panel_inner'), { type: 'sliced', sizeMode: 'custom' }),
+    ),
     dark('lbThemeName', '主题名字', { pos: [-40, 364], fontSize: 40, width: 300 }),
     dark('lbThemePro', '（）', { pos: [160, 362], fontSize: 32, width: 140 }),
     node('picture', { pos: [0, 60], scale: 1.05 }, themeFrame()),
     dark('lbPro', '收集进度：1/30', { pos: [0, -140], fontSize: 32, width: 320 }),
-    node('btnGlass', { pos: [250, -140], size: [90, 90] }, sprite(art('glass'), { sizeMode: 'custom' }), comp('Button', { transition: 'scale' })),
+    node(
+      'btnGlass',
+      { pos: [250, -140], size: [90, 90] },
+      sprite(art('glass'), { sizeMode: 'custom' }),
+      comp('Button', { transition: 'scale' }),
+    ),
     rewardBox([0, -310]),
   );
   return popup(
@@ -175,12 +272,29 @@ function albumTree(): NodeData {
       'myPageView',
       { pos: [0, -20], size: [620, 820] },
       comp('Mask', { type: 'rect' }),
-      comp('MyPageView', { pageItemNode: ref('bg/myPageView/themeItemNode'), loopShowPage: false, showPageNumFlag: false, showChangePageBtnFlag: true, btnPreviousPage: ref('bg/btnPreviousPage'), btnNextPage: ref('bg/btnNextPage') }),
+      comp('MyPageView', {
+        pageItemNode: ref('bg/myPageView/themeItemNode'),
+        loopShowPage: false,
+        showPageNumFlag: false,
+        showChangePageBtnFlag: true,
+        btnPreviousPage: ref('bg/btnPreviousPage'),
+        btnNextPage: ref('bg/btnNextPage'),
+      }),
       node('content', { size: [620, 820] }),
       page,
     ),
-    node('btnPreviousPage', { pos: [-330, 60], size: [80, 80], angle: 0 }, sprite(ui('icon_back'), { sizeMode: 'custom' }), comp('Button', { transition: 'scale' })),
-    node('btnNextPage', { pos: [330, 60], size: [80, 80], scale: [-1, 1] }, sprite(ui('icon_back'), { sizeMode: 'custom' }), comp('Button', { transition: 'scale' })),
+    node(
+      'btnPreviousPage',
+      { pos: [-330, 60], size: [80, 80], angle: 0 },
+      sprite(ui('icon_back'), { sizeMode: 'custom' }),
+      comp('Button', { transition: 'scale' }),
+    ),
+    node(
+      'btnNextPage',
+      { pos: [330, 60], size: [80, 80], scale: [-1, 1] },
+      sprite(ui('icon_back'), { sizeMode: 'custom' }),
+      comp('Button', { transition: 'scale' }),
+    ),
     iconButton('btnBack', 'close', [300, 490], 84),
     boxTip([60, -90]),
   );
@@ -220,7 +334,8 @@ export const FIELD_GROUPS: number[] = Array.from({ length: 29 }, (_, i) => [3, 2
 function fruitField(): NodeData {
   const cols = 6;
   const groups = FIELD_GROUPS.map((count, i) => {
-    const row = Math.floor(i / cols), col = i % cols;
+    const row = Math.floor(i / cols),
+      col = i % cols;
     // rows of 6, the odd rows shifted half a cell, bottom row centred
     const inRow = row === 4 ? FIELD_GROUPS.length - 4 * cols : cols;
     const x = (col - (inRow - 1) / 2) * 92 + (row % 2 ? 23 : -23);
@@ -228,12 +343,25 @@ function fruitField(): NodeData {
     const fruit = Array.from({ length: count }, (_, j) => {
       const a = (j / count) * Math.PI * 2 + i;
       const r = count === 1 ? 0 : 16;
-      return pic(String(j + 1), art(`fruit_${((i * 3 + j) % FRUIT_KINDS) + 1}`), [Math.round(Math.cos(a) * r), Math.round(Math.sin(a) * r * 0.8)], [48, 48]);
+      return pic(
+        String(j + 1),
+        art(`fruit_${((i * 3 + j) % FRUIT_KINDS) + 1}`),
+        [Math.round(Math.cos(a) * r), Math.round(Math.sin(a) * r * 0.8)],
+        [48, 48],
+      );
     });
-    return { group: node(String(i + 1), { pos: [Math.round(x), y], size: [90, 76] }, ...fruit), shadow: pic('shadow', art('shadow'), [Math.round(x), y - 22], [80, 28]) };
+    return {
+      group: node(String(i + 1), { pos: [Math.round(x), y], size: [90, 76] }, ...fruit),
+      shadow: pic('shadow', art('shadow'), [Math.round(x), y - 22], [80, 28]),
+    };
   });
   // the groups hold fruit only: their shadows lie in a layer of their own beneath
-  return node('gridLayout', { pos: [0, -20], size: [580, 400] }, node('shadows', {}, ...groups.map((x) => x.shadow)), ...groups.map((x) => x.group));
+  return node(
+    'gridLayout',
+    { pos: [0, -20], size: [580, 400] },
+    node('shadows', {}, ...groups.map((x) => x.shadow)),
+    ...groups.map((x) => x.group),
+  );
 }
 
 function sendFruitTree(): NodeData {
@@ -241,7 +369,12 @@ function sendFruitTree(): NodeData {
     'popup_sendFruitView',
     { size: [W, H] },
     comp('popup_sendFruitView'),
-    node('mask', { size: [3000, 3000], color: '#000000', opacity: 175 }, sprite(ui('white'), { sizeMode: 'custom' }), comp('BlockInputEvents')),
+    node(
+      'mask',
+      { size: [3000, 3000], color: '#000000', opacity: 175 },
+      sprite(ui('white'), { sizeMode: 'custom' }),
+      comp('BlockInputEvents'),
+    ),
     node(
       'bg',
       { pos: [0, -20], size: [690, 1080] },
@@ -251,9 +384,27 @@ function sendFruitTree(): NodeData {
       node('imgIcon', { pos: [-180, 340], size: [190, 190] }, emptySprite({ sizeMode: 'custom' })),
       dark('lbCaption', '解锁进度', { pos: [110, 400], fontSize: 32, width: 220 }),
       text('lbPro', '50%', { pos: [110, 340], fontSize: 56, colour: UI.yellow, width: 220 }),
-      node('barBg', { pos: [110, 270], size: [300, 40] }, sprite(ui('progress_bg'), { type: 'sliced', sizeMode: 'custom' })),
-      node('imgPro', { pos: [110, 270], size: [292, 32] }, sprite(ui('progress_fill'), { type: 'filled', fillType: 'horizontal', fillStart: 0, fillRange: 0.5, sizeMode: 'custom' })),
-      node('field copy', { pos: [0, -20], size: [620, 440] }, sprite(ui('panel_inner'), { type: 'sliced', sizeMode: 'custom' })),
+      node(
+        'barBg',
+        { pos: [110, 270], size: [300, 40] },
+        sprite(ui('progress_bg'), { type: 'sliced', sizeMode: 'custom' }),
+      ),
+      node(
+        'imgPro',
+        { pos: [110, 270], size: [292, 32] },
+        sprite(ui('progress_fill'), {
+          type: 'filled',
+          fillType: 'horizontal',
+          fillStart: 0,
+          fillRange: 0.5,
+          sizeMode: 'custom',
+        }),
+      ),
+      node(
+        'field copy',
+        { pos: [0, -20], size: [620, 440] },
+        sprite(ui('panel_inner'), { type: 'sliced', sizeMode: 'custom' }),
+      ),
       fruitField(),
       node('removeParentNode', { z: 5 }),
       pic('fruitFullNode', art('basket_full'), [-160, -330], [170, 128]),
@@ -266,13 +417,26 @@ function sendFruitTree(): NodeData {
       node('flyIconNode', { z: 10 }),
       pic('iconFlyFruit', art('fruit_1'), [0, 0], [48, 48], { active: false }),
       node('removeEff', { size: [140, 140], active: false }, skeleton('local:effect/reward')),
-      node('fruitFrames', { active: false }, ...Array.from({ length: FRUIT_KINDS }, (_, k) => pic(`f${k + 1}`, art(`fruit_${k + 1}`), [0, 0], [48, 48]))),
+      node(
+        'fruitFrames',
+        { active: false },
+        ...Array.from({ length: FRUIT_KINDS }, (_, k) =>
+          pic(`f${k + 1}`, art(`fruit_${k + 1}`), [0, 0], [48, 48]),
+        ),
+      ),
     ),
     node(
       'tools',
       { pos: [0, 600] },
       tool('btnCollect', 'album', '图鉴', [-255, 0]),
-      tool('btnSkin', 'skin', '皮肤', [-85, 0], redDot('skinRedNode', [40, 40], false), dark('lbSkinNew', '获得新皮肤！', { pos: [0, 82], fontSize: 24, active: false })),
+      tool(
+        'btnSkin',
+        'skin',
+        '皮肤',
+        [-85, 0],
+        redDot('skinRedNode', [40, 40], false),
+        dark('lbSkinNew', '获得新皮肤！', { pos: [0, 82], fontSize: 24, active: false }),
+      ),
       tool('btnShare', 'share', '分享', [85, 0]),
       tool('btnSignIn', 'sign', '签到', [255, 0], redDot('signinBtnRed', [40, 40])),
     ),
@@ -283,7 +447,15 @@ function sendFruitTree(): NodeData {
 
 function signInTree(): NodeData {
   const days = ['翻转x1', '炸弹x1', '限定背景', '消除x1', '翻转x1', '随机道具x1', ''];
-  const icons = ['icon_flip', 'icon_bomb', 'skin/bg/img_bg5', 'icon_remove', 'icon_flip', 'icon_gift', 'skin/role/img_role4'];
+  const icons = [
+    'icon_flip',
+    'icon_bomb',
+    'skin/bg/img_bg5',
+    'icon_remove',
+    'icon_flip',
+    'icon_gift',
+    'skin/role/img_role4',
+  ];
   const cell = (i: number): NodeData => {
     const big = i === 6;
     const pos: [number, number] = big ? [0, -250] : [((i % 3) - 1) * 180, 250 - Math.floor(i / 3) * 210];
@@ -297,7 +469,9 @@ function signInTree(): NodeData {
       dark('lbDay', `第${i + 1}天`, { pos: [0, 70], fontSize: 28, width: 140 }),
       pic('icon copy', icon, big ? [-150, -6] : [0, 0], big ? [130, 130] : [92, 92]),
       big ? dark('lbSkinText', '限定皮肤', { pos: [80, -6], fontSize: 36, width: 260 }) : null,
-      days[i] ? dark(i === 2 ? 'lbText' : 'lbGet', days[i], { pos: [0, -68], fontSize: 26, width: 150 }) : null,
+      days[i]
+        ? dark(i === 2 ? 'lbText' : 'lbGet', days[i], { pos: [0, -68], fontSize: 26, width: 150 })
+        : null,
       pic('imgDoneNode', ui('icon_tick'), [big ? 200 : 42, -40], [64, 64], { active: false }),
     );
   };

@@ -4,8 +4,30 @@ import type { NodeData } from '../../src/engine/formats';
 import { sectorCentre } from '../../src/meta/wheelRules';
 import { UI } from '../art/palette';
 import type { BundleOut } from '../prefabs/bundleOut';
-import { comp, emptySprite, node, ref, skeleton, sprite, writePrefab, type NodeOptions } from '../prefabs/dsl';
-import { H, iconButton, popupRoot, ribbon, text as kitText, ui, uuidLabel, veil, W, wordPicture, type Colour, type TextOpts } from '../prefabs/popupKit';
+import {
+  comp,
+  emptySprite,
+  node,
+  ref,
+  skeleton,
+  sprite,
+  writePrefab,
+  type NodeOptions,
+} from '../prefabs/dsl';
+import {
+  H,
+  iconButton,
+  popupRoot,
+  ribbon,
+  text as kitText,
+  ui,
+  uuidLabel,
+  veil,
+  W,
+  wordPicture,
+  type Colour,
+  type TextOpts,
+} from '../prefabs/popupKit';
 import { wordFor } from '../art/words';
 import { run as drawArt } from './metaScreensArt';
 
@@ -13,15 +35,30 @@ const meta = (p: string): string => `local:meta/${p}`;
 const skin = (p: string): string => `local:skin/${p}`;
 
 /** Fixed-width labels shrink to fit. */
-const text = (name: string, s: string, opts: TextOpts = {}): NodeData => kitText(name, s, { overflow: 'shrink', ...opts });
+const text = (name: string, s: string, opts: TextOpts = {}): NodeData =>
+  kitText(name, s, { overflow: 'shrink', ...opts });
 /** Brown text on the panel. */
-const dark = (name: string, s: string, opts: TextOpts = {}): NodeData => text(name, s, { outline: false, colour: UI.text, ...opts });
+const dark = (name: string, s: string, opts: TextOpts = {}): NodeData =>
+  text(name, s, { outline: false, colour: UI.text, ...opts });
 
-function pic(name: string, texture: string, pos: [number, number], size: [number, number], extra: NodeOptions = {}): NodeData {
+function pic(
+  name: string,
+  texture: string,
+  pos: [number, number],
+  size: [number, number],
+  extra: NodeOptions = {},
+): NodeData {
   return node(name, { pos, size, ...extra }, sprite(texture, { sizeMode: 'custom' }));
 }
 
-function button(name: string, colour: Colour, caption: string, pos: [number, number], opts: { small?: boolean; width?: number; active?: boolean } = {}, ...more: NodeData[]): NodeData {
+function button(
+  name: string,
+  colour: Colour,
+  caption: string,
+  pos: [number, number],
+  opts: { small?: boolean; width?: number; active?: boolean } = {},
+  ...more: NodeData[]
+): NodeData {
   const small = opts.small ?? false;
   const w = opts.width ?? (small ? 220 : 320);
   return node(
@@ -33,7 +70,8 @@ function button(name: string, colour: Colour, caption: string, pos: [number, num
   );
 }
 
-const popup = (name: string, panel: [number, number], ...children: (NodeData | null)[]): NodeData => popupRoot(name, panel, { sliced: true, veilOpacity: 175 }, ...children);
+const popup = (name: string, panel: [number, number], ...children: (NodeData | null)[]): NodeData =>
+  popupRoot(name, panel, { sliced: true, veilOpacity: 175 }, ...children);
 
 function goldCounter(pos: [number, number]): NodeData {
   return node(
@@ -69,7 +107,12 @@ function skinCell(): NodeData {
       sprite(meta('skin_lock'), { sizeMode: 'custom' }),
       pic('lock copy', ui('icon_lock'), [0, 0], [72, 72]),
     ),
-    node('useNode', { pos: [44, 104], size: [120, 52], active: false }, sprite(meta('skin_use'), { sizeMode: 'custom' }), text('lbUse', '使用中', { pos: [0, 2], fontSize: 24, width: 104 })),
+    node(
+      'useNode',
+      { pos: [44, 104], size: [120, 52], active: false },
+      sprite(meta('skin_use'), { sizeMode: 'custom' }),
+      text('lbUse', '使用中', { pos: [0, 2], fontSize: 24, width: 104 }),
+    ),
     node(
       'videoNode',
       { pos: [0, -100], size: [150, 46], active: false },
@@ -86,9 +129,25 @@ function lists(y: number, h: number, prefix: string): NodeData {
     node(
       name,
       { size: [LIST_W, h], active: false },
-      comp('ScrollView', { content: ref(`${prefix}/lists/${name}/view/content`), vertical: true, horizontal: false }),
-      comp('GridListView', { GridListItem: ref(`${prefix}/lists/${name}/view/content/item`), type: 2, spaceX: 20, spaceY: 18, padding_left: 11, padding_top: 8 }),
-      node('view', { size: [LIST_W, h] }, comp('Mask', { type: 'rect' }), node('content', { size: [LIST_W, h], anchor: [0.5, 1], pos: [0, h / 2] }, skinCell())),
+      comp('ScrollView', {
+        content: ref(`${prefix}/lists/${name}/view/content`),
+        vertical: true,
+        horizontal: false,
+      }),
+      comp('GridListView', {
+        GridListItem: ref(`${prefix}/lists/${name}/view/content/item`),
+        type: 2,
+        spaceX: 20,
+        spaceY: 18,
+        padding_left: 11,
+        padding_top: 8,
+      }),
+      node(
+        'view',
+        { size: [LIST_W, h] },
+        comp('Mask', { type: 'rect' }),
+        node('content', { size: [LIST_W, h], anchor: [0.5, 1], pos: [0, h / 2] }, skinCell()),
+      ),
     );
   return node('lists', { pos: [0, y] }, ...LISTS.map(box));
 }
@@ -99,8 +158,15 @@ function tagNode(y: number): NodeData {
       String(t),
       { pos: [-240 + 160 * (t - 1), 0], size: [156, 80] },
       comp('Button', { transition: 'scale' }),
-      node('Background', { size: [156, 80] }, pic('selectNode', meta('tag_on'), [0, 0], [156, 80]), pic('unselectNode', meta('tag_off'), [0, 0], [156, 80])),
-      wordFor(TAGS[t - 1]) ? wordPicture('lbTag', wordFor(TAGS[t - 1])!, { pos: [0, 2], scale: 0.6 }) : text('lbTag', TAGS[t - 1], { pos: [0, 2], fontSize: 32, width: 130 }),
+      node(
+        'Background',
+        { size: [156, 80] },
+        pic('selectNode', meta('tag_on'), [0, 0], [156, 80]),
+        pic('unselectNode', meta('tag_off'), [0, 0], [156, 80]),
+      ),
+      wordFor(TAGS[t - 1])
+        ? wordPicture('lbTag', wordFor(TAGS[t - 1])!, { pos: [0, 2], scale: 0.6 })
+        : text('lbTag', TAGS[t - 1], { pos: [0, 2], fontSize: 32, width: 130 }),
       pic('redNode' + t, ui('red_dot'), [64, 28], [30, 30], { active: false }),
     );
   return node('tagNode', { pos: [0, y] }, tag(1), tag(2), tag(3), tag(4));
@@ -112,7 +178,12 @@ function preview(y: number): NodeData {
     { pos: [0, y], size: [560, 220] },
     pic('stage copy', meta('preview_stage'), [0, -20], [560, 220]),
     node('imgPreview', { pos: [0, 6], size: [280, 202] }, emptySprite({ sizeMode: 'custom' })),
-    node('name copy', { pos: [0, -106], size: [240, 48] }, sprite(ui('toast_bg'), { sizeMode: 'custom' }), text('lbPreviewName', '', { fontSize: 28, width: 220 })),
+    node(
+      'name copy',
+      { pos: [0, -106], size: [240, 48] },
+      sprite(ui('toast_bg'), { sizeMode: 'custom' }),
+      text('lbPreviewName', '', { fontSize: 28, width: 220 }),
+    ),
   );
 }
 
@@ -136,7 +207,12 @@ function skinMainTree(): NodeData {
     'skinMainView',
     { size: [W, H] },
     comp('popup_skinView'),
-    node('bgImg', { size: [W, 1624] }, sprite('local:bg/bg4', { sizeMode: 'custom' }), comp('BlockInputEvents')),
+    node(
+      'bgImg',
+      { size: [W, 1624] },
+      sprite('local:bg/bg4', { sizeMode: 'custom' }),
+      comp('BlockInputEvents'),
+    ),
     node(
       'page',
       {},
@@ -144,7 +220,14 @@ function skinMainTree(): NodeData {
       preview(380),
       tagNode(215),
       lists(-118, 610, 'page'),
-      button('btnCollect', 'green', '', [0, -494], { small: true, width: 260 }, text('lb', '去收集', { pos: [0, 4], fontSize: 34 })),
+      button(
+        'btnCollect',
+        'green',
+        '',
+        [0, -494],
+        { small: true, width: 260 },
+        text('lb', '去收集', { pos: [0, 4], fontSize: 34 }),
+      ),
     ),
   );
 }
@@ -169,7 +252,8 @@ function sectorNode(i: number): NodeData {
   const r = 170;
   const [icon, caption] = SECTORS[i];
   const key = i === 0;
-  const keyIcon = (name: string, texture: string): NodeData => pic(name, texture, [0, 8], [118, 118], { active: false });
+  const keyIcon = (name: string, texture: string): NodeData =>
+    pic(name, texture, [0, 8], [118, 118], { active: false });
   return node(
     'sector' + String(i + 1),
     { pos: [Math.round(-Math.sin(a) * r), Math.round(Math.cos(a) * r)], angle: deg, size: [120, 160] },
@@ -183,7 +267,16 @@ function sectorNode(i: number): NodeData {
 }
 
 function wheelTree(): NodeData {
-  const odds: [string, string][] = [['皮肤', '2%'], ['翻转x1', '3%'], ['炸弹x1', '3%'], ['消除x1', '4%'], ['500金币', '5%'], ['300金币', '8%'], ['100金币', '45%'], ['50金币', '30%']];
+  const odds: [string, string][] = [
+    ['皮肤', '2%'],
+    ['翻转x1', '3%'],
+    ['炸弹x1', '3%'],
+    ['消除x1', '4%'],
+    ['500金币', '5%'],
+    ['300金币', '8%'],
+    ['100金币', '45%'],
+    ['50金币', '30%'],
+  ];
   return node(
     'popup_wheelView',
     { size: [W, H] },
@@ -195,26 +288,62 @@ function wheelTree(): NodeData {
       ribbon('金币转盘', 520),
       goldCounter([-220, 590]),
       pic('stand copy', meta('wheel_stand'), [0, -210], [420, 160]),
-      node('circleNode', { pos: [0, 90], size: [600, 600] }, sprite(meta('wheel_board'), { sizeMode: 'custom' }), ...[0, 1, 2, 3, 4, 5, 6, 7].map(sectorNode)),
+      node(
+        'circleNode',
+        { pos: [0, 90], size: [600, 600] },
+        sprite(meta('wheel_board'), { sizeMode: 'custom' }),
+        ...[0, 1, 2, 3, 4, 5, 6, 7].map(sectorNode),
+      ),
       pic('pointer copy', meta('wheel_pointer'), [0, 130], [170, 260]),
-      node('changeEffect', { pos: [0, 300], size: [220, 220], active: false }, skeleton(meta('changeEffect'), { defaultAnimation: '', loop: false })),
-      button('btnStart', 'yellow', '', [0, -360], { width: 360 }, pic('playVideoIcon', ui('icon_video'), [-128, 4], [60, 60], { active: false }), text('lbStart', '免费抽奖', { pos: [22, 4], fontSize: 40, width: 240 })),
+      node(
+        'changeEffect',
+        { pos: [0, 300], size: [220, 220], active: false },
+        skeleton(meta('changeEffect'), { defaultAnimation: '', loop: false }),
+      ),
+      button(
+        'btnStart',
+        'yellow',
+        '',
+        [0, -360],
+        { width: 360 },
+        pic('playVideoIcon', ui('icon_video'), [-128, 4], [60, 60], { active: false }),
+        text('lbStart', '免费抽奖', { pos: [22, 4], fontSize: 40, width: 240 }),
+      ),
       node(
         'otherBtns',
         { pos: [0, -360], active: false },
-        button('btnGoldPlay', 'green', '', [0, 0], { width: 360 }, pic('coin copy', ui('icon_gold'), [-134, 4], [54, 54]), text('lbGoldPlay', '单抽/300金币', { pos: [22, 4], fontSize: 34, width: 260 })),
+        button(
+          'btnGoldPlay',
+          'green',
+          '',
+          [0, 0],
+          { width: 360 },
+          pic('coin copy', ui('icon_gold'), [-134, 4], [54, 54]),
+          text('lbGoldPlay', '单抽/300金币', { pos: [22, 4], fontSize: 34, width: 260 }),
+        ),
         iconButtonOf('btnLast', meta('arrow_left'), [-250, 0]),
         iconButtonOf('btnNext', meta('arrow_right'), [250, 0]),
       ),
       dark('lbTip', '每天可免费抽奖一次', { pos: [0, -450], fontSize: 26, colour: '#fff3c4' }),
-      node('btnTip', { pos: [300, 430], size: [72, 72], active: false }, sprite(ui('icon_hint'), { sizeMode: 'custom' }), comp('Button', { transition: 'scale' })),
+      node(
+        'btnTip',
+        { pos: [300, 430], size: [72, 72], active: false },
+        sprite(ui('icon_hint'), { sizeMode: 'custom' }),
+        comp('Button', { transition: 'scale' }),
+      ),
       iconButton('btnClose', 'close', [300, 520], 84),
       node(
         'testNode',
         { pos: [0, -520], size: [520, 70], active: false },
         text('lbRange', '1~8', { pos: [-210, 0], fontSize: 24 }),
         text('lbSure', '100%获得：', { pos: [-110, 0], fontSize: 24 }),
-        node('editBox', { pos: [40, 0], size: [120, 56] }, sprite(ui('cell_bg'), { type: 'sliced', sizeMode: 'custom' }), comp('EditBox', { placeholder: '0', inputMode: 'numeric', maxLength: 1 }), dark('lbInput', '', { fontSize: 28 })),
+        node(
+          'editBox',
+          { pos: [40, 0], size: [120, 56] },
+          sprite(ui('cell_bg'), { type: 'sliced', sizeMode: 'custom' }),
+          comp('EditBox', { placeholder: '0', inputMode: 'numeric', maxLength: 1 }),
+          dark('lbInput', '', { fontSize: 28 }),
+        ),
         text('lbEmpty', '置空或0为随机', { pos: [190, 0], fontSize: 22 }),
       ),
     ),
@@ -227,36 +356,73 @@ function wheelTree(): NodeData {
         { size: [520, 640] },
         sprite(ui('panel'), { type: 'sliced', sizeMode: 'custom' }),
         ribbon('抽奖概率', 300),
-        ...odds.map(([a, b], k) => node('row' + k, { pos: [0, 190 - k * 56] }, dark('lbName', a, { pos: [-90, 0], fontSize: 30 }), dark('lbOdds', b, { pos: [110, 0], fontSize: 30 }))),
+        ...odds.map(([a, b], k) =>
+          node(
+            'row' + k,
+            { pos: [0, 190 - k * 56] },
+            dark('lbName', a, { pos: [-90, 0], fontSize: 30 }),
+            dark('lbOdds', b, { pos: [110, 0], fontSize: 30 }),
+          ),
+        ),
       ),
     ),
   );
 }
 
 function iconButtonOf(name: string, texture: string, pos: [number, number]): NodeData {
-  return node(name, { pos, size: [90, 90] }, sprite(texture, { sizeMode: 'custom' }), comp('Button', { transition: 'scale' }));
+  return node(
+    name,
+    { pos, size: [90, 90] },
+    sprite(texture, { sizeMode: 'custom' }),
+    comp('Button', { transition: 'scale' }),
+  );
 }
 
 function prizePart(name: string, texture: string, caption: string, extra: NodeData[] = []): NodeData {
-  return node(name, { size: [176, 196] }, pic('icon copy', texture, [0, 18], [118, 118]), caption ? text('lbCount', caption, { pos: [0, -66], fontSize: 34, width: 150 }) : null, ...extra);
+  return node(
+    name,
+    { size: [176, 196] },
+    pic('icon copy', texture, [0, 18], [118, 118]),
+    caption ? text('lbCount', caption, { pos: [0, -66], fontSize: 34, width: 150 }) : null,
+    ...extra,
+  );
 }
 
 function wheelGetTree(): NodeData {
-  const propPart = (name: string, icon: string): NodeData => node(name, { size: [70, 110], active: false }, pic('icon copy', ui(icon), [0, 14], [70, 70]), text('lbCount', 'x1', { pos: [0, -36], fontSize: 28, width: 64 }));
+  const propPart = (name: string, icon: string): NodeData =>
+    node(
+      name,
+      { size: [70, 110], active: false },
+      pic('icon copy', ui(icon), [0, 14], [70, 70]),
+      text('lbCount', 'x1', { pos: [0, -36], fontSize: 28, width: 64 }),
+    );
   const layoutChildren = [
-    [-190, 172], [0, 172], [190, 172], [-95, -46], [95, -46],
+    [-190, 172],
+    [0, 172],
+    [190, 172],
+    [-95, -46],
+    [95, -46],
   ].map(([x, y], k) => node(String(k + 1), { pos: [x, y] }));
   return node(
     'popup_wheelGetView',
     { size: [W, H] },
     comp('popup_wheelGetView'),
     veil(175),
-    node('winEff1', { size: [980, 980], active: false, opacity: 210 }, sprite(ui('light_rays'), { sizeMode: 'custom' }), comp('common_lightNode')),
+    node(
+      'winEff1',
+      { size: [980, 980], active: false, opacity: 210 },
+      sprite(ui('light_rays'), { sizeMode: 'custom' }),
+      comp('common_lightNode'),
+    ),
     node(
       'bg',
       { size: [680, 820] },
       sprite(ui('panel'), { type: 'sliced', sizeMode: 'custom' }),
-      node('winEff2', { pos: [0, 260], size: [620, 310], active: false }, sprite('local:game/confetti', { sizeMode: 'custom' })),
+      node(
+        'winEff2',
+        { pos: [0, 260], size: [620, 310], active: false },
+        sprite('local:game/confetti', { sizeMode: 'custom' }),
+      ),
       pic('laba1', 'local:game/laba', [-280, 390], [150, 150], { active: false }),
       pic('laba2', 'local:game/laba', [280, 390], [150, 150], { scale: [-1, 1], active: false }),
       ribbon('恭喜获得', 400),
@@ -275,11 +441,25 @@ function wheelGetTree(): NodeData {
         node(
           'twoRanNode',
           { size: [176, 196] },
-          node('bg_item2', { pos: [0, 8], size: [150, 130] }, sprite(ui('panel_inner'), { sizeMode: 'custom' }), propPart('flipNode2', 'icon_flip'), propPart('bombNode2', 'icon_bomb'), propPart('removeNode2', 'icon_remove')),
+          node(
+            'bg_item2',
+            { pos: [0, 8], size: [150, 130] },
+            sprite(ui('panel_inner'), { sizeMode: 'custom' }),
+            propPart('flipNode2', 'icon_flip'),
+            propPart('bombNode2', 'icon_bomb'),
+            propPart('removeNode2', 'icon_remove'),
+          ),
           text('lbTwo', '道具', { pos: [0, -76], fontSize: 28, width: 150 }),
         ),
       ),
-      button('btnGet', 'green', '', [0, -330], { width: 300 }, text('lb', '收下', { pos: [0, 4], fontSize: 42 })),
+      button(
+        'btnGet',
+        'green',
+        '',
+        [0, -330],
+        { width: 300 },
+        text('lb', '收下', { pos: [0, 4], fontSize: 42 }),
+      ),
     ),
   );
 }
@@ -287,13 +467,26 @@ function wheelGetTree(): NodeData {
 // ---- settings, privacy, rating ----
 
 function setTree(): NodeData {
-  const row = (name: string, caption: string, btn: string, pics: [string, string], icon: string, y: number): NodeData =>
+  const row = (
+    name: string,
+    caption: string,
+    btn: string,
+    pics: [string, string],
+    icon: string,
+    y: number,
+  ): NodeData =>
     node(
       name,
       { pos: [0, y] },
       pic('icon copy', meta('row_' + icon), [-180, 0], [84, 84]),
       dark('lb' + btn, caption, { pos: [-60, 0], fontSize: 38, width: 140 }),
-      node(btn, { pos: [150, 0], size: [150, 80] }, comp('Button', { transition: 'scale' }), pic(pics[0], meta('switch_off'), [0, 0], [150, 80]), pic(pics[1], meta('switch_on'), [0, 0], [150, 80])),
+      node(
+        btn,
+        { pos: [150, 0], size: [150, 80] },
+        comp('Button', { transition: 'scale' }),
+        pic(pics[0], meta('switch_off'), [0, 0], [150, 80]),
+        pic(pics[1], meta('switch_on'), [0, 0], [150, 80]),
+      ),
     );
   return popup(
     'popup_setView',
@@ -306,12 +499,38 @@ function setTree(): NodeData {
       'toggleReplay',
       { pos: [0, -135], size: [420, 60], active: false },
       comp('Toggle', { checkMark: ref('bg/toggleReplay/box/mark') }),
-      node('box', { pos: [-180, 0], size: [48, 48] }, sprite(ui('cell_bg'), { sizeMode: 'custom' }), pic('mark', ui('icon_tick'), [0, 0], [40, 40])),
+      node(
+        'box',
+        { pos: [-180, 0], size: [48, 48] },
+        sprite(ui('cell_bg'), { sizeMode: 'custom' }),
+        pic('mark', ui('icon_tick'), [0, 0], [40, 40]),
+      ),
       dark('lbReplay', '过关后不进入下一关', { pos: [30, 0], fontSize: 28, width: 340 }),
     ),
-    button('btnCleanData', 'red', '', [0, -135], { small: true, width: 240, active: false }, text('lb', '清除缓存', { pos: [0, 4], fontSize: 32 })),
-    button('btnMusic1', 'blue', '', [-140, -205], { small: true, width: 220, active: false }, text('lb', '背景 音乐1', { pos: [0, 4], fontSize: 28 })),
-    button('btnMusic2', 'blue', '', [140, -205], { small: true, width: 220, active: false }, text('lb', '背景 音乐2', { pos: [0, 4], fontSize: 28 })),
+    button(
+      'btnCleanData',
+      'red',
+      '',
+      [0, -135],
+      { small: true, width: 240, active: false },
+      text('lb', '清除缓存', { pos: [0, 4], fontSize: 32 }),
+    ),
+    button(
+      'btnMusic1',
+      'blue',
+      '',
+      [-140, -205],
+      { small: true, width: 220, active: false },
+      text('lb', '背景 音乐1', { pos: [0, 4], fontSize: 28 }),
+    ),
+    button(
+      'btnMusic2',
+      'blue',
+      '',
+      [140, -205],
+      { small: true, width: 220, active: false },
+      text('lb', '背景 音乐2', { pos: [0, 4], fontSize: 28 }),
+    ),
     uuidLabel({ pos: [0, -258], fontSize: 24, colour: UI.text, size: [300, 44] }),
     dark('lbVersion', '', { pos: [0, -292], fontSize: 26, width: 480 }),
     dark('lbFiling', '', { pos: [0, -322], fontSize: 22, width: 520, bold: false }),
@@ -356,9 +575,30 @@ function privacyTree(): NodeData {
       node(
         'scrollView',
         { pos: [0, -30], size: [560, 860] },
-        comp('ScrollView', { content: ref(`${name}/scrollView/view/content`), vertical: true, horizontal: false }),
-        node('view', { size: [560, 860] }, comp('Mask', { type: 'rect' }), node('content', { size: [560, 860], anchor: [0.5, 1], pos: [0, 430] },
-          kitText('lbText', body, { pos: [0, -20], anchor: [0.5, 1], fontSize: 28, outline: false, bold: false, width: 520, colour: '#5a3a1e', align: 'left' }))),
+        comp('ScrollView', {
+          content: ref(`${name}/scrollView/view/content`),
+          vertical: true,
+          horizontal: false,
+        }),
+        node(
+          'view',
+          { size: [560, 860] },
+          comp('Mask', { type: 'rect' }),
+          node(
+            'content',
+            { size: [560, 860], anchor: [0.5, 1], pos: [0, 430] },
+            kitText('lbText', body, {
+              pos: [0, -20],
+              anchor: [0.5, 1],
+              fontSize: 28,
+              outline: false,
+              bold: false,
+              width: 520,
+              colour: '#5a3a1e',
+              align: 'left',
+            }),
+          ),
+        ),
       ),
       iconButton('btnPanelClose', 'close', [290, 490], 80),
     );
@@ -376,16 +616,47 @@ function privacyTree(): NodeData {
         'nodeContent',
         {},
         text('lbWelcome', '欢迎使用我们的游戏', { pos: [0, 170], fontSize: 40, width: 520 }),
-        kitText('lbBody', '点击确定即表示您确认您已经查看并接受我 们的', { pos: [0, 70], fontSize: 28, outline: false, bold: false, width: 500, colour: '#5a3a1e' }),
+        kitText('lbBody', '点击确定即表示您确认您已经查看并接受我 们的', {
+          pos: [0, 70],
+          fontSize: 28,
+          outline: false,
+          bold: false,
+          width: 500,
+          colour: '#5a3a1e',
+        }),
         node(
           'links',
           { pos: [0, -10] },
-          node('btnUser', { pos: [-130, 0], size: [240, 56] }, comp('Button'), dark('lb', '《用户协议》', { fontSize: 28, colour: UI.blueDark })),
+          node(
+            'btnUser',
+            { pos: [-130, 0], size: [240, 56] },
+            comp('Button'),
+            dark('lb', '《用户协议》', { fontSize: 28, colour: UI.blueDark }),
+          ),
           dark('lbAnd', '和', { fontSize: 28 }),
-          node('btnPrivacy', { pos: [130, 0], size: [240, 56] }, comp('Button'), dark('lb', '《隐私政策》', { fontSize: 28, colour: UI.blueDark })),
+          node(
+            'btnPrivacy',
+            { pos: [130, 0], size: [240, 56] },
+            comp('Button'),
+            dark('lb', '《隐私政策》', { fontSize: 28, colour: UI.blueDark }),
+          ),
         ),
-        button('btnCancel', 'grey', '', [-130, -190], { small: true, width: 200 }, text('lbCancel', '取消', { pos: [0, 4], fontSize: 34 })),
-        button('btnOK', 'green', '', [130, -190], { small: true, width: 200 }, text('lbOK', '确定', { pos: [0, 4], fontSize: 34 })),
+        button(
+          'btnCancel',
+          'grey',
+          '',
+          [-130, -190],
+          { small: true, width: 200 },
+          text('lbCancel', '取消', { pos: [0, 4], fontSize: 34 }),
+        ),
+        button(
+          'btnOK',
+          'green',
+          '',
+          [130, -190],
+          { small: true, width: 200 },
+          text('lbOK', '确定', { pos: [0, 4], fontSize: 34 }),
+        ),
       ),
     ),
     panel('nodeUserPanel', '用户使用许可服务协议', USER_TEXT),
@@ -395,14 +666,27 @@ function privacyTree(): NodeData {
 
 function ratingTree(): NodeData {
   const star = (k: number): NodeData =>
-    node(String(k), { pos: [-200 + 100 * (k - 1), 0], size: [96, 96] }, comp('Button', { transition: 'scale' }), pic('star1', ui('star_off'), [0, 0], [92, 92]), pic('star2', ui('star_on'), [0, 0], [92, 92], { opacity: 0 }));
+    node(
+      String(k),
+      { pos: [-200 + 100 * (k - 1), 0], size: [96, 96] },
+      comp('Button', { transition: 'scale' }),
+      pic('star1', ui('star_off'), [0, 0], [92, 92]),
+      pic('star2', ui('star_on'), [0, 0], [92, 92], { opacity: 0 }),
+    );
   return popup(
     'popup_ratingView',
     [620, 620],
     ribbon('评价', 300),
     dark('lbText', '您的五星好评是我们前进的动力！', { pos: [0, 150], fontSize: 32, width: 540 }),
     node('layoutNode', { pos: [0, 20] }, star(1), star(2), star(3), star(4), star(5)),
-    button('btnRate', 'green', '', [0, -170], { width: 300 }, text('lb', '提交评价', { pos: [0, 4], fontSize: 40 })),
+    button(
+      'btnRate',
+      'green',
+      '',
+      [0, -170],
+      { width: 300 },
+      text('lb', '提交评价', { pos: [0, 4], fontSize: 40 }),
+    ),
     iconButton('btnClose', 'close', [280, 290], 84),
   );
 }

@@ -5,9 +5,33 @@ import { readFileSync } from 'node:fs';
 import type { NodeData } from '../../src/engine/formats';
 import type { BundleOut } from '../prefabs/bundleOut';
 import { comp, node, ref, sprite, writePrefab, type NodeOptions } from '../prefabs/dsl';
-import { button, H, iconButton, popupRoot, ribbon, text, ui, veil, W, type Colour } from '../prefabs/popupKit';
+import {
+  button,
+  H,
+  iconButton,
+  popupRoot,
+  ribbon,
+  text,
+  ui,
+  veil,
+  W,
+  type Colour,
+} from '../prefabs/popupKit';
 import { texture } from '../art/lib/emit';
-import { circle, ellipse, g, linear, nid, outlinedText, path, radial, rect, shadow, starPath, svgDoc } from '../art/lib/svg';
+import {
+  circle,
+  ellipse,
+  g,
+  linear,
+  nid,
+  outlinedText,
+  path,
+  radial,
+  rect,
+  shadow,
+  starPath,
+  svgDoc,
+} from '../art/lib/svg';
 import { animalBody, H as AH, W as AW } from '../art/animals';
 import { INK, UI, WHITE } from '../art/palette';
 import { goldCounter } from '../home/views';
@@ -19,8 +43,17 @@ const DARK = '#7a4a22';
 
 /** The first-stage level ids of the main line that name a level (the tiles of level select). */
 export function levelIconIds(): number[] {
-  const rows = JSON.parse(readFileSync('content/tables/mode1.json', 'utf8')) as Record<string, { LevelId1?: number }>;
-  return [...new Set(Object.values(rows).map((r) => r.LevelId1).filter((id): id is number => typeof id === 'number' && id !== 0))];
+  const rows = JSON.parse(readFileSync('content/tables/mode1.json', 'utf8')) as Record<
+    string,
+    { LevelId1?: number }
+  >;
+  return [
+    ...new Set(
+      Object.values(rows)
+        .map((r) => r.LevelId1)
+        .filter((id): id is number => typeof id === 'number' && id !== 0),
+    ),
+  ];
 }
 
 const ICON_ANIMALS = ['tuzi', 'cangshu', 'keji', 'yang', 'xiong', 'mifeng', 'long', 'she'];
@@ -36,15 +69,32 @@ function levelIcon(i: number): string {
     for (let c = 0; c < 4; c++) {
       const x = 80 + (c - r) * 17;
       const y = 70 + (c + r) * 10;
-      cells += path(`M${x},${y} l17,10 l-17,10 l-17,-10 Z`, { fill: (r + c) % 2 ? '#bfe79a' : '#a5d87c', stroke: '#7fb85a', 'stroke-width': 1.5 });
+      cells += path(`M${x},${y} l17,10 l-17,10 l-17,-10 Z`, {
+        fill: (r + c) % 2 ? '#bfe79a' : '#a5d87c',
+        stroke: '#7fb85a',
+        'stroke-width': 1.5,
+      });
     }
   }
   const body =
     rect(6, 6, S - 12, S - 12, 26, { fill: `url(#${sky})`, ...ST }) +
     cells +
-    g({ filter: `url(#${sh})`, transform: `translate(80 86) scale(0.78) translate(${-AW / 2} ${-AH / 2})` }, a.body) +
+    g(
+      { filter: `url(#${sh})`, transform: `translate(80 86) scale(0.78) translate(${-AW / 2} ${-AH / 2})` },
+      a.body,
+    ) +
     path(starPath(32, 34, 11, 0.45), { fill: UI.yellow, stroke: INK, 'stroke-width': 2.5 });
-  return svgDoc(S, S, body, a.defs + linear(sky, [[0, '#dff6ff'], [1, '#9fe2ff']]) + shadow(sh, 2, 1.5, 0.3));
+  return svgDoc(
+    S,
+    S,
+    body,
+    a.defs +
+      linear(sky, [
+        [0, '#dff6ff'],
+        [1, '#9fe2ff'],
+      ]) +
+      shadow(sh, 2, 1.5, 0.3),
+  );
 }
 
 /** The piggy bank: a round pink pig with a coin going into its slot. */
@@ -67,9 +117,31 @@ function pigBank(): string {
     circle(199, 115, 3, { fill: WHITE }) +
     ellipse(212, 146, 14, 8, { fill: '#ff7aa5', opacity: 0.6 }) +
     rect(120, 66, 64, 12, 6, { fill: DARK }) +
-    g({ transform: 'translate(152 34)' }, circle(0, 0, 24, { fill: UI.yellow, ...ST }) + outlinedText(0, 1, '¥', 26, '#c98a0b', '#fff3a8', 2)) +
-    path('M40,160 q-24,-6 -20,-30 q14,6 8,18', { fill: 'none', stroke: INK, 'stroke-width': 5, 'stroke-linecap': 'round' });
-  return svgDoc(300, 270, inner, radial(body, [[0, '#ffd6e4'], [1, '#ff8fb4']], 0.4, 0.35, 0.7) + shadow(sh, 4, 3, 0.3));
+    g(
+      { transform: 'translate(152 34)' },
+      circle(0, 0, 24, { fill: UI.yellow, ...ST }) + outlinedText(0, 1, '¥', 26, '#c98a0b', '#fff3a8', 2),
+    ) +
+    path('M40,160 q-24,-6 -20,-30 q14,6 8,18', {
+      fill: 'none',
+      stroke: INK,
+      'stroke-width': 5,
+      'stroke-linecap': 'round',
+    });
+  return svgDoc(
+    300,
+    270,
+    inner,
+    radial(
+      body,
+      [
+        [0, '#ffd6e4'],
+        [1, '#ff8fb4'],
+      ],
+      0.4,
+      0.35,
+      0.7,
+    ) + shadow(sh, 4, 3, 0.3),
+  );
 }
 
 /** The lucky pack: a red lucky bag tied with gold, "福" on it. */
@@ -87,20 +159,38 @@ function luckyBag(): string {
     outlinedText(150, 198, '福', 54, UI.red, '#fff3a8', 4) +
     path(starPath(60, 70, 14, 0.45), { fill: UI.yellow, stroke: INK, 'stroke-width': 3 }) +
     path(starPath(248, 92, 10, 0.45), { fill: UI.yellow, stroke: INK, 'stroke-width': 3 });
-  return svgDoc(300, 290, inner, linear(bag, [[0, '#ff6a5a'], [1, '#d9362a']]) + shadow(sh, 4, 3, 0.3));
+  return svgDoc(
+    300,
+    290,
+    inner,
+    linear(bag, [
+      [0, '#ff6a5a'],
+      [1, '#d9362a'],
+    ]) + shadow(sh, 4, 3, 0.3),
+  );
 }
 
 /** The login pack: a gift box on a calendar leaf. */
 function loginGift(): string {
   const sh = nid('lgs');
   const inner =
-    g({ filter: `url(#${sh})` }, rect(30, 40, 240, 220, 26, { fill: WHITE, ...ST }) + rect(30, 40, 240, 56, 26, { fill: UI.red, ...ST }) + rect(30, 74, 240, 22, 0, { fill: UI.red })) +
+    g(
+      { filter: `url(#${sh})` },
+      rect(30, 40, 240, 220, 26, { fill: WHITE, ...ST }) +
+        rect(30, 40, 240, 56, 26, { fill: UI.red, ...ST }) +
+        rect(30, 74, 240, 22, 0, { fill: UI.red }),
+    ) +
     circle(90, 40, 12, { fill: '#d9d4cc', ...ST }) +
     circle(210, 40, 12, { fill: '#d9d4cc', ...ST }) +
     rect(88, 130, 124, 100, 12, { fill: UI.purple, ...ST }) +
     rect(78, 116, 144, 34, 10, { fill: '#c9a3ff', ...ST }) +
     rect(140, 116, 20, 114, 0, { fill: UI.yellow, stroke: INK, 'stroke-width': 3 }) +
-    path('M150,116 C120,84 100,104 124,116 M150,116 C180,84 200,104 176,116', { fill: 'none', stroke: UI.yellow, 'stroke-width': 10, 'stroke-linecap': 'round' });
+    path('M150,116 C120,84 100,104 124,116 M150,116 C180,84 200,104 176,116', {
+      fill: 'none',
+      stroke: UI.yellow,
+      'stroke-width': 10,
+      'stroke-linecap': 'round',
+    });
   return svgDoc(300, 290, inner, shadow(sh, 4, 3, 0.3));
 }
 
@@ -109,24 +199,71 @@ function infiniteStamina(): string {
   const heart = nid('ih');
   const sh = nid('ihs');
   const inner =
-    g({ filter: `url(#${sh})` }, path('M150,250 C40,180 20,120 60,80 C100,40 140,70 150,96 C160,70 200,40 240,80 C280,120 260,180 150,250 Z', { fill: `url(#${heart})`, ...ST })) +
+    g(
+      { filter: `url(#${sh})` },
+      path(
+        'M150,250 C40,180 20,120 60,80 C100,40 140,70 150,96 C160,70 200,40 240,80 C280,120 260,180 150,250 Z',
+        { fill: `url(#${heart})`, ...ST },
+      ),
+    ) +
     path('M162,88 L120,160 L152,160 L136,222 L190,140 L158,140 L176,88 Z', { fill: UI.yellow, ...ST }) +
-    g({ transform: 'translate(236 60)' }, circle(0, 0, 38, { fill: UI.blue, ...ST }) + outlinedText(0, 2, '∞', 48, WHITE, INK, 4));
-  return svgDoc(300, 270, inner, linear(heart, [[0, '#7fe07a'], [1, '#2c8f2a']]) + shadow(sh, 4, 3, 0.3));
+    g(
+      { transform: 'translate(236 60)' },
+      circle(0, 0, 38, { fill: UI.blue, ...ST }) + outlinedText(0, 2, '∞', 48, WHITE, INK, 4),
+    );
+  return svgDoc(
+    300,
+    270,
+    inner,
+    linear(heart, [
+      [0, '#7fe07a'],
+      [1, '#2c8f2a'],
+    ]) + shadow(sh, 4, 3, 0.3),
+  );
 }
 
 // ---- building blocks ----
 
-const pic = (name: string, p: string, size: [number, number], opts: NodeOptions = {}): NodeData => node(name, { size, ...opts }, sprite(p, { sizeMode: 'custom' }));
+const pic = (name: string, p: string, size: [number, number], opts: NodeOptions = {}): NodeData =>
+  node(name, { size, ...opts }, sprite(p, { sizeMode: 'custom' }));
 
 /** A caption button with the video mark on its left. */
-function videoButton(name: string, colour: Colour, caption: string, pos: [number, number], extra: NodeOptions = {}, ...more: NodeData[]): NodeData {
-  return button(name, colour, caption, pos, false, extra, node('videoIcon', { pos: [-104, 6], size: [50, 50] }, sprite(ui('icon_video'), { sizeMode: 'custom' })), ...more);
+function videoButton(
+  name: string,
+  colour: Colour,
+  caption: string,
+  pos: [number, number],
+  extra: NodeOptions = {},
+  ...more: NodeData[]
+): NodeData {
+  return button(
+    name,
+    colour,
+    caption,
+    pos,
+    false,
+    extra,
+    node('videoIcon', { pos: [-104, 6], size: [50, 50] }, sprite(ui('icon_video'), { sizeMode: 'custom' })),
+    ...more,
+  );
 }
 
 /** A popup with its ribbon, the close button "btnCancel" (or another name) in the corner. */
-function popup(name: string, size: [number, number], title: string, close: string, ...children: NodeData[]): NodeData {
-  return popupRoot(name, size, {}, ribbon(title, size[1] / 2), iconButton(close, 'close', [size[0] / 2 - 40, size[1] / 2 - 40], 80), ...children);
+function popup(
+  name: string,
+  size: [number, number],
+  title: string,
+  close: string,
+  ...children: NodeData[]
+): NodeData {
+  return popupRoot(
+    name,
+    size,
+    {},
+    ribbon(title, size[1] / 2),
+    iconButton(close, 'close', [size[0] / 2 - 40, size[1] / 2 - 40], 80),
+    ...children,
+  );
 }
 
 /** A progress bar: its track and the filled picture `imgPro`. */
@@ -135,13 +272,29 @@ function bar(pos: [number, number], w: number, ...more: NodeData[]): NodeData {
     'proBg',
     { pos, size: [w, 40] },
     sprite(ui('progress_bg'), { sizeMode: 'custom' }),
-    node('imgPro', { size: [w, 40] }, sprite(ui('progress_fill'), { sizeMode: 'custom', $type: 'filled', fillType: 'horizontal', fillStart: 0, fillRange: 0 })),
+    node(
+      'imgPro',
+      { size: [w, 40] },
+      sprite(ui('progress_fill'), {
+        sizeMode: 'custom',
+        $type: 'filled',
+        fillType: 'horizontal',
+        fillStart: 0,
+        fillRange: 0,
+      }),
+    ),
     ...more,
   );
 }
 
 const inkText = (name: string, s: string, pos: [number, number], fontSize = 30, width?: number): NodeData =>
-  text(name, s, { pos, fontSize, outline: false, colour: UI.text, ...(width ? { width, overflow: 'shrink' as const } : {}) });
+  text(name, s, {
+    pos,
+    fontSize,
+    outline: false,
+    colour: UI.text,
+    ...(width ? { width, overflow: 'shrink' as const } : {}),
+  });
 
 /** A reward cell: its picture and the count label "lbCount" (under it when it names the prop too). */
 function rewardCell(name: string, icon: string, caption: string | null, size = 130): NodeData {
@@ -157,8 +310,19 @@ function rewardCell(name: string, icon: string, caption: string | null, size = 1
   );
 }
 
-const rowLayout = (name: string, pos: [number, number], w: number, spacing: number, ...cells: NodeData[]): NodeData =>
-  node(name, { pos, size: [w, 180] }, comp('Layout', { type: 'horizontal', resizeMode: 'container', spacingX: spacing }), ...cells);
+const rowLayout = (
+  name: string,
+  pos: [number, number],
+  w: number,
+  spacing: number,
+  ...cells: NodeData[]
+): NodeData =>
+  node(
+    name,
+    { pos, size: [w, 180] },
+    comp('Layout', { type: 'horizontal', resizeMode: 'container', spacingX: spacing }),
+    ...cells,
+  );
 
 // ---- level select ----
 
@@ -184,11 +348,35 @@ function levelTile(): NodeData {
     pic('tileBg', ui('panel_small'), TILE),
     node('imgLvIcon', { pos: [0, 18], size: [150, 150] }, comp('Sprite', { sizeMode: 'custom' })),
     text('lbLevelName', '', { pos: [0, -82], fontSize: 30 }),
-    node('lockNode', { size: TILE }, pic('lockVeil', ui('white'), [170, 194], { color: '#3a2a1c', opacity: 150 }), pic('lockIcon', ui('icon_lock'), [80, 80], { pos: [0, 14] })),
-    node('doneNode', { pos: [64, 78], size: [64, 64], opacity: 0 }, sprite(ui('icon_tick'), { sizeMode: 'custom' })),
-    node('hotNode', { pos: [-62, 80], size: [70, 36], active: false }, sprite(ui('red_dot'), { sizeMode: 'custom' }), text('lb', '热', { fontSize: 22 })),
-    node('newNode', { pos: [-62, 80], size: [70, 36], active: false }, sprite(ui('tab_on'), { sizeMode: 'custom' }), text('lb', '新', { fontSize: 22 })),
-    node('terrorNode', { pos: [-62, 80], size: [70, 36], active: false }, sprite(ui('btn_purple_small'), { sizeMode: 'custom' }), text('lb', '难', { fontSize: 22 })),
+    node(
+      'lockNode',
+      { size: TILE },
+      pic('lockVeil', ui('white'), [170, 194], { color: '#3a2a1c', opacity: 150 }),
+      pic('lockIcon', ui('icon_lock'), [80, 80], { pos: [0, 14] }),
+    ),
+    node(
+      'doneNode',
+      { pos: [64, 78], size: [64, 64], opacity: 0 },
+      sprite(ui('icon_tick'), { sizeMode: 'custom' }),
+    ),
+    node(
+      'hotNode',
+      { pos: [-62, 80], size: [70, 36], active: false },
+      sprite(ui('red_dot'), { sizeMode: 'custom' }),
+      text('lb', '热', { fontSize: 22 }),
+    ),
+    node(
+      'newNode',
+      { pos: [-62, 80], size: [70, 36], active: false },
+      sprite(ui('tab_on'), { sizeMode: 'custom' }),
+      text('lb', '新', { fontSize: 22 }),
+    ),
+    node(
+      'terrorNode',
+      { pos: [-62, 80], size: [70, 36], active: false },
+      sprite(ui('btn_purple_small'), { sizeMode: 'custom' }),
+      text('lb', '难', { fontSize: 22 }),
+    ),
   );
 }
 
@@ -197,9 +385,19 @@ function pageTurner(name: string, tenName: string, x: number, flip: boolean): No
   return node(
     name,
     { pos: [x, 0], size: [64, 96] },
-    node('arrow', { size: [64, 64], scale: flip ? [-1, 1] : 1 }, sprite(ui('icon_back'), { sizeMode: 'custom' })),
+    node(
+      'arrow',
+      { size: [64, 64], scale: flip ? [-1, 1] : 1 },
+      sprite(ui('icon_back'), { sizeMode: 'custom' }),
+    ),
     comp('Button', { transition: 'scale' }),
-    node(tenName, { pos: [0, -90], size: [64, 64] }, sprite(ui('btn_blue_small'), { sizeMode: 'custom' }), comp('Button', { transition: 'scale' }), text('lb', flip ? '+10' : '-10', { fontSize: 24 })),
+    node(
+      tenName,
+      { pos: [0, -90], size: [64, 64] },
+      sprite(ui('btn_blue_small'), { sizeMode: 'custom' }),
+      comp('Button', { transition: 'scale' }),
+      text('lb', flip ? '+10' : '-10', { fontSize: 24 }),
+    ),
   );
 }
 
@@ -209,10 +407,20 @@ export function levelViewTree(): NodeData {
     { size: [W, H] },
     comp('levelView'),
     node('bg', { size: [W, 1624] }, sprite('local:bg/bg2', { sizeMode: 'custom' }), comp('BlockInputEvents')),
-    node('title', { pos: [0, 570], size: [480, 116] }, sprite(ui('title_ribbon'), { sizeMode: 'custom' }), text('lbModeName', '全部关卡', { pos: [0, 12], fontSize: 46 })),
+    node(
+      'title',
+      { pos: [0, 570], size: [480, 116] },
+      sprite(ui('title_ribbon'), { sizeMode: 'custom' }),
+      text('lbModeName', '全部关卡', { pos: [0, 12], fontSize: 46 }),
+    ),
     iconButton('btnBack', 'back', [-315, 590], 84),
     text('lbTestNode', '测试版', { pos: [300, 610], fontSize: 24, active: false }),
-    node('removeAdNode', { pos: [300, 570], size: [110, 40], active: false }, sprite(ui('btn_green_small'), { sizeMode: 'custom' }), text('lb', '无广告', { fontSize: 22 })),
+    node(
+      'removeAdNode',
+      { pos: [300, 570], size: [110, 40], active: false },
+      sprite(ui('btn_green_small'), { sizeMode: 'custom' }),
+      text('lb', '无广告', { fontSize: 22 }),
+    ),
     node(
       'myPageView',
       { pos: [0, 20], size: PAGE },
@@ -232,9 +440,22 @@ export function levelViewTree(): NodeData {
         node(
           'pageItem',
           { size: PAGE },
-          comp('levelView_pageItemNode', { inPageItemNode: ref(TILE_BASE), layoutNode: ref('myPageView/content/pageItem/layoutNode') }),
+          comp('levelView_pageItemNode', {
+            inPageItemNode: ref(TILE_BASE),
+            layoutNode: ref('myPageView/content/pageItem/layoutNode'),
+          }),
           levelTile(),
-          node('layoutNode', { size: [630, 900] }, comp('Layout', { type: 'grid', spacingX: 30, spacingY: 28, paddingTop: 10, cellSize: { width: TILE[0], height: TILE[1] } })),
+          node(
+            'layoutNode',
+            { size: [630, 900] },
+            comp('Layout', {
+              type: 'grid',
+              spacingX: 30,
+              spacingY: 28,
+              paddingTop: 10,
+              cellSize: { width: TILE[0], height: TILE[1] },
+            }),
+          ),
         ),
       ),
     ),
@@ -254,8 +475,18 @@ export function levelViewTree(): NodeData {
         'btnUnlockAllLvBg',
         { size: [360, 110] },
         sprite(ui('btn_yellow'), { sizeMode: 'custom' }),
-        node('lbUnlockAll', {}, text('lb', '全部解锁', { pos: [30, 4], fontSize: 40 }), pic('icon', ui('icon_video'), [56, 56], { pos: [-110, 6] })),
-        node('lbUnlockAllNode', { active: false }, text('lbTip', '全部解锁中', { pos: [0, 24], fontSize: 26 }), text('lbUnlockAllTime', '24:00:00', { pos: [0, -16], fontSize: 34, colour: '#fff27a' })),
+        node(
+          'lbUnlockAll',
+          {},
+          text('lb', '全部解锁', { pos: [30, 4], fontSize: 40 }),
+          pic('icon', ui('icon_video'), [56, 56], { pos: [-110, 6] }),
+        ),
+        node(
+          'lbUnlockAllNode',
+          { active: false },
+          text('lbTip', '全部解锁中', { pos: [0, 24], fontSize: 26 }),
+          text('lbUnlockAllTime', '24:00:00', { pos: [0, -16], fontSize: 34, colour: '#fff27a' }),
+        ),
       ),
     ),
   );
@@ -272,24 +503,55 @@ export function vitNodeTree(): NodeData {
     pic('icon', ui('icon_stamina'), [60, 60], { pos: [-86, 2] }),
     text('lbVITCount', '5', { pos: [0, 2], fontSize: 34 }),
     text('lbRecoverTime', '05:00', { pos: [10, -46], fontSize: 24, colour: '#fff27a' }),
-    node('btnInfiniteVIT', { pos: [92, 0], size: [56, 56] }, sprite(ui('game_add_badge'), { sizeMode: 'custom' }), comp('Button', { transition: 'scale' })),
+    node(
+      'btnInfiniteVIT',
+      { pos: [92, 0], size: [56, 56] },
+      sprite(ui('game_add_badge'), { sizeMode: 'custom' }),
+      comp('Button', { transition: 'scale' }),
+    ),
   );
 }
 
 export function infiniteVITTree(): NodeData {
   const mark = (k: number, x: number): NodeData =>
-    node(String(k), { pos: [x, 0], size: [64, 64] }, pic('lockNode', ui('icon_lock'), [52, 52]), pic('doneNode', ui('star_on'), [64, 64], { active: false }));
+    node(
+      String(k),
+      { pos: [x, 0], size: [64, 64] },
+      pic('lockNode', ui('icon_lock'), [52, 52]),
+      pic('doneNode', ui('star_on'), [64, 64], { active: false }),
+    );
   return popup(
     'popup_addInfiniteVITView',
     [640, 820],
     '无限体力',
     'btnClose',
     pic('picture', 'local:reserve/infinite_stamina', [260, 234], { pos: [0, 180] }),
-    text('lbTip', '', { pos: [0, 10], fontSize: 30, outline: false, colour: UI.text, width: 560, overflow: 'resize-height' }),
-    text('lbTipDone', '今日无限体力已解锁', { pos: [0, 10], fontSize: 34, outline: false, colour: UI.greenDark, active: false }),
+    text('lbTip', '', {
+      pos: [0, 10],
+      fontSize: 30,
+      outline: false,
+      colour: UI.text,
+      width: 560,
+      overflow: 'resize-height',
+    }),
+    text('lbTipDone', '今日无限体力已解锁', {
+      pos: [0, 10],
+      fontSize: 34,
+      outline: false,
+      colour: UI.greenDark,
+      active: false,
+    }),
     bar([0, -90], 460),
     node('proNode', { pos: [0, -90] }, mark(1, -77), mark(2, 77), mark(3, 230)),
-    button('btnShare', 'blue', '分享', [0, -250], false, {}, node('shareIcon', { pos: [-104, 6], size: [50, 50] }, sprite(ui('icon_share'), { sizeMode: 'custom' }))),
+    button(
+      'btnShare',
+      'blue',
+      '分享',
+      [0, -250],
+      false,
+      {},
+      node('shareIcon', { pos: [-104, 6], size: [50, 50] }, sprite(ui('icon_share'), { sizeMode: 'custom' })),
+    ),
     videoButton('btnVideo', 'green', '看视频', [0, -250]),
     videoButton('btnVideo2', 'green', '看视频', [0, -250]),
     button('btnDone', 'grey', '已解锁', [0, -250]),
@@ -312,9 +574,39 @@ function entryButton(name: string, icon: string, caption: string, ...more: NodeD
 
 export function entryButtonTrees(): [string, NodeData][] {
   return [
-    ['common_removeAdsBtn', entryButton('common_removeAdsBtn', ui('icon_video'), '去广告', pic('cross', ui('icon_close'), [50, 50], { pos: [34, 40] }))],
-    ['common_pigBankBtn', entryButton('common_pigBankBtn', 'local:reserve/pig_bank', '存钱罐', pic('redPointNode', ui('red_dot'), [32, 32], { pos: [44, 56], active: false }), node('fullNode', { pos: [0, 70], size: [80, 36], active: false }, sprite(ui('btn_red_small'), { sizeMode: 'custom' }), text('lb', '已满', { fontSize: 22 })))],
-    ['common_luckyPackBtn', entryButton('common_luckyPackBtn', 'local:reserve/lucky_bag', '幸运礼包', text('lbTime', '15:00', { pos: [0, 62], fontSize: 24, colour: '#fff27a' }))],
+    [
+      'common_removeAdsBtn',
+      entryButton(
+        'common_removeAdsBtn',
+        ui('icon_video'),
+        '去广告',
+        pic('cross', ui('icon_close'), [50, 50], { pos: [34, 40] }),
+      ),
+    ],
+    [
+      'common_pigBankBtn',
+      entryButton(
+        'common_pigBankBtn',
+        'local:reserve/pig_bank',
+        '存钱罐',
+        pic('redPointNode', ui('red_dot'), [32, 32], { pos: [44, 56], active: false }),
+        node(
+          'fullNode',
+          { pos: [0, 70], size: [80, 36], active: false },
+          sprite(ui('btn_red_small'), { sizeMode: 'custom' }),
+          text('lb', '已满', { fontSize: 22 }),
+        ),
+      ),
+    ],
+    [
+      'common_luckyPackBtn',
+      entryButton(
+        'common_luckyPackBtn',
+        'local:reserve/lucky_bag',
+        '幸运礼包',
+        text('lbTime', '15:00', { pos: [0, 62], fontSize: 24, colour: '#fff27a' }),
+      ),
+    ],
     ['common_loginPackBtn', entryButton('common_loginPackBtn', 'local:reserve/login_gift', '登录礼包')],
   ];
 }
@@ -336,7 +628,13 @@ function shopRow(key: string, icon: string, name: string, y: number, ...buttons:
 
 export function shopTree(): NodeData {
   const small = (name: string, colour: Colour, pos: [number, number], ...more: NodeData[]): NodeData =>
-    node(name, { pos, size: [170, 76] }, sprite(ui(`btn_${colour}_small`), { sizeMode: 'custom' }), comp('Button', { transition: 'scale' }), ...more);
+    node(
+      name,
+      { pos, size: [170, 76] },
+      sprite(ui(`btn_${colour}_small`), { sizeMode: 'custom' }),
+      comp('Button', { transition: 'scale' }),
+      ...more,
+    );
   return popup(
     'popup_shopView',
     [640, 760],
@@ -346,14 +644,42 @@ export function shopTree(): NodeData {
     node(
       'content',
       { pos: [0, -40] },
-      shopRow('gold', ui('icon_gold'), '金币', 100, small('btnAddGold', 'green', [170, 0], pic('icon', ui('icon_video'), [40, 40], { pos: [-50, 4] }), text('lb', '免费', { pos: [18, 4], fontSize: 28 }))),
+      shopRow(
+        'gold',
+        ui('icon_gold'),
+        '金币',
+        100,
+        small(
+          'btnAddGold',
+          'green',
+          [170, 0],
+          pic('icon', ui('icon_video'), [40, 40], { pos: [-50, 4] }),
+          text('lb', '免费', { pos: [18, 4], fontSize: 28 }),
+        ),
+      ),
       shopRow(
         'remove',
         ui('icon_remove'),
         '移除道具',
         -100,
-        small('btnGold', 'yellow', [170, 40], node('Background', {}, pic('icon', ui('icon_gold'), [40, 40], { pos: [-46, 4] }), text('lbGold', '120', { pos: [18, 4], fontSize: 28 }))),
-        small('btnVideo', 'green', [170, -44], pic('icon', ui('icon_video'), [40, 40], { pos: [-50, 4] }), text('lb', '免费', { pos: [18, 4], fontSize: 28 })),
+        small(
+          'btnGold',
+          'yellow',
+          [170, 40],
+          node(
+            'Background',
+            {},
+            pic('icon', ui('icon_gold'), [40, 40], { pos: [-46, 4] }),
+            text('lbGold', '120', { pos: [18, 4], fontSize: 28 }),
+          ),
+        ),
+        small(
+          'btnVideo',
+          'green',
+          [170, -44],
+          pic('icon', ui('icon_video'), [40, 40], { pos: [-50, 4] }),
+          text('lb', '免费', { pos: [18, 4], fontSize: 28 }),
+        ),
       ),
     ),
     inkText('lbTip', '道具当天有效，次日清空', [0, -300], 26),
@@ -369,8 +695,19 @@ export function pigBankTree(): NodeData {
     '存钱罐',
     'btnCancel',
     pic('pig', 'local:reserve/pig_bank', [300, 270], { pos: [0, 200] }),
-    node('countBg', { pos: [0, 48], size: [240, 64] }, sprite(ui('gold_bar'), { sizeMode: 'custom' }), text('lbPigCount', '0', { pos: [14, 2], fontSize: 38 })),
-    bar([0, -40], 460, text('lbPigMin', '100', { pos: [0, -40], fontSize: 26, outline: false, colour: UI.text }), text('lbPigMax', '200', { pos: [230, -40], fontSize: 26, outline: false, colour: UI.text }), pic('minMark', ui('white'), [4, 40], { color: INK })),
+    node(
+      'countBg',
+      { pos: [0, 48], size: [240, 64] },
+      sprite(ui('gold_bar'), { sizeMode: 'custom' }),
+      text('lbPigCount', '0', { pos: [14, 2], fontSize: 38 }),
+    ),
+    bar(
+      [0, -40],
+      460,
+      text('lbPigMin', '100', { pos: [0, -40], fontSize: 26, outline: false, colour: UI.text }),
+      text('lbPigMax', '200', { pos: [230, -40], fontSize: 26, outline: false, colour: UI.text }),
+      pic('minMark', ui('white'), [4, 40], { color: INK }),
+    ),
     inkText('lbPassGet', '', [0, -120], 28, 540),
     inkText('lbMinTip', '', [0, -164], 26, 540),
     inkText('lbMaxTip', '', [0, -204], 26, 540),
@@ -398,9 +735,21 @@ export function luckyPackTree(): NodeData {
       rewardCell('shuffle', ui('icon_flip'), '洗牌'),
       rewardCell('gold', ui('icon_gold'), '金币'),
     ),
-    node('timeNode', { pos: [0, -110] }, inkText('lbOnline', '累计在线15分钟可领取', [0, 24], 28), text('lbTime', '15:00', { pos: [0, -22], fontSize: 40, colour: UI.yellow })),
+    node(
+      'timeNode',
+      { pos: [0, -110] },
+      inkText('lbOnline', '累计在线15分钟可领取', [0, 24], 28),
+      text('lbTime', '15:00', { pos: [0, -22], fontSize: 40, colour: UI.yellow }),
+    ),
     node('waitNode', { pos: [0, -290] }, button('btnWait', 'grey', '等待中', [0, 0])),
-    videoButton('btnGet', 'green', '领取', [0, -290], { active: false }, text('lbVideoCount', '(0/1)', { pos: [0, -74], fontSize: 28, colour: UI.greenDark, outline: false })),
+    videoButton(
+      'btnGet',
+      'green',
+      '领取',
+      [0, -290],
+      { active: false },
+      text('lbVideoCount', '(0/1)', { pos: [0, -74], fontSize: 28, colour: UI.greenDark, outline: false }),
+    ),
   );
 }
 
@@ -434,11 +783,21 @@ export function collectOldTree(): NodeData {
   const cell = node(
     'collectItemNode',
     { size: [120, 130] },
-    comp('collectItemNode', { unlockNode: ref(cellPath + '/unlockNode'), lockNode: ref(cellPath + '/lockNode'), imgIcon: { node: cellPath + '/imgIcon', component: 'Sprite' } }),
+    comp('collectItemNode', {
+      unlockNode: ref(cellPath + '/unlockNode'),
+      lockNode: ref(cellPath + '/lockNode'),
+      imgIcon: { node: cellPath + '/imgIcon', component: 'Sprite' },
+    }),
     pic('cellBg', ui('cell_bg'), [116, 116]),
     node('imgIcon', { size: [96, 96] }, comp('Sprite', { sizeMode: 'custom' })),
     node('unlockNode', { pos: [38, -42], size: [36, 36] }, sprite(ui('star_on'), { sizeMode: 'custom' })),
-    node('lockNode', { size: [116, 116] }, pic('veil', ui('white'), [116, 116], { color: '#3a2a1c', opacity: 170 }), pic('lock', ui('icon_lock'), [48, 48], { pos: [0, 12] }), text('lbLock', '未解锁', { pos: [0, -30], fontSize: 20 })),
+    node(
+      'lockNode',
+      { size: [116, 116] },
+      pic('veil', ui('white'), [116, 116], { color: '#3a2a1c', opacity: 170 }),
+      pic('lock', ui('icon_lock'), [48, 48], { pos: [0, 12] }),
+      text('lbLock', '未解锁', { pos: [0, -30], fontSize: 20 }),
+    ),
   );
   return node(
     'popup_collectView',
@@ -458,9 +817,25 @@ export function collectOldTree(): NodeData {
         node(
           'scrollView_role',
           { size: [600, 820] },
-          comp('ScrollView', { content: ref('bg/roleNode/scrollView_role/view/content'), vertical: true, horizontal: false }),
-          comp('GridListView', { GridListItem: ref(cellPath), type: 2, spaceX: 18, spaceY: 16, padding_left: 33, padding_top: 10 }),
-          node('view', { size: [600, 820] }, comp('Mask', { type: 'rect' }), node('content', { size: [600, 820], anchor: [0.5, 1], pos: [0, 410] }, cell)),
+          comp('ScrollView', {
+            content: ref('bg/roleNode/scrollView_role/view/content'),
+            vertical: true,
+            horizontal: false,
+          }),
+          comp('GridListView', {
+            GridListItem: ref(cellPath),
+            type: 2,
+            spaceX: 18,
+            spaceY: 16,
+            padding_left: 33,
+            padding_top: 10,
+          }),
+          node(
+            'view',
+            { size: [600, 820] },
+            comp('Mask', { type: 'rect' }),
+            node('content', { size: [600, 820], anchor: [0.5, 1], pos: [0, 410] }, cell),
+          ),
         ),
         node('touchNode', { size: [600, 820] }, comp('BlockInputEvents')),
       ),

@@ -44,7 +44,14 @@ export class BundleOut {
   }
 
   /** Writes a file and its manifest entry in one go. */
-  put(bundle: BundleName, path: string, kind: AssetKind, ext: string, data: string | Uint8Array, extra: Partial<ManifestEntry> = {}): void {
+  put(
+    bundle: BundleName,
+    path: string,
+    kind: AssetKind,
+    ext: string,
+    data: string | Uint8Array,
+    extra: Partial<ManifestEntry> = {},
+  ): void {
     const file = path + ext;
     this.writeFile(bundle, file, data);
     this.entry(bundle, path, { kind, file, ...extra });

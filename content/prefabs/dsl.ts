@@ -24,7 +24,14 @@
  *   shows the player's language.
  * - assetRefs(root) lists every asset a prefab names (the content test checks they exist).
  */
-import type { AssetKind, AssetValue, ComponentData, NodeData, NodeRef, PrefabFile } from '../../src/engine/formats';
+import type {
+  AssetKind,
+  AssetValue,
+  ComponentData,
+  NodeData,
+  NodeRef,
+  PrefabFile,
+} from '../../src/engine/formats';
 import type { BundleName, BundleOut } from './bundleOut';
 import { isTableText } from './langLabels';
 
@@ -80,7 +87,12 @@ export function skeleton(data: string | null, props: Record<string, unknown> = {
 export function node(name: string, options?: NodeOptions | Child, ...rest: Child[]): NodeData {
   let opts: NodeOptions = {};
   const items: Child[] = [];
-  if (options && typeof options === 'object' && !components.has(options) && typeof (options as NodeData).name !== 'string') {
+  if (
+    options &&
+    typeof options === 'object' &&
+    !components.has(options) &&
+    typeof (options as NodeData).name !== 'string'
+  ) {
     opts = options as NodeOptions;
   } else {
     items.push(options as Child);
@@ -89,7 +101,8 @@ export function node(name: string, options?: NodeOptions | Child, ...rest: Child
   const n: NodeData = { name };
   if (opts.active === false) n.active = false;
   if (opts.pos && (opts.pos[0] !== 0 || opts.pos[1] !== 0)) n.position = [...opts.pos];
-  if (opts.scale !== undefined) n.scale = typeof opts.scale === 'number' ? [opts.scale, opts.scale] : [...opts.scale];
+  if (opts.scale !== undefined)
+    n.scale = typeof opts.scale === 'number' ? [opts.scale, opts.scale] : [...opts.scale];
   if (opts.angle) n.angle = opts.angle;
   if (opts.anchor) n.anchor = [...opts.anchor];
   if (opts.size) n.size = [...opts.size];
@@ -102,7 +115,11 @@ export function node(name: string, options?: NodeOptions | Child, ...rest: Child
     else (n.children ??= []).push(it as NodeData);
   }
   const comps = n.components ?? [];
-  if (comps.some((c) => c.type === 'Label' && isTableText(c.string)) && !comps.some((c) => c.type === 'ExLabel')) comps.push(comp('ExLabel'));
+  if (
+    comps.some((c) => c.type === 'Label' && isTableText(c.string)) &&
+    !comps.some((c) => c.type === 'ExLabel')
+  )
+    comps.push(comp('ExLabel'));
   return n;
 }
 

@@ -11,7 +11,10 @@ export function isTableText(s: unknown): boolean {
   if (typeof s !== 'string' || !s) return false;
   if (!texts) {
     const rows = JSON.parse(readFileSync(LANGUAGE_TABLE, 'utf8')) as Record<string, { cn?: unknown }>;
-    texts = new Set([...Object.values(rows).flatMap((r) => (typeof r?.cn === 'string' ? [r.cn] : [])), ...Object.keys(EXTRA_ENGLISH)]);
+    texts = new Set([
+      ...Object.values(rows).flatMap((r) => (typeof r?.cn === 'string' ? [r.cn] : [])),
+      ...Object.keys(EXTRA_ENGLISH),
+    ]);
   }
   return texts.has(s);
 }

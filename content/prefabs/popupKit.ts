@@ -32,7 +32,16 @@ export type TextOpts = NodeOptions & {
 
 /** A centred, bold label on its own node. */
 export function text(name: string, s: string, opts: TextOpts = {}): NodeData {
-  const { fontSize = 36, outline = true, colour = WHITE, bold = true, align = 'center', width, overflow = 'resize-height', ...o } = opts;
+  const {
+    fontSize = 36,
+    outline = true,
+    colour = WHITE,
+    bold = true,
+    align = 'center',
+    width,
+    overflow = 'resize-height',
+    ...o
+  } = opts;
   // a shrinking label gets a little more room, whole pixels
   const boxHeight = overflow === 'shrink' ? Math.round(fontSize * 1.4) : fontSize * 1.3;
   return node(
@@ -61,20 +70,27 @@ export interface ButtonLook {
 }
 
 export type CaptionButton = (
-  name: string, colour: Colour, caption: string, pos: [number, number], small?: boolean, extra?: NodeOptions, ...more: NodeData[]
+  name: string,
+  colour: Colour,
+  caption: string,
+  pos: [number, number],
+  small?: boolean,
+  extra?: NodeOptions,
+  ...more: NodeData[]
 ) => NodeData;
 
 /** A caption button of that look: the coloured picture, a Button and the caption "lb", then `more`. */
 export function buttonMaker(look: ButtonLook): CaptionButton {
   const { fontSize = 42, smallFontSize = 32, stretch = true } = look;
-  return (name, colour, caption, pos, small = false, extra = {}, ...more) => node(
-    name,
-    { pos, size: small ? look.smallSize : look.size, ...extra },
-    sprite(ui(small ? `btn_${colour}_small` : `btn_${colour}`), stretch ? { sizeMode: 'custom' } : {}),
-    comp('Button', { transition: 'scale' }),
-    text('lb', caption, { pos: [0, 4], fontSize: small ? smallFontSize : fontSize }),
-    ...more,
-  );
+  return (name, colour, caption, pos, small = false, extra = {}, ...more) =>
+    node(
+      name,
+      { pos, size: small ? look.smallSize : look.size, ...extra },
+      sprite(ui(small ? `btn_${colour}_small` : `btn_${colour}`), stretch ? { sizeMode: 'custom' } : {}),
+      comp('Button', { transition: 'scale' }),
+      text('lb', caption, { pos: [0, 4], fontSize: small ? smallFontSize : fontSize }),
+      ...more,
+    );
 }
 
 /** The popups' caption button. */
@@ -82,24 +98,45 @@ export const button = buttonMaker({ size: [300, 104], smallSize: [200, 84] });
 
 /** A square button showing the picture "ui/icon_<icon>". */
 export function iconButton(name: string, icon: string, pos: [number, number], size = 96): NodeData {
-  return node(name, { pos, size: [size, size] }, sprite(ui(`icon_${icon}`), { sizeMode: 'custom' }), comp('Button', { transition: 'scale' }));
+  return node(
+    name,
+    { pos, size: [size, size] },
+    sprite(ui(`icon_${icon}`), { sizeMode: 'custom' }),
+    comp('Button', { transition: 'scale' }),
+  );
 }
 
 /** The dark veil under a popup; it takes every touch. */
 export function veil(opacity = 170): NodeData {
-  return node('mask', { size: [3000, 3000], color: '#000000', opacity }, sprite(ui('white'), { sizeMode: 'custom' }), comp('BlockInputEvents'));
+  return node(
+    'mask',
+    { size: [3000, 3000], color: '#000000', opacity },
+    sprite(ui('white'), { sizeMode: 'custom' }),
+    comp('BlockInputEvents'),
+  );
 }
 
 /** The title ribbon "title" with its label "lbTitle". */
 export function ribbon(title: string, y: number): NodeData {
   const word = wordFor(title);
-  const caption = word ? wordPicture('wordTitle', word, { pos: [0, 12], scale: 0.8 }) : text('lbTitle', title, { pos: [0, 12], fontSize: 46 });
-  return node('title', { pos: [0, y], size: [480, 116] }, sprite(ui('title_ribbon'), { sizeMode: 'custom' }), caption);
+  const caption = word
+    ? wordPicture('wordTitle', word, { pos: [0, 12], scale: 0.8 })
+    : text('lbTitle', title, { pos: [0, 12], fontSize: 46 });
+  return node(
+    'title',
+    { pos: [0, y], size: [480, 116] },
+    sprite(ui('title_ribbon'), { sizeMode: 'custom' }),
+    caption,
+  );
 }
 
 /** A word picture (art/words.ts) at its own size, swapped for the player's language by ExSprite. */
 export function wordPicture(name: string, word: string, opts: NodeOptions = {}): NodeData {
-  return node(name, opts, comp('ExSprite', { spriteFrame: asset(`local:word/cn/${word}`, 'texture'), sizeMode: 'trimmed' }));
+  return node(
+    name,
+    opts,
+    comp('ExSprite', { spriteFrame: asset(`local:word/cn/${word}`, 'texture'), sizeMode: 'trimmed' }),
+  );
 }
 
 export interface PopupLook {
@@ -109,14 +146,24 @@ export interface PopupLook {
 }
 
 /** A popup: the full-screen root with the component of its name, the veil and the panel "bg". */
-export function popupRoot(name: string, panel: [number, number], look: PopupLook, ...children: (NodeData | null)[]): NodeData {
+export function popupRoot(
+  name: string,
+  panel: [number, number],
+  look: PopupLook,
+  ...children: (NodeData | null)[]
+): NodeData {
   const { sliced = false, veilOpacity } = look;
   return node(
     name,
     { size: [W, H] },
     comp(name),
     veil(veilOpacity),
-    node('bg', { size: panel }, sprite(ui('panel'), sliced ? { type: 'sliced', sizeMode: 'custom' } : { sizeMode: 'custom' }), ...children),
+    node(
+      'bg',
+      { size: panel },
+      sprite(ui('panel'), sliced ? { type: 'sliced', sizeMode: 'custom' } : { sizeMode: 'custom' }),
+      ...children,
+    ),
   );
 }
 

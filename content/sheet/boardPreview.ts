@@ -36,7 +36,14 @@ export function boardPreview(animalSkin: number, mapSkin: number, foodSet: numbe
 
 if (process.argv[1]?.endsWith('boardPreview.ts')) {
   mkdirSync('test-results', { recursive: true });
-  for (const [a, m, f] of [[1, 1, 1], [2, 5, 2], [6, 7, 4], [9, 10, 5], [12, 8, 10], [3, 12, 7]]) {
+  for (const [a, m, f] of [
+    [1, 1, 1],
+    [2, 5, 2],
+    [6, 7, 4],
+    [9, 10, 5],
+    [12, 8, 10],
+    [3, 12, 7],
+  ]) {
     const file = `test-results/board-${ANIMAL_SKINS[a].skin}-${BACKGROUNDS[m].name}-set${f}.png`;
     writeFileSync(file, boardPreview(a, m, f));
     console.log(file);

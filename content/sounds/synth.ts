@@ -12,8 +12,27 @@ export class Track {
   }
 
   /** Adds a tone from `at` seconds; `freq` may glide to `to`. */
-  tone(at: number, dur: number, freq: number, opts: { wave?: Wave; vol?: number; to?: number; attack?: number; release?: number; vibrato?: number } = {}): this {
-    const { wave = 'sine', vol = 0.3, to = freq, attack = 0.005, release = Math.min(0.12, dur * 0.6), vibrato = 0 } = opts;
+  tone(
+    at: number,
+    dur: number,
+    freq: number,
+    opts: {
+      wave?: Wave;
+      vol?: number;
+      to?: number;
+      attack?: number;
+      release?: number;
+      vibrato?: number;
+    } = {},
+  ): this {
+    const {
+      wave = 'sine',
+      vol = 0.3,
+      to = freq,
+      attack = 0.005,
+      release = Math.min(0.12, dur * 0.6),
+      vibrato = 0,
+    } = opts;
     const start = Math.floor(at * RATE);
     const n = Math.floor(dur * RATE);
     let phase = 0;
@@ -28,7 +47,12 @@ export class Track {
   }
 
   /** Plays a melody: notes as [semitones from A4 or null for rest, beats]. */
-  melody(at: number, beat: number, notes: [number | null, number][], opts: Parameters<Track['tone']>[3] = {}): this {
+  melody(
+    at: number,
+    beat: number,
+    notes: [number | null, number][],
+    opts: Parameters<Track['tone']>[3] = {},
+  ): this {
     let t = at;
     for (const [n, b] of notes) {
       if (n !== null) this.tone(t, b * beat * 0.92, note(n), opts);
@@ -39,7 +63,8 @@ export class Track {
 
   mixInto(target: Track, at = 0, vol = 1): void {
     const start = Math.floor(at * RATE);
-    for (let i = 0; i < this.data.length && start + i < target.data.length; i++) target.data[start + i] += this.data[i] * vol;
+    for (let i = 0; i < this.data.length && start + i < target.data.length; i++)
+      target.data[start + i] += this.data[i] * vol;
   }
 
   /** Soft limiter and a short fade at both ends (no clicks). */

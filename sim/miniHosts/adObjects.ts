@@ -157,7 +157,8 @@ export class SimAd {
   show(opts?: { success?(): void; fail?(e: unknown): void }): Promise<void> {
     this.rec('show', opts ? [Object.keys(opts)] : []);
     const outcome = this.nextOutcome();
-    const refuse = outcome === 'reject' || (!this.loaded && !this.opts.kuaishou && this.opts.kind === 'reward');
+    const refuse =
+      outcome === 'reject' || (!this.loaded && !this.opts.kuaishou && this.opts.kind === 'reward');
     if (refuse) {
       const e = { errCode: 1001, errMsg: outcome === 'reject' ? 'show refused' : 'ad not loaded' };
       if (opts?.fail) this.later(0, () => opts.fail?.(e));

@@ -27,7 +27,11 @@ function standIn(edition: PLATFORM): StandIn | null {
   switch (edition) {
     case PLATFORM.H5_zuiyou: {
       const z = zuiyouHost({ videos: fakeAdOverlay });
-      return { host: z.host, calls: () => z.calls.map((c) => c.name), signHasPlus: z.identity.sign.includes('+') };
+      return {
+        host: z.host,
+        calls: () => z.calls.map((c) => c.name),
+        signHasPlus: z.identity.sign.includes('+'),
+      };
     }
     case PLATFORM.ZFB: {
       // the host window is the page's frame
@@ -40,7 +44,12 @@ function standIn(edition: PLATFORM): StandIn | null {
     case PLATFORM.VIVO:
     case PLATFORM.VIVO_murovet:
     case PLATFORM.HUAWEI: {
-      const rt = edition === PLATFORM.HUAWEI ? 'huawei' : edition === PLATFORM.VIVO || edition === PLATFORM.VIVO_murovet ? 'vivo' : 'oppo';
+      const rt =
+        edition === PLATFORM.HUAWEI
+          ? 'huawei'
+          : edition === PLATFORM.VIVO || edition === PLATFORM.VIVO_murovet
+            ? 'vivo'
+            : 'oppo';
       const h = qgHost(rt, { ads: ads() });
       return { host: h.host, calls: adCalls(h.ads) };
     }
@@ -61,7 +70,10 @@ function standIn(edition: PLATFORM): StandIn | null {
 function serveScriptPackage(): void {
   const src = engine.assets.source;
   engine.assets.source = {
-    readText: (path) => (path === 'mainScript/index.json' ? Promise.resolve('{"name":"mainScript","assets":{}}') : src.readText(path)),
+    readText: (path) =>
+      path === 'mainScript/index.json'
+        ? Promise.resolve('{"name":"mainScript","assets":{}}')
+        : src.readText(path),
     readBytes: (path) => src.readBytes(path),
     loadImage: (path) => src.loadImage(path),
   };

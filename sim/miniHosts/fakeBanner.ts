@@ -37,7 +37,15 @@ export function fakeBanner(style: Record<string, number>): FakeBannerView {
     pic(n, 'fakeBanner_bg', 'ui/panel', w, h, { sliced: true });
     const tag = pic(n, 'fakeBanner_tag', 'ui/btn_yellow_small', 70, 34, { x: -w / 2 + 45, y: h / 2 - 22 });
     text(tag, 'fakeBanner_tag_text', '广告', 18, INK, 2, true);
-    const line = text(n, 'fakeBanner_text', '横幅广告 · 精品小游戏推荐', Math.max(18, Math.round(h * 0.22)), INK, -4, true);
+    const line = text(
+      n,
+      'fakeBanner_text',
+      '横幅广告 · 精品小游戏推荐',
+      Math.max(18, Math.round(h * 0.22)),
+      INK,
+      -4,
+      true,
+    );
     line.node.color = Color.fromHex(INK);
     return n;
   };

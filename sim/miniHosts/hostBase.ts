@@ -28,13 +28,29 @@ export class MiniHostBase {
   readonly ads: SimAd[] = [];
   launch: Record<string, unknown>;
   readonly script: MiniHostScript;
-  systemInfo: Record<string, unknown> = { windowWidth: 390, windowHeight: 844, screenWidth: 390, screenHeight: 844, platform: 'android', model: 'stand-in phone' };
+  systemInfo: Record<string, unknown> = {
+    windowWidth: 390,
+    windowHeight: 844,
+    screenWidth: 390,
+    screenHeight: 844,
+    platform: 'android',
+    model: 'stand-in phone',
+  };
   private showHandlers: Handler[] = [];
   private hideHandlers: Handler[] = [];
 
   constructor(launch: Record<string, unknown>, script: Partial<MiniHostScript>) {
     this.launch = launch;
-    this.script = { ads: ['watch'], rewardLoadErrors: [], noRewardFactory: false, shareFail: null, clipboardFails: false, loginCode: 'stand-in-code', answerMs: 10, ...script };
+    this.script = {
+      ads: ['watch'],
+      rewardLoadErrors: [],
+      noRewardFactory: false,
+      shareFail: null,
+      clipboardFails: false,
+      loginCode: 'stand-in-code',
+      answerMs: 10,
+      ...script,
+    };
   }
 
   protected rec(name: string, ...args: unknown[]): void {

@@ -45,7 +45,11 @@ export interface InstalledMiniHost {
   globals: Record<string, unknown>;
 }
 
-export function miniHostFor(kind: MiniHostKind, launch?: Record<string, unknown>, script: Partial<MiniHostScript> & Record<string, unknown> = {}): InstalledMiniHost {
+export function miniHostFor(
+  kind: MiniHostKind,
+  launch?: Record<string, unknown>,
+  script: Partial<MiniHostScript> & Record<string, unknown> = {},
+): InstalledMiniHost {
   if (kind === 'tt') {
     const tt = new TtHost(launch, script);
     return { kind, host: tt, globals: { tt } };

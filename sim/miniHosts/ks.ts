@@ -17,13 +17,17 @@ export class KwaigameHost extends MiniHostBase {
   declare readonly script: KsScript;
   private recStart = 0;
   private recCount = 0;
-  private recHandlers: { start: ((r: { id: string }) => void)[]; stop: ((r: { id: string }) => void)[] } = { start: [], stop: [] };
+  private recHandlers: { start: ((r: { id: string }) => void)[]; stop: ((r: { id: string }) => void)[] } = {
+    start: [],
+    stop: [],
+  };
   lastRecordSeconds = 0;
 
   constructor(launch: Record<string, unknown>, script: Partial<KsScript>) {
     super(launch, script);
     Object.assign(this.script, { sidebar: true, minRecordSeconds: 3, ...script });
-    if (this.script.noRewardFactory) Object.defineProperty(this, 'createRewardedVideoAd', { value: undefined });
+    if (this.script.noRewardFactory)
+      Object.defineProperty(this, 'createRewardedVideoAd', { value: undefined });
   }
 
   createRewardedVideoAd(args: unknown): SimAd {
@@ -55,7 +59,10 @@ export class KwaigameHost extends MiniHostBase {
       publishVideo: (o: { video?: string; callback?(e: unknown): void }) => {
         this.rec('recorder.publishVideo', o.video);
         const short = this.lastRecordSeconds < this.script.minRecordSeconds;
-        engine.timers.setTimeout(() => o.callback?.(short ? { code: -10014, errMsg: 'video too short' } : null), this.script.answerMs);
+        engine.timers.setTimeout(
+          () => o.callback?.(short ? { code: -10014, errMsg: 'video too short' } : null),
+          this.script.answerMs,
+        );
       },
     };
   }
@@ -71,10 +78,18 @@ export class KsHosts {
   readonly kwaigame: KwaigameHost;
   readonly ks: Record<string, unknown>;
 
-  constructor(launch: Record<string, unknown> = { from: 'default', query: {} }, script: Partial<KsScript> = {}) {
+  constructor(
+    launch: Record<string, unknown> = { from: 'default', query: {} },
+    script: Partial<KsScript> = {},
+  ) {
     const k = (this.kwaigame = new KwaigameHost(launch, script));
     const rec = (name: string, ...args: unknown[]): void => k.log.add('ks.' + name, args);
-    const answer = (opts: unknown, ok: boolean, res: unknown = {}, err: unknown = { code: -1, msg: 'fail' }): void => {
+    const answer = (
+      opts: unknown,
+      ok: boolean,
+      res: unknown = {},
+      err: unknown = { code: -1, msg: 'fail' },
+    ): void => {
       const o = (opts ?? {}) as { success?(r: unknown): void; fail?(e: unknown): void };
       engine.timers.setTimeout(() => (ok ? o.success?.(res) : o.fail?.(err)), k.script.answerMs);
     };

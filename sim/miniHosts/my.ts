@@ -12,7 +12,10 @@ export interface MyHostOptions {
   /** Host calls this client lacks ('createRewardedAd', ...). */
   without?: string[];
   /** What `request` answers. */
-  request?: (o: { url: string; method?: string }) => { ok: true; data: unknown } | { ok: false; error: unknown };
+  request?: (o: {
+    url: string;
+    method?: string;
+  }) => { ok: true; data: unknown } | { ok: false; error: unknown };
 }
 
 export interface MyHostStandIn {
@@ -30,12 +33,24 @@ export function myHost(opts: MyHostOptions = {}): MyHostStandIn {
     env: { clientVersion: opts.clientVersion ?? '10.5.0' },
     getSystemInfoSync: () => {
       rec('getSystemInfoSync', []);
-      return { windowWidth: opts.windowWidth ?? 414, windowHeight: opts.windowHeight ?? 896, platform: 'android' };
+      return {
+        windowWidth: opts.windowWidth ?? 414,
+        windowHeight: opts.windowHeight ?? 896,
+        platform: 'android',
+      };
     },
     createRewardedAd: (o: Record<string, unknown>) => (rec('createRewardedAd', [o]), ads.make('reward', o)),
     createBannerAd: (o: Record<string, unknown>) => (rec('createBannerAd', [o]), ads.make('banner', o)),
-    createInterstitialAd: (o: Record<string, unknown>) => (rec('createInterstitialAd', [o]), ads.make('interstitial', o)),
-    request: (o: { url: string; method?: string; success?: (r: unknown) => void; fail?: (e: unknown) => void }) => {
+    createInterstitialAd: (o: Record<string, unknown>) => (
+      rec('createInterstitialAd', [o]),
+      ads.make('interstitial', o)
+    ),
+    request: (o: {
+      url: string;
+      method?: string;
+      success?: (r: unknown) => void;
+      fail?: (e: unknown) => void;
+    }) => {
       rec('request', [{ url: o.url, method: o.method }]);
       const r = opts.request?.(o) ?? { ok: true, data: {} };
       if (r.ok) o.success?.({ data: r.data, status: 200 });

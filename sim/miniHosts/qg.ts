@@ -29,7 +29,12 @@ export interface QgHostStandIn {
 }
 
 export function qgHost(runtime: QuickGameRuntime, opts: QgHostOptions = {}): QgHostStandIn {
-  const ads = opts.ads ?? new FakeAds({ ...opts.scripts, interstitial: { autoLoad: runtime !== 'huawei', ...opts.scripts?.interstitial } });
+  const ads =
+    opts.ads ??
+    new FakeAds({
+      ...opts.scripts,
+      interstitial: { autoLoad: runtime !== 'huawei', ...opts.scripts?.interstitial },
+    });
   const calls: QgHostStandIn['calls'] = [];
   const factory = (name: string, kind: AdKindName) => (o: Record<string, unknown>) => {
     calls.push({ name, args: [o] });
@@ -41,7 +46,13 @@ export function qgHost(runtime: QuickGameRuntime, opts: QgHostOptions = {}): QgH
   const qg: Record<string, unknown> = {
     getSystemInfoSync: () => {
       calls.push({ name: 'getSystemInfoSync', args: [] });
-      return { screenWidth: w, screenHeight: h, windowWidth: w, windowHeight: h, safeArea: { top: 24, width: w, height: opts.safeAreaHeight ?? h - 24 } };
+      return {
+        screenWidth: w,
+        screenHeight: h,
+        windowWidth: w,
+        windowHeight: h,
+        safeArea: { top: 24, width: w, height: opts.safeAreaHeight ?? h - 24 },
+      };
     },
     createRewardedVideoAd: factory('createRewardedVideoAd', 'reward'),
     createBannerAd: factory('createBannerAd', 'banner'),

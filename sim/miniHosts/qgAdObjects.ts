@@ -52,7 +52,13 @@ export class FakeHostAd {
   style: Record<string, number>;
   /** The banner on the dev page (with a presenter). */
   view: FakeBannerView | null = null;
-  private readonly handlers: Record<AdEventName, Handler[]> = { load: [], close: [], error: [], hide: [], resize: [] };
+  private readonly handlers: Record<AdEventName, Handler[]> = {
+    load: [],
+    close: [],
+    error: [],
+    hide: [],
+    resize: [],
+  };
 
   constructor(
     readonly kind: AdKindName,
@@ -60,7 +66,8 @@ export class FakeHostAd {
     private readonly maker: FakeAds,
   ) {
     this.style = { ...((params.style as Record<string, number> | undefined) ?? {}) };
-    if (maker.script(kind).autoLoad) engine.timers.setTimeout(() => void this.runLoad().catch(() => undefined), maker.script(kind).loadMs);
+    if (maker.script(kind).autoLoad)
+      engine.timers.setTimeout(() => void this.runLoad().catch(() => undefined), maker.script(kind).loadMs);
   }
 
   private on(ev: AdEventName, name: string, cb: Handler): void {
@@ -73,14 +80,30 @@ export class FakeHostAd {
     this.handlers[ev] = cb ? this.handlers[ev].filter((h) => h !== cb) : [];
   }
 
-  onLoad(cb: Handler): void { this.on('load', 'onLoad', cb); }
-  offLoad(cb?: Handler): void { this.off('load', 'offLoad', cb); }
-  onClose(cb: Handler): void { this.on('close', 'onClose', cb); }
-  offClose(cb?: Handler): void { this.off('close', 'offClose', cb); }
-  onError(cb: Handler): void { this.on('error', 'onError', cb); }
-  offError(cb?: Handler): void { this.off('error', 'offError', cb); }
-  onHide(cb: Handler): void { this.on('hide', 'onHide', cb); }
-  onResize(cb: Handler): void { this.on('resize', 'onResize', cb); }
+  onLoad(cb: Handler): void {
+    this.on('load', 'onLoad', cb);
+  }
+  offLoad(cb?: Handler): void {
+    this.off('load', 'offLoad', cb);
+  }
+  onClose(cb: Handler): void {
+    this.on('close', 'onClose', cb);
+  }
+  offClose(cb?: Handler): void {
+    this.off('close', 'offClose', cb);
+  }
+  onError(cb: Handler): void {
+    this.on('error', 'onError', cb);
+  }
+  offError(cb?: Handler): void {
+    this.off('error', 'offError', cb);
+  }
+  onHide(cb: Handler): void {
+    this.on('hide', 'onHide', cb);
+  }
+  onResize(cb: Handler): void {
+    this.on('resize', 'onResize', cb);
+  }
 
   /** Plays a host event on the object (a destroyed object sends none). */
   emit(ev: AdEventName, arg?: unknown): void {
@@ -134,7 +157,8 @@ export class FakeHostAd {
     if (how === 'watch') this.emit('close', { isEnded: true });
     else if (how === 'close') this.emit('close', { isEnded: false });
     else if (how === 'closeBare') this.emit('close');
-    else if (how === 'error') this.emit('error', { errCode: this.maker.script(this.kind).errCode, errMsg: 'play failed' });
+    else if (how === 'error')
+      this.emit('error', { errCode: this.maker.script(this.kind).errCode, errMsg: 'play failed' });
   }
 }
 
@@ -167,7 +191,8 @@ export class FakeAds {
   /** Changes a kind's script from now on. */
   set(kind: AdKindName, s: Partial<AdScript>): void {
     Object.assign(this.scripts[kind], s);
-    if (kind === 'reward' && s.end !== undefined) this.ends.splice(0, this.ends.length, ...(Array.isArray(s.end) ? s.end : [s.end]));
+    if (kind === 'reward' && s.end !== undefined)
+      this.ends.splice(0, this.ends.length, ...(Array.isArray(s.end) ? s.end : [s.end]));
   }
 
   make(kind: AdKindName, params: Record<string, unknown>): FakeHostAd {

@@ -17,22 +17,34 @@ export interface TtScript extends MiniHostScript {
 }
 
 /** The launch of a player who came in from the side bar. */
-export const SIDEBAR_LAUNCH = { scene: '021036', launch_from: 'homepage', location: 'sidebar_card', query: {} };
+export const SIDEBAR_LAUNCH = {
+  scene: '021036',
+  launch_from: 'homepage',
+  location: 'sidebar_card',
+  query: {},
+};
 
 export class TtHost extends MiniHostBase {
   declare readonly script: TtScript;
   private recStart = 0;
-  private recHandlers: { stop: ((r: { videoPath: string }) => void)[]; error: ((e: unknown) => void)[] } = { stop: [], error: [] };
+  private recHandlers: { stop: ((r: { videoPath: string }) => void)[]; error: ((e: unknown) => void)[] } = {
+    stop: [],
+    error: [],
+  };
   private recording = false;
   private recTimer = 0;
   private recCount = 0;
   lastRecordSeconds = 0;
   appName = 'Douyin';
 
-  constructor(launch: Record<string, unknown> = { scene: '011004', query: {} }, script: Partial<TtScript> = {}) {
+  constructor(
+    launch: Record<string, unknown> = { scene: '011004', query: {} },
+    script: Partial<TtScript> = {},
+  ) {
     super(launch, script);
     Object.assign(this.script, { sidebar: true, minRecordSeconds: 3, shortcutInstalled: false, ...script });
-    if (this.script.noRewardFactory) Object.defineProperty(this, 'createRewardedVideoAd', { value: undefined });
+    if (this.script.noRewardFactory)
+      Object.defineProperty(this, 'createRewardedVideoAd', { value: undefined });
   }
 
   onShareAppMessage(cb: () => unknown): void {
@@ -62,7 +74,10 @@ export class TtHost extends MiniHostBase {
       engine.timers.clearTimeout(this.recTimer);
       this.lastRecordSeconds = (engine.clock.now() - this.recStart) / 1000;
       const path = `ttfile://temp/record-${++this.recCount}.mp4`;
-      engine.timers.setTimeout(() => this.recHandlers.stop.forEach((h) => h({ videoPath: path })), this.script.answerMs);
+      engine.timers.setTimeout(
+        () => this.recHandlers.stop.forEach((h) => h({ videoPath: path })),
+        this.script.answerMs,
+      );
     };
     return {
       start: (o: { duration?: number }) => {

@@ -43,7 +43,8 @@ export class WxHost extends MiniHostBase {
       shareAwayMs: null,
       ...script,
     });
-    if (this.script.noRewardFactory) Object.defineProperty(this, 'createRewardedVideoAd', { value: undefined });
+    if (this.script.noRewardFactory)
+      Object.defineProperty(this, 'createRewardedVideoAd', { value: undefined });
   }
 
   getExptInfoSync(keys: string[]): Record<string, unknown> {
@@ -84,7 +85,9 @@ export class WxHost extends MiniHostBase {
 
   getSetting(o: unknown): void {
     this.rec('getSetting');
-    this.answer(o, !this.script.getSettingFails, { authSetting: { 'scope.userInfo': this.script.userInfoGranted } });
+    this.answer(o, !this.script.getSettingFails, {
+      authSetting: { 'scope.userInfo': this.script.userInfoGranted },
+    });
   }
 
   getUserInfo(o: unknown): void {

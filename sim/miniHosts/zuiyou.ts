@@ -40,7 +40,8 @@ export interface ZuiyouHostStandIn {
 
 /** A time stamp near `fromSec` whose sign holds a "+", so every run crosses the form's escaping. */
 function stampWithPlus(secret: string, uid: string, fromSec: number): string {
-  for (let t = fromSec; t > fromSec - 200; t--) if (zuiyouSign(secret, uid, String(t)).includes('+')) return String(t);
+  for (let t = fromSec; t > fromSec - 200; t--)
+    if (zuiyouSign(secret, uid, String(t)).includes('+')) return String(t);
   return String(fromSec);
 }
 
@@ -61,7 +62,10 @@ export function zuiyouHost(opts: ZuiyouHostOptions = {}): ZuiyouHostStandIn {
   const services: Record<string, (...args: unknown[]) => void> = {
     init: (appKey: unknown, cb: unknown) => {
       calls.push({ name: 'init', args: [appKey] });
-      later(() => (opts.initError ? (cb as HostCb)(opts.initError) : (cb as HostCb)(null, { ...identity })), opts.initMs ?? 50);
+      later(
+        () => (opts.initError ? (cb as HostCb)(opts.initError) : (cb as HostCb)(null, { ...identity })),
+        opts.initMs ?? 50,
+      );
     },
     playRewardAd: (cb: unknown) => {
       calls.push({ name: 'playRewardAd', args: [] });
@@ -69,7 +73,8 @@ export function zuiyouHost(opts: ZuiyouHostOptions = {}): ZuiyouHostStandIn {
       const v = opts.videos;
       if (v === 'manual') open.push(done);
       else if (typeof v === 'function') v('reward', (o) => answerOutcome(done, o));
-      else later(() => answerOutcome(done, outcomes.length > 1 ? outcomes.shift()! : (outcomes[0] ?? 'watch')));
+      else
+        later(() => answerOutcome(done, outcomes.length > 1 ? outcomes.shift()! : (outcomes[0] ?? 'watch')));
     },
   };
   const __XCgs = { call: (name: string) => services[name] };

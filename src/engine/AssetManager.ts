@@ -45,7 +45,10 @@ export class AssetManager {
   private faults: Fault[] = [];
   private pending = new Set<Promise<unknown>>();
 
-  constructor(public source: FileSource, public remote: RemoteFetcher | null = null) {}
+  constructor(
+    public source: FileSource,
+    public remote: RemoteFetcher | null = null,
+  ) {}
 
   /**
    * The next `times` loads whose bundle name, path, "bundle:path" or url matches fail (tests).
@@ -90,21 +93,33 @@ export class AssetManager {
     const cached = this.remoteCache.get(url);
     if (cached) p = Promise.resolve(cached);
     if (!p) {
-      p = this.track((async () => {
-        this.checkFault([url]);
-        if (!this.remote) throw new Error('no remote fetcher');
-        const loader = loaders.get(kind);
-        if (!loader) throw new Error(`no loader for kind "${kind}"`);
-        // the same three reads as a file source; its pictures are whatever the fetcher hands out
-        const src = this.remote as FileSource;
-        const a = await loader({ mgr: this, source: src, bundle: null, file: url, entry: { kind, file: url }, path: url });
-        a.key = url;
-        a.path = url;
-        this.remoteCache.set(url, a);
-        return a;
-      })());
+      p = this.track(
+        (async () => {
+          this.checkFault([url]);
+          if (!this.remote) throw new Error('no remote fetcher');
+          const loader = loaders.get(kind);
+          if (!loader) throw new Error(`no loader for kind "${kind}"`);
+          // the same three reads as a file source; its pictures are whatever the fetcher hands out
+          const src = this.remote as FileSource;
+          const a = await loader({
+            mgr: this,
+            source: src,
+            bundle: null,
+            file: url,
+            entry: { kind, file: url },
+            path: url,
+          });
+          a.key = url;
+          a.path = url;
+          this.remoteCache.set(url, a);
+          return a;
+        })(),
+      );
       this.inflight.set(key, p);
-      p.then(() => this.inflight.delete(key), () => this.inflight.delete(key));
+      p.then(
+        () => this.inflight.delete(key),
+        () => this.inflight.delete(key),
+      );
     }
     p.then(
       (a) => later(() => cb?.(null, a as T)),
@@ -122,7 +137,9 @@ export class AssetManager {
 
   /** Promise form of bundle.load. */
   loadAsync<T extends Asset = Asset>(bundle: string, path: string, kind?: AssetKind): Promise<T> {
-    return this.track(this.bundle(bundle).then((b) => this.__loadFromBundle(b, normalize(path), kind) as Promise<T>));
+    return this.track(
+      this.bundle(bundle).then((b) => this.__loadFromBundle(b, normalize(path), kind) as Promise<T>),
+    );
   }
 
   /** Drops an asset from its cache; it will be loaded again when asked for. */
@@ -154,26 +171,32 @@ export class AssetManager {
     const key = b.name + ':' + path;
     const running = this.inflight.get(key);
     if (running) return running;
-    const p = this.track((async () => {
-      const entry = b.manifest.assets[path];
-      if (!entry) throw new Error(`"${path}" is not in bundle "${b.name}"`);
-      if (kind && entry.kind !== kind) throw new Error(`"${path}" in bundle "${b.name}" is a ${entry.kind}, not a ${kind}`);
-      this.checkFault([key, path, b.name + '/' + entry.file]);
-      const loader = loaders.get(entry.kind);
-      if (!loader) throw new Error(`no loader for kind "${entry.kind}"`);
-      const file = entry.file[0] === '/' ? entry.file.slice(1) : b.name + '/' + entry.file;
-      const a = await loader({ mgr: this, source: this.source, bundle: b, file, entry, path });
-      a.key = key;
-      a.path = path;
-      a.kind = entry.kind;
-      b.cache.set(path, a);
-      return a;
-    })());
+    const p = this.track(
+      (async () => {
+        const entry = b.manifest.assets[path];
+        if (!entry) throw new Error(`"${path}" is not in bundle "${b.name}"`);
+        if (kind && entry.kind !== kind)
+          throw new Error(`"${path}" in bundle "${b.name}" is a ${entry.kind}, not a ${kind}`);
+        this.checkFault([key, path, b.name + '/' + entry.file]);
+        const loader = loaders.get(entry.kind);
+        if (!loader) throw new Error(`no loader for kind "${entry.kind}"`);
+        const file = entry.file[0] === '/' ? entry.file.slice(1) : b.name + '/' + entry.file;
+        const a = await loader({ mgr: this, source: this.source, bundle: b, file, entry, path });
+        a.key = key;
+        a.path = path;
+        a.kind = entry.kind;
+        b.cache.set(path, a);
+        return a;
+      })(),
+    );
     this.inflight.set(key, p);
-    p.then(() => this.inflight.delete(key), (e: Error) => {
-      this.inflight.delete(key);
-      log.warn(`load failed: ${key}:`, e.message);
-    });
+    p.then(
+      () => this.inflight.delete(key),
+      (e: Error) => {
+        this.inflight.delete(key);
+        log.warn(`load failed: ${key}:`, e.message);
+      },
+    );
     return p;
   }
 
@@ -200,7 +223,9 @@ export class AssetManager {
       try {
         manifest = JSON.parse(text) as BundleManifest;
       } catch (e) {
-        throw new Error(`bundle "${name}": index.json unreadable: ${e instanceof Error ? e.message : String(e)}`);
+        throw new Error(
+          `bundle "${name}": index.json unreadable: ${e instanceof Error ? e.message : String(e)}`,
+        );
       }
       if (!manifest || typeof manifest.assets !== 'object' || manifest.assets === null) {
         throw new Error(`bundle "${name}": index.json has no assets table`);
@@ -210,17 +235,22 @@ export class AssetManager {
       return b;
     })();
     this.loadingBundles.set(name, p);
-    p.then(() => this.loadingBundles.delete(name), (e: Error) => {
-      this.loadingBundles.delete(name);
-      log.warn(`bundle "${name}" failed to load:`, e.message);
-    });
+    p.then(
+      () => this.loadingBundles.delete(name),
+      (e: Error) => {
+        this.loadingBundles.delete(name);
+        log.warn(`bundle "${name}" failed to load:`, e.message);
+      },
+    );
     return p;
   }
 
   private checkFault(names: string[]): void {
     for (let i = 0; i < this.faults.length; i++) {
       const f = this.faults[i];
-      const hit = names.some((n) => (typeof f.pattern === 'string' ? n === f.pattern || n.includes(f.pattern) : f.pattern.test(n)));
+      const hit = names.some((n) =>
+        typeof f.pattern === 'string' ? n === f.pattern || n.includes(f.pattern) : f.pattern.test(n),
+      );
       if (!hit) continue;
       if (--f.times <= 0) this.faults.splice(i, 1);
       throw new Error(`injected failure for ${names[0]}`);
@@ -246,4 +276,5 @@ function later(fn: () => void): void {
   });
 }
 
-const setTimeoutReal = (r: () => void) => (globalThis.setTimeout as (f: () => void, ms: number) => unknown)(r, 0);
+const setTimeoutReal = (r: () => void) =>
+  (globalThis.setTimeout as (f: () => void, ms: number) => unknown)(r, 0);

@@ -10,7 +10,11 @@ export class Bundle {
   /** path -> loaded asset */
   readonly cache = new Map<string, Asset>();
 
-  constructor(readonly name: string, readonly manifest: BundleManifest, private mgr: AssetManager) {}
+  constructor(
+    readonly name: string,
+    readonly manifest: BundleManifest,
+    private mgr: AssetManager,
+  ) {}
 
   getInfo(path: string): ManifestEntry | null {
     return this.manifest.assets[normalize(path)] ?? null;
@@ -19,12 +23,18 @@ export class Bundle {
   /** Every path of the manifest under a folder ("" for all), optionally of one kind. */
   paths(dir = '', kind?: AssetKind): string[] {
     const d = normalize(dir);
-    return Object.keys(this.manifest.assets).filter((p) =>
-      (d === '' || p === d || p.startsWith(d + '/')) && (!kind || this.manifest.assets[p].kind === kind));
+    return Object.keys(this.manifest.assets).filter(
+      (p) =>
+        (d === '' || p === d || p.startsWith(d + '/')) && (!kind || this.manifest.assets[p].kind === kind),
+    );
   }
 
   /** load(path, cb), or load(path, kind, cb) to check the kind. */
-  load<T extends Asset = Asset>(path: string, kindOrCb?: AssetKind | LoadCallback<T>, cb?: LoadCallback<T>): void {
+  load<T extends Asset = Asset>(
+    path: string,
+    kindOrCb?: AssetKind | LoadCallback<T>,
+    cb?: LoadCallback<T>,
+  ): void {
     const kind = typeof kindOrCb === 'string' ? kindOrCb : undefined;
     const done = (typeof kindOrCb === 'function' ? kindOrCb : cb) ?? (() => {});
     this.mgr.__loadFromBundle(this, normalize(path), kind).then(
@@ -34,8 +44,11 @@ export class Bundle {
   }
 
   /** Loads every asset under a folder; the callback gets them in manifest order. */
-  loadDir<T extends Asset = Asset>(dir: string, kindOrCb?: AssetKind | ((err: Error | null, assets: T[]) => void),
-    cb?: (err: Error | null, assets: T[]) => void): void {
+  loadDir<T extends Asset = Asset>(
+    dir: string,
+    kindOrCb?: AssetKind | ((err: Error | null, assets: T[]) => void),
+    cb?: (err: Error | null, assets: T[]) => void,
+  ): void {
     const kind = typeof kindOrCb === 'string' ? kindOrCb : undefined;
     const done = (typeof kindOrCb === 'function' ? kindOrCb : cb) ?? (() => {});
     const paths = this.paths(dir, kind);
@@ -46,7 +59,11 @@ export class Bundle {
   }
 
   /** Loads into the cache without handing the assets out; the callback (if any) gets the first error. */
-  preload(paths: string | string[], kindOrCb?: AssetKind | ((err: Error | null) => void), cb?: (err: Error | null) => void): void {
+  preload(
+    paths: string | string[],
+    kindOrCb?: AssetKind | ((err: Error | null) => void),
+    cb?: (err: Error | null) => void,
+  ): void {
     const kind = typeof kindOrCb === 'string' ? kindOrCb : undefined;
     const done = (typeof kindOrCb === 'function' ? kindOrCb : cb) ?? (() => {});
     const list = Array.isArray(paths) ? paths : [paths];
@@ -76,5 +93,7 @@ export class Bundle {
 
 /** Paths are keyed without a leading slash or "./" and without an extension. */
 export function normalize(path: string): string {
-  return String(path ?? '').replace(/^\.?\/+/, '').replace(/\/+$/, '');
+  return String(path ?? '')
+    .replace(/^\.?\/+/, '')
+    .replace(/\/+$/, '');
 }

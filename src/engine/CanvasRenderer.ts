@@ -18,19 +18,31 @@ const LIVE_FRAMES = 30;
 /** Offscreen layers at most (each is a backing store's worth of pixels). */
 const MAX_LAYERS = 3;
 
-const enum Op { Draw, Clip, Unclip }
+const enum Op {
+  Draw,
+  Clip,
+  Unclip,
+}
 
 /** One step of a listed frame; kept in a pool, so listing allocates nothing once warm. */
 interface Step {
   op: Op;
   item: Drawable | Mask | null;
-  a: number; b: number; c: number; d: number; e: number; f: number;
+  a: number;
+  b: number;
+  c: number;
+  d: number;
+  e: number;
+  f: number;
   alpha: number;
   live: boolean;
   /** Opaque pixels over the whole canvas: the picture stands in for the clear. */
   cover: boolean;
   /** The picture's box on the canvas (x0 NaN when the drawable may draw outside its box). */
-  x0: number; y0: number; x1: number; y1: number;
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
 }
 
 interface Layer {
@@ -49,7 +61,8 @@ interface Layer {
 
 /** Whether a step's picture touches one of the boxes. */
 function touches(s: Step, box: number[]): boolean {
-  for (let k = 0; k < box.length; k += 4) if (s.x0 <= box[k + 2] && s.x1 >= box[k] && s.y0 <= box[k + 3] && s.y1 >= box[k + 1]) return true;
+  for (let k = 0; k < box.length; k += 4)
+    if (s.x0 <= box[k + 2] && s.x1 >= box[k] && s.y0 <= box[k + 3] && s.y1 >= box[k + 1]) return true;
   return false;
 }
 
@@ -84,7 +97,10 @@ export class CanvasRenderer implements Renderer {
   // what the last frame was drawn with: a change of any of them redraws
   private last: unknown[] = [];
 
-  constructor(readonly canvas: HTMLCanvasElement, maxDpr = 2) {
+  constructor(
+    readonly canvas: HTMLCanvasElement,
+    maxDpr = 2,
+  ) {
     const ctx = canvas.getContext('2d');
     if (!ctx) throw new Error('no 2D context');
     this.ctx = ctx;
@@ -109,7 +125,9 @@ export class CanvasRenderer implements Renderer {
     const ctx = this.ctx;
     const view = engine.view;
     const off = view.getViewportOffset();
-    const k = view.getScale() * this.dpr, ox = off.x * this.dpr, oy = off.y * this.dpr;
+    const k = view.getScale() * this.dpr,
+      ox = off.x * this.dpr,
+      oy = off.y * this.dpr;
     const visH = view.getVisibleSize().height;
     const now = [scene, k, ox, oy, visH, this.canvas.width, this.canvas.height, this.background];
     // frames count on while nothing is drawn, so what stays still ages into the layers
@@ -140,7 +158,10 @@ export class CanvasRenderer implements Renderer {
    * mover that splits one run, or two runs that join, leave the other layers as they are.
    */
   private drawSteps(all: boolean): void {
-    const steps = this.steps, n = this.count, ctx = this.ctx, layers = this.layers;
+    const steps = this.steps,
+      n = this.count,
+      ctx = this.ctx,
+      layers = this.layers;
     const holds = (l: Layer, i: number, end: number): boolean => {
       const it = l.items;
       if (!it.length || i + it.length > end) return false;
@@ -154,11 +175,12 @@ export class CanvasRenderer implements Renderer {
     const big = (this.canvas.width * this.canvas.height) / 2;
     const piece = (from: number, to: number, slot: number) => {
       let cost = 0;
-      for (let i = from, s; i < to; i++) if ((s = steps[i]).op === Op.Draw) cost += (s.x1 - s.x0) * (s.y1 - s.y0) >= big ? n : 1;
+      for (let i = from, s; i < to; i++)
+        if ((s = steps[i]).op === Op.Draw) cost += (s.x1 - s.x0) * (s.y1 - s.y0) >= big ? n : 1;
       segs.push(from, to, cost, slot);
     };
     let moved = false;
-    for (let i = 0; i < n; ) {
+    for (let i = 0; i < n;) {
       // a run may begin with a still clip: the layer under everything then holds the background too
       if (steps[i].live) {
         if (steps[i++].op === Op.Draw) moved = true;
@@ -168,8 +190,13 @@ export class CanvasRenderer implements Renderer {
       while (j < n && !(steps[j].op === Op.Draw && steps[j].live)) j++;
       // from the run's start on, the layers that hold what comes next; the rest is one piece (all of
       // a frame in which nothing moves: its layers join again)
-      let p = i, hit;
-      while ((moved || j < n) && p < j && (hit = layers.findIndex((l, k) => !used[k] && holds(l, p, j))) >= 0) {
+      let p = i,
+        hit;
+      while (
+        (moved || j < n) &&
+        p < j &&
+        (hit = layers.findIndex((l, k) => !used[k] && holds(l, p, j))) >= 0
+      ) {
         used[hit] = true;
         piece(p, (p += layers[hit].items.length), hit);
       }
@@ -190,7 +217,8 @@ export class CanvasRenderer implements Renderer {
       if (segs[r + 3] !== -1) continue;
       // a free layer, the one that began with the same picture first
       let k = -1;
-      for (let m = 0; m < MAX_LAYERS; m++) if (!used[m] && (k < 0 || layers[m]?.items[0] === steps[segs[r]].item)) k = m;
+      for (let m = 0; m < MAX_LAYERS; m++)
+        if (!used[m] && (k < 0 || layers[m]?.items[0] === steps[segs[r]].item)) k = m;
       used[k] = true;
       segs[r + 3] = k;
     }
@@ -209,7 +237,10 @@ export class CanvasRenderer implements Renderer {
         const bg = this.clearPending;
         const box = all || layer.bg !== bg || !layer.items.length ? null : this.changedBox(layer, from, to);
         if (box !== undefined) this.buildLayer(layer, bg, from, to, open, box);
-        else for (let i = from; i < to; i++) if (steps[i].op === Op.Clip) open.push(steps[i]); else if (steps[i].op === Op.Unclip) open.pop();
+        else
+          for (let i = from; i < to; i++)
+            if (steps[i].op === Op.Clip) open.push(steps[i]);
+            else if (steps[i].op === Op.Unclip) open.pop();
         // a layer with the background covers the screen with opaque pixels
         if (bg) this.clearPending = false;
         else if (this.clearPending) this.clear();
@@ -234,7 +265,8 @@ export class CanvasRenderer implements Renderer {
   }
 
   private layer(i: number): Layer | null {
-    const w = this.canvas.width, h = this.canvas.height;
+    const w = this.canvas.width,
+      h = this.canvas.height;
     let layer = this.layers[i];
     if (layer && (layer.canvas.width !== w || layer.canvas.height !== h)) {
       layer.canvas.width = w;
@@ -248,7 +280,8 @@ export class CanvasRenderer implements Renderer {
       if (!canvas) return null;
       canvas.width = w;
       canvas.height = h;
-      const g = canvas.getContext('2d') as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
+      const g = canvas.getContext('2d') as
+        CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
       if (!g) return null;
       layer = this.layers[i] = { canvas, g, items: [], boxes: [], box: null, bg: false, at: 0 };
     }
@@ -262,12 +295,15 @@ export class CanvasRenderer implements Renderer {
    * what the run draws.
    */
   private changedBox(layer: Layer, from: number, to: number): number[] | null | undefined {
-    const old = layer.items, boxes = layer.boxes, steps = this.steps;
+    const old = layer.items,
+      boxes = layer.boxes,
+      steps = this.steps;
     const now = new Set<unknown>();
     for (let j = from; j < to; j++) now.add(steps[j].item);
     const had = new Set<unknown>(old);
     const out: number[] = [];
-    const cw = this.canvas.width, ch = this.canvas.height;
+    const cw = this.canvas.width,
+      ch = this.canvas.height;
     let area = 0;
     const grow = (bx0: number, by0: number, bx1: number, by1: number): boolean => {
       if (Number.isNaN(bx0) || out.length > 600) return false;
@@ -281,7 +317,9 @@ export class CanvasRenderer implements Renderer {
       }
       return true;
     };
-    let i = 0, j = from, changes = 0;
+    let i = 0,
+      j = from,
+      changes = 0;
     while (i < old.length || j < to) {
       const st = j < to ? steps[j] : null;
       const item = st ? st.item : undefined;
@@ -289,10 +327,19 @@ export class CanvasRenderer implements Renderer {
         // the same picture, changed where it stands: its old box and its new one
         if (st!.op === Op.Draw && (item as Drawable & { node: Node }).node.__pstamp >= layer.at) {
           changes++;
-          if (!grow(Math.min(boxes[i * 4], st!.x0), Math.min(boxes[i * 4 + 1], st!.y0),
-            Math.max(boxes[i * 4 + 2], st!.x1), Math.max(boxes[i * 4 + 3], st!.y1))) return null;
+          if (
+            !grow(
+              Math.min(boxes[i * 4], st!.x0),
+              Math.min(boxes[i * 4 + 1], st!.y0),
+              Math.max(boxes[i * 4 + 2], st!.x1),
+              Math.max(boxes[i * 4 + 3], st!.y1),
+            )
+          )
+            return null;
         }
-        i++; j++; continue;
+        i++;
+        j++;
+        continue;
       }
       changes++;
       if (i < old.length && !now.has(old[i])) {
@@ -314,8 +361,16 @@ export class CanvasRenderer implements Renderer {
    * from scratch, so boxes that overlap do no harm; more go under one clip, so that a picture
    * touching several is drawn once.
    */
-  private buildLayer(layer: Layer, bg: boolean, from: number, to: number, open: Step[], box: number[] | null): void {
-    const g = layer.g, o = open.slice();
+  private buildLayer(
+    layer: Layer,
+    bg: boolean,
+    from: number,
+    to: number,
+    open: Step[],
+    box: number[] | null,
+  ): void {
+    const g = layer.g,
+      o = open.slice();
     if (box) this.layerPatches++;
     else this.layerBuilds++;
     // whole: a box past the canvas' edges
@@ -345,18 +400,30 @@ export class CanvasRenderer implements Renderer {
     const st = this.steps.slice(from, to);
     layer.items = st.map((s) => s.item);
     layer.boxes = st.flatMap((s) => [s.x0, s.y0, s.x1, s.y1]);
-    let x0 = 1e5, y0 = 1e5, x1 = -1e5, y1 = -1e5, whole = bg;
+    let x0 = 1e5,
+      y0 = 1e5,
+      x1 = -1e5,
+      y1 = -1e5,
+      whole = bg;
     for (const s of st) {
       if (s.op !== Op.Draw) continue;
       whole ||= Number.isNaN(s.x0);
-      x0 = Math.min(x0, s.x0); y0 = Math.min(y0, s.y0); x1 = Math.max(x1, s.x1); y1 = Math.max(y1, s.y1);
+      x0 = Math.min(x0, s.x0);
+      y0 = Math.min(y0, s.y0);
+      x1 = Math.max(x1, s.x1);
+      y1 = Math.max(y1, s.y1);
     }
     layer.box = whole ? null : [x0 - 2, y0 - 2, x1 + 2, y1 + 2].map(Math.round);
   }
 
   /** Draws steps [from, to) on a context, the clips open at `from` applied first. */
-  private drawRange(g: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, from: number, to: number, open: Step[],
-    box: number[] | null = null): void {
+  private drawRange(
+    g: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D,
+    from: number,
+    to: number,
+    open: Step[],
+    box: number[] | null = null,
+  ): void {
     if (from >= to) return;
     const steps = this.steps;
     const ctx = g as CanvasRenderingContext2D;
@@ -412,8 +479,12 @@ export class CanvasRenderer implements Renderer {
     const live = hot || frameState.frames - n.__rstamp <= LIVE_FRAMES;
     const m = n.getWorldMatrix();
     const k = this.k;
-    const a = k * m[0], b = -k * m[1], c = -k * m[2], d = k * m[3];
-    const e = k * m[4] + this.ox, f = k * (this.visH - m[5]) + this.oy;
+    const a = k * m[0],
+      b = -k * m[1],
+      c = -k * m[2],
+      d = k * m[3];
+    const e = k * m[4] + this.ox,
+      f = k * (this.visH - m[5]) + this.oy;
     let mask: Mask | null = null;
     const comps = n.__components;
     for (let i = 0; i < comps.length; i++) {
@@ -427,10 +498,26 @@ export class CanvasRenderer implements Renderer {
       if (typeof dr.draw !== 'function') continue;
       this.bx0 = NaN;
       const r = dr.__boxed ? null : dr.__local?.();
-      const at = dr.__boxed ? this.boxOnCanvas(n, a, b, c, d, e, f) : r ? this.rectOnCanvas(r[0], r[1], r[2], r[3], a, b, c, d, e, f) : -1;
+      const at = dr.__boxed
+        ? this.boxOnCanvas(n, a, b, c, d, e, f)
+        : r
+          ? this.rectOnCanvas(r[0], r[1], r[2], r[3], a, b, c, d, e, f)
+          : -1;
       if (at === 0) continue;
       if (at > 0) this.bx0 = this.minX;
-      this.step(Op.Draw, dr, a, b, c, d, e, f, alpha, live, at === 2 && alpha === 1 && b === 0 && c === 0 && !!dr.__opaque?.());
+      this.step(
+        Op.Draw,
+        dr,
+        a,
+        b,
+        c,
+        d,
+        e,
+        f,
+        alpha,
+        live,
+        at === 2 && alpha === 1 && b === 0 && c === 0 && !!dr.__opaque?.(),
+      );
     }
     const ch = n.children;
     if (!ch.length) return;
@@ -441,15 +528,42 @@ export class CanvasRenderer implements Renderer {
     if (mask) this.step(Op.Unclip, null, a, b, c, d, e, f, alpha, live);
   }
 
-  private step(op: Op, item: Drawable | Mask | null, a: number, b: number, c: number, d: number, e: number, f: number,
-    alpha: number, live: boolean, cover = false): void {
+  private step(
+    op: Op,
+    item: Drawable | Mask | null,
+    a: number,
+    b: number,
+    c: number,
+    d: number,
+    e: number,
+    f: number,
+    alpha: number,
+    live: boolean,
+    cover = false,
+  ): void {
     let s = this.steps[this.count];
     const box = !Number.isNaN(this.bx0);
-    const x0 = box ? this.minX : NaN, y0 = box ? this.minY : NaN, x1 = box ? this.maxX : NaN, y1 = box ? this.maxY : NaN;
+    const x0 = box ? this.minX : NaN,
+      y0 = box ? this.minY : NaN,
+      x1 = box ? this.maxX : NaN,
+      y1 = box ? this.maxY : NaN;
     if (!s) s = this.steps[this.count] = { op, item, a, b, c, d, e, f, alpha, live, cover, x0, y0, x1, y1 };
     else {
-      s.op = op; s.item = item; s.a = a; s.b = b; s.c = c; s.d = d; s.e = e; s.f = f; s.alpha = alpha; s.live = live;
-      s.cover = cover; s.x0 = x0; s.y0 = y0; s.x1 = x1; s.y1 = y1;
+      s.op = op;
+      s.item = item;
+      s.a = a;
+      s.b = b;
+      s.c = c;
+      s.d = d;
+      s.e = e;
+      s.f = f;
+      s.alpha = alpha;
+      s.live = live;
+      s.cover = cover;
+      s.x0 = x0;
+      s.y0 = y0;
+      s.x1 = x1;
+      s.y1 = y1;
     }
     this.count++;
   }
@@ -465,21 +579,44 @@ export class CanvasRenderer implements Renderer {
 
   /** 0: the node's box lies off the canvas; 1: on it; 2: it covers the whole canvas. */
   private boxOnCanvas(n: Node, a: number, b: number, c: number, d: number, e: number, f: number): number {
-    const w = n.width, h = n.height;
-    const x0 = -n.anchorX * w, y0 = -(1 - n.anchorY) * h;
+    const w = n.width,
+      h = n.height;
+    const x0 = -n.anchorX * w,
+      y0 = -(1 - n.anchorY) * h;
     return this.rectOnCanvas(x0, y0, x0 + w, y0 + h, a, b, c, d, e, f);
   }
 
   /** The same for a rectangle of the node's canvas-local space (y down). */
-  private rectOnCanvas(x0: number, y0: number, x1: number, y1: number, a: number, b: number, c: number, d: number, e: number, f: number): number {
-    const ax0 = a * x0, ax1 = a * x1, cy0 = c * y0, cy1 = c * y1;
-    const bx0 = b * x0, bx1 = b * x1, dy0 = d * y0, dy1 = d * y1;
+  private rectOnCanvas(
+    x0: number,
+    y0: number,
+    x1: number,
+    y1: number,
+    a: number,
+    b: number,
+    c: number,
+    d: number,
+    e: number,
+    f: number,
+  ): number {
+    const ax0 = a * x0,
+      ax1 = a * x1,
+      cy0 = c * y0,
+      cy1 = c * y1;
+    const bx0 = b * x0,
+      bx1 = b * x1,
+      dy0 = d * y0,
+      dy1 = d * y1;
     const minX = e + (ax0 < ax1 ? ax0 : ax1) + (cy0 < cy1 ? cy0 : cy1);
     const maxX = e + (ax0 > ax1 ? ax0 : ax1) + (cy0 > cy1 ? cy0 : cy1);
     const minY = f + (bx0 < bx1 ? bx0 : bx1) + (dy0 < dy1 ? dy0 : dy1);
     const maxY = f + (bx0 > bx1 ? bx0 : bx1) + (dy0 > dy1 ? dy0 : dy1);
-    this.minX = minX; this.minY = minY; this.maxX = maxX; this.maxY = maxY;
-    const cw = this.canvas.width, chh = this.canvas.height;
+    this.minX = minX;
+    this.minY = minY;
+    this.maxX = maxX;
+    this.maxY = maxY;
+    const cw = this.canvas.width,
+      chh = this.canvas.height;
     // a pixel's worth of margin for smoothing at the edges
     if (maxX < -1 || maxY < -1 || minX > cw + 1 || minY > chh + 1) return 0;
     // within a thousandth of a pixel of the edges still gives full coverage

@@ -108,7 +108,10 @@ const registry = new Map<string, ComponentType>();
 const names = new WeakMap<ComponentType, string>();
 
 /** Registers a class under a name; prefab data and getComponent('Name') find it by that name. */
-export function registerComponent<T extends Component>(name: string, cls: ComponentType<T>): ComponentType<T> {
+export function registerComponent<T extends Component>(
+  name: string,
+  cls: ComponentType<T>,
+): ComponentType<T> {
   registry.set(name, cls as ComponentType);
   if (!names.has(cls as ComponentType)) names.set(cls as ComponentType, name);
   return cls;

@@ -28,7 +28,8 @@ export class Director extends EventTarget<DirectorEvents> {
   private sceneName = '';
   private persist = new Set<Node>();
   private paused = false;
-  private pending: { scene: Scene; name: string; cb?: (err: Error | null, scene?: Scene) => void } | null = null;
+  private pending: { scene: Scene; name: string; cb?: (err: Error | null, scene?: Scene) => void } | null =
+    null;
   private loading = false;
   private destroyQueue: (Node | Component)[] = [];
   private frames = 0;
@@ -182,7 +183,10 @@ export class Director extends EventTarget<DirectorEvents> {
         this.runSceneImmediate(p.scene, p.name);
         p.cb?.(null, p.scene);
       } catch (e) {
-        log.error(`launching scene "${p.name}" failed:`, e instanceof Error ? (e.stack ?? e.message) : String(e));
+        log.error(
+          `launching scene "${p.name}" failed:`,
+          e instanceof Error ? (e.stack ?? e.message) : String(e),
+        );
       }
     }
     const lc = engine.lifecycle;

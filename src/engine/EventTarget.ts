@@ -11,7 +11,8 @@ export type EventMap = { [name: string]: unknown[] };
 export type EventMapOf<M> = { [K in keyof M]: unknown[] };
 
 /** A [name, listener] pair of a map, for code that registers a table of listeners. */
-export type EventEntry<M> = { [K in keyof M & string]: readonly [K, Handler<M[K] & unknown[]>] }[keyof M & string];
+export type EventEntry<M> = { [K in keyof M & string]: readonly [K, Handler<M[K] & unknown[]>] }[keyof M &
+  string];
 
 interface Entry {
   cb: Handler<unknown[]>;
@@ -70,7 +71,9 @@ export class EventTarget<M extends EventMapOf<M> = EventMap> {
     const list = this.__listeners?.get(type);
     if (!list) return false;
     if (cb === undefined && target === undefined) return list.length > 0;
-    return list.some((e) => (cb === undefined || e.cb === cb) && (target === undefined || e.target === target));
+    return list.some(
+      (e) => (cb === undefined || e.cb === cb) && (target === undefined || e.target === target),
+    );
   }
 
   removeAllListeners(): void {
@@ -96,7 +99,10 @@ export class EventTarget<M extends EventMapOf<M> = EventMap> {
       try {
         e.cb.apply(e.target, args);
       } catch (err) {
-        log.error(`listener of "${type}" failed:`, err instanceof Error ? (err.stack ?? err.message) : String(err));
+        log.error(
+          `listener of "${type}" failed:`,
+          err instanceof Error ? (err.stack ?? err.message) : String(err),
+        );
       }
       // a removal before the current index shifts the list; find our place again
       if (list[i] !== e) {

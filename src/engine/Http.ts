@@ -78,7 +78,12 @@ export class Http {
     return p;
   }
 
-  post(url: string, body: string, headers?: Record<string, string>, cb?: (err: string | null, text: string) => void): Promise<HttpResponse> {
+  post(
+    url: string,
+    body: string,
+    headers?: Record<string, string>,
+    cb?: (err: string | null, text: string) => void,
+  ): Promise<HttpResponse> {
     const p = this.request({ url, method: 'POST', body, headers });
     p.then((r) => cb?.(r.ok ? null : (r.error ?? `HTTP ${r.status}`), r.text));
     return p;

@@ -39,7 +39,10 @@ export class EventTouch {
   currentTarget: Node | null = null;
   propagationStopped = false;
   readonly bubbles = true;
-  constructor(public type: TouchType, readonly touch: Touch) {}
+  constructor(
+    public type: TouchType,
+    readonly touch: Touch,
+  ) {}
   stopPropagation(): void {
     this.propagationStopped = true;
   }
@@ -94,9 +97,25 @@ export interface InputEvents {
 }
 
 export const KEY = {
-  back: 6, backspace: 8, tab: 9, enter: 13, shift: 16, ctrl: 17, escape: 27, space: 32,
-  left: 37, up: 38, right: 39, down: 40,
-  a: 65, b: 66, c: 67, d: 68, r: 82, s: 83, w: 87,
+  back: 6,
+  backspace: 8,
+  tab: 9,
+  enter: 13,
+  shift: 16,
+  ctrl: 17,
+  escape: 27,
+  space: 32,
+  left: 37,
+  up: 38,
+  right: 39,
+  down: 40,
+  a: 65,
+  b: 66,
+  c: 67,
+  d: 68,
+  r: 82,
+  s: 83,
+  w: 87,
 } as const;
 
 export class Input extends EventTarget<InputEvents> {
@@ -171,7 +190,7 @@ export class Input extends EventTarget<InputEvents> {
     const others = c.nodes.filter((n) => n !== node);
     c.nodes = [node];
     for (const n of others) {
-      if (!n.activeInHierarchy || n.isChildOf(node) === false && node.isChildOf(n)) continue;
+      if (!n.activeInHierarchy || (n.isChildOf(node) === false && node.isChildOf(n))) continue;
       const ev = new EventTouch('touch-cancel', c.touch);
       // only the node itself hears it, so the new owner does not see a cancel bubble past it
       ev.target = n;
@@ -209,13 +228,27 @@ export class Input extends EventTarget<InputEvents> {
 
 /** World position of the centre of a node's content box. */
 export function centreOf(node: Node): Vec2 {
-  return node.convertToWorldSpaceAR({ x: (0.5 - node.anchorX) * node.width, y: (0.5 - node.anchorY) * node.height });
+  return node.convertToWorldSpaceAR({
+    x: (0.5 - node.anchorX) * node.width,
+    y: (0.5 - node.anchorY) * node.height,
+  });
 }
 
 function keyCodeOf(key: string): number {
   if (key.length === 1) return key.toUpperCase().charCodeAt(0);
-  const named: Record<string, number> = { Escape: 27, Enter: 13, Backspace: 8, Tab: 9, ' ': 32,
-    ArrowLeft: 37, ArrowUp: 38, ArrowRight: 39, ArrowDown: 40, Shift: 16, Control: 17 };
+  const named: Record<string, number> = {
+    Escape: 27,
+    Enter: 13,
+    Backspace: 8,
+    Tab: 9,
+    ' ': 32,
+    ArrowLeft: 37,
+    ArrowUp: 38,
+    ArrowRight: 39,
+    ArrowDown: 40,
+    Shift: 16,
+    Control: 17,
+  };
   return named[key] ?? 0;
 }
 

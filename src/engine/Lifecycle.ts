@@ -163,7 +163,10 @@ export class LifecycleRunner {
         if (early) c.update!(dt);
         else c.lateUpdate!(dt);
       } catch (e) {
-        log.error(`${early ? 'update' : 'lateUpdate'} of ${nodePath(c.node)} <${componentName(c)}> failed:`, errText(e));
+        log.error(
+          `${early ? 'update' : 'lateUpdate'} of ${nodePath(c.node)} <${componentName(c)}> failed:`,
+          errText(e),
+        );
       }
     }
     this.updating = false;

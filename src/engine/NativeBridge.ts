@@ -3,7 +3,12 @@
 // logged and answers undefined.
 import { log } from './log';
 
-export type StaticMethodImpl = (className: string, method: string, signature: string, ...args: unknown[]) => unknown;
+export type StaticMethodImpl = (
+  className: string,
+  method: string,
+  signature: string,
+  ...args: unknown[]
+) => unknown;
 
 export interface NativeCall {
   className: string;

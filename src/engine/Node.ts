@@ -3,7 +3,18 @@
 // degrees, counter-clockwise. World transforms are cached behind dirty flags.
 import { EventTarget, type EventMap, type Handler } from './EventTarget';
 import { Component, componentMatcher, getComponentClass, type ComponentType } from './Component';
-import { Color, Rect, Vec2, matApply, matCreate, matFromTRS, matInvert, matMul, type Mat, type XY } from './math';
+import {
+  Color,
+  Rect,
+  Vec2,
+  matApply,
+  matCreate,
+  matFromTRS,
+  matInvert,
+  matMul,
+  type Mat,
+  type XY,
+} from './math';
 import { engine } from './engine';
 import { log } from './log';
 import type { EventTouch } from './Input';
@@ -39,8 +50,16 @@ export const NodeEventType = {
   CHILD_REMOVED: 'child-removed',
 } as const;
 
-const TOUCH_TYPES = new Set(['touch-start', 'touch-move', 'touch-end', 'touch-cancel',
-  'touch-start:capture', 'touch-move:capture', 'touch-end:capture', 'touch-cancel:capture']);
+const TOUCH_TYPES = new Set([
+  'touch-start',
+  'touch-move',
+  'touch-end',
+  'touch-cancel',
+  'touch-start:capture',
+  'touch-move:capture',
+  'touch-end:capture',
+  'touch-cancel:capture',
+]);
 /** Suffix under which capture-phase listeners are kept. */
 export const CAPTURE = ':capture';
 const tmpMat = matCreate();
@@ -99,11 +118,21 @@ export class Node extends EventTarget<NodeEvents> {
    * Adds a listener. With useCapture the listener runs in the capture phase of touch events:
    * from the scene down to the touched node, before the node's own listeners and the bubbling.
    */
-  on<K extends keyof NodeEvents & string>(type: K, cb: Handler<NodeEvents[K]>, target?: object, useCapture = false): Handler<NodeEvents[K]> {
+  on<K extends keyof NodeEvents & string>(
+    type: K,
+    cb: Handler<NodeEvents[K]>,
+    target?: object,
+    useCapture = false,
+  ): Handler<NodeEvents[K]> {
     return super.on((useCapture ? type + CAPTURE : type) as K, cb, target);
   }
 
-  off<K extends keyof NodeEvents & string>(type: K, cb?: Handler<NodeEvents[K]>, target?: object, useCapture = false): void {
+  off<K extends keyof NodeEvents & string>(
+    type: K,
+    cb?: Handler<NodeEvents[K]>,
+    target?: object,
+    useCapture = false,
+  ): void {
     super.off((useCapture ? type + CAPTURE : type) as K, cb, target);
   }
 
@@ -319,7 +348,10 @@ export class Node extends EventTarget<NodeEvents> {
     try {
       c = new cls();
     } catch (e) {
-      log.error(`addComponent: constructing ${String(type)} failed:`, e instanceof Error ? e.message : String(e));
+      log.error(
+        `addComponent: constructing ${String(type)} failed:`,
+        e instanceof Error ? e.message : String(e),
+      );
       return null;
     }
     this.attachComponent(c);
@@ -649,9 +681,14 @@ export class Node extends EventTarget<NodeEvents> {
       if (!c.__active) continue;
       const cr = c.getBoundingBoxToWorld();
       if (cr.width === 0 && cr.height === 0 && c._w === 0 && c._h === 0) continue;
-      const x0 = Math.min(r.x, cr.x), y0 = Math.min(r.y, cr.y);
-      const x1 = Math.max(r.xMax, cr.xMax), y1 = Math.max(r.yMax, cr.yMax);
-      r.x = x0; r.y = y0; r.width = x1 - x0; r.height = y1 - y0;
+      const x0 = Math.min(r.x, cr.x),
+        y0 = Math.min(r.y, cr.y);
+      const x1 = Math.max(r.xMax, cr.xMax),
+        y1 = Math.max(r.yMax, cr.yMax);
+      r.x = x0;
+      r.y = y0;
+      r.width = x1 - x0;
+      r.height = y1 - y0;
     }
     return r;
   }
@@ -664,7 +701,9 @@ export class Node extends EventTarget<NodeEvents> {
     const x0 = -this._ax * this._w;
     const y0 = -this._ay * this._h;
     const e = 1e-9;
-    return tmpPt.x >= x0 - e && tmpPt.x <= x0 + this._w + e && tmpPt.y >= y0 - e && tmpPt.y <= y0 + this._h + e;
+    return (
+      tmpPt.x >= x0 - e && tmpPt.x <= x0 + this._w + e && tmpPt.y >= y0 - e && tmpPt.y <= y0 + this._h + e
+    );
   }
 
   /** Stops every tween running on this node. */
@@ -709,9 +748,14 @@ function markWorldDirty(n: Node): void {
 }
 
 function boxOf(m: Mat, n: Node): Rect {
-  const x0 = -n.anchorX * n.width, y0 = -n.anchorY * n.height;
-  const x1 = x0 + n.width, y1 = y0 + n.height;
-  let minX = Infinity, minY = Infinity, maxX = -Infinity, maxY = -Infinity;
+  const x0 = -n.anchorX * n.width,
+    y0 = -n.anchorY * n.height;
+  const x1 = x0 + n.width,
+    y1 = y0 + n.height;
+  let minX = Infinity,
+    minY = Infinity,
+    maxX = -Infinity,
+    maxY = -Infinity;
   const corners = [x0, y0, x1, y0, x1, y1, x0, y1];
   for (let i = 0; i < 8; i += 2) {
     matApply(tmpPt, m, corners[i], corners[i + 1]);

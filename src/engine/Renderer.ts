@@ -18,10 +18,22 @@ export interface Renderer {
  * so the renderer tells what moves from what lies still. `all` asks for every cached layer anew.
  * `m`: the transform of the picture being drawn.
  */
-export const frameState: { dirty: boolean; all: boolean; frames: number; m: Transform | null } = { dirty: true, all: true, frames: 0, m: null };
+export const frameState: { dirty: boolean; all: boolean; frames: number; m: Transform | null } = {
+  dirty: true,
+  all: true,
+  frames: 0,
+  m: null,
+};
 
 /** A canvas transform (setTransform's six numbers). */
-interface Transform { a: number; b: number; c: number; d: number; e: number; f: number }
+interface Transform {
+  a: number;
+  b: number;
+  c: number;
+  d: number;
+  e: number;
+  f: number;
+}
 
 interface Stamped {
   __activeInHierarchy: boolean;
@@ -66,7 +78,11 @@ export interface Drawable {
 }
 
 /** A 2D context on a new page canvas of a size; null without a page. */
-function scratch(w: number, h: number, opts?: CanvasRenderingContext2DSettings): CanvasRenderingContext2D | null {
+function scratch(
+  w: number,
+  h: number,
+  opts?: CanvasRenderingContext2DSettings,
+): CanvasRenderingContext2D | null {
   if (typeof document === 'undefined') return null;
   const c = document.createElement('canvas');
   c.width = w;
@@ -87,7 +103,11 @@ export function isOpaqueImage(img: CanvasImageSource & { width: number; height: 
         g.drawImage(img, 0, 0);
         const px = g.getImageData(0, 0, img.width, img.height).data;
         v = true;
-        for (let i = 3; i < px.length; i += 4) if (px[i] !== 255) { v = false; break; }
+        for (let i = 3; i < px.length; i += 4)
+          if (px[i] !== 255) {
+            v = false;
+            break;
+          }
       }
     } catch {
       // no canvas, or a picture from elsewhere that cannot be read: treat it as see-through
@@ -103,7 +123,10 @@ const tints = new WeakMap<object, Map<string, CanvasImageSource>>();
  * The picture multiplied by a colour (alpha kept), made once per picture and colour. Null when
  * there is no canvas to make it on.
  */
-export function tintedImage(img: CanvasImageSource & { width: number; height: number }, hex: string): CanvasImageSource | null {
+export function tintedImage(
+  img: CanvasImageSource & { width: number; height: number },
+  hex: string,
+): CanvasImageSource | null {
   let byColour = tints.get(img);
   if (!byColour) tints.set(img, (byColour = new Map()));
   const have = byColour.get(hex);
@@ -122,8 +145,19 @@ export function tintedImage(img: CanvasImageSource & { width: number; height: nu
 }
 
 /** Draws a frame's rectangle (un-rotating rotated frames) into a canvas box, optionally tinted. */
-export function drawFrame(ctx: CanvasRenderingContext2D, f: SpriteFrame, sx: number, sy: number, sw: number, sh: number,
-  dx: number, dy: number, dw: number, dh: number, tint?: string): void {
+export function drawFrame(
+  ctx: CanvasRenderingContext2D,
+  f: SpriteFrame,
+  sx: number,
+  sy: number,
+  sw: number,
+  sh: number,
+  dx: number,
+  dy: number,
+  dw: number,
+  dh: number,
+  tint?: string,
+): void {
   const src = f.texture.image;
   const img = src && tint ? ((tintedImage(src, tint) as typeof src | null) ?? src) : src;
   if (!img || dw === 0 || dh === 0 || sw <= 0 || sh <= 0) return;
@@ -143,11 +177,25 @@ export function drawFrame(ctx: CanvasRenderingContext2D, f: SpriteFrame, sx: num
 
 // pictures under a turned transform, rasterised once at that turn and scale (seen again on a later
 // frame) and blitted upright at a whole pixel: several times cheaper than a turned draw
-interface Turned { k: unknown[]; at: number; c?: HTMLCanvasElement; x?: number; y?: number }
+interface Turned {
+  k: unknown[];
+  at: number;
+  c?: HTMLCanvasElement;
+  x?: number;
+  y?: number;
+}
 const turned = new WeakMap<SpriteFrame, Turned[]>();
 
 /** A whole frame drawn into a box (turned ones from their own canvas, see above; the canvas transform is left moved). */
-export function drawPicture(ctx: CanvasRenderingContext2D, f: SpriteFrame, dx: number, dy: number, dw: number, dh: number, tint?: string): void {
+export function drawPicture(
+  ctx: CanvasRenderingContext2D,
+  f: SpriteFrame,
+  dx: number,
+  dy: number,
+  dw: number,
+  dh: number,
+  tint?: string,
+): void {
   const m = frameState.m;
   let seen: Turned[] | undefined, t: Turned | undefined;
   if (m && (m.b || m.c)) {
@@ -159,7 +207,10 @@ export function drawPicture(ctx: CanvasRenderingContext2D, f: SpriteFrame, dx: n
     else if (!t.c && t.at < frameState.frames) {
       const x = Math.floor(dx * a + dy * c + Math.min(0, a * dw) + Math.min(0, c * dh)) - 1;
       const y = Math.floor(dx * b + dy * d + Math.min(0, b * dw) + Math.min(0, d * dh)) - 1;
-      const g = scratch(Math.ceil(Math.abs(a * dw) + Math.abs(c * dh)) + 3, Math.ceil(Math.abs(b * dw) + Math.abs(d * dh)) + 3);
+      const g = scratch(
+        Math.ceil(Math.abs(a * dw) + Math.abs(c * dh)) + 3,
+        Math.ceil(Math.abs(b * dw) + Math.abs(d * dh)) + 3,
+      );
       if (g) {
         g.setTransform(a, b, c, d, -x, -y);
         drawFrame(g, f, 0, 0, f.width, f.height, dx, dy, dw, dh, tint);

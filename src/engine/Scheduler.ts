@@ -35,7 +35,8 @@ export class Scheduler {
     const old = this.find(cb, target);
     if (old) old.removed = true;
     this.entries.push({
-      cb, target,
+      cb,
+      target,
       interval: Math.max(0, Number(interval) || 0),
       repeat: repeat < 0 ? 0 : Math.floor(repeat),
       delay: Math.max(0, Number(delay) || 0),
@@ -119,7 +120,10 @@ export class Scheduler {
       e.cb.call(e.target, dt);
     } catch (err) {
       const name = (e.target as { name?: string }).name ?? '?';
-      log.error(`scheduled callback of ${name} failed:`, err instanceof Error ? (err.stack ?? err.message) : String(err));
+      log.error(
+        `scheduled callback of ${name} failed:`,
+        err instanceof Error ? (err.stack ?? err.message) : String(err),
+      );
     }
   }
 

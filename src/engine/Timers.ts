@@ -51,7 +51,8 @@ export class Timers {
     for (;;) {
       let best: Timer | null = null;
       for (const t of this.list) {
-        if (t.due <= upTo && (!best || t.due < best.due || (t.due === best.due && t.seq < best.seq))) best = t;
+        if (t.due <= upTo && (!best || t.due < best.due || (t.due === best.due && t.seq < best.seq)))
+          best = t;
       }
       if (!best) return;
       this.clock.setNow?.(best.due);

@@ -34,7 +34,11 @@ class Interval implements Action {
   protected elapsed = 0;
   protected target: object | null = null;
   private step: Step;
-  constructor(readonly duration: number, private ease: EasingFn, private make: () => Step) {
+  constructor(
+    readonly duration: number,
+    private ease: EasingFn,
+    private make: () => Step,
+  ) {
     this.step = make();
   }
   copy(): Action {
@@ -137,7 +141,10 @@ class Repeat implements Action {
   private count = 0;
   private target: object | null = null;
   readonly duration: number;
-  constructor(private inner: Action, private times: number) {
+  constructor(
+    private inner: Action,
+    private times: number,
+  ) {
     this.duration = times === Infinity ? Infinity : inner.duration * times;
   }
   copy(): Action {
@@ -168,11 +175,13 @@ class Repeat implements Action {
 function lerpProps(start: Props, end: Props, t: object, r: number): void {
   const tgt = t as Props;
   for (const k in end) {
-    const a = start[k], b = end[k];
+    const a = start[k],
+      b = end[k];
     if (typeof b === 'number' && typeof a === 'number') tgt[k] = a + (b - a) * r;
     else if (isXY(a) && isXY(b)) {
       const cur = tgt[k];
-      const x = a.x + (b.x - a.x) * r, y = a.y + (b.y - a.y) * r;
+      const x = a.x + (b.x - a.x) * r,
+        y = a.y + (b.y - a.y) * r;
       if (k === 'position' && typeof (t as { setPosition?: unknown }).setPosition === 'function') {
         (t as { setPosition(x: number, y: number): void }).setPosition(x, y);
       } else if (isXY(cur) && typeof cur === 'object') {
@@ -198,7 +207,8 @@ function snapshot(t: object, keys: Props): Props {
 function addProps(start: Props, delta: Props): Props {
   const out: Props = {};
   for (const k in delta) {
-    const a = start[k], d = delta[k];
+    const a = start[k],
+      d = delta[k];
     if (typeof a === 'number' && typeof d === 'number') out[k] = a + d;
     else if (isXY(a) && isXY(d)) out[k] = { x: a.x + d.x, y: a.y + d.y };
     else out[k] = d;
@@ -242,36 +252,40 @@ export class Tween<T extends object = object> {
   /** Moves the given properties to the given values over duration seconds. */
   to(duration: number, props: Props, opts: TweenOptions = {}): this {
     const ease = resolveEasing(opts.easing);
-    this.actions.push(new Interval(duration, ease, () => {
-      let start: Props = {};
-      return {
-        prepare: (t) => (start = snapshot(t, props)),
-        apply: (t, r) => {
-          lerpProps(start, props, t, r);
-          opts.onUpdate?.(t, r);
-        },
-      };
-    }));
+    this.actions.push(
+      new Interval(duration, ease, () => {
+        let start: Props = {};
+        return {
+          prepare: (t) => (start = snapshot(t, props)),
+          apply: (t, r) => {
+            lerpProps(start, props, t, r);
+            opts.onUpdate?.(t, r);
+          },
+        };
+      }),
+    );
     return this;
   }
 
   /** Moves the given properties by the given amounts over duration seconds. */
   by(duration: number, props: Props, opts: TweenOptions = {}): this {
     const ease = resolveEasing(opts.easing);
-    this.actions.push(new Interval(duration, ease, () => {
-      let start: Props = {};
-      let end: Props = {};
-      return {
-        prepare: (t) => {
-          start = snapshot(t, props);
-          end = addProps(start, props);
-        },
-        apply: (t, r) => {
-          lerpProps(start, end, t, r);
-          opts.onUpdate?.(t, r);
-        },
-      };
-    }));
+    this.actions.push(
+      new Interval(duration, ease, () => {
+        let start: Props = {};
+        let end: Props = {};
+        return {
+          prepare: (t) => {
+            start = snapshot(t, props);
+            end = addProps(start, props);
+          },
+          apply: (t, r) => {
+            lerpProps(start, end, t, r);
+            opts.onUpdate?.(t, r);
+          },
+        };
+      }),
+    );
     return this;
   }
 
@@ -287,13 +301,15 @@ export class Tween<T extends object = object> {
   }
 
   call(fn: (target: T) => void): this {
-    this.actions.push(new Instant((t) => {
-      try {
-        fn(t as T);
-      } catch (e) {
-        log.error('tween call failed:', e instanceof Error ? (e.stack ?? e.message) : String(e));
-      }
-    }));
+    this.actions.push(
+      new Instant((t) => {
+        try {
+          fn(t as T);
+        } catch (e) {
+          log.error('tween call failed:', e instanceof Error ? (e.stack ?? e.message) : String(e));
+        }
+      }),
+    );
     return this;
   }
 
@@ -405,27 +421,31 @@ export class Tween<T extends object = object> {
 
   private bezier(duration: number, c1: XY, c2: XY, end: XY, rel: boolean, opts: TweenOptions): this {
     const ease = resolveEasing(opts.easing);
-    this.actions.push(new Interval(duration, ease, () => {
-      let sx = 0, sy = 0;
-      return {
-        prepare: (t) => {
-          sx = (t as XY).x;
-          sy = (t as XY).y;
-        },
-        apply: (t, r) => {
-          const ox = rel ? sx : 0, oy = rel ? sy : 0;
-          const x = bezierAt(sx, c1.x + ox, c2.x + ox, end.x + ox, r);
-          const y = bezierAt(sy, c1.y + oy, c2.y + oy, end.y + oy, r);
-          const n = t as { setPosition?(x: number, y: number): void; x: number; y: number };
-          if (n.setPosition) n.setPosition(x, y);
-          else {
-            n.x = x;
-            n.y = y;
-          }
-          opts.onUpdate?.(t, r);
-        },
-      };
-    }));
+    this.actions.push(
+      new Interval(duration, ease, () => {
+        let sx = 0,
+          sy = 0;
+        return {
+          prepare: (t) => {
+            sx = (t as XY).x;
+            sy = (t as XY).y;
+          },
+          apply: (t, r) => {
+            const ox = rel ? sx : 0,
+              oy = rel ? sy : 0;
+            const x = bezierAt(sx, c1.x + ox, c2.x + ox, end.x + ox, r);
+            const y = bezierAt(sy, c1.y + oy, c2.y + oy, end.y + oy, r);
+            const n = t as { setPosition?(x: number, y: number): void; x: number; y: number };
+            if (n.setPosition) n.setPosition(x, y);
+            else {
+              n.x = x;
+              n.y = y;
+            }
+            opts.onUpdate?.(t, r);
+          },
+        };
+      }),
+    );
     return this;
   }
 }
@@ -440,8 +460,10 @@ interface NodeLike {
   isValid: boolean;
 }
 function asNode(t: object): NodeLike | null {
-  return typeof (t as NodeLike).activeInHierarchy === 'boolean' && typeof (t as NodeLike).isValid === 'boolean'
-    ? (t as NodeLike) : null;
+  return typeof (t as NodeLike).activeInHierarchy === 'boolean' &&
+    typeof (t as NodeLike).isValid === 'boolean'
+    ? (t as NodeLike)
+    : null;
 }
 
 /** The running tweens, stepped once per frame after lateUpdate. */

@@ -37,7 +37,11 @@ export class View extends EventTarget<ViewEvents> {
 
   /** Fit width on tall frames (height / width above 1.6), else fit height. */
   fitByAspect(threshold = 1.6): void {
-    this.setDesignResolutionSize(this.designW, this.designH, this.frameH / this.frameW > threshold ? 'fitWidth' : 'fitHeight');
+    this.setDesignResolutionSize(
+      this.designW,
+      this.designH,
+      this.frameH / this.frameW > threshold ? 'fitWidth' : 'fitHeight',
+    );
   }
 
   getDesignResolutionSize(): { width: number; height: number } {
@@ -85,8 +89,10 @@ export class View extends EventTarget<ViewEvents> {
   }
 
   private recompute(): void {
-    const fw = this.frameW, fh = this.frameH;
-    const dw = this.designW, dh = this.designH;
+    const fw = this.frameW,
+      fh = this.frameH;
+    const dw = this.designW,
+      dh = this.designH;
     this.offX = this.offY = 0;
     if (this.policy === 'fitWidth') {
       this.k = fw / dw;

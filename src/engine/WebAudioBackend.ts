@@ -23,8 +23,9 @@ export class WebAudioBackend implements AudioBackend {
 
   private context(): AudioContext | null {
     if (this.ctx) return this.ctx;
-    const Ctor = (globalThis as { AudioContext?: typeof AudioContext; webkitAudioContext?: typeof AudioContext }).AudioContext
-      ?? (globalThis as { webkitAudioContext?: typeof AudioContext }).webkitAudioContext;
+    const Ctor =
+      (globalThis as { AudioContext?: typeof AudioContext; webkitAudioContext?: typeof AudioContext })
+        .AudioContext ?? (globalThis as { webkitAudioContext?: typeof AudioContext }).webkitAudioContext;
     if (!Ctor) return null;
     this.ctx = new Ctor();
     return this.ctx;
@@ -117,13 +118,19 @@ export class WebAudioBackend implements AudioBackend {
     if (!p) {
       const c = this.ctx!;
       p = clip.data
-        ? c.decodeAudioData(clip.data.slice(0)).then((b) => {
-          clip.buffer = b;
-          return b;
-        }, (e: unknown) => {
-          log.warn(`sound ${clip.path} could not be decoded:`, e instanceof Error ? e.message : String(e));
-          return null;
-        })
+        ? c.decodeAudioData(clip.data.slice(0)).then(
+            (b) => {
+              clip.buffer = b;
+              return b;
+            },
+            (e: unknown) => {
+              log.warn(
+                `sound ${clip.path} could not be decoded:`,
+                e instanceof Error ? e.message : String(e),
+              );
+              return null;
+            },
+          )
         : Promise.resolve(null);
       this.decoding.set(clip, p);
     }

@@ -29,9 +29,11 @@ function hasDom(): boolean {
 function wavDuration(bytes: ArrayBuffer): number {
   const dv = new DataView(bytes);
   if (bytes.byteLength < 44 || dv.getUint32(0) !== 0x52494646 || dv.getUint32(8) !== 0x57415645) return 0;
-  let i = 12, byteRate = 0;
+  let i = 12,
+    byteRate = 0;
   while (i + 8 <= bytes.byteLength) {
-    const id = dv.getUint32(i), size = dv.getUint32(i + 4, true);
+    const id = dv.getUint32(i),
+      size = dv.getUint32(i + 4, true);
     if (id === 0x666d7420) byteRate = dv.getUint32(i + 16, true);
     if (id === 0x64617461) return byteRate ? size / byteRate : 0;
     i += 8 + size + (size & 1);
@@ -103,11 +105,21 @@ registerAssetLoader('skeleton', async (ctx) => {
   const pages = e.pages ?? [];
   const textures: Texture[] = [];
   for (const p of pages) textures.push(await loadTexture(ctx, base + p));
-  return SkeletonData.fromTexts(atlas, json, textures, pages.map((p) => p.replace(/^.*\//, '')));
+  return SkeletonData.fromTexts(
+    atlas,
+    json,
+    textures,
+    pages.map((p) => p.replace(/^.*\//, '')),
+  );
 });
 
 function isAssetValue(v: unknown): v is AssetValue {
-  return !!v && typeof v === 'object' && typeof (v as AssetValue).asset === 'string' && typeof (v as AssetValue).kind === 'string';
+  return (
+    !!v &&
+    typeof v === 'object' &&
+    typeof (v as AssetValue).asset === 'string' &&
+    typeof (v as AssetValue).kind === 'string'
+  );
 }
 
 /** Every asset reference in prefab data, with its kind. */
@@ -140,12 +152,17 @@ registerAssetLoader('prefab', async (ctx) => {
   const prefab = new Prefab(file.root);
   prefab.bundleName = ctx.bundle?.name ?? '';
   // fetch what the prefab refers to first, so instantiate is synchronous
-  await Promise.all(prefabAssetRefs(file.root).map(async ({ ref, kind }) => {
-    try {
-      prefab.assets.set(ref, await ctx.mgr.__loadRef(ref, kind, ctx.bundle));
-    } catch (e) {
-      log.warn(`prefab ${ctx.path}: asset "${ref}" failed, left empty:`, e instanceof Error ? e.message : String(e));
-    }
-  }));
+  await Promise.all(
+    prefabAssetRefs(file.root).map(async ({ ref, kind }) => {
+      try {
+        prefab.assets.set(ref, await ctx.mgr.__loadRef(ref, kind, ctx.bundle));
+      } catch (e) {
+        log.warn(
+          `prefab ${ctx.path}: asset "${ref}" failed, left empty:`,
+          e instanceof Error ? e.message : String(e),
+        );
+      }
+    }),
+  );
   return prefab;
 });

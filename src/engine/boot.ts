@@ -73,7 +73,10 @@ export function bootEngine(opts: BootOptions = {}): typeof engine {
   e.host = opts.host ?? (globalThis as unknown as Record<string, unknown>);
   e.http = new Http(opts.http);
   e.sys = {
-    os: 'web', isNative: false, isBrowser, isMobile: isBrowser && /Mobi|Android|iPhone/i.test(navigator.userAgent),
+    os: 'web',
+    isNative: false,
+    isBrowser,
+    isMobile: isBrowser && /Mobi|Android|iPhone/i.test(navigator.userAgent),
     language: (isBrowser ? navigator.language : 'zh-CN').slice(0, 2),
     languageCode: isBrowser ? navigator.language : 'zh-CN',
     ...opts.sys,

@@ -17,7 +17,8 @@ export interface BrowserBootOptions extends BootOptions {
 }
 
 export function bootBrowser(opts: BrowserBootOptions = {}): CanvasRenderer {
-  const canvas = opts.canvas ?? (document.getElementById(opts.canvasId ?? 'game') as HTMLCanvasElement | null);
+  const canvas =
+    opts.canvas ?? (document.getElementById(opts.canvasId ?? 'game') as HTMLCanvasElement | null);
   if (!canvas) throw new Error('bootBrowser: no canvas');
   const audio = new WebAudioBackend();
   let renderer: CanvasRenderer | null = null;
@@ -33,7 +34,8 @@ export function bootBrowser(opts: BrowserBootOptions = {}): CanvasRenderer {
   canvas.style.touchAction = 'none';
   const design = opts.design ?? { width: 750, height: 1334 };
   const fit = () => {
-    const w = window.innerWidth || 375, h = window.innerHeight || 667;
+    const w = window.innerWidth || 375,
+      h = window.innerHeight || 667;
     engine.view.setFrameSize(w, h);
     const policy = design.policy ?? (h / w > (opts.fitThreshold ?? 1.6) ? 'fitWidth' : 'fitHeight');
     engine.view.setDesignResolutionSize(design.width, design.height, policy);

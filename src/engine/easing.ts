@@ -32,12 +32,21 @@ export const easing = {
   expoIn: (t: number) => (t === 0 ? 0 : Math.pow(1024, t - 1)),
   expoOut: (t: number) => (t === 1 ? 1 : 1 - Math.pow(2, -10 * t)),
   expoInOut: (t: number) =>
-    t === 0 ? 0 : t === 1 ? 1 : (t *= 2) < 1 ? 0.5 * Math.pow(1024, t - 1) : 0.5 * (-Math.pow(2, -10 * (t - 1)) + 2),
+    t === 0
+      ? 0
+      : t === 1
+        ? 1
+        : (t *= 2) < 1
+          ? 0.5 * Math.pow(1024, t - 1)
+          : 0.5 * (-Math.pow(2, -10 * (t - 1)) + 2),
   circIn: (t: number) => 1 - Math.sqrt(1 - t * t),
   circOut: (t: number) => Math.sqrt(1 - --t * t),
-  circInOut: (t: number) => ((t *= 2) < 1 ? -0.5 * (Math.sqrt(1 - t * t) - 1) : 0.5 * (Math.sqrt(1 - (t -= 2) * t) + 1)),
-  elasticIn: (t: number) => (t === 0 || t === 1 ? t : -Math.pow(2, 10 * (t - 1)) * Math.sin(((t - 1.1) * 2 * PI) / 0.4)),
-  elasticOut: (t: number) => (t === 0 || t === 1 ? t : Math.pow(2, -10 * t) * Math.sin(((t - 0.1) * 2 * PI) / 0.4) + 1),
+  circInOut: (t: number) =>
+    (t *= 2) < 1 ? -0.5 * (Math.sqrt(1 - t * t) - 1) : 0.5 * (Math.sqrt(1 - (t -= 2) * t) + 1),
+  elasticIn: (t: number) =>
+    t === 0 || t === 1 ? t : -Math.pow(2, 10 * (t - 1)) * Math.sin(((t - 1.1) * 2 * PI) / 0.4),
+  elasticOut: (t: number) =>
+    t === 0 || t === 1 ? t : Math.pow(2, -10 * t) * Math.sin(((t - 0.1) * 2 * PI) / 0.4) + 1,
   elasticInOut: (t: number) => {
     if (t === 0 || t === 1) return t;
     t *= 2;
@@ -46,7 +55,8 @@ export const easing = {
   },
   backIn: (t: number) => (t === 1 ? 1 : t * t * ((S + 1) * t - S)),
   backOut: (t: number) => (t === 0 ? 0 : --t * t * ((S + 1) * t + S) + 1),
-  backInOut: (t: number) => ((t *= 2) < 1 ? 0.5 * (t * t * ((S2 + 1) * t - S2)) : 0.5 * ((t -= 2) * t * ((S2 + 1) * t + S2) + 2)),
+  backInOut: (t: number) =>
+    (t *= 2) < 1 ? 0.5 * (t * t * ((S2 + 1) * t - S2)) : 0.5 * ((t -= 2) * t * ((S2 + 1) * t + S2) + 2),
   bounceIn: (t: number) => 1 - bounceOut(1 - t),
   bounceOut,
   bounceInOut: (t: number) => (t < 0.5 ? (1 - bounceOut(1 - t * 2)) * 0.5 : bounceOut(t * 2 - 1) * 0.5 + 0.5),
@@ -57,8 +67,14 @@ export const easing = {
 export type EasingName = keyof typeof easing;
 
 /** Ease-in with a rate: t^rate. */
-export const easeInRate = (rate: number): EasingFn => (t) => Math.pow(t, rate);
-export const easeOutRate = (rate: number): EasingFn => (t) => Math.pow(t, 1 / rate);
+export const easeInRate =
+  (rate: number): EasingFn =>
+  (t) =>
+    Math.pow(t, rate);
+export const easeOutRate =
+  (rate: number): EasingFn =>
+  (t) =>
+    Math.pow(t, 1 / rate);
 
 export function resolveEasing(e: EasingName | EasingFn | undefined): EasingFn {
   if (typeof e === 'function') return e;

@@ -77,7 +77,14 @@ export interface Engine {
 export const engine: Engine = new Proxy({ booted: false } as Engine, {
   get(t, k: string) {
     const v = (t as unknown as Record<string, unknown>)[k];
-    if (v === undefined && k !== 'booted' && k !== 'renderer' && typeof k === 'string' && !t.booted && k !== 'then') {
+    if (
+      v === undefined &&
+      k !== 'booted' &&
+      k !== 'renderer' &&
+      typeof k === 'string' &&
+      !t.booted &&
+      k !== 'then'
+    ) {
       throw new Error(`engine.${k} used before bootEngine()`);
     }
     return v;

@@ -86,7 +86,9 @@ export function getFileService(): FileService {
 
 /** A name without folders: path separators and control characters go, an empty name becomes "file". */
 export function safeFileName(name: string): string {
-  const s = String(name).replace(/[/\\\u0000-\u001f\u007f]/g, '').trim();
+  const s = String(name)
+    .replace(/[/\\\u0000-\u001f\u007f]/g, '')
+    .trim();
   return s && s !== '.' && s !== '..' ? s : 'file';
 }
 

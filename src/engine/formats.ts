@@ -47,7 +47,8 @@ export interface PrefabFile {
   root: NodeData;
 }
 
-export type AssetKind = 'texture' | 'json' | 'text' | 'audio' | 'prefab' | 'skeleton' | 'atlas' | 'font' | 'plist';
+export type AssetKind =
+  'texture' | 'json' | 'text' | 'audio' | 'prefab' | 'skeleton' | 'atlas' | 'font' | 'plist';
 
 /** One manifest entry. Paths are the bundle-relative name without extension ("texture/f31313/f31313_157"). */
 export interface ManifestEntry {

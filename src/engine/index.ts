@@ -7,7 +7,13 @@ export { Scheduler, REPEAT_FOREVER } from './Scheduler';
 export { EventTarget, type Handler, type EventMap, type EventMapOf, type EventEntry } from './EventTarget';
 export { Node, NodeEventType, find, type NodeEvents } from './Node';
 export { Scene } from './Scene';
-export { Component, registerComponent, getComponentClass, componentName, type ComponentType } from './Component';
+export {
+  Component,
+  registerComponent,
+  getComponentClass,
+  componentName,
+  type ComponentType,
+} from './Component';
 export { LifecycleRunner } from './Lifecycle';
 export { Director, type SceneBuilder } from './Director';
 export { View, type ResolutionPolicy } from './View';
@@ -15,9 +21,22 @@ export { Tween, tween, TweenSystem, type TweenOptions } from './Tween';
 export { easing, easeInRate, easeOutRate, type EasingFn, type EasingName } from './easing';
 export { Vec2, Size, Rect, Color, v2, clamp, type XY } from './math';
 export { Input, EventTouch, Touch, KEY, centreOf, type KeyEvent, type TouchType } from './Input';
-export { AssetManager, registerAssetLoader, type AssetLoader, type LoaderContext, type RemoteFetcher } from './AssetManager';
+export {
+  AssetManager,
+  registerAssetLoader,
+  type AssetLoader,
+  type LoaderContext,
+  type RemoteFetcher,
+} from './AssetManager';
 export { Bundle, type LoadCallback } from './Bundle';
-export { MemoryFileSource, DiskFileSource, FetchFileSource, imageSize, type FileSource, type ImageInfo } from './FileSource';
+export {
+  MemoryFileSource,
+  DiskFileSource,
+  FetchFileSource,
+  imageSize,
+  type FileSource,
+  type ImageInfo,
+} from './FileSource';
 export { instantiate } from './instantiate';
 export { prefabAssetRefs } from './assetLoaders';
 export { Asset } from './assets/Asset';
@@ -32,7 +51,13 @@ export { Prefab } from './assets/Prefab';
 export { SkeletonData, type SkeletonAnimation } from './assets/SkeletonData';
 export { parseAtlasText, type AtlasData } from './assets/atlasText';
 export { parsePlist, spriteAtlasFromPlist, type PlistValue } from './assets/plist';
-export { AudioEngine, RecordingAudioBackend, type AudioBackend, type AudioCall, type AudioState } from './Audio';
+export {
+  AudioEngine,
+  RecordingAudioBackend,
+  type AudioBackend,
+  type AudioCall,
+  type AudioState,
+} from './Audio';
 export { NativeBridge, type StaticMethodImpl, type NativeCall } from './NativeBridge';
 export { Http, type HttpRequest, type HttpResponse, type HttpImpl } from './Http';
 export type { Renderer } from './Renderer';
@@ -44,12 +69,29 @@ export { CanvasRenderer } from './CanvasRenderer';
 export { WebAudioBackend } from './WebAudioBackend';
 export { bootBrowser, type BrowserBootOptions } from './bootBrowser';
 export { installTestHook, publishTestState, type TestHook, type NodeInfo } from './testHook';
-export { downloadText, chooseTextFile, setFileService, getFileService, safeFileName, MemoryFiles, type FileService, type ChosenFile } from './files';
+export {
+  downloadText,
+  chooseTextFile,
+  setFileService,
+  getFileService,
+  safeFileName,
+  MemoryFiles,
+  type FileService,
+  type ChosenFile,
+} from './files';
 export { drawFrame, type Drawable } from './Renderer';
 export { Sprite, type SpriteType, type FillType, type SizeMode } from './components/Sprite';
 export {
-  Label, DEFAULT_FONT, approximateMeasure, measureText, setTextMeasure, setLabelFont,
-  type HorizontalAlign, type VerticalAlign, type Overflow, type TextMeasure,
+  Label,
+  DEFAULT_FONT,
+  approximateMeasure,
+  measureText,
+  setTextMeasure,
+  setLabelFont,
+  type HorizontalAlign,
+  type VerticalAlign,
+  type Overflow,
+  type TextMeasure,
 } from './components/Label';
 export { Mask, type MaskType } from './components/Mask';
 export { Widget, type WidgetAlignMode } from './components/Widget';

@@ -16,10 +16,20 @@ export function instantiate(src: Prefab | Node): Node {
 }
 
 function isAssetValue(v: unknown): v is AssetValue {
-  return !!v && typeof v === 'object' && typeof (v as AssetValue).asset === 'string' && typeof (v as AssetValue).kind === 'string';
+  return (
+    !!v &&
+    typeof v === 'object' &&
+    typeof (v as AssetValue).asset === 'string' &&
+    typeof (v as AssetValue).kind === 'string'
+  );
 }
 function isNodeRef(v: unknown): v is NodeRef {
-  return !!v && typeof v === 'object' && typeof (v as NodeRef).node === 'string' && Object.keys(v as object).every((k) => k === 'node' || k === 'component');
+  return (
+    !!v &&
+    typeof v === 'object' &&
+    typeof (v as NodeRef).node === 'string' &&
+    Object.keys(v as object).every((k) => k === 'node' || k === 'component')
+  );
 }
 
 function fromPrefab(prefab: Prefab): Node {
@@ -59,7 +69,10 @@ function fromPrefab(prefab: Prefab): Node {
       try {
         c = new cls();
       } catch (e) {
-        log.error(`prefab ${prefab.path}: ${cd.type} failed to construct:`, e instanceof Error ? e.message : String(e));
+        log.error(
+          `prefab ${prefab.path}: ${cd.type} failed to construct:`,
+          e instanceof Error ? e.message : String(e),
+        );
         continue;
       }
       for (const [k, v] of Object.entries(cd)) {
@@ -130,7 +143,10 @@ function cloneNode(src: Node): Node {
       try {
         nc = new cls();
       } catch (e) {
-        log.error(`instantiate: ${cls.name} failed to construct:`, e instanceof Error ? e.message : String(e));
+        log.error(
+          `instantiate: ${cls.name} failed to construct:`,
+          e instanceof Error ? e.message : String(e),
+        );
         continue;
       }
       comps.set(c, nc);

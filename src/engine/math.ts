@@ -2,7 +2,10 @@
 // frame loop allocates nothing.
 
 export class Vec2 {
-  constructor(public x = 0, public y = 0) {}
+  constructor(
+    public x = 0,
+    public y = 0,
+  ) {}
   clone(): Vec2 {
     return new Vec2(this.x, this.y);
   }
@@ -44,11 +47,19 @@ export interface XY {
 }
 
 export class Size {
-  constructor(public width = 0, public height = 0) {}
+  constructor(
+    public width = 0,
+    public height = 0,
+  ) {}
 }
 
 export class Rect {
-  constructor(public x = 0, public y = 0, public width = 0, public height = 0) {}
+  constructor(
+    public x = 0,
+    public y = 0,
+    public width = 0,
+    public height = 0,
+  ) {}
   get xMin(): number {
     return this.x;
   }
@@ -69,7 +80,12 @@ export class Rect {
     return p.x >= this.x && p.x <= this.x + this.width && p.y >= this.y && p.y <= this.y + this.height;
   }
   intersects(o: Rect): boolean {
-    return this.x <= o.x + o.width && o.x <= this.x + this.width && this.y <= o.y + o.height && o.y <= this.y + this.height;
+    return (
+      this.x <= o.x + o.width &&
+      o.x <= this.x + this.width &&
+      this.y <= o.y + o.height &&
+      o.y <= this.y + this.height
+    );
   }
 }
 
@@ -88,7 +104,12 @@ export function matCreate(): Mat {
 }
 
 export function matIdentity(out: Mat): Mat {
-  out[0] = 1; out[1] = 0; out[2] = 0; out[3] = 1; out[4] = 0; out[5] = 0;
+  out[0] = 1;
+  out[1] = 0;
+  out[2] = 0;
+  out[3] = 1;
+  out[4] = 0;
+  out[5] = 0;
   return out;
 }
 
@@ -100,7 +121,12 @@ export function matMul(out: Mat, p: Mat, c: Mat): Mat {
   const d = p[1] * c[2] + p[3] * c[3];
   const tx = p[0] * c[4] + p[2] * c[5] + p[4];
   const ty = p[1] * c[4] + p[3] * c[5] + p[5];
-  out[0] = a; out[1] = b; out[2] = cc; out[3] = d; out[4] = tx; out[5] = ty;
+  out[0] = a;
+  out[1] = b;
+  out[2] = cc;
+  out[3] = d;
+  out[4] = tx;
+  out[5] = ty;
   return out;
 }
 
@@ -108,10 +134,18 @@ export function matMul(out: Mat, p: Mat, c: Mat): Mat {
 export function matInvert(out: Mat, m: Mat): boolean {
   const det = m[0] * m[3] - m[1] * m[2];
   if (det === 0 || !Number.isFinite(det)) return false;
-  const a = m[3] / det, b = -m[1] / det, c = -m[2] / det, d = m[0] / det;
+  const a = m[3] / det,
+    b = -m[1] / det,
+    c = -m[2] / det,
+    d = m[0] / det;
   const tx = -(a * m[4] + c * m[5]);
   const ty = -(b * m[4] + d * m[5]);
-  out[0] = a; out[1] = b; out[2] = c; out[3] = d; out[4] = tx; out[5] = ty;
+  out[0] = a;
+  out[1] = b;
+  out[2] = c;
+  out[3] = d;
+  out[4] = tx;
+  out[5] = ty;
   return true;
 }
 
@@ -124,13 +158,19 @@ export function matApply(out: XY, m: Mat, x: number, y: number): XY {
 
 /** Local transform of translate * rotate(CCW degrees) * scale. */
 export function matFromTRS(out: Mat, x: number, y: number, angleDeg: number, sx: number, sy: number): Mat {
-  let cos = 1, sin = 0;
+  let cos = 1,
+    sin = 0;
   if (angleDeg !== 0) {
     const r = (angleDeg * Math.PI) / 180;
     cos = Math.cos(r);
     sin = Math.sin(r);
   }
-  out[0] = cos * sx; out[1] = sin * sx; out[2] = -sin * sy; out[3] = cos * sy; out[4] = x; out[5] = y;
+  out[0] = cos * sx;
+  out[1] = sin * sx;
+  out[2] = -sin * sy;
+  out[3] = cos * sy;
+  out[4] = x;
+  out[5] = y;
   return out;
 }
 
@@ -139,10 +179,23 @@ export function clamp(v: number, lo: number, hi: number): number {
 }
 
 export class Color {
-  constructor(public r = 255, public g = 255, public b = 255, public a = 255) {}
+  constructor(
+    public r = 255,
+    public g = 255,
+    public b = 255,
+    public a = 255,
+  ) {}
   static fromHex(hex: string): Color {
     const h = hex.replace('#', '');
-    const n = parseInt(h.length === 3 ? h.split('').map((c) => c + c).join('') : h.slice(0, 6), 16);
+    const n = parseInt(
+      h.length === 3
+        ? h
+            .split('')
+            .map((c) => c + c)
+            .join('')
+        : h.slice(0, 6),
+      16,
+    );
     if (!Number.isFinite(n)) return new Color();
     const a = h.length >= 8 ? parseInt(h.slice(6, 8), 16) : 255;
     return new Color((n >> 16) & 255, (n >> 8) & 255, n & 255, a);

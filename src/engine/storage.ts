@@ -109,6 +109,9 @@ export class SafeStorage implements KeyValueStore {
     const tag = op + ':' + key;
     if (this.warned.has(tag)) return;
     this.warned.add(tag);
-    log.warn(`storage ${op} failed for "${key}", keeping it in memory:`, e instanceof Error ? e.message : String(e));
+    log.warn(
+      `storage ${op} failed for "${key}", keeping it in memory:`,
+      e instanceof Error ? e.message : String(e),
+    );
   }
 }

@@ -51,7 +51,9 @@ function pathOf(n: Node): string {
   return parts.join('/');
 }
 
-export function installTestHook(target: Record<string, unknown> = globalThis as unknown as Record<string, unknown>): TestHook {
+export function installTestHook(
+  target: Record<string, unknown> = globalThis as unknown as Record<string, unknown>,
+): TestHook {
   // installed once per page: the property cannot be replaced
   if (target.__game) return target.__game as TestHook;
   const hook: TestHook = Object.freeze({
@@ -60,8 +62,17 @@ export function installTestHook(target: Record<string, unknown> = globalThis as 
       if (!n) return null;
       const label = n.getComponent('Label') as unknown as { string?: string } | null;
       return {
-        name: n.name, path: pathOf(n), active: n.activeInHierarchy, x: n.x, y: n.y, angle: n.angle, scale: n.scale,
-        opacity: n.opacity, width: n.width, height: n.height, ...(label ? { string: label.string } : {}),
+        name: n.name,
+        path: pathOf(n),
+        active: n.activeInHierarchy,
+        x: n.x,
+        y: n.y,
+        angle: n.angle,
+        scale: n.scale,
+        opacity: n.opacity,
+        width: n.width,
+        height: n.height,
+        ...(label ? { string: label.string } : {}),
       };
     },
     screenPos(pathOrName: string) {
@@ -78,6 +89,11 @@ export function installTestHook(target: Record<string, unknown> = globalThis as 
     paused: () => engine.director.isPaused(),
     state: (name: string) => readers.get(name)?.(),
   });
-  Object.defineProperty(target, '__game', { value: hook, writable: false, configurable: false, enumerable: false });
+  Object.defineProperty(target, '__game', {
+    value: hook,
+    writable: false,
+    configurable: false,
+    enumerable: false,
+  });
   return hook;
 }

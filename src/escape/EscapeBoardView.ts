@@ -2,7 +2,19 @@
 // items on their owners, ropes, mud, and the events of the rules core played as tweens and skeleton
 // animations. The core holds every cell; this module only shows them, and snaps each picture to
 // the core's position whenever a move ends, so pictures and cells never drift apart.
-import { Color, Label, Node, Skeleton, Sprite, instantiate, tween, Tween, type TrackEntry, type Vec2, type XY } from '../engine';
+import {
+  Color,
+  Label,
+  Node,
+  Skeleton,
+  Sprite,
+  instantiate,
+  tween,
+  Tween,
+  type TrackEntry,
+  type Vec2,
+  type XY,
+} from '../engine';
 import { log } from '../engine/log';
 import {
   CELL,
@@ -80,7 +92,10 @@ export function playOnce(n: Node, name: string, done: () => void): void {
   const sk = skeletonOf(n);
   const a = sk?.skeletonData ? sk.findAnimation(name) : null;
   if (!sk || !a) {
-    tween(n).delay(0.3).call(() => done()).start();
+    tween(n)
+      .delay(0.3)
+      .call(() => done())
+      .start();
     return;
   }
   let called = false;
@@ -122,7 +137,10 @@ export class EscapeBoardView {
   private pools = new Map<string, Node[]>();
   private waterMade = new Set<number>();
 
-  constructor(private host: ViewHost, private L: ViewLayers) {}
+  constructor(
+    private host: ViewHost,
+    private L: ViewLayers,
+  ) {}
 
   private template(name: string): Node | null {
     const t = this.L.pres.getChildByName(name);
@@ -161,10 +179,12 @@ export class EscapeBoardView {
     sl.opacity = 0;
     tween(sl).delay(0.3).to(0.5, { opacity: 255 }).start();
     this.tieRopes(b);
-    b.pieces.filter((p) => p.isAnimal).forEach((p, i) => {
-      const e = playAnim(this.spine(p.id), AnimName.idle, true);
-      if (e) e.time = idlePhase(i) * e.animation.duration;
-    });
+    b.pieces
+      .filter((p) => p.isAnimal)
+      .forEach((p, i) => {
+        const e = playAnim(this.spine(p.id), AnimName.idle, true);
+        if (e) e.time = idlePhase(i) * e.animation.duration;
+      });
   }
 
   spine(id: number): Node | null {
@@ -334,7 +354,11 @@ export class EscapeBoardView {
         this.host.playLevelSound('redlight');
         break;
       case 'c4Blink':
-        playAnim(this.nodes[e.piece]?.getChildByName('c4')?.getChildByName('dingshizhadan_1'), 'animation2', true);
+        playAnim(
+          this.nodes[e.piece]?.getChildByName('c4')?.getChildByName('dingshizhadan_1'),
+          'animation2',
+          true,
+        );
         break;
       case 'hint':
         playAnim(this.spine(e.piece), AnimName.tips, true);
@@ -504,7 +528,7 @@ export class EscapeBoardView {
     const sp = normal.getComponent(Sprite);
     const red0 = this.template('tantan_red')?.getComponent(Sprite)?.spriteFrame ?? null;
     const blue0 = this.template('tantan')?.getComponent(Sprite)?.spriteFrame ?? null;
-    if (sp) sp.spriteFrame = red ? red0 ?? sp.spriteFrame : blue0 ?? sp.spriteFrame;
+    if (sp) sp.spriteFrame = red ? (red0 ?? sp.spriteFrame) : (blue0 ?? sp.spriteFrame);
   }
 
   private collision(id: number, count: number): void {
@@ -558,7 +582,10 @@ export class EscapeBoardView {
       this.host.playLevelSound('eat');
       const fx = this.effectAt('guojiang', f, 1, 10);
       const kind = Number(/\d+/.exec(f.name)?.[0] ?? 1);
-      tween(fx).delay(0).call(() => skeletonOf(fx)?.setSkin(`skin${kind}`)).start();
+      tween(fx)
+        .delay(0)
+        .call(() => skeletonOf(fx)?.setSkin(`skin${kind}`))
+        .start();
       f.active = false;
     }
   }
@@ -614,7 +641,10 @@ export class EscapeBoardView {
     if (!this.water() || this.waterMade.has(id)) return;
     this.waterMade.add(id);
     const n = this.nodes[id];
-    for (const [name, x] of [['ms', -13.5], ['ms2', 11.6]] as const) {
+    for (const [name, x] of [
+      ['ms', -13.5],
+      ['ms2', 11.6],
+    ] as const) {
       const m = this.copy('pre_ms');
       m.name = name;
       m.setPosition(x, -45.8);
@@ -668,7 +698,11 @@ export class EscapeBoardView {
   }
 
   /** Leaving animals near the window's side report once (`checkMoveGoOut`). */
-  checkMoveGoOut(levelNode: Node, window: { width: number; height: number }, report: (id: number, at: Vec2) => void): void {
+  checkMoveGoOut(
+    levelNode: Node,
+    window: { width: number; height: number },
+    report: (id: number, at: Vec2) => void,
+  ): void {
     if (this.goOutList.length === 0) return;
     const c = levelNode.convertToWorldSpaceAR({ x: 0, y: 0 });
     const hw = window.width / 2 - 10;

@@ -248,7 +248,9 @@ export class Level_31313 extends BrainLevelBase {
 
   init(): void {
     const editorNode = this.node.getChildByName('editor') ?? this.dict.editor;
-    const editor = editorNode?.getComponents().find((c) => typeof (c as unknown as { init?: unknown }).init === 'function');
+    const editor = editorNode
+      ?.getComponents()
+      .find((c) => typeof (c as unknown as { init?: unknown }).init === 'function');
     if (editor) {
       this.isEditor = true;
       (editor as unknown as { init(level: Level_31313): void }).init(this);
@@ -264,7 +266,8 @@ export class Level_31313 extends BrainLevelBase {
     this.keyHandler = (e) => {
       if (!this.node.isValid || !this.board) return;
       if (e.key === 'r') this.func_revive();
-      else if (e.key === 'a') log.info(`escape ${this.levelID}: stuck animals a flip would turn:`, flipCandidates(this.board));
+      else if (e.key === 'a')
+        log.info(`escape ${this.levelID}: stuck animals a flip would turn:`, flipCandidates(this.board));
     };
     engine.input.on('key-down', this.keyHandler, this);
   }
@@ -280,9 +283,14 @@ export class Level_31313 extends BrainLevelBase {
       const table = layoutTable();
       if (!table) {
         void loadLayoutTable().then(
-          () => { if (this.node.isValid && !this.board) this.startGame(); },
+          () => {
+            if (this.node.isValid && !this.board) this.startGame();
+          },
           (err: unknown) => {
-            log.error(`escape level ${this.levelID}: the layout table did not load:`, err instanceof Error ? err.message : String(err));
+            log.error(
+              `escape level ${this.levelID}: the layout table did not load:`,
+              err instanceof Error ? err.message : String(err),
+            );
             this.isEnd = true;
             engine.bus.emit(LevelConstant.LEVEL_EVENT.GAME_ASSET_DOWNDOWN_FAIL);
           },
@@ -351,7 +359,14 @@ export class Level_31313 extends BrainLevelBase {
   /** `reset`: the board's own state and every picture of the last board. */
   reset(): void {
     if (this.container) this.container.angle = 0;
-    for (const l of [this.itemLayer, this.foodLayer, this.groundLayer, this.specialItemLayer, this.cEffectLayer]) l?.destroyAllChildren();
+    for (const l of [
+      this.itemLayer,
+      this.foodLayer,
+      this.groundLayer,
+      this.specialItemLayer,
+      this.cEffectLayer,
+    ])
+      l?.destroyAllChildren();
     this.board = null;
     this.view = null;
     this.ready = false;
@@ -415,7 +430,9 @@ export class Level_31313 extends BrainLevelBase {
     if (paused || !this.view) return;
     this.updateCrocodile(dt);
     this.updateC4Labels();
-    this.view.checkMoveGoOut(this.node, engine.view.getVisibleSize(), (_id, at) => engine.bus.emit('f31313_clearAnimal', at));
+    this.view.checkMoveGoOut(this.node, engine.view.getVisibleSize(), (_id, at) =>
+      engine.bus.emit('f31313_clearAnimal', at),
+    );
   }
 
   /**
@@ -631,7 +648,9 @@ export class Level_31313 extends BrainLevelBase {
     const firstOf = (name: string) => b.pieces.find((p) => p.name === name);
     const place = (pointer: Node | undefined, id: number | undefined) => {
       if (!pointer || id === undefined || !pointer.parent) return;
-      const at = pointer.parent.convertToNodeSpaceAR(this.view!.nodes[id].convertToWorldSpaceAR({ x: 0, y: 0 }));
+      const at = pointer.parent.convertToNodeSpaceAR(
+        this.view!.nodes[id].convertToWorldSpaceAR({ x: 0, y: 0 }),
+      );
       pointer.setPosition(at.x, at.y);
       if (!this.pulsing.has(pointer)) {
         this.pulsing.add(pointer);

@@ -10,16 +10,37 @@
  * `eItems` is its row's x and y and the grid cells stand at the board's cell centres.
  */
 import {
-  EditBox, engine, instantiate, Label, Node, registerComponent, Vec2, type EventTouch, type KeyEvent, type XY,
-  chooseTextFile, downloadText,
+  EditBox,
+  engine,
+  instantiate,
+  Label,
+  Node,
+  registerComponent,
+  Vec2,
+  type EventTouch,
+  type KeyEvent,
+  type XY,
+  chooseTextFile,
+  downloadText,
 } from '../engine';
 import { log } from '../engine/log';
 import { BrainLevelBase } from '../levels/BrainLevelBase';
 import { LevelUtil } from '../levels/LevelUtil';
 import type { Level_31313 } from './Level-31313';
 import {
-  ED_SYMBOL, exportFileName, isSpecialKind, isValidValue, isValueKind, parseEditorRow, parseLayoutFile, snapPosition,
-  turnLeft, turnRight, writeRow, type CellBox, type ImportRow,
+  ED_SYMBOL,
+  exportFileName,
+  isSpecialKind,
+  isValidValue,
+  isValueKind,
+  parseEditorRow,
+  parseLayoutFile,
+  snapPosition,
+  turnLeft,
+  turnRight,
+  writeRow,
+  type CellBox,
+  type ImportRow,
 } from './editorRows';
 
 /** Palette content may scroll horizontally between these x. */
@@ -111,7 +132,10 @@ export class Level_31313_editor extends BrainLevelBase {
     if (this.ed_infoNode) this.ed_infoNode.active = false;
 
     this.showPage(0);
-    if (this.btnSV) LevelUtil.onClickEvent(this.btnSV, () => this.showPage((this.page + 1) % Math.max(1, this.sv!.children.length)));
+    if (this.btnSV)
+      LevelUtil.onClickEvent(this.btnSV, () =>
+        this.showPage((this.page + 1) % Math.max(1, this.sv!.children.length)),
+      );
     this.svItems = [];
     for (const page of this.sv.children) {
       const content = page.getChildByName('view')?.getChildByName('eContent');
@@ -181,7 +205,13 @@ export class Level_31313_editor extends BrainLevelBase {
   /** The rows of the placed pieces, in placing order. */
   writeRows(): string[] {
     return this.livePlaced().map((n) =>
-      writeRow({ type: n.name, x: n.x, y: n.y, angle: n.angle, value: isValueKind(n.name) ? this.labelOf(n)?.string : null }),
+      writeRow({
+        type: n.name,
+        x: n.x,
+        y: n.y,
+        angle: n.angle,
+        value: isValueKind(n.name) ? this.labelOf(n)?.string : null,
+      }),
     );
   }
 
@@ -273,7 +303,12 @@ export class Level_31313_editor extends BrainLevelBase {
   }
 
   private cellBoxes(): CellBox[] {
-    return (this.eGrids?.children ?? []).map((c) => ({ x: c.x, y: c.y, width: c.width * c.scaleX, height: c.height * c.scaleY }));
+    return (this.eGrids?.children ?? []).map((c) => ({
+      x: c.x,
+      y: c.y,
+      width: c.width * c.scaleX,
+      height: c.height * c.scaleY,
+    }));
   }
 
   /** `logData`: every grid cell's position, as whole numbers. */
@@ -288,7 +323,9 @@ export class Level_31313_editor extends BrainLevelBase {
     if (!this.eContainer || this.eContainer.angle !== 0) return;
     const p = e.getLocation();
     const inPalette = !!this.ed_contentBox && contains(worldBox(this.ed_contentBox), p);
-    const hit = this.svItems.find((s) => s.activeInHierarchy && contains(worldBox(s), p) && (inPalette || !this.ed_contentBox));
+    const hit = this.svItems.find(
+      (s) => s.activeInHierarchy && contains(worldBox(s), p) && (inPalette || !this.ed_contentBox),
+    );
     if (hit) {
       const n = this.copyOf(hit);
       this.eItems!.addChild(n);

@@ -46,7 +46,12 @@ export const NARROWEST_SCREENS: readonly BoardScreen[] = [
 ];
 
 /** A board point (the container's unturned frame) in the level node's space. */
-export function boardToScreen(x: number, y: number, place: BoardPlacement, screenScale = 1): { x: number; y: number } {
+export function boardToScreen(
+  x: number,
+  y: number,
+  place: BoardPlacement,
+  screenScale = 1,
+): { x: number; y: number } {
   const r = (BOARD_TURN * Math.PI) / 180;
   const c = Math.cos(r);
   const s = Math.sin(r);
@@ -76,8 +81,17 @@ export function pieceExtent(pieces: readonly PlacedPiece[]): Extent {
   for (const p of pieces) {
     const hh = p.isAnimal ? 54 : 27;
     const a = (p.angle * Math.PI) / 180;
-    for (const [lx, ly] of [[-27, -hh], [27, -hh], [27, hh], [-27, hh]]) {
-      const q = boardToScreen(p.x + lx * Math.cos(a) - ly * Math.sin(a), p.y + lx * Math.sin(a) + ly * Math.cos(a), { scale: 1, y: 0 });
+    for (const [lx, ly] of [
+      [-27, -hh],
+      [27, -hh],
+      [27, hh],
+      [-27, hh],
+    ]) {
+      const q = boardToScreen(
+        p.x + lx * Math.cos(a) - ly * Math.sin(a),
+        p.y + lx * Math.sin(a) + ly * Math.cos(a),
+        { scale: 1, y: 0 },
+      );
       e.left = Math.min(e.left, q.x);
       e.right = Math.max(e.right, q.x);
       e.bottom = Math.min(e.bottom, q.y);
@@ -95,7 +109,10 @@ export function pieceExtent(pieces: readonly PlacedPiece[]): Extent {
 export const PLAY_BOX = { width: 722, height: 930, y: -5 };
 
 /** Scale and place that fit the pieces into `PLAY_BOX`, centred. */
-export function fitPlacement(e: Extent, box: { width: number; height: number; y: number } = PLAY_BOX): Required<BoardPlacement> {
+export function fitPlacement(
+  e: Extent,
+  box: { width: number; height: number; y: number } = PLAY_BOX,
+): Required<BoardPlacement> {
   const w = Math.max(1, e.right - e.left);
   const h = Math.max(1, e.top - e.bottom);
   const scale = Math.round(Math.min(box.width / w, box.height / h) * 1000) / 1000;
@@ -145,17 +162,31 @@ export function zoneY(z: HudZone, height: number): number {
 }
 
 /** Is a board point at least `margin` design units inside one window? */
-export function onScreen(x: number, y: number, place: BoardPlacement, screen: BoardScreen, margin = 20): boolean {
+export function onScreen(
+  x: number,
+  y: number,
+  place: BoardPlacement,
+  screen: BoardScreen,
+  margin = 20,
+): boolean {
   const p = boardToScreen(x, y, place, screen.scale);
   return Math.abs(p.x) <= screen.width / 2 - margin && Math.abs(p.y) <= screen.height / 2 - margin;
 }
 
 /** The HUD control over a board point (or within `margin` of it) on one screen, if any. */
-export function hudOver(x: number, y: number, place: BoardPlacement, screen: BoardScreen, margin = 20): HudZone | null {
+export function hudOver(
+  x: number,
+  y: number,
+  place: BoardPlacement,
+  screen: BoardScreen,
+  margin = 20,
+): HudZone | null {
   const p = boardToScreen(x, y, place, screen.scale);
   return (
     HUD_ZONES.find(
-      (z) => Math.abs(p.x - z.x) < z.width / 2 + margin && Math.abs(p.y - zoneY(z, screen.height)) < z.height / 2 + margin,
+      (z) =>
+        Math.abs(p.x - z.x) < z.width / 2 + margin &&
+        Math.abs(p.y - zoneY(z, screen.height)) < z.height / 2 + margin,
     ) ?? null
   );
 }
@@ -173,7 +204,13 @@ export const TOUCH_HALF_HEIGHT = 50;
  * Points spread over an animal's touch box, edges included, in the board's unturned frame: where a
  * touch would be given to this animal. The centre comes first, the likeliest to be in reach.
  */
-export function touchBoxPoints(x: number, y: number, angle: number, across = 4, along = 8): { x: number; y: number }[] {
+export function touchBoxPoints(
+  x: number,
+  y: number,
+  angle: number,
+  across = 4,
+  along = 8,
+): { x: number; y: number }[] {
   const r = (angle * Math.PI) / 180;
   const c = Math.cos(r);
   const s = Math.sin(r);

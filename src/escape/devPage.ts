@@ -37,14 +37,27 @@ export function framedPieces(level: Level_31313 | null) {
   const b = engine.view.worldToFrame(r.right, r.bottom);
   const k = engine.view.worldToFrame(1, 0).x - engine.view.worldToFrame(0, 0).x;
   const corners = r.corners.map((cs) => cs.map((c) => engine.view.worldToFrame(c.x, c.y)));
-  return { left: a.x, top: a.y, right: b.x, bottom: b.y, animal: { width: r.animal.width * k, height: r.animal.height * k }, corners };
+  return {
+    left: a.x,
+    top: a.y,
+    right: b.x,
+    bottom: b.y,
+    animal: { width: r.animal.width * k, height: r.animal.height * k },
+    corners,
+  };
 }
 
 /**
  * A scene holding one prefab of the level bundle under a "mainScene" root, the prefab's node named
  * "level"; `fit` sets the design resolution first.
  */
-export function startPrefabScene(scene: string, prefab: string, what: string, fit: () => void, loaded: (n: Node) => void): void {
+export function startPrefabScene(
+  scene: string,
+  prefab: string,
+  what: string,
+  fit: () => void,
+  loaded: (n: Node) => void,
+): void {
   engine.director.registerScene(scene, (s) => {
     fit();
     const size = engine.view.getDesignResolutionSize();

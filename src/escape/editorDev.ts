@@ -18,7 +18,9 @@ export function startEscapeEditorDev(params: URLSearchParams): void {
   publishTestState('escapeEditor', () => ({
     editing: !!editor?.isEditing,
     playing: !!editor?.isPlaying,
-    placed: (editor?.placedPieces ?? []).filter((n) => n.isValid).map((n) => ({ name: n.name, x: n.x, y: n.y, angle: n.angle, screen: frame(n) })),
+    placed: (editor?.placedPieces ?? [])
+      .filter((n) => n.isValid)
+      .map((n) => ({ name: n.name, x: n.x, y: n.y, angle: n.angle, screen: frame(n) })),
     rows: editor?.writeRows() ?? [],
     config: editor?.ed_config ?? [],
     board: level?.board

@@ -76,7 +76,11 @@ export interface SnapPiece {
  * `correctPosition`: where a piece goes on the grid, or null when it stays. `cells` are the grid's
  * cells in grid order (row by row, `cols` per row), all in the piece's frame.
  */
-export function snapPosition(p: SnapPiece, cells: readonly CellBox[], cols: number): { x: number; y: number } | null {
+export function snapPosition(
+  p: SnapPiece,
+  cells: readonly CellBox[],
+  cols: number,
+): { x: number; y: number } | null {
   const upright = isUpright(p.angle);
   const fw = 0.6 * (upright ? p.width : p.height);
   const fh = 0.6 * (upright ? p.height : p.width);
@@ -86,7 +90,12 @@ export function snapPosition(p: SnapPiece, cells: readonly CellBox[], cols: numb
   const fy1 = p.y + fh / 2;
   const touched: CellBox[] = [];
   for (const c of cells) {
-    if (c.x - c.width / 2 <= fx1 && fx0 <= c.x + c.width / 2 && c.y - c.height / 2 <= fy1 && fy0 <= c.y + c.height / 2) {
+    if (
+      c.x - c.width / 2 <= fx1 &&
+      fx0 <= c.x + c.width / 2 &&
+      c.y - c.height / 2 <= fy1 &&
+      fy0 <= c.y + c.height / 2
+    ) {
       touched.push(c);
     }
   }
@@ -94,11 +103,13 @@ export function snapPosition(p: SnapPiece, cells: readonly CellBox[], cols: numb
   const first = touched[0];
   if (p.single) return { x: first.x, y: first.y };
   if (touched.length < 2) return null;
-  const second = touched.slice(1).find((c) =>
-    upright
-      ? Math.abs(c.x - first.x) < 10 && Math.abs(c.y - first.y) > first.width
-      : Math.abs(c.y - first.y) < 10 && Math.abs(c.x - first.x) > first.width,
-  );
+  const second = touched
+    .slice(1)
+    .find((c) =>
+      upright
+        ? Math.abs(c.x - first.x) < 10 && Math.abs(c.y - first.y) > first.width
+        : Math.abs(c.y - first.y) < 10 && Math.abs(c.x - first.x) > first.width,
+    );
   if (second) return { x: (first.x + second.x) / 2, y: (first.y + second.y) / 2 };
   const c0 = cells[0];
   const c1 = cells[cols];
@@ -154,6 +165,9 @@ export function parseEditorRow(row: unknown, hasPiece: (type: string) => boolean
 
 /** The export file's name: the level name without path separators, with the extension "json". */
 export function exportFileName(levelName: string): string {
-  const base = String(levelName).replace(/[/\\\u0000-\u001f\u007f]/g, '').trim().replace(/^\.+/, '');
+  const base = String(levelName)
+    .replace(/[/\\\u0000-\u001f\u007f]/g, '')
+    .trim()
+    .replace(/^\.+/, '');
   return (base || 'level') + '.json';
 }

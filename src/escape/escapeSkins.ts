@@ -102,7 +102,17 @@ const BACKGROUNDS: Record<number, BackgroundInfo> = {
 export const backgroundOf = (id: number): BackgroundInfo | null => BACKGROUNDS[id] ?? null;
 
 const FRUIT = [113, 122, 121, 120, 114, 115, 116, 117, 118, 119];
-const FOOD_BASES: Record<number, number> = { 2: 146, 3: 188, 4: 208, 5: 238, 6: 274, 7: 299, 8: 323, 9: 354, 10: 375 };
+const FOOD_BASES: Record<number, number> = {
+  2: 146,
+  3: 188,
+  4: 208,
+  5: 238,
+  6: 274,
+  7: 299,
+  8: 323,
+  9: 354,
+  10: 375,
+};
 
 /** Picture id of a food kind in a set; null keeps the prefab's own (fruit) picture. */
 export function foodPicture(set: number, kind: number): number | null {
@@ -214,7 +224,12 @@ function dressBackground(host: DressingHost, game: Node, mapSkin: number): void 
   if (info.lake) {
     const fish = addSpineTemplate(bg, 'yu');
     fish.opacity = 0;
-    const spots: [number, number][] = [[-375, H / 2], [375, H / 2], [-375, -H / 2], [375, -H / 2]];
+    const spots: [number, number][] = [
+      [-375, H / 2],
+      [375, H / 2],
+      [-375, -H / 2],
+      [375, -H / 2],
+    ];
     spots.forEach(([x, y], i) => (addSpineTemplate(bg, `shuibo${i + 1}`, x, y).opacity = 255));
   }
   if (info.bars) {
@@ -227,7 +242,12 @@ function dressBackground(host: DressingHost, game: Node, mapSkin: number): void 
     bottom.opacity = 255;
   }
   if (info.corners) {
-    const signs: [number, number][] = [[-1, 1], [1, 1], [-1, -1], [1, -1]];
+    const signs: [number, number][] = [
+      [-1, 1],
+      [1, 1],
+      [-1, -1],
+      [1, -1],
+    ];
     const nodes = info.corners.map((id, i) => {
       const n = addSpriteTemplate(bg, `${ESCAPE_FOLDER}.${id}`);
       n.name = `${ESCAPE_FOLDER}.${id}=corner${i}`;
@@ -245,7 +265,14 @@ function dressBackground(host: DressingHost, game: Node, mapSkin: number): void 
 }
 
 function addSpecialTemplates(pres: Node): void {
-  for (const name of ['guojiang', 'zhuangji', 'dingshizhadan_2', 'bing_sui', 'f31313.nitu=mudItem', 'f31313.suo=lockItem']) {
+  for (const name of [
+    'guojiang',
+    'zhuangji',
+    'dingshizhadan_2',
+    'bing_sui',
+    'f31313.nitu=mudItem',
+    'f31313.suo=lockItem',
+  ]) {
     addSpineTemplate(pres, name);
   }
   if (!pres.getChildByName('c4')) {

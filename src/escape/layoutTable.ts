@@ -22,16 +22,17 @@ function isTable(v: unknown): v is LayoutTable {
 
 export function loadLayoutTable(): Promise<LayoutTable> {
   if (table) return Promise.resolve(table);
-  loading ??= engine.assets.loadAsync<JsonAsset>('level', LAYOUT_TABLE_PATH, 'json').then(
-    (a) => {
+  loading ??= engine.assets
+    .loadAsync<JsonAsset>('level', LAYOUT_TABLE_PATH, 'json')
+    .then((a) => {
       if (!isTable(a.json)) throw new Error('the layout table is not a table of layout rows');
       return (table = a.json);
-    },
-  ).catch((err: unknown) => {
-    loading = null; // a failed load may be tried again
-    log.warn('layout table:', err instanceof Error ? err.message : String(err));
-    throw err;
-  });
+    })
+    .catch((err: unknown) => {
+      loading = null; // a failed load may be tried again
+      log.warn('layout table:', err instanceof Error ? err.message : String(err));
+      throw err;
+    });
   return loading;
 }
 

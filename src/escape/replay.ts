@@ -9,7 +9,15 @@
  * Between two taps the board is left until nothing runs any more (or `gap` seconds when given).
  */
 import {
-  bootEngine, DiskFileSource, engine, instantiate, MemoryStorage, Prefab, Scene, VirtualClock, type Node,
+  bootEngine,
+  DiskFileSource,
+  engine,
+  instantiate,
+  MemoryStorage,
+  Prefab,
+  Scene,
+  VirtualClock,
+  type Node,
   type RemoteFetcher,
 } from '../engine';
 import { LevelConstant } from '../levels/LevelConstant';
@@ -23,7 +31,8 @@ export const FRAME = 1 / 60;
 /** The level asset depository read from assets/depository/ instead of over HTTP. */
 function diskDepository(root: string): RemoteFetcher {
   const disk = new DiskFileSource(root.replace(/\/?$/, '/') + 'depository');
-  const rel = (url: string): string => (url.startsWith(LevelConstant.domain) ? url.slice(LevelConstant.domain.length) : url);
+  const rel = (url: string): string =>
+    url.startsWith(LevelConstant.domain) ? url.slice(LevelConstant.domain.length) : url;
   return {
     readText: (u) => disk.readText(rel(u)),
     readBytes: (u) => disk.readBytes(rel(u)),
@@ -45,7 +54,16 @@ export interface BusReport {
   args: unknown[];
 }
 
-export const REPORTS = ['game_success2', 'levelFailEvent', 'onRestartBtn', 'level_proChange', 'level_shake', 'f31313_clearAnimal', 'game_asset_download_fail', 'level_unusable'] as const;
+export const REPORTS = [
+  'game_success2',
+  'levelFailEvent',
+  'onRestartBtn',
+  'level_proChange',
+  'level_shake',
+  'f31313_clearAnimal',
+  'game_asset_download_fail',
+  'level_unusable',
+] as const;
 
 /** A booted engine with a scene, ready to load escape levels. */
 export class EscapeHarness {
@@ -56,12 +74,19 @@ export class EscapeHarness {
 
   constructor(opts: HeadlessOptions = {}) {
     const root = opts.assetsRoot ?? 'assets';
-    bootEngine({ clock: this.clock, storage: new MemoryStorage(), assetsRoot: root, remote: diskDepository(root) });
+    bootEngine({
+      clock: this.clock,
+      storage: new MemoryStorage(),
+      assetsRoot: root,
+      remote: diskDepository(root),
+    });
     globals.game_modeId = opts.modeId;
     this.scene = new Scene('escape');
     engine.director.runSceneImmediate(this.scene);
     for (const name of REPORTS) {
-      engine.bus.on(name, (...args: unknown[]) => this.reports.push({ name, t: this.clock.now() / 1000, args }));
+      engine.bus.on(name, (...args: unknown[]) =>
+        this.reports.push({ name, t: this.clock.now() / 1000, args }),
+      );
     }
   }
 
@@ -88,7 +113,9 @@ export class EscapeHarness {
     const p = await new Promise<Prefab>((resolve, reject) => {
       engine.assets.loadBundle('level', (err, b) => {
         if (err || !b) return reject(err ?? new Error('no level bundle'));
-        b.load<Prefab>(`prefab/level/luvra_yuq_level${id}`, 'prefab', (e, a) => (e || !a ? reject(e ?? new Error('no prefab')) : resolve(a)));
+        b.load<Prefab>(`prefab/level/luvra_yuq_level${id}`, 'prefab', (e, a) =>
+          e || !a ? reject(e ?? new Error('no prefab')) : resolve(a),
+        );
       });
     });
     this.prefabs.set(id, p);
@@ -99,7 +126,12 @@ export class EscapeHarness {
    * Instantiates a level (the tutorial's prefab carries rows of any board when `rows` is given)
    * and runs it until its board has popped in.
    */
-  async load(levelId: number, rows?: readonly string[], prefabId = levelId, place?: BoardPlacement): Promise<Level_31313> {
+  async load(
+    levelId: number,
+    rows?: readonly string[],
+    prefabId = levelId,
+    place?: BoardPlacement,
+  ): Promise<Level_31313> {
     const node: Node = instantiate(await this.prefab(prefabId));
     const level = node.getComponent(Level_31313);
     if (!level) throw new Error(`prefab ${prefabId} has no escape level`);
@@ -183,7 +215,12 @@ export interface ReplayResult {
 export async function replayTaps(
   levelId: number,
   taps: readonly number[],
-  opts: HeadlessOptions & { rows?: readonly string[]; gap?: number; harness?: EscapeHarness; place?: BoardPlacement } = {},
+  opts: HeadlessOptions & {
+    rows?: readonly string[];
+    gap?: number;
+    harness?: EscapeHarness;
+    place?: BoardPlacement;
+  } = {},
 ): Promise<ReplayResult> {
   const h = opts.harness ?? new EscapeHarness(opts);
   const before = { s: h.count('game_success2'), f: h.count('levelFailEvent'), r: h.count('onRestartBtn') };

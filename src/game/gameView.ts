@@ -33,8 +33,16 @@ export class gameView extends baseCompont {
     super.onLoad();
     globals.gameViewInitChildCount = this.node.childrenCount;
     const bus = MyMsgCtl.GetInstance();
-    bus.on(msg.showPopupView, (name: string, data?: Record<string, unknown>) => this.onshowPopupView(name, data), this);
-    bus.on(msg.showPopup_reloadView, (data?: Record<string, unknown>) => this.onshowPopup_reloadView(data), this);
+    bus.on(
+      msg.showPopupView,
+      (name: string, data?: Record<string, unknown>) => this.onshowPopupView(name, data),
+      this,
+    );
+    bus.on(
+      msg.showPopup_reloadView,
+      (data?: Record<string, unknown>) => this.onshowPopup_reloadView(data),
+      this,
+    );
   }
 
   /** The ids come from the save data's current fields; the record is not read. */

@@ -3,7 +3,19 @@
  * prop button, the combo, the flying fruit, the collapse of the prop bar, the route label and the
  * test controls. Its timers run on the view's scheduler.
  */
-import { engine, instantiate, Skeleton, Sprite, tween, Tween, Widget, type EventTouch, type Node, type SkeletonData, type Vec2 } from '../engine';
+import {
+  engine,
+  instantiate,
+  Skeleton,
+  Sprite,
+  tween,
+  Tween,
+  Widget,
+  type EventTouch,
+  type Node,
+  type SkeletonData,
+  type Vec2,
+} from '../engine';
 import { log } from '../engine/log';
 import { MyPlatform } from '../platform/MyPlatform';
 import { debugFlags } from '../shell/debugFlags';
@@ -27,7 +39,11 @@ export const HINT_SHOWN = 5;
 export const COMBO_WINDOW = 3;
 const FRUIT_SPEED = 1400;
 
-const HINT_TEXT: Record<string, string> = { btnBomb: '试试炸弹?', btnRemove: '试试消除?', btnFlip: '试试翻转?' };
+const HINT_TEXT: Record<string, string> = {
+  btnBomb: '试试炸弹?',
+  btnRemove: '试试消除?',
+  btnFlip: '试试翻转?',
+};
 const HINT_BUTTONS = ['btnBomb', 'btnRemove', 'btnFlip'];
 
 /** Skip, jump and the other test controls show in no-ads mode or with the debug switch. */
@@ -279,7 +295,9 @@ export class gameViewHud extends gameViewPart {
     // over the button, at the bar's resting height
     const world = bar.convertToWorldSpaceAR({ x: btn.x, y: 0 });
     const local = tip.parent ? tip.parent.convertToNodeSpaceAR(world) : world;
-    const restWorld = bar.parent ? bar.parent.convertToWorldSpaceAR(this._btnLayoutNodeOldPos) : this._btnLayoutNodeOldPos;
+    const restWorld = bar.parent
+      ? bar.parent.convertToWorldSpaceAR(this._btnLayoutNodeOldPos)
+      : this._btnLayoutNodeOldPos;
     const restLocal = tip.parent ? tip.parent.convertToNodeSpaceAR(restWorld) : restWorld;
     tip.setPosition(local.x, restLocal.y + 120);
     this._tipBtnName = name;
@@ -350,7 +368,9 @@ export class gameViewHud extends gameViewPart {
     f.active = true;
     layer.addChild(f);
     const from = layer.convertToNodeSpaceAR(world);
-    const to = layer.convertToNodeSpaceAR(pro.parent ? pro.parent.convertToWorldSpaceAR(pro.position) : pro.position);
+    const to = layer.convertToNodeSpaceAR(
+      pro.parent ? pro.parent.convertToWorldSpaceAR(pro.position) : pro.position,
+    );
     f.setPosition(from.x, from.y);
     f.scale = 0;
     const d = Math.hypot(to.x - from.x, to.y - from.y) / FRUIT_SPEED;
@@ -379,7 +399,9 @@ export class gameViewHud extends gameViewPart {
       if (b2) b2.active = true;
       if (tip) tip.opacity = 0;
       bar.setPosition(rest.x, rest.y);
-      tween(bar).to(0.2, { y: rest.y - bar.height * 2 }).start();
+      tween(bar)
+        .to(0.2, { y: rest.y - bar.height * 2 })
+        .start();
     } else {
       gd.gameHideBtn = 0;
       if (b1) b1.active = true;
@@ -423,7 +445,9 @@ export class gameViewHud extends gameViewPart {
 
   onShowPathNode(flag: boolean): void {
     // the pause menu's copy of the switch changed it: this one shows the same
-    const t = this.n('togglePath')?.getComponent('Toggle') as { setIsCheckedWithoutNotify(v: boolean): void } | null;
+    const t = this.n('togglePath')?.getComponent('Toggle') as {
+      setIsCheckedWithoutNotify(v: boolean): void;
+    } | null;
     t?.setIsCheckedWithoutNotify(flag);
     const path = this.n('pathNode');
     if (path) path.active = flag && this.view._curModeId !== 1;

@@ -36,7 +36,13 @@ export class gameViewOutcomes extends gameViewPart {
   /** mode, devid, lv, then `extra`, then lvgrade: the order the level events send them in. */
   levelProps(extra: Record<string, unknown> = {}): Record<string, unknown> {
     const view = this.view;
-    return { mode: view._curModeId, devid: view._curDevId, lv: view._curLevelId, ...extra, lvgrade: this.gd.game_lvgrade };
+    return {
+      mode: view._curModeId,
+      devid: view._curDevId,
+      lv: view._curLevelId,
+      ...extra,
+      lvgrade: this.gd.game_lvgrade,
+    };
   }
 
   // ---- wins ----
@@ -92,10 +98,16 @@ export class gameViewOutcomes extends gameViewPart {
   }
 
   private skinTable(): Promise<JsonTable<GameSkinRow> | undefined> {
-    return myJsonCtl.GetInstance().getJson(jsonName.gameSkin).catch((e: unknown) => {
-      log.warn('skin table failed; the level skin is not granted:', e instanceof Error ? e.message : String(e));
-      return undefined;
-    });
+    return myJsonCtl
+      .GetInstance()
+      .getJson(jsonName.gameSkin)
+      .catch((e: unknown) => {
+        log.warn(
+          'skin table failed; the level skin is not granted:',
+          e instanceof Error ? e.message : String(e),
+        );
+        return undefined;
+      });
   }
 
   private finalWin(skinTable?: JsonTable<GameSkinRow>): void {
@@ -113,7 +125,9 @@ export class gameViewOutcomes extends gameViewPart {
       gd.levelGetFruitCount = 111;
       if (lc && typeof lc.getFoodNum === 'function') gd.levelGetFruitCount = lc.getFoodNum();
       const passed = gd.getPassLvByMode(1);
-      void challengeHttp.setRank('rank_pass_lv_wx2', passed)?.catch((e: unknown) => log.warn('rank upload failed:', e instanceof Error ? e.message : String(e)));
+      void challengeHttp
+        .setRank('rank_pass_lv_wx2', passed)
+        ?.catch((e: unknown) => log.warn('rank upload failed:', e instanceof Error ? e.message : String(e)));
       RankCtl.GetInstance().sendRankData(passed);
       bus.emit(msg.showPopupView, ui.popup_gameWinView, data);
     } else {
@@ -213,7 +227,12 @@ export class gameViewOutcomes extends gameViewPart {
         if (again && propId && view._curModeId === 1) this.applyProp(propId, again);
       };
       if (view._curModeId === 1) {
-        bus.emit(msg.showPopupView, ui.popup_gameLoseView, { isHardLv: view._showHardFlag, call, errorType, pro: globals.game_turtleProgress ?? 0 });
+        bus.emit(msg.showPopupView, ui.popup_gameLoseView, {
+          isHardLv: view._showHardFlag,
+          call,
+          errorType,
+          pro: globals.game_turtleProgress ?? 0,
+        });
       } else bus.emit(msg.showPopupView, ui.popup_gameLoseOtherView, { call });
     } else {
       bus.emit(msg.showPopupView, ui.popup_gameLoseOtherView, {});
@@ -223,7 +242,10 @@ export class gameViewOutcomes extends gameViewPart {
 
   onLevelRewardVideo(cb?: (ok: boolean) => void, scene?: string): void {
     ManageCtl.playVideo(() => {
-      statsCtl.sendEventShuShu('reward_btn', this.levelProps({ progress: this.gd.getGameProgress(), scene: scene ?? 'other' }));
+      statsCtl.sendEventShuShu(
+        'reward_btn',
+        this.levelProps({ progress: this.gd.getGameProgress(), scene: scene ?? 'other' }),
+      );
       cb?.(true);
     });
   }
@@ -272,7 +294,11 @@ export class gameViewOutcomes extends gameViewPart {
     const view = this.view;
     ManageCtl.playVideo(() => {
       if (!view.isValid) return;
-      statsCtl.sendEventShuShu('reward_btn', { ...this.levelProps(), progress: this.gd.getGameProgress(), scene: 'jumpLv' });
+      statsCtl.sendEventShuShu('reward_btn', {
+        ...this.levelProps(),
+        progress: this.gd.getGameProgress(),
+        scene: 'jumpLv',
+      });
       engine.bus.emit('game_success2');
     });
   }

@@ -45,7 +45,9 @@ export const levelLoadPolicy: RetryPolicy = { attempts: 4, firstDelayMs: 300, ma
 export const HARD_STAGE_DELAY = 2;
 
 /** The once-per-level analytics flags, cleared at every main-line level start. */
-export const FIRST_FLAGS = ['_lose', '_playVideo', '_useProp', '_back'].map((s) => MyConstans.projectName + s);
+export const FIRST_FLAGS = ['_lose', '_playVideo', '_useProp', '_back'].map(
+  (s) => MyConstans.projectName + s,
+);
 
 export function rowHasSecondStage(row: Row | undefined): boolean {
   return !!row && row.LevelId2 !== undefined && row.LevelId2 !== null && row.LevelId2 !== 0;
@@ -80,7 +82,11 @@ export class gameViewStageLoader extends gameViewPart {
 
   /** Releases what a level registered in the process-wide maps, and forgets it. */
   releaseLevelAssets(): void {
-    for (const map of [gameViewGlobals.currentImg, gameViewGlobals.currentAudio, gameViewGlobals.currentOther]) {
+    for (const map of [
+      gameViewGlobals.currentImg,
+      gameViewGlobals.currentAudio,
+      gameViewGlobals.currentOther,
+    ]) {
       for (const k of Object.keys(map)) {
         const a = map[k];
         if (a) engine.assets.release(a);
@@ -109,9 +115,17 @@ export class gameViewStageLoader extends gameViewPart {
     const name = ManageCtl.getModeNameByModeId(view._curModeId);
     if (!name) return undefined;
     try {
-      return (await myJsonCtl.GetInstance().getJsonInfoByKey(name, view._curLevelId, true)) as Row | undefined;
+      return (await myJsonCtl.GetInstance().getJsonInfoByKey(name, view._curLevelId, true)) as
+        Row | undefined;
     } catch (e) {
-      log.error('level row', view._curLevelId, 'of', name, 'did not load:', e instanceof Error ? e.message : String(e));
+      log.error(
+        'level row',
+        view._curLevelId,
+        'of',
+        name,
+        'did not load:',
+        e instanceof Error ? e.message : String(e),
+      );
       return undefined;
     }
   }
@@ -206,39 +220,49 @@ export class gameViewStageLoader extends gameViewPart {
     }
     const seq = ++this._loadSeq;
     const gd = this.gd;
-    retryLoad<Bundle>('bundle level', (cb) => engine.assets.loadBundle('level', cb), (err, bundle) => {
-      if (!view.isValid || seq !== this._loadSeq) return;
-      if (err || !bundle) return this.openReload();
-      void this.chooseStageId().then((id) => {
+    retryLoad<Bundle>(
+      'bundle level',
+      (cb) => engine.assets.loadBundle('level', cb),
+      (err, bundle) => {
         if (!view.isValid || seq !== this._loadSeq) return;
-        if (!isLevelPrefabId(id)) return this.refuseStage(id);
-        view._curDevId = id;
-        const dev = this.n('lbDevLevel');
-        setLabel(dev, String(id));
-        gameViewGlobals.game_levelId = view._curLevelId;
-        globals.game_modeId = view._curModeId;
-        statsCtl.sendEventShuShu('Level_Page', { mode: view._curModeId, devid: id, lv: view._curLevelId, lvgrade: gd.game_lvgrade });
-        retryLoad<Prefab>(
-          'level prefab ' + id,
-          (cb) => bundle.load<Prefab>(levelPrefabPath(id), 'prefab', cb),
-          (perr, prefab) => {
-            if (!view.isValid || seq !== this._loadSeq) return;
-            if (perr || !prefab) return this.openReload();
-            gameViewGlobals.currentPrefab = prefab;
-            // a pig-pen or tile-match stage may wait for its engine's code (a failure opens the reload popup)
-            whenPrefabReady(prefab, () => {
+        if (err || !bundle) return this.openReload();
+        void this.chooseStageId().then((id) => {
+          if (!view.isValid || seq !== this._loadSeq) return;
+          if (!isLevelPrefabId(id)) return this.refuseStage(id);
+          view._curDevId = id;
+          const dev = this.n('lbDevLevel');
+          setLabel(dev, String(id));
+          gameViewGlobals.game_levelId = view._curLevelId;
+          globals.game_modeId = view._curModeId;
+          statsCtl.sendEventShuShu('Level_Page', {
+            mode: view._curModeId,
+            devid: id,
+            lv: view._curLevelId,
+            lvgrade: gd.game_lvgrade,
+          });
+          retryLoad<Prefab>(
+            'level prefab ' + id,
+            (cb) => bundle.load<Prefab>(levelPrefabPath(id), 'prefab', cb),
+            (perr, prefab) => {
               if (!view.isValid || seq !== this._loadSeq) return;
-              const lv = instantiate(prefab);
-              const parent = this.n('contentNode') ?? view.node;
-              lv.setPosition(0, 0);
-              parent.addChild(lv);
-              this.loadLevelDone(lv);
-            });
-          },
-          levelLoadPolicy,
-        );
-      });
-    }, levelLoadPolicy);
+              if (perr || !prefab) return this.openReload();
+              gameViewGlobals.currentPrefab = prefab;
+              // a pig-pen or tile-match stage may wait for its engine's code (a failure opens the reload popup)
+              whenPrefabReady(prefab, () => {
+                if (!view.isValid || seq !== this._loadSeq) return;
+                const lv = instantiate(prefab);
+                const parent = this.n('contentNode') ?? view.node;
+                lv.setPosition(0, 0);
+                parent.addChild(lv);
+                this.loadLevelDone(lv);
+              });
+            },
+            levelLoadPolicy,
+          );
+        });
+      },
+      levelLoadPolicy,
+    );
   }
 
   /** The level id of the stage about to load; written back to the save data as each stage needs. */
@@ -261,14 +285,17 @@ export class gameViewStageLoader extends gameViewPart {
     let id: number | undefined = view._initDevId;
     gd.setCurDevId(id);
     // a random easy stage is drawn anew at each start; the save data keeps 0
-    if (id === 0 && view._curModeId === 1) id = drawEasyId(easyIds(gd.modeEasyInfo), (a, b) => MyTool.myRandom(a, b));
+    if (id === 0 && view._curModeId === 1)
+      id = drawEasyId(easyIds(gd.modeEasyInfo), (a, b) => MyTool.myRandom(a, b));
     return id;
   }
 
   /** A stage whose id names no level (the end of the daily challenge, a broken row) is never started. */
   private refuseStage(id: number | undefined): void {
     const view = this.view;
-    log.error(`stage of mode ${view._curModeId} level ${view._curLevelId} has no level (id ${String(id)}); not started`);
+    log.error(
+      `stage of mode ${view._curModeId} level ${view._curLevelId} has no level (id ${String(id)}); not started`,
+    );
     showTips(Language.formatStr('关卡暂未开放'));
     const bus = MyMsgCtl.GetInstance();
     if (view._curModeId === 2) bus.emit(msg.showChallengeView);
@@ -282,7 +309,9 @@ export class gameViewStageLoader extends gameViewPart {
   /** The stage's files came but cannot be played: say which, take it off, offer reload and home. */
   refuseUnusable(reason: string, lv?: Node | null): void {
     const view = this.view;
-    log.error(`level prefab ${levelPrefabPath(view._curDevId)} (level ${view._curLevelId}) cannot be played: ${reason}`);
+    log.error(
+      `level prefab ${levelPrefabPath(view._curDevId)} (level ${view._curLevelId}) cannot be played: ${reason}`,
+    );
     if (lv?.isValid) lv.destroy();
     MyMsgCtl.GetInstance().emit(msg.showPopup_reloadView, { unusable: true });
   }

@@ -15,12 +15,16 @@ interface EscapeLevelLike {
 function levelOnScreen(): EscapeLevelLike | null {
   const view: Node | null = UIManage.GetInstance().getUI('gameView');
   const content = view?.isValid ? view.findDeep('contentNode') : null;
-  const l = getLevelCompOf(content?.children.find((c) => c.isValid && c.active)) as unknown as EscapeLevelLike | null;
+  const l = getLevelCompOf(
+    content?.children.find((c) => c.isValid && c.active),
+  ) as unknown as EscapeLevelLike | null;
   return l && typeof l.animalPositions === 'function' ? l : null;
 }
 
 /** Frame boxes (CSS pixels) of a group's shown pictures, buttons and texts. */
-function shownBoxes(group: Node | null | undefined): { name: string; left: number; right: number; top: number; bottom: number }[] {
+function shownBoxes(
+  group: Node | null | undefined,
+): { name: string; left: number; right: number; top: number; bottom: number }[] {
   const out: { name: string; left: number; right: number; top: number; bottom: number }[] = [];
   const walk = (n: Node): void => {
     if (!n.activeInHierarchy || n.opacity === 0) return;
@@ -30,7 +34,13 @@ function shownBoxes(group: Node | null | undefined): { name: string; left: numbe
       const fs = n.getWorldCorners().map((c) => engine.view.worldToFrame(c.x, c.y));
       const xs = fs.map((f) => f.x);
       const ys = fs.map((f) => f.y);
-      out.push({ name: n.name, left: Math.min(...xs), right: Math.max(...xs), top: Math.min(...ys), bottom: Math.max(...ys) });
+      out.push({
+        name: n.name,
+        left: Math.min(...xs),
+        right: Math.max(...xs),
+        top: Math.min(...ys),
+        bottom: Math.max(...ys),
+      });
     }
     for (const c of n.children) walk(c);
   };
@@ -45,8 +55,15 @@ publishTestState('gameHud', () => {
   // the prop bar's own box: its buttons show only from the second level on
   const bar = view.findDeep('btnLayoutNode');
   const fs = bar ? bar.getWorldCorners().map((c) => engine.view.worldToFrame(c.x, c.y)) : [];
-  const propBar = fs.length ? { top: Math.min(...fs.map((f) => f.y)), bottom: Math.max(...fs.map((f) => f.y)) } : null;
-  return { top: shownBoxes(view.findDeep('topNode')), bottom: shownBoxes(view.findDeep('bottomNode')), propBar, frame: engine.view.getFrameSize() };
+  const propBar = fs.length
+    ? { top: Math.min(...fs.map((f) => f.y)), bottom: Math.max(...fs.map((f) => f.y)) }
+    : null;
+  return {
+    top: shownBoxes(view.findDeep('topNode')),
+    bottom: shownBoxes(view.findDeep('bottomNode')),
+    propBar,
+    frame: engine.view.getFrameSize(),
+  };
 });
 
 publishTestState('gameLevel', () => {
@@ -58,7 +75,9 @@ publishTestState('gameLevel', () => {
     state: b?.state ?? 0,
     busy: b ? b.pending.length > 0 : true,
     /** Animals that have been set running or have left: the first one is the first accepted tap. */
-    moved: b ? b.pieces.filter((p) => p.isAnimal && (p.finished || p.goingOut || p.anim !== 'idle')).length : 0,
+    moved: b
+      ? b.pieces.filter((p) => p.isAnimal && (p.finished || p.goingOut || p.anim !== 'idle')).length
+      : 0,
     board: b,
     animals: (lv?.animalPositions?.() ?? []).map((a) => ({ ...a, ...engine.view.worldToFrame(a.x, a.y) })),
   };

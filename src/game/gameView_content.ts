@@ -7,7 +7,14 @@
  *     the collapse of the prop bar and the route label.
  * The parts schedule on this component, so its timers stop with it.
  */
-import { engine, registerComponent, type EngineBusEvents, type EventEntry, type Node, type Vec2 } from '../engine';
+import {
+  engine,
+  registerComponent,
+  type EngineBusEvents,
+  type EventEntry,
+  type Node,
+  type Vec2,
+} from '../engine';
 import { MyPlatform } from '../platform/MyPlatform';
 import { AudioManager } from '../shell/AudioManager';
 import { baseCompont } from '../shell/baseCompont';
@@ -43,14 +50,20 @@ export class gameView_content extends baseCompont {
     ['game_success2', () => this.outcomes.onGameSuccess()],
     ['levelFailEvent', () => this.outcomes.onLevelFailEvent()],
     ['onRestartBtn', (d?: RestartInfo) => this.outcomes.onRestartBtn(d)],
-    ['rewardVideo', (cb?: (ok: boolean) => void, scene?: string) => this.outcomes.onLevelRewardVideo(cb, scene)],
+    [
+      'rewardVideo',
+      (cb?: (ok: boolean) => void, scene?: string) => this.outcomes.onLevelRewardVideo(cb, scene),
+    ],
     ['f31313_clearAnimal', (p?: Vec2) => this.hud.onClearAnimal(p)],
     ['level_proChange', (p?: number) => this.hud.onProChange(p)],
     ['level_shake', () => this.hud.onShake()],
     ['levle_getStarSound', () => AudioManager.instance.PlayEffect('a_getStar')],
     ['game_showTip', (t?: string) => showTips(String(t ?? ''))],
     ['game_asset_download_fail', () => this.stage.openReload()],
-    ['level_unusable', (why?: string) => this.stage.refuseUnusable(String(why ?? ''), this.n('contentNode')?.children[0])],
+    [
+      'level_unusable',
+      (why?: string) => this.stage.refuseUnusable(String(why ?? ''), this.n('contentNode')?.children[0]),
+    ],
     ['showDebugView', () => this.hud.onShowDebugView()],
   ];
   private readonly msgs: MsgEntry[] = [

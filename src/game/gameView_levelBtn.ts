@@ -222,7 +222,10 @@ export class gameView_levelBtn extends Component {
     }
     ManageCtl.playVideo(() => {
       if (!this.isValid) return;
-      statsCtl.sendEventShuShu('reward_btn', this.rewardProps(kind === 'remove' ? 'dailyRemove' : 'dailyUndo'));
+      statsCtl.sendEventShuShu(
+        'reward_btn',
+        this.rewardProps(kind === 'remove' ? 'dailyRemove' : 'dailyUndo'),
+      );
       // the board may have moved on during the video: a use is spent only when the prop acts
       if (!check()) {
         showTips(refused);

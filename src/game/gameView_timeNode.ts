@@ -85,7 +85,8 @@ export class gameView_timeNode extends baseCompont {
   }
 
   showTime(): void {
-    if (this.lbTime) this.lbTime.string = Language.formatStr('倒计时:%s', MyTool.changeSecondToClock(this._allTime));
+    if (this.lbTime)
+      this.lbTime.string = Language.formatStr('倒计时:%s', MyTool.changeSecondToClock(this._allTime));
   }
 
   private setColour(c: Color): void {

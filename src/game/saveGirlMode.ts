@@ -37,7 +37,8 @@ export function loadCard(node: Node | null | undefined, n: number): void {
 
 /** The mode's table, rows keyed 1 to 12 in key order; empty (logged) when it is missing. */
 export async function mode5Rows(): Promise<Mode5Row[]> {
-  const t = (await myJsonCtl.GetInstance().getJson(jsonName.mode5)) as unknown as Record<string, Partial<Mode5Row>> | undefined;
+  const t = (await myJsonCtl.GetInstance().getJson(jsonName.mode5)) as unknown as
+    Record<string, Partial<Mode5Row>> | undefined;
   const rows: Mode5Row[] = [];
   for (const [k, r] of Object.entries(t ?? {})) {
     const id = Number(k);

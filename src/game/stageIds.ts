@@ -31,7 +31,10 @@ export function hardIds(table: JsonTable<ModeHardRow> | undefined): number[] {
 }
 
 /** One of the easy ids, uniformly; undefined for an empty table. `draw` is MyTool.myRandom (closed range). */
-export function drawEasyId(ids: readonly number[], draw: (min: number, max: number) => number): number | undefined {
+export function drawEasyId(
+  ids: readonly number[],
+  draw: (min: number, max: number) => number,
+): number | undefined {
   if (ids.length === 0) return undefined;
   return ids[draw(0, ids.length - 1)];
 }
@@ -46,7 +49,11 @@ export interface HardDraw {
  * A hard id not drawn before: the candidates are the ids not in `used`; once none is left the used
  * list starts over and every id is a candidate again. Undefined for an empty table.
  */
-export function drawHardId(ids: readonly number[], used: readonly number[], draw: (min: number, max: number) => number): HardDraw | undefined {
+export function drawHardId(
+  ids: readonly number[],
+  used: readonly number[],
+  draw: (min: number, max: number) => number,
+): HardDraw | undefined {
   if (ids.length === 0) return undefined;
   let candidates = ids.filter((id) => !used.includes(id));
   let reset = false;

@@ -5,7 +5,13 @@ import { statsCtl } from '../online/statsCtl';
 import type { gameData } from '../shell/gameData';
 import type { GameSkinRow, JsonTable } from '../shell/jsonName';
 import { ManageCtl } from '../shell/ManageCtl';
-import { calculateLevelRange, streakReward, winBubbleItem, type BubbleItem, type StreakReward } from './winStreakRules';
+import {
+  calculateLevelRange,
+  streakReward,
+  winBubbleItem,
+  type BubbleItem,
+  type StreakReward,
+} from './winStreakRules';
 
 /** What one win paid, for the popup to show. */
 export interface WinPaid {
@@ -21,10 +27,14 @@ export interface WinPaid {
 }
 
 /** The first skin of the table whose unlock level is `level`. */
-export function levelUnlockSkin(table: JsonTable<GameSkinRow> | undefined, level: number): { typeId: number; skinId: number } | null {
+export function levelUnlockSkin(
+  table: JsonTable<GameSkinRow> | undefined,
+  level: number,
+): { typeId: number; skinId: number } | null {
   for (const k of Object.keys(table ?? {})) {
     const row = table![k];
-    if (row && row.unlockLv === level && row.typeId && row.skinId) return { typeId: row.typeId, skinId: row.skinId };
+    if (row && row.unlockLv === level && row.typeId && row.skinId)
+      return { typeId: row.typeId, skinId: row.skinId };
   }
   return null;
 }
@@ -55,6 +65,9 @@ export function bookMainLineWin(
     gd.addGoldCount(reward.gold + reward.extra);
     const levelSkin = levelUnlockSkin(skinTable, levelId);
     if (levelSkin) gd.getSkinById(levelSkin.typeId, levelSkin.skinId);
-    return { newPass, paid: { streak: n, reward, giftText, albumCounted, roleSkinGranted, bubble, levelSkin } };
+    return {
+      newPass,
+      paid: { streak: n, reward, giftText, albumCounted, roleSkinGranted, bubble, levelSkin },
+    };
   });
 }

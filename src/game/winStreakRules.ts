@@ -20,9 +20,14 @@ export const GOLD_PAST_TABLE = 300;
 
 export type OwnsSkin = (typeId: number, skinId: number) => boolean;
 
-export type BubbleItem = 'skinBgNode' | 'skinFoodNode' | 'skinRoleNode' | 'ranNode' | 'ranNode2' | 'extraGoldNode';
+export type BubbleItem =
+  'skinBgNode' | 'skinFoodNode' | 'skinRoleNode' | 'ranNode' | 'ranNode2' | 'extraGoldNode';
 
-const SKIN_NODE: Readonly<Record<number, BubbleItem>> = { 10: 'skinBgNode', 25: 'skinFoodNode', 50: 'skinRoleNode' };
+const SKIN_NODE: Readonly<Record<number, BubbleItem>> = {
+  10: 'skinBgNode',
+  25: 'skinFoodNode',
+  50: 'skinRoleNode',
+};
 
 function row(table: JsonTable<WinSystemRow> | undefined, n: number): WinSystemRow | undefined {
   const r = table?.[String(n)];
@@ -60,7 +65,11 @@ export interface StreakReward {
 }
 
 /** What the win that reaches count n pays. */
-export function streakReward(table: JsonTable<WinSystemRow> | undefined, n: number, owns: OwnsSkin): StreakReward {
+export function streakReward(
+  table: JsonTable<WinSystemRow> | undefined,
+  n: number,
+  owns: OwnsSkin,
+): StreakReward {
   if (n > 50) {
     const past = n - 50;
     if (past % 15 === 0) return { gold: GOLD_PAST_TABLE, extra: 0, prop: true, skin: null };
@@ -73,23 +82,36 @@ export function streakReward(table: JsonTable<WinSystemRow> | undefined, n: numb
   if (n === 40) return { gold, extra: 0, prop: true, skin: null };
   if (skin) {
     extra = 0;
-    return owns(skin.typeId, skin.skinId) ? { gold, extra, prop: true, skin: null } : { gold, extra, prop: false, skin };
+    return owns(skin.typeId, skin.skinId)
+      ? { gold, extra, prop: true, skin: null }
+      : { gold, extra, prop: false, skin };
   }
   return { gold, extra, prop: false, skin: null };
 }
 
 /** The item in the bubble of the win popup's fifth slot (count c, a multiple of 5). */
-export function winBubbleItem(table: JsonTable<WinSystemRow> | undefined, c: number, owns: OwnsSkin): { item: BubbleItem | null; extra: number } {
+export function winBubbleItem(
+  table: JsonTable<WinSystemRow> | undefined,
+  c: number,
+  owns: OwnsSkin,
+): { item: BubbleItem | null; extra: number } {
   const skin = STREAK_SKINS[c];
   if (skin) return { item: owns(skin.typeId, skin.skinId) ? 'ranNode' : SKIN_NODE[c], extra: 0 };
   if (c === 40) return { item: 'ranNode', extra: 0 };
-  if (c > 50) return (c - 50) % 15 === 0 ? { item: 'ranNode', extra: 0 } : { item: 'extraGoldNode', extra: GOLD_PAST_TABLE };
+  if (c > 50)
+    return (c - 50) % 15 === 0
+      ? { item: 'ranNode', extra: 0 }
+      : { item: 'extraGoldNode', extra: GOLD_PAST_TABLE };
   const extra = extraRewardOf(table, c);
   return extra > 0 ? { item: 'extraGoldNode', extra } : { item: null, extra: 0 };
 }
 
 /** What the streak-break warning says the next win (count n) would have paid. */
-export function breakLoss(table: JsonTable<WinSystemRow> | undefined, n: number, owns: OwnsSkin): { gold: number; item: BubbleItem | null } {
+export function breakLoss(
+  table: JsonTable<WinSystemRow> | undefined,
+  n: number,
+  owns: OwnsSkin,
+): { gold: number; item: BubbleItem | null } {
   if (n > 50) return { gold: GOLD_PAST_TABLE, item: n % 5 === 0 ? 'ranNode2' : null };
   const gold = winCoinOf(table, n);
   if (n % 5 !== 0) return { gold, item: null };
@@ -100,10 +122,16 @@ export function breakLoss(table: JsonTable<WinSystemRow> | undefined, n: number,
 }
 
 /** The reward item of a ladder row whose reward count is v (before the first break the skins always show). */
-export function ladderItem(table: JsonTable<WinSystemRow> | undefined, v: number, owns: OwnsSkin, breakCount: number): { item: BubbleItem | null; extra: number } {
+export function ladderItem(
+  table: JsonTable<WinSystemRow> | undefined,
+  v: number,
+  owns: OwnsSkin,
+  breakCount: number,
+): { item: BubbleItem | null; extra: number } {
   if (v === 40) return { item: 'ranNode', extra: 0 };
   const skin = STREAK_SKINS[v];
-  if (skin) return { item: breakCount > 0 && owns(skin.typeId, skin.skinId) ? 'ranNode' : SKIN_NODE[v], extra: 0 };
+  if (skin)
+    return { item: breakCount > 0 && owns(skin.typeId, skin.skinId) ? 'ranNode' : SKIN_NODE[v], extra: 0 };
   if (v > 50 && (v - 50) % 15 === 0) return { item: 'ranNode', extra: 0 };
   const extra = extraRewardOf(table, v);
   return extra > 0 ? { item: 'extraGoldNode', extra } : { item: null, extra: 0 };

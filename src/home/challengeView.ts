@@ -2,7 +2,18 @@
 // cycle's progress and one play button (three free plays a day, a rewarded video for each further
 // one). After a win the puzzle popup opens it with {showAnimation: true}: the role walks from the
 // last passed tile to the new current one.
-import { instantiate, registerComponent, Color, Graphics, ScrollView, Skeleton, Sprite, tween, Tween, type Node } from '../engine';
+import {
+  instantiate,
+  registerComponent,
+  Color,
+  Graphics,
+  ScrollView,
+  Skeleton,
+  Sprite,
+  tween,
+  Tween,
+  type Node,
+} from '../engine';
 import { log } from '../engine/log';
 import { statsCtl } from '../online/statsCtl';
 import { baseCompont } from '../shell/baseCompont';
@@ -127,13 +138,18 @@ export class challengeView extends baseCompont {
       } else if (u === this._curLevel) cur = t;
       this.tiles.push(t);
     }
-    setLabel(this.dict['lbLevel'], p >= max ? '已完成全部挑战' : Language.formatStr('第%d关', this._curLevel));
+    setLabel(
+      this.dict['lbLevel'],
+      p >= max ? '已完成全部挑战' : Language.formatStr('第%d关', this._curLevel),
+    );
     const r = cur ? this._curLevel : max;
     const tileH = this._lvItemNode?.height ?? 0;
     // next frame, once the tiles stand: scroll the current tile into view and place the role there;
     // once the cycle is passed there is no current tile and the role rests on the last one
     this.scheduleOnce(() => {
-      this.dict['scrollView']?.getComponent(ScrollView)?.scrollToOffset({ x: 0, y: (max - r + 1) * tileH * scrollFactor(this._curLevel) }, 0);
+      this.dict['scrollView']
+        ?.getComponent(ScrollView)
+        ?.scrollToOffset({ x: 0, y: (max - r + 1) * tileH * scrollFactor(this._curLevel) }, 0);
       this.checkShowAnimation(lastPassed, cur ?? lastPassed, lastPassedNum);
     }, 0);
   }
@@ -154,7 +170,8 @@ export class challengeView extends baseCompont {
       const a = pts[i];
       const b = pts[i + 1];
       const d = Math.hypot(b.x - a.x, b.y - a.y);
-      for (let s = 18; s < d; s += 26) gfx.circle(a.x + ((b.x - a.x) * s) / d, a.y + ((b.y - a.y) * s) / d, 7);
+      for (let s = 18; s < d; s += 26)
+        gfx.circle(a.x + ((b.x - a.x) * s) / d, a.y + ((b.y - a.y) * s) / d, 7);
     }
     gfx.fill();
   }
@@ -224,7 +241,10 @@ export class challengeView extends baseCompont {
     const end = this._endNode;
     if (end && role.parent) {
       const at = role.parent.convertToNodeSpaceAR(end.convertToWorldSpaceAR({ x: 0, y: 0 }));
-      tween(role).to(0.3, { x: at.x, y: at.y + ROLE_LIFT }).call(() => this.play(role, 'animation')).start();
+      tween(role)
+        .to(0.3, { x: at.x, y: at.y + ROLE_LIFT })
+        .call(() => this.play(role, 'animation'))
+        .start();
     } else this.play(role, 'animation');
   }
 

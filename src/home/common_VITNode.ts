@@ -14,10 +14,18 @@ import { onClick, setLabel } from '../shell/viewTools';
 const msg = MyConstans.msg;
 
 /** One recovery step: the points due for `elapsed` seconds (never past the cap) and the seconds carried. */
-export function recoverStep(count: number, elapsed: number, period: number, cap: number): { add: number; carry: number } {
+export function recoverStep(
+  count: number,
+  elapsed: number,
+  period: number,
+  cap: number,
+): { add: number; carry: number } {
   if (!(elapsed > period) || period <= 0) return { add: 0, carry: 0 };
   const points = Math.floor(elapsed / period);
-  return { add: count + points > cap ? Math.max(0, cap - count) : points, carry: Math.max(0, elapsed - points * period) };
+  return {
+    add: count + points > cap ? Math.max(0, cap - count) : points,
+    carry: Math.max(0, elapsed - points * period),
+  };
 }
 
 export class common_VITNode extends baseCompont {

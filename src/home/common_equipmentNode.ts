@@ -71,7 +71,14 @@ export class common_equipmentNode extends baseCompont {
       if (icon && row && iconSprite) {
         MyTool.loadImg('/equipment/' + row.img, iconSprite, () => {
           if (!bg) return;
-          icon.setScale(iconFitScale(bg.width, bg.height, iconSprite.spriteFrame?.width ?? icon.width, iconSprite.spriteFrame?.height ?? icon.height));
+          icon.setScale(
+            iconFitScale(
+              bg.width,
+              bg.height,
+              iconSprite.spriteFrame?.width ?? icon.width,
+              iconSprite.spriteFrame?.height ?? icon.height,
+            ),
+          );
         });
       }
       const frames = this.bgSpriteFrames.length;

@@ -12,7 +12,10 @@ import { showTips } from '../shell/tips';
 import { onClick } from '../shell/viewTools';
 
 interface CommonUseHost {
-  checkCommonUse?: (o: { success?: (r: { isCommonUse?: boolean }) => void; fail?: (e: { code?: number }) => void }) => void;
+  checkCommonUse?: (o: {
+    success?: (r: { isCommonUse?: boolean }) => void;
+    fail?: (e: { code?: number }) => void;
+  }) => void;
   addCommonUse?: (o: { success?: () => void; fail?: (e: { code?: number }) => void }) => void;
 }
 
@@ -52,7 +55,10 @@ export class common_favoriteBtn extends Component {
       n.active = false;
       return;
     }
-    if ((ManageCtl.isZJTD() && hasHostObject('tt') && !this.showInTT) || (ManageCtl.isKS() && !this.showInKs)) {
+    if (
+      (ManageCtl.isZJTD() && hasHostObject('tt') && !this.showInTT) ||
+      (ManageCtl.isKS() && !this.showInKs)
+    ) {
       n.active = false;
       return;
     }

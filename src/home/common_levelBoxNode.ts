@@ -107,12 +107,20 @@ export class common_levelBoxNode extends baseCompont {
     if (!bubble) return;
     Tween.stopAllByTarget(bubble);
     if (bubble.active) {
-      tween(bubble).to(0.2, { scaleX: 0, scaleY: 0 }).call(() => (bubble.active = false)).start();
+      tween(bubble)
+        .to(0.2, { scaleX: 0, scaleY: 0 })
+        .call(() => (bubble.active = false))
+        .start();
       return;
     }
     bubble.active = true;
     bubble.setScale(0);
-    tween(bubble).to(0.2, { scaleX: 1, scaleY: 1 }).delay(3).to(0.2, { scaleX: 0, scaleY: 0 }).call(() => (bubble.active = false)).start();
+    tween(bubble)
+      .to(0.2, { scaleX: 1, scaleY: 1 })
+      .delay(3)
+      .to(0.2, { scaleX: 0, scaleY: 0 })
+      .call(() => (bubble.active = false))
+      .start();
   }
 }
 

@@ -34,7 +34,11 @@ export class common_mainModeBtn extends baseCompont {
     if (video) video.active = !this._unlockFlag;
     if (this._unlockFlag) return;
     const counter = this.n('lbLockCount');
-    const text = modeUnlockCounter(BmsCtl.GetInstance().getConditionValueByType('TwoTimesUnlock'), this.modeId, gd.getUnlockModeCountByModeId(this.modeId));
+    const text = modeUnlockCounter(
+      BmsCtl.GetInstance().getConditionValueByType('TwoTimesUnlock'),
+      this.modeId,
+      gd.getUnlockModeCountByModeId(this.modeId),
+    );
     if (!counter) return;
     counter.active = text !== null;
     if (text !== null) setLabel(counter, text);
@@ -42,7 +46,11 @@ export class common_mainModeBtn extends baseCompont {
 
   btnClick_click(): void {
     if (!myBtnClick.instance.baseBtnClick(this.node.name + 'btnClick', 0.3)) return;
-    MyMsgCtl.GetInstance().emit(MyConstans.msg.clickMainModeItem, { modeId: this.modeId, unlock: this._unlockFlag, callback: () => this.isValid && this.initData() });
+    MyMsgCtl.GetInstance().emit(MyConstans.msg.clickMainModeItem, {
+      modeId: this.modeId,
+      unlock: this._unlockFlag,
+      callback: () => this.isValid && this.initData(),
+    });
   }
 }
 

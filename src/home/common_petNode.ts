@@ -19,7 +19,12 @@ export class common_petNode extends baseCompont {
   _get = 0;
   _use = 0;
 
-  private readonly msgs: MsgEntry[] = [[MyConstans.msg.updatePetUse, (id?: number) => this.updateInfo(id ?? gameData.GetInstance().haveUsePet())]];
+  private readonly msgs: MsgEntry[] = [
+    [
+      MyConstans.msg.updatePetUse,
+      (id?: number) => this.updateInfo(id ?? gameData.GetInstance().haveUsePet()),
+    ],
+  ];
 
   private n(name: string): Node | null {
     return this.dict[name] ?? null;

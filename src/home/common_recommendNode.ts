@@ -30,7 +30,12 @@ export class common_recommendNode extends baseCompont {
 
   async show(): Promise<void> {
     const gd = gameData.GetInstance();
-    const mode = recommendedMode(BmsCtl.GetInstance().getConditionValueByType('zbtj') ?? [0, 0], gd.getCurModeId(), !!globals.inLiveUser, gd.getCurLevelId());
+    const mode = recommendedMode(
+      BmsCtl.GetInstance().getConditionValueByType('zbtj') ?? [0, 0],
+      gd.getCurModeId(),
+      !!globals.inLiveUser,
+      gd.getCurLevelId(),
+    );
     this.node.active = mode !== null;
     if (mode === null) return;
     this._showModeId = mode;

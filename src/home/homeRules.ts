@@ -27,11 +27,16 @@ export function isHiddenMode(hideMode: unknown, modeId: number): boolean {
 }
 
 /** The unlock level of a mode: the first "modeMain" pair for it, else the table's `lv`. */
-export function unlockLevel(modeMain: unknown, modeId: number, tableLv: number | undefined): number | undefined {
+export function unlockLevel(
+  modeMain: unknown,
+  modeId: number,
+  tableLv: number | undefined,
+): number | undefined {
   if (tableLv === undefined) return undefined;
   if (Array.isArray(modeMain)) {
     for (const pair of modeMain) {
-      if (Array.isArray(pair) && Number(pair[0]) === modeId && Number.isFinite(Number(pair[1]))) return Number(pair[1]);
+      if (Array.isArray(pair) && Number(pair[0]) === modeId && Number.isFinite(Number(pair[1])))
+        return Number(pair[1]);
     }
   }
   return tableLv;

@@ -14,7 +14,10 @@ import { onClick } from '../shell/viewTools';
 
 const msg = MyConstans.msg;
 
-type Callbacks = { success?: (res: Record<string, unknown>) => void; fail?: (err: Record<string, unknown>) => void };
+type Callbacks = {
+  success?: (res: Record<string, unknown>) => void;
+  fail?: (err: Record<string, unknown>) => void;
+};
 type HostFn = (opts: Callbacks) => void;
 
 /** The host SDK object of that name, when the host has one. */
@@ -99,7 +102,11 @@ export class common_addHomeBtn extends Component {
 
   btnClick_addHome(): void {
     if (!guard(this, 'btnAddHome')) return;
-    const add = ManageCtl.isZJTD() ? hostFn(hostObject('tt'), 'addShortcut') : ManageCtl.isKS() ? hostFn(hostObject('ks'), 'addShortcut') : null;
+    const add = ManageCtl.isZJTD()
+      ? hostFn(hostObject('tt'), 'addShortcut')
+      : ManageCtl.isKS()
+        ? hostFn(hostObject('ks'), 'addShortcut')
+        : null;
     if (!add) return;
     add({
       success: () => {

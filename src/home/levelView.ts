@@ -32,7 +32,8 @@ export function unlockAllLeft(unlockTime: number, nowMs: number): number {
 export async function levelTileIds(modeId: number): Promise<number[]> {
   const name = ManageCtl.getModeNameByModeId(modeId);
   if (!name) return [];
-  const table = (await myJsonCtl.GetInstance().getJson(name)) as Record<string, { LevelId1?: unknown } | undefined> | undefined;
+  const table = (await myJsonCtl.GetInstance().getJson(name)) as
+    Record<string, { LevelId1?: unknown } | undefined> | undefined;
   const gd = gameData.GetInstance();
   const out: number[] = [];
   for (const row of Object.values(table ?? {})) {
@@ -54,7 +55,10 @@ export class levelView extends baseCompont {
   readonly _unlockAllLvTimeCallback = (): void => this.unlockAllLvTimeCallback();
 
   private readonly msgs: MsgEntry[] = [
-    [msg.clickLevelItem, (id: number, index: number, unlocked: boolean) => this.onclickLevelItem(id, index, unlocked)],
+    [
+      msg.clickLevelItem,
+      (id: number, index: number, unlocked: boolean) => this.onclickLevelItem(id, index, unlocked),
+    ],
     [msg.unlockAllLvDone, () => this.onunlockAllLvDone()],
     [msg.unlockAllLvTimeOut, () => {}],
   ];

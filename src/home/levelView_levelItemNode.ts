@@ -37,7 +37,10 @@ export class levelView_levelItemNode extends Component {
   updateState(): void {
     const gd = gameData.GetInstance();
     const id = this._devLv;
-    const unlocked = gd.checkDevLvIsUnlock(id) || this._index === 1 || gd.getUnlockAllInfo(gd.getCurModeId()).unlockTime !== -1;
+    const unlocked =
+      gd.checkDevLvIsUnlock(id) ||
+      this._index === 1 ||
+      gd.getUnlockAllInfo(gd.getCurModeId()).unlockTime !== -1;
     if (this.lockNode) this.lockNode.opacity = unlocked ? 0 : 255;
     if (this.doneNode) this.doneNode.opacity = unlocked && gd.checkDevLvIsPass(id) ? 255 : 0;
     this._unlockFlag = unlocked;

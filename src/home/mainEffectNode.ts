@@ -10,7 +10,12 @@ export class mainEffectNode extends Component {
   start(): void {
     this.node.children.forEach((p, i) => {
       this.drift(p, i);
-      tween(p).by(1.6, { x: 30 }, { easing: 'sineInOut' }).by(1.6, { x: -30 }, { easing: 'sineInOut' }).union().repeatForever().start();
+      tween(p)
+        .by(1.6, { x: 30 }, { easing: 'sineInOut' })
+        .by(1.6, { x: -30 }, { easing: 'sineInOut' })
+        .union()
+        .repeatForever()
+        .start();
     });
   }
 
@@ -21,7 +26,7 @@ export class mainEffectNode extends Component {
     tween(p)
       .to(7 + (i % 4), { y: p.y + dir * h, angle: p.angle + dir * 220 })
       .call(() => {
-        p.setPosition(x + MyTool.myRandom(-40, 40), -dir * h / 2);
+        p.setPosition(x + MyTool.myRandom(-40, 40), (-dir * h) / 2);
         this.drift(p, i + 1);
       })
       .start();

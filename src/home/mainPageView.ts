@@ -96,7 +96,9 @@ export class mainPageView extends baseCompont {
     const bar = this.dict['tabBar'];
     const btn = page.getChildByName('btnPlay');
     if (!bar || !btn) return;
-    const barTop = page.convertToNodeSpaceAR(bar.convertToWorldSpaceAR({ x: 0, y: bar.height * (1 - bar.anchorY) })).y;
+    const barTop = page.convertToNodeSpaceAR(
+      bar.convertToWorldSpaceAR({ x: 0, y: bar.height * (1 - bar.anchorY) }),
+    ).y;
     const lift = barTop + TAB_BAR_GAP - (btn.y - btn.height * btn.anchorY);
     if (lift <= 0) return;
     btn.y += lift;

@@ -29,7 +29,13 @@ const ui = uiPath.uiName;
 /** The effect skins (skin type 4) are shown as views of this name followed by the id. */
 export const EFFECT_VIEW = 'mainEffectNode';
 const EFFECT_SKIN_TYPE = 4;
-const NATIVE_PRIVACY_EDITIONS = ['isANDROID_VIVO', 'isANDROID_OPPO', 'isANDROID_XIAOMI', 'isANDROID_4399', 'isANDROID_HUAWEI'] as const;
+const NATIVE_PRIVACY_EDITIONS = [
+  'isANDROID_VIVO',
+  'isANDROID_OPPO',
+  'isANDROID_XIAOMI',
+  'isANDROID_4399',
+  'isANDROID_HUAWEI',
+] as const;
 
 export class mainView extends baseCompont {
   _lbVersion: Node | null = null;
@@ -44,7 +50,9 @@ export class mainView extends baseCompont {
     [msg.getThemeRewardDone, () => this.checkShowCollRedNode()],
     [msg.updateThemeRed, () => this.checkShowCollRedNode()],
   ];
-  private readonly engineListeners: EventEntry<EngineBusEvents>[] = [['showDebugView', () => this.onShowDebugView()]];
+  private readonly engineListeners: EventEntry<EngineBusEvents>[] = [
+    ['showDebugView', () => this.onShowDebugView()],
+  ];
 
   onLoad(): void {
     super.onLoad();
@@ -93,7 +101,10 @@ export class mainView extends baseCompont {
     const begin = this.dict['btnBegin'];
     if (begin) MyAnimationTool.scaleAnimation_continue(begin, 0.05, 0.05);
     this.show('btnRank', (ManageCtl.isZJTD() && hostHas('tt', 'getImRankList')) || ManageCtl.isWx());
-    this.show('btnPrivate', MyPlatform.isVIVO || MyPlatform.isOPPO || MyPlatform.isVIVO_murovet || MyPlatform.isOPPO_murovet);
+    this.show(
+      'btnPrivate',
+      MyPlatform.isVIVO || MyPlatform.isOPPO || MyPlatform.isVIVO_murovet || MyPlatform.isOPPO_murovet,
+    );
     const gd = gameData.GetInstance();
     setLabel(this.dict['lbCurLv'], Language.formatStr('第%d关', gd.getPassLvByMode(1) + 1));
     const streak = gd.getWinStreakCount();
@@ -104,7 +115,8 @@ export class mainView extends baseCompont {
     if (effect && parent) UIManage.GetInstance().showUI(EFFECT_VIEW + effect, parent);
     this.onShowDebugView();
     MyMsgCtl.GetInstance().emit(msg.getServerData);
-    if (MyPlatform.isKS_pirun && gd.getOpenGameCount() > 1) MyMsgCtl.GetInstance().emit(msg.showPopupView, ui.popup_wheelView, {});
+    if (MyPlatform.isKS_pirun && gd.getOpenGameCount() > 1)
+      MyMsgCtl.GetInstance().emit(msg.showPopupView, ui.popup_wheelView, {});
     this.onUpdateSkinRed();
     this.ongetFavoriteDone();
     this.onUpdateWheelRed();
@@ -115,7 +127,8 @@ export class mainView extends baseCompont {
   onDisable(): void {
     this.unscheduleAllCallbacks();
     const m = UIManage.GetInstance();
-    for (const id of gameData.GetInstance().getSkinInfoByTypeId(EFFECT_SKIN_TYPE).get) m.gotoDestroyUI(EFFECT_VIEW + id);
+    for (const id of gameData.GetInstance().getSkinInfoByTypeId(EFFECT_SKIN_TYPE).get)
+      m.gotoDestroyUI(EFFECT_VIEW + id);
   }
 
   onhttpRequestConfigSuccess(): void {}
@@ -206,7 +219,8 @@ export class mainView extends baseCompont {
     if (!this.guard('btnPrivate', 0.3)) return;
     const native = NATIVE_PRIVACY_EDITIONS.some((k) => MyPlatform[k]);
     if (native) {
-      if (engine.sys.isNative) engine.native.callStaticMethod('org/cocos2dx/javascript/AppActivity', 'lookPrivacyPolicy', '()V');
+      if (engine.sys.isNative)
+        engine.native.callStaticMethod('org/cocos2dx/javascript/AppActivity', 'lookPrivacyPolicy', '()V');
       return;
     }
     this.open(ui.popup_privacyPolicyView, { showPrivacyPanelFlag: true, showUserPanelFlag: false });

@@ -74,7 +74,8 @@ export class modeItemNode extends GridListItem<number> {
     let unlock = gd.checkModeIsUnlock(modeId);
     this._needUnlockLv = 0;
     if (!unlock && row.lv !== undefined) {
-      const lv = unlockLevel(BmsCtl.GetInstance().getConditionValueByType('modeMain'), modeId, row.lv) ?? row.lv;
+      const lv =
+        unlockLevel(BmsCtl.GetInstance().getConditionValueByType('modeMain'), modeId, row.lv) ?? row.lv;
       this._needUnlockLv = lv;
       unlock = gd.getPassLvByMode(1) >= lv;
       setLabel(this.lbUnlockLv, Language.formatStr('通过%d关解锁', lv));

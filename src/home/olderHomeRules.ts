@@ -20,7 +20,11 @@ export type LevelBoxPick =
   | { kind: 'none' };
 
 /** A box every 5 passed levels; in the win placement a row reached now (or, past the table, every fifth level) is handed out. */
-export function pickLevelBox(table: Record<string, LevelBoxRow> | undefined, passed: number, win: boolean): LevelBoxPick {
+export function pickLevelBox(
+  table: Record<string, LevelBoxRow> | undefined,
+  passed: number,
+  win: boolean,
+): LevelBoxPick {
   const next = passed + 1;
   let last: [string, LevelBoxRow] | null = null;
   for (const [key, row] of Object.entries(table ?? {})) {
@@ -45,7 +49,12 @@ export function modeUnlockCounter(config: unknown, modeId: number, done: number)
 }
 
 /** The recommended mode of "zbtj" for a live-stream player on the main line, or null. */
-export function recommendedMode(zbtj: unknown, curMode: number, inLiveUser: boolean, levelNumber: number): number | null {
+export function recommendedMode(
+  zbtj: unknown,
+  curMode: number,
+  inLiveUser: boolean,
+  levelNumber: number,
+): number | null {
   if (curMode !== 1 || !inLiveUser || !Array.isArray(zbtj) || zbtj.length < 2) return null;
   const [minLv, modeId] = zbtj.map(Number);
   if (!minLv && !modeId) return null;

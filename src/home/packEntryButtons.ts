@@ -44,7 +44,10 @@ export class common_removeAdsBtn extends Component {
 
 /** Red dot from 100 gold in the bank, the full mark from 200. */
 export function pigBankMarks(count: number): { red: boolean; full: boolean } {
-  return { red: count >= MyConstans.num_pigMin && count < MyConstans.num_pigMax, full: count >= MyConstans.num_pigMax };
+  return {
+    red: count >= MyConstans.num_pigMin && count < MyConstans.num_pigMax,
+    full: count >= MyConstans.num_pigMax,
+  };
 }
 
 export class common_pigBankBtn extends baseCompont {

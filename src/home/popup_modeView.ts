@@ -35,7 +35,6 @@ export function checkInHideArr(modeId: number): boolean {
   return isHiddenMode(BmsCtl.GetInstance().getConditionValueByType('HideMode'), modeId);
 }
 
-
 export class popup_modeView extends baseCompont {
   bg: Node | null = null;
   _gridListView: GridListView<number> | null = null;
@@ -54,7 +53,8 @@ export class popup_modeView extends baseCompont {
   onLoad(): void {
     super.onLoad();
     this.bg = this.dict['bg'] ?? null;
-    this._gridListView = (this.dict['scrollView']?.getComponent(GridListView) as GridListView<number> | null) ?? null;
+    this._gridListView =
+      (this.dict['scrollView']?.getComponent(GridListView) as GridListView<number> | null) ?? null;
     onClick(this.dict['btnBack'], this.btnClick_back, this);
     onClick(this.dict['btnJump'], this.btnClick_jumpMode, this);
     MyMsgCtl.GetInstance().onEntries(this.listeners, this);
@@ -155,7 +155,10 @@ export class popup_modeView extends baseCompont {
     gd.setCurModeId(modeId);
     gd.setCurLevelId(level);
     const name = ManageCtl.getModeNameByModeId(modeId);
-    const table = name ? ((await myJsonCtl.GetInstance().getJson(name)) as JsonTable<{ LevelId?: number; LevelId1?: number }> | undefined) : undefined;
+    const table = name
+      ? ((await myJsonCtl.GetInstance().getJson(name)) as
+          JsonTable<{ LevelId?: number; LevelId1?: number }> | undefined)
+      : undefined;
     if (!this.node.isValid) return;
     // past the table's end another mode's number wraps to a row; the saved number stays as it is
     const row = table?.[String(ManageCtl.getOtherLevelId(modeId, level, table))];

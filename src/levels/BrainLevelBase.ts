@@ -17,8 +17,13 @@ import { LevelConstant } from './LevelConstant';
 import type { LevelAssetTargetKind } from './LevelAssetType';
 import { analysisNodeAssetInfo, type NodeAssetInfo } from './analysisNodeAssetInfo';
 import {
-  _addAssetsDef, _subAssetsDef, _releaseCacheTextureAsset, _releaseCacheSpineAsset,
-  _releaseCacheAudioAsset, _releaseAllCache, countLevelAssetLoad,
+  _addAssetsDef,
+  _subAssetsDef,
+  _releaseCacheTextureAsset,
+  _releaseCacheSpineAsset,
+  _releaseCacheAudioAsset,
+  _releaseAllCache,
+  countLevelAssetLoad,
 } from './BrainLevelBaseCaches';
 import type { LevelAssetSource } from './levelAssetDownload';
 import { BrainLevelBaseCore, LOAD_PIPE_MAX, type LevelKitConstants } from './BrainLevelBaseCore';

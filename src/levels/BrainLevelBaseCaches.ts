@@ -16,12 +16,14 @@ export type LevelCacheEntry = Texture | SpriteAtlas | SpineEntry | AudioClip;
 export const PURGE_EVERY = 5;
 
 export function levelCaches(): Map<string, LevelCacheEntry> {
-  if (!(globals.BrainLevelBaseCaches instanceof Map)) globals.BrainLevelBaseCaches = new Map<string, LevelCacheEntry>();
+  if (!(globals.BrainLevelBaseCaches instanceof Map))
+    globals.BrainLevelBaseCaches = new Map<string, LevelCacheEntry>();
   return globals.BrainLevelBaseCaches as Map<string, LevelCacheEntry>;
 }
 
 export function levelCacheDefs(): Map<string, number> {
-  if (!(globals.BrainLevelBaseCachesDefs instanceof Map)) globals.BrainLevelBaseCachesDefs = new Map<string, number>();
+  if (!(globals.BrainLevelBaseCachesDefs instanceof Map))
+    globals.BrainLevelBaseCachesDefs = new Map<string, number>();
   return globals.BrainLevelBaseCachesDefs as Map<string, number>;
 }
 

@@ -19,7 +19,13 @@ import type { LevelSoundEntry } from './LevelAssetType';
 import { countLevelAudioLoad } from './BrainLevelBaseCaches';
 import { LevelAssetInstaller } from './levelAssetInstaller';
 import {
-  bgmSuppressed, levelSoundUrl, mutedByGlobals, playRemoteSound, stopAllSounds, stopPlayingSound, stopSound,
+  bgmSuppressed,
+  levelSoundUrl,
+  mutedByGlobals,
+  playRemoteSound,
+  stopAllSounds,
+  stopPlayingSound,
+  stopSound,
   type LevelSoundHost,
 } from './levelSounds';
 

@@ -18,7 +18,9 @@ export class LevelUtil {
 
   /** Plays an animation on the node's skeleton; `completion` runs once when it completes. */
   static playSpineCallBack(node: Node, name: string, loop: boolean, completion?: () => void): void {
-    const sk = (node?.getComponent<SkeletonLike>('Skeleton') ?? node?.getComponent<SkeletonLike>('sp.Skeleton')) || null;
+    const sk =
+      (node?.getComponent<SkeletonLike>('Skeleton') ?? node?.getComponent<SkeletonLike>('sp.Skeleton')) ||
+      null;
     if (!sk) {
       log.warn(`playSpineCallBack: "${node?.name}" has no skeleton`);
       return;
@@ -51,7 +53,12 @@ export class LevelUtil {
   }
 
   /** Binds touch start, move and end on the node; a cancelled touch ends like a touch end. */
-  static touchEvent(node: Node, sFunc?: TouchHandler | null, mFunc?: TouchHandler | null, eFunc?: TouchHandler | null): void {
+  static touchEvent(
+    node: Node,
+    sFunc?: TouchHandler | null,
+    mFunc?: TouchHandler | null,
+    eFunc?: TouchHandler | null,
+  ): void {
     if (sFunc) node.on('touch-start', sFunc);
     if (mFunc) node.on('touch-move', mFunc);
     if (eFunc) {

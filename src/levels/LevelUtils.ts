@@ -35,7 +35,8 @@ export class LevelUtils {
     let inside = false;
     const n = vertices.length;
     for (let i = 0, j = n - 1; i < n; j = i++) {
-      const a = vertices[i], b = vertices[j];
+      const a = vertices[i],
+        b = vertices[j];
       if (a.y > point.y !== b.y > point.y) {
         const x = ((b.x - a.x) * (point.y - a.y)) / (b.y - a.y) + a.x;
         if (point.x < x) inside = !inside;
@@ -46,8 +47,13 @@ export class LevelUtils {
 
   /** Whether segments ab and cd cross (touching counts); `out` receives the crossing point. */
   static isSegmentsIntersect(a: Point, b: Point, c: Point, d: Point, out?: Point): boolean {
-    if (Math.max(a.x, b.x) < Math.min(c.x, d.x) || Math.max(c.x, d.x) < Math.min(a.x, b.x)
-      || Math.max(a.y, b.y) < Math.min(c.y, d.y) || Math.max(c.y, d.y) < Math.min(a.y, b.y)) return false;
+    if (
+      Math.max(a.x, b.x) < Math.min(c.x, d.x) ||
+      Math.max(c.x, d.x) < Math.min(a.x, b.x) ||
+      Math.max(a.y, b.y) < Math.min(c.y, d.y) ||
+      Math.max(c.y, d.y) < Math.min(a.y, b.y)
+    )
+      return false;
     // (c - a) x (b - a) and (d - a) x (b - a): c and d strictly on one side of ab means no crossing
     const cab = (c.x - a.x) * (b.y - a.y) - (c.y - a.y) * (b.x - a.x);
     const dab = (d.x - a.x) * (b.y - a.y) - (d.y - a.y) * (b.x - a.x);

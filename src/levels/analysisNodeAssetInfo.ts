@@ -1,6 +1,12 @@
 // The node-name grammar of level prefabs, as pure functions: "spec=alias", where the spec names
 // the asset ("8", "c.sz", "f20269.4", "shuita,daiji,skin1", "ui#btn", "frame,12,12,30,30", "!hero").
-import { LevelAssetTargetKind, LevelAssetType, PRIORITY_IMPORTANT, PRIORITY_SOON, type AssetTargetExtra } from './LevelAssetType';
+import {
+  LevelAssetTargetKind,
+  LevelAssetType,
+  PRIORITY_IMPORTANT,
+  PRIORITY_SOON,
+  type AssetTargetExtra,
+} from './LevelAssetType';
 
 export interface NodeAssetInfo {
   url: string;
@@ -24,11 +30,20 @@ export function analysisNodeAssetInfo(name: string, ct: LevelAssetTargetKind, fo
  * The node-name grammar of the second kit: as the first, except that "?" and "!" count only at the
  * start of the asset name; a folder part keeps such a sign as part of its name.
  */
-export function analysisNodeAssetInfo2(name: string, ct: LevelAssetTargetKind, folder: string): NodeAssetInfo {
+export function analysisNodeAssetInfo2(
+  name: string,
+  ct: LevelAssetTargetKind,
+  folder: string,
+): NodeAssetInfo {
   return readNodeAssetName(name, ct, folder, false);
 }
 
-function readNodeAssetName(name: string, ct: LevelAssetTargetKind, folder: string, folderSigns: boolean): NodeAssetInfo {
+function readNodeAssetName(
+  name: string,
+  ct: LevelAssetTargetKind,
+  folder: string,
+  folderSigns: boolean,
+): NodeAssetInfo {
   const eq = name.indexOf('=');
   const spec = eq >= 0 ? name.slice(0, eq) : name;
   const alias = eq >= 0 ? name.slice(eq + 1) : undefined;

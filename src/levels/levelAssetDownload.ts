@@ -3,8 +3,17 @@
 // JSON goes through JSON.parse, property lists through the engine's reader (which resolves no
 // external entity), pictures through the image loader; nothing fetched is ever run.
 import {
-  engine, parsePlist, spriteAtlasFromPlist, AudioClip, SkeletonData, SpriteAtlas, Texture, TextAsset,
-  type Asset, type AssetKind, type PlistValue,
+  engine,
+  parsePlist,
+  spriteAtlasFromPlist,
+  AudioClip,
+  SkeletonData,
+  SpriteAtlas,
+  Texture,
+  TextAsset,
+  type Asset,
+  type AssetKind,
+  type PlistValue,
 } from '../engine';
 import { LevelConstant } from './LevelConstant';
 import type { RemoteSpineEntry, SpineEntry } from './BrainLevelBaseCaches';
@@ -19,7 +28,10 @@ export function setLoadTimeout(ms: number): void {
   LOAD_TIMEOUT_MS = ms;
 }
 
-function withTimeout<T>(start: (done: (err: Error | null, v: T | null) => void) => void, what: string): Promise<T> {
+function withTimeout<T>(
+  start: (done: (err: Error | null, v: T | null) => void) => void,
+  what: string,
+): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     let settled = false;
     const timer = engine.timers.setTimeout(() => {
@@ -62,7 +74,11 @@ async function remoteText(url: string): Promise<string> {
 }
 
 /** Texture: the bundle's texture, or the depository's url + ".png", then url + ".jpg" when that fails. */
-export async function _downloadSpriteFrame(url: string, source: LevelAssetSource, extension = '.png'): Promise<Texture> {
+export async function _downloadSpriteFrame(
+  url: string,
+  source: LevelAssetSource,
+  extension = '.png',
+): Promise<Texture> {
   if (source) return fromBundle<Texture>(source, url, 'texture');
   try {
     return await remote<Texture>(LevelConstant.domain + url + extension, 'texture');
@@ -90,7 +106,10 @@ export async function _downloadSpine(url: string, source: LevelAssetSource): Pro
     const data = await fromBundle<SkeletonData>(source, url, 'skeleton');
     return [null, data, null];
   }
-  const [atlas, json] = await Promise.all([remoteText(LevelConstant.domain + url + '.atlas'), remoteText(LevelConstant.domain + url + '.json')]);
+  const [atlas, json] = await Promise.all([
+    remoteText(LevelConstant.domain + url + '.atlas'),
+    remoteText(LevelConstant.domain + url + '.json'),
+  ]);
   // unreadable JSON fails the skeleton here rather than at every node that shows it
   JSON.parse(json);
   const dir = url.slice(0, url.lastIndexOf('/'));

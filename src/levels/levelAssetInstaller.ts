@@ -14,19 +14,35 @@
  * failed after LOAD_TIMEOUT_MS.
  */
 import {
-  engine, AudioClip, Component, SkeletonData, SpriteAtlas, SpriteFrame, Texture, Node,
+  engine,
+  AudioClip,
+  Component,
+  SkeletonData,
+  SpriteAtlas,
+  SpriteFrame,
+  Texture,
+  Node,
   type PlistValue,
 } from '../engine';
 import { log } from '../engine/log';
 import type { LevelConstant } from './LevelConstant';
 import {
-  LevelAssetTargetKind, LevelAssetType, PRIORITY_IMPORTANT, PRIORITY_NONE,
-  type AssetLoadEntry, type AssetLoadRequest, type AssetTarget,
+  LevelAssetTargetKind,
+  LevelAssetType,
+  PRIORITY_IMPORTANT,
+  PRIORITY_NONE,
+  type AssetLoadEntry,
+  type AssetLoadRequest,
+  type AssetTarget,
 } from './LevelAssetType';
 import { nodeTreeKey, nsgridInsets, type NodeAssetInfo } from './analysisNodeAssetInfo';
 import { levelCaches, type LevelCacheEntry, type SpineEntry } from './BrainLevelBaseCaches';
 import {
-  _downloadSpriteFrame, _downloadSpine, _downloadSpriteAtlas, _downloadAudio, _parsePlist,
+  _downloadSpriteFrame,
+  _downloadSpine,
+  _downloadSpriteAtlas,
+  _downloadAudio,
+  _parsePlist,
   type LevelAssetSource,
 } from './levelAssetDownload';
 
@@ -80,7 +96,6 @@ function lastSegment(url: string): string {
 export function errText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
-
 
 export abstract class LevelAssetInstaller extends Component {
   /** The level id that names the prefab (for example -31405). */
@@ -143,7 +158,10 @@ export abstract class LevelAssetInstaller extends Component {
     try {
       fn();
     } catch (e) {
-      log.error(`level ${this.levelID}: ${name} failed:`, e instanceof Error ? (e.stack ?? e.message) : String(e));
+      log.error(
+        `level ${this.levelID}: ${name} failed:`,
+        e instanceof Error ? (e.stack ?? e.message) : String(e),
+      );
     }
   }
 
@@ -183,7 +201,6 @@ export abstract class LevelAssetInstaller extends Component {
     return _parsePlist(plist, texture);
   }
 
-
   // ---- install ----
   _installDafaultData(): void {
     this.cwNode = this.node.getChildByName('cw');
@@ -207,8 +224,7 @@ export abstract class LevelAssetInstaller extends Component {
           if (e || !tex) {
             this.reportMarkMiss(`mark ${m.res} not in resources`, e ? errText(e) : 'empty');
             fallback();
-          }
-          else this.setMarkFrame(m.field, tex);
+          } else this.setMarkFrame(m.field, tex);
         });
       });
     }
@@ -228,7 +244,8 @@ export abstract class LevelAssetInstaller extends Component {
       },
       (e: unknown) => {
         log.warn(`level ${this.levelID}: mark ${url} failed:`, errText(e));
-        if (cross && !this._tornDown) engine.bus.emit(this.kitConstants().LEVEL_EVENT.GAME_ASSET_DOWNDOWN_FAIL);
+        if (cross && !this._tornDown)
+          engine.bus.emit(this.kitConstants().LEVEL_EVENT.GAME_ASSET_DOWNDOWN_FAIL);
       },
     );
   }
@@ -309,7 +326,10 @@ export abstract class LevelAssetInstaller extends Component {
     }
     if (ct === null || !target) return null;
     const info = this.readNodeName(n.name, ct, folder);
-    return { url: info.url, target: { ct, target, assetType: info.assetType, extra: info.extra, seq: info.seq } };
+    return {
+      url: info.url,
+      target: { ct, target, assetType: info.assetType, extra: info.extra, seq: info.seq },
+    };
   }
 
   /** Totals, priority order, and the purge count. */
@@ -374,7 +394,11 @@ export abstract class LevelAssetInstaller extends Component {
         log.error(`level ${this.levelID}: completion of ${req.url} failed:`, errText(e));
       }
       if (this._loadImportantAssetTotal > 0 && !this.refillsDuringImportant()) return;
-      while (!this._tornDown && this._loadAssetPipe.length < this._loadAssetPipeMax && this._loadAssetPipeList.length > 0) {
+      while (
+        !this._tornDown &&
+        this._loadAssetPipe.length < this._loadAssetPipeMax &&
+        this._loadAssetPipeList.length > 0
+      ) {
         this._assetLoadHandle();
       }
     });

@@ -41,7 +41,12 @@ export function bgmSuppressed(nameOrUrl: string): boolean {
  * request was stopped before it started; undefined when a "bgm" url is suppressed or the level
  * is gone by the time the clip arrives.
  */
-export function playRemoteSound(host: LevelSoundHost, url: string, loop = false, volume = 1): Promise<number | undefined> {
+export function playRemoteSound(
+  host: LevelSoundHost,
+  url: string,
+  loop = false,
+  volume = 1,
+): Promise<number | undefined> {
   if (typeof url === 'string' && bgmSuppressed(url)) return Promise.resolve(undefined);
   const sound = globals.game_audioOpen as unknown;
   if (sound === 0 || sound === false) volume = 0;
@@ -49,12 +54,13 @@ export function playRemoteSound(host: LevelSoundHost, url: string, loop = false,
   host.sounds().push(entry);
   const caches = levelCaches();
   const cached = caches.get(url);
-  const clip: Promise<AudioClip> = cached instanceof AudioClip
-    ? Promise.resolve(cached)
-    : host.download(url).then((c) => {
-      caches.set(url, c);
-      return c;
-    });
+  const clip: Promise<AudioClip> =
+    cached instanceof AudioClip
+      ? Promise.resolve(cached)
+      : host.download(url).then((c) => {
+          caches.set(url, c);
+          return c;
+        });
   return clip.then(
     (c) => {
       if (!host.alive()) return undefined;
@@ -72,7 +78,10 @@ export function playRemoteSound(host: LevelSoundHost, url: string, loop = false,
       return id;
     },
     (err: unknown) => {
-      log.warn(`level ${host.levelID}: sound ${url} failed:`, err instanceof Error ? err.message : String(err));
+      log.warn(
+        `level ${host.levelID}: sound ${url} failed:`,
+        err instanceof Error ? err.message : String(err),
+      );
       const list = host.sounds();
       const i = list.indexOf(entry);
       if (i >= 0) list.splice(i, 1);

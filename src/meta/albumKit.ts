@@ -11,7 +11,15 @@ import { MyMsgCtl } from '../shell/MyMsgCtl';
 import { MyTool } from '../shell/MyTool';
 import { showTips } from '../shell/tips';
 import { setLabel } from '../shell/viewTools';
-import { albumStateOf, parseReward, readPos, themePage, themePicture, type Reward, type ThemePage } from './albumModel';
+import {
+  albumStateOf,
+  parseReward,
+  readPos,
+  themePage,
+  themePicture,
+  type Reward,
+  type ThemePage,
+} from './albumModel';
 
 const tips = new WeakMap<Node, string>();
 
@@ -83,7 +91,12 @@ export function showPageState(dict: Record<string, Node>, page: ThemePage): void
  * The box tap of a page or of the theme page. A showing tip is only hidden. A ready box claims;
  * a locked one shows what it holds.
  */
-export function tapBox(view: Component & { dict: Record<string, Node> }, themeId: number, claimable: boolean, done: () => void): void {
+export function tapBox(
+  view: Component & { dict: Record<string, Node> },
+  themeId: number,
+  claimable: boolean,
+  done: () => void,
+): void {
   const d = view.dict;
   const tip = d.boxTipNode;
   if (tip?.active) {
@@ -108,7 +121,10 @@ export function tapBox(view: Component & { dict: Record<string, Node> }, themeId
     const icon = d.iconSkin;
     if (art && icon) {
       icon.scale = art.scale;
-      MyTool.loadImg('/skin/' + art.path + reward.skinId, icon.getComponent(Sprite) ?? icon.addComponent(Sprite));
+      MyTool.loadImg(
+        '/skin/' + art.path + reward.skinId,
+        icon.getComponent(Sprite) ?? icon.addComponent(Sprite),
+      );
     }
   }
   if (!tip) return;

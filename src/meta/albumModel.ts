@@ -56,8 +56,12 @@ type Rows = Readonly<Record<string, ThemeRow>> | readonly ThemeRow[];
 /** The rows in ascending id order; a row without a numeric id or theme is left out. */
 export function sortedRows(rows: Rows | null | undefined): ThemeRow[] {
   if (!rows) return [];
-  const list = Array.isArray(rows) ? [...(rows as ThemeRow[])] : Object.values(rows as Record<string, ThemeRow>);
-  return list.filter((r) => r && Number.isFinite(r.id) && Number.isFinite(r.themeID)).sort((a, b) => a.id - b.id);
+  const list = Array.isArray(rows)
+    ? [...(rows as ThemeRow[])]
+    : Object.values(rows as Record<string, ThemeRow>);
+  return list
+    .filter((r) => r && Number.isFinite(r.id) && Number.isFinite(r.themeID))
+    .sort((a, b) => a.id - b.id);
 }
 
 const isPiece = (r: ThemeRow): boolean => r.collectID !== undefined && r.collectID !== null;
@@ -79,7 +83,11 @@ function rowsOf(list: ThemeRow[], themeId: number): { rows: ThemeRow[]; before: 
 }
 
 /** The theme's slots by the ownership rule; null for a theme without rows. */
-export function themePage(rows: Rows | null | undefined, themeId: number, state: AlbumState): ThemePage | null {
+export function themePage(
+  rows: Rows | null | undefined,
+  themeId: number,
+  state: AlbumState,
+): ThemePage | null {
   const { rows: own, before } = rowsOf(sortedRows(rows), themeId);
   if (own.length === 0) return null;
   const c = state.pieces - before;
@@ -90,7 +98,13 @@ export function themePage(rows: Rows | null | undefined, themeId: number, state:
       return { row, r, special: false, owned: r <= c, tip: `通过${row.passLv ?? 0}关获得` };
     }
     const isSpecial = !!special && special[0] === r;
-    return { row, r, special: isSpecial, owned: isSpecial && state.ownsRoleSkin(special[1]), tip: row.puzzle + '获得' };
+    return {
+      row,
+      r,
+      special: isSpecial,
+      owned: isSpecial && state.ownsRoleSkin(special[1]),
+      tip: row.puzzle + '获得',
+    };
   });
   const owned = slots.filter((s) => s.owned).length;
   return {
@@ -172,7 +186,8 @@ export function parseReward(message: string | undefined): Reward | null {
 export function readPos(text: string | undefined): [number, number] {
   try {
     const v: unknown = JSON.parse(text ?? '');
-    if (Array.isArray(v) && v.length === 2 && v.every((n) => typeof n === 'number' && Number.isFinite(n))) return [v[0] as number, v[1] as number];
+    if (Array.isArray(v) && v.length === 2 && v.every((n) => typeof n === 'number' && Number.isFinite(n)))
+      return [v[0] as number, v[1] as number];
   } catch {
     // falls through
   }

@@ -18,10 +18,21 @@ import { MyPageView_pageItem } from '../shell/MyPageView_pageItem';
 import { setLabel } from '../shell/viewTools';
 
 /** The price row of a piece (site and piece 1-based); the last matching row wins. */
-export function buildRowOf(table: Record<string, BuildRow> | undefined, scene: number, index: number): BuildRow | null {
+export function buildRowOf(
+  table: Record<string, BuildRow> | undefined,
+  scene: number,
+  index: number,
+): BuildRow | null {
   let found: BuildRow | null = null;
   for (const row of Object.values(table ?? {})) {
-    if (row && row.Scene === scene && row.Index === index && Number.isFinite(row.Materials) && row.Materials > 0) found = row;
+    if (
+      row &&
+      row.Scene === scene &&
+      row.Index === index &&
+      Number.isFinite(row.Materials) &&
+      row.Materials > 0
+    )
+      found = row;
   }
   return found;
 }
@@ -31,7 +42,8 @@ export function paidPercent(price: number, left: number): number {
   return price > 0 ? Math.floor((100 * (price - left)) / price) : 0;
 }
 
-const isPiece = (n: Node): boolean => !n.name.includes('bg') && n.name !== 'needCountNode' && n.name !== 'doneEffect';
+const isPiece = (n: Node): boolean =>
+  !n.name.includes('bg') && n.name !== 'needCountNode' && n.name !== 'doneEffect';
 
 export class buildItem extends MyPageView_pageItem<number> {
   /** The site this building shows. */
@@ -171,7 +183,8 @@ export class buildItem extends MyPageView_pageItem<number> {
     const gd = gameData.GetInstance();
     const left = gd.getBuildInfo().leftCount;
     const price = this._curNeedAllMaterialCount;
-    if (this._curShowSprite) this._curShowSprite.fillRange = price > 0 ? Math.min(1, (price - left) / price) : 1;
+    if (this._curShowSprite)
+      this._curShowSprite.fillRange = price > 0 ? Math.min(1, (price - left) / price) : 1;
     setLabel(this._lbNeedCount, paidPercent(price, Math.max(0, left)) + '%');
     if (left > 0) return;
     this.finishPiece();
@@ -185,7 +198,8 @@ export class buildItem extends MyPageView_pageItem<number> {
     const piece = this._curItemNode;
     if (!piece) return;
     this.scheduleOnce(() => this.playDone(piece), 0.15);
-    const sx = piece.scaleX, sy = piece.scaleY;
+    const sx = piece.scaleX,
+      sy = piece.scaleY;
     tween(piece)
       .to(0.15, { scaleX: sx * 1.1, scaleY: sy * 1.1 })
       .to(0.15, { scaleX: sx, scaleY: sy })

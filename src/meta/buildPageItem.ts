@@ -29,16 +29,24 @@ export class buildPageItem extends MyPageView_pageItem<number> {
     const seq = this._loadSeq;
     const site = this._index;
     const path = 'prefab/buildItem' + (site + 1);
-    retryLoad<Bundle>('bundle local', (cb) => engine.assets.loadBundle('local', cb), (err, bundle) => {
-      if (err || !bundle) return;
-      retryLoad<Prefab>(path, (cb) => bundle.load<Prefab>(path, 'prefab', cb), (e, prefab) => {
-        if (e || !prefab || !this.isValid || seq !== this._loadSeq) return;
-        const n = instantiate(prefab);
-        this.node.addChild(n);
-        this._building = n;
-        n.getComponent(buildItem)?.onRefresh(site);
-      });
-    });
+    retryLoad<Bundle>(
+      'bundle local',
+      (cb) => engine.assets.loadBundle('local', cb),
+      (err, bundle) => {
+        if (err || !bundle) return;
+        retryLoad<Prefab>(
+          path,
+          (cb) => bundle.load<Prefab>(path, 'prefab', cb),
+          (e, prefab) => {
+            if (e || !prefab || !this.isValid || seq !== this._loadSeq) return;
+            const n = instantiate(prefab);
+            this.node.addChild(n);
+            this._building = n;
+            n.getComponent(buildItem)?.onRefresh(site);
+          },
+        );
+      },
+    );
   }
 }
 

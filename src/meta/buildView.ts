@@ -2,7 +2,16 @@
 // (2 gold every 0.08 s, a coin flying into the piece). Opened after a level it is a step of the
 // level's end; opened without data it is a backdrop behind the home page whose controls come up
 // with `openBuildView`.
-import { engine, instantiate, Sprite, Tween, tween, type EventTouch, type Node, registerComponent } from '../engine';
+import {
+  engine,
+  instantiate,
+  Sprite,
+  Tween,
+  tween,
+  type EventTouch,
+  type Node,
+  registerComponent,
+} from '../engine';
 import { log } from '../engine/log';
 import { statsCtl } from '../online/statsCtl';
 import { baseCompont } from '../shell/baseCompont';
@@ -62,7 +71,9 @@ export class buildView extends baseCompont {
   }
 
   private get pageView(): MyPageView_build<number> | null {
-    return (this.n('myPageView')?.getComponent('MyPageView_build') as MyPageView_build<number> | null) ?? null;
+    return (
+      (this.n('myPageView')?.getComponent('MyPageView_build') as MyPageView_build<number> | null) ?? null
+    );
   }
 
   private get pageIndex(): number {
@@ -126,16 +137,29 @@ export class buildView extends baseCompont {
 
   private sendBuildShow(openpage: string): void {
     const info = this.gd.getBuildInfo();
-    statsCtl.sendEventShuShu('Build_Show', { openpage, lv: this.reportedLv(), Scene: info.id + 1, Index: info.index + 1 });
+    statsCtl.sendEventShuShu('Build_Show', {
+      openpage,
+      lv: this.reportedLv(),
+      Scene: info.id + 1,
+      Index: info.index + 1,
+    });
   }
 
   private sendBuildProgress(lv: number): void {
     const info = { ...this.gd.getBuildInfo() };
-    void myJsonCtl.GetInstance().getJson('build').then((table) => {
-      const row = buildRowOf(table, info.id + 1, info.index + 1);
-      const progress = row ? paidPercent(row.Materials, info.leftCount) : 0;
-      statsCtl.sendEventShuShu('Build_Progress', { lv, Scene: info.id + 1, Index: info.index + 1, Progress: progress });
-    });
+    void myJsonCtl
+      .GetInstance()
+      .getJson('build')
+      .then((table) => {
+        const row = buildRowOf(table, info.id + 1, info.index + 1);
+        const progress = row ? paidPercent(row.Materials, info.leftCount) : 0;
+        statsCtl.sendEventShuShu('Build_Progress', {
+          lv,
+          Scene: info.id + 1,
+          Index: info.index + 1,
+          Progress: progress,
+        });
+      });
   }
 
   // ---- buildings ----
@@ -263,7 +287,8 @@ export class buildView extends baseCompont {
   }
 
   private hideControls(): void {
-    for (const name of ['btnBuild', 'btnContinue', 'buildNameBg', 'btnBack', 'goldNode']) this.setActive(name, false);
+    for (const name of ['btnBuild', 'btnContinue', 'buildNameBg', 'btnBack', 'goldNode'])
+      this.setActive(name, false);
     for (const name of ['btnPrevious', 'btnNext']) {
       const b = this.n(name);
       if (b) b.opacity = 0;

@@ -21,7 +21,8 @@ export abstract class colorPickerView extends baseCompont {
   onLoad(): void {
     super.onLoad();
     onClick(this.n('btnBack'), () => this.btnClick_back(), this);
-    for (const name of ['editBoxR', 'editBoxG', 'editBoxB']) this.n(name)?.on('text-changed', () => this.editBoxR(), this);
+    for (const name of ['editBoxR', 'editBoxG', 'editBoxB'])
+      this.n(name)?.on('text-changed', () => this.editBoxR(), this);
   }
 
   onEnable(): void {

@@ -23,7 +23,9 @@ registerPlainKey(TT_SIDEBAR_ITEM);
 
 /** A stored item counts as set only when it reads as a true value (absent, "", 0 and null do not). */
 export function itemSet(value: string | null | undefined): boolean {
-  return value !== null && value !== undefined && !['', '0', 'null', 'false', 'undefined'].includes(value.trim());
+  return (
+    value !== null && value !== undefined && !['', '0', 'null', 'false', 'undefined'].includes(value.trim())
+  );
 }
 
 export function storedItemSet(key: string): boolean {
@@ -53,7 +55,10 @@ export function claimDouyinSideBar(): ClaimResult {
   const bus = MyMsgCtl.GetInstance();
   bus.emit(msg.getWelfareLimitedDone);
   bus.emit(msg.updatePropCount);
-  statsCtl.sendEventShuShu('activity_event', { scene: 'sidebar', lvgrade: gameData.GetInstance().game_lvgrade });
+  statsCtl.sendEventShuShu('activity_event', {
+    scene: 'sidebar',
+    lvgrade: gameData.GetInstance().game_lvgrade,
+  });
   return 'granted';
 }
 

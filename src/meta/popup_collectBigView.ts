@@ -62,7 +62,8 @@ export class popup_collectBigView extends baseCompont {
     if (d.puzzleParentNode) {
       const slots = buildSlots(d.puzzleParentNode, page, 'imgIcon', (n) => this.onTouchThemeItem(n));
       const marked = page.slots.findIndex((s) => s.row.puzzleID === this._getNewPuzzleId);
-      if (this._getNewPuzzleId && marked >= 0) this.scheduleOnce(() => this.markNew(slots[marked], page.slots[marked].row.newPos), 0.2);
+      if (this._getNewPuzzleId && marked >= 0)
+        this.scheduleOnce(() => this.markNew(slots[marked], page.slots[marked].row.newPos), 0.2);
     }
     this._allPuzzleCount = page.count;
     this._curGetPuzzleCount = page.owned;

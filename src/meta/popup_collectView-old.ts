@@ -31,12 +31,17 @@ export class popup_collectView_old extends baseCompont {
     super.onLoad();
     const d = this.dict;
     this.bg = d.bg ?? null;
-    this._gridListView = (d.scrollView_role?.getComponent('GridListView') as GridListView<number> | null) ?? null;
+    this._gridListView =
+      (d.scrollView_role?.getComponent('GridListView') as GridListView<number> | null) ?? null;
     this._lbPro = d.lbPro ?? null;
     onClick(d.btnBack, () => this.btnClick_back(), this);
     const bus = MyMsgCtl.GetInstance();
     bus.on(msg.getRole, this.ongetRole, this);
-    bus.on(msg.collectViewSetCallback, (data?: { callback?: () => void }) => this.oncollectViewSetCallback(data), this);
+    bus.on(
+      msg.collectViewSetCallback,
+      (data?: { callback?: () => void }) => this.oncollectViewSetCallback(data),
+      this,
+    );
   }
 
   onEnable(): void {
@@ -76,7 +81,10 @@ export class popup_collectView_old extends baseCompont {
 
   setPro(): void {
     const all = MyConstans.num_collectAllCount;
-    setLabel(this._lbPro, Language.formatStr('收集进度：%d/%d', Math.min(all, gameData.GetInstance().getCollectInfo().get), all));
+    setLabel(
+      this._lbPro,
+      Language.formatStr('收集进度：%d/%d', Math.min(all, gameData.GetInstance().getCollectInfo().get), all),
+    );
   }
 
   ongetRole(): void {

@@ -38,7 +38,10 @@ export class popup_collectView extends baseCompont {
     onClick(d.btnPreviousPage, this.btnClick_previousPage, this);
     this.entries = [
       [msg.touchThemeItem, (n: object) => this.onTouchThemeItem(n as Node)],
-      [msg.touchThemeItemBox, (t: number, c: boolean, done: () => void) => this.onTouchThemeItemBox(t, c, done)],
+      [
+        msg.touchThemeItemBox,
+        (t: number, c: boolean, done: () => void) => this.onTouchThemeItemBox(t, c, done),
+      ],
       [msg.getThemeRewardDone, (t: number) => this.onGetThemeRewardDone(t)],
     ];
     MyMsgCtl.GetInstance().onEntries(this.entries, this);
@@ -106,7 +109,8 @@ export class popup_collectView extends baseCompont {
   }
 
   onGetThemeRewardDone(themeId: number): void {
-    for (const p of this._myPageView?._pageItems ?? []) (p as popup_collectItem).getThemeRewardDone?.(themeId);
+    for (const p of this._myPageView?._pageItems ?? [])
+      (p as popup_collectItem).getThemeRewardDone?.(themeId);
   }
 }
 
@@ -146,7 +150,9 @@ export class popup_collectItem extends MyPageView_pageItem<number> {
     const icon = this.puzzleParentNode?.getChildByName('imgIcon');
     if (icon) MyTool.loadImg(themePicture(t), icon.getComponent(Sprite) ?? icon.addComponent(Sprite));
     if (this.puzzleParentNode) {
-      buildSlots(this.puzzleParentNode, page, 'imgIcon', (n) => MyMsgCtl.GetInstance().emit(msg.touchThemeItem, n));
+      buildSlots(this.puzzleParentNode, page, 'imgIcon', (n) =>
+        MyMsgCtl.GetInstance().emit(msg.touchThemeItem, n),
+      );
     }
     this._allPuzzleCount = page.count;
     this._curGetPuzzleCount = page.owned;

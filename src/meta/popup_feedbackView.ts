@@ -55,7 +55,10 @@ export class popup_feedbackView extends baseCompont {
       showTips('请选择反馈类型');
       return;
     }
-    statsCtl.sendEventShuShu('Feedback', { fbtype: this._fbType, lvgrade: gameData.GetInstance().game_lvgrade });
+    statsCtl.sendEventShuShu('Feedback', {
+      fbtype: this._fbType,
+      lvgrade: gameData.GetInstance().game_lvgrade,
+    });
     showTips('提交成功');
     this.gotoClose();
   }

@@ -95,7 +95,12 @@ export class popup_loginPackView extends reservePopupBase {
     ManageCtl.playVideo(() => {
       const gd = gameData.GetInstance();
       if (gd.getLoginPackInfo().done) return;
-      statsCtl.sendEventShuShu('reward_btn', { ...levelIds(), progress: gd.getGameProgress(), scene: 'dailygift', lvgrade: gd.game_lvgrade });
+      statsCtl.sendEventShuShu('reward_btn', {
+        ...levelIds(),
+        progress: gd.getGameProgress(),
+        scene: 'dailygift',
+        lvgrade: gd.game_lvgrade,
+      });
       gd.batch(() => {
         gd.setLoginPackDone();
         gd.addDayPropByIdArr(gift);

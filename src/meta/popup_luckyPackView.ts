@@ -101,7 +101,11 @@ export class popup_luckyPackView extends reservePopupBase {
     ManageCtl.playVideo(() => {
       const gd = gameData.GetInstance();
       if (gd.getLuckyPackInfo().done) return;
-      statsCtl.sendEventShuShu('reward_btn', { ...levelIds(), progress: gd.getGameProgress(), scene: 'luckygift' });
+      statsCtl.sendEventShuShu('reward_btn', {
+        ...levelIds(),
+        progress: gd.getGameProgress(),
+        scene: 'luckygift',
+      });
       const need = luckyPackNeed();
       if (!gd.addLuckyPackUnlock(1, need)) {
         const watched = gd.getLuckyPackInfo().count;

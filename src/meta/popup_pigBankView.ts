@@ -61,7 +61,12 @@ export class popup_pigBankView extends reservePopupBase {
     if (!this.pass('btnGet', 1)) return;
     ManageCtl.playVideo(() => {
       const gd = gameData.GetInstance();
-      statsCtl.sendEventShuShu('reward_btn', { ...levelIds(), progress: gd.getGameProgress(), scene: 'pigbank', lvgrade: gd.game_lvgrade });
+      statsCtl.sendEventShuShu('reward_btn', {
+        ...levelIds(),
+        progress: gd.getGameProgress(),
+        scene: 'pigbank',
+        lvgrade: gd.game_lvgrade,
+      });
       const c = gd.getPigCount();
       gd.addGoldCount(c);
       gd.resetPigCount();

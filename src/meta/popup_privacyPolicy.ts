@@ -76,7 +76,8 @@ export class popup_privacyPolicy extends Component {
   closeHandle(): void {
     if (this.nodeUserPanel) this.nodeUserPanel.active = false;
     if (this.nodePrivacyPanel) this.nodePrivacyPanel.active = false;
-    if (!this._showContentFlag) UIManage.GetInstance().gotoDestroyUI(uiPath.uiName.popup_privacyPolicyView, this.node);
+    if (!this._showContentFlag)
+      UIManage.GetInstance().gotoDestroyUI(uiPath.uiName.popup_privacyPolicyView, this.node);
   }
 
   openUserPanelHandle(): void {

@@ -35,7 +35,12 @@ export function showAvatar(sprite: Sprite | null, url: unknown, fallback: Textur
 }
 
 /** Shows only the place backgrounds of `place` among the children of `bgNode`. */
-export function showPlace(bgNode: Node | null, lbRank: Node | null, place: number | null, backgrounds: string[]): void {
+export function showPlace(
+  bgNode: Node | null,
+  lbRank: Node | null,
+  place: number | null,
+  backgrounds: string[],
+): void {
   for (const bg of bgNode?.children ?? []) bg.active = backgrounds.includes(bg.name);
   if (lbRank) lbRank.active = place === null || place >= 4;
 }

@@ -19,7 +19,15 @@ import { UIManage } from '../shell/UIManage';
 import { uiPath } from '../shell/uiPath';
 import { onClick, setLabel } from '../shell/viewTools';
 import { popup_rankItem, showAvatar, showPlace } from './popup_rankItem';
-import { byPlace, mergeUserInfos, ownRow, RANK_NAME, readRankList, USER_INFO_KEY, type RankRecord } from './rankRecords';
+import {
+  byPlace,
+  mergeUserInfos,
+  ownRow,
+  RANK_NAME,
+  readRankList,
+  USER_INFO_KEY,
+  type RankRecord,
+} from './rankRecords';
 
 const msg = MyConstans.msg;
 
@@ -91,7 +99,10 @@ export class popup_rankView extends baseCompont {
       if (this.btnLogin) this.btnLogin.active = false;
       try {
         const me = gameData.GetInstance().getWxUserInfo();
-        const text = JSON.stringify({ userName: MyTool.base64Encode(me.userName), userHeadUrl: me.userHeadUrl });
+        const text = JSON.stringify({
+          userName: MyTool.base64Encode(me.userName),
+          userHeadUrl: me.userHeadUrl,
+        });
         void ServerData.GetInstance().checkSaveServerData(USER_INFO_KEY, text, false);
         this.setMyRankInfo();
       } catch (e) {
@@ -109,7 +120,9 @@ export class popup_rankView extends baseCompont {
       .then((data) => {
         const records = readRankList(data.list);
         gd.setPassRankData(records);
-        const keys = Object.keys(records).map((k) => k + ',').join('');
+        const keys = Object.keys(records)
+          .map((k) => k + ',')
+          .join('');
         return ServerData.GetInstance()
           .getAllServerData(MyPlatform.BMS_APP_NAME, keys, USER_INFO_KEY)
           .then((answer) => {
@@ -142,11 +155,16 @@ export class popup_rankView extends baseCompont {
 
   /** What the rows on screen show, for the browser tests. */
   private testState(): { listShown: boolean; rows: string[][]; own: string[] } {
-    const texts = (n: Node | null | undefined) => ['lbRank', 'lbUserName', 'lbScore'].map((k) => {
-      const l = n?.findDeep(k);
-      return l?.active ? (l.getComponent(Label)?.string ?? '') : '';
-    });
-    return { listShown: this.listShown, rows: (this.list?.getItems() ?? []).map(texts), own: texts(this.dict.myRankItemNode) };
+    const texts = (n: Node | null | undefined) =>
+      ['lbRank', 'lbUserName', 'lbScore'].map((k) => {
+        const l = n?.findDeep(k);
+        return l?.active ? (l.getComponent(Label)?.string ?? '') : '';
+      });
+    return {
+      listShown: this.listShown,
+      rows: (this.list?.getItems() ?? []).map(texts),
+      own: texts(this.dict.myRankItemNode),
+    };
   }
 
   /** "加载中." to "加载中..." every 0.15 s; nothing starts it. */

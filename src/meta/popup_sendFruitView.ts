@@ -2,7 +2,18 @@
 // the level just won into the album piece being earned (hold to send one by one, or send all),
 // each win one fifth of a piece. A completed piece flies to the album button and opens the theme
 // page with the piece marked; Next starts the next level.
-import { Button, getComponentClass, instantiate, registerComponent, Skeleton, Sprite, tween, type EventTouch, type Node, type SpriteFrame } from '../engine';
+import {
+  Button,
+  getComponentClass,
+  instantiate,
+  registerComponent,
+  Skeleton,
+  Sprite,
+  tween,
+  type EventTouch,
+  type Node,
+  type SpriteFrame,
+} from '../engine';
 import { MyPlatform } from '../platform/MyPlatform';
 import { AudioManager } from '../shell/AudioManager';
 import { baseCompont } from '../shell/baseCompont';
@@ -87,7 +98,8 @@ export class popup_sendFruitView extends baseCompont {
     const gd = gameData.GetInstance();
     if (gd.getDayShowSigninView() === 0) {
       const s = gd.getSignInInfo();
-      if (s.freeDone === 0 && s.done === 0) MyMsgCtl.GetInstance().emit(msg.showPopupView, uiPath.uiName.popup_signinView, {});
+      if (s.freeDone === 0 && s.done === 0)
+        MyMsgCtl.GetInstance().emit(msg.showPopupView, uiPath.uiName.popup_signinView, {});
       gd.setDayShowSigninView(1);
     }
     this.showSignInButton();
@@ -96,7 +108,13 @@ export class popup_sendFruitView extends baseCompont {
       red.active = gd.isGetNewSkin();
       if (red.active) {
         red.scale = 0;
-        const wiggle = tween(red).to(0.1, { angle: 10 }).to(0.1, { angle: 0 }).to(0.1, { angle: -10 }).to(0.1, { angle: 0 }).union().repeat(2);
+        const wiggle = tween(red)
+          .to(0.1, { angle: 10 })
+          .to(0.1, { angle: 0 })
+          .to(0.1, { angle: -10 })
+          .to(0.1, { angle: 0 })
+          .union()
+          .repeat(2);
         tween(red).to(0.3, { scale: 1 }).then(wiggle).start();
       }
     }
@@ -131,10 +149,17 @@ export class popup_sendFruitView extends baseCompont {
       this._getNewPuzzleId = piece.puzzleID;
     }
     const icon = d.imgIcon;
-    if (icon) MyTool.loadImg('/collect/img_cangpin_' + (piece?.collectID ?? plan.piece), icon.getComponent(Sprite) ?? icon.addComponent(Sprite));
+    if (icon)
+      MyTool.loadImg(
+        '/collect/img_cangpin_' + (piece?.collectID ?? plan.piece),
+        icon.getComponent(Sprite) ?? icon.addComponent(Sprite),
+      );
     this.showPro(plan.before * 20);
     for (let i = 0; i < plan.preHidden; i++) fruit[i].active = false;
-    this._nodesToHide = fruit.slice(plan.preHidden).filter((f) => f.active).slice(0, plan.perStep);
+    this._nodesToHide = fruit
+      .slice(plan.preHidden)
+      .filter((f) => f.active)
+      .slice(0, plan.perStep);
     const count = this._nodesToHide.length;
     // an empty field sends nothing and divides nothing
     this._fruitMinusCount = count ? gd.levelGetFruitCount / count : 0;
@@ -229,7 +254,8 @@ export class popup_sendFruitView extends baseCompont {
 
   private flyTo(fruit: Node, dx: number, dy: number, time: number): void {
     const d = this.dict;
-    const parent = d.flyIconNode, from = d.fruitFullNode;
+    const parent = d.flyIconNode,
+      from = d.fruitFullNode;
     if (!parent || !from) return;
     const icon = this._getFlyIcon();
     if (!icon) return;
@@ -242,10 +268,13 @@ export class popup_sendFruitView extends baseCompont {
     const start = MyTool.getPosByNode(from, icon);
     icon.setPosition(start.x + dx, start.y + FLY_FROM + dy);
     const end = MyTool.getPosByNode(fruit, icon);
-    tween(icon).to(time, { x: end.x, y: end.y }).call(() => {
-      icon.removeFromParent();
-      this.flyPool.push(icon);
-    }).start();
+    tween(icon)
+      .to(time, { x: end.x, y: end.y })
+      .call(() => {
+        icon.removeFromParent();
+        this.flyPool.push(icon);
+      })
+      .start();
   }
 
   _getFlyIcon(): Node | null {
@@ -258,7 +287,8 @@ export class popup_sendFruitView extends baseCompont {
     if (this._autoSend || this._ended) return;
     this._autoSend = true;
     this._nodesToHide = MyTool.arrSort(this._nodesToHide);
-    for (const f of this._nodesToHide.slice(0, 5)) this.flyTo(f, MyTool.myRandom(-50, 50), MyTool.myRandom(-50, 50), 0.3);
+    for (const f of this._nodesToHide.slice(0, 5))
+      this.flyTo(f, MyTool.myRandom(-50, 50), MyTool.myRandom(-50, 50), 0.3);
     this.scheduleOnce(() => {
       this.showPro(this._step * 20);
       for (const f of this._nodesToHide) {
@@ -297,10 +327,14 @@ export class popup_sendFruitView extends baseCompont {
   private pieceDone(): void {
     const d = this.dict;
     AudioManager.instance.PlayEffect('a_success');
-    const icon = d.imgIcon, target = d.btnCollect;
+    const icon = d.imgIcon,
+      target = d.btnCollect;
     const open = (): void => {
       if (this._themeId !== -1) {
-        MyMsgCtl.GetInstance().emit(msg.showPopupView, 'popup_collectBigView', { themeId: this._themeId, getNewPuzzleId: this._getNewPuzzleId });
+        MyMsgCtl.GetInstance().emit(msg.showPopupView, 'popup_collectBigView', {
+          themeId: this._themeId,
+          getNewPuzzleId: this._getNewPuzzleId,
+        });
       }
     };
     if (icon && target && icon.parent) {
@@ -310,10 +344,13 @@ export class popup_sendFruitView extends baseCompont {
       const from = MyTool.getPosByNode(icon, copy);
       copy.setPosition(from.x, from.y);
       const to = MyTool.getPosByNode(target, copy);
-      tween(copy).to(0.3, { x: to.x, y: to.y, scale: 0.1 }).call(() => {
-        copy.active = false;
-        open();
-      }).start();
+      tween(copy)
+        .to(0.3, { x: to.x, y: to.y, scale: 0.1 })
+        .call(() => {
+          copy.active = false;
+          open();
+        })
+        .start();
     } else open();
     for (const f of this.fruitInOrder()) {
       if (!f.active) continue;

@@ -22,8 +22,18 @@ import { signInReward, signInToday } from './signInModel';
 const NAME = uiPath.uiName.popup_signinView;
 const msg = MyConstans.msg;
 
-const DAY_TEXT: Record<number, string> = { 1: '翻转x%d', 2: '炸弹x%d', 4: '消除x%d', 5: '翻转x%d', 6: '随机道具x%d' };
-const PROP_TOAST: Record<number, string> = { 1: '已获得炸弹道具x%d', 2: '已获得消除道具x%d', 3: '已获得翻转道具x%d' };
+const DAY_TEXT: Record<number, string> = {
+  1: '翻转x%d',
+  2: '炸弹x%d',
+  4: '消除x%d',
+  5: '翻转x%d',
+  6: '随机道具x%d',
+};
+const PROP_TOAST: Record<number, string> = {
+  1: '已获得炸弹道具x%d',
+  2: '已获得消除道具x%d',
+  3: '已获得翻转道具x%d',
+};
 
 export class popup_signInView extends baseCompont {
   bg: Node | null = null;
@@ -69,10 +79,15 @@ export class popup_signInView extends baseCompont {
       if (now) now.active = s === today.day && !today.claimed;
       if (s === today.day) this._signInIndex = s;
     });
-    const free = d.btnFree, video = d.btnVideo;
+    const free = d.btnFree,
+      video = d.btnVideo;
     if (free) free.active = !today.claimed;
     if (video) video.active = today.canDouble;
-    for (const b of [free, video]) if (b) { Tween.stopAllByTarget(b); b.scale = 1; }
+    for (const b of [free, video])
+      if (b) {
+        Tween.stopAllByTarget(b);
+        b.scale = 1;
+      }
     const pulse = video?.active ? video : free?.active ? free : null;
     if (pulse) tween(pulse).to(0.3, { scale: 1.05 }).to(0.3, { scale: 1 }).union().repeatForever().start();
   }

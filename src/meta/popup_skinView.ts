@@ -19,7 +19,12 @@ import { ManageCtl } from '../shell/ManageCtl';
 import { loadPicture, show } from './metaViewKit';
 import { skinItemNode } from './skinItemNode';
 
-const LIST_NAMES = ['gridListView_role', 'gridListView_bg', 'gridListView_goods', 'gridListView_effect'] as const;
+const LIST_NAMES = [
+  'gridListView_role',
+  'gridListView_bg',
+  'gridListView_goods',
+  'gridListView_effect',
+] as const;
 
 export interface SkinViewData {
   showByMain?: boolean;
@@ -48,7 +53,8 @@ export class popup_skinView extends baseCompont {
       show(list?.node, false);
     }
     const tags = this.dict.tagNode;
-    for (let t = 1; t <= 4; t++) onClick(tags?.getChildByName(String(t)), () => this.btnClick_tag(null, String(t)), this);
+    for (let t = 1; t <= 4; t++)
+      onClick(tags?.getChildByName(String(t)), () => this.btnClick_tag(null, String(t)), this);
     onClick(this.dict.btnBack, this.btnClick_close, this);
     onClick(this.dict.btnCollect, this.btnClick_collect, this);
     MyMsgCtl.GetInstance().on(MyConstans.msg.updateUseSkin, this.onUpdateUseSkin, this);
@@ -151,10 +157,13 @@ export class popup_skinView extends baseCompont {
     if (!img || t < 1) return;
     const use = gameData.GetInstance().getSkinInfoByTypeId(t).use;
     loadPicture(img, `skin/preview/${t}_${use}`);
-    void myJsonCtl.GetInstance().getJson('gameSkin').then((table) => {
-      const row = Object.values(table ?? {}).find((r) => r && r.typeId === t && r.skinId === use);
-      if (this.isValid && this.curTab === t) setLabel(this.dict.lbPreviewName, row?.skinName ?? '');
-    });
+    void myJsonCtl
+      .GetInstance()
+      .getJson('gameSkin')
+      .then((table) => {
+        const row = Object.values(table ?? {}).find((r) => r && r.typeId === t && r.skinId === use);
+        if (this.isValid && this.curTab === t) setLabel(this.dict.lbPreviewName, row?.skinName ?? '');
+      });
   }
 }
 

@@ -18,7 +18,16 @@ import { show } from './metaViewKit';
 import { KEY_SKINS, nextKeySkin, PRIZES } from './wheelRules';
 
 const NAME = 'popup_wheelGetView';
-const CELL_PARTS = ['skinBgNode', 'skinGoldNode', 'skinCarNode', 'flipNode', 'bombNode', 'removeNode', 'goldNode', 'twoRanNode'];
+const CELL_PARTS = [
+  'skinBgNode',
+  'skinGoldNode',
+  'skinCarNode',
+  'flipNode',
+  'bombNode',
+  'removeNode',
+  'goldNode',
+  'twoRanNode',
+];
 const PROP_NODE2: Record<number, string> = {
   [MyConstans.propId.flip]: 'flipNode2',
   [MyConstans.propId.bomb]: 'bombNode2',
@@ -62,8 +71,11 @@ export class popup_wheelGetView extends baseCompont {
   initData(data: WheelGetData = {}): void {
     const arr = Array.isArray(data?.getArr) ? data.getArr : [];
     // only draw indexes 0..7 are results; a sheet holds at most five
-    const results = arr.filter((v): v is number => Number.isInteger(v) && v >= 0 && v < PRIZES.length).slice(0, 5);
-    if (results.length !== arr.length) log.warn('wheel sheet: results other than draw indexes 0..7 left out', JSON.stringify(arr));
+    const results = arr
+      .filter((v): v is number => Number.isInteger(v) && v >= 0 && v < PRIZES.length)
+      .slice(0, 5);
+    if (results.length !== arr.length)
+      log.warn('wheel sheet: results other than draw indexes 0..7 left out', JSON.stringify(arr));
     this.loadItem(results);
   }
 
@@ -110,7 +122,8 @@ export class popup_wheelGetView extends baseCompont {
   }
 
   private makeCell(k: number): Node | null {
-    const tpl = this._getItemNode, layout = this.getLayout;
+    const tpl = this._getItemNode,
+      layout = this.getLayout;
     if (!tpl || !layout) return null;
     const cell = instantiate(tpl);
     cell.active = true;

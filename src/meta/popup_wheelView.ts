@@ -22,8 +22,17 @@ import { uiPath } from '../shell/uiPath';
 import { onClick, setLabel } from '../shell/viewTools';
 import { show } from './metaViewKit';
 import {
-  goldButtons, KEY_SKINS, lottery, nextKeySkin, openingButtons, PRIZES, stopAngle, useGoldArr, WheelPlay,
-  type WheelButtons, type WheelPlayState,
+  goldButtons,
+  KEY_SKINS,
+  lottery,
+  nextKeySkin,
+  openingButtons,
+  PRIZES,
+  stopAngle,
+  useGoldArr,
+  WheelPlay,
+  type WheelButtons,
+  type WheelPlayState,
 } from './wheelRules';
 
 const NAME = 'popup_wheelView';
@@ -87,7 +96,9 @@ export class popup_wheelView extends baseCompont {
     this._closeCallback = typeof data?.callback === 'function' ? data.callback : null;
     const table = await myJsonCtl.GetInstance().getJson('coinWheel');
     if (!this.isValid) return;
-    const rows = Object.values(table ?? {}).filter((r) => r && typeof r.id === 'number').sort((a, b) => a.id - b.id);
+    const rows = Object.values(table ?? {})
+      .filter((r) => r && typeof r.id === 'number')
+      .sort((a, b) => a.id - b.id);
     this._itemArr = rows;
     this._probabilityArr = rows.map((r) => (typeof r.WP === 'number' ? r.WP : 0));
     const gd = gameData.GetInstance();
@@ -251,7 +262,9 @@ export class popup_wheelView extends baseCompont {
       this.checkGold();
       this.afterTurn();
     };
-    const spin = circle ? tween(circle).delay(0.2).to(2.2, { angle }, { easing: 'sineInOut' }) : tween(this.node).delay(2.4);
+    const spin = circle
+      ? tween(circle).delay(0.2).to(2.2, { angle }, { easing: 'sineInOut' })
+      : tween(this.node).delay(2.4);
     spin
       .call(() => this.grant(i, false))
       .delay(1)
@@ -279,7 +292,8 @@ export class popup_wheelView extends baseCompont {
       if (quiet) return;
       showTips(Language.formatStr('恭喜获得新皮肤'));
       this.wonIcon = this.dict[next.icon] ?? null;
-      if (next.icon === 'skinCarNode') bus.emit(msg.showPopupView, 'popup_collectBigView', { themeId: 9, getNewPuzzleId: 8 });
+      if (next.icon === 'skinCarNode')
+        bus.emit(msg.showPopupView, 'popup_collectBigView', { themeId: 9, getNewPuzzleId: 8 });
     } else if (prize.kind === 'prop') {
       gd.addDayPropById(prize.propId, 1);
       bus.emit(msg.updatePropCount);

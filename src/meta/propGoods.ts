@@ -35,5 +35,11 @@ export function goodOfPropId(propId: number): PropGood | undefined {
 
 /** "恭喜获得" and the claim part of each (prop id, count) pair, in ascending prop id. */
 export function claimToast(pairs: readonly (readonly [number, number])[], head = '恭喜获得'): string {
-  return head + [...pairs].sort((a, b) => a[0] - b[0]).map(([id, n]) => (goodOfPropId(id)?.claim ?? '') + n).join('');
+  return (
+    head +
+    [...pairs]
+      .sort((a, b) => a[0] - b[0])
+      .map(([id, n]) => (goodOfPropId(id)?.claim ?? '') + n)
+      .join('')
+  );
 }

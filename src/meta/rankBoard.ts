@@ -30,11 +30,18 @@ function scores(rank: unknown): Map<string, number> {
 
 function ranked(m: Map<string, number>): RankEntry[] {
   // a stable sort keeps the map's order between equal scores
-  return [...m.entries()].map(([c, score]) => ({ c, score })).sort((a, b) => b.score - a.score).map((e, i) => ({ ...e, seq: i + 1 }));
+  return [...m.entries()]
+    .map(([c, score]) => ({ c, score }))
+    .sort((a, b) => b.score - a.score)
+    .map((e, i) => ({ ...e, seq: i + 1 }));
 }
 
 /** The pass and play lists: the day's scores plus each region's base; "广东" leaves the fetched pass rank. */
-export function buildBoard(table: Record<string, RankBaseRow> | undefined, passRank: unknown, playRank: unknown): { pass: RankEntry[]; play: RankEntry[] } {
+export function buildBoard(
+  table: Record<string, RankBaseRow> | undefined,
+  passRank: unknown,
+  playRank: unknown,
+): { pass: RankEntry[]; play: RankEntry[] } {
   const pass = scores(passRank);
   const play = scores(playRank);
   pass.delete('广东');

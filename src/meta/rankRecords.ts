@@ -87,7 +87,8 @@ export function mergeUserInfos(records: RankMap, answer: unknown): void {
       else rec.roleLvList = role;
     }
   }
-  if (unreadable) log.warn(`rank: ${unreadable} unreadable user info record(s); those players show as ${GUEST}`);
+  if (unreadable)
+    log.warn(`rank: ${unreadable} unreadable user info record(s); those players show as ${GUEST}`);
 }
 
 /** The records by place, players of equal place in the service's order. */
@@ -142,8 +143,21 @@ export function placeBackgrounds(place: number): string[] {
 }
 
 /** The own row from the saved pass-rank record, the open id (null when unknown) and the local user. */
-export function ownRow(saved: Record<string, unknown>, openId: string | null, passed: number, local: { userName: string; userHeadUrl: string }): OwnRow {
-  const row: OwnRow = { place: null, rank: '未上榜', rankShown: true, score: String(passed), name: local.userName, backgrounds: ['bg4'], avatar: local.userHeadUrl };
+export function ownRow(
+  saved: Record<string, unknown>,
+  openId: string | null,
+  passed: number,
+  local: { userName: string; userHeadUrl: string },
+): OwnRow {
+  const row: OwnRow = {
+    place: null,
+    rank: '未上榜',
+    rankShown: true,
+    score: String(passed),
+    name: local.userName,
+    backgrounds: ['bg4'],
+    avatar: local.userHeadUrl,
+  };
   const entry = openId ? ownValue(saved, openId) : undefined;
   const place = isRecord(entry) ? wholeAtLeast(ownValue(entry, 'seq'), 1) : null;
   if (!isRecord(entry) || place === null) return row;

@@ -11,7 +11,10 @@ import type { MsgEntry } from '../shell/msgEvents';
 import { uiPath, type UiName } from '../shell/uiPath';
 
 const msg = MyConstans.msg;
-const REMOVE_ADS: readonly string[] = [MyConstans.purchaseId.remove_ads, MyConstans.purchaseId.remove_ads_pack];
+const REMOVE_ADS: readonly string[] = [
+  MyConstans.purchaseId.remove_ads,
+  MyConstans.purchaseId.remove_ads_pack,
+];
 
 const open = (name: UiName) => (): void => MyMsgCtl.GetInstance().emit(msg.showPopupView, name, {});
 

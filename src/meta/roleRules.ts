@@ -57,7 +57,9 @@ export function iconFitScale(bgW: number, bgH: number, iconW: number, iconH: num
 }
 
 /** Equipment rows grouped by type, each type's rows keyed by goods id. */
-export function groupByType(catalogue: Record<string, EquipmentRow>): Map<number, { goodsType: string; rows: Record<string, EquipmentRow> }> {
+export function groupByType(
+  catalogue: Record<string, EquipmentRow>,
+): Map<number, { goodsType: string; rows: Record<string, EquipmentRow> }> {
   const out = new Map<number, { goodsType: string; rows: Record<string, EquipmentRow> }>();
   for (const r of Object.values(catalogue)) {
     if (!r) continue;
@@ -69,10 +71,18 @@ export function groupByType(catalogue: Record<string, EquipmentRow>): Map<number
 }
 
 const ROLE_CELL_SCALE: Record<string, number> = {
-  xiake_da_04: 0.22, xiake_da_05: 0.22, xiake_da_07: 0.22,
-  xiake_da_06: 0.21, xiake_da_08: 0.21,
-  xiake_da_09: 0.2, xiake_da_11: 0.2, xiake_da_12: 0.2, xiake_da_13: 0.2,
-  xiake_da_10: 0.19, xiake_da_14: 0.18, xiake_da_15: 0.17,
+  xiake_da_04: 0.22,
+  xiake_da_05: 0.22,
+  xiake_da_07: 0.22,
+  xiake_da_06: 0.21,
+  xiake_da_08: 0.21,
+  xiake_da_09: 0.2,
+  xiake_da_11: 0.2,
+  xiake_da_12: 0.2,
+  xiake_da_13: 0.2,
+  xiake_da_10: 0.19,
+  xiake_da_14: 0.18,
+  xiake_da_15: 0.17,
 };
 
 /** The role cell's skeleton scale by the stage's skeleton name. */

@@ -13,7 +13,11 @@ export interface SendPlan {
   preHidden: number;
 }
 
-export function sendPlan(fruit: number, collect: { get: number; cur: number }, pieceJustDone: boolean): SendPlan {
+export function sendPlan(
+  fruit: number,
+  collect: { get: number; cur: number },
+  pieceJustDone: boolean,
+): SendPlan {
   const piece = pieceJustDone ? collect.get : collect.get + 1;
   const step = pieceJustDone ? 5 : Math.max(1, Math.min(5, collect.cur));
   const before = step - 1;

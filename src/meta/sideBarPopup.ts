@@ -17,7 +17,8 @@ export abstract class sideBarPopup extends baseCompont {
   protected abstract readonly viewName: string;
   /** The storage item of the entrance and the engine event that announces it. */
   protected abstract readonly enteredItem: string;
-  protected abstract readonly enteredEvent: keyof EngineBusEvents & ('canGetWelfareLimited' | 'canGetWelfareLimited_ks');
+  protected abstract readonly enteredEvent: keyof EngineBusEvents &
+    ('canGetWelfareLimited' | 'canGetWelfareLimited_ks');
   protected abstract readonly grantedTip: string;
   protected abstract readonly takenTip: string;
   protected abstract claim(): ClaimResult;
@@ -54,7 +55,8 @@ export abstract class sideBarPopup extends baseCompont {
   refresh(): void {
     const entered = storedItemSet(this.enteredItem);
     const taken = this.taken();
-    const go = this.dict.btnGo, get = this.dict.btnGet;
+    const go = this.dict.btnGo,
+      get = this.dict.btnGet;
     if (go) go.active = !entered && !taken;
     if (get) {
       get.active = entered || taken;

@@ -29,7 +29,8 @@ export function signInToday(s: SignInInfo): SignInToday {
   };
 }
 
-export type SignInReward = { propId: number; count: number } | { typeId: number; skinId: number; count: number };
+export type SignInReward =
+  { propId: number; count: number } | { typeId: number; skinId: number; count: number };
 
 /** The claim of a day; `pick` draws a random prop index 0 to 2 for the random day. */
 export function signInReward(day: number, multiplier: 1 | 2, pick: () => number): SignInReward | null {
@@ -46,6 +47,8 @@ export function signInReward(day: number, multiplier: 1 | 2, pick: () => number)
 export function signInButton(s: SignInInfo, location: number): { shown: boolean; red: boolean } {
   const open = s.freeDone === 0 && s.done === 0;
   const shown =
-    location === MyConstans.openLocation.win ? open && s.index <= SIGN_IN_DAYS : s.index < SIGN_IN_DAYS || (s.index === SIGN_IN_DAYS && s.freeDone === 0);
+    location === MyConstans.openLocation.win
+      ? open && s.index <= SIGN_IN_DAYS
+      : s.index < SIGN_IN_DAYS || (s.index === SIGN_IN_DAYS && s.freeDone === 0);
   return { shown, red: shown && open };
 }

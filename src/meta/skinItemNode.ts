@@ -15,7 +15,14 @@ import { MyMsgCtl } from '../shell/MyMsgCtl';
 import { showTips } from '../shell/tips';
 import { onClick, setLabel } from '../shell/viewTools';
 import { loadPicture, show } from './metaViewKit';
-import { skinCellState, skinIconPath, SKIN_ICON, videoSkinScene, videoSkinThemeSlot, type SkinCellState } from './wardrobeRules';
+import {
+  skinCellState,
+  skinIconPath,
+  SKIN_ICON,
+  videoSkinScene,
+  videoSkinThemeSlot,
+  type SkinCellState,
+} from './wardrobeRules';
 
 export class skinItemNode extends GridListItem<number> {
   unlockBg: Node | null = null;
@@ -58,20 +65,23 @@ export class skinItemNode extends GridListItem<number> {
 
   setInfo(id: number): void {
     this._mid = id;
-    void myJsonCtl.GetInstance().getJsonInfoByKey('gameSkin', id).then((row) => {
-      // a recycled cell may have been handed another skin while the table was read
-      if (!row || this._mid !== id || !this.isValid) return;
-      this._jsonInfo = row;
-      setLabel(this.lbLockTxt, '');
-      this._typeId = row.typeId;
-      this._skinId = row.skinId;
-      setLabel(this.lbName, row.skinName);
-      if (this.imgIcon) {
-        this.imgIcon.scale = SKIN_ICON[row.typeId]?.scale ?? 1;
-        loadPicture(this.imgIcon, skinIconPath(row.typeId, row.skinId));
-      }
-      this.updateUse();
-    });
+    void myJsonCtl
+      .GetInstance()
+      .getJsonInfoByKey('gameSkin', id)
+      .then((row) => {
+        // a recycled cell may have been handed another skin while the table was read
+        if (!row || this._mid !== id || !this.isValid) return;
+        this._jsonInfo = row;
+        setLabel(this.lbLockTxt, '');
+        this._typeId = row.typeId;
+        this._skinId = row.skinId;
+        setLabel(this.lbName, row.skinName);
+        if (this.imgIcon) {
+          this.imgIcon.scale = SKIN_ICON[row.typeId]?.scale ?? 1;
+          loadPicture(this.imgIcon, skinIconPath(row.typeId, row.skinId));
+        }
+        this.updateUse();
+      });
   }
 
   updateUse(): void {
@@ -110,7 +120,9 @@ export class skinItemNode extends GridListItem<number> {
       gd.saveSkinInfo();
       bus.emit(MyConstans.msg.updateUseSkin);
     } else if (st.kind === 'video') {
-      const typeId = this._typeId, skinId = this._skinId, need = this._needUnlock;
+      const typeId = this._typeId,
+        skinId = this._skinId,
+        need = this._needUnlock;
       ManageCtl.playVideo(() => this.onVideoWatched(typeId, skinId, need));
     } else if (st.text) {
       showTips(st.text);
@@ -142,7 +154,8 @@ export class skinItemNode extends GridListItem<number> {
       return;
     }
     const n = gd.getSkinInfoByTypeId(typeId).unlock[String(skinId)] ?? 0;
-    if (this.isValid && this._typeId === typeId && this._skinId === skinId) setLabel(this.lbVideo, `${n}/${need}`);
+    if (this.isValid && this._typeId === typeId && this._skinId === skinId)
+      setLabel(this.lbVideo, `${n}/${need}`);
     showTips(Language.formatStr('再观看%d次视频获得', need - n));
   }
 

@@ -71,12 +71,16 @@ export function skinCellState(row: GameSkinRow, rec: SkinTypeInfo, ctx: SkinCell
     if (ctx.wx && count >= 1) return unlocked;
     return { kind: 'video', count, need };
   }
-  if (typeof row.unlockLv === 'number') return { kind: 'level', text: Language.formatStr('通过%d关解锁', row.unlockLv) };
+  if (typeof row.unlockLv === 'number')
+    return { kind: 'level', text: Language.formatStr('通过%d关解锁', row.unlockLv) };
   return { kind: 'text', text: skinLockText(row.typeId, row.skinId) };
 }
 
 /** The album's special slot a video-won skin fills: theme page {themeId, getNewPuzzleId}. */
-export function videoSkinThemeSlot(typeId: number, skinId: number): { themeId: number; getNewPuzzleId: number } | null {
+export function videoSkinThemeSlot(
+  typeId: number,
+  skinId: number,
+): { themeId: number; getNewPuzzleId: number } | null {
   if (typeId !== 1) return null;
   if (skinId === 3) return { themeId: 1, getNewPuzzleId: 8 };
   if (skinId === 2) return { themeId: 6, getNewPuzzleId: 9 };

@@ -66,7 +66,7 @@ export const SECTOR_INDEX: readonly number[] = [5, 2, 4, 1, 7, 3, 6, 0];
 
 /** The draw index under the pointer when the wheel stands at this angle. */
 export function indexAtAngle(angle: number): number {
-  const a = (((-angle % 360) + 360) % 360);
+  const a = ((-angle % 360) + 360) % 360;
   return SECTOR_INDEX[Math.min(7, Math.floor(a / 45))];
 }
 
@@ -124,11 +124,17 @@ export interface WheelButtons {
 /** The button set of a balance (checkGold): gold plays from 300 gold, else the video turn. */
 export function goldButtons(gold: number): WheelButtons {
   const goldPlays = gold >= MyConstans.num_weelUseGoldCount;
-  return { state: goldPlays ? WheelPlay.goldPlay : WheelPlay.videoPay, start: !goldPlays, videoIcon: !goldPlays, goldPlays };
+  return {
+    state: goldPlays ? WheelPlay.goldPlay : WheelPlay.videoPay,
+    start: !goldPlays,
+    videoIcon: !goldPlays,
+    goldPlays,
+  };
 }
 
 /** The button set when the wheel opens: the day's free turn first (not on the KS_pirun edition). */
 export function openingButtons(gold: number, freeTurns: number, ksPirun: boolean): WheelButtons {
-  if (freeTurns > 0 && !ksPirun) return { state: WheelPlay.freePlay, start: true, videoIcon: false, goldPlays: false };
+  if (freeTurns > 0 && !ksPirun)
+    return { state: WheelPlay.freePlay, start: true, videoIcon: false, goldPlays: false };
   return goldButtons(gold);
 }

@@ -33,42 +33,43 @@ const RANDOM_CHARS = 'ABCDEFGHJKMNPQRSTWXYZabcdefhijkmnprstwxyz2345678';
 const isOne = (v: unknown): boolean => v === 1 || v === '1' || v === true;
 const isZero = (v: unknown): boolean => v === 0 || v === '0' || v === false || v === '';
 
-const defaults = (): Record<string, unknown> => Object.assign(Object.create(null) as Record<string, unknown>, {
-  gm: 0,
-  ScreenAd20: 1,
-  AdCheckpoint: [3, 3],
-  isAuditing: 1,
-  levelAD: 0,
-  ADagain: 0,
-  levelTimeAD: 1,
-  BackAd20: 0,
-  AddTime: 180,
-  gameMinTime: 0,
-  UnlockAllLevel: 1,
-  UnlockAllLevelNum: 3,
-  UnlockAllModeNum: 5,
-  level: [],
-  ProjectID: [],
-  wheel: [],
-  evaluate: [],
-  FailAdCheckpoint: [],
-  share: 0,
-  TwoTimesUnlock: [],
-  buyscene: [],
-  buyitem: [],
-  buyrevive: [],
-  normalitem: [],
-  normalrevive: [],
-  HardLevel: 0,
-  sharerevive: 0,
-  AdIntervals: 1,
-  zbtj: [0, 0],
-  zbdata: 0,
-  luckygift: 1,
-  signinCheckpoint: [1, 4],
-  HideMode: [],
-  modeMain: [],
-});
+const defaults = (): Record<string, unknown> =>
+  Object.assign(Object.create(null) as Record<string, unknown>, {
+    gm: 0,
+    ScreenAd20: 1,
+    AdCheckpoint: [3, 3],
+    isAuditing: 1,
+    levelAD: 0,
+    ADagain: 0,
+    levelTimeAD: 1,
+    BackAd20: 0,
+    AddTime: 180,
+    gameMinTime: 0,
+    UnlockAllLevel: 1,
+    UnlockAllLevelNum: 3,
+    UnlockAllModeNum: 5,
+    level: [],
+    ProjectID: [],
+    wheel: [],
+    evaluate: [],
+    FailAdCheckpoint: [],
+    share: 0,
+    TwoTimesUnlock: [],
+    buyscene: [],
+    buyitem: [],
+    buyrevive: [],
+    normalitem: [],
+    normalrevive: [],
+    HardLevel: 0,
+    sharerevive: 0,
+    AdIntervals: 1,
+    zbtj: [0, 0],
+    zbdata: 0,
+    luckygift: 1,
+    signinCheckpoint: [1, 4],
+    HideMode: [],
+    modeMain: [],
+  });
 
 export class BmsCtl {
   private static _instance: BmsCtl | null = null;
@@ -152,22 +153,26 @@ export class BmsCtl {
   private httpRequestConfig(callback?: () => void): Promise<void> {
     const path = MyPlatform.isIOS ? 'common/stat-info/info' : this._url.info;
     if (!this.quiet()) log.info('config request for', MyPlatform.BMS_APP_NAME, MyPlatform.BMS_VERSION);
-    return this.httpRequest(this.host() + path, { app_name: MyPlatform.BMS_APP_NAME, version: MyPlatform.BMS_VERSION }, (reply) => {
-      if (!reply || !isRecord(reply.data)) return;
-      const data = ownValue(reply.data, 'data');
-      if (data === undefined || data === null || data === 0 || data === '') return;
-      const map = this.configMap(data);
-      if (!map) return;
-      const keys = Object.keys(map);
-      if (keys.length > 0) {
-        for (const k of keys) this._lauchConfig[k] = map[k];
-        if (!this.quiet()) log.info('launch configuration', { ...this._lauchConfig });
-        this._isAuditing = map.isAuditing;
-        callback?.();
-      }
-      this.m_requestConfigSuccessFlag = true;
-      configSuccess();
-    });
+    return this.httpRequest(
+      this.host() + path,
+      { app_name: MyPlatform.BMS_APP_NAME, version: MyPlatform.BMS_VERSION },
+      (reply) => {
+        if (!reply || !isRecord(reply.data)) return;
+        const data = ownValue(reply.data, 'data');
+        if (data === undefined || data === null || data === 0 || data === '') return;
+        const map = this.configMap(data);
+        if (!map) return;
+        const keys = Object.keys(map);
+        if (keys.length > 0) {
+          for (const k of keys) this._lauchConfig[k] = map[k];
+          if (!this.quiet()) log.info('launch configuration', { ...this._lauchConfig });
+          this._isAuditing = map.isAuditing;
+          callback?.();
+        }
+        this.m_requestConfigSuccessFlag = true;
+        configSuccess();
+      },
+    );
   }
 
   /** The share list and the ad list, both in flight at once; resolves when both have ended. */
@@ -177,40 +182,59 @@ export class BmsCtl {
   }
 
   private httpRequestShare(): Promise<void> {
-    return this.httpRequest(this.host() + this._url.share_list, { app_name: MyPlatform.BMS_APP_NAME }, (reply) => {
-      if (!reply || !isRecord(reply.data) || reply.data.data === undefined) return;
-      if (!this.quiet()) log.info('share list', reply.data.data);
-      this._shareList = {};
-      const list = isRecord(reply.data.data) ? reply.data.data.list : undefined;
-      if (Array.isArray(list) && list.length) {
-        const at3: ShareEntry[] = [];
-        for (const it of list) {
-          if (!isRecord(it) || String(it.position) !== '3') continue;
-          at3.push({ id: it.id, flag: it.flag, position: it.position, title: it.title, image: it.image, weight: it.weight });
+    return this.httpRequest(
+      this.host() + this._url.share_list,
+      { app_name: MyPlatform.BMS_APP_NAME },
+      (reply) => {
+        if (!reply || !isRecord(reply.data) || reply.data.data === undefined) return;
+        if (!this.quiet()) log.info('share list', reply.data.data);
+        this._shareList = {};
+        const list = isRecord(reply.data.data) ? reply.data.data.list : undefined;
+        if (Array.isArray(list) && list.length) {
+          const at3: ShareEntry[] = [];
+          for (const it of list) {
+            if (!isRecord(it) || String(it.position) !== '3') continue;
+            at3.push({
+              id: it.id,
+              flag: it.flag,
+              position: it.position,
+              title: it.title,
+              image: it.image,
+              weight: it.weight,
+            });
+          }
+          this._shareList[3] = at3;
         }
-        this._shareList[3] = at3;
-      }
-      this.m_requestShareSuccessFlag = true;
-    });
+        this.m_requestShareSuccessFlag = true;
+      },
+    );
   }
 
   private httpRequestAds(): Promise<void> {
-    return this.httpRequest(this.host() + this._url.ads_list, { app_name: MyPlatform.BMS_APP_NAME }, (reply) => {
-      if (!reply || !isRecord(reply.data) || reply.data.data === undefined) return;
-      const list = isRecord(reply.data.data) ? reply.data.data.list : undefined;
-      this._adsList = Array.isArray(list) ? [...list] : [];
-    });
+    return this.httpRequest(
+      this.host() + this._url.ads_list,
+      { app_name: MyPlatform.BMS_APP_NAME },
+      (reply) => {
+        if (!reply || !isRecord(reply.data) || reply.data.data === undefined) return;
+        const list = isRecord(reply.data.data) ? reply.data.data.list : undefined;
+        this._adsList = Array.isArray(list) ? [...list] : [];
+      },
+    );
   }
 
   requestShieldIP(): Promise<void> {
     if (this.m_requestShieldIPSuccessFlag) return Promise.resolve();
-    const p = this.httpRequest(this.host() + this._url.shield_ip, { app_name: MyPlatform.BMS_APP_NAME }, (reply) => {
-      const data = reply && isRecord(reply.data) ? reply.data.data : undefined;
-      if (!isRecord(data)) return;
-      const n = Math.trunc(Number(data.is_enable));
-      this._isShieldIP = Number.isFinite(n) ? n : 0;
-      this.m_requestShieldIPSuccessFlag = true;
-    });
+    const p = this.httpRequest(
+      this.host() + this._url.shield_ip,
+      { app_name: MyPlatform.BMS_APP_NAME },
+      (reply) => {
+        const data = reply && isRecord(reply.data) ? reply.data.data : undefined;
+        if (!isRecord(data)) return;
+        const n = Math.trunc(Number(data.is_enable));
+        this._isShieldIP = Number.isFinite(n) ? n : 0;
+        this.m_requestShieldIPSuccessFlag = true;
+      },
+    );
     if (this.m_requestConfigSuccessFlag) configSuccess();
     return p;
   }
@@ -249,7 +273,8 @@ export class BmsCtl {
   adTrace(): void {
     if (this.m_loadAdTraceFlag) return;
     this.m_loadAdTraceFlag = true;
-    if (MyPlatform.isIOS && this.getConditionByTagOutAudit('isAdsTrack')) engine.native.callStaticMethod('AppController', 'adTrace', '');
+    if (MyPlatform.isIOS && this.getConditionByTagOutAudit('isAdsTrack'))
+      engine.native.callStaticMethod('AppController', 'adTrace', '');
   }
 
   qttS(value: unknown, key: string, vector: string): string {

@@ -6,13 +6,21 @@ import { log } from '../engine/log';
 import { PLATFORM, projectConstOf } from '../platform/editionTable';
 
 interface HuaweiRuntime {
-  gameLoginWithReal?(opts: { forceLogin: number; appid: string; success?(): void; fail?(msg: unknown, code: unknown): void }): void;
+  gameLoginWithReal?(opts: {
+    forceLogin: number;
+    appid: string;
+    success?(): void;
+    fail?(msg: unknown, code: unknown): void;
+  }): void;
 }
 
 let afterLogin: (ok: boolean) => void = () => {};
 
 /** The process-wide login callbacks, called by name. */
-export const huaweiCallbacks: Record<'huaweiLoginSuc' | 'hauweiLoginDone' | 'huaweiLoginFail', ((...a: unknown[]) => void) | undefined> = {
+export const huaweiCallbacks: Record<
+  'huaweiLoginSuc' | 'hauweiLoginDone' | 'huaweiLoginFail',
+  ((...a: unknown[]) => void) | undefined
+> = {
   huaweiLoginSuc: () => {
     HuaWeiLoginCtl.loginSuccessFlag = true;
     huaweiCallbacks.hauweiLoginDone?.();

@@ -55,7 +55,13 @@ export class InviteCtl {
     return !!this.m_share_id && !!this.m_open_id;
   }
 
-  httpRequest(url: string, record: Params, callback: (reply: InviteReply) => void, _flag?: unknown, method = 'POST'): Promise<void> {
+  httpRequest(
+    url: string,
+    record: Params,
+    callback: (reply: InviteReply) => void,
+    _flag?: unknown,
+    method = 'POST',
+  ): Promise<void> {
     if (method === 'POST') return this.Post(url, record, callback);
     return getJson(url, record).then((body) => callback(body === null ? false : { data: body }));
   }
@@ -83,8 +89,17 @@ export class InviteCtl {
   getInviteList(callback: (list: unknown) => void): Promise<void> {
     const me = knownPlayerId();
     if (!me) return Promise.resolve();
-    const douyin = MyPlatform.isZJTD || MyPlatform.isZJTD_salvi || MyPlatform.isZJTD_nevo || MyPlatform.isZJTD_tarok || MyPlatform.isZJTD_dabo;
-    const record = { app_name: MyPlatform.BMS_APP_NAME, open_id: me, share_id: douyin ? (projectConstOf(PLATFORM.ZJTD)?.shareId ?? '') : '' };
+    const douyin =
+      MyPlatform.isZJTD ||
+      MyPlatform.isZJTD_salvi ||
+      MyPlatform.isZJTD_nevo ||
+      MyPlatform.isZJTD_tarok ||
+      MyPlatform.isZJTD_dabo;
+    const record = {
+      app_name: MyPlatform.BMS_APP_NAME,
+      open_id: me,
+      share_id: douyin ? (projectConstOf(PLATFORM.ZJTD)?.shareId ?? '') : '',
+    };
     return this.httpRequest(this.url(this.API_getInviteList), record, (reply) => {
       const data = reply && isRecord(reply.data) ? reply.data.data : undefined;
       if (isRecord(data) && data.list !== undefined) callback(data.list);

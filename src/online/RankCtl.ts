@@ -48,7 +48,11 @@ export class RankCtl {
         extra: 'extra',
         zoneId: this.zone(),
         success: () => log.info('rank data stored'),
-        fail: (e: unknown) => log.warn('rank data not stored:', e instanceof Error ? e.message : String((e as { errMsg?: unknown })?.errMsg ?? e)),
+        fail: (e: unknown) =>
+          log.warn(
+            'rank data not stored:',
+            e instanceof Error ? e.message : String((e as { errMsg?: unknown })?.errMsg ?? e),
+          ),
       });
     } catch (e) {
       log.warn('rank data not stored:', e instanceof Error ? e.message : String(e));

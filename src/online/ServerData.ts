@@ -30,19 +30,33 @@ export class ServerData {
     });
   }
 
-  checkSaveServerData(key: string, json: string, mustFetchFirst = true): Promise<Record<string, unknown> | undefined> {
+  checkSaveServerData(
+    key: string,
+    json: string,
+    mustFetchFirst = true,
+  ): Promise<Record<string, unknown> | undefined> {
     const id = knownPlayerId();
     if (!id) return Promise.resolve(undefined);
     return this.saveServerData(MyPlatform.BMS_APP_NAME, id, key, json, mustFetchFirst);
   }
 
-  saveServerData(appName: string, uuid: string, key: string, json: string, mustFetchFirst = true): Promise<Record<string, unknown> | undefined> {
+  saveServerData(
+    appName: string,
+    uuid: string,
+    key: string,
+    json: string,
+    mustFetchFirst = true,
+  ): Promise<Record<string, unknown> | undefined> {
     if (mustFetchFirst && !this.getDataDoneFlag) return Promise.resolve(undefined);
     return saveRecord(appName, uuid, key, json);
   }
 
   /** Records of many players: player id -> key -> stored text; an empty list without a readable reply. */
-  getAllServerData(appName: string, uuids: string, keys: string): Promise<Record<string, unknown> | unknown[]> {
+  getAllServerData(
+    appName: string,
+    uuids: string,
+    keys: string,
+  ): Promise<Record<string, unknown> | unknown[]> {
     return postJson(storeUrl(API_GETAllDATA), { app_name: appName, uuids, d_keys: keys }).then((reply) => {
       const data = isRecord(reply) ? ownRecord(reply.data) : null;
       return data ?? [];

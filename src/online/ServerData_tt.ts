@@ -85,12 +85,19 @@ export class ServerData_tt implements CloudSaveSink {
     if (!MyPlatform.isZJTD || !id) return false;
     if (!this.getDataDoneFlag) await this.getServerData(MyPlatform.BMS_APP_NAME, id);
     if (!this.getDataDoneFlag) return false;
-    const taken = await Promise.all(Object.entries(records).map(([k, v]) => storeRecord(MyPlatform.BMS_APP_NAME, id, k, v)));
+    const taken = await Promise.all(
+      Object.entries(records).map(([k, v]) => storeRecord(MyPlatform.BMS_APP_NAME, id, k, v)),
+    );
     return taken.every(Boolean);
   }
 
   /** Sends nothing before the first successful fetch of the run. */
-  saveServerData(appName: string, uuid: string, key: string, json: string): Promise<Record<string, unknown> | undefined> {
+  saveServerData(
+    appName: string,
+    uuid: string,
+    key: string,
+    json: string,
+  ): Promise<Record<string, unknown> | undefined> {
     if (!this.getDataDoneFlag) return Promise.resolve(undefined);
     return saveRecord(appName, uuid, key, json);
   }

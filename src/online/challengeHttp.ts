@@ -36,7 +36,12 @@ class ChallengeHttp {
   }
 
   getRank(rankName: string, page = '1'): Promise<Record<string, unknown>> {
-    return this.signed('common/rank/list', { app_name: MyPlatform.BMS_APP_NAME, rank_name: rankName, page_size: '100', page });
+    return this.signed('common/rank/list', {
+      app_name: MyPlatform.BMS_APP_NAME,
+      rank_name: rankName,
+      page_size: '100',
+      page,
+    });
   }
 
   private scoreAllowed(): string | null {
@@ -48,13 +53,23 @@ class ChallengeHttp {
   setRank(rankName: string, score: number): Promise<Record<string, unknown>> | undefined {
     const id = this.scoreAllowed();
     if (!id) return undefined;
-    return this.signed('common/rank/set-score', { app_name: MyPlatform.BMS_APP_NAME, rank_name: rankName, key: id, score });
+    return this.signed('common/rank/set-score', {
+      app_name: MyPlatform.BMS_APP_NAME,
+      rank_name: rankName,
+      key: id,
+      score,
+    });
   }
 
   incrRank(rankName: string, amount = 1): Promise<Record<string, unknown>> | undefined {
     const id = this.scoreAllowed();
     if (!id) return undefined;
-    return this.signed('common/rank/incr-score', { app_name: MyPlatform.BMS_APP_NAME, rank_name: rankName, key: id, score: amount });
+    return this.signed('common/rank/incr-score', {
+      app_name: MyPlatform.BMS_APP_NAME,
+      rank_name: rankName,
+      key: id,
+      score: amount,
+    });
   }
 
   /** The back end's date and time as text; the device's when the reply has none. */
@@ -70,7 +85,9 @@ class ChallengeHttp {
 
   /** The player's region as the back end reports it ("未知" when it cannot tell). */
   getCountry(): Promise<string> {
-    return getJson(base(settings.gameBackendHost, 'common/ip/country'), { app_name: MyPlatform.BMS_APP_NAME }).then((reply) => {
+    return getJson(base(settings.gameBackendHost, 'common/ip/country'), {
+      app_name: MyPlatform.BMS_APP_NAME,
+    }).then((reply) => {
       const data = isRecord(reply) ? reply.data : undefined;
       const c = isRecord(data) ? data.country : undefined;
       return typeof c === 'string' && c ? c : '未知';

@@ -19,7 +19,11 @@ export function knownPlayerId(): string | null {
 }
 
 /** The stored texts of some keys (own keys, text values only); null without a `data` object. */
-export async function fetchRecords(appName: string, uuid: string, keys: string[]): Promise<Record<string, string> | null> {
+export async function fetchRecords(
+  appName: string,
+  uuid: string,
+  keys: string[],
+): Promise<Record<string, string> | null> {
   const reply = await getJson(storeUrl(API_GETDATA), { app_name: appName, uuid, d_keys: keys.join(',') });
   const data = isRecord(reply) ? ownRecord(reply.data) : null;
   if (!data) return null;
@@ -29,12 +33,22 @@ export async function fetchRecords(appName: string, uuid: string, keys: string[]
 }
 
 /** Saves one key; true only when the back end answered code 0. */
-export async function storeRecord(appName: string, uuid: string, key: string, json: string): Promise<boolean> {
+export async function storeRecord(
+  appName: string,
+  uuid: string,
+  key: string,
+  json: string,
+): Promise<boolean> {
   const reply = await postJson(storeUrl(API_SETDATA), { app_name: appName, uuid, d_key: key, d_data: json });
   return isRecord(reply) && reply.code === 0;
 }
 
-export async function saveRecord(appName: string, uuid: string, key: string, json: string): Promise<Record<string, unknown>> {
+export async function saveRecord(
+  appName: string,
+  uuid: string,
+  key: string,
+  json: string,
+): Promise<Record<string, unknown>> {
   const reply = await postJson(storeUrl(API_SETDATA), { app_name: appName, uuid, d_key: key, d_data: json });
   const data = isRecord(reply) ? reply.data : undefined;
   return isRecord(data) ? data : {};

@@ -39,7 +39,9 @@ function keyBytes(text: string, what: string): Uint8Array {
 
 /** `qttS`: the JSON text of a value, encrypted, as Base64. */
 export function encryptJson(value: unknown, key: string, iv: string): string {
-  return bytesToBase64(cbc(keyBytes(key, 'key'), keyBytes(iv, 'vector')).encrypt(utf8ToBytes(JSON.stringify(value))));
+  return bytesToBase64(
+    cbc(keyBytes(key, 'key'), keyBytes(iv, 'vector')).encrypt(utf8ToBytes(JSON.stringify(value))),
+  );
 }
 
 /** `qttUS`: the plaintext of Base64 cipher text; null when it is not Base64, the padding is wrong or the bytes are not UTF-8. */

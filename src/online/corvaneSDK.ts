@@ -49,7 +49,10 @@ function hostLogin(h: LoginHost): Promise<string | null> {
   return new Promise((resolve) => {
     if (typeof h.login !== 'function') return resolve(null);
     try {
-      h.login({ success: (res) => resolve(typeof res?.code === 'string' && res.code ? res.code : null), fail: () => resolve(null) });
+      h.login({
+        success: (res) => resolve(typeof res?.code === 'string' && res.code ? res.code : null),
+        fail: () => resolve(null),
+      });
     } catch {
       resolve(null);
     }
@@ -103,30 +106,53 @@ export const corvaneSDK = {
       if (await this.loginOnce(h, address, record)) return;
       if (attempt < LOGIN_ATTEMPTS) await wait(LOGIN_RETRY_MS * attempt);
     }
-    log.warn('publisher login failed after', LOGIN_ATTEMPTS, 'attempts; reward reports go without an open id');
+    log.warn(
+      'publisher login failed after',
+      LOGIN_ATTEMPTS,
+      'attempts; reward reports go without an open id',
+    );
   },
 
   loginByKS(): Promise<void> {
     const ks = engine.host['kwaigame'] as LoginHost | undefined;
-    return this.loginLoop(ks, url(settings.publisherPlatformHost, '/api_v2/v1/user/login'), (code, launch) => {
-      let device = '';
-      try {
-        const m = ks?.getSystemInfoSync?.()?.model;
-        device = typeof m === 'string' ? m : '';
-      } catch {
-        device = '';
-      }
-      return { scene: launch?.from ?? '', login_form: 'default', query: launch?.query ?? {}, code, referrerInfo: {}, device, network: '' };
-    });
+    return this.loginLoop(
+      ks,
+      url(settings.publisherPlatformHost, '/api_v2/v1/user/login'),
+      (code, launch) => {
+        let device = '';
+        try {
+          const m = ks?.getSystemInfoSync?.()?.model;
+          device = typeof m === 'string' ? m : '';
+        } catch {
+          device = '';
+        }
+        return {
+          scene: launch?.from ?? '',
+          login_form: 'default',
+          query: launch?.query ?? {},
+          code,
+          referrerInfo: {},
+          device,
+          network: '',
+        };
+      },
+    );
   },
 
   login(): Promise<void> {
     const wx = engine.host['wx'] as LoginHost | undefined;
-    return this.loginLoop(wx, url(settings.publisherApiHost, '/cpApi/user/login'), (code, launch) => ({ scene: launch?.scene ?? '', query: launch ?? {}, code }));
+    return this.loginLoop(wx, url(settings.publisherApiHost, '/cpApi/user/login'), (code, launch) => ({
+      scene: launch?.scene ?? '',
+      query: launch ?? {},
+      code,
+    }));
   },
 
   reportRewardSuccess(): Promise<unknown> {
-    return this.report(url(settings.publisherPlatformHost, '/api_v2/v1/user/upKsKbiData'), { type: 'see_video', openid: publisherGlobals.openid });
+    return this.report(url(settings.publisherPlatformHost, '/api_v2/v1/user/upKsKbiData'), {
+      type: 'see_video',
+      openid: publisherGlobals.openid,
+    });
   },
 
   reportLogin(): Promise<unknown> {
@@ -138,7 +164,11 @@ export const corvaneSDK = {
       launch = {};
     }
     const scene = isRecord(launch) ? (launch.scene ?? '') : '';
-    return this.report(url(settings.publisherLogHost, '/stat/index/initV2'), { scene, query: launch, uid: publisherGlobals.openid });
+    return this.report(url(settings.publisherLogHost, '/stat/index/initV2'), {
+      scene,
+      query: launch,
+      uid: publisherGlobals.openid,
+    });
   },
 
   getShareList(): Promise<unknown> {

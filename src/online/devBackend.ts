@@ -24,6 +24,10 @@ export function useDevBackend(address: string | null): void {
   }
   publishTestState('launchConfig', () => {
     const b = BmsCtl.GetInstance();
-    return { arrived: b.getRequestConfigSuccess(), AddTime: b.getConditionValueByType('AddTime'), AdCheckpoint: b.getConditionValueByType('AdCheckpoint') };
+    return {
+      arrived: b.getRequestConfigSuccess(),
+      AddTime: b.getConditionValueByType('AddTime'),
+      AdCheckpoint: b.getConditionValueByType('AdCheckpoint'),
+    };
   });
 }

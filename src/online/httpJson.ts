@@ -35,12 +35,20 @@ export async function getJson(url: string, params: Params): Promise<unknown> {
 }
 
 /** POST of a body; the reply text on a status from 200 to 399, else null. */
-export async function postText(url: string, body: string, headers: Record<string, string>): Promise<string | null> {
+export async function postText(
+  url: string,
+  body: string,
+  headers: Record<string, string>,
+): Promise<string | null> {
   const r = await engine.http.request({ url, method: 'POST', headers, body, timeoutMs: TIMEOUT_MS });
   return r.status >= 200 && r.status <= 399 ? r.text : null;
 }
 
-export async function postJson(url: string, body: Record<string, unknown>, headers: Record<string, string> = {}): Promise<unknown> {
+export async function postJson(
+  url: string,
+  body: Record<string, unknown>,
+  headers: Record<string, string> = {},
+): Promise<unknown> {
   const text = await postText(url, JSON.stringify(body), { 'content-type': 'application/json', ...headers });
   return text === null ? null : readReply(label(url), 200, text);
 }

@@ -19,9 +19,21 @@ export const statsCtl = {
     log.info('sendMsg', name, value);
     if (MyPlatform.isANDROID) {
       const text = value === ' ' ? JSON.stringify({ value: ' ' }) : JSON.stringify(value);
-      engine.native.callStaticMethod('AppActivity', 'sendMsg', '(Ljava/lang/String;Ljava/lang/String;)V', name, text);
+      engine.native.callStaticMethod(
+        'AppActivity',
+        'sendMsg',
+        '(Ljava/lang/String;Ljava/lang/String;)V',
+        name,
+        text,
+      );
     } else if (MyPlatform.isIOS) {
-      engine.native.callStaticMethod('AppController', 'customTrackerWithName:andDictString:', '', name, JSON.stringify(value));
+      engine.native.callStaticMethod(
+        'AppController',
+        'customTrackerWithName:andDictString:',
+        '',
+        name,
+        JSON.stringify(value),
+      );
     }
   },
 };

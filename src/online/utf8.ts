@@ -15,9 +15,10 @@ export function utf8Encode(text: string): Uint8Array {
 /** The text of well-formed UTF-8 (no overlong forms, no surrogates); null otherwise. */
 export function utf8Decode(bytes: Uint8Array): string | null {
   let s = '';
-  for (let i = 0; i < bytes.length; ) {
+  for (let i = 0; i < bytes.length;) {
     const b = bytes[i];
-    const n = b < 0x80 ? 0 : b >= 0xc2 && b < 0xe0 ? 1 : b >= 0xe0 && b < 0xf0 ? 2 : b >= 0xf0 && b < 0xf5 ? 3 : -1;
+    const n =
+      b < 0x80 ? 0 : b >= 0xc2 && b < 0xe0 ? 1 : b >= 0xe0 && b < 0xf0 ? 2 : b >= 0xf0 && b < 0xf5 ? 3 : -1;
     if (n < 0 || i + n > bytes.length - 1) return null;
     let c = n === 0 ? b : b & (0x3f >> n);
     for (let k = 1; k <= n; k++) {
@@ -25,7 +26,8 @@ export function utf8Decode(bytes: Uint8Array): string | null {
       if ((x & 0xc0) !== 0x80) return null;
       c = (c << 6) | (x & 63);
     }
-    if ((n === 2 && c < 0x800) || (n === 3 && (c < 0x10000 || c > 0x10ffff)) || (c >= 0xd800 && c <= 0xdfff)) return null;
+    if ((n === 2 && c < 0x800) || (n === 3 && (c < 0x10000 || c > 0x10ffff)) || (c >= 0xd800 && c <= 0xdfff))
+      return null;
     s += String.fromCodePoint(c);
     i += n + 1;
   }

@@ -17,7 +17,11 @@ export interface AdCtlDeps {
   grantAllVideos(): boolean;
 }
 
-const unwired = (): AdCtlDeps => ({ config: () => undefined, sendStat: () => {}, grantAllVideos: () => false });
+const unwired = (): AdCtlDeps => ({
+  config: () => undefined,
+  sendStat: () => {},
+  grantAllVideos: () => false,
+});
 
 let deps: AdCtlDeps = unwired();
 let bannerCount = 0;

@@ -9,7 +9,13 @@
 import type { Node } from '../engine';
 import { log } from '../engine/log';
 import { onNoAdsModeChange } from './platformGlobals';
-import { initNativeVersions, PLATFORM, projectConstOf, type PlatformName, type ProjectConstRow } from './editionTable';
+import {
+  initNativeVersions,
+  PLATFORM,
+  projectConstOf,
+  type PlatformName,
+  type ProjectConstRow,
+} from './editionTable';
 import { callNative, hasNativeBridge } from './nativeHost';
 import type { AdapterFactory, CodeCb, PlatformAdapter } from './PlatformAdapter';
 import { Platform_DEV } from './Platform_DEV';
@@ -18,12 +24,47 @@ import { RewardAdResult, type RewardAdCode } from './RewardAdResult';
 import { hasHostObject, hostOs, runtimeKind } from './runtime';
 
 export type FlagName =
-  | 'isDEV' | 'isH5_NOADS' | 'isH5_NOADS_salvi' | 'isH5_NOADS_tt' | 'isH5_NOADS_tt_nevo' | 'isH5_NOADS_AUTO'
-  | 'isH5_NOADS_ANDROID' | 'isANDROID_HW' | 'isANDROID_HW_noads' | 'isANDROID' | 'isANDROID_MMY' | 'isANDROID_HYKB'
-  | 'isANDROID_TAPTAP' | 'isANDROID_OPPO' | 'isANDROID_VIVO' | 'isANDROID_233' | 'isANDROID_4399' | 'isANDROID_XIAOMI'
-  | 'isANDROID_HUAWEI' | 'isIOS_HW' | 'isIOS' | 'isZJTD' | 'isZJTD_salvi' | 'isZJTD_nevo' | 'isZJTD_tarok'
-  | 'isZJTD_dabo' | 'isZFB' | 'isZFB_hosta6' | 'isWX' | 'isWX_tarok' | 'isOPPO' | 'isVIVO' | 'isVIVO_murovet'
-  | 'isOPPO_murovet' | 'isQQ' | 'isKS' | 'isKS_belko' | 'isKS_pirun' | 'isHUAWEI' | 'isH5_zuiyou' | 'isMangoTV';
+  | 'isDEV'
+  | 'isH5_NOADS'
+  | 'isH5_NOADS_salvi'
+  | 'isH5_NOADS_tt'
+  | 'isH5_NOADS_tt_nevo'
+  | 'isH5_NOADS_AUTO'
+  | 'isH5_NOADS_ANDROID'
+  | 'isANDROID_HW'
+  | 'isANDROID_HW_noads'
+  | 'isANDROID'
+  | 'isANDROID_MMY'
+  | 'isANDROID_HYKB'
+  | 'isANDROID_TAPTAP'
+  | 'isANDROID_OPPO'
+  | 'isANDROID_VIVO'
+  | 'isANDROID_233'
+  | 'isANDROID_4399'
+  | 'isANDROID_XIAOMI'
+  | 'isANDROID_HUAWEI'
+  | 'isIOS_HW'
+  | 'isIOS'
+  | 'isZJTD'
+  | 'isZJTD_salvi'
+  | 'isZJTD_nevo'
+  | 'isZJTD_tarok'
+  | 'isZJTD_dabo'
+  | 'isZFB'
+  | 'isZFB_hosta6'
+  | 'isWX'
+  | 'isWX_tarok'
+  | 'isOPPO'
+  | 'isVIVO'
+  | 'isVIVO_murovet'
+  | 'isOPPO_murovet'
+  | 'isQQ'
+  | 'isKS'
+  | 'isKS_belko'
+  | 'isKS_pirun'
+  | 'isHUAWEI'
+  | 'isH5_zuiyou'
+  | 'isMangoTV';
 
 interface Choice {
   adapter: string;
@@ -34,7 +75,13 @@ interface Choice {
 }
 
 const P = PLATFORM;
-const c = (adapter: string, row: PlatformName, cur: PLATFORM, flags: FlagName[], line?: string): Choice => ({ adapter, row, cur, flags, line });
+const c = (adapter: string, row: PlatformName, cur: PLATFORM, flags: FlagName[], line?: string): Choice => ({
+  adapter,
+  row,
+  cur,
+  flags,
+  line,
+});
 const DOUYIN = '[platform] 字节小游戏';
 const WECHAT = '[platform] 微信小游戏';
 const KUAISHOU = '[platform] 快手小游戏';
@@ -44,22 +91,44 @@ const EDITIONS: Partial<Record<PLATFORM, Choice>> = {
   [P.H5_NO_ADS]: c('Platform_H5_NO_ADS', 'H5_NO_ADS', P.H5_NO_ADS, ['isH5_NOADS']),
   [P.H5_NO_ADS_salvi]: c('Platform_H5_NO_ADS', 'H5_NO_ADS_salvi', P.H5_NO_ADS_salvi, ['isH5_NOADS_salvi']),
   [P.H5_NO_ADS_tt]: c('Platform_H5_NO_ADS', 'H5_NO_ADS_tt', P.H5_NO_ADS_tt, ['isH5_NOADS_tt']),
-  [P.H5_NO_ADS_tt_nevo]: c('Platform_H5_NO_ADS', 'H5_NO_ADS_tt_nevo', P.H5_NO_ADS_tt_nevo, ['isH5_NOADS_tt_nevo']),
-  [P.H5_NO_ADS_AUTO]: c('Platform_H5_NO_ADS', 'H5_NO_ADS_AUTO', P.H5_NO_ADS_AUTO, ['isH5_NOADS', 'isH5_NOADS_AUTO']),
+  [P.H5_NO_ADS_tt_nevo]: c('Platform_H5_NO_ADS', 'H5_NO_ADS_tt_nevo', P.H5_NO_ADS_tt_nevo, [
+    'isH5_NOADS_tt_nevo',
+  ]),
+  [P.H5_NO_ADS_AUTO]: c('Platform_H5_NO_ADS', 'H5_NO_ADS_AUTO', P.H5_NO_ADS_AUTO, [
+    'isH5_NOADS',
+    'isH5_NOADS_AUTO',
+  ]),
   [P.H5_NO_ADS_ANDROID]: c('Platform_H5_NO_ADS', 'H5_NO_ADS', P.H5_NO_ADS_ANDROID, ['isH5_NOADS_ANDROID']),
   [P.H5_zuiyou]: c('Platform_H5_ZUIYOU', 'H5_zuiyou', P.H5_zuiyou, ['isH5_zuiyou'], '[platform] 最右h5'),
   [P.IOS_HW]: c('Platform_IOS_HW', 'IOS_HW', P.IOS_HW, ['isIOS_HW', 'isIOS']),
-  [P.ANDROID_TAPTAP]: c('Platform_ANDROID_HW', 'ANDROID_TAPTAP', P.ANDROID_TAPTAP, ['isANDROID_TAPTAP', 'isANDROID']),
+  [P.ANDROID_TAPTAP]: c('Platform_ANDROID_HW', 'ANDROID_TAPTAP', P.ANDROID_TAPTAP, [
+    'isANDROID_TAPTAP',
+    'isANDROID',
+  ]),
   [P.ANDROID_HYKB]: c('Platform_ANDROID_HW', 'ANDROID_HYKB', P.ANDROID_HYKB, ['isANDROID_HYKB', 'isANDROID']),
   [P.ANDROID_MMY]: c('Platform_ANDROID_HW', 'ANDROID_MMY', P.ANDROID_MMY, ['isANDROID_MMY', 'isANDROID']),
   [P.ANDROID_HW]: c('Platform_ANDROID_HW', 'ANDROID_HW', P.ANDROID_HW, ['isANDROID_HW', 'isANDROID']),
-  [P.ANDROID_HW_noads]: c('Platform_H5_NO_ADS', 'ANDROID_HW_noads', P.ANDROID_HW_noads, ['isANDROID_HW_noads']),
-  [P.ANDROID_OPPO]: c('Platform_ANDROID_OPPO', 'ANDROID_OPPO', P.ANDROID_OPPO, ['isANDROID_OPPO', 'isANDROID']),
-  [P.ANDROID_VIVO]: c('Platform_ANDROID_VIVO', 'ANDROID_VIVO', P.ANDROID_VIVO, ['isANDROID_VIVO', 'isANDROID']),
+  [P.ANDROID_HW_noads]: c('Platform_H5_NO_ADS', 'ANDROID_HW_noads', P.ANDROID_HW_noads, [
+    'isANDROID_HW_noads',
+  ]),
+  [P.ANDROID_OPPO]: c('Platform_ANDROID_OPPO', 'ANDROID_OPPO', P.ANDROID_OPPO, [
+    'isANDROID_OPPO',
+    'isANDROID',
+  ]),
+  [P.ANDROID_VIVO]: c('Platform_ANDROID_VIVO', 'ANDROID_VIVO', P.ANDROID_VIVO, [
+    'isANDROID_VIVO',
+    'isANDROID',
+  ]),
   [P.ANDROID_233]: c('Platform_ANDROID_HW', 'ANDROID_233', P.ANDROID_233, ['isANDROID_233', 'isANDROID']),
   [P.ANDROID_4399]: c('Platform_ANDROID_HW', 'ANDROID_4399', P.ANDROID_4399, ['isANDROID_4399', 'isANDROID']),
-  [P.ANDROID_XIAOMI]: c('Platform_ANDROID_XIAOMI', 'ANDROID_XIAOMI', P.ANDROID_XIAOMI, ['isANDROID_XIAOMI', 'isANDROID']),
-  [P.ANDROID_HUAWEI]: c('Platform_ANDROID_HW', 'ANDROID_HUAWEI', P.ANDROID_HUAWEI, ['isANDROID_HUAWEI', 'isANDROID']),
+  [P.ANDROID_XIAOMI]: c('Platform_ANDROID_XIAOMI', 'ANDROID_XIAOMI', P.ANDROID_XIAOMI, [
+    'isANDROID_XIAOMI',
+    'isANDROID',
+  ]),
+  [P.ANDROID_HUAWEI]: c('Platform_ANDROID_HW', 'ANDROID_HUAWEI', P.ANDROID_HUAWEI, [
+    'isANDROID_HUAWEI',
+    'isANDROID',
+  ]),
   [P.ZJTD]: c('Platform_ZJTD', 'ZJTD', P.ZJTD, ['isZJTD'], DOUYIN),
   [P.ZJTD_nevo]: c('Platform_ZJTD', 'ZJTD_nevo', P.ZJTD, ['isZJTD_nevo'], DOUYIN),
   [P.ZJTD_tarok]: c('Platform_ZJTD', 'ZJTD_tarok', P.ZJTD, ['isZJTD_tarok'], DOUYIN),
@@ -69,8 +138,20 @@ const EDITIONS: Partial<Record<PLATFORM, Choice>> = {
   [P.WX_tarok]: c('Platform_WX', 'WX_tarok', P.WX, ['isWX_tarok'], WECHAT),
   [P.VIVO]: c('Platform_VIVO', 'VIVO', P.VIVO, ['isVIVO'], '[platform] VIVO小游戏'),
   [P.OPPO]: c('Platform_OPPO', 'OPPO', P.OPPO, ['isOPPO'], '[platform] OPPO小游戏'),
-  [P.VIVO_murovet]: c('Platform_VIVO', 'VIVO_murovet', P.VIVO_murovet, ['isVIVO_murovet'], '[platform] VIVO小游戏'),
-  [P.OPPO_murovet]: c('Platform_OPPO', 'OPPO_murovet', P.OPPO_murovet, ['isOPPO_murovet'], '[platform] OPPO小游戏'),
+  [P.VIVO_murovet]: c(
+    'Platform_VIVO',
+    'VIVO_murovet',
+    P.VIVO_murovet,
+    ['isVIVO_murovet'],
+    '[platform] VIVO小游戏',
+  ),
+  [P.OPPO_murovet]: c(
+    'Platform_OPPO',
+    'OPPO_murovet',
+    P.OPPO_murovet,
+    ['isOPPO_murovet'],
+    '[platform] OPPO小游戏',
+  ),
   [P.KS]: c('Platform_KS', 'KS', P.KS, ['isKS'], KUAISHOU),
   [P.KS_belko]: c('Platform_KS', 'KS_belko', P.KS, ['isKS_belko'], KUAISHOU),
   [P.KS_pirun]: c('Platform_KS', 'KS_pirun', P.KS, ['isKS_pirun'], KUAISHOU),
@@ -87,14 +168,23 @@ function detect(edition: PLATFORM): Choice | { line: string; none: true } {
   if (rt === 'huawei') return c('Platform_HUAWEI', 'HUAWEI', P.HUAWEI, ['isHUAWEI'], '[platform] 华为小游戏');
   if (rt === 'xiaomi') return { line: '[platform] 小米小游戏', none: true };
   if (rt === 'alipay') return c('Platform_ZFB', 'ZFB', P.ZFB, ['isZFB'], '[platform] 支付宝小游戏');
-  if (rt === 'bytedance' || hasHostObject('tt')) return c('Platform_ZJTD', 'ZJTD', P.ZJTD, ['isZJTD'], DOUYIN);
+  if (rt === 'bytedance' || hasHostObject('tt'))
+    return c('Platform_ZJTD', 'ZJTD', P.ZJTD, ['isZJTD'], DOUYIN);
   if (hasHostObject('qq')) return c('Platform_QQ', 'QQ', P.QQ, ['isQQ'], '[platform] QQ小游戏');
   if (hasHostObject('kwaigame')) return c('Platform_KS', 'KS', P.KS, ['isKS'], KUAISHOU);
   if (hasHostObject('qg')) return { line: '[platform] 魅族小游戏', none: true };
   if (rt === 'wechat') return c('Platform_WX', 'WX', P.WX, ['isWX'], WECHAT);
   const os = hostOs();
-  if (os === 'android') return c('Platform_ANDROID_HW', 'ANDROID_HW', edition, ['isANDROID_HW', 'isANDROID'], '[platform] 原生安卓');
-  if (os === 'ios') return c('Platform_IOS_HW', 'IOS_HW', edition, ['isIOS_HW', 'isIOS'], '[platform] 原生IOS');
+  if (os === 'android')
+    return c(
+      'Platform_ANDROID_HW',
+      'ANDROID_HW',
+      edition,
+      ['isANDROID_HW', 'isANDROID'],
+      '[platform] 原生安卓',
+    );
+  if (os === 'ios')
+    return c('Platform_IOS_HW', 'IOS_HW', edition, ['isIOS_HW', 'isIOS'], '[platform] 原生IOS');
   return c('Platform_DEV', 'DEV', P.DEV, ['isDEV'], '[platform] 测试平台');
 }
 
@@ -110,14 +200,47 @@ export function registerPlatformAdapter(name: string, factory: AdapterFactory): 
 }
 
 const flagDefaults = (): Record<FlagName, boolean> => ({
-  isDEV: false, isH5_NOADS: false, isH5_NOADS_salvi: false, isH5_NOADS_tt: false, isH5_NOADS_tt_nevo: false,
-  isH5_NOADS_AUTO: false, isH5_NOADS_ANDROID: false, isANDROID_HW: false, isANDROID_HW_noads: false, isANDROID: false,
-  isANDROID_MMY: false, isANDROID_HYKB: false, isANDROID_TAPTAP: false, isANDROID_OPPO: false, isANDROID_VIVO: false,
-  isANDROID_233: false, isANDROID_4399: false, isANDROID_XIAOMI: false, isANDROID_HUAWEI: false, isIOS_HW: false,
-  isIOS: false, isZJTD: false, isZJTD_salvi: false, isZJTD_nevo: false, isZJTD_tarok: false, isZJTD_dabo: false,
-  isZFB: false, isZFB_hosta6: false, isWX: false, isWX_tarok: false, isOPPO: false, isVIVO: false,
-  isVIVO_murovet: false, isOPPO_murovet: false, isQQ: false, isKS: false, isKS_belko: false, isKS_pirun: false,
-  isHUAWEI: false, isH5_zuiyou: false, isMangoTV: false,
+  isDEV: false,
+  isH5_NOADS: false,
+  isH5_NOADS_salvi: false,
+  isH5_NOADS_tt: false,
+  isH5_NOADS_tt_nevo: false,
+  isH5_NOADS_AUTO: false,
+  isH5_NOADS_ANDROID: false,
+  isANDROID_HW: false,
+  isANDROID_HW_noads: false,
+  isANDROID: false,
+  isANDROID_MMY: false,
+  isANDROID_HYKB: false,
+  isANDROID_TAPTAP: false,
+  isANDROID_OPPO: false,
+  isANDROID_VIVO: false,
+  isANDROID_233: false,
+  isANDROID_4399: false,
+  isANDROID_XIAOMI: false,
+  isANDROID_HUAWEI: false,
+  isIOS_HW: false,
+  isIOS: false,
+  isZJTD: false,
+  isZJTD_salvi: false,
+  isZJTD_nevo: false,
+  isZJTD_tarok: false,
+  isZJTD_dabo: false,
+  isZFB: false,
+  isZFB_hosta6: false,
+  isWX: false,
+  isWX_tarok: false,
+  isOPPO: false,
+  isVIVO: false,
+  isVIVO_murovet: false,
+  isOPPO_murovet: false,
+  isQQ: false,
+  isKS: false,
+  isKS_belko: false,
+  isKS_pirun: false,
+  isHUAWEI: false,
+  isH5_zuiyou: false,
+  isMangoTV: false,
 });
 
 export class MyPlatform {
@@ -195,7 +318,8 @@ export class MyPlatform {
 
   init(edition: PLATFORM): void {
     // the iOS rows take their version from the app itself
-    if (hasNativeBridge() && (edition === P.IOS || edition === P.IOS_HW || hostOs() === 'ios')) initNativeVersions(callNative);
+    if (hasNativeBridge() && (edition === P.IOS || edition === P.IOS_HW || hostOs() === 'ios'))
+      initNativeVersions(callNative);
     const fixed = EDITIONS[edition];
     const pick = fixed ?? detect(edition);
     if (pick.line) log.info(pick.line);
@@ -235,7 +359,9 @@ export class MyPlatform {
   private op<K extends keyof PlatformAdapter>(name: K): NonNullable<PlatformAdapter[K]> | null {
     const a = this.platfromScript;
     const f = a ? a[name] : undefined;
-    return typeof f === 'function' ? ((f as (...x: never[]) => unknown).bind(a) as NonNullable<PlatformAdapter[K]>) : null;
+    return typeof f === 'function'
+      ? ((f as (...x: never[]) => unknown).bind(a) as NonNullable<PlatformAdapter[K]>)
+      : null;
   }
 
   showRewardAds(cb: (code: RewardAdCode) => void): void {
@@ -349,4 +475,3 @@ export class MyPlatform {
     this.op('addShortcut')?.(cb);
   }
 }
-

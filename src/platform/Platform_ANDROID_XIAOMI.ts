@@ -14,8 +14,16 @@ export class Platform_ANDROID_XIAOMI extends SdkBridgeAdapter {
       feedCloseNeedsCallback: true,
       callbackNames: ['unionSdkCallback', 'commonSdkCallback', 'vivoAdCallback', 'xiaomiAdCallback'],
       largeFeed: true,
-      silentMethods: ['onRequestPermissionsSuccess', 'onRequestPermissionsFail', 'onRequestFailAndNeverAsk', 'onPrivacyReject',
-        'onFeedShowFail', 'onFeedRenderSuccess', 'onFeedRenderFail', 'onBannerShow'],
+      silentMethods: [
+        'onRequestPermissionsSuccess',
+        'onRequestPermissionsFail',
+        'onRequestFailAndNeverAsk',
+        'onPrivacyReject',
+        'onFeedShowFail',
+        'onFeedRenderSuccess',
+        'onFeedRenderFail',
+        'onBannerShow',
+      ],
       errorLineMethods: ['onPrivacyAccept', 'onUnionSdkInitSuccess'],
     });
   }

@@ -83,10 +83,12 @@ export class Platform_H5_ZUIYOU implements PlatformAdapter {
         log.info('zuiyou init failed', errText(err));
         return;
       }
-      void this.checkSign(this._config.bms_name ?? '', text(res?.uid), text(res?.ts), text(res?.sign)).then((r) => {
-        if (r.res === true) this.canCallAPI = true;
-        else log.info('zuiyou sign not verified');
-      });
+      void this.checkSign(this._config.bms_name ?? '', text(res?.uid), text(res?.ts), text(res?.sign)).then(
+        (r) => {
+          if (r.res === true) this.canCallAPI = true;
+          else log.info('zuiyou sign not verified');
+        },
+      );
     };
     try {
       init(this._config.appKey ?? '', done);
@@ -108,7 +110,8 @@ export class Platform_H5_ZUIYOU implements PlatformAdapter {
       if (body === null) return NO_RESULT();
       try {
         const v = JSON.parse(body) as { data?: unknown } | null;
-        if (v && typeof v === 'object' && v.data && typeof v.data === 'object') return v.data as CheckSignResult;
+        if (v && typeof v === 'object' && v.data && typeof v.data === 'object')
+          return v.data as CheckSignResult;
       } catch {
         // reported below
       }

@@ -3,7 +3,14 @@
 // interstitial is made anew for each call.
 import { log } from '../engine/log';
 import type { ProjectConstRow } from './editionTable';
-import { errText, hostObject, HostRewardVideo, rewardUnit, settleHostCall, type HostAd } from './hostRewardVideo';
+import {
+  errText,
+  hostObject,
+  HostRewardVideo,
+  rewardUnit,
+  settleHostCall,
+  type HostAd,
+} from './hostRewardVideo';
 import type { PlatformAdapter } from './PlatformAdapter';
 import { qgSystemInfo, type QgSdk } from './quickGame';
 import type { RewardCallback } from './rewardRequest';
@@ -44,11 +51,16 @@ export class Platform_HUAWEI implements PlatformAdapter {
   showBanner(opts?: { id?: string }): void {
     const sdk = this.sdk;
     const id = opts?.id || (this._config.bannerId ?? '');
-    if (!sdk || typeof sdk.createBannerAd !== 'function' || !this._config.bannerId || !id || this._banner) return;
+    if (!sdk || typeof sdk.createBannerAd !== 'function' || !this._config.bannerId || !id || this._banner)
+      return;
     const banner = sdk.createBannerAd({ adUnitId: id, style: this.bannerStyle() });
     this._banner = banner;
     banner.onError?.((e) => log.info('huawei banner error', errText(e)));
-    settleHostCall(() => banner.show?.(), () => {}, (e) => log.info('huawei banner show refused', errText(e)));
+    settleHostCall(
+      () => banner.show?.(),
+      () => {},
+      (e) => log.info('huawei banner show refused', errText(e)),
+    );
   }
 
   hideBanner(): void {
@@ -70,7 +82,13 @@ export class Platform_HUAWEI implements PlatformAdapter {
       ad.destroy?.();
       this._insert = null;
     };
-    ad.onLoad?.(() => settleHostCall(() => ad.show?.(), () => {}, (e) => log.info('huawei interstitial show refused', errText(e))));
+    ad.onLoad?.(() =>
+      settleHostCall(
+        () => ad.show?.(),
+        () => {},
+        (e) => log.info('huawei interstitial show refused', errText(e)),
+      ),
+    );
     ad.onClose?.(drop);
     // any error drops it: a failed interstitial that stayed would block every later one of the run
     ad.onError?.((e) => {

@@ -13,7 +13,20 @@ import { PLATFORM, type ProjectConstRow } from './editionTable';
 import { KS_WELFARE_ITEM } from './entranceItems';
 import { attributionIds, attributionText as attr } from './attributionGlobals';
 import { noteLaunchEntrance } from './hostGlobals';
-import { asPromise, call, getShareData, has, hostSdk, launchOptions, perInstallId, startAnalytics, vibrateHost, type HostAd, type HostLaunchOptions, type HostSdk } from './miniHostCommon';
+import {
+  asPromise,
+  call,
+  getShareData,
+  has,
+  hostSdk,
+  launchOptions,
+  perInstallId,
+  startAnalytics,
+  vibrateHost,
+  type HostAd,
+  type HostLaunchOptions,
+  type HostSdk,
+} from './miniHostCommon';
 import { miniHostServices, REWARD_AD_KIND } from './miniHostServices';
 import { platformGlobals } from './platformGlobals';
 import type { CodeCb, PlatformAdapter } from './PlatformAdapter';
@@ -32,7 +45,10 @@ interface KsRecorder {
   onStart?(cb: (res: { id?: string }) => void): void;
   onStop?(cb: (res: { id?: string }) => void): void;
   onError?(cb: (e: unknown) => void): void;
-  publishVideo?(opts: { video?: string; callback?(e: { errMsg?: string; code?: number } | null | undefined): void }): void;
+  publishVideo?(opts: {
+    video?: string;
+    callback?(e: { errMsg?: string; code?: number } | null | undefined): void;
+  }): void;
 }
 
 export class Platform_KS implements PlatformAdapter {
@@ -261,7 +277,11 @@ export class Platform_KS implements PlatformAdapter {
 
   setSuperProperties(): void {
     if (!this.ta) return;
-    this.ta.setSuperProperties({ version: this._config.bms_version ?? '', ad_id: attr('doskKS_AdidStr'), ...attributionIds() });
+    this.ta.setSuperProperties({
+      version: this._config.bms_version ?? '',
+      ad_id: attr('doskKS_AdidStr'),
+      ...attributionIds(),
+    });
   }
 
   setUserSet(): void {

@@ -3,7 +3,14 @@
 // the custom ad that serves as the game's interstitial.
 import { log } from '../engine/log';
 import type { ProjectConstRow } from './editionTable';
-import { errText, hostObject, HostRewardVideo, rewardUnit, settleHostCall, type HostAd } from './hostRewardVideo';
+import {
+  errText,
+  hostObject,
+  HostRewardVideo,
+  rewardUnit,
+  settleHostCall,
+  type HostAd,
+} from './hostRewardVideo';
 import type { CodeCb, PlatformAdapter } from './PlatformAdapter';
 import { platformServices } from './platformServices';
 import { CustomAdSlot, gettimestamp, showQgBanner, type QgSdk } from './quickGame';
@@ -32,7 +39,14 @@ export class Platform_VIVO implements PlatformAdapter {
   }
 
   showBanner(opts?: { id?: string }, cb?: CodeCb): void {
-    this._banner = showQgBanner(this.sdk, this._config, opts, this._banner, (posId) => ({ posId, style: {} }), cb);
+    this._banner = showQgBanner(
+      this.sdk,
+      this._config,
+      opts,
+      this._banner,
+      (posId) => ({ posId, style: {} }),
+      cb,
+    );
   }
 
   hideBanner(): void {
@@ -44,10 +58,19 @@ export class Platform_VIVO implements PlatformAdapter {
     const sdk = this.sdk;
     const id = this._config.insertId ?? '';
     if (!sdk || typeof sdk.createInterstitialAd !== 'function' || !id) return;
-    const shown = (ad: HostAd) => settleHostCall(() => ad.show?.(), () => {}, (e) => log.info('vivo interstitial show refused', errText(e)));
+    const shown = (ad: HostAd) =>
+      settleHostCall(
+        () => ad.show?.(),
+        () => {},
+        (e) => log.info('vivo interstitial show refused', errText(e)),
+      );
     const old = this._insert;
     if (old) {
-      settleHostCall(() => old.load?.(), () => shown(old), (e) => log.info('vivo interstitial load failed', errText(e)));
+      settleHostCall(
+        () => old.load?.(),
+        () => shown(old),
+        (e) => log.info('vivo interstitial load failed', errText(e)),
+      );
       return;
     }
     const ad = sdk.createInterstitialAd({ posId: id });

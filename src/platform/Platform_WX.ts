@@ -11,7 +11,21 @@ import { PLATFORM, type ProjectConstRow } from './editionTable';
 import { WX_FAVORITE_ITEM } from './entranceItems';
 import { noteLaunchEntrance } from './hostGlobals';
 import { HostRewardVideo, rewardUnit } from './hostRewardVideo';
-import { call, copyToClipboard, getShareData, has, hostSdk, launchOptions, perInstallId, startAnalytics, flagSet, vibrateHost, type HostAd, type HostLaunchOptions, type HostSdk } from './miniHostCommon';
+import {
+  call,
+  copyToClipboard,
+  getShareData,
+  has,
+  hostSdk,
+  launchOptions,
+  perInstallId,
+  startAnalytics,
+  flagSet,
+  vibrateHost,
+  type HostAd,
+  type HostLaunchOptions,
+  type HostSdk,
+} from './miniHostCommon';
 import { miniHostServices } from './miniHostServices';
 import { MyPlatform } from './MyPlatform';
 import type { CodeCb, PlatformAdapter } from './PlatformAdapter';
@@ -149,7 +163,11 @@ export class Platform_WX implements PlatformAdapter {
     }
     const info = call<{ windowWidth?: number; windowHeight?: number }>(this.sdk, 'getSystemInfoSync') ?? {};
     const width = info.windowWidth ?? 0;
-    const banner = call<HostAd>(this.sdk, 'createBannerAd', { adUnitId: id, adIntervals: 30, style: { left: 0, top: info.windowHeight ?? 0, width } });
+    const banner = call<HostAd>(this.sdk, 'createBannerAd', {
+      adUnitId: id,
+      adIntervals: 30,
+      style: { left: 0, top: info.windowHeight ?? 0, width },
+    });
     if (!banner) return;
     this._banner = banner;
     let answered = false;
@@ -232,7 +250,12 @@ export class Platform_WX implements PlatformAdapter {
       height: node.height * r,
       lineHeight: node.height,
     };
-    const btn = call<UserInfoButton>(this.sdk, 'createUserInfoButton', { type: 'image', text: '获取用户信息', image: 'touming.png', style });
+    const btn = call<UserInfoButton>(this.sdk, 'createUserInfoButton', {
+      type: 'image',
+      text: '获取用户信息',
+      image: 'touming.png',
+      style,
+    });
     if (!btn) return;
     this._btnLogin = btn;
     btn.onTap?.((res) => {
@@ -255,19 +278,33 @@ export class Platform_WX implements PlatformAdapter {
     if (!this.sdk) return;
     const me = miniHostServices.getWxUserInfo();
     const ctx = call<{ postMessage?(m: unknown): void }>(this.sdk, 'getOpenDataContext');
-    ctx?.postMessage?.({ cmd: 'showFriendRank', data: JSON.stringify({ userName: me.userName, userHeadUrl: me.userHeadUrl, passLv: miniHostServices.passedMainLevels() }) });
+    ctx?.postMessage?.({
+      cmd: 'showFriendRank',
+      data: JSON.stringify({
+        userName: me.userName,
+        userHeadUrl: me.userHeadUrl,
+        passLv: miniHostServices.passedMainLevels(),
+      }),
+    });
   }
 
   hideFriendRank(): void {
     if (!this.sdk) return;
-    call<{ postMessage?(m: unknown): void }>(this.sdk, 'getOpenDataContext')?.postMessage?.({ cmd: 'hideFriendRank', data: null });
+    call<{ postMessage?(m: unknown): void }>(this.sdk, 'getOpenDataContext')?.postMessage?.({
+      cmd: 'hideFriendRank',
+      data: null,
+    });
   }
 
   setUserCloudStorage(score: number): Promise<boolean> {
     const value = JSON.stringify({ wxgame: { score, update_time: 1513080573 }, cost_ms: 36500 });
     const p = new Promise<boolean>((resolve, reject) => {
       if (!has(this.sdk, 'setUserCloudStorage')) return reject(false);
-      call(this.sdk, 'setUserCloudStorage', { KVDataList: [{ key: 'score', value }], success: () => resolve(true), fail: () => reject(false) });
+      call(this.sdk, 'setUserCloudStorage', {
+        KVDataList: [{ key: 'score', value }],
+        success: () => resolve(true),
+        fail: () => reject(false),
+      });
     });
     // nobody waits for the outcome: a failed write is only logged
     p.catch(() => log.info('cloud storage write failed'));

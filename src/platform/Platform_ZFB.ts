@@ -139,7 +139,12 @@ export class Platform_ZFB implements PlatformAdapter {
         log.info('zfb rewarded show refused, loading', errText(refused));
         settleHostCall(
           () => ad.load?.(),
-          () => settleHostCall(() => ad.show?.(), () => {}, failed),
+          () =>
+            settleHostCall(
+              () => ad.show?.(),
+              () => {},
+              failed,
+            ),
           failed,
         );
       },
@@ -149,7 +154,11 @@ export class Platform_ZFB implements PlatformAdapter {
   /** The bottom-centre style of the host window. */
   bannerStyle(): BannerStyle {
     const info = this.systemInfo();
-    return { width: BANNER_WIDTH, top: info.windowHeight - BANNER_FROM_BOTTOM, left: 0.5 * (info.windowWidth - BANNER_WIDTH) };
+    return {
+      width: BANNER_WIDTH,
+      top: info.windowHeight - BANNER_FROM_BOTTOM,
+      left: 0.5 * (info.windowWidth - BANNER_WIDTH),
+    };
   }
 
   showBanner(): void {
@@ -175,12 +184,22 @@ export class Platform_ZFB implements PlatformAdapter {
     const id = this._config.bannerId ?? '';
     if (!sdk || typeof sdk.createBannerAd !== 'function' || !id) return;
     if (this._banner) {
-      settleHostCall(() => this._banner?.show?.(), () => {}, (e) => log.info('zfb banner show refused', errText(e)));
+      settleHostCall(
+        () => this._banner?.show?.(),
+        () => {},
+        (e) => log.info('zfb banner show refused', errText(e)),
+      );
       return;
     }
     const banner = sdk.createBannerAd({ adUnitId: id, style });
     this._banner = banner;
-    banner.onLoad?.(() => settleHostCall(() => banner.show?.(), () => {}, (e) => log.info('zfb banner show refused', errText(e))));
+    banner.onLoad?.(() =>
+      settleHostCall(
+        () => banner.show?.(),
+        () => {},
+        (e) => log.info('zfb banner show refused', errText(e)),
+      ),
+    );
     banner.onError?.((e) => log.info('zfb banner error', errText(e)));
   }
 
@@ -203,14 +222,25 @@ export class Platform_ZFB implements PlatformAdapter {
     if (old && typeof old.load === 'function') {
       settleHostCall(
         () => old.load!(),
-        () => settleHostCall(() => old.show?.(), () => {}, (e) => log.info('zfb interstitial show refused', errText(e))),
+        () =>
+          settleHostCall(
+            () => old.show?.(),
+            () => {},
+            (e) => log.info('zfb interstitial show refused', errText(e)),
+          ),
         (e) => log.info('zfb interstitial load failed', errText(e)),
       );
       return;
     }
     const ad = sdk.createInterstitialAd({ adUnitId: id });
     this._insert = ad;
-    ad.onLoad?.(() => settleHostCall(() => ad.show?.(), () => {}, (e) => log.info('zfb interstitial show refused', errText(e))));
+    ad.onLoad?.(() =>
+      settleHostCall(
+        () => ad.show?.(),
+        () => {},
+        (e) => log.info('zfb interstitial show refused', errText(e)),
+      ),
+    );
     ad.onClose?.(() => this.dropInsert(ad));
     ad.onError?.((e) => {
       log.info('zfb interstitial error', errText(e));
@@ -225,7 +255,11 @@ export class Platform_ZFB implements PlatformAdapter {
   }
 
   /** A GET whatever the method (nothing in the game calls it). */
-  httpRequest(address: string, params: Record<string, unknown>, cb: (r: { data: unknown } | false) => void): void {
+  httpRequest(
+    address: string,
+    params: Record<string, unknown>,
+    cb: (r: { data: unknown } | false) => void,
+  ): void {
     this.Get(address, params, cb);
   }
 

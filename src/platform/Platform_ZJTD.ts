@@ -12,8 +12,18 @@ import { attributionIds, attributionText as attr } from './attributionGlobals';
 import { hostRunGlobals } from './hostGlobals';
 import { HostRewardVideo, rewardUnit } from './hostRewardVideo';
 import {
-  asPromise, call, copyToClipboard, getShareData, has, hostSdk, launchOptions, perInstallId, startAnalytics,
-  type HostAd, type HostLaunchOptions, type HostSdk,
+  asPromise,
+  call,
+  copyToClipboard,
+  getShareData,
+  has,
+  hostSdk,
+  launchOptions,
+  perInstallId,
+  startAnalytics,
+  type HostAd,
+  type HostLaunchOptions,
+  type HostSdk,
 } from './miniHostCommon';
 import { miniHostServices } from './miniHostServices';
 import { platformGlobals } from './platformGlobals';
@@ -56,7 +66,17 @@ export class Platform_ZJTD implements PlatformAdapter {
   _recordPath: string | null = null;
 
   constructor(row: ProjectConstRow) {
-    this._config = { bms_name: '', bms_version: '', appKey: '', rewardId: '', bannerId: '', insertId: '', nativeAdId: '', shushuId: '', shareId: '' };
+    this._config = {
+      bms_name: '',
+      bms_version: '',
+      appKey: '',
+      rewardId: '',
+      bannerId: '',
+      insertId: '',
+      nativeAdId: '',
+      shushuId: '',
+      shareId: '',
+    };
     this._config = row;
     this.sdk = hostSdk('tt');
     this.video = new HostRewardVideo({
@@ -69,7 +89,8 @@ export class Platform_ZJTD implements PlatformAdapter {
     if (!this.sdk) return;
     const launch = launchOptions(this.sdk);
     // the inviter's ids come from outside: the invite client takes them only in their checked form
-    if (launch.query && launch.query.share_id !== undefined && launch.query.open_id !== undefined) miniHostServices.takeInviteQuery(launch.query);
+    if (launch.query && launch.query.share_id !== undefined && launch.query.open_id !== undefined)
+      miniHostServices.takeInviteQuery(launch.query);
     this.taInit(perInstallId(TT_GUID_ITEM));
     hostRunGlobals.inLiveUser = 0;
     if (hasScene(launch)) {
@@ -124,7 +145,11 @@ export class Platform_ZJTD implements PlatformAdapter {
 
   showBanner(): void {
     if (!has(this.sdk, 'createBannerAd') || !this._config.bannerId || this._banner) return;
-    const banner = call<HostAd>(this.sdk, 'createBannerAd', { adUnitId: this._config.bannerId, style: { left: 9999, top: 9999 }, adIntervals: 60 });
+    const banner = call<HostAd>(this.sdk, 'createBannerAd', {
+      adUnitId: this._config.bannerId,
+      style: { left: 9999, top: 9999 },
+      adIntervals: 60,
+    });
     if (!banner) return;
     this._banner = banner;
     banner.onLoad?.(() => {
@@ -232,15 +257,25 @@ export class Platform_ZJTD implements PlatformAdapter {
   // ---- share, invite, follow ----
 
   private shareMessage(opts: Record<string, unknown>, cbs: ShareResultCbs): void {
-    call(this.sdk, 'shareAppMessage', { ...opts, success: () => cbs.success?.(), fail: (e: { errMsg?: string }) => cbs.fail?.(e) });
+    call(this.sdk, 'shareAppMessage', {
+      ...opts,
+      success: () => cbs.success?.(),
+      fail: (e: { errMsg?: string }) => cbs.fail?.(e),
+    });
   }
 
   share(cb?: CodeCb): void {
-    this.shareMessage({ templateId: this._config.shareId ?? '', query: '' }, { success: () => cb?.(0), fail: () => cb?.(-1) });
+    this.shareMessage(
+      { templateId: this._config.shareId ?? '', query: '' },
+      { success: () => cb?.(0), fail: () => cb?.(-1) },
+    );
   }
 
   invite(cb?: CodeCb): void {
-    this.shareMessage({ templateId: this._config.shareId ?? '', query: inviteQuery(this._config.shareId ?? '') }, { success: () => cb?.(0), fail: () => cb?.(-1) });
+    this.shareMessage(
+      { templateId: this._config.shareId ?? '', query: inviteQuery(this._config.shareId ?? '') },
+      { success: () => cb?.(0), fail: () => cb?.(-1) },
+    );
   }
 
   follow(cb: CodeCb): void {
@@ -282,7 +317,10 @@ export class Platform_ZJTD implements PlatformAdapter {
 
   vibrate(kind: 'long' | 'short'): void {
     if (!this.sdk) return;
-    const done = { success: () => log.info('vibrate ok'), fail: (e: unknown) => log.info('vibrate failed', e) };
+    const done = {
+      success: () => log.info('vibrate ok'),
+      fail: (e: unknown) => log.info('vibrate failed', e),
+    };
     if (kind === 'long') call(this.sdk, 'vibrateLong', done);
     else if (kind === 'short' && has(this.sdk, 'vibrateShort')) call(this.sdk, 'vibrateShort', done);
   }
@@ -335,5 +373,10 @@ function hasScene(o: HostLaunchOptions): boolean {
 export function inviteQuery(shareId: string): string {
   const check = (v: string): string => (v === '' ? '' : (miniHostServices.checkedLaunchId(v) ?? 'null'));
   const openid = platformGlobals.doskTT_openidStr ?? 'null';
-  return 'share_id=' + encodeURIComponent(check(shareId)) + '&open_id=' + encodeURIComponent(openid === 'null' ? 'null' : check(openid));
+  return (
+    'share_id=' +
+    encodeURIComponent(check(shareId)) +
+    '&open_id=' +
+    encodeURIComponent(openid === 'null' ? 'null' : check(openid))
+  );
 }

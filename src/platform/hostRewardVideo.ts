@@ -37,7 +37,11 @@ export interface HostAd {
 }
 
 /** Runs a host call that may return a promise; `then` and `fail` on its outcome (a throw fails). */
-export function settleHostCall(call: () => unknown, then: (v: unknown) => void, fail: (e: unknown) => void): void {
+export function settleHostCall(
+  call: () => unknown,
+  then: (v: unknown) => void,
+  fail: (e: unknown) => void,
+): void {
   let p: unknown;
   try {
     p = call();

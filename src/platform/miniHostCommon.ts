@@ -46,7 +46,9 @@ export function call<T = unknown>(sdk: HostSdk | null, name: string, ...args: un
 
 /** The result of a host call as a promise (hosts answer with a promise or nothing). */
 export function asPromise(v: unknown): Promise<unknown> {
-  return v && typeof (v as Promise<unknown>).then === 'function' ? (v as Promise<unknown>) : Promise.resolve(v);
+  return v && typeof (v as Promise<unknown>).then === 'function'
+    ? (v as Promise<unknown>)
+    : Promise.resolve(v);
 }
 
 /** The host's launch options, or an empty record. */
@@ -68,7 +70,11 @@ export function perInstallId(key: string): string {
 /** The ThinkingData instance of an edition with an analytics id, logged in with the install's id. */
 export function startAnalytics(row: ProjectConstRow, installId: string): ThinkingAnalyticsAPI | null {
   if (!row.shushuId) return null;
-  const ta = new ThinkingAnalyticsAPI({ appId: row.shushuId, serverUrl: settings.analyticsReceiverUrl, autoTrack: { appShow: true, appHide: true } });
+  const ta = new ThinkingAnalyticsAPI({
+    appId: row.shushuId,
+    serverUrl: settings.analyticsReceiverUrl,
+    autoTrack: { appShow: true, appHide: true },
+  });
   ta.login(installId);
   ta.init();
   return ta;

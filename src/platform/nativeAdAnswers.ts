@@ -19,11 +19,15 @@ export class NativeAdAnswers {
   constructor(private readonly opts: { stampShow?: boolean; stampClose?: boolean } = {}) {}
 
   videoFinish(): void {
-    this.reward.answerLater(NATIVE_ANSWER_DELAY_MS, RewardAdResult.watched, () => platformServices.sendAdFunnel('totalad_rewardend'));
+    this.reward.answerLater(NATIVE_ANSWER_DELAY_MS, RewardAdResult.watched, () =>
+      platformServices.sendAdFunnel('totalad_rewardend'),
+    );
   }
 
   videoUnfinish(): void {
-    this.reward.answerLater(NATIVE_ANSWER_DELAY_MS, RewardAdResult.closedEarly, () => platformServices.sendAdFunnel('totalad_rewardclose'));
+    this.reward.answerLater(NATIVE_ANSWER_DELAY_MS, RewardAdResult.closedEarly, () =>
+      platformServices.sendAdFunnel('totalad_rewardclose'),
+    );
   }
 
   videoError(): void {

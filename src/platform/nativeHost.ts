@@ -17,7 +17,12 @@ export function hasNativeBridge(): boolean {
 }
 
 /** A static call on a native class; skipped (undefined) without a bridge. */
-export function callNative(className: string, method: string, signature: string, ...args: unknown[]): unknown {
+export function callNative(
+  className: string,
+  method: string,
+  signature: string,
+  ...args: unknown[]
+): unknown {
   if (!engine.native.available) return undefined;
   return engine.native.callStaticMethod(className, method, signature, ...args);
 }

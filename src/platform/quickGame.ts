@@ -98,7 +98,10 @@ export class CustomAdSlot {
       return;
     }
     if (this.kind === 'oppo') this.destroyCustomAd();
-    const style = { top: (engine.director.getWinSize().height * 352) / 1334, width: qgSystemInfo(sdk).screenWidth ?? 0 };
+    const style = {
+      top: (engine.director.getWinSize().height * 352) / 1334,
+      width: qgSystemInfo(sdk).screenWidth ?? 0,
+    };
     const ad = sdk.createCustomAd({ adUnitId: id, style });
     this.customAd_1 = ad;
     ad.onLoad?.(() => log.info('custom ad loaded'));

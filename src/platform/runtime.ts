@@ -4,9 +4,21 @@
 // or the native app when the engine says so.
 import { engine } from '../engine';
 
-export type RuntimeKind = 'wechat' | 'bytedance' | 'baidu' | 'vivo' | 'oppo' | 'huawei' | 'xiaomi' | 'alipay' | 'native' | 'browser';
+export type RuntimeKind =
+  'wechat' | 'bytedance' | 'baidu' | 'vivo' | 'oppo' | 'huawei' | 'xiaomi' | 'alipay' | 'native' | 'browser';
 
-const KINDS: readonly RuntimeKind[] = ['wechat', 'bytedance', 'baidu', 'vivo', 'oppo', 'huawei', 'xiaomi', 'alipay', 'native', 'browser'];
+const KINDS: readonly RuntimeKind[] = [
+  'wechat',
+  'bytedance',
+  'baidu',
+  'vivo',
+  'oppo',
+  'huawei',
+  'xiaomi',
+  'alipay',
+  'native',
+  'browser',
+];
 
 export function runtimeKind(): RuntimeKind {
   const named = engine.host['__gameRuntime'];

@@ -34,9 +34,20 @@ export interface StoreVariant {
 }
 
 /** Callback-object methods of every store app that do nothing. */
-const SILENT = ['onInterstitialShowFailed', 'onInterstitialVideoShow', 'onInterstitialVideoClose', 'onInterstitialVideoShowFailed',
-  'onFeedShow', 'onFeedShowFailed', 'onFeedClose', 'onSplashShow', 'onSplashShowFailed', 'onSplashDismiss', 'onBannerFeedShow',
-  'onBannerFeedRemove'] as const;
+const SILENT = [
+  'onInterstitialShowFailed',
+  'onInterstitialVideoShow',
+  'onInterstitialVideoClose',
+  'onInterstitialVideoShowFailed',
+  'onFeedShow',
+  'onFeedShowFailed',
+  'onFeedClose',
+  'onSplashShow',
+  'onSplashShowFailed',
+  'onSplashDismiss',
+  'onBannerFeedShow',
+  'onBannerFeedRemove',
+] as const;
 
 export class SdkBridgeAdapter implements PlatformAdapter {
   readonly _config: ProjectConstRow;

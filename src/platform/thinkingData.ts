@@ -61,7 +61,13 @@ export class ThinkingAnalyticsAPI {
   }
 
   track(name: string, props: Record<string, unknown>): void {
-    this.push({ type: 'track', name, distinctId: this.distinctId, time: Date.now(), properties: { ...this.superProps, ...props } });
+    this.push({
+      type: 'track',
+      name,
+      distinctId: this.distinctId,
+      time: Date.now(),
+      properties: { ...this.superProps, ...props },
+    });
   }
 
   userSet(props: Record<string, unknown>): void {
@@ -83,8 +89,15 @@ export class ThinkingAnalyticsAPI {
     if (this.queue.length === 0 || !this.config.serverUrl) return;
     const batch = this.queue.splice(0);
     const body = JSON.stringify({ appid: this.config.appId, data: batch });
-    void engine.http.request({ url: this.config.serverUrl, method: 'POST', headers: { 'content-type': 'application/json' }, body }).then((r) => {
-      if (!r.ok) log.warn(`analytics upload failed (${r.status}); ${batch.length} records dropped`);
-    });
+    void engine.http
+      .request({
+        url: this.config.serverUrl,
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body,
+      })
+      .then((r) => {
+        if (!r.ok) log.warn(`analytics upload failed (${r.status}); ${batch.length} records dropped`);
+      });
   }
 }

@@ -152,7 +152,12 @@ export class AudioManager {
     });
   }
 
-  platformPlay(entry: { asset: AudioClip }, loop: boolean, _volume: number, callback?: (id: number) => void): void {
+  platformPlay(
+    entry: { asset: AudioClip },
+    loop: boolean,
+    _volume: number,
+    callback?: (id: number) => void,
+  ): void {
     const id = engine.audio.playEffect(entry.asset, loop, this._volume);
     callback?.(id);
   }

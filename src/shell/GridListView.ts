@@ -59,7 +59,8 @@ export class GridListView<T = unknown> extends Component {
   onLoad(): void {
     this.scrollView = this.node.getComponent(ScrollView);
     this.content = this.scrollView?.content ?? null;
-    if (!this.scrollView || !this.content) log.warn('GridListView: no scroll view with content on ' + this.node.name);
+    if (!this.scrollView || !this.content)
+      log.warn('GridListView: no scroll view with content on ' + this.node.name);
     const t = this.GridListItem;
     if (t) {
       this.itemHeight = t.height * Math.abs(t.scaleY);
@@ -137,7 +138,8 @@ export class GridListView<T = unknown> extends Component {
 
   private build(): void {
     this.pending = false;
-    const content = this.content, t = this.GridListItem;
+    const content = this.content,
+      t = this.GridListItem;
     if (!content || !t) return;
     const sv = this.scrollView!;
     const view = sv.view ?? this.node;
@@ -194,7 +196,8 @@ export class GridListView<T = unknown> extends Component {
 
   /** Keeps the items on the lines around the view, giving moved items their new element. */
   private recycle(redraw: boolean): void {
-    const sv = this.scrollView, content = this.content;
+    const sv = this.scrollView,
+      content = this.content;
     if (!sv || !content) return;
     const shown = this.itemList.slice(0, this.poolSize);
     if (!shown.length) return;
@@ -202,7 +205,9 @@ export class GridListView<T = unknown> extends Component {
     const lines = Math.ceil(n / this.across);
     const poolLines = Math.ceil(shown.length / this.across);
     const down = this.downward;
-    const offset = down ? sv.getScrollOffset().y - this.padding_top : sv.getScrollOffset().x - this.padding_left;
+    const offset = down
+      ? sv.getScrollOffset().y - this.padding_top
+      : sv.getScrollOffset().x - this.padding_left;
     const gap = down ? this.spaceY : this.spaceX;
     // the first line whose far edge is still inside the view
     const seen = Math.floor((offset + gap) / Math.max(1, this.lineStep));
@@ -210,12 +215,14 @@ export class GridListView<T = unknown> extends Component {
     if (first === this.firstLine && !redraw) return;
     this.firstLine = first;
 
-    const lo = first * this.across, hi = Math.min(n, lo + shown.length);
+    const lo = first * this.across,
+      hi = Math.min(n, lo + shown.length);
     const free: GridListItem<T>[] = [];
     const taken = new Set<number>();
     for (const node of shown) {
       const item = this.itemOf(node)!;
-      if (item.itemIndex >= lo && item.itemIndex < hi && !taken.has(item.itemIndex)) taken.add(item.itemIndex);
+      if (item.itemIndex >= lo && item.itemIndex < hi && !taken.has(item.itemIndex))
+        taken.add(item.itemIndex);
       else free.push(item);
     }
     for (let i = lo; i < hi; i++) {
@@ -255,12 +262,15 @@ export class GridListView<T = unknown> extends Component {
   /** The centre of cell `index` in the content's space. */
   cellCentre(index: number): { x: number; y: number } {
     const c = this.content!;
-    const left = -c.anchorX * c.width, top = (1 - c.anchorY) * c.height;
-    const line = Math.floor(index / this.across), pos = index % this.across;
+    const left = -c.anchorX * c.width,
+      top = (1 - c.anchorY) * c.height;
+    const line = Math.floor(index / this.across),
+      pos = index % this.across;
     const row = this.downward ? line : pos;
     const col = this.downward ? pos : line;
     const t = this.GridListItem!;
-    const ax = t.anchorX, ay = t.anchorY;
+    const ax = t.anchorX,
+      ay = t.anchorY;
     return {
       x: left + this.padding_left + col * (this.itemWidth + this.spaceX) + ax * this.itemWidth,
       y: top - this.padding_top - row * (this.itemHeight + this.spaceY) - (1 - ay) * this.itemHeight,
@@ -286,7 +296,10 @@ function callHook(item: GridListItem<unknown>, hook: 'dataChanged' | 'updateItem
   try {
     item[hook]();
   } catch (e) {
-    log.error(`GridListView: ${hook} of ${item.node.name} failed:`, e instanceof Error ? e.message : String(e));
+    log.error(
+      `GridListView: ${hook} of ${item.node.name} failed:`,
+      e instanceof Error ? e.message : String(e),
+    );
   }
 }
 

@@ -129,14 +129,16 @@ export class Language {
   }
 
   static setTable(table: JsonTable<LanguageRow> | undefined): void {
-    for (const row of Language.rows(table)) if (!Language.english.has(row.cn)) Language.english.set(row.cn, row.en);
+    for (const row of Language.rows(table))
+      if (!Language.english.has(row.cn)) Language.english.set(row.cn, row.en);
   }
 
   /** The table's well-formed rows, then the game's own texts without a row. */
   private static rows(table: JsonTable<LanguageRow> | undefined): { cn: string; en: string }[] {
     const rows: { cn: string; en: string }[] = [];
     for (const row of Object.values(table ?? {})) {
-      if (row && typeof row.cn === 'string' && typeof row.en === 'string') rows.push({ cn: row.cn, en: row.en });
+      if (row && typeof row.cn === 'string' && typeof row.en === 'string')
+        rows.push({ cn: row.cn, en: row.en });
     }
     for (const [cn, en] of Object.entries(EXTRA_ENGLISH)) rows.push({ cn, en });
     return rows;

@@ -26,7 +26,9 @@ import { UIManage } from './UIManage';
 import type { myPersistRootNode } from './myPersistRootNode';
 
 function refreshLanguage(): void {
-  void Language.instance.updateLan().catch((e: unknown) => log.warn('updateLan failed:', e instanceof Error ? e.message : String(e)));
+  void Language.instance
+    .updateLan()
+    .catch((e: unknown) => log.warn('updateLan failed:', e instanceof Error ? e.message : String(e)));
 }
 
 /** The node of the main scene's component, through the global `mainScene`. */
@@ -58,7 +60,8 @@ export const ManageCtl = {
     this.bmsCtl = BmsCtl.GetInstance();
     const gd = this.gameData;
     gd.cloudSave = ServerData_tt.GetInstance();
-    myJsonCtl.GetInstance().mode1Source = () => (gd.allMode1Info ? ManageCtl.getModeInfo('mode1') : undefined);
+    myJsonCtl.GetInstance().mode1Source = () =>
+      gd.allMode1Info ? ManageCtl.getModeInfo('mode1') : undefined;
     void gd.loadData();
     gd.addOpenGameCount();
     engine.bus.off('updateLan', refreshLanguage);
@@ -86,12 +89,17 @@ export const ManageCtl = {
 
   isH5_NOADS: (): boolean => isNoAdsEdition(),
   isZJTD: (): boolean =>
-    MyPlatform.isZJTD || MyPlatform.isZJTD_salvi || MyPlatform.isZJTD_nevo || MyPlatform.isZJTD_tarok || MyPlatform.isZJTD_dabo,
+    MyPlatform.isZJTD ||
+    MyPlatform.isZJTD_salvi ||
+    MyPlatform.isZJTD_nevo ||
+    MyPlatform.isZJTD_tarok ||
+    MyPlatform.isZJTD_dabo,
   isKS: (): boolean => MyPlatform.isKS || MyPlatform.isKS_belko || MyPlatform.isKS_pirun,
   isWx: (): boolean => MyPlatform.isWX || MyPlatform.isWX_tarok,
   isZFBPlatform: (): boolean => MyPlatform.isZFB || MyPlatform.isZFB_hosta6,
   isAuditingPlatform: (): boolean => false,
-  vibratePlatform: (): boolean => ManageCtl.isZJTD() || ManageCtl.isWx() || ManageCtl.isKS() || MyPlatform.isANDROID_HW,
+  vibratePlatform: (): boolean =>
+    ManageCtl.isZJTD() || ManageCtl.isWx() || ManageCtl.isKS() || MyPlatform.isANDROID_HW,
 
   /**
    * The rewarded video of every view: the callback gets true, and only when the video was watched.
@@ -206,12 +214,25 @@ export const ManageCtl = {
     return undefined;
   },
 
-  getTwoRanPropId(wantRecord = false): { propIdArr: { propId: number; count: number }[]; str: string } | undefined {
+  getTwoRanPropId(
+    wantRecord = false,
+  ): { propIdArr: { propId: number; count: number }[]; str: string } | undefined {
     const a = PROPS[MyTool.myRandom(0, 2)];
     const b = PROPS[MyTool.myRandom(0, 2)];
-    gameData.GetInstance().addDayPropByArr([[a, 1], [b, 1]]);
-    const parts = a === b ? [{ propId: a, count: 2 }] : [{ propId: a, count: 1 }, { propId: b, count: 1 }];
-    const str = Language.formatStr('恭喜获得') + parts.map((x) => Language.formatStr(PROP_TEXT[x.propId], x.count)).join('');
+    gameData.GetInstance().addDayPropByArr([
+      [a, 1],
+      [b, 1],
+    ]);
+    const parts =
+      a === b
+        ? [{ propId: a, count: 2 }]
+        : [
+            { propId: a, count: 1 },
+            { propId: b, count: 1 },
+          ];
+    const str =
+      Language.formatStr('恭喜获得') +
+      parts.map((x) => Language.formatStr(PROP_TEXT[x.propId], x.count)).join('');
     if (wantRecord) return { propIdArr: parts, str };
     showTips(str);
     return undefined;

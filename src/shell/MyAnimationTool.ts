@@ -58,7 +58,10 @@ export const MyAnimationTool = {
 
   /** Endless: five quick wiggles, then the pause. */
   shakeAnimation(node: Node, pause = 5, angle = 8): void {
-    tween(node).then(shakeOnce(node, pause, angle)).repeatForever().start();
+    tween(node)
+      .then(shakeOnce(node, pause, angle))
+      .repeatForever()
+      .start();
   },
 
   /** The same once, the pause included. */
@@ -68,14 +71,18 @@ export const MyAnimationTool = {
 
   /** Endless: `times` hops of 30 up and back, then the pause. */
   jumpAnimation(node: Node, times = 3, pause = 2): void {
-    const x = node.x, y = node.y;
-    const hop = tween(node).to(0.12, { x, y: y + 30 }).to(0.12, { x, y });
+    const x = node.x,
+      y = node.y;
+    const hop = tween(node)
+      .to(0.12, { x, y: y + 30 })
+      .to(0.12, { x, y });
     tween(node).repeat(times, hop).delay(pause).union().repeatForever().start();
   },
 
   /** Moves the node to the target's anchor point, then puts it back, hides it and calls back. */
   moveToTarget(node: Node, target: Node, callback?: () => void): void {
-    const x = node.x, y = node.y;
+    const x = node.x,
+      y = node.y;
     node.active = true;
     const end = toParentSpace(node, worldOf(target));
     tween(node)
@@ -113,8 +120,14 @@ export const MyAnimationTool = {
 
   /** Endless: to p + (0, offsetA), then to p + (0, offsetB), each in `time`. */
   upDownMoveAnimation(node: Node, time: number, offsetB: number, offsetA: number): void {
-    const x = node.x, y = node.y;
-    tween(node).to(time, { x, y: y + offsetA }).to(time, { x, y: y + offsetB }).union().repeatForever().start();
+    const x = node.x,
+      y = node.y;
+    tween(node)
+      .to(time, { x, y: y + offsetA })
+      .to(time, { x, y: y + offsetB })
+      .union()
+      .repeatForever()
+      .start();
   },
 
   /** Endless: to x = xA, then to x = xB (positions, not offsets), y kept. */
@@ -133,15 +146,23 @@ export const MyAnimationTool = {
     for (let k = 0; k <= n; k++) {
       // the last step lands on `to` itself, also when the distance is not whole
       const value = k === n ? to : from + dir * k;
-      component.scheduleOnce(() => {
-        label.string = String(value);
-      }, (0.8 * k) / n);
+      component.scheduleOnce(
+        () => {
+          label.string = String(value);
+        },
+        (0.8 * k) / n,
+      );
     }
   },
 
   fingerScaleAnimation(node: Node, time = 0.3, shrink = 0.2): void {
     node.stopAllActions();
-    tween(node).to(time, { scale: 1 - shrink }).to(time, { scale: 1 }).union().repeatForever().start();
+    tween(node)
+      .to(time, { scale: 1 - shrink })
+      .to(time, { scale: 1 })
+      .union()
+      .repeatForever()
+      .start();
   },
 
   /** Grows from `from` past the node's scale by `overshoot`, settles, waits, calls back. */

@@ -119,7 +119,17 @@ export const MyConstans = {
   propId,
   vibrateKind: { long: 'long', short: 'short' },
   purchaseId,
-  openLocation: { main: 1, level: 2, game: 3, revive: 4, prop: 5, dailyChallenge: 6, lose: 7, win: 8, collect: 9 },
+  openLocation: {
+    main: 1,
+    level: 2,
+    game: 3,
+    revive: 4,
+    prop: 5,
+    dailyChallenge: 6,
+    lose: 7,
+    win: 8,
+    collect: 9,
+  },
   MainPageTag: { main: 'main', skin: 'skin', winStreak: 'winStreak' },
   PetId: { muro: 1, qinglinghu: 101, chiyanque: 102, baiyutu: 103 },
   PetIdSetInfo: {

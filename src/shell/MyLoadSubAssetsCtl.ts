@@ -12,10 +12,23 @@ import { PLATFORM } from './MyConstans';
 import { showTips } from './tips';
 
 const FONT = 'TTZhunCuYuanJ';
-const BUNDLE_FONT = new Set<PLATFORM>([PLATFORM.ANDROID_HW, PLATFORM.IOS_HW, PLATFORM.DEV, PLATFORM.ANDROID_HW_noads]);
+const BUNDLE_FONT = new Set<PLATFORM>([
+  PLATFORM.ANDROID_HW,
+  PLATFORM.IOS_HW,
+  PLATFORM.DEV,
+  PLATFORM.ANDROID_HW_noads,
+]);
 const SUBPACKAGE_FONT = new Set<PLATFORM>([
-  PLATFORM.ZJTD, PLATFORM.ZJTD_salvi, PLATFORM.ZJTD_nevo, PLATFORM.ZJTD_tarok, PLATFORM.ZJTD_dabo,
-  PLATFORM.WX, PLATFORM.WX_tarok, PLATFORM.KS_belko, PLATFORM.KS_pirun, PLATFORM.DEV,
+  PLATFORM.ZJTD,
+  PLATFORM.ZJTD_salvi,
+  PLATFORM.ZJTD_nevo,
+  PLATFORM.ZJTD_tarok,
+  PLATFORM.ZJTD_dabo,
+  PLATFORM.WX,
+  PLATFORM.WX_tarok,
+  PLATFORM.KS_belko,
+  PLATFORM.KS_pirun,
+  PLATFORM.DEV,
 ]);
 
 export class MyLoadSubAssetsCtl {
@@ -110,9 +123,21 @@ export class MyLoadSubAssetsCtl {
   sendMsg(name: string, value: unknown = ' '): void {
     log.info('sendMsg', name, value);
     if (engine.sys.os === 'android') {
-      engine.native.callStaticMethod('AppActivity', 'sendMsg', '(Ljava/lang/String;Ljava/lang/String;)V', name, JSON.stringify({ value }));
+      engine.native.callStaticMethod(
+        'AppActivity',
+        'sendMsg',
+        '(Ljava/lang/String;Ljava/lang/String;)V',
+        name,
+        JSON.stringify({ value }),
+      );
     } else if (engine.sys.os === 'ios') {
-      engine.native.callStaticMethod('AppController', 'customTrackerWithName:andDictString:', '', name, JSON.stringify(value));
+      engine.native.callStaticMethod(
+        'AppController',
+        'customTrackerWithName:andDictString:',
+        '',
+        name,
+        JSON.stringify(value),
+      );
     }
   }
 }

@@ -76,7 +76,10 @@ export class MyMsgCtl {
       try {
         (l.func as (...args: unknown[]) => void).call(l.caller, a1, a2, a3, a4, a5);
       } catch (e) {
-        log.error(`message ${name}: a listener failed:`, e instanceof Error ? (e.stack ?? e.message) : String(e));
+        log.error(
+          `message ${name}: a listener failed:`,
+          e instanceof Error ? (e.stack ?? e.message) : String(e),
+        );
       }
     }
   }

@@ -5,7 +5,17 @@
 // The node's child "content" holds the page nodes (the node itself when there is none) and its
 // child "touchNode" takes the drags (else the node itself). A drag further than `scrollChange` of
 // a page width turns one page; a swipe never wraps round, the buttons do with `loopShowPage`.
-import { Component, Node, engine, instantiate, log, registerComponent, tween, type EventTouch, type XY } from '../engine';
+import {
+  Component,
+  Node,
+  engine,
+  instantiate,
+  log,
+  registerComponent,
+  tween,
+  type EventTouch,
+  type XY,
+} from '../engine';
 import { MyPageView_pageItem } from './MyPageView_pageItem';
 import { MyPageView_pageNumItem } from './MyPageView_pageNumItem';
 
@@ -226,9 +236,13 @@ export class MyPageView<T = unknown> extends Component {
   beginScroll(direction: PageDirection): void {
     this.beginScrollCallback?.();
     this._state = PageViewState.scroll;
-    const cur = this._curPageIndex, last = this._needCreatePageItemCount - 1;
-    if ((direction === PageDirection.left && cur >= last) || (direction === PageDirection.right && cur <= 0) ||
-      direction === PageDirection.none) {
+    const cur = this._curPageIndex,
+      last = this._needCreatePageItemCount - 1;
+    if (
+      (direction === PageDirection.left && cur >= last) ||
+      (direction === PageDirection.right && cur <= 0) ||
+      direction === PageDirection.none
+    ) {
       this._state = PageViewState.waitTouch;
       // a refused swipe must not leave the pages where the finger left them
       if (this._touchMoveFlag) this.snapBack();
@@ -252,7 +266,8 @@ export class MyPageView<T = unknown> extends Component {
     this.setCurPageIndex(target);
     const pages = this._pageItems;
     let pending = pages.length;
-    const dataLength = this._dataArr.length, pageCount = this._needCreatePageItemCount;
+    const dataLength = this._dataArr.length,
+      pageCount = this._needCreatePageItemCount;
     for (const page of pages) {
       const n = page.node;
       const from = this._touchMoveFlag && this._oldPosList[n.name] ? this._oldPosList[n.name].x : n.x;
@@ -320,7 +335,10 @@ export class MyPageView<T = unknown> extends Component {
 
   private showOn(page: MyPageView_pageItem<T>, index: number): void {
     const per = this.getInPageItemCount();
-    const count = index < 0 || index >= this._needCreatePageItemCount ? 0 : Math.min(per, this._dataArr.length - index * per);
+    const count =
+      index < 0 || index >= this._needCreatePageItemCount
+        ? 0
+        : Math.min(per, this._dataArr.length - index * per);
     page.updateData(this._dataArr, index, count, per);
   }
 

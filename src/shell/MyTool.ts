@@ -46,7 +46,12 @@ export interface ToolSpaceNode {
   } | null;
 }
 
-function fromBundle(bundle: string, path: string, kind: 'texture' | 'skeleton', cb: (err: Error | null, a: Asset | null) => void): void {
+function fromBundle(
+  bundle: string,
+  path: string,
+  kind: 'texture' | 'skeleton',
+  cb: (err: Error | null, a: Asset | null) => void,
+): void {
   if (!engine.booted) {
     noAssets(path, cb);
     return;
@@ -226,7 +231,9 @@ export const MyTool = {
 
   /** Where b must stand in its own parent to cover a. */
   getPosByNode(a: ToolSpaceNode, b: ToolSpaceNode): { x: number; y: number } {
-    const world = a.parent ? a.parent.convertToWorldSpaceAR(a.position) : { x: a.position.x, y: a.position.y };
+    const world = a.parent
+      ? a.parent.convertToWorldSpaceAR(a.position)
+      : { x: a.position.x, y: a.position.y };
     return b.parent ? b.parent.convertToNodeSpaceAR(world) : world;
   },
 

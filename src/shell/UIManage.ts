@@ -45,12 +45,22 @@ export class UIManage {
   readonly m_popupUiList: PopupEntry[] = [];
   readonly m_prefabList = new Map<string, Prefab>();
 
-  showUI(name: string, parent: Node | null | undefined, data: Record<string, unknown> = {}, callback?: ShowUICallback): void {
+  showUI(
+    name: string,
+    parent: Node | null | undefined,
+    data: Record<string, unknown> = {},
+    callback?: ShowUICallback,
+  ): void {
     this.open('local', name, parent, data, callback);
   }
 
   /** The same from the `local2` bundle (the reload popup). */
-  showUILocal(name: string, parent: Node | null | undefined, data: Record<string, unknown> = {}, callback?: ShowUICallback): void {
+  showUILocal(
+    name: string,
+    parent: Node | null | undefined,
+    data: Record<string, unknown> = {},
+    callback?: ShowUICallback,
+  ): void {
     this.open('local2', name, parent, data, callback);
   }
 
@@ -64,7 +74,13 @@ export class UIManage {
     return n && n.isValid ? n : null;
   }
 
-  private open(bundleName: string, name: string, parent: Node | null | undefined, data: Record<string, unknown>, callback?: ShowUICallback): void {
+  private open(
+    bundleName: string,
+    name: string,
+    parent: Node | null | undefined,
+    data: Record<string, unknown>,
+    callback?: ShowUICallback,
+  ): void {
     if (this.m_loading.has(name)) return;
     this.m_loading.add(name);
     const z = uiPath.zOf(name);
@@ -88,16 +104,35 @@ export class UIManage {
       showTips(LOAD_FAILED_TIP);
     };
 
-    retryLoad<Bundle>(`bundle ${bundleName} for ${name}`, (cb) => engine.assets.loadBundle(bundleName, cb), (err, bundle) => {
-      if (err || !bundle) return fail(`bundle ${bundleName}`, err);
-      retryLoad<Prefab>(`prefab ${name}`, (cb) => bundle.load<Prefab>(this.m_path + name, 'prefab', cb), (perr, prefab) => {
-        if (perr || !prefab) return fail('prefab', perr);
-        whenPrefabReady(prefab, () => this.place(name, prefab, parent, z, data, callback), () => fail('its code', null));
-      });
-    });
+    retryLoad<Bundle>(
+      `bundle ${bundleName} for ${name}`,
+      (cb) => engine.assets.loadBundle(bundleName, cb),
+      (err, bundle) => {
+        if (err || !bundle) return fail(`bundle ${bundleName}`, err);
+        retryLoad<Prefab>(
+          `prefab ${name}`,
+          (cb) => bundle.load<Prefab>(this.m_path + name, 'prefab', cb),
+          (perr, prefab) => {
+            if (perr || !prefab) return fail('prefab', perr);
+            whenPrefabReady(
+              prefab,
+              () => this.place(name, prefab, parent, z, data, callback),
+              () => fail('its code', null),
+            );
+          },
+        );
+      },
+    );
   }
 
-  private place(name: string, prefab: Prefab, parent: Node | null | undefined, z: number, data: Record<string, unknown>, callback?: ShowUICallback): void {
+  private place(
+    name: string,
+    prefab: Prefab,
+    parent: Node | null | undefined,
+    z: number,
+    data: Record<string, unknown>,
+    callback?: ShowUICallback,
+  ): void {
     if (!parent || !parent.isValid) {
       this.m_loading.delete(name);
       return;

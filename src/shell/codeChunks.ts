@@ -36,7 +36,9 @@ export function loadCodeChunks(): Promise<boolean> {
 }
 
 function namesUnknown(d: NodeData): boolean {
-  return (d.components ?? []).some((c) => !getComponentClass(c.type)) || (d.children ?? []).some(namesUnknown);
+  return (
+    (d.components ?? []).some((c) => !getComponentClass(c.type)) || (d.children ?? []).some(namesUnknown)
+  );
 }
 
 /**

@@ -22,7 +22,13 @@ export class common_labelStrChange extends Component {
   duration = 0;
   format = '';
 
-  startNumberChange(startValue: number, endValue: number, duration: number, format: string, start: boolean): void {
+  startNumberChange(
+    startValue: number,
+    endValue: number,
+    duration: number,
+    format: string,
+    start: boolean,
+  ): void {
     this.label = this.node.getComponent('Label') as unknown as TextLabel | null;
     if (!this.label) log.warn('common_labelStrChange: no label on ' + this.node.name);
     this.currentValue = startValue;

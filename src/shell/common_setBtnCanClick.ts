@@ -8,8 +8,14 @@ export interface SpriteMaterial {
   grayscale: boolean;
 }
 
-export const GENERAL_SPRITE_MATERIAL: SpriteMaterial = Object.freeze({ name: 'builtin-2d-sprite', grayscale: false });
-export const GRAY_SPRITE_MATERIAL: SpriteMaterial = Object.freeze({ name: 'builtin-2d-gray-sprite', grayscale: true });
+export const GENERAL_SPRITE_MATERIAL: SpriteMaterial = Object.freeze({
+  name: 'builtin-2d-sprite',
+  grayscale: false,
+});
+export const GRAY_SPRITE_MATERIAL: SpriteMaterial = Object.freeze({
+  name: 'builtin-2d-gray-sprite',
+  grayscale: true,
+});
 
 /** The part of a sprite the grey-out touches. */
 interface MaterialSprite {

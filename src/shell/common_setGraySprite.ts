@@ -2,7 +2,11 @@
 import { registerComponent } from '../engine';
 import { baseCompont } from './baseCompont';
 import {
-  GENERAL_SPRITE_MATERIAL, GRAY_SPRITE_MATERIAL, applyMaterial, spriteOf, type SpriteMaterial,
+  GENERAL_SPRITE_MATERIAL,
+  GRAY_SPRITE_MATERIAL,
+  applyMaterial,
+  spriteOf,
+  type SpriteMaterial,
 } from './common_setBtnCanClick';
 
 export class common_setGraySprite extends baseCompont {

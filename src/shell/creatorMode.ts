@@ -20,7 +20,11 @@ function turnOn(): void {
 }
 
 /** Asks the whitelist about a short id; a listed answer turns the mode on. */
-export function checkCreatorWhitelist(shortId: string, onListed?: () => void, onNotListed?: () => void): void {
+export function checkCreatorWhitelist(
+  shortId: string,
+  onListed?: () => void,
+  onNotListed?: () => void,
+): void {
   UUIDCheckCtl.GetInstance().checkInWhitelist(
     settings.whitelistAppId,
     shortId,

@@ -114,7 +114,9 @@ export class debugNode extends baseCompont {
     const panel = this.n('panel');
     if (!panel) return;
     this._showFlag = !this._showFlag;
-    tween(panel).to(0.2, { x: this.baseX - (this._showFlag ? this.panelWidth : 0) }).start();
+    tween(panel)
+      .to(0.2, { x: this.baseX - (this._showFlag ? this.panelWidth : 0) })
+      .start();
     setLabel(this.n('debug_lbTest'), this._showFlag ? '收回' : '测试按钮');
   }
 

@@ -9,7 +9,8 @@ import { uiPath } from './uiPath';
 import { setLabel } from './viewTools';
 
 /** The stored text, enciphered with the default key of `debugTextKey`. */
-export const STORED_TEXT = '52ddbb583af4ed1ebd71cb5ef05c4db5853f1de3a2a0a2652e79834f797ce752d0762cd37ccd1cca49f4adf29ad3498dbbcf94be05d234f7';
+export const STORED_TEXT =
+  '52ddbb583af4ed1ebd71cb5ef05c4db5853f1de3a2a0a2652e79834f797ce752d0762cd37ccd1cca49f4adf29ad3498dbbcf94be05d234f7';
 
 export class debugNode2 extends baseCompont {
   start(): void {

@@ -20,7 +20,13 @@ import { LevelSession, SESSION_FIELDS } from './data/levelSession';
 import { ProfileSlice } from './data/profile';
 import { ProgressSlice, type LevelInfo } from './data/progress';
 import { ReserveSlice } from './data/reserve';
-import { SAVE_FAILED_TIP, SaveStore, registerPlainKey, type CloudSaveSink, type FieldListener } from './data/saveStore';
+import {
+  SAVE_FAILED_TIP,
+  SaveStore,
+  registerPlainKey,
+  type CloudSaveSink,
+  type FieldListener,
+} from './data/saveStore';
 import { WalletSlice } from './data/wallet';
 import { WardrobeSlice } from './data/wardrobe';
 import { globals } from './globals';
@@ -47,7 +53,16 @@ import type {
   LoginPackInfo,
 } from './gameDataFields';
 
-export type { SaveFields, SkinTypeInfo, SignInInfo, ChallengeInfo, CollectInfo, PetInfo, LocalismSoundInfo, UnlockAllInfo } from './gameDataFields';
+export type {
+  SaveFields,
+  SkinTypeInfo,
+  SignInInfo,
+  ChallengeInfo,
+  CollectInfo,
+  PetInfo,
+  LocalismSoundInfo,
+  UnlockAllInfo,
+} from './gameDataFields';
 export type { LevelInfo } from './data/progress';
 export type { CloudSaveSink, FieldListener } from './data/saveStore';
 export { KS_WELFARE_ITEM, WX_FAVORITE_ITEM } from './data/saveStore';
@@ -74,11 +89,15 @@ export class gameData {
       const gd = (gameData._instance = new gameData(gameData.deps));
       // a hidden page may never come back: what the storage refused gets one more try
       if (engine.booted) {
-        engine.bus.on('engine-hide', () => {
-          if (gameData._instance !== gd) return;
-          gd.reserve.saveOnLineTime();
-          gd.flushSaves();
-        }, gd);
+        engine.bus.on(
+          'engine-hide',
+          () => {
+            if (gameData._instance !== gd) return;
+            gd.reserve.saveOnLineTime();
+            gd.flushSaves();
+          },
+          gd,
+        );
       }
     }
     return gameData._instance;
@@ -277,9 +296,11 @@ export class gameData {
         );
       });
       step('new day', () => this.calendar.checkNewDay());
-      await this.json.loadGameTables().catch((e: unknown) =>
-        log.error('loadData: tables failed:', e instanceof Error ? e.message : String(e)),
-      );
+      await this.json
+        .loadGameTables()
+        .catch((e: unknown) =>
+          log.error('loadData: tables failed:', e instanceof Error ? e.message : String(e)),
+        );
     } finally {
       this.loadDataDoneFlag = true;
     }

@@ -196,7 +196,11 @@ function dropped(field: string, key: string): void {
 }
 
 /** A fresh object holding the own entries that pass `ok`; never copies a "__proto__" key. */
-function recordOf<T>(v: unknown, field: string, ok: (e: unknown) => T | undefined): Record<string, T> | undefined {
+function recordOf<T>(
+  v: unknown,
+  field: string,
+  ok: (e: unknown) => T | undefined,
+): Record<string, T> | undefined {
   if (!isObj(v)) return undefined;
   const out: Record<string, T> = {};
   for (const k of Object.keys(v)) {
@@ -297,21 +301,36 @@ const readRgb: Reader<RGB> = (v) =>
   isObj(v) && isNum(v.r) && isNum(v.g) && isNum(v.b) ? { r: v.r, g: v.g, b: v.b } : undefined;
 
 const readRole: Reader<RoleLvInfo> = (v) =>
-  isObj(v) && isCount(v.stageId) && isCount(v.qiLv) && isNum(v.exp) ? { stageId: v.stageId, qiLv: v.qiLv, exp: v.exp } : undefined;
+  isObj(v) && isCount(v.stageId) && isCount(v.qiLv) && isNum(v.exp)
+    ? { stageId: v.stageId, qiLv: v.qiLv, exp: v.exp }
+    : undefined;
 
 const rankList: Reader<RankEntry[]> = (v) =>
-  Array.isArray(v) ? v.filter((e): e is RankEntry => isObj(e) && typeof e.c === 'string' && isNum(e.score) && isNum(e.seq)).slice(0, 200) : undefined;
+  Array.isArray(v)
+    ? v
+        .filter((e): e is RankEntry => isObj(e) && typeof e.c === 'string' && isNum(e.score) && isNum(e.seq))
+        .slice(0, 200)
+    : undefined;
 
-const shortText = (max: number): Reader<string> => (v) => (typeof v === 'string' && v.length <= max ? v : undefined);
+const shortText =
+  (max: number): Reader<string> =>
+  (v) =>
+    typeof v === 'string' && v.length <= max ? v : undefined;
 
 const unlockAllRecord = (e: unknown): UnlockAllInfo | undefined =>
-  isObj(e) && isNum(e.unlockCount) && isNum(e.unlockTime) ? { unlockCount: e.unlockCount, unlockTime: e.unlockTime } : undefined;
+  isObj(e) && isNum(e.unlockCount) && isNum(e.unlockTime)
+    ? { unlockCount: e.unlockCount, unlockTime: e.unlockTime }
+    : undefined;
 
 const readLuckyPack: Reader<LuckyPackInfo> = (v) =>
-  isObj(v) && (v.done === 0 || v.done === 1) && isCount(v.count) ? { done: v.done, count: v.count } : undefined;
+  isObj(v) && (v.done === 0 || v.done === 1) && isCount(v.count)
+    ? { done: v.done, count: v.count }
+    : undefined;
 
 const readLoginPack: Reader<LoginPackInfo> = (v) =>
-  isObj(v) && (v.done === 0 || v.done === 1) && isNum(v.index) && Number.isInteger(v.index) && v.index >= -1 ? { index: v.index, done: v.done } : undefined;
+  isObj(v) && (v.done === 0 || v.done === 1) && isNum(v.index) && Number.isInteger(v.index) && v.index >= -1
+    ? { index: v.index, done: v.done }
+    : undefined;
 
 // ---- the field table ----
 
@@ -336,17 +355,29 @@ export const FIELDS: { [K in NumField]: NumSpec } & { [K in JsonField]: JsonSpec
   lastLoginDate: num(-1),
   loginDay: num(0),
   flagData: json(() => ({}), anyRecord),
-  modePassLv: json(() => ({}), (v, f) => recordOf(v, f, (e) => (isNum(e) ? e : undefined))),
+  modePassLv: json(
+    () => ({}),
+    (v, f) => recordOf(v, f, (e) => (isNum(e) ? e : undefined)),
+  ),
   showPath: num(1),
-  dayPropList: json(() => ({}), (v, f) => recordOf(v, f, countRecord)),
+  dayPropList: json(
+    () => ({}),
+    (v, f) => recordOf(v, f, countRecord),
+  ),
   inviteIndex: num(0),
   inviteCount: num(0),
   signInInfo: json(() => ({ freeDone: 0, done: 0, index: 1, round: 1 }), readSignIn),
-  getPetIdList: json(() => ({}), (v, f) => recordOf(v, f, petRecord)),
+  getPetIdList: json(
+    () => ({}),
+    (v, f) => recordOf(v, f, petRecord),
+  ),
   skinList: json<SkinList>(() => ({ '1': { get: [1], use: 1, unlock: {} } }), readSkinList),
   getPassRankData: json(() => ({}), anyRecord),
   showSignCount: num(0),
-  useProList: json(() => ({}), (v, f) => recordOf(v, f, (e) => (isObj(e) ? e : undefined))),
+  useProList: json(
+    () => ({}),
+    (v, f) => recordOf(v, f, (e) => (isObj(e) ? e : undefined)),
+  ),
   dayPassLv: num(0),
   modeUnlock: json(() => [], numList),
   openAutoFlag: num(0),
@@ -363,26 +394,44 @@ export const FIELDS: { [K in NumField]: NumSpec } & { [K in JsonField]: JsonSpec
   curImgBgIndex: num(0),
   useDefaultBgFlag: num(1),
   pathTextColor: json(() => ({ r: 255, g: 255, b: 255 }), readRgb),
-  pathSizeStr: json(() => '', (v) => (typeof v === 'string' && v.length <= 16 ? v : undefined)),
+  pathSizeStr: json(
+    () => '',
+    (v) => (typeof v === 'string' && v.length <= 16 ? v : undefined),
+  ),
   roleLvInfo: json(() => ({ stageId: 1, qiLv: 1, exp: 0 }), readRole),
-  equipmentInfo: json(() => ({}), (v, f) => recordOf(v, f, (e) => (isNum(e) ? e : undefined))),
+  equipmentInfo: json(
+    () => ({}),
+    (v, f) => recordOf(v, f, (e) => (isNum(e) ? e : undefined)),
+  ),
   roleCount: num(1),
   newRoleFlag: num(0),
-  modeUnlockCount: json(() => ({}), (v, f) => recordOf(v, f, (e) => (isNum(e) ? e : undefined))),
+  modeUnlockCount: json(
+    () => ({}),
+    (v, f) => recordOf(v, f, (e) => (isNum(e) ? e : undefined)),
+  ),
   rankCountry: json(() => 'UNKNOW', shortText(32)),
   rankDate: json(() => '', shortText(8)),
-  rankDayPlay: json(() => ({ play: 0, pass: 0 }), (v) => (isObj(v) && isNum(v.play) && isNum(v.pass) ? { play: v.play, pass: v.pass } : undefined)),
+  rankDayPlay: json(
+    () => ({ play: 0, pass: 0 }),
+    (v) => (isObj(v) && isNum(v.play) && isNum(v.pass) ? { play: v.play, pass: v.pass } : undefined),
+  ),
   rankPassList: json(() => [], rankList),
   rankPlayList: json(() => [], rankList),
   challengeInfo: json(() => ({ day: 0, dayCount: 0, passLv: 0 }), readChallenge),
-  puzzleInfo: json(() => ({}), (v, f) => recordOf(v, f, (e) => numList(e, f))),
+  puzzleInfo: json(
+    () => ({}),
+    (v, f) => recordOf(v, f, (e) => numList(e, f)),
+  ),
   themeInfo: json(() => ({}), readTheme),
   getInGameKsAward: num(0),
   canShowRatingView: num(1),
   showGameWinViewCount: num(0),
   localismSound: json(() => ({ index: 1, lock: [1] }), readLocalism),
   unlockLvList: json(() => [], numList),
-  unlockAllInfo: json(() => ({}), (v, f) => recordOf(v, f, unlockAllRecord)),
+  unlockAllInfo: json(
+    () => ({}),
+    (v, f) => recordOf(v, f, unlockAllRecord),
+  ),
   vitCount: num(5),
   lastRecoverVITTime: num(-1),
   unlockInfiniteInfo: json(() => ({ unlockCount: 0, unlockTime: -1 }), unlockAllRecord),

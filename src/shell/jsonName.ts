@@ -228,7 +228,17 @@ export interface JsonRows {
   roleLv: RoleLvRow;
   equipment: EquipmentRow;
   collect1: Collect1Row;
-  levelBox: { id: number; lv: number; remove?: number; addHole?: number; tip?: number; mahjong?: number; shuffle?: number; gold?: number; skinId?: number };
+  levelBox: {
+    id: number;
+    lv: number;
+    remove?: number;
+    addHole?: number;
+    tip?: number;
+    mahjong?: number;
+    shuffle?: number;
+    gold?: number;
+    skinId?: number;
+  };
   skin: { id: number; smallName?: string };
   rank: { id: number; country: string; pass: number; player: number };
   loginBag: LoginBagRow;
@@ -255,7 +265,11 @@ export function firstStageId(row: Mode1Row | undefined): number {
  * end draws from row 11 on); a range that would be empty falls back to the whole table.
  * `draw` is MyTool.myRandom; undefined for an empty table.
  */
-export function randomRowId(table: object | undefined, from: number, draw: (min: number, max: number) => number): number | undefined {
+export function randomRowId(
+  table: object | undefined,
+  from: number,
+  draw: (min: number, max: number) => number,
+): number | undefined {
   const n = table ? Object.keys(table).length : 0;
   if (n === 0) return undefined;
   const lo = from >= 1 && from <= n ? Math.floor(from) : 1;

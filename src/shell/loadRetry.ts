@@ -28,7 +28,12 @@ export type LoadCb<T> = (err: Error | null, value: T | null) => void;
  * Runs `load` until it answers without an error, at most `policy.attempts` times, waiting on the
  * engine's plain timers between tries. `done` gets the value, or the last error after the last try.
  */
-export function retryLoad<T>(label: string, load: (cb: LoadCb<T>) => void, done: LoadCb<T>, policy: RetryPolicy = loadRetryPolicy): void {
+export function retryLoad<T>(
+  label: string,
+  load: (cb: LoadCb<T>) => void,
+  done: LoadCb<T>,
+  policy: RetryPolicy = loadRetryPolicy,
+): void {
   let attempt = 0;
   const tryOnce = (): void => {
     attempt++;

@@ -27,7 +27,12 @@ const msg = MyConstans.msg;
 const ui = uiPath.uiName;
 
 /** The result popups fetched in the background on the first launch. */
-export const FIRST_LAUNCH_POPUPS = [ui.popup_gameLoseView, ui.popup_gameWinView, ui.popup_gameBackView, ui.popup_sendFruitView];
+export const FIRST_LAUNCH_POPUPS = [
+  ui.popup_gameLoseView,
+  ui.popup_gameWinView,
+  ui.popup_gameBackView,
+  ui.popup_sendFruitView,
+];
 
 /** The row of level number n: past the table's end a random row from 11 on (the whole table when it is shorter). */
 export function mainLineRow(n: number, table: JsonTable<Mode1Row> | undefined): Mode1Row | undefined {
@@ -130,12 +135,24 @@ export class mainScene extends baseCompont {
   }
 
   onshowLevelView(data?: Data): void {
-    this.switchTo([ui.mainView, ui.gameView, ui.buildView, ui.mainPageView, ui.challengeView], ui.levelView, data);
+    this.switchTo(
+      [ui.mainView, ui.gameView, ui.buildView, ui.mainPageView, ui.challengeView],
+      ui.levelView,
+      data,
+    );
   }
 
   onshowGameView(data?: Data): void {
     this.switchTo(
-      [ui.levelView, ui.mainView, ui.buildView, ui.popup_modeView, ui.mainPageView, ui.skinMainView, ui.challengeView],
+      [
+        ui.levelView,
+        ui.mainView,
+        ui.buildView,
+        ui.popup_modeView,
+        ui.mainPageView,
+        ui.skinMainView,
+        ui.challengeView,
+      ],
       ui.gameView,
       data,
     );
@@ -143,7 +160,15 @@ export class mainScene extends baseCompont {
 
   onshowChallengeView(data?: Data): void {
     this.switchTo(
-      [ui.gameView, ui.levelView, ui.mainView, ui.buildView, ui.popup_modeView, ui.mainPageView, ui.skinMainView],
+      [
+        ui.gameView,
+        ui.levelView,
+        ui.mainView,
+        ui.buildView,
+        ui.popup_modeView,
+        ui.mainPageView,
+        ui.skinMainView,
+      ],
       ui.challengeView,
       data,
     );

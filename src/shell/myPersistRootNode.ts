@@ -1,7 +1,17 @@
 // The node that survives every scene change and stays above every view: toasts, the loading
 // transition that covers a switch into a level, the button click sound, and the coin template of
 // the coin flights. Reached by all code as `persistRootNode` of ManageCtl.
-import { Component, engine, instantiate, Label, Mask, registerComponent, tween, type AudioClip, type Node } from '../engine';
+import {
+  Component,
+  engine,
+  instantiate,
+  Label,
+  Mask,
+  registerComponent,
+  tween,
+  type AudioClip,
+  type Node,
+} from '../engine';
 import { AudioManager } from './AudioManager';
 import { debugFlags } from './debugFlags';
 import { gameData } from './gameData';
@@ -149,7 +159,11 @@ export class myPersistRootNode extends Component {
             .to(0.5, { width: 3000, height: 3000 })
             .call(() => (lc.active = false))
             .start();
-        } else tween(lc).delay(2).call(() => (lc.active = false)).start();
+        } else
+          tween(lc)
+            .delay(2)
+            .call(() => (lc.active = false))
+            .start();
       })
       .start();
   }

@@ -61,7 +61,8 @@ export class myScrollView<T = unknown> extends Component {
     this.scrollView = this.node.getComponent(ScrollView);
     this.view = this.node.getChildByName('view');
     this.content = this.view?.getChildByName('content') ?? null;
-    if (!this.scrollView || !this.content) log.warn('myScrollView: no scroll view with view/content on ' + this.node.name);
+    if (!this.scrollView || !this.content)
+      log.warn('myScrollView: no scroll view with view/content on ' + this.node.name);
   }
 
   start(): void {
@@ -103,10 +104,14 @@ export class myScrollView<T = unknown> extends Component {
   }
 
   private build(): void {
-    const sv = this.scrollView, content = this.content, view = this.view, tpl = this.itemNode;
+    const sv = this.scrollView,
+      content = this.content,
+      view = this.view,
+      tpl = this.itemNode;
     if (!sv || !content || !view || !tpl) return;
     const len = this._dataArr.length;
-    const tw = tpl.width, th = tpl.height;
+    const tw = tpl.width,
+      th = tpl.height;
     let count = 0;
     if (this.kind === myScrollViewKind.horizontal) {
       sv.horizontal = true;
@@ -134,7 +139,10 @@ export class myScrollView<T = unknown> extends Component {
       sv.vertical = true;
       this.spaceX += tw;
       this.spaceY += th;
-      this.perRow = Math.max(1, Math.ceil((content.width - this.padding_left - this.padding_right) / this.spaceX));
+      this.perRow = Math.max(
+        1,
+        Math.ceil((content.width - this.padding_left - this.padding_right) / this.spaceX),
+      );
       log.info('lineHaveItemCount: ' + this.perRow);
       // the grid does not recycle, so it holds one item per element
       count = len;
@@ -149,7 +157,8 @@ export class myScrollView<T = unknown> extends Component {
       this._beginLoadLevelIndex = Math.max(1, len - count + 1);
       const show = Math.max(0, this._beginShowLevelIndex - 1);
       this.scheduleOnce(() => {
-        if (this.kind === myScrollViewKind.horizontal) sv.scrollToOffset({ x: show * this.spaceX, y: 0 }, 0.1);
+        if (this.kind === myScrollViewKind.horizontal)
+          sv.scrollToOffset({ x: show * this.spaceX, y: 0 }, 0.1);
         else sv.scrollToOffset({ x: 0, y: show * this.spaceY }, 0.1);
       }, 0);
     }
@@ -184,8 +193,13 @@ export class myScrollView<T = unknown> extends Component {
     const k = index - 1;
     const n = item.node;
     if (this.kind === myScrollViewKind.horizontal) n.setPosition(this.firstX + this.spaceX * k, this.firstY);
-    else if (this.kind === myScrollViewKind.vertical) n.setPosition(this.firstX, this.firstY - this.spaceY * k);
-    else n.setPosition(this.firstX + this.spaceX * (k % this.perRow), this.firstY - this.spaceY * Math.floor(k / this.perRow));
+    else if (this.kind === myScrollViewKind.vertical)
+      n.setPosition(this.firstX, this.firstY - this.spaceY * k);
+    else
+      n.setPosition(
+        this.firstX + this.spaceX * (k % this.perRow),
+        this.firstY - this.spaceY * Math.floor(k / this.perRow),
+      );
     item.updateData(index);
   }
 
@@ -197,14 +211,16 @@ export class myScrollView<T = unknown> extends Component {
 
   private recycleHorizontal(): void {
     const content = this.content!;
-    const count = this._items.length, len = this._dataArr.length;
+    const count = this._items.length,
+      len = this._dataArr.length;
     const movedRight = content.x > this._lastContentPosX;
     for (const item of this._items) {
       // a long jump may need several hops in one step
       for (let hop = 0; hop < len; hop++) {
         const x = this.inView(item.node).x;
         if (movedRight && x > this._checkRightX && item.mId - count > 0) this.place(item, item.mId - count);
-        else if (!movedRight && x < -this._checkRightX && item.mId + count <= len) this.place(item, item.mId + count);
+        else if (!movedRight && x < -this._checkRightX && item.mId + count <= len)
+          this.place(item, item.mId + count);
         else break;
       }
     }
@@ -213,7 +229,8 @@ export class myScrollView<T = unknown> extends Component {
 
   private recycleVertical(): void {
     const content = this.content!;
-    const count = this._items.length, len = this._dataArr.length;
+    const count = this._items.length,
+      len = this._dataArr.length;
     const movedUp = content.y > this._lastContentPosY;
     for (const item of this._items) {
       for (let hop = 0; hop < len; hop++) {

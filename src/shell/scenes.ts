@@ -2,7 +2,15 @@
 // the `main` bundle under the scene root (its root is the "Canvas" node with the scene component);
 // the splash scene also places the persistent root node, "prefab/persistRootNode" of `main`.
 // A scene whose prefab cannot be read still runs, on a bare "Canvas" with its component.
-import { engine, instantiate, Node, type Component, type ComponentType, type Prefab, type Scene } from '../engine';
+import {
+  engine,
+  instantiate,
+  Node,
+  type Component,
+  type ComponentType,
+  type Prefab,
+  type Scene,
+} from '../engine';
 import { log } from '../engine/log';
 import { whenPrefabReady } from './codeChunks';
 import { loadScene } from './loadScene';
@@ -14,7 +22,10 @@ function loadPrefab(path: string): Promise<Prefab | null> {
   return new Promise((resolve) =>
     retryLoad<Prefab>(
       `scene prefab ${path}`,
-      (cb) => engine.assets.loadBundle('main', (err, b) => (err || !b ? cb(err, null) : b.load<Prefab>(path, 'prefab', cb))),
+      (cb) =>
+        engine.assets.loadBundle('main', (err, b) =>
+          err || !b ? cb(err, null) : b.load<Prefab>(path, 'prefab', cb),
+        ),
       (err, p) => resolve(err ? null : p),
     ),
   );

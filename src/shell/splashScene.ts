@@ -23,7 +23,12 @@ import { setLabel } from './viewTools';
 
 /** The first main-line level's first stage, warmed up behind the splash. */
 export const WARMUP_LEVEL = 'prefab/level/luvra_yuq_level-31405';
-const PRIVACY_EDITIONS = new Set<PLATFORM>([PLATFORM.VIVO, PLATFORM.OPPO, PLATFORM.VIVO_murovet, PLATFORM.OPPO_murovet]);
+const PRIVACY_EDITIONS = new Set<PLATFORM>([
+  PLATFORM.VIVO,
+  PLATFORM.OPPO,
+  PLATFORM.VIVO_murovet,
+  PLATFORM.OPPO_murovet,
+]);
 
 /** Whether this run must ask for the privacy consent before the main scene. */
 export function privacyNeeded(): boolean {
@@ -47,7 +52,8 @@ export class splashScene extends baseCompont {
     globals.doskTT_openidStr = 'null';
     Language.instance.init();
     globals.splashCustomPlatform = buildEdition();
-    for (const k of ['ageNode', 'lbHealth', 'lbAuthor', 'lbFiling']) if (this.dict[k]) this.dict[k].active = false;
+    for (const k of ['ageNode', 'lbHealth', 'lbAuthor', 'lbFiling'])
+      if (this.dict[k]) this.dict[k].active = false;
     this.screenAdaptation();
     ManageCtl.init();
     MyLoadSubAssetsCtl.GetInstance().loadSubAssets();
@@ -88,7 +94,13 @@ export class splashScene extends baseCompont {
   }
 
   update(): void {
-    if (this.onLoadDoneFalg && this.startDoneFalg && !this.showPrivacyViewFlag && gameData.GetInstance().loadDataDoneFlag && this.loadUIDone) {
+    if (
+      this.onLoadDoneFalg &&
+      this.startDoneFalg &&
+      !this.showPrivacyViewFlag &&
+      gameData.GetInstance().loadDataDoneFlag &&
+      this.loadUIDone
+    ) {
       this.gotoMainScene();
     }
   }
@@ -182,4 +194,3 @@ export class splashScene extends baseCompont {
 }
 
 registerComponent('splashScene', splashScene);
-

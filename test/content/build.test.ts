@@ -4,7 +4,17 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildContent, type ContentStep } from '../../content/build';
 import type { BundleOut } from '../../content/prefabs/bundleOut';
-import { assetRefs, asset, comp, findNode, label, node, ref, sprite, writePrefab } from '../../content/prefabs/dsl';
+import {
+  assetRefs,
+  asset,
+  comp,
+  findNode,
+  label,
+  node,
+  ref,
+  sprite,
+  writePrefab,
+} from '../../content/prefabs/dsl';
 import type { BundleManifest, PrefabFile } from '../../src/engine/formats';
 
 const dirs: string[] = [];
@@ -31,7 +41,12 @@ describe('buildContent', () => {
         },
       }),
     };
-    const opts = { steps: [step], assetsDir: join(root, 'assets'), stampsDir: join(root, 'stamps'), quiet: true };
+    const opts = {
+      steps: [step],
+      assetsDir: join(root, 'assets'),
+      stampsDir: join(root, 'stamps'),
+      quiet: true,
+    };
     return { root, input, opts, runs: () => runs };
   }
 
@@ -40,7 +55,9 @@ describe('buildContent', () => {
     expect(await buildContent(f.opts)).toEqual(['sample']);
     expect(await buildContent(f.opts)).toEqual([]);
     expect(f.runs()).toBe(1);
-    const m = JSON.parse(readFileSync(join(f.opts.assetsDir, 'local', 'index.json'), 'utf8')) as BundleManifest;
+    const m = JSON.parse(
+      readFileSync(join(f.opts.assetsDir, 'local', 'index.json'), 'utf8'),
+    ) as BundleManifest;
     expect(m).toEqual({ name: 'local', assets: { 'text/hello': { kind: 'text', file: 'text/hello.txt' } } });
   });
 
@@ -67,7 +84,9 @@ describe('buildContent', () => {
         },
       }),
     };
-    await expect(buildContent({ steps: [step], assetsDir: join(root, 'a'), stampsDir: join(root, 's'), quiet: true })).rejects.toThrow('local:a written twice');
+    await expect(
+      buildContent({ steps: [step], assetsDir: join(root, 'a'), stampsDir: join(root, 's'), quiet: true }),
+    ).rejects.toThrow('local:a written twice');
   });
 });
 
@@ -94,8 +113,13 @@ describe('prefab builder', () => {
     expect(bg).toMatchObject({ position: [0, 20], scale: [0.5, 0.5], opacity: 200 });
     expect(bg.children?.map((c) => c.name)).toEqual(['title', 'btnBack']);
     // a text of the language table follows the language
-    expect(findNode(root, 'bg/title')?.components).toEqual([{ type: 'Label', string: '图鉴', fontSize: 48, lineHeight: 40 }, { type: 'ExLabel' }]);
-    expect(node('n', label('第3关')).components).toEqual([{ type: 'Label', string: '第3关', fontSize: 36, lineHeight: 40 }]);
+    expect(findNode(root, 'bg/title')?.components).toEqual([
+      { type: 'Label', string: '图鉴', fontSize: 48, lineHeight: 40 },
+      { type: 'ExLabel' },
+    ]);
+    expect(node('n', label('第3关')).components).toEqual([
+      { type: 'Label', string: '第3关', fontSize: 36, lineHeight: 40 },
+    ]);
     expect(findNode(root, 'bg/btnBack')).toMatchObject({ active: false, position: [270, 350] });
     expect(findNode(root, 'bg/missing')).toBeUndefined();
   });
@@ -111,7 +135,10 @@ describe('prefab builder', () => {
 
   it('lists the assets a prefab names and writes it with a manifest entry', () => {
     const root = tree();
-    expect(assetRefs(root)).toEqual([asset('local:ui/panel', 'texture'), asset('local:ui/icon_close', 'texture')]);
+    expect(assetRefs(root)).toEqual([
+      asset('local:ui/panel', 'texture'),
+      asset('local:ui/icon_close', 'texture'),
+    ]);
     const entries: unknown[] = [];
     const files: Record<string, string> = {};
     const out = {

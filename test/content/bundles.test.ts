@@ -5,12 +5,24 @@ import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { BundleManifest, ManifestEntry, SkeletonJson } from '../../src/engine/formats';
 import { buildContent } from '../../content/build';
-import { ANIMAL_SKINS, BACKGROUNDS, ESCAPE_SKELETONS, FOOD_SETS, LEVEL_SOUNDS, LVLOCAL_SKELETONS, SPECIALS, escapeTexture } from '../../content/art/ids';
+import {
+  ANIMAL_SKINS,
+  BACKGROUNDS,
+  ESCAPE_SKELETONS,
+  FOOD_SETS,
+  LEVEL_SOUNDS,
+  LVLOCAL_SKELETONS,
+  SPECIALS,
+  escapeTexture,
+} from '../../content/art/ids';
 
 const manifests: Record<string, BundleManifest> = {};
 
 function manifest(bundle: string): BundleManifest {
-  if (!manifests[bundle]) manifests[bundle] = JSON.parse(readFileSync(join('assets', bundle, 'index.json'), 'utf8')) as BundleManifest;
+  if (!manifests[bundle])
+    manifests[bundle] = JSON.parse(
+      readFileSync(join('assets', bundle, 'index.json'), 'utf8'),
+    ) as BundleManifest;
   return manifests[bundle];
 }
 
@@ -28,7 +40,11 @@ function missing(bundle: string, paths: string[], kind: string, ext: string): st
 function readSkeleton(bundle: string, path: string): { json: SkeletonJson; atlas: string; e: ManifestEntry } {
   const e = entry(bundle, path);
   if (!e || !e.atlas) throw new Error(`${bundle}:${path} is not a skeleton`);
-  return { e, json: JSON.parse(readFileSync(join('assets', bundle, e.file), 'utf8')) as SkeletonJson, atlas: readFileSync(join('assets', bundle, e.atlas), 'utf8') };
+  return {
+    e,
+    json: JSON.parse(readFileSync(join('assets', bundle, e.file), 'utf8')) as SkeletonJson,
+    atlas: readFileSync(join('assets', bundle, e.atlas), 'utf8'),
+  };
 }
 
 /** Region names of an atlas text (lines that are neither page headers nor properties). */
@@ -61,12 +77,21 @@ describe('level bundle and depository', () => {
     const paths = pictureIds.map(escapeTexture);
     expect(missing('lvLocal', paths, 'texture', '.png')).toEqual([]);
     expect(missing('depository', paths, 'texture', '.png')).toEqual([]);
-    expect(missing('depository', ['texture/common/sz', 'texture/common/cw', 'texture/common/dg'], 'texture', '.png')).toEqual([]);
+    expect(
+      missing(
+        'depository',
+        ['texture/common/sz', 'texture/common/cw', 'texture/common/dg'],
+        'texture',
+        '.png',
+      ),
+    ).toEqual([]);
   });
 
   it('gives food kinds 1 to 10 of every set a picture of their own', () => {
     for (const { ids } of Object.values(FOOD_SETS)) {
-      const files = ids.map((id) => readFileSync(join('assets', 'lvLocal', entry('lvLocal', escapeTexture(id))!.file)).toString('base64'));
+      const files = ids.map((id) =>
+        readFileSync(join('assets', 'lvLocal', entry('lvLocal', escapeTexture(id))!.file)).toString('base64'),
+      );
       expect(new Set(files).size).toBe(10);
     }
   });
@@ -86,17 +111,39 @@ describe('level bundle and depository', () => {
 
   it('holds in the local level bundle every escape skeleton the depository has', () => {
     // A skin change or a cache purge must never send a main-line level to the depository.
-    const kinds = (b: string) => new Set(Object.entries(manifest(b).assets).filter(([, e]) => e.kind === 'skeleton').map(([p]) => p));
+    const kinds = (b: string) =>
+      new Set(
+        Object.entries(manifest(b).assets)
+          .filter(([, e]) => e.kind === 'skeleton')
+          .map(([p]) => p),
+      );
     const local = kinds('lvLocal');
-    const escape = [...kinds('depository')].filter((p) => p.startsWith('spine/f31313/') || p.startsWith('spine/f21762/'));
+    const escape = [...kinds('depository')].filter(
+      (p) => p.startsWith('spine/f31313/') || p.startsWith('spine/f21762/'),
+    );
     for (const s of LVLOCAL_SKELETONS) expect(local).toContain(`spine/f31313/${s}`);
     for (const p of escape) expect(local, p).toContain(p);
   });
 
   const skeletonCases: [string, string, string[], string[]][] = [
-    ...Object.values(ANIMAL_SKINS).map(({ skin }): [string, string, string[], string[]] => ['depository', `spine/f31313/${skin}`, ['daiji', 'yun', 'tishi'], Array.from({ length: 10 }, (_, i) => `skin${i + 1}`)]),
-    ...Object.entries(ESCAPE_SKELETONS).map(([name, anims]): [string, string, string[], string[]] => ['depository', `spine/f31313/${name}`, anims, name === 'guojiang' ? Array.from({ length: 10 }, (_, i) => `skin${i + 1}`) : []]),
-    ...LVLOCAL_SKELETONS.map((name): [string, string, string[], string[]] => ['lvLocal', `spine/f31313/${name}`, ESCAPE_SKELETONS[name], []]),
+    ...Object.values(ANIMAL_SKINS).map(({ skin }): [string, string, string[], string[]] => [
+      'depository',
+      `spine/f31313/${skin}`,
+      ['daiji', 'yun', 'tishi'],
+      Array.from({ length: 10 }, (_, i) => `skin${i + 1}`),
+    ]),
+    ...Object.entries(ESCAPE_SKELETONS).map(([name, anims]): [string, string, string[], string[]] => [
+      'depository',
+      `spine/f31313/${name}`,
+      anims,
+      name === 'guojiang' ? Array.from({ length: 10 }, (_, i) => `skin${i + 1}`) : [],
+    ]),
+    ...LVLOCAL_SKELETONS.map((name): [string, string, string[], string[]] => [
+      'lvLocal',
+      `spine/f31313/${name}`,
+      ESCAPE_SKELETONS[name],
+      [],
+    ]),
     ['depository', 'spine/f21762/zhuang', ['animation'], []],
     ['depository', 'spine/f20269/zhu', ['daiji', 'pao'], ['right1', 'right3', 'left2', 'up1', 'down3']],
     ['depository', 'spine/f20269/xiong', ['daiji', 'pao'], []],
@@ -112,21 +159,27 @@ describe('level bundle and depository', () => {
     for (const a of anims) {
       expect(json.animations[a], a).toBeDefined();
       expect(json.animations[a].duration).toBeGreaterThan(0.1);
-      for (const skin of json.skins) for (const f of json.animations[a].frames) expect(regions.has(f.replace('{skin}', skin)), `${skin} ${f}`).toBe(true);
+      for (const skin of json.skins)
+        for (const f of json.animations[a].frames)
+          expect(regions.has(f.replace('{skin}', skin)), `${skin} ${f}`).toBe(true);
     }
   });
 
-  it.each(skeletonCases)('%s:%s names its pages the way the depository loader fetches them', (bundle, path) => {
-    const { e, atlas } = readSkeleton(bundle, path);
-    const name = path.slice(path.lastIndexOf('/') + 1);
-    const dir = path.slice(0, path.lastIndexOf('/') + 1);
-    // pages are taken while the atlas text names "<N>.png", "<N>2.png", ...
-    const expected: string[] = [];
-    for (let k = 1; atlas.includes(`${k === 1 ? name : name + k}.png`); k++) expected.push(`${dir}${k === 1 ? name : name + k}.png`);
-    expect(e.pages).toEqual(expected);
-    expect(e.atlas).toBe(`${path}.atlas`);
-    for (const p of e.pages ?? []) expect(existsSync(join('assets', bundle, p))).toBe(true);
-  });
+  it.each(skeletonCases)(
+    '%s:%s names its pages the way the depository loader fetches them',
+    (bundle, path) => {
+      const { e, atlas } = readSkeleton(bundle, path);
+      const name = path.slice(path.lastIndexOf('/') + 1);
+      const dir = path.slice(0, path.lastIndexOf('/') + 1);
+      // pages are taken while the atlas text names "<N>.png", "<N>2.png", ...
+      const expected: string[] = [];
+      for (let k = 1; atlas.includes(`${k === 1 ? name : name + k}.png`); k++)
+        expected.push(`${dir}${k === 1 ? name : name + k}.png`);
+      expect(e.pages).toEqual(expected);
+      expect(e.atlas).toBe(`${path}.atlas`);
+      for (const p of e.pages ?? []) expect(existsSync(join('assets', bundle, p))).toBe(true);
+    },
+  );
 
   it('holds the level marks in the resources bundle', () => {
     expect(missing('resources', ['luvra_yuq/level/cw', 'luvra_yuq/level/dg'], 'texture', '.png')).toEqual([]);
@@ -135,7 +188,19 @@ describe('level bundle and depository', () => {
 
 describe('shell bundle', () => {
   it('holds a sound for every path of the sound table', () => {
-    const paths = ['gift', 'bgm1', 'bgm2', 'gamebgm', 'victory', 'lose', 'getstar', 'right', 'levelup', 'eat', 'coin'].map((p) => `audio/${p}`);
+    const paths = [
+      'gift',
+      'bgm1',
+      'bgm2',
+      'gamebgm',
+      'victory',
+      'lose',
+      'getstar',
+      'right',
+      'levelup',
+      'eat',
+      'coin',
+    ].map((p) => `audio/${p}`);
     expect(missing('local', paths, 'audio', '.mp3')).toEqual([]);
   });
 
@@ -144,7 +209,9 @@ describe('shell bundle', () => {
     expect(rows, 'gameSkin table').not.toBeNull();
     const folder = ['', 'role/img_role', 'bg/img_bg', 'goods/img_goods', 'effect/img_effect'];
     const paths = Object.values(rows!).map((r) => `skin/${folder[r.typeId]}${r.skinId}`);
-    const bgs = Object.values(rows!).filter((r) => r.typeId === 2).map((r) => `bg/bg${r.skinId}`);
+    const bgs = Object.values(rows!)
+      .filter((r) => r.typeId === 2)
+      .map((r) => `bg/bg${r.skinId}`);
     expect(paths).toHaveLength(39);
     expect(missing('local', [...paths, ...bgs, 'bg/mode2Bg'], 'texture', '.png')).toEqual([]);
   });
@@ -154,8 +221,12 @@ describe('shell bundle', () => {
     expect(rows, 'Theme table').not.toBeNull();
     const paths: string[] = [];
     for (const r of Object.values(rows!)) {
-      paths.push(`theme/${r.themeID}/img_zhuti${r.themeID}_02`, `theme/${r.themeID}/img_zhuti${r.themeID}_${String(r.puzzleID).padStart(2, '0')}`);
-      if (r.collectID !== undefined) paths.push(`collect/img_cangpin_${r.collectID}`, `collect/img_cangpin_${r.collectID}s`);
+      paths.push(
+        `theme/${r.themeID}/img_zhuti${r.themeID}_02`,
+        `theme/${r.themeID}/img_zhuti${r.themeID}_${String(r.puzzleID).padStart(2, '0')}`,
+      );
+      if (r.collectID !== undefined)
+        paths.push(`collect/img_cangpin_${r.collectID}`, `collect/img_cangpin_${r.collectID}s`);
     }
     expect(missing('local', [...new Set(paths)], 'texture', '.png')).toEqual([]);
   });
@@ -163,13 +234,41 @@ describe('shell bundle', () => {
   it('holds a teaching card for every element and the logos and word pictures', () => {
     const rows = table<{ elementId: number }>('element');
     const ids = rows ? Object.values(rows).map((r) => r.elementId) : [1, 2, 3, 4, 5, 6];
-    const words = ['text_xingxiang', 'icon_text_lianji12', 'text_pifu', 'text_7day', 'text_jiangli', 'text_beijing'];
-    const paths = [...ids.map((i) => `teach/teach${i}`), 'logo/logo', 'logo/logo_tc', 'logo/logo_en', ...words.flatMap((w) => [`word/en/${w}`, `word/tc/${w}`])];
+    const words = [
+      'text_xingxiang',
+      'icon_text_lianji12',
+      'text_pifu',
+      'text_7day',
+      'text_jiangli',
+      'text_beijing',
+    ];
+    const paths = [
+      ...ids.map((i) => `teach/teach${i}`),
+      'logo/logo',
+      'logo/logo_tc',
+      'logo/logo_en',
+      ...words.flatMap((w) => [`word/en/${w}`, `word/tc/${w}`]),
+    ];
     expect(missing('local', paths, 'texture', '.png')).toEqual([]);
   });
 
   it('copies every authored table into the json bundle', () => {
-    for (const name of ['mode', 'mode1', 'mode2', 'modeEasy', 'modeHard', 'group1', 'group2', 'goods', 'element', 'gameSkin', 'winSystem', 'coinWheel', 'Theme', 'language']) {
+    for (const name of [
+      'mode',
+      'mode1',
+      'mode2',
+      'modeEasy',
+      'modeHard',
+      'group1',
+      'group2',
+      'goods',
+      'element',
+      'gameSkin',
+      'winSystem',
+      'coinWheel',
+      'Theme',
+      'language',
+    ]) {
       if (!existsSync(`content/tables/${name}.json`)) continue;
       expect(missing('json', [name], 'json', '.json'), name).toEqual([]);
     }

@@ -13,14 +13,21 @@ const BAKED = ['fonts', 'album-views', 'reserve-popups', 'older-home'];
 
 /** A user and mount namespace lets a child process run with the machine's font folders empty. */
 function canHideFonts(): boolean {
-  return spawnSync('unshare', ['-rm', 'sh', '-c', 'mount -t tmpfs none /usr/share/fonts'], { stdio: 'ignore' }).status === 0;
+  return (
+    spawnSync('unshare', ['-rm', 'sh', '-c', 'mount -t tmpfs none /usr/share/fonts'], { stdio: 'ignore' })
+      .status === 0
+  );
 }
 
 describe('the game font', () => {
   it('ships in mfont with its licence', () => {
-    const m = JSON.parse(readFileSync('assets/mfont/index.json', 'utf8')) as { assets: Record<string, { kind: string; file: string }> };
+    const m = JSON.parse(readFileSync('assets/mfont/index.json', 'utf8')) as {
+      assets: Record<string, { kind: string; file: string }>;
+    };
     expect(m.assets[GAME_FONT.family]).toMatchObject({ kind: 'font', file: 'TTZhunCuYuanJ.ttf' });
-    expect(readFileSync('assets/mfont/' + m.assets.LICENSE_FONT.file, 'utf8')).toContain('SIL OPEN FONT LICENSE Version 1.1');
+    expect(readFileSync('assets/mfont/' + m.assets.LICENSE_FONT.file, 'utf8')).toContain(
+      'SIL OPEN FONT LICENSE Version 1.1',
+    );
     // cut to the texts: far below the whole font's 10 MB
     expect(readFileSync(GAME_FONT.file).byteLength).toBeLessThan(300 * 1024);
   });
@@ -41,11 +48,21 @@ describe('the game font', () => {
     expect(art.filter((s) => !s.inputs.includes(GAME_FONT.file)).map((s) => s.name)).toEqual([]);
   });
 
-  it.skipIf(!canHideFonts())('bakes the same pictures on a machine without any system font', { timeout: 120000 }, async () => {
-    const seen = await bakeHashes(BAKED);
-    const script = 'mount -t tmpfs none /usr/share/fonts && [ -z "$(fc-list 2>/dev/null)" ] && exec npx tsx test/content/fixtures/bakeHashes.ts "$@"';
-    const blind = JSON.parse(execFileSync('unshare', ['-rm', 'sh', '-c', script, 'sh', ...BAKED], { encoding: 'utf8', maxBuffer: 1 << 24 })) as Record<string, string>;
-    expect(Object.keys(seen).filter((f) => f.endsWith('.png')).length).toBeGreaterThan(30);
-    expect(blind).toEqual(seen);
-  });
+  it.skipIf(!canHideFonts())(
+    'bakes the same pictures on a machine without any system font',
+    { timeout: 120000 },
+    async () => {
+      const seen = await bakeHashes(BAKED);
+      const script =
+        'mount -t tmpfs none /usr/share/fonts && [ -z "$(fc-list 2>/dev/null)" ] && exec npx tsx test/content/fixtures/bakeHashes.ts "$@"';
+      const blind = JSON.parse(
+        execFileSync('unshare', ['-rm', 'sh', '-c', script, 'sh', ...BAKED], {
+          encoding: 'utf8',
+          maxBuffer: 1 << 24,
+        }),
+      ) as Record<string, string>;
+      expect(Object.keys(seen).filter((f) => f.endsWith('.png')).length).toBeGreaterThan(30);
+      expect(blind).toEqual(seen);
+    },
+  );
 });

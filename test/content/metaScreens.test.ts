@@ -8,7 +8,8 @@ import gameSkin from '../../content/tables/gameSkin.json';
 import { assetRefs } from '../../content/prefabs/dsl';
 import { trees } from '../../content/meta/metaScreens';
 
-const manifest = (b: string) => JSON.parse(readFileSync(join('assets', b, 'index.json'), 'utf8')) as BundleManifest;
+const manifest = (b: string) =>
+  JSON.parse(readFileSync(join('assets', b, 'index.json'), 'utf8')) as BundleManifest;
 const has = (b: string, path: string) => {
   const e = manifest(b).assets[path];
   return !!e && existsSync(join('assets', b, e.file));
@@ -28,8 +29,15 @@ describe('meta screens content', () => {
   });
 
   it('replaces the stand-ins of the shell of the wardrobe page, settings and privacy in the bundle', () => {
-    const root = (name: string) => (JSON.parse(readFileSync(join('assets', 'local', manifest('local').assets['prefab/' + name].file), 'utf8')) as { root: { components?: { type: string }[] } }).root;
-    const comps = ['skinMainView', 'popup_setView', 'popup_privacyPolicyView'].map((n) => root(n).components?.[0]?.type);
+    const root = (name: string) =>
+      (
+        JSON.parse(
+          readFileSync(join('assets', 'local', manifest('local').assets['prefab/' + name].file), 'utf8'),
+        ) as { root: { components?: { type: string }[] } }
+      ).root;
+    const comps = ['skinMainView', 'popup_setView', 'popup_privacyPolicyView'].map(
+      (n) => root(n).components?.[0]?.type,
+    );
     expect(comps).toEqual(['popup_skinView', 'popup_setView', 'popup_privacyPolicy']);
     expect(JSON.stringify(root('popup_setView'))).toContain('shakeClose');
   });

@@ -39,11 +39,21 @@ describe('daily challenge in the browser', () => {
   });
 
   const hook = <T>(fn: (g: Hook) => T) => s.page.evaluate(`(${fn.toString()})(window.__game)`) as Promise<T>;
-  const state = () => s.page.evaluate(() => (window as unknown as { __game: Hook }).__game.state('pigpen')) as Promise<PigpenState | undefined>;
+  const state = () =>
+    s.page.evaluate(() => (window as unknown as { __game: Hook }).__game.state('pigpen')) as Promise<
+      PigpenState | undefined
+    >;
   const untilState = (pred: string) =>
-    s.page.waitForFunction(`(() => { const st = window.__game && window.__game.state('pigpen'); return !!st && (${pred}); })()`, null, { timeout: 30000 });
+    s.page.waitForFunction(
+      `(() => { const st = window.__game && window.__game.state('pigpen'); return !!st && (${pred}); })()`,
+      null,
+      { timeout: 30000 },
+    );
   const click = async (path: string) => {
-    const pos = await s.page.evaluate((p) => (window as unknown as { __game: Hook }).__game.screenPos(p), path);
+    const pos = await s.page.evaluate(
+      (p) => (window as unknown as { __game: Hook }).__game.screenPos(p),
+      path,
+    );
     expect(pos, `${path} is on screen`).not.toBeNull();
     await s.page.mouse.click(pos!.x, pos!.y);
   };
@@ -52,7 +62,11 @@ describe('daily challenge in the browser', () => {
     await untilState("st.outcome === 'playing'");
     // the pictures come from the depository stand-in
     await s.page.waitForTimeout(800);
-    expect(server.log.some((e) => e.path.includes('brain_level_asset_depository/spine/f20269/zhu') && e.status === 200)).toBe(true);
+    expect(
+      server.log.some(
+        (e) => e.path.includes('brain_level_asset_depository/spine/f20269/zhu') && e.status === 200,
+      ),
+    ).toBe(true);
     await s.page.screenshot({ path: 'test-results/challenge-level.png' });
 
     const start = loadBoard(pigpenBoards[String(LEVEL)]).state;
@@ -65,13 +79,21 @@ describe('daily challenge in the browser', () => {
     }
     expect((await state())!.outcome).toBe('won');
 
-    await s.page.waitForFunction(() => !!(window as unknown as { __game: Hook }).__game.info('popup_gameWinOtherView'), null, { timeout: 15000 });
+    await s.page.waitForFunction(
+      () => !!(window as unknown as { __game: Hook }).__game.info('popup_gameWinOtherView'),
+      null,
+      { timeout: 15000 },
+    );
     await s.page.waitForTimeout(700);
     await s.page.screenshot({ path: 'test-results/challenge-win.png' });
     expect((await state())!.puzzle).toHaveLength(1);
 
     await click('btnSendFruit');
-    await s.page.waitForFunction(() => !!(window as unknown as { __game: Hook }).__game.info('popup_getPuzzleView'), null, { timeout: 15000 });
+    await s.page.waitForFunction(
+      () => !!(window as unknown as { __game: Hook }).__game.info('popup_getPuzzleView'),
+      null,
+      { timeout: 15000 },
+    );
     await s.page.waitForTimeout(1500);
     await s.page.screenshot({ path: 'test-results/challenge-puzzle.png' });
     expect(await hook((g) => g.info('lbPro')?.string)).toBe('5%');

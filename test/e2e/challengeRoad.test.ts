@@ -44,13 +44,19 @@ describe('daily-challenge road in the browser', () => {
     await s?.close();
   });
 
-  const info = (p: string) => s.page.evaluate((q) => (window as unknown as { __game: Hook }).__game.info(q), p);
+  const info = (p: string) =>
+    s.page.evaluate((q) => (window as unknown as { __game: Hook }).__game.info(q), p);
   const until = (expr: string, timeout = 30000) =>
-    s.page.waitForFunction(`(() => { const g = window.__game; return !!g && !!(${expr}); })()`, null, { timeout });
+    s.page.waitForFunction(`(() => { const g = window.__game; return !!g && !!(${expr}); })()`, null, {
+      timeout,
+    });
   /** The path of a node under an open view, from the view's own path. */
   const under = async (view: string, rel: string) => `${(await info(view))!.path}/${rel}`;
   const click = async (path: string) => {
-    const pos = await s.page.evaluate((p) => (window as unknown as { __game: Hook }).__game.screenPos(p), path);
+    const pos = await s.page.evaluate(
+      (p) => (window as unknown as { __game: Hook }).__game.screenPos(p),
+      path,
+    );
     expect(pos, `${path} is on screen`).not.toBeNull();
     await s.page.mouse.click(pos!.x, pos!.y);
   };
@@ -94,7 +100,10 @@ describe('daily-challenge road in the browser', () => {
     expect((await info(`${puzzle}/bg/proBg/lbPro`))?.string).toBe('5%');
     expect((await info(`${puzzle}/bg/lbName`))?.string).toBe('???');
     expect((await info(`${puzzle}/bg/btnBack`))?.active).toBe(true);
-    const saved = await s.page.evaluate(() => [localStorage.getItem('murosel_modePassLv'), localStorage.getItem('murosel_puzzleInfo')]);
+    const saved = await s.page.evaluate(() => [
+      localStorage.getItem('murosel_modePassLv'),
+      localStorage.getItem('murosel_puzzleInfo'),
+    ]);
     expect(JSON.parse(saved[0]!)).toMatchObject({ 1: 7, 2: 1 });
     expect(JSON.parse(saved[1]!)['1']).toHaveLength(1);
 

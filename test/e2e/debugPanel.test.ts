@@ -23,15 +23,25 @@ async function click(s: PageSession, path: string): Promise<void> {
 }
 
 const levelOnScreen = (s: PageSession) =>
-  s.page.evaluate(() => ((window as unknown as { __game: Hook }).__game.state('gameLevel') as { levelId: number; loaded: boolean } | null));
+  s.page.evaluate(
+    () =>
+      (window as unknown as { __game: Hook }).__game.state('gameLevel') as {
+        levelId: number;
+        loaded: boolean;
+      } | null,
+  );
 
 /** The second-stage id of main-line level 7. */
 function secondStageOf7(): number {
-  const table = JSON.parse(readFileSync('assets/json/mode1.json', 'utf8')) as Record<string, { id: number; LevelId2?: number }>;
+  const table = JSON.parse(readFileSync('assets/json/mode1.json', 'utf8')) as Record<
+    string,
+    { id: number; LevelId2?: number }
+  >;
   return Object.values(table).find((r) => r.id === 7 && r.LevelId2)!.LevelId2!;
 }
 
-const gold = (s: PageSession) => s.page.evaluate(() => Number(localStorage.getItem('murosel_goldCount') ?? 0));
+const gold = (s: PageSession) =>
+  s.page.evaluate(() => Number(localStorage.getItem('murosel_goldCount') ?? 0));
 
 describe('debug panel in the browser', () => {
   let server: RunningServer;
@@ -45,8 +55,16 @@ describe('debug panel in the browser', () => {
     server.online.fixtures.config = { murosel_h5: { gm }, murosel_android_hw: { gm } };
     server.resetLog();
     const s = await openPage({ query: `?backend=${encodeURIComponent(server.url)}`, width, height });
-    await s.page.waitForFunction(() => (window as unknown as { __game?: Hook }).__game?.state('launchConfig') !== undefined, null, { timeout: 30000 });
-    await expect.poll(() => server.log.some((e) => e.path === '/common/config/info' && e.status === 200), { timeout: 30000 }).toBe(true);
+    await s.page.waitForFunction(
+      () => (window as unknown as { __game?: Hook }).__game?.state('launchConfig') !== undefined,
+      null,
+      { timeout: 30000 },
+    );
+    await expect
+      .poll(() => server.log.some((e) => e.path === '/common/config/info' && e.status === 200), {
+        timeout: 30000,
+      })
+      .toBe(true);
     await expect.poll(async () => !!(await hook(s).info('myDebugTouchNode')), { timeout: 30000 }).toBe(true);
     await s.page.waitForTimeout(500);
     for (let i = 0; i < 6; i++) {
@@ -57,11 +75,15 @@ describe('debug panel in the browser', () => {
     return s;
   }
 
-  it.each([[390, 844], [750, 1334]])('gm 1 opens the panel and adds gold (%sx%s)', async (width, height) => {
+  it.each([
+    [390, 844],
+    [750, 1334],
+  ])('gm 1 opens the panel and adds gold (%sx%s)', async (width, height) => {
     const s = await open(1, width, height);
     try {
-
-      await expect.poll(async () => (await hook(s).info('debugView'))?.active ?? false, { timeout: 10000 }).toBe(true);
+      await expect
+        .poll(async () => (await hook(s).info('debugView'))?.active ?? false, { timeout: 10000 })
+        .toBe(true);
       await click(s, 'btnDebuge');
       await s.page.waitForTimeout(600);
       const before = await gold(s);
@@ -75,10 +97,15 @@ describe('debug panel in the browser', () => {
       await s.page.keyboard.type(String(id));
       await s.page.keyboard.press('Enter');
       await click(s, 'btnJumpdevLevel');
-      await expect.poll(async () => {
-        const lv = await levelOnScreen(s);
-        return lv?.loaded ? Math.abs(lv.levelId) : 0;
-      }, { timeout: 20000 }).toBe(Math.abs(id));
+      await expect
+        .poll(
+          async () => {
+            const lv = await levelOnScreen(s);
+            return lv?.loaded ? Math.abs(lv.levelId) : 0;
+          },
+          { timeout: 20000 },
+        )
+        .toBe(Math.abs(id));
       await s.page.waitForTimeout(800);
       await s.page.screenshot({ path: `test-results/debug-jump-${width}x${height}.png` });
       expect(s.errors).toEqual([]);
@@ -88,7 +115,11 @@ describe('debug panel in the browser', () => {
   });
 
   it('the gesture code over the home logo shows the stored text for 3 seconds (390x844)', async () => {
-    const s = await openPage({ query: `?backend=${encodeURIComponent(server.url)}`, width: 390, height: 844 });
+    const s = await openPage({
+      query: `?backend=${encodeURIComponent(server.url)}`,
+      width: 390,
+      height: 844,
+    });
     try {
       await s.page.evaluate(() => localStorage.setItem('murosel_openGameCount', '3'));
       await s.page.reload();
@@ -104,7 +135,9 @@ describe('debug panel in the browser', () => {
         await s.page.mouse.up();
         await s.page.waitForTimeout(120);
       }
-      await expect.poll(async () => (await hook(s).info('debugView2'))?.active ?? false, { timeout: 5000 }).toBe(true);
+      await expect
+        .poll(async () => (await hook(s).info('debugView2'))?.active ?? false, { timeout: 5000 })
+        .toBe(true);
       await s.page.waitForTimeout(300);
       await s.page.screenshot({ path: 'test-results/debug-text-390x844.png' });
       await expect.poll(async () => !!(await hook(s).info('debugView2')), { timeout: 6000 }).toBe(false);

@@ -8,9 +8,26 @@ import { openPage, type PageSession } from '../../scripts/browser';
 import { gameDriver } from './pageKit';
 import type { Board } from '../../src/escape/rules';
 
-interface Animal { id: number; x: number; y: number; tappable: boolean }
-interface Lv { levelId: number; loaded: boolean; state: number; busy: boolean; board: Board | null; animals: Animal[] }
-interface MiniHost { kind: string; calls: string[]; toasts: string[]; storage: Record<string, string | null> }
+interface Animal {
+  id: number;
+  x: number;
+  y: number;
+  tappable: boolean;
+}
+interface Lv {
+  levelId: number;
+  loaded: boolean;
+  state: number;
+  busy: boolean;
+  board: Board | null;
+  animals: Animal[];
+}
+interface MiniHost {
+  kind: string;
+  calls: string[];
+  toasts: string[];
+  storage: Record<string, string | null>;
+}
 
 describe('Douyin page with the tt stand-in and its fake ad', () => {
   let s: PageSession;
@@ -47,7 +64,11 @@ describe('Douyin page with the tt stand-in and its fake ad', () => {
     await click('btnRevive');
     await untilOpen('fakeAd', 10000);
     await s.page.screenshot({ path: 'test-results/douyin-fake-ad.png' });
-    await until(`const i = g.info('fakeAd_countdown'); return !!i && i.string.includes('奖励已获得');`, null, 10000);
+    await until(
+      `const i = g.info('fakeAd_countdown'); return !!i && i.string.includes('奖励已获得');`,
+      null,
+      10000,
+    );
     await click('fakeAd_close');
     await until(`const i = g.info('popup_gameLoseByBombView'); return !i || !i.active;`, null, 10000);
     await ready(-32036);

@@ -7,8 +7,20 @@ import { openPage, type PageSession } from '../../scripts/browser';
 import { startServer, type RunningServer } from '../../server/main';
 import { animalRow } from '../../src/escape/rules';
 
-interface Placed { name: string; x: number; y: number; angle: number; screen: { x: number; y: number } }
-interface Animal { id: number; name: string; x: number; y: number; tappable: boolean }
+interface Placed {
+  name: string;
+  x: number;
+  y: number;
+  angle: number;
+  screen: { x: number; y: number };
+}
+interface Animal {
+  id: number;
+  name: string;
+  x: number;
+  y: number;
+  tappable: boolean;
+}
 interface EditorState {
   editing: boolean;
   playing: boolean;
@@ -35,7 +47,9 @@ describe('escape editor in the browser', () => {
   });
 
   const state = (s: PageSession) =>
-    s.page.evaluate(() => (window as unknown as { __game: Hook }).__game.state('escapeEditor')) as Promise<EditorState>;
+    s.page.evaluate(() =>
+      (window as unknown as { __game: Hook }).__game.state('escapeEditor'),
+    ) as Promise<EditorState>;
   const pos = async (s: PageSession, path: string) => {
     const p = await s.page.evaluate((n) => (window as unknown as { __game: Hook }).__game.screenPos(n), path);
     if (!p) throw new Error(`no node ${path}`);
@@ -62,10 +76,16 @@ describe('escape editor in the browser', () => {
   };
 
   it('places two animals from the palette, exports them and plays them out of the board', async () => {
-    const s = await openPage({ query: `?editor=1&skin=1&depository=${encodeURIComponent(server.url)}`, width: 800, height: 900 });
+    const s = await openPage({
+      query: `?editor=1&skin=1&depository=${encodeURIComponent(server.url)}`,
+      width: 800,
+      height: 900,
+    });
     try {
       await s.page.waitForFunction(
-        () => ((window as unknown as { __game?: Hook }).__game?.state('escapeEditor') as EditorState | undefined)?.editing,
+        () =>
+          ((window as unknown as { __game?: Hook }).__game?.state('escapeEditor') as EditorState | undefined)
+            ?.editing,
         null,
         { timeout: 30000 },
       );
@@ -78,7 +98,10 @@ describe('escape editor in the browser', () => {
       await s.page.screenshot({ path: 'test-results/editor-placed.png' });
 
       // the layout as a file, named after the level
-      const [download] = await Promise.all([s.page.waitForEvent('download'), click(s, `${EDITOR}/page1/ed_btnExport`)]);
+      const [download] = await Promise.all([
+        s.page.waitForEvent('download'),
+        click(s, `${EDITOR}/page1/ed_btnExport`),
+      ]);
       expect(download.suggestedFilename()).toBe('-1.json');
       const file = await download.path();
       expect(JSON.parse(readFileSync(file!, 'utf8'))).toEqual(want);
@@ -87,7 +110,12 @@ describe('escape editor in the browser', () => {
       await s.page.waitForFunction(
         () => {
           const st = (window as unknown as { __game: Hook }).__game.state('escapeEditor') as EditorState;
-          return st.playing && st.board?.state === 2 && st.animals.length === 2 && st.animals.every((a) => a.tappable);
+          return (
+            st.playing &&
+            st.board?.state === 2 &&
+            st.animals.length === 2 &&
+            st.animals.every((a) => a.tappable)
+          );
         },
         null,
         { timeout: 15000 },
@@ -101,7 +129,9 @@ describe('escape editor in the browser', () => {
         await s.page.waitForTimeout(150);
       }
       await s.page.waitForFunction(
-        () => ((window as unknown as { __game: Hook }).__game.state('escapeEditor') as EditorState).board?.finished === 2,
+        () =>
+          ((window as unknown as { __game: Hook }).__game.state('escapeEditor') as EditorState).board
+            ?.finished === 2,
         null,
         { timeout: 15000 },
       );
@@ -126,9 +156,22 @@ describe('escape editor in the browser', () => {
 
       // a file of rows from the chooser replaces the placed pieces
       const table = [animalRow(2, { x: 12, y: 14 }, 90), 'food2_-2.0_-162.0_0', 'eLockItem_-2.0_-162.0_0_30'];
-      const [chooser] = await Promise.all([s.page.waitForEvent('filechooser'), click(s, `${EDITOR}/page1/ed_btnImport`)]);
-      await chooser.setFiles({ name: 'board.json', mimeType: 'application/json', buffer: Buffer.from(JSON.stringify(table)) });
-      await s.page.waitForFunction((n) => ((window as unknown as { __game: Hook }).__game.state('escapeEditor') as EditorState).rows.length === n, table.length, { timeout: 5000 });
+      const [chooser] = await Promise.all([
+        s.page.waitForEvent('filechooser'),
+        click(s, `${EDITOR}/page1/ed_btnImport`),
+      ]);
+      await chooser.setFiles({
+        name: 'board.json',
+        mimeType: 'application/json',
+        buffer: Buffer.from(JSON.stringify(table)),
+      });
+      await s.page.waitForFunction(
+        (n) =>
+          ((window as unknown as { __game: Hook }).__game.state('escapeEditor') as EditorState).rows
+            .length === n,
+        table.length,
+        { timeout: 5000 },
+      );
       expect((await state(s)).rows).toEqual(table);
       await click(s, `${EDITOR}/page1/ed_contentBox/btnSV`);
       await s.page.screenshot({ path: 'test-results/editor-imported.png' });

@@ -2,7 +2,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import { openPage, type PageSession } from '../../scripts/browser';
 
-interface Info { x: number; y: number; active: boolean; string?: string }
+interface Info {
+  x: number;
+  y: number;
+  active: boolean;
+  string?: string;
+}
 type Hook = {
   info(p: string): Info | null;
   screenPos(p: string): { x: number; y: number } | null;
@@ -14,18 +19,21 @@ describe('engine in the browser', () => {
   let s: PageSession;
   beforeAll(async () => {
     s = await openPage({ query: '?demo=1' });
-    await s.page.waitForFunction(() => {
-      const g = (window as unknown as { __game?: Hook }).__game;
-      return !!g && g.scene() === 'demo' && g.frames() > 5;
-    }, null, { timeout: 30000 });
+    await s.page.waitForFunction(
+      () => {
+        const g = (window as unknown as { __game?: Hook }).__game;
+        return !!g && g.scene() === 'demo' && g.frames() > 5;
+      },
+      null,
+      { timeout: 30000 },
+    );
   });
   afterAll(async () => {
     await s?.close();
   });
 
   // runs fn in the page with the hook
-  const hook = <T>(fn: (g: Hook) => T) =>
-    s.page.evaluate(`(${fn.toString()})(window.__game)`) as Promise<T>;
+  const hook = <T>(fn: (g: Hook) => T) => s.page.evaluate(`(${fn.toString()})(window.__game)`) as Promise<T>;
 
   it('exposes a read-only test hook', async () => {
     const frozen = await s.page.evaluate(() => {
@@ -33,7 +41,9 @@ describe('engine in the browser', () => {
       const before = w.__game;
       try {
         (w as unknown as Record<string, unknown>).__game = null;
-      } catch { /* strict mode */ }
+      } catch {
+        /* strict mode */
+      }
       return w.__game === before && Object.isFrozen(before);
     });
     expect(frozen).toBe(true);

@@ -5,7 +5,10 @@ import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { openPage, type PageSession } from '../../scripts/browser';
 import { startServer, type RunningServer } from '../../server/main';
 
-type Hook = { info(p: string): { active: boolean; path: string } | null; screenPos(p: string): { x: number; y: number } | null };
+type Hook = {
+  info(p: string): { active: boolean; path: string } | null;
+  screenPos(p: string): { x: number; y: number } | null;
+};
 type Drawn = { __drawnTexts: string[] };
 
 const OUT = 'test-results/english';
@@ -14,10 +17,19 @@ const HAN = /\p{Script=Han}/u;
 const KEPT = new Set(
   readdirSync('content/tables')
     .filter((f) => f.endsWith('.json') && f !== 'language.json')
-    .flatMap((f) => JSON.stringify(JSON.parse(readFileSync(`content/tables/${f}`, 'utf8'))).match(/"[^"]*\p{Script=Han}[^"]*"/gu) ?? [])
+    .flatMap(
+      (f) =>
+        JSON.stringify(JSON.parse(readFileSync(`content/tables/${f}`, 'utf8'))).match(
+          /"[^"]*\p{Script=Han}[^"]*"/gu,
+        ) ?? [],
+    )
     .map((t) => JSON.parse(t) as string),
 );
-const SOURCE_TEXTS = new Set(Object.values(JSON.parse(readFileSync('content/tables/language.json', 'utf8')) as Record<string, { cn: string }>).map((r) => r.cn));
+const SOURCE_TEXTS = new Set(
+  Object.values(
+    JSON.parse(readFileSync('content/tables/language.json', 'utf8')) as Record<string, { cn: string }>,
+  ).map((r) => r.cn),
+);
 for (const t of SOURCE_TEXTS) KEPT.delete(t);
 
 describe('the game in English', () => {
@@ -32,7 +44,10 @@ describe('the game in English', () => {
     await server?.close();
   });
 
-  const shown = (name: string) => s.page.waitForFunction((n) => !!(window as unknown as { __game?: Hook }).__game?.info(n)?.active, name, { timeout: 40000 });
+  const shown = (name: string) =>
+    s.page.waitForFunction((n) => !!(window as unknown as { __game?: Hook }).__game?.info(n)?.active, name, {
+      timeout: 40000,
+    });
   const click = async (name: string) => {
     const p = await s.page.evaluate((n) => (window as unknown as { __game: Hook }).__game.screenPos(n), name);
     expect(p, name).not.toBeNull();
@@ -92,7 +107,9 @@ describe('the game in English', () => {
     await open({ murosel_openGameCount: '3', murosel_modePassLv: '{"1":20}' });
     const found: Record<string, string[]> = {};
     await shown('btnChallenge');
-    const shell = await s.page.evaluate(() => (window as unknown as { __game: Hook }).__game.info('mainPageView')!.path);
+    const shell = await s.page.evaluate(
+      () => (window as unknown as { __game: Hook }).__game.info('mainPageView')!.path,
+    );
     await click(shell + '/tabBar/pageBtnNode/btnSkin');
     await shown('skinMainView');
     found.wardrobe = chinese(await drawn('wardrobe'));
@@ -102,9 +119,15 @@ describe('the game in English', () => {
     await shown('challengeView');
     await s.page.waitForTimeout(1500);
     found.dailyMap = chinese(await drawn('daily-map'));
-    const map = await s.page.evaluate(() => (window as unknown as { __game: Hook }).__game.info('challengeView')!.path);
+    const map = await s.page.evaluate(
+      () => (window as unknown as { __game: Hook }).__game.info('challengeView')!.path,
+    );
     await click(map + '/bottomNode/btnPlay');
-    await s.page.waitForFunction(() => !!(window as unknown as { __game: Hook }).__game.info('map')?.path.includes('contentNode'), null, { timeout: 40000 });
+    await s.page.waitForFunction(
+      () => !!(window as unknown as { __game: Hook }).__game.info('map')?.path.includes('contentNode'),
+      null,
+      { timeout: 40000 },
+    );
     await s.page.waitForTimeout(2500);
     found.pigpen = chinese(await drawn('pigpen'));
     expect(found).toEqual({ wardrobe: [], dailyMap: [], pigpen: [] });

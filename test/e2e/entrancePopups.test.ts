@@ -6,8 +6,16 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startDevBrowser, type DevBrowser } from './pageKit';
 
-type Meta = { ready(): boolean; isOpen(name: string): boolean; open(name: string): void; close(name: string): void };
-type Hook = { info(p: string): { active: boolean; string?: string } | null; screenPos(p: string): { x: number; y: number } | null };
+type Meta = {
+  ready(): boolean;
+  isOpen(name: string): boolean;
+  open(name: string): void;
+  close(name: string): void;
+};
+type Hook = {
+  info(p: string): { active: boolean; string?: string } | null;
+  screenPos(p: string): { x: number; y: number } | null;
+};
 
 describe('entrance-reward popups in the browser', () => {
   let dev: DevBrowser;
@@ -24,19 +32,30 @@ describe('entrance-reward popups in the browser', () => {
     await dev?.close();
   });
 
-  async function page(width: number, height: number, query: string, items: Record<string, string> = {}): Promise<Page> {
+  async function page(
+    width: number,
+    height: number,
+    query: string,
+    items: Record<string, string> = {},
+  ): Promise<Page> {
     const p = await dev.newPage({ width, height, locale: 'zh-CN' });
     await p.addInitScript((it) => {
       for (const [k, v] of Object.entries(it)) localStorage.setItem(k, v);
     }, items);
     await p.goto(base + query);
-    await p.waitForFunction(() => (window as unknown as { __meta?: Meta }).__meta?.ready() === true, null, { timeout: 60000 });
+    await p.waitForFunction(() => (window as unknown as { __meta?: Meta }).__meta?.ready() === true, null, {
+      timeout: 60000,
+    });
     await p.waitForTimeout(800);
     return p;
   }
   const meta = (p: Page, k: 'open' | 'close' | 'isOpen', name: string) =>
-    p.evaluate(([k, n]) => (window as unknown as { __meta: Record<string, (n: string) => unknown> }).__meta[k](n), [k, name] as const);
-  const info = (p: Page, path: string) => p.evaluate((q) => (window as unknown as { __game: Hook }).__game.info(q), path);
+    p.evaluate(
+      ([k, n]) => (window as unknown as { __meta: Record<string, (n: string) => unknown> }).__meta[k](n),
+      [k, name] as const,
+    );
+  const info = (p: Page, path: string) =>
+    p.evaluate((q) => (window as unknown as { __game: Hook }).__game.info(q), path);
   const click = async (p: Page, path: string) => {
     const at = await p.evaluate((q) => (window as unknown as { __game: Hook }).__game.screenPos(q), path);
     expect(at, path).not.toBeNull();
@@ -57,7 +76,9 @@ describe('entrance-reward popups in the browser', () => {
         ['popup_addHomeView', 'desktop'],
       ] as const) {
         await meta(p, 'open', name);
-        await p.waitForFunction((n) => (window as unknown as { __meta: Meta }).__meta.isOpen(n), name, { timeout: 20000 });
+        await p.waitForFunction((n) => (window as unknown as { __meta: Meta }).__meta.isOpen(n), name, {
+          timeout: 20000,
+        });
         await p.waitForTimeout(900);
         await p.screenshot({ path: `test-results/entrance-${shot}-${width}x${height}.png` });
         await meta(p, 'close', name);
@@ -77,7 +98,10 @@ describe('entrance-reward popups in the browser', () => {
       await p.waitForTimeout(900);
       await click(p, 'btnGet');
       expect(await info(p, 'getLock')).toMatchObject({ active: true });
-      expect(JSON.parse((await p.evaluate(() => localStorage.getItem('murosel_dayPropList'))) ?? '{}')[1]?.count ?? 0).toBe(0);
+      expect(
+        JSON.parse((await p.evaluate(() => localStorage.getItem('murosel_dayPropList'))) ?? '{}')[1]?.count ??
+          0,
+      ).toBe(0);
       // the WeChat adapter records a launch from the favourites (scene 1104); the popup opens anew
       await meta(p, 'close', 'popup_favoriteWxView');
       await p.evaluate(() => localStorage.setItem('muro_canGetWxGetFavorite', '1'));
@@ -86,7 +110,9 @@ describe('entrance-reward popups in the browser', () => {
       expect(await info(p, 'getLock')).toMatchObject({ active: false });
       await click(p, 'btnGet');
       expect(await info(p, 'btnGet')).toMatchObject({ active: false });
-      expect(JSON.parse((await p.evaluate(() => localStorage.getItem('murosel_dayPropList'))) ?? '{}')).toMatchObject({ 1: { count: 1 } });
+      expect(
+        JSON.parse((await p.evaluate(() => localStorage.getItem('murosel_dayPropList'))) ?? '{}'),
+      ).toMatchObject({ 1: { count: 1 } });
       await p.screenshot({ path: 'test-results/entrance-favorite-claimed-390x844.png' });
       expect(errors).toEqual([]);
     } finally {

@@ -5,11 +5,32 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import { openPage, type PageSession } from '../../scripts/browser';
 import { startServer, type RunningServer } from '../../server/main';
-import { advance, applyTap, boardForLevel, busyFor, canLeaveNow, isTappable, type Board } from '../../src/escape/rules';
+import {
+  advance,
+  applyTap,
+  boardForLevel,
+  busyFor,
+  canLeaveNow,
+  isTappable,
+  type Board,
+} from '../../src/escape/rules';
 import { f31313Config } from '../../src/escape/f31313Config';
 
-interface Animal { id: number; name: string; x: number; y: number; tappable: boolean }
-interface EscapeState { loaded: boolean; state: number; wins: number; fails: number; busy: boolean; animals: Animal[] }
+interface Animal {
+  id: number;
+  name: string;
+  x: number;
+  y: number;
+  tappable: boolean;
+}
+interface EscapeState {
+  loaded: boolean;
+  state: number;
+  wins: number;
+  fails: number;
+  busy: boolean;
+  animals: Animal[];
+}
 type Hook = { info(p: string): { active: boolean; string?: string } | null; state(name: string): unknown };
 
 /** A winning order of the tutorial board from the rules core: "item2", "item5", then any animal that can leave. */
@@ -44,15 +65,19 @@ describe('escape level in the browser', () => {
     await server?.close();
   });
 
-  const open = (query: string) => openPage({ query: `${query}&depository=${encodeURIComponent(server.url)}` });
+  const open = (query: string) =>
+    openPage({ query: `${query}&depository=${encodeURIComponent(server.url)}` });
   const state = (s: PageSession) =>
-    s.page.evaluate(() => (window as unknown as { __game: Hook }).__game.state('escape')) as Promise<EscapeState | undefined>;
+    s.page.evaluate(() => (window as unknown as { __game: Hook }).__game.state('escape')) as Promise<
+      EscapeState | undefined
+    >;
   const info = (s: PageSession, name: string) =>
     s.page.evaluate((n) => (window as unknown as { __game: Hook }).__game.info(n), name);
   const untilReady = (s: PageSession) =>
     s.page.waitForFunction(
       () => {
-        const st = (window as unknown as { __game?: Hook }).__game?.state('escape') as EscapeState | undefined;
+        const st = (window as unknown as { __game?: Hook }).__game?.state('escape') as
+          EscapeState | undefined;
         return !!st && st.loaded && st.animals.length > 0 && !st.busy;
       },
       null,
@@ -89,7 +114,11 @@ describe('escape level in the browser', () => {
           expect((await info(s, 'guidenceTips'))?.active).toBe(false);
         }
       }
-      await s.page.waitForFunction(() => ((window as unknown as { __game: Hook }).__game.state('escape') as EscapeState).wins > 0, null, { timeout: 15000 });
+      await s.page.waitForFunction(
+        () => ((window as unknown as { __game: Hook }).__game.state('escape') as EscapeState).wins > 0,
+        null,
+        { timeout: 15000 },
+      );
       await s.page.waitForTimeout(1500);
       const end = (await state(s))!;
       expect(end.wins).toBe(1);
@@ -121,7 +150,8 @@ describe('escape level in the browser', () => {
         const c = document.querySelector('canvas') as HTMLCanvasElement;
         const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
         const seen = new Set<string>();
-        for (let i = 0; i < d.length; i += 4 * 101) seen.add(`${d[i] >> 4},${d[i + 1] >> 4},${d[i + 2] >> 4}`);
+        for (let i = 0; i < d.length; i += 4 * 101)
+          seen.add(`${d[i] >> 4},${d[i + 1] >> 4},${d[i + 2] >> 4}`);
         return seen.size;
       });
       expect(colours).toBeGreaterThan(20);

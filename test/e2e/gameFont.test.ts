@@ -4,7 +4,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import { openPage, type PageSession } from '../../scripts/browser';
 
-type Hook = { info(p: string): { active: boolean; path: string } | null; screenPos(p: string): { x: number; y: number } | null };
+type Hook = {
+  info(p: string): { active: boolean; path: string } | null;
+  screenPos(p: string): { x: number; y: number } | null;
+};
 
 describe('the game font', () => {
   let s: PageSession | undefined;
@@ -28,15 +31,29 @@ describe('the game font', () => {
       };
     });
     await s.page.goto(s.url);
-    const until = (expr: string) => s!.page.waitForFunction(`(() => { const g = window.__game; return !!g && !!(${expr}); })()`, null, { timeout: 40000 });
+    const until = (expr: string) =>
+      s!.page.waitForFunction(`(() => { const g = window.__game; return !!g && !!(${expr}); })()`, null, {
+        timeout: 40000,
+      });
     await until("g.info('mainView') && g.info('mainView').active");
-    await s.page.waitForFunction(() => [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'TTZhunCuYuanJ' && f.status === 'loaded'), null, { timeout: 20000 });
+    await s.page.waitForFunction(
+      () =>
+        [...document.fonts].some(
+          (f) => f.family.replace(/"/g, '') === 'TTZhunCuYuanJ' && f.status === 'loaded',
+        ),
+      null,
+      { timeout: 20000 },
+    );
     await s.page.waitForTimeout(500);
     // a new frame size redraws every layer
     await s.page.evaluate(() => ((window as unknown as { __drawnFonts: string[] }).__drawnFonts.length = 0));
     await s.page.setViewportSize({ width: 390, height: 845 });
     await s.page.waitForTimeout(500);
-    const pos = await s.page.evaluate(() => (window as unknown as { __game: Hook }).__game.screenPos((window as unknown as { __game: Hook }).__game.info('btnSet')!.path));
+    const pos = await s.page.evaluate(() =>
+      (window as unknown as { __game: Hook }).__game.screenPos(
+        (window as unknown as { __game: Hook }).__game.info('btnSet')!.path,
+      ),
+    );
     await s.page.mouse.click(pos!.x, pos!.y);
     await until("g.info('popup_setView') && g.info('popup_setView').active");
     await s.page.waitForTimeout(800);

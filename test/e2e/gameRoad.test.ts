@@ -12,10 +12,32 @@ import { openPage, type PageSession } from '../../scripts/browser';
 import { solveBoard } from '../../content/levels/solver';
 import { canLeaveNow, isTappable, LevelState, type Board } from '../../src/escape/rules';
 
-interface Animal { id: number; name: string; x: number; y: number; tappable: boolean }
-interface LevelState_ { levelId: number; loaded: boolean; state: number; busy: boolean; moved: number; board: Board | null; animals: Animal[] }
-interface Info { active: boolean; path: string; string?: string }
-type Hook = { info(p: string): Info | null; screenPos(p: string): { x: number; y: number } | null; state(name: string): unknown };
+interface Animal {
+  id: number;
+  name: string;
+  x: number;
+  y: number;
+  tappable: boolean;
+}
+interface LevelState_ {
+  levelId: number;
+  loaded: boolean;
+  state: number;
+  busy: boolean;
+  moved: number;
+  board: Board | null;
+  animals: Animal[];
+}
+interface Info {
+  active: boolean;
+  path: string;
+  string?: string;
+}
+type Hook = {
+  info(p: string): Info | null;
+  screenPos(p: string): { x: number; y: number } | null;
+  state(name: string): unknown;
+};
 
 describe('main line in the browser', () => {
   let s: PageSession;
@@ -27,11 +49,19 @@ describe('main line in the browser', () => {
     await s?.close();
   });
 
-  const level = () => s.page.evaluate(() => (window as unknown as { __game: Hook }).__game.state('gameLevel')) as Promise<LevelState_ | undefined>;
-  const info = (name: string) => s.page.evaluate((n) => (window as unknown as { __game?: Hook }).__game?.info(n) ?? null, name);
+  const level = () =>
+    s.page.evaluate(() => (window as unknown as { __game: Hook }).__game.state('gameLevel')) as Promise<
+      LevelState_ | undefined
+    >;
+  const info = (name: string) =>
+    s.page.evaluate((n) => (window as unknown as { __game?: Hook }).__game?.info(n) ?? null, name);
   const isOpen = async (name: string) => !!(await info(name))?.active;
   const until = (fn: string, arg: unknown = null, timeout = 30000) =>
-    s.page.waitForFunction(`((arg) => { const g = window.__game; if (!g) return false; ${fn} })(${JSON.stringify(arg)})`, null, { timeout, polling: 50 });
+    s.page.waitForFunction(
+      `((arg) => { const g = window.__game; if (!g) return false; ${fn} })(${JSON.stringify(arg)})`,
+      null,
+      { timeout, polling: 50 },
+    );
 
   /** Waits until the view is on screen and its opening animation is done. */
   async function untilOpen(name: string, timeout = 30000): Promise<void> {
@@ -45,7 +75,10 @@ describe('main line in the browser', () => {
     const b = await info(button);
     expect(b?.path, `${button} under ${view}`).toContain(view + '/');
     expect(b?.active, `${button} of ${view} is shown`).toBe(true);
-    const at = await s.page.evaluate((p) => (window as unknown as { __game: Hook }).__game.screenPos(p), b!.path);
+    const at = await s.page.evaluate(
+      (p) => (window as unknown as { __game: Hook }).__game.screenPos(p),
+      b!.path,
+    );
     await s.page.mouse.click(at!.x, at!.y);
   }
 
@@ -92,7 +125,11 @@ describe('main line in the browser', () => {
         await s.page.screenshot({ path: shot });
       }
     }
-    await until(`const st = g.state('gameLevel'); return !st || !st.loaded || st.animals.length === 0 || st.state === 4;`, null, 20000);
+    await until(
+      `const st = g.state('gameLevel'); return !st || !st.loaded || st.animals.length === 0 || st.state === 4;`,
+      null,
+      20000,
+    );
     return proof.taps.length;
   }
 
@@ -117,10 +154,16 @@ describe('main line in the browser', () => {
     }
     expect(await isOpen('btnNext')).toBe(false);
     // hold the send button until every fruit of this win has gone
-    const send = await s.page.evaluate(() => (window as unknown as { __game: Hook }).__game.screenPos('btnSend'));
+    const send = await s.page.evaluate(() =>
+      (window as unknown as { __game: Hook }).__game.screenPos('btnSend'),
+    );
     await s.page.mouse.move(send!.x, send!.y);
     await s.page.mouse.down();
-    await until(`const i = g.info('btnNext'); return !!i && i.active && i.path.includes('popup_sendFruitView');`, null, 20000);
+    await until(
+      `const i = g.info('btnNext'); return !!i && i.active && i.path.includes('popup_sendFruitView');`,
+      null,
+      20000,
+    );
     await s.page.mouse.up();
     if (levelNumber % 5 === 0) {
       // the fifth win completes a piece: it flies to the album and the theme page marks it new
@@ -185,7 +228,11 @@ describe('main line in the browser', () => {
     // one animal leaves and starts the bomb's clock; then nothing more is touched
     const leaver = b.pieces.find((p) => isTappable(p) && canLeaveNow(b, p) && p.id !== bomb.id)!;
     await clickAnimal(leaver.id);
-    await until(`const st = g.state('gameLevel'); return !!st && st.state === ${LevelState.over};`, null, (bomb.c4!.time + 15) * 1000);
+    await until(
+      `const st = g.state('gameLevel'); return !!st && st.state === ${LevelState.over};`,
+      null,
+      (bomb.c4!.time + 15) * 1000,
+    );
     expect((await level())!.board!.failType).toBe(2);
     await untilOpen('popup_gameLoseByBombView', 15000);
     await s.page.screenshot({ path: 'test-results/road-lose.png' });

@@ -2,7 +2,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import { openPage, type PageSession } from '../../scripts/browser';
 
-interface Info { active: boolean; string?: string }
+interface Info {
+  active: boolean;
+  string?: string;
+}
 type Hook = { info(p: string): Info | null; scene(): string };
 
 describe('game view in the browser', () => {
@@ -15,14 +18,19 @@ describe('game view in the browser', () => {
   });
 
   it('opens main-line level 1 with its HUD', async () => {
-    await s.page.waitForFunction(() => {
-      const g = (window as unknown as { __game?: Hook }).__game;
-      return !!g && g.scene() === 'mainScene' && !!g.info('hardLevelNode')?.active;
-    }, null, { timeout: 40000 });
+    await s.page.waitForFunction(
+      () => {
+        const g = (window as unknown as { __game?: Hook }).__game;
+        return !!g && g.scene() === 'mainScene' && !!g.info('hardLevelNode')?.active;
+      },
+      null,
+      { timeout: 40000 },
+    );
     await s.page.waitForTimeout(2500);
     mkdirSync('test-results', { recursive: true });
     await s.page.screenshot({ path: 'test-results/gameView-level1.png' });
-    const hook = <T>(fn: (g: Hook) => T) => s.page.evaluate(`(${fn.toString()})(window.__game)`) as Promise<T>;
+    const hook = <T>(fn: (g: Hook) => T) =>
+      s.page.evaluate(`(${fn.toString()})(window.__game)`) as Promise<T>;
     expect(await hook((g) => g.info('lbLevel')?.string)).toMatch(/1/);
     expect(s.errors).toEqual([]);
   });

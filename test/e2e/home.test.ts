@@ -12,7 +12,11 @@ interface Info {
   string?: string;
   path: string;
 }
-type Hook = { info(p: string): Info | null; screenPos(p: string): { x: number; y: number } | null; state(name: string): unknown };
+type Hook = {
+  info(p: string): Info | null;
+  screenPos(p: string): { x: number; y: number } | null;
+  state(name: string): unknown;
+};
 interface Shown {
   loaded: boolean;
   state: number;
@@ -51,11 +55,17 @@ describe.each([
 
   const tag = `${width}x${height}`;
   const shot = (name: string) => s!.page.screenshot({ path: `test-results/home-${name}-${tag}.png` });
-  const info = (p: string) => s!.page.evaluate((q) => (window as unknown as { __game?: Hook }).__game?.info(q) ?? null, p);
+  const info = (p: string) =>
+    s!.page.evaluate((q) => (window as unknown as { __game?: Hook }).__game?.info(q) ?? null, p);
   const until = (expr: string, timeout = 40000) =>
-    s!.page.waitForFunction(`(() => { const g = window.__game; return !!g && !!(${expr}); })()`, null, { timeout });
+    s!.page.waitForFunction(`(() => { const g = window.__game; return !!g && !!(${expr}); })()`, null, {
+      timeout,
+    });
   const click = async (path: string) => {
-    const pos = await s!.page.evaluate((p) => (window as unknown as { __game: Hook }).__game.screenPos(p), path);
+    const pos = await s!.page.evaluate(
+      (p) => (window as unknown as { __game: Hook }).__game.screenPos(p),
+      path,
+    );
     expect(pos, `${path} is on screen`).not.toBeNull();
     await s!.page.mouse.click(pos!.x, pos!.y);
   };
@@ -88,8 +98,15 @@ describe.each([
 
   const isOpen = async (name: string) => !!(await info(name))?.active;
   const until2 = (fn: string, arg: unknown) =>
-    s!.page.waitForFunction(`((arg) => { const g = window.__game; if (!g) return false; ${fn} })(${JSON.stringify(arg)})`, null, { timeout: 40000, polling: 50 });
-  const shown = () => s!.page.evaluate(() => (window as unknown as { __game: Hook }).__game.state('gameLevel')) as Promise<Shown | undefined>;
+    s!.page.waitForFunction(
+      `((arg) => { const g = window.__game; if (!g) return false; ${fn} })(${JSON.stringify(arg)})`,
+      null,
+      { timeout: 40000, polling: 50 },
+    );
+  const shown = () =>
+    s!.page.evaluate(() => (window as unknown as { __game: Hook }).__game.state('gameLevel')) as Promise<
+      Shown | undefined
+    >;
 
   /** Solves each stage on screen by clicks until the win popup opens. */
   async function winLevel(): Promise<void> {
@@ -104,11 +121,17 @@ describe.each([
       const proof = solveBoard((await shown())!.board!);
       expect(proof.won).toBe(true);
       for (const t of proof.taps) {
-        await until2(`const st = g.state('gameLevel'); return !!st && st.state === 2 && !st.busy && st.animals.some((a) => a.id === arg && a.tappable);`, t.piece);
+        await until2(
+          `const st = g.state('gameLevel'); return !!st && st.state === 2 && !st.busy && st.animals.some((a) => a.id === arg && a.tappable);`,
+          t.piece,
+        );
         const a = (await shown())!.animals.find((x) => x.id === t.piece)!;
         await s!.page.mouse.click(a.x, a.y);
       }
-      await until2(`const st = g.state('gameLevel'); return g.info('popup_gameWinView')?.active || !st || !st.loaded || st.animals.length === 0 || st.state === 4;`, null);
+      await until2(
+        `const st = g.state('gameLevel'); return g.info('popup_gameWinView')?.active || !st || !st.loaded || st.animals.length === 0 || st.state === 4;`,
+        null,
+      );
       await s!.page.waitForTimeout(300);
     }
     await s!.page.waitForTimeout(900);
@@ -137,14 +160,20 @@ describe.each([
       await s.page.waitForTimeout(400);
     }
     // hold the send button until the fruit of this win has gone and the way on shows
-    const send = await s.page.evaluate(() => (window as unknown as { __game: Hook }).__game.screenPos('btnSend'));
+    const send = await s.page.evaluate(() =>
+      (window as unknown as { __game: Hook }).__game.screenPos('btnSend'),
+    );
     await s.page.mouse.move(send!.x, send!.y);
     await s.page.mouse.down();
-    await until("g.info('btnNext') && g.info('btnNext').active && g.info('btnNext').path.includes('popup_sendFruitView')");
+    await until(
+      "g.info('btnNext') && g.info('btnNext').active && g.info('btnNext').path.includes('popup_sendFruitView')",
+    );
     await s.page.mouse.up();
     await s.page.waitForTimeout(400);
     await click((await info('btnNext'))!.path);
-    await until("!g.info('popup_sendFruitView') && g.state('gameLevel') && g.state('gameLevel').loaded && g.state('gameLevel').state === 2");
+    await until(
+      "!g.info('popup_sendFruitView') && g.state('gameLevel') && g.state('gameLevel').loaded && g.state('gameLevel').state === 2",
+    );
     await s.page.waitForTimeout(800);
     await click(await under('gameView', 'topNode/btnBack'));
     await until("g.info('popup_gameBackView') && g.info('popup_gameBackView').active");

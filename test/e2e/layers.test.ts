@@ -16,9 +16,14 @@ describe('still layers', () => {
   beforeAll(async () => {
     rmSync(src, { recursive: true, force: true });
     mkdirSync(src, { recursive: true });
-    writeFileSync(join(src, 'index.html'), `<!doctype html><html><head><meta charset="utf-8"></head>
-<body style="margin:0"><canvas id="game" style="width:100vw;height:100vh;display:block"></canvas><script type="module" src="./page.ts"></script></body></html>`);
-    writeFileSync(join(src, 'page.ts'), `
+    writeFileSync(
+      join(src, 'index.html'),
+      `<!doctype html><html><head><meta charset="utf-8"></head>
+<body style="margin:0"><canvas id="game" style="width:100vw;height:100vh;display:block"></canvas><script type="module" src="./page.ts"></script></body></html>`,
+    );
+    writeFileSync(
+      join(src, 'page.ts'),
+      `
 import { bootBrowser, engine, Mask, Node, Skeleton, SkeletonData, Sprite, Texture, VirtualClock, Scene } from '${resolve('src/engine/index.ts')}';
 bootBrowser({ canvasId: 'game', clock: new VirtualClock() });
 engine.view.setDesignResolutionSize(750, 1334, 'fitWidth');
@@ -123,16 +128,23 @@ const pixels = (layers: boolean) => {
   return worst;
 };
 (window as any).ready = true;
-`);
+`,
+    );
     await build({
-      root: src, logLevel: 'warn', configFile: false,
+      root: src,
+      logLevel: 'warn',
+      configFile: false,
       define: { __EDITION__: '"TEST"', __TEST_HOOK__: 'false' },
       build: { outDir: out, emptyOutDir: true, target: 'es2020' },
     });
     s = await openPage({ root: out, width: 390, height: 844 });
     await s.page.waitForFunction(() => (window as unknown as { ready?: boolean }).ready === true);
     // let the page settle (fonts, the canvas's final size): either would redraw every layer
-    await s.page.evaluate(() => document.fonts.ready.then(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))));
+    await s.page.evaluate(() =>
+      document.fonts.ready.then(
+        () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+      ),
+    );
   }, 60_000);
   afterAll(async () => {
     await s?.close();

@@ -16,7 +16,10 @@ type Meta = {
   cellPos(view: string, skinId: number): { x: number; y: number } | null;
   gameBackground(): { mapSkin: number | undefined; picture: string };
 };
-type Hook = { info(p: string): { active: boolean; path: string } | null; screenPos(p: string): { x: number; y: number } | null };
+type Hook = {
+  info(p: string): { active: boolean; path: string } | null;
+  screenPos(p: string): { x: number; y: number } | null;
+};
 
 describe('meta screens in the browser', () => {
   let dev: DevBrowser;
@@ -28,9 +31,16 @@ describe('meta screens in the browser', () => {
     errors = dev.errors;
     page = await dev.newPage({ locale: 'zh-CN' });
     // a player 20 levels on: the level-won skins up to background 6 are open
-    await page.addInitScript(() => localStorage.getItem('murosel_modePassLv') || localStorage.setItem('murosel_modePassLv', '{"1":20}'));
+    await page.addInitScript(
+      () =>
+        localStorage.getItem('murosel_modePassLv') || localStorage.setItem('murosel_modePassLv', '{"1":20}'),
+    );
     await page.goto(`${dev.url}test/e2e/meta/index.html`);
-    await page.waitForFunction(() => (window as unknown as { __meta?: Meta }).__meta?.ready() === true, null, { timeout: 60000 });
+    await page.waitForFunction(
+      () => (window as unknown as { __meta?: Meta }).__meta?.ready() === true,
+      null,
+      { timeout: 60000 },
+    );
     await page.waitForTimeout(1200);
   });
 
@@ -39,14 +49,22 @@ describe('meta screens in the browser', () => {
   });
 
   const meta = <K extends keyof Meta>(k: K, ...args: unknown[]) =>
-    page.evaluate(([k, a]) => ((window as unknown as { __meta: Record<string, (...x: unknown[]) => unknown> }).__meta[k as string](...(a as unknown[]))), [k, args] as const) as Promise<ReturnType<Meta[K]>>;
+    page.evaluate(
+      ([k, a]) =>
+        (window as unknown as { __meta: Record<string, (...x: unknown[]) => unknown> }).__meta[k as string](
+          ...(a as unknown[]),
+        ),
+      [k, args] as const,
+    ) as Promise<ReturnType<Meta[K]>>;
   const click = async (path: string) => {
     const at = await page.evaluate((p) => (window as unknown as { __game: Hook }).__game.screenPos(p), path);
     expect(at, path).not.toBeNull();
     await page.mouse.click(at!.x, at!.y);
   };
   const untilOpen = async (name: string) => {
-    await page.waitForFunction((n) => (window as unknown as { __meta: Meta }).__meta.isOpen(n), name, { timeout: 20000 });
+    await page.waitForFunction((n) => (window as unknown as { __meta: Meta }).__meta.isOpen(n), name, {
+      timeout: 20000,
+    });
     await page.waitForTimeout(700);
   };
 
@@ -64,16 +82,24 @@ describe('meta screens in the browser', () => {
     expect([await meta('freeTurns'), (await meta('wealth')) > before]).toEqual([0, true]);
     await page.waitForTimeout(1500);
     await click('btnClose');
-    await page.waitForFunction(() => !(window as unknown as { __meta: Meta }).__meta.isOpen('popup_wheelView'), null, { timeout: 5000 });
+    await page.waitForFunction(
+      () => !(window as unknown as { __meta: Meta }).__meta.isOpen('popup_wheelView'),
+      null,
+      { timeout: 5000 },
+    );
     expect(errors).toEqual([]);
   });
 
   it('equips a background on the wardrobe tab that the next level shows', async () => {
     // the tab bar's button, not the home page's button of the same name
-    const shell = await page.evaluate(() => (window as unknown as { __game: Hook }).__game.info('mainPageView')!.path);
+    const shell = await page.evaluate(
+      () => (window as unknown as { __game: Hook }).__game.info('mainPageView')!.path,
+    );
     await click(shell + '/tabBar/pageBtnNode/btnSkin');
     await untilOpen('skinMainView');
-    const tab = await page.evaluate(() => (window as unknown as { __game: Hook }).__game.info('skinMainView')!.path);
+    const tab = await page.evaluate(
+      () => (window as unknown as { __game: Hook }).__game.info('skinMainView')!.path,
+    );
     await click(tab + '/page/tagNode/2');
     await page.waitForTimeout(800);
     const at = await meta('cellPos', 'skinMainView', 6);
@@ -83,7 +109,11 @@ describe('meta screens in the browser', () => {
     await page.screenshot({ path: 'test-results/meta-wardrobe.png' });
     await click('btnCollect');
     await untilOpen('gameView');
-    await page.waitForFunction(() => (window as unknown as { __meta: Meta }).__meta.gameBackground().picture !== '', null, { timeout: 20000 });
+    await page.waitForFunction(
+      () => (window as unknown as { __meta: Meta }).__meta.gameBackground().picture !== '',
+      null,
+      { timeout: 20000 },
+    );
     await page.waitForTimeout(1500);
     await page.screenshot({ path: 'test-results/meta-next-level.png' });
     expect(await meta('gameBackground')).toEqual({ mapSkin: 6, picture: 'bg/bg6' });

@@ -8,9 +8,26 @@ import { openPage, type PageSession } from '../../scripts/browser';
 import { gameDriver } from './pageKit';
 import { LevelState, type Board } from '../../src/escape/rules';
 
-interface Animal { id: number; x: number; y: number; tappable: boolean }
-interface Lv { levelId: number; loaded: boolean; state: number; busy: boolean; board: Board | null; animals: Animal[] }
-interface Native { app: string; calls: string[]; rejected: string[]; toasts: string[] }
+interface Animal {
+  id: number;
+  x: number;
+  y: number;
+  tappable: boolean;
+}
+interface Lv {
+  levelId: number;
+  loaded: boolean;
+  state: number;
+  busy: boolean;
+  board: Board | null;
+  animals: Animal[];
+}
+interface Native {
+  app: string;
+  calls: string[];
+  rejected: string[];
+  toasts: string[];
+}
 
 describe('ANDROID_HW page with the fake native ad', () => {
   let s: PageSession;
@@ -54,7 +71,11 @@ describe('ANDROID_HW page with the fake native ad', () => {
     // watched to the end: the revive
     await click('btnRevive');
     await untilOpen('fakeAd', 10000);
-    await until(`const i = g.info('fakeAd_countdown'); return !!i && i.string.includes('奖励已获得');`, null, 10000);
+    await until(
+      `const i = g.info('fakeAd_countdown'); return !!i && i.string.includes('奖励已获得');`,
+      null,
+      10000,
+    );
     await s.page.screenshot({ path: 'test-results/native-fake-ad-done.png' });
     await click('fakeAd_close');
     await until(`const i = g.info('popup_gameLoseByBombView'); return !i || !i.active;`, null, 10000);

@@ -24,15 +24,33 @@ export async function startDevBrowser(opts: { define?: Record<string, string> } 
   const exe = findChromium();
   if (!exe) throw new Error(CHROMIUM_HELP);
   mkdirSync('test-results', { recursive: true });
-  const server = await createServer({ server: { port: 0, host: '127.0.0.1' }, logLevel: 'error', ...(opts.define ? { define: opts.define } : {}) });
+  const server = await createServer({
+    server: { port: 0, host: '127.0.0.1' },
+    logLevel: 'error',
+    ...(opts.define ? { define: opts.define } : {}),
+  });
   await server.listen();
   const url = `http://127.0.0.1:${(server.httpServer!.address() as { port: number }).port}/`;
-  const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const browser = await chromium.launch({
+    executablePath: exe,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
   const errors: string[] = [];
   return {
-    server, browser, url, errors,
-    async newPage({ width = 390, height = 844, locale }: { width?: number; height?: number; locale?: string } = {}) {
-      const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: 2, ...(locale ? { locale } : {}) });
+    server,
+    browser,
+    url,
+    errors,
+    async newPage({
+      width = 390,
+      height = 844,
+      locale,
+    }: { width?: number; height?: number; locale?: string } = {}) {
+      const page = await browser.newPage({
+        viewport: { width, height },
+        deviceScaleFactor: 2,
+        ...(locale ? { locale } : {}),
+      });
       page.on('pageerror', (e) => errors.push(String(e)));
       return page;
     },
@@ -43,8 +61,16 @@ export async function startDevBrowser(opts: { define?: Record<string, string> } 
   };
 }
 
-interface Info { active: boolean; path: string; string?: string }
-interface LevelLike { levelId: number; board?: unknown; animals: { id: number; x: number; y: number }[] }
+interface Info {
+  active: boolean;
+  path: string;
+  string?: string;
+}
+interface LevelLike {
+  levelId: number;
+  board?: unknown;
+  animals: { id: number; x: number; y: number }[];
+}
 
 /** Hooks on the game page's window.__game; `page` is read at each call (the page opens in beforeAll). */
 export function gameDriver<Lv = LevelLike>(page: () => Page) {
@@ -53,7 +79,11 @@ export function gameDriver<Lv = LevelLike>(page: () => Page) {
   const level = () => hook<Lv | undefined>(`return g.state('gameLevel');`);
   const info = (name: string) => hook<Info | null>(`return g.info(arg);`, name);
   const until = (fn: string, arg: unknown = null, timeout = 30000) =>
-    page().waitForFunction(`((arg) => { const g = window.__game; if (!g) return false; ${fn} })(${JSON.stringify(arg)})`, null, { timeout, polling: 100 });
+    page().waitForFunction(
+      `((arg) => { const g = window.__game; if (!g) return false; ${fn} })(${JSON.stringify(arg)})`,
+      null,
+      { timeout, polling: 100 },
+    );
   const untilOpen = async (name: string, timeout = 30000) => {
     await until(`const i = g.info(arg); return !!i && i.active;`, name, timeout);
     await page().waitForTimeout(700);
@@ -68,12 +98,18 @@ export function gameDriver<Lv = LevelLike>(page: () => Page) {
   const ready = async (levelId = 0): Promise<Lv> => {
     await until(
       `const st = g.state('gameLevel'); return !!st && st.loaded && st.state === 2 && !st.busy && st.animals.length > 0 && (!arg || st.levelId === arg);`,
-      levelId, 40000);
+      levelId,
+      40000,
+    );
     await page().waitForTimeout(500);
     return (await level())!;
   };
   const clickAnimal = async (id: number) => {
-    await until(`const st = g.state('gameLevel'); return !!st && st.state === 2 && !st.busy && st.animals.some((a) => a.id === arg && a.tappable);`, id, 20000);
+    await until(
+      `const st = g.state('gameLevel'); return !!st && st.state === 2 && !st.busy && st.animals.some((a) => a.id === arg && a.tappable);`,
+      id,
+      20000,
+    );
     const a = ((await level()) as LevelLike | undefined)!.animals.find((x) => x.id === id)!;
     await page().mouse.click(a.x, a.y);
   };
@@ -98,7 +134,11 @@ export function gameDriver<Lv = LevelLike>(page: () => Page) {
     const b = hard.board as Board;
     const leaver = b.pieces.find((p) => isTappable(p) && canLeaveNow(b, p) && !p.c4)!;
     await clickAnimal(leaver.id);
-    await until(`const st = g.state('gameLevel'); return !!st && st.state === ${LevelState.over};`, null, 100000);
+    await until(
+      `const st = g.state('gameLevel'); return !!st && st.state === ${LevelState.over};`,
+      null,
+      100000,
+    );
     await untilOpen('popup_gameLoseByBombView', 15000);
   };
   return { hook, level, info, until, untilOpen, click, ready, clickAnimal, loseToTheBomb };

@@ -10,8 +10,18 @@ import type { BoardDef } from '../../src/levels/pigpen/rules';
 import { solve } from '../../content/levels/pigpen/solve';
 import { startServer, type RunningServer } from '../../server/main';
 
-interface Box { name: string; left: number; right: number; top: number; bottom: number }
-interface Hud { top: Box[]; bottom: Box[]; propBar: Box | null }
+interface Box {
+  name: string;
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+interface Hud {
+  top: Box[];
+  bottom: Box[];
+  propBar: Box | null;
+}
 type Hook = {
   info(p: string): { active: boolean; width: number; height: number; path: string } | null;
   screenPos(p: string): { x: number; y: number } | null;
@@ -21,8 +31,12 @@ type Hook = {
 const OUT = 'test-results/screens';
 const DAILY = -21009;
 /** A save past main-line level 7, so the daily challenge is open; seeded before the game boots. */
-const DAILY_SAVE: Record<string, string> = { murosel_openGameCount: '3', murosel_modePassLv: JSON.stringify({ 1: 7 }) };
-const overlap = (a: Box, b: Box) => a.left < b.right - 1 && b.left < a.right - 1 && a.top < b.bottom - 1 && b.top < a.bottom - 1;
+const DAILY_SAVE: Record<string, string> = {
+  murosel_openGameCount: '3',
+  murosel_modePassLv: JSON.stringify({ 1: 7 }),
+};
+const overlap = (a: Box, b: Box) =>
+  a.left < b.right - 1 && b.left < a.right - 1 && a.top < b.bottom - 1 && b.top < a.bottom - 1;
 
 describe('game screen edges on phones', () => {
   let server: RunningServer;
@@ -34,19 +48,26 @@ describe('game screen edges on phones', () => {
     await server?.close();
   });
 
-  const hook = <T>(s: PageSession, fn: (g: Hook) => T) => s.page.evaluate(`(${fn.toString()})(window.__game)`) as Promise<T>;
+  const hook = <T>(s: PageSession, fn: (g: Hook) => T) =>
+    s.page.evaluate(`(${fn.toString()})(window.__game)`) as Promise<T>;
   const shown = (s: PageSession, name: string) =>
-    s.page.waitForFunction((n) => !!(window as unknown as { __game?: Hook }).__game?.info(n)?.active, name, { timeout: 40000 });
+    s.page.waitForFunction((n) => !!(window as unknown as { __game?: Hook }).__game?.info(n)?.active, name, {
+      timeout: 40000,
+    });
   const click = async (s: PageSession, name: string) => {
     const p = await s.page.evaluate((n) => (window as unknown as { __game: Hook }).__game.screenPos(n), name);
     expect(p, name).not.toBeNull();
     await s.page.mouse.click(p!.x, p!.y);
   };
 
-  const shoot = (s: PageSession, name: string, tag: string) => s.page.screenshot({ path: `${OUT}/${name}-${tag}.png`, scale: 'css' });
+  const shoot = (s: PageSession, name: string, tag: string) =>
+    s.page.screenshot({ path: `${OUT}/${name}-${tag}.png`, scale: 'css' });
   const until = (s: PageSession, expr: string, timeout = 30000) =>
-    s.page.waitForFunction(`(() => { const g = window.__game; return !!g && !!(${expr}); })()`, null, { timeout });
-  const pathOf = async (s: PageSession, name: string) => (await s.page.evaluate((n) => (window as unknown as { __game: Hook }).__game.info(n), name))!.path;
+    s.page.waitForFunction(`(() => { const g = window.__game; return !!g && !!(${expr}); })()`, null, {
+      timeout,
+    });
+  const pathOf = async (s: PageSession, name: string) =>
+    (await s.page.evaluate((n) => (window as unknown as { __game: Hook }).__game.info(n), name))!.path;
 
   /** The main line's win popup: both stages of level 1 passed with the no-ads edition's skip button. */
   async function winPopup(width: number, height: number, tag: string): Promise<void> {
@@ -122,7 +143,13 @@ describe('game screen edges on phones', () => {
         }))!;
         // the card's box in CSS pixels (design units scale with the frame width on phones)
         const k = width / 750;
-        const box: Box = { name: 'guidenceTips', left: card.c.x - (card.i.width * k) / 2, right: card.c.x + (card.i.width * k) / 2, top: card.c.y - (card.i.height * k) / 2, bottom: card.c.y + (card.i.height * k) / 2 };
+        const box: Box = {
+          name: 'guidenceTips',
+          left: card.c.x - (card.i.width * k) / 2,
+          right: card.c.x + (card.i.width * k) / 2,
+          top: card.c.y - (card.i.height * k) / 2,
+          bottom: card.c.y + (card.i.height * k) / 2,
+        };
         const over = [...hud.top, ...hud.bottom].filter((b) => overlap(b, box)).map((b) => b.name);
         expect(over).toEqual([]);
       }
@@ -138,7 +165,11 @@ describe('game screen edges on phones', () => {
     } finally {
       await s.close();
     }
-    const d = await openPage({ width, height, query: `?level=-31911&depository=${encodeURIComponent(server.url)}` });
+    const d = await openPage({
+      width,
+      height,
+      query: `?level=-31911&depository=${encodeURIComponent(server.url)}`,
+    });
     try {
       await d.page.waitForTimeout(3500);
       await shoot(d, 'largest-board', tag);

@@ -24,7 +24,11 @@ describe('result popups in the browser', () => {
     errors = dev.errors;
     page = await dev.newPage({ height: 760 });
     await page.goto(`${dev.url}test/e2e/popups/index.html`);
-    await page.waitForFunction(() => (window as unknown as { __popups?: Api }).__popups?.ready() === true, null, { timeout: 60000 });
+    await page.waitForFunction(
+      () => (window as unknown as { __popups?: Api }).__popups?.ready() === true,
+      null,
+      { timeout: 60000 },
+    );
     await page.waitForTimeout(1500);
   });
 
@@ -32,9 +36,25 @@ describe('result popups in the browser', () => {
     await dev?.close();
   });
 
-  const shot = async (name: string, data: Record<string, unknown>, streak: number, file: string, waitMs: number) => {
-    await page.evaluate(([n, d, s]) => (window as unknown as { __popups: Api }).__popups.open(n as string, d as Record<string, unknown>, s as number), [name, data, streak] as const);
-    await page.waitForFunction((n) => (window as unknown as { __popups: Api }).__popups.isOpen(n), name, { timeout: 10000 });
+  const shot = async (
+    name: string,
+    data: Record<string, unknown>,
+    streak: number,
+    file: string,
+    waitMs: number,
+  ) => {
+    await page.evaluate(
+      ([n, d, s]) =>
+        (window as unknown as { __popups: Api }).__popups.open(
+          n as string,
+          d as Record<string, unknown>,
+          s as number,
+        ),
+      [name, data, streak] as const,
+    );
+    await page.waitForFunction((n) => (window as unknown as { __popups: Api }).__popups.isOpen(n), name, {
+      timeout: 10000,
+    });
     await page.waitForTimeout(waitMs);
     mkdirSync('test-results', { recursive: true });
     await page.screenshot({ path: `test-results/${file}` });
@@ -43,12 +63,24 @@ describe('result popups in the browser', () => {
   };
 
   it('draws the win popup with its streak ladder', async () => {
-    await shot('popup_gameWinView', { modeId: 1, devLv: -31405, curLevelId: 1, newPass: true }, 2, 'popup-win.png', 2600);
+    await shot(
+      'popup_gameWinView',
+      { modeId: 1, devLv: -31405, curLevelId: 1, newPass: true },
+      2,
+      'popup-win.png',
+      2600,
+    );
     expect(errors).toEqual([]);
   });
 
   it('draws the revive popup and the final lose popup', async () => {
-    await shot('popup_gameLoseView', { isHardLv: true, pro: 46, haveFruitFlag: 2 }, 3, 'popup-revive.png', 900);
+    await shot(
+      'popup_gameLoseView',
+      { isHardLv: true, pro: 46, haveFruitFlag: 2 },
+      3,
+      'popup-revive.png',
+      900,
+    );
     await shot('popup_gameLoseView2', { pro: 46 }, 0, 'popup-lose.png', 1400);
     expect(errors).toEqual([]);
   });
@@ -62,13 +94,22 @@ describe('result popups in the browser', () => {
 
   it('draws the album, the theme page, the send-fruit screen and the sign-in at two phone sizes', async () => {
     await page.evaluate(() => (window as unknown as { __popups: Api }).__popups.setAlbum(8, 3));
-    for (const [w, h] of [[390, 844], [750, 1334]] as const) {
+    for (const [w, h] of [
+      [390, 844],
+      [750, 1334],
+    ] as const) {
       await page.setViewportSize({ width: w, height: h });
       await page.waitForTimeout(300);
       await shot('popup_collectView', {}, 0, `album-${w}.png`, 900);
       await shot('popup_collectBigView', { themeId: 2, getNewPuzzleId: 5 }, 0, `album-theme-${w}.png`, 900);
       await shot('popup_signInView', {}, 0, `album-signin-${w}.png`, 900);
-      await shot('popup_sendFruitView', { nextDevId: -31410, nextLevelId: 9, nextModeId: -1 }, 0, `album-sendfruit-${w}.png`, 900);
+      await shot(
+        'popup_sendFruitView',
+        { nextDevId: -31410, nextLevelId: 9, nextModeId: -1 },
+        0,
+        `album-sendfruit-${w}.png`,
+        900,
+      );
     }
     await page.setViewportSize({ width: 390, height: 760 });
     expect(errors).toEqual([]);

@@ -8,7 +8,11 @@ import { openPage, type PageSession } from '../../scripts/browser';
 import { startServer, type RunningServer } from '../../server/main';
 import { rankPlayer, seedRankPlayers } from '../../server/fixtures/rankPlayers';
 
-type Hook = { screenPos(p: string): { x: number; y: number } | null; state(name: string): unknown; info(p: string): { active: boolean } | null };
+type Hook = {
+  screenPos(p: string): { x: number; y: number } | null;
+  state(name: string): unknown;
+  info(p: string): { active: boolean } | null;
+};
 type RankState = { listShown: boolean; rows: string[][]; own: string[] } | null;
 
 describe('rank view in the browser', () => {
@@ -19,14 +23,22 @@ describe('rank view in the browser', () => {
     mkdirSync('test-results', { recursive: true });
     server = await startServer({ port: 0 });
     seedRankPlayers(server.online, server.url);
-    s = await openPage({ query: `?edition=WX&backend=${encodeURIComponent(server.url)}`, width: 390, height: 844 });
+    s = await openPage({
+      query: `?edition=WX&backend=${encodeURIComponent(server.url)}`,
+      width: 390,
+      height: 844,
+    });
     // a returning player 12 levels on: the home page shows instead of level 1
     await s.page.evaluate(() => {
       localStorage.setItem('murosel_openGameCount', '3');
       localStorage.setItem('murosel_modePassLv', '{"1":12}');
     });
     await s.page.reload();
-    await s.page.waitForFunction(() => (window as unknown as { __game?: Hook }).__game?.info('mainView')?.active === true, null, { timeout: 60000 });
+    await s.page.waitForFunction(
+      () => (window as unknown as { __game?: Hook }).__game?.info('mainView')?.active === true,
+      null,
+      { timeout: 60000 },
+    );
     await s.page.waitForTimeout(1500);
   }, 90000);
 
@@ -35,15 +47,22 @@ describe('rank view in the browser', () => {
     await server?.close();
   });
 
-  const rank = () => s.page.evaluate(() => (window as unknown as { __game: Hook }).__game.state('rankView')) as Promise<RankState>;
+  const rank = () =>
+    s.page.evaluate(() =>
+      (window as unknown as { __game: Hook }).__game.state('rankView'),
+    ) as Promise<RankState>;
 
   it('lists the hundred players with their avatars, and scrolls to the last ones', async () => {
-    const at = await s.page.evaluate(() => (window as unknown as { __game: Hook }).__game.screenPos('btnRank'));
+    const at = await s.page.evaluate(() =>
+      (window as unknown as { __game: Hook }).__game.screenPos('btnRank'),
+    );
     expect(at).not.toBeNull();
     await s.page.mouse.click(at!.x, at!.y);
     await expect.poll(async () => (await rank())?.listShown, { timeout: 20000 }).toBe(true);
     // the avatars come from the server's avatar route; the one that is not https is never asked for
-    await expect.poll(() => server.log.filter((e) => e.path.startsWith('/common/avatar/')).length, { timeout: 10000 }).toBeGreaterThan(5);
+    await expect
+      .poll(() => server.log.filter((e) => e.path.startsWith('/common/avatar/')).length, { timeout: 10000 })
+      .toBeGreaterThan(5);
     await s.page.waitForTimeout(800);
     const top = (await rank())!;
     expect(top.rows[0]).toEqual(['', rankPlayer(1).name, '416关']);
@@ -52,8 +71,11 @@ describe('rank view in the browser', () => {
     await s.page.screenshot({ path: 'test-results/rank-top-390x844.png' });
 
     // drag the list up, a finger's flick at a time, until the last place shows
-    const list = await s.page.evaluate(() => (window as unknown as { __game: Hook }).__game.screenPos('scrollView'));
-    const lastPlace = async () => Math.max(0, ...(await rank())!.rows.map((r) => Number(r[0])).filter((n) => n > 0));
+    const list = await s.page.evaluate(() =>
+      (window as unknown as { __game: Hook }).__game.screenPos('scrollView'),
+    );
+    const lastPlace = async () =>
+      Math.max(0, ...(await rank())!.rows.map((r) => Number(r[0])).filter((n) => n > 0));
     for (let i = 0; i < 40 && (await lastPlace()) < 100; i++) {
       await s.page.mouse.move(list!.x, list!.y + 160);
       await s.page.mouse.down();
@@ -79,7 +101,11 @@ describe('rank view in the browser', () => {
       await s.page.waitForTimeout(150);
     }
     await s.page.waitForTimeout(1200);
-    expect((await rank())!.rows.find((r) => r[0] === '81')).toEqual(['81', '游客', rankPlayer(81).score + '关']);
+    expect((await rank())!.rows.find((r) => r[0] === '81')).toEqual([
+      '81',
+      '游客',
+      rankPlayer(81).score + '关',
+    ]);
     await s.page.screenshot({ path: 'test-results/rank-spoiled-390x844.png' });
     expect(s.errors).toEqual([]);
   }, 90000);

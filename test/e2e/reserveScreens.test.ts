@@ -19,7 +19,8 @@ describe('screens kept in reserve in the browser', () => {
     page = await dev.newPage({ locale: 'zh-CN' });
     // two levels passed, 150 gold in the pig bank, 130 gold, 10 minutes in the game
     await page.addInitScript(() => {
-      const set = (k: string, v: string) => localStorage.getItem('murosel_' + k) || localStorage.setItem('murosel_' + k, v);
+      const set = (k: string, v: string) =>
+        localStorage.getItem('murosel_' + k) || localStorage.setItem('murosel_' + k, v);
       set('modePassLv', '{"1":2}');
       set('pigCount', '150');
       set('goldCount', '130');
@@ -27,7 +28,11 @@ describe('screens kept in reserve in the browser', () => {
       set('vitCount', '3');
     });
     await page.goto(`${dev.url}test/e2e/reserve/index.html`);
-    await page.waitForFunction(() => (window as unknown as { __reserve?: Api }).__reserve?.ready() === true, null, { timeout: 60000 });
+    await page.waitForFunction(
+      () => (window as unknown as { __reserve?: Api }).__reserve?.ready() === true,
+      null,
+      { timeout: 60000 },
+    );
     await page.waitForTimeout(1200);
   });
 
@@ -36,7 +41,10 @@ describe('screens kept in reserve in the browser', () => {
   });
 
   const api = (k: string, ...args: unknown[]) =>
-    page.evaluate(([k, a]) => (window as unknown as { __reserve: Api }).__reserve[k as string](...(a as unknown[])), [k, args] as const);
+    page.evaluate(
+      ([k, a]) => (window as unknown as { __reserve: Api }).__reserve[k as string](...(a as unknown[])),
+      [k, args] as const,
+    );
   const click = async (path: string) => {
     const at = await page.evaluate((p) => (window as unknown as { __game: Hook }).__game.screenPos(p), path);
     expect(at, path).not.toBeNull();
@@ -45,7 +53,11 @@ describe('screens kept in reserve in the browser', () => {
   };
   const open = async (name: string) => {
     await api('open', name);
-    await page.waitForFunction((n) => (window as unknown as { __reserve: Api }).__reserve.isOpen(n) === true, name, { timeout: 20000 });
+    await page.waitForFunction(
+      (n) => (window as unknown as { __reserve: Api }).__reserve.isOpen(n) === true,
+      name,
+      { timeout: 20000 },
+    );
     await page.waitForTimeout(900);
   };
   const shot = (name: string) => page.screenshot({ path: `test-results/reserve-${name}.png` });
@@ -59,7 +71,13 @@ describe('screens kept in reserve in the browser', () => {
     expect(await api('isOpen', 'popup_shopView')).toBe(false);
   });
 
-  it.each(['popup_pigBankView', 'popup_luckyPackView', 'popup_loginPackView', 'popup_addInfiniteVITView', 'popup_collectView-old'])('opens %s by name', async (name) => {
+  it.each([
+    'popup_pigBankView',
+    'popup_luckyPackView',
+    'popup_loginPackView',
+    'popup_addInfiniteVITView',
+    'popup_collectView-old',
+  ])('opens %s by name', async (name) => {
     await open(name);
     await shot(name.replace('popup_', ''));
     await api('close', name);
@@ -67,18 +85,32 @@ describe('screens kept in reserve in the browser', () => {
   });
 
   it('places the stamina counter and the entry buttons, and the pig bank button opens the bank', async () => {
-    await api('placeWidgets', ['common_VITNode', 'common_pigBankBtn', 'common_luckyPackBtn', 'common_loginPackBtn', 'common_removeAdsBtn']);
+    await api('placeWidgets', [
+      'common_VITNode',
+      'common_pigBankBtn',
+      'common_luckyPackBtn',
+      'common_loginPackBtn',
+      'common_removeAdsBtn',
+    ]);
     await page.waitForTimeout(1200);
     await shot('widgets');
     await click('Canvas/common_pigBankBtn');
-    await page.waitForFunction(() => (window as unknown as { __reserve: Api }).__reserve.isOpen('popup_pigBankView') === true, null, { timeout: 20000 });
+    await page.waitForFunction(
+      () => (window as unknown as { __reserve: Api }).__reserve.isOpen('popup_pigBankView') === true,
+      null,
+      { timeout: 20000 },
+    );
     await api('close', 'popup_pigBankView');
     await api('clearWidgets');
   });
 
   it('shows level select and plays an open level from it', async () => {
     await api('showLevelView');
-    await page.waitForFunction(() => (window as unknown as { __reserve: Api }).__reserve.isOpen('levelView') === true, null, { timeout: 20000 });
+    await page.waitForFunction(
+      () => (window as unknown as { __reserve: Api }).__reserve.isOpen('levelView') === true,
+      null,
+      { timeout: 20000 },
+    );
     await page.waitForTimeout(1200);
     await shot('levelView');
     await page.setViewportSize({ width: 750, height: 1334 });
@@ -89,7 +121,11 @@ describe('screens kept in reserve in the browser', () => {
     // while an unlock-all runs every tile is open and its clock replaces the button
     await api('startUnlockAll', 3661.7);
     await page.waitForTimeout(300);
-    const clock = await page.evaluate(() => (window as unknown as { __game: { info(p: string): { string?: string } | null } }).__game.info('lbUnlockAllTime'));
+    const clock = await page.evaluate(() =>
+      (window as unknown as { __game: { info(p: string): { string?: string } | null } }).__game.info(
+        'lbUnlockAllTime',
+      ),
+    );
     expect(clock?.string).toBe('01:01:01');
     await shot('levelView-unlockAll');
     await click('Canvas/levelView/myPageView/content/pageItem1/layoutNode/levelItemNode');

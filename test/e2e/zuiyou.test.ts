@@ -8,10 +8,27 @@ import { openPage, type PageSession } from '../../scripts/browser';
 import { gameDriver } from './pageKit';
 import { startServer, type RunningServer } from '../../server/main';
 
-interface Lv { levelId: number; loaded: boolean; state: number; busy: boolean; board: { prop: number } | null; animals: unknown[] }
-interface MiniHost { edition: string; calls: string[]; toasts: string[]; verified: boolean | null; signHasPlus: boolean | null; loopPaused: boolean }
+interface Lv {
+  levelId: number;
+  loaded: boolean;
+  state: number;
+  busy: boolean;
+  board: { prop: number } | null;
+  animals: unknown[];
+}
+interface MiniHost {
+  edition: string;
+  calls: string[];
+  toasts: string[];
+  verified: boolean | null;
+  signHasPlus: boolean | null;
+  loopPaused: boolean;
+}
 
-for (const [width, height] of [[390, 844], [750, 1334]] as const) {
+for (const [width, height] of [
+  [390, 844],
+  [750, 1334],
+] as const) {
   describe(`ZUIYOU page at ${width}x${height}`, () => {
     let server: RunningServer;
     let s: PageSession;
@@ -28,7 +45,9 @@ for (const [width, height] of [[390, 844], [750, 1334]] as const) {
       await s.page.goto(`${s.url}?edition=H5_zuiyou&backend=${encodeURIComponent(server.url)}`);
     });
     afterAll(async () => {
-      await s?.page.screenshot({ path: `test-results/zuiyou-last-${width}x${height}.png` }).catch(() => undefined);
+      await s?.page
+        .screenshot({ path: `test-results/zuiyou-last-${width}x${height}.png` })
+        .catch(() => undefined);
       await s?.close();
       await server?.close();
     });
@@ -38,7 +57,7 @@ for (const [width, height] of [[390, 844], [750, 1334]] as const) {
     // the remove prop arms the board's clear mode (PropState.clear): the next food tapped is cleared
     const prop = async () => (await level())!.board!.prop;
 
-    it('passes the server\'s signature check, then grants a prop for a fake video watched to the end', async () => {
+    it("passes the server's signature check, then grants a prop for a fake video watched to the end", async () => {
       await until(`const h = g.state('miniHost'); return !!h && h.verified === true;`, null, 30000);
       const check = server.log.filter((e) => e.path === '/common/zui-you/check-sign');
       expect(check.map((e) => [e.method, e.status])).toEqual([['POST', 200]]);
@@ -47,7 +66,11 @@ for (const [width, height] of [[390, 844], [750, 1334]] as const) {
 
       await untilOpen('btnBegin', 40000);
       await click('btnBegin');
-      await until(`const st = g.state('gameLevel'); return !!st && st.loaded && st.state === 2 && !st.busy && st.animals.length > 0;`, null, 40000);
+      await until(
+        `const st = g.state('gameLevel'); return !!st && st.loaded && st.state === 2 && !st.busy && st.animals.length > 0;`,
+        null,
+        40000,
+      );
       // the loading transition from the home page still covers the board for a moment
       await s.page.waitForTimeout(3000);
       expect(await prop()).toBe(0);
@@ -55,7 +78,11 @@ for (const [width, height] of [[390, 844], [750, 1334]] as const) {
       await click('btnRemove');
       await untilOpen('fakeAd', 10000);
       expect((await host()).loopPaused).toBe(true);
-      await until(`const i = g.info('fakeAd_countdown'); return !!i && i.string.includes('奖励已获得');`, null, 10000);
+      await until(
+        `const i = g.info('fakeAd_countdown'); return !!i && i.string.includes('奖励已获得');`,
+        null,
+        10000,
+      );
       await s.page.screenshot({ path: `test-results/zuiyou-fake-ad-${width}x${height}.png` });
       await click('fakeAd_close');
       await until(`const i = g.info('fakeAd'); return !i || !i.active;`, null, 10000);

@@ -1,8 +1,20 @@
 import { gzipSync } from 'node:zlib';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
-  Component, JsonAsset, Label, MemoryFileSource, Node, Prefab, SkeletonData, Texture, engine, instantiate, log,
-  parsePlist, registerComponent, spriteAtlasFromPlist,
+  Component,
+  JsonAsset,
+  Label,
+  MemoryFileSource,
+  Node,
+  Prefab,
+  SkeletonData,
+  Texture,
+  engine,
+  instantiate,
+  log,
+  parsePlist,
+  registerComponent,
+  spriteAtlasFromPlist,
 } from '../../src/engine';
 import { boot } from './boot';
 
@@ -31,8 +43,13 @@ function files(): MemoryFileSource {
         'json/mode': { kind: 'json', file: 'json/mode.json' },
         'texture/cat': { kind: 'texture', file: 'texture/cat.png' },
         'prefab/card': { kind: 'prefab', file: 'prefab/card.json' },
-        'broken': { kind: 'json', file: 'broken.json' },
-        'spine/hero': { kind: 'skeleton', file: 'spine/hero.json', atlas: 'spine/hero.atlas', pages: ['spine/hero.png'] },
+        broken: { kind: 'json', file: 'broken.json' },
+        'spine/hero': {
+          kind: 'skeleton',
+          file: 'spine/hero.json',
+          atlas: 'spine/hero.atlas',
+          pages: ['spine/hero.png'],
+        },
       },
     }),
     'main/json/mode.json': '{"1": {"id": 1}}',
@@ -41,12 +58,21 @@ function files(): MemoryFileSource {
     'main/prefab/card.json': JSON.stringify({
       type: 'prefab',
       root: {
-        name: 'card', size: [100, 50], components: [
-          { type: 'Picture', texture: { asset: 'texture/cat', kind: 'texture' }, other: { node: 'face' },
-            table: { asset: 'main:json/mode', kind: 'json' }, caption: { node: 'face', component: 'Label' } },
+        name: 'card',
+        size: [100, 50],
+        components: [
+          {
+            type: 'Picture',
+            texture: { asset: 'texture/cat', kind: 'texture' },
+            other: { node: 'face' },
+            table: { asset: 'main:json/mode', kind: 'json' },
+            caption: { node: 'face', component: 'Label' },
+          },
           { type: 'NoSuchComponent' },
         ],
-        children: [{ name: 'face', position: [1, 2], opacity: 128, components: [{ type: 'Label', string: '猫' }] }],
+        children: [
+          { name: 'face', position: [1, 2], opacity: 128, components: [{ type: 'Label', string: '猫' }] },
+        ],
       },
     }),
     'main/spine/hero.json': JSON.stringify({
@@ -54,7 +80,8 @@ function files(): MemoryFileSource {
       skins: ['default', 'red'],
       animations: { idle: { duration: 1, frames: ['{skin}_a', '{skin}_b'] } },
     }),
-    'main/spine/hero.atlas': 'hero.png\nsize: 128,64\ndefault_a\n  xy: 0, 0\n  size: 64, 64\nred_a\n  xy: 64, 0\n  size: 64, 64\n',
+    'main/spine/hero.atlas':
+      'hero.png\nsize: 128,64\ndefault_a\n  xy: 0, 0\n  size: 64, 64\nred_a\n  xy: 64, 0\n  size: 64, 64\n',
     'main/spine/hero.png': pngHeader(128, 64),
   });
 }
@@ -123,18 +150,26 @@ describe('AssetManager', () => {
   it('reads text files stored gzipped (the manifest too) and files another bundle holds', async () => {
     const gz = (text: string) => new Uint8Array(gzipSync(Buffer.from(text)));
     const f = files();
-    f.files['packed/index.json'] = gz(JSON.stringify({
-      name: 'packed',
-      assets: {
-        'json/rows': { kind: 'json', file: 'json/rows.json' },
-        'texture/cat': { kind: 'texture', file: '/main/texture/cat.png' },
-        'prefab/card': { kind: 'prefab', file: 'prefab/card.json' },
-      },
-    }));
+    f.files['packed/index.json'] = gz(
+      JSON.stringify({
+        name: 'packed',
+        assets: {
+          'json/rows': { kind: 'json', file: 'json/rows.json' },
+          'texture/cat': { kind: 'texture', file: '/main/texture/cat.png' },
+          'prefab/card': { kind: 'prefab', file: 'prefab/card.json' },
+        },
+      }),
+    );
     f.files['packed/json/rows.json'] = gz('{"-1": ["item1_0.0_54.0_90"], "name": "猫"}');
-    f.files['packed/prefab/card.json'] = gz(JSON.stringify({
-      type: 'prefab', root: { name: 'card', components: [{ type: 'Picture', texture: { asset: 'texture/cat', kind: 'texture' } }] },
-    }));
+    f.files['packed/prefab/card.json'] = gz(
+      JSON.stringify({
+        type: 'prefab',
+        root: {
+          name: 'card',
+          components: [{ type: 'Picture', texture: { asset: 'texture/cat', kind: 'texture' } }],
+        },
+      }),
+    );
     boot({ files: f });
     const rows = await engine.assets.loadAsync<JsonAsset>('packed', 'json/rows', 'json');
     expect(rows.json).toEqual({ '-1': ['item1_0.0_54.0_90'], name: '猫' });
@@ -192,22 +227,34 @@ describe('bundles on disk', () => {
     const { join } = await import('node:path');
     const root = mkdtempSync(join(tmpdir(), 'bundles-'));
     mkdirSync(join(root, 'ui', 'sheet'), { recursive: true });
-    writeFileSync(join(root, 'ui', 'index.json'), JSON.stringify({
-      name: 'ui',
-      assets: {
-        'sheet/buttons': { kind: 'plist', file: 'sheet/buttons.plist', pages: ['sheet/buttons.png'] },
-        'escape': { kind: 'text', file: '../../etc/hostname' },
-      },
-    }));
+    writeFileSync(
+      join(root, 'ui', 'index.json'),
+      JSON.stringify({
+        name: 'ui',
+        assets: {
+          'sheet/buttons': { kind: 'plist', file: 'sheet/buttons.plist', pages: ['sheet/buttons.png'] },
+          escape: { kind: 'text', file: '../../etc/hostname' },
+        },
+      }),
+    );
     writeFileSync(join(root, 'ui', 'sheet', 'buttons.png'), pngHeader(128, 64));
-    writeFileSync(join(root, 'ui', 'sheet', 'buttons.plist'), `<plist><dict><key>frames</key><dict>
+    writeFileSync(
+      join(root, 'ui', 'sheet', 'buttons.plist'),
+      `<plist><dict><key>frames</key><dict>
       <key>ok.png</key><dict><key>x</key><integer>4</integer><key>y</key><integer>8</integer>
       <key>width</key><integer>40</integer><key>height</key><integer>20</integer></dict></dict>
-      <key>metadata</key><dict><key>format</key><integer>0</integer></dict></dict></plist>`);
+      <key>metadata</key><dict><key>format</key><integer>0</integer></dict></dict></plist>`,
+    );
     boot({ assetsRoot: root });
     const prev = log.setSink(() => {});
-    const sheet = await engine.assets.loadAsync<import('../../src/engine').SpriteAtlas>('ui', 'sheet/buttons');
-    const escaped = await engine.assets.loadAsync('ui', 'escape').then(() => 'read', (e: Error) => e.message);
+    const sheet = await engine.assets.loadAsync<import('../../src/engine').SpriteAtlas>(
+      'ui',
+      'sheet/buttons',
+    );
+    const escaped = await engine.assets.loadAsync('ui', 'escape').then(
+      () => 'read',
+      (e: Error) => e.message,
+    );
     log.setSink(prev);
     const f = sheet.getSpriteFrame('ok')!;
     expect([f.rect.x, f.rect.y, f.width, f.height]).toEqual([4, 8, 40, 20]);

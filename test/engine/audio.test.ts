@@ -94,7 +94,10 @@ describe('View', () => {
 
 describe('native bridge, host and http seams', () => {
   it('passes static calls to the injected implementation and answers undefined without one', async () => {
-    boot({ native: (cls, method, _sig, ...args) => `${cls}.${method}(${args.join(',')})`, host: { wx: { ok: 1 } } });
+    boot({
+      native: (cls, method, _sig, ...args) => `${cls}.${method}(${args.join(',')})`,
+      host: { wx: { ok: 1 } },
+    });
     expect(engine.native.callStaticMethod('org/App', 'showAd', '(I)V', 3)).toBe('org/App.showAd(3)');
     expect(engine.host.wx).toEqual({ ok: 1 });
     engine.native.setImplementation(() => {
@@ -117,7 +120,10 @@ describe('native bridge, host and http seams', () => {
     engine.http.setImplementation(async () => {
       throw new Error('refused');
     });
-    expect(await engine.http.request({ url: 'http://127.0.0.1:1/y' })).toMatchObject({ status: 0, error: 'refused' });
+    expect(await engine.http.request({ url: 'http://127.0.0.1:1/y' })).toMatchObject({
+      status: 0,
+      error: 'refused',
+    });
     log.setSink(prev);
   });
 });

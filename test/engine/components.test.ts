@@ -1,8 +1,31 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
-  Button, EditBox, Label, Layout, Mask, Node, PageView, ProgressBar, ScrollView, Skeleton, SkeletonData, Sprite,
-  Texture, Toggle, ToggleContainer, Widget, approximateMeasure, engine, instantiate, log, registerComponent, Component,
-  DEFAULT_FONT, Font, setLabelFont, setTextMeasure,
+  Button,
+  EditBox,
+  Label,
+  Layout,
+  Mask,
+  Node,
+  PageView,
+  ProgressBar,
+  ScrollView,
+  Skeleton,
+  SkeletonData,
+  Sprite,
+  Texture,
+  Toggle,
+  ToggleContainer,
+  Widget,
+  approximateMeasure,
+  engine,
+  instantiate,
+  log,
+  registerComponent,
+  Component,
+  DEFAULT_FONT,
+  Font,
+  setLabelFont,
+  setTextMeasure,
 } from '../../src/engine';
 import { boot } from './boot';
 
@@ -36,7 +59,11 @@ describe('Label', () => {
 
   const wrapCases = [
     { text: '短的提示', width: 650, lines: 1 },
-    { text: '这是一条很长很长的提示文字，它的宽度超过了六百五十像素，所以应该换行显示出来', width: 650, lines: 3 },
+    {
+      text: '这是一条很长很长的提示文字，它的宽度超过了六百五十像素，所以应该换行显示出来',
+      width: 650,
+      lines: 3,
+    },
     { text: 'the quick brown fox jumps over the lazy dog again and again', width: 300, lines: 5 },
   ];
   for (const c of wrapCases) {
@@ -85,7 +112,9 @@ describe('Label font', () => {
 
   it('lays every live label out again in the shared font, and draws new ones with it', () => {
     // a font whose glyphs are twice as wide as the fallback's
-    setTextMeasure((text, size, family) => approximateMeasure(text, size) * (family?.startsWith('"Game"') ? 2 : 1));
+    setTextMeasure(
+      (text, size, family) => approximateMeasure(text, size) * (family?.startsWith('"Game"') ? 2 : 1),
+    );
     const before = node('a').addComponent(Label)!;
     before.fontSize = 30;
     before.string = '设置';
@@ -97,7 +126,12 @@ describe('Label font', () => {
     const after = node('c').addComponent(Label)!;
     after.fontSize = 30;
     after.string = '设置';
-    expect([before.node.width, before.familyStack.startsWith('"Game", '), after.node.width, own.familyStack.startsWith('"Own", ')]).toEqual([120, true, 120, true]);
+    expect([
+      before.node.width,
+      before.familyStack.startsWith('"Game", '),
+      after.node.width,
+      own.familyStack.startsWith('"Own", '),
+    ]).toEqual([120, true, 120, true]);
     setLabelFont(null);
     expect([before.node.width, before.familyStack]).toEqual([60, DEFAULT_FONT]);
   });
@@ -128,7 +162,14 @@ describe('Widget and Layout', () => {
     const a = node('a', 50, 20, parent);
     a.active = false;
     const w = a.addComponent(Widget)!;
-    Object.assign(w, { isAlignTop: true, top: 10, isAlignLeft: true, left: 5, isAlignRight: true, right: 15 });
+    Object.assign(w, {
+      isAlignTop: true,
+      top: 10,
+      isAlignLeft: true,
+      left: 5,
+      isAlignRight: true,
+      right: 15,
+    });
     a.active = true;
     expect(a.width).toBe(380);
     expect(a.x).toBeCloseTo(-200 + 5 + 190, 9);
@@ -140,10 +181,20 @@ describe('Widget and Layout', () => {
     const kids = [40, 60, 20].map((w, i) => node('k' + i, w, 50, row));
     row.active = false;
     const l = row.addComponent(Layout)!;
-    Object.assign(l, { type: 'horizontal', spacingX: 10, paddingLeft: 5, paddingRight: 5, resizeMode: 'container' });
+    Object.assign(l, {
+      type: 'horizontal',
+      spacingX: 10,
+      paddingLeft: 5,
+      paddingRight: 5,
+      resizeMode: 'container',
+    });
     row.active = true;
     expect(row.width).toBe(40 + 60 + 20 + 20 + 10);
-    expect(kids.map((k) => k.x)).toEqual([-75 + 5 + 20, -75 + 5 + 40 + 10 + 30, -75 + 5 + 40 + 10 + 60 + 10 + 10]);
+    expect(kids.map((k) => k.x)).toEqual([
+      -75 + 5 + 20,
+      -75 + 5 + 40 + 10 + 30,
+      -75 + 5 + 40 + 10 + 60 + 10 + 10,
+    ]);
     node('k3', 30, 50, row);
     clock.advanceFrames(1);
     expect(row.width).toBe(40 + 60 + 20 + 30 + 30 + 10);
@@ -155,7 +206,13 @@ describe('Widget and Layout', () => {
     const l = grid.addComponent(Layout)!;
     Object.assign(l, { type: 'grid', spacingX: 20, spacingY: 10 });
     l.updateLayout();
-    expect(kids.map((k) => [k.x, k.y])).toEqual([[-60, 150], [60, 150], [-60, 40], [60, 40], [-60, -70]]);
+    expect(kids.map((k) => [k.x, k.y])).toEqual([
+      [-60, 150],
+      [60, 150],
+      [-60, 40],
+      [60, 40],
+      [-60, -70],
+    ]);
   });
 });
 
@@ -192,7 +249,12 @@ describe('Button and Toggle', () => {
     const menu = root.addComponent(Menu)!;
     const btnNode = node('close', 80, 80, root);
     const b = btnNode.addComponent(Button)!;
-    b.clickEvents.push({ target: root, component: 'MenuForButtonTest', handler: 'btnClick_close', customEventData: 'x' });
+    b.clickEvents.push({
+      target: root,
+      component: 'MenuForButtonTest',
+      handler: 'btnClick_close',
+      customEventData: 'x',
+    });
     expect(engine.input.tapNode(btnNode)).toBe(true);
     expect(menu.got).toEqual(['x']);
     // a copy of the menu points its button at the copied menu
@@ -226,7 +288,12 @@ describe('Button and Toggle', () => {
 });
 
 describe('ScrollView and PageView', () => {
-  function list(cls: typeof ScrollView = ScrollView): { sv: ScrollView; content: Node; btn: Node; clicks: () => number } {
+  function list(cls: typeof ScrollView = ScrollView): {
+    sv: ScrollView;
+    content: Node;
+    btn: Node;
+    clicks: () => number;
+  } {
     const root = node('list', 400, 600);
     root.active = false;
     const view = node('view', 400, 600, root);
@@ -349,20 +416,34 @@ describe('Skeleton', () => {
   function skeleton(): Skeleton {
     const data = SkeletonData.fromTexts(
       'hero.png\nsize: 64,32\ndefault_a\n  xy: 0, 0\n  size: 32, 32\nred_a\n  xy: 32, 0\n  size: 32, 32\n',
-      { skeleton: { name: 'hero', width: 32, height: 32 }, skins: ['default', 'red'],
-        animations: { run: { duration: 0.5, frames: ['{skin}_a'] }, yun: { duration: 0.3, frames: ['{skin}_a'] } } },
-      [new Texture(64, 32)], ['hero.png']);
+      {
+        skeleton: { name: 'hero', width: 32, height: 32 },
+        skins: ['default', 'red'],
+        animations: {
+          run: { duration: 0.5, frames: ['{skin}_a'] },
+          yun: { duration: 0.3, frames: ['{skin}_a'] },
+        },
+      },
+      [new Texture(64, 32)],
+      ['hero.png'],
+    );
     const s = node('spine').addComponent(Skeleton)!;
     s.skeletonData = data;
     return s;
   }
 
   it('measures the region of the frame it shows, through frames, skins and new data', () => {
-    const data = (big: number) => SkeletonData.fromTexts(
-      `w.png\nsize: 64,64\ndefault_a\n  xy: 0, 0\n  size: ${big}, ${big}\ndefault_b\n  xy: 40, 0\n  size: 16, 16\nred_a\n  xy: 0, 40\n  size: 20, 20\n`,
-      { skeleton: { name: 'w', width: 32, height: 32 }, skins: ['default', 'red'],
-        animations: { walk: { duration: 0.2, frames: ['{skin}_a', '{skin}_b'] } } },
-      [new Texture(64, 64)], ['w.png']);
+    const data = (big: number) =>
+      SkeletonData.fromTexts(
+        `w.png\nsize: 64,64\ndefault_a\n  xy: 0, 0\n  size: ${big}, ${big}\ndefault_b\n  xy: 40, 0\n  size: 16, 16\nred_a\n  xy: 0, 40\n  size: 20, 20\n`,
+        {
+          skeleton: { name: 'w', width: 32, height: 32 },
+          skins: ['default', 'red'],
+          animations: { walk: { duration: 0.2, frames: ['{skin}_a', '{skin}_b'] } },
+        },
+        [new Texture(64, 64)],
+        ['w.png'],
+      );
     const s = node('walker').addComponent(Skeleton)!;
     s.skeletonData = data(32);
     s.setAnimation(0, 'walk', true);
@@ -440,7 +521,13 @@ describe('test hook', () => {
     const title = node('title', 100, 40, panel);
     title.addComponent(Label)!.string = '第1关';
     title.y = 30;
-    expect(hook.info('panel/title')).toMatchObject({ name: 'title', path: 'panel/title', active: true, y: 30, string: '第1关' });
+    expect(hook.info('panel/title')).toMatchObject({
+      name: 'title',
+      path: 'panel/title',
+      active: true,
+      y: 30,
+      string: '第1关',
+    });
     expect(hook.info('title')!.path).toBe('panel/title');
     // frame 750 x 1334 CSS pixels, one pixel per design unit: centre of the screen, 30 up
     expect(hook.screenPos('title')).toEqual({ x: 375, y: 667 - 30 });

@@ -5,7 +5,12 @@ describe('EventTarget', () => {
   it('calls listeners in registration order with their target as this, once listeners once', () => {
     const bus = new EventTarget();
     const seen: string[] = [];
-    const a = { name: 'a', hit(this: { name: string }, n: number) { seen.push(`${this.name}${n}`); } };
+    const a = {
+      name: 'a',
+      hit(this: { name: string }, n: number) {
+        seen.push(`${this.name}${n}`);
+      },
+    };
     bus.on('go', a.hit, a);
     bus.once('go', (n: number) => seen.push(`once${n}`));
     bus.on('go', (n: number) => seen.push(`b${n}`));

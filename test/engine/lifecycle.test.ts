@@ -6,13 +6,27 @@ let calls: string[] = [];
 
 class Probe extends Component {
   tag = '';
-  onLoad() { calls.push(`${this.tag}.onLoad`); }
-  onEnable() { calls.push(`${this.tag}.onEnable`); }
-  start() { calls.push(`${this.tag}.start`); }
-  update() { calls.push(`${this.tag}.update`); }
-  lateUpdate() { calls.push(`${this.tag}.lateUpdate`); }
-  onDisable() { calls.push(`${this.tag}.onDisable`); }
-  onDestroy() { calls.push(`${this.tag}.onDestroy`); }
+  onLoad() {
+    calls.push(`${this.tag}.onLoad`);
+  }
+  onEnable() {
+    calls.push(`${this.tag}.onEnable`);
+  }
+  start() {
+    calls.push(`${this.tag}.start`);
+  }
+  update() {
+    calls.push(`${this.tag}.update`);
+  }
+  lateUpdate() {
+    calls.push(`${this.tag}.lateUpdate`);
+  }
+  onDisable() {
+    calls.push(`${this.tag}.onDisable`);
+  }
+  onDestroy() {
+    calls.push(`${this.tag}.onDestroy`);
+  }
 }
 
 /** Adds another Probe from inside its onLoad. */
@@ -56,8 +70,19 @@ describe('component life cycle', () => {
         calls.push('--added');
         clock.advanceFrames(1);
       },
-      expected: ['A.onLoad', 'B.onLoad', 'A.onEnable', 'B.onEnable', '--added',
-        'A.start', 'B.start', 'A.update', 'B.update', 'A.lateUpdate', 'B.lateUpdate'],
+      expected: [
+        'A.onLoad',
+        'B.onLoad',
+        'A.onEnable',
+        'B.onEnable',
+        '--added',
+        'A.start',
+        'B.start',
+        'A.update',
+        'B.update',
+        'A.lateUpdate',
+        'B.lateUpdate',
+      ],
     },
     {
       name: 'a component added during onLoad is loaded and enabled at once, inside that onLoad',
@@ -83,8 +108,21 @@ describe('component life cycle', () => {
         b.active = true;
         clock.advanceFrames(1);
       },
-      expected: ['A.onLoad', 'A.onEnable', 'A.start', 'A.update', 'A.lateUpdate', '--activate',
-        'B.onLoad', 'B.onEnable', 'B.start', 'A.update', 'B.update', 'A.lateUpdate', 'B.lateUpdate'],
+      expected: [
+        'A.onLoad',
+        'A.onEnable',
+        'A.start',
+        'A.update',
+        'A.lateUpdate',
+        '--activate',
+        'B.onLoad',
+        'B.onEnable',
+        'B.start',
+        'A.update',
+        'B.update',
+        'A.lateUpdate',
+        'B.lateUpdate',
+      ],
     },
     {
       name: 'disable and enable call onDisable/onEnable only, and a disabled component is not updated',
@@ -98,8 +136,17 @@ describe('component life cycle', () => {
         c.enabled = true;
         clock.advanceFrames(1);
       },
-      expected: ['A.onLoad', 'A.onEnable', 'A.start', 'A.update', 'A.lateUpdate',
-        'A.onDisable', 'A.onEnable', 'A.update', 'A.lateUpdate'],
+      expected: [
+        'A.onLoad',
+        'A.onEnable',
+        'A.start',
+        'A.update',
+        'A.lateUpdate',
+        'A.onDisable',
+        'A.onEnable',
+        'A.update',
+        'A.lateUpdate',
+      ],
     },
     {
       name: 'destroy disables at once and calls onDestroy at the end of the frame, children first',
@@ -197,7 +244,9 @@ describe('component life cycle', () => {
     const lines: string[] = [];
     const prev = log.setSink((_l, line) => lines.push(line));
     class Bad extends Component {
-      update() { throw new Error('boom'); }
+      update() {
+        throw new Error('boom');
+      }
     }
     registerComponent('Bad', Bad);
     const a = new Node('enemy');

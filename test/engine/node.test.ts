@@ -158,7 +158,11 @@ describe('Node', () => {
       { name: 'past the end along the turned axis', p: along(52), hit: false },
       { name: 'inside across the axis', p: along(0, 19), hit: true },
       { name: 'outside across the axis', p: along(0, 21), hit: false },
-      { name: 'inside the unturned box but outside the turned one', p: { x: c.x + 45, y: c.y - 15 }, hit: false },
+      {
+        name: 'inside the unturned box but outside the turned one',
+        p: { x: c.x + 45, y: c.y - 15 },
+        hit: false,
+      },
     ];
     for (const t of cases) {
       it(`hit-tests a node turned 45 degrees and scaled 0.9: ${t.name}`, () => {
@@ -186,8 +190,14 @@ describe('Node', () => {
       engine.input.touchEnd(1, c.x + 300, c.y);
       engine.input.touchStart(2, c.x, c.y);
       engine.input.touchEnd(2, c.x, c.y);
-      expect(seen).toEqual(['piece:touch-start', 'board:touch-start:piece', 'piece:cancel',
-        'piece:touch-start', 'board:touch-start:piece', 'piece:end']);
+      expect(seen).toEqual([
+        'piece:touch-start',
+        'board:touch-start:piece',
+        'piece:cancel',
+        'piece:touch-start',
+        'board:touch-start:piece',
+        'piece:end',
+      ]);
     });
 
     it('goes to the top-most node only, unless it lets touches through', () => {

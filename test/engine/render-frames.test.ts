@@ -1,6 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
-  CanvasRenderer, Color, Graphics, Label, Mask, Node, Skeleton, SkeletonData, Sprite, SpriteFrame, Texture, engine, tween,
+  CanvasRenderer,
+  Color,
+  Graphics,
+  Label,
+  Mask,
+  Node,
+  Skeleton,
+  SkeletonData,
+  Sprite,
+  SpriteFrame,
+  Texture,
+  engine,
+  tween,
   type VirtualClock,
 } from '../../src/engine';
 import { boot } from './boot';
@@ -9,17 +21,45 @@ import { boot } from './boot';
 function countingCanvas() {
   const ops: string[] = [];
   const ctx: Record<string, unknown> = {
-    globalAlpha: 1, fillStyle: '', strokeStyle: '', font: '', textAlign: '', textBaseline: '', lineWidth: 1, filter: 'none',
+    globalAlpha: 1,
+    fillStyle: '',
+    strokeStyle: '',
+    font: '',
+    textAlign: '',
+    textBaseline: '',
+    lineWidth: 1,
+    filter: 'none',
   };
-  for (const k of ['setTransform', 'drawImage', 'fillText', 'fillRect', 'save', 'restore', 'clip', 'beginPath', 'rect',
-    'ellipse', 'strokeText', 'translate', 'rotate', 'moveTo', 'lineTo', 'arc', 'closePath', 'fill', 'stroke']) {
-    ctx[k] = (...args: unknown[]) => ops.push(k === 'drawImage' ? `drawImage ${String(args[5] ?? args[1])}` : k);
+  for (const k of [
+    'setTransform',
+    'drawImage',
+    'fillText',
+    'fillRect',
+    'save',
+    'restore',
+    'clip',
+    'beginPath',
+    'rect',
+    'ellipse',
+    'strokeText',
+    'translate',
+    'rotate',
+    'moveTo',
+    'lineTo',
+    'arc',
+    'closePath',
+    'fill',
+    'stroke',
+  ]) {
+    ctx[k] = (...args: unknown[]) =>
+      ops.push(k === 'drawImage' ? `drawImage ${String(args[5] ?? args[1])}` : k);
   }
   const canvas = { width: 750, height: 1334, getContext: () => ctx } as unknown as HTMLCanvasElement;
   return { canvas, ops };
 }
 
-const img = (w: number, h: number) => ({ width: w, height: h }) as unknown as CanvasImageSource & { width: number; height: number };
+const img = (w: number, h: number) =>
+  ({ width: w, height: h }) as unknown as CanvasImageSource & { width: number; height: number };
 
 describe('CanvasRenderer frames', () => {
   let clock: VirtualClock;
@@ -66,7 +106,13 @@ describe('CanvasRenderer frames', () => {
     ['a new child', () => pic.addChild(new Node('child'))],
     ['a removed node', () => pic.removeFromParent()],
     ['a destroyed node', () => pic.destroy()],
-    ['a sibling order', () => { scene.addChild(new Node('other')); pic.setSiblingIndex(5); }],
+    [
+      'a sibling order',
+      () => {
+        scene.addChild(new Node('other'));
+        pic.setSiblingIndex(5);
+      },
+    ],
     ['a sprite frame', () => (pic.getComponent(Sprite)!.spriteFrame = Texture.fromImage(img(10, 10)))],
     ['a sprite fill', () => (pic.getComponent(Sprite)!.fillRange = 0.5)],
     ['a sprite type', () => (pic.getComponent(Sprite)!.type = 'tiled')],
@@ -142,9 +188,14 @@ describe('CanvasRenderer frames', () => {
   it('draws a looping animation only when its picture changes', () => {
     const data = SkeletonData.fromTexts(
       'hero.png\nsize: 64,32\na\n  xy: 0, 0\n  size: 32, 32\nb\n  xy: 32, 0\n  size: 32, 32\n',
-      { skeleton: { name: 'hero', width: 32, height: 32 }, skins: ['default'],
-        animations: { idle: { duration: 0.5, frames: ['a', 'b'] } } },
-      [new Texture(64, 32)], ['hero.png']);
+      {
+        skeleton: { name: 'hero', width: 32, height: 32 },
+        skins: ['default'],
+        animations: { idle: { duration: 0.5, frames: ['a', 'b'] } },
+      },
+      [new Texture(64, 32)],
+      ['hero.png'],
+    );
     const n = new Node('spine');
     scene.addChild(n);
     const s = n.addComponent(Skeleton)!;
@@ -193,7 +244,13 @@ describe('CanvasRenderer frames', () => {
     m.addChild(inside);
     ops.length = 0;
     clock.advanceFrames(1);
-    expect(ops.filter((o) => o !== 'setTransform' && o !== 'beginPath' && o !== 'rect')).toEqual(['fillRect', 'save', 'clip', 'drawImage -5', 'restore']);
+    expect(ops.filter((o) => o !== 'setTransform' && o !== 'beginPath' && o !== 'rect')).toEqual([
+      'fillRect',
+      'save',
+      'clip',
+      'drawImage -5',
+      'restore',
+    ]);
   });
 
   it('lets an opaque picture that covers the canvas stand in for the clear, not a see-through one', () => {
@@ -204,7 +261,8 @@ describe('CanvasRenderer frames', () => {
       createElement: () => {
         let drawn: unknown = null;
         return {
-          width: 0, height: 0,
+          width: 0,
+          height: 0,
           getContext: () => ({
             drawImage: (im: unknown) => (drawn = im),
             getImageData: () => ({ data: new Uint8ClampedArray([0, 0, 0, alphaOf.get(drawn) ?? 0]) }),
@@ -214,7 +272,11 @@ describe('CanvasRenderer frames', () => {
     };
     try {
       pic.removeFromParent();
-      const cases: [number, number, string[]][] = [[255, 750, []], [128, 750, ['fillRect']], [255, 740, ['fillRect']]];
+      const cases: [number, number, string[]][] = [
+        [255, 750, []],
+        [128, 750, ['fillRect']],
+        [255, 740, ['fillRect']],
+      ];
       for (const [alpha, width, clears] of cases) {
         const im = img(750, 1334);
         alphaOf.set(im, alpha);
@@ -224,7 +286,10 @@ describe('CanvasRenderer frames', () => {
         scene.addChild(bg);
         ops.length = 0;
         clock.advanceFrames(1);
-        expect(ops.filter((o) => o === 'fillRect'), `alpha ${alpha}, width ${width}`).toEqual(clears);
+        expect(
+          ops.filter((o) => o === 'fillRect'),
+          `alpha ${alpha}, width ${width}`,
+        ).toEqual(clears);
         bg.destroy();
       }
     } finally {

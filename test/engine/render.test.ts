@@ -7,14 +7,35 @@ function recordingCanvas() {
   const calls: { op: string; alpha: number; m: number[]; args: unknown[] }[] = [];
   let m = [1, 0, 0, 1, 0, 0];
   const ctx: Record<string, unknown> = {
-    globalAlpha: 1, fillStyle: '', strokeStyle: '', font: '', textAlign: '', textBaseline: '', lineWidth: 1, filter: 'none',
+    globalAlpha: 1,
+    fillStyle: '',
+    strokeStyle: '',
+    font: '',
+    textAlign: '',
+    textBaseline: '',
+    lineWidth: 1,
+    filter: 'none',
     setTransform: (...a: number[]) => (m = a),
-    drawImage: (...args: unknown[]) => calls.push({ op: 'drawImage', alpha: ctx.globalAlpha as number, m, args }),
-    fillText: (...args: unknown[]) => calls.push({ op: 'fillText', alpha: ctx.globalAlpha as number, m, args }),
+    drawImage: (...args: unknown[]) =>
+      calls.push({ op: 'drawImage', alpha: ctx.globalAlpha as number, m, args }),
+    fillText: (...args: unknown[]) =>
+      calls.push({ op: 'fillText', alpha: ctx.globalAlpha as number, m, args }),
     clip: () => calls.push({ op: 'clip', alpha: 0, m, args: [] }),
     restore: () => calls.push({ op: 'restore', alpha: 0, m, args: [] }),
   };
-  for (const k of ['fillRect', 'save', 'beginPath', 'rect', 'ellipse', 'strokeText', 'translate', 'rotate', 'moveTo', 'arc', 'closePath']) {
+  for (const k of [
+    'fillRect',
+    'save',
+    'beginPath',
+    'rect',
+    'ellipse',
+    'strokeText',
+    'translate',
+    'rotate',
+    'moveTo',
+    'arc',
+    'closePath',
+  ]) {
     ctx[k] ??= () => {};
   }
   const canvas = { width: 750, height: 1334, getContext: () => ctx } as unknown as HTMLCanvasElement;

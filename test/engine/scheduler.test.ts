@@ -53,7 +53,8 @@ describe('Scheduler and plain timers', () => {
   });
 
   it('unschedules one callback or all of them, and pauses them while the component is disabled', () => {
-    let a = 0, b = 0;
+    let a = 0,
+      b = 0;
     const fa = () => void a++;
     const fb = () => void b++;
     comp.schedule(fa, 0);

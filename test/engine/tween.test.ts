@@ -63,14 +63,23 @@ describe('Tween', () => {
     const pulse = new Node('p');
     node.parent!.addChild(pulse);
     let loops = 0;
-    tween(pulse).to(0.1, { scale: 2 }).to(0.1, { scale: 1 }).call(() => loops++).union().repeatForever().start();
+    tween(pulse)
+      .to(0.1, { scale: 2 })
+      .to(0.1, { scale: 1 })
+      .call(() => loops++)
+      .union()
+      .repeatForever()
+      .start();
     clock.advance(1000);
     expect(loops).toBe(5);
   });
 
   it('runs parallel tweens together and ends with the longest', () => {
     let done = 0;
-    tween(node).parallel(tween().to(0.2, { x: 10 }), tween().to(0.4, { y: 20 })).call(() => done++).start();
+    tween(node)
+      .parallel(tween().to(0.2, { x: 10 }), tween().to(0.4, { y: 20 }))
+      .call(() => done++)
+      .start();
     clock.advance(250);
     expect(node.x).toBe(10);
     expect(node.y).toBeLessThan(20);

@@ -94,7 +94,11 @@ function randomBoard(rnd: RandomSource): string[] {
     rows.push(S(type, a, extra));
   }
   if (animals.length >= 3 && rnd.next() < 0.3) {
-    rows.push(S('eLockItem', animals[0], 7), S('eBelockedItem', animals[1], 7), S('eBelockedItem', animals[2], 7));
+    rows.push(
+      S('eLockItem', animals[0], 7),
+      S('eBelockedItem', animals[1], 7),
+      S('eBelockedItem', animals[2], 7),
+    );
   }
   return rows;
 }
@@ -109,7 +113,18 @@ function facts(b: Board) {
     prop: b.prop,
     failType: b.failType,
     mud: b.mud,
-    pieces: b.pieces.map((p) => [p.head, p.body, p.angle, p.finished, p.goingOut, p.active, p.anim, p.type, p.x, p.y]),
+    pieces: b.pieces.map((p) => [
+      p.head,
+      p.body,
+      p.angle,
+      p.finished,
+      p.goingOut,
+      p.active,
+      p.anim,
+      p.type,
+      p.x,
+      p.y,
+    ]),
     pending: b.pending.map((s) => [s.kind, s.piece, Math.round(s.at * 1e6)]),
   };
 }
@@ -196,10 +211,15 @@ describe('Level-31313 against the rules core', () => {
           expect(n.active && n.opacity > 0 && p.anim === 'idle', where()).toBe(false);
           continue;
         }
-        expect([n.x, n.y], `${where()}\npiece ${p.id}`).toEqual([expect.closeTo(p.x, 2), expect.closeTo(p.y, 2)]);
+        expect([n.x, n.y], `${where()}\npiece ${p.id}`).toEqual([
+          expect.closeTo(p.x, 2),
+          expect.closeTo(p.y, 2),
+        ]);
         expect(normAngle(n.angle)).toBe(normAngle(p.angle));
       }
-      expect([...level.view!.mudUi.keys()].sort((x, y) => x - y)).toEqual(b.mud.slice().sort((x, y) => x - y));
+      expect([...level.view!.mudUi.keys()].sort((x, y) => x - y)).toEqual(
+        b.mud.slice().sort((x, y) => x - y),
+      );
       wins += h.count('game_success2') - wins0;
       losses += h.count('levelFailEvent') - fails0;
       expect(h.count('game_success2') - wins0).toBeLessThanOrEqual(1);
@@ -247,7 +267,9 @@ describe('Level-31313 against the rules core', () => {
         }
         const want = applyTap(ref, p.id, { untouchable: level.isUntouchable });
         ref = want.board;
-        expect(quiet(level.eventLog!.slice(before)), `${where()}\ntap on ${p.id}`).toEqual(quiet(want.events));
+        expect(quiet(level.eventLog!.slice(before)), `${where()}\ntap on ${p.id}`).toEqual(
+          quiet(want.events),
+        );
         expect(facts(b), where()).toEqual(facts(ref));
         taps++;
         if (p.beMuded) mudRetaps++;

@@ -114,7 +114,10 @@ describe('escape skins and dressing', () => {
   const dress = (player: number, map: number, food: number) => {
     const root = prefab();
     const later: (() => void)[] = [];
-    dressEscapePrefab({ node: root, visibleSize: () => ({ width: 750, height: 1334 }), later: (fn) => later.push(fn) }, { playerSkin: player, mapSkin: map, foodSkin: food });
+    dressEscapePrefab(
+      { node: root, visibleSize: () => ({ width: 750, height: 1334 }), later: (fn) => later.push(fn) },
+      { playerSkin: player, mapSkin: map, foodSkin: food },
+    );
     later.forEach((fn) => fn());
     const game = root.getChildByName('game')!;
     const pres = game.getChildByName('pres')!;
@@ -134,7 +137,16 @@ describe('escape skins and dressing', () => {
     // the fruit is the prefab's own picture
     expect(d.pres.getChildByName('food4')!.children[0].name).toBe('pic');
     expect(d.names).not.toContain('yanwu');
-    expect(d.names).toEqual(expect.arrayContaining(['guojiang', 'zhuangji', 'f31313.nitu=mudItem', 'f31313.suo=lockItem', 'c4', 'f31313.342=ropeItem']));
+    expect(d.names).toEqual(
+      expect.arrayContaining([
+        'guojiang',
+        'zhuangji',
+        'f31313.nitu=mudItem',
+        'f31313.suo=lockItem',
+        'c4',
+        'f31313.342=ropeItem',
+      ]),
+    );
     expect(animalSkin(1)).toEqual({ skin: 'shuita', sound: 'waterwalk', water: true });
   });
 
@@ -167,8 +179,18 @@ describe('escape skins and dressing', () => {
   it('puts each corner picture into its corner of the window 0.1 s later', () => {
     const d = dress(1, 6, 1);
     const corners = d.bg.children;
-    expect(corners.map((c) => c.name)).toEqual(['f31313.253=corner0', 'f31313.252=corner1', 'f31313.250=corner2', 'f31313.251=corner3']);
+    expect(corners.map((c) => c.name)).toEqual([
+      'f31313.253=corner0',
+      'f31313.252=corner1',
+      'f31313.250=corner2',
+      'f31313.251=corner3',
+    ]);
     // still sizeless here, so each corner's centre sits on the window's corner
-    expect(corners.map((c) => [c.x, c.y, c.opacity])).toEqual([[-375, 667, 255], [375, 667, 255], [-375, -667, 255], [375, -667, 255]]);
+    expect(corners.map((c) => [c.x, c.y, c.opacity])).toEqual([
+      [-375, 667, 255],
+      [375, 667, 255],
+      [-375, -667, 255],
+      [375, -667, 255],
+    ]);
   });
 });

@@ -7,7 +7,6 @@ import { createBoard, FailType, LevelState } from '../../src/escape/rules';
 import { REVIVE_QUESTION } from '../../src/escape/Level-31313';
 import { A, clearScene, CORNER_MUD, EscapeHarness, loadRows, tapAndRun, untilEvent, wait } from './helpers';
 
-
 describe('Level-31313 with animals out of reach', () => {
   let h: EscapeHarness;
   beforeAll(() => {
@@ -59,7 +58,8 @@ describe('Level-31313 with animals out of reach', () => {
     const level = await loadRows(h, [A(3, 14, 14, 0)]);
     const p = level.board!.pieces[0];
     const c = level.node.convertToWorldSpaceAR({ x: 0, y: 0 });
-    const board = (dx: number, dy: number) => level.itemLayer!.convertToNodeSpaceAR({ x: c.x + dx, y: c.y + dy });
+    const board = (dx: number, dy: number) =>
+      level.itemLayer!.convertToNodeSpaceAR({ x: c.x + dx, y: c.y + dy });
     const under = board(-220, -575); // the bomb prop button's centre
     const at = { ...p, x: under.x, y: under.y };
     expect(level.isUntouchable(p)).toBe(false);

@@ -79,7 +79,13 @@ describe('Level-31313 reports on the engine bus', () => {
 
   it('reports a timer bomb 3.2 s after it went off, and its clock waits while the game is paused', async () => {
     const bomb = A(1, 10, 10, 0);
-    const level = await loadRows(h, [bomb, F(2, 3, 10), A(2, 20, 20, 270), A(3, 22, 5, 0), S('eC4', bomb, 2)]);
+    const level = await loadRows(h, [
+      bomb,
+      F(2, 3, 10),
+      A(2, 20, 20, 270),
+      A(3, 22, 5, 0),
+      S('eC4', bomb, 2),
+    ]);
     wait(h, 3);
     expect(level.board!.pieces[0].c4!.time).toBe(2);
     h.tap(level, 2);
@@ -106,7 +112,13 @@ describe('Level-31313 reports on the engine bus', () => {
   });
 
   it('answers the game view: food count, prop checks and the bomb hook', async () => {
-    const level = await loadRows(h, [A(1, 14, 10, 270), A(2, 14, 12, 90), A(3, 3, 3, 0), F(1, 2, 20), F(2, 4, 20)]);
+    const level = await loadRows(h, [
+      A(1, 14, 10, 270),
+      A(2, 14, 12, 90),
+      A(3, 3, 3, 0),
+      F(1, 2, 20),
+      F(2, 4, 20),
+    ]);
     expect(level.getFoodNum()).toBe(2);
     expect(level.func_check_clearFood()).toBe(2);
     expect(level.func_checkboom()).toBe(true);

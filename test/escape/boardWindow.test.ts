@@ -12,10 +12,18 @@ import {
 } from '../../src/escape/boardWindow';
 import { BOARD_SCALE, BOARD_Y } from '../../content/levels/escapePrefabs';
 import { inSight, solveRows } from '../../content/levels/solver';
-import { A, clearScene, CORNER_CARRIER, CORNER_MUD, EscapeHarness, loadRows, tapAndRun, wait } from './helpers';
+import {
+  A,
+  clearScene,
+  CORNER_CARRIER,
+  CORNER_MUD,
+  EscapeHarness,
+  loadRows,
+  tapAndRun,
+  wait,
+} from './helpers';
 
 const PLACE = { scale: BOARD_SCALE, y: BOARD_Y };
-
 
 describe('board window', () => {
   let h: EscapeHarness;
@@ -33,7 +41,10 @@ describe('board window', () => {
     for (const p of level.board!.pieces) {
       const w = level.view!.nodes[p.id].convertToWorldSpaceAR({ x: 0, y: 0 });
       const want = boardToScreen(p.x, p.y, PLACE, SHORT_SCREEN_SCALE);
-      expect([w.x - vis.width / 2, w.y - vis.height / 2]).toEqual([expect.closeTo(want.x, 3), expect.closeTo(want.y, 3)]);
+      expect([w.x - vis.width / 2, w.y - vis.height / 2]).toEqual([
+        expect.closeTo(want.x, 3),
+        expect.closeTo(want.y, 3),
+      ]);
     }
   });
 
@@ -72,7 +83,13 @@ describe('board window', () => {
 
   it('proves no board by a tap on an animal out of sight', () => {
     // held up behind animals that wait for the carrier, the crosser must meet the trail in the corner
-    const held = [CORNER_CARRIER, A(2, 14, 4, 0), A(3, 8, 12, 0), A(4, 8, 5, 270), specialRow('eMudItem', CORNER_CARRIER)];
+    const held = [
+      CORNER_CARRIER,
+      A(2, 14, 4, 0),
+      A(3, 8, 12, 0),
+      A(4, 8, 5, 270),
+      specialRow('eMudItem', CORNER_CARRIER),
+    ];
     // the core alone wins it by ids, but its second tap on the crosser (1) is one no finger can make
     let b = tapAndRun(createBoard(held, { levelId: '-1' }).board, 0, 2, 2, 3, 1);
     expect(inSight(b.pieces[1])).toBe(false);

@@ -2,7 +2,14 @@
 // places no finger reaches, kept in step with the game view's prefab, and the level proofs never need one.
 import { describe, expect, it } from 'vitest';
 import type { NodeData } from '../../src/engine/formats';
-import { HUD_ZONES, NARROWEST_SCREENS, boardToScreen, hudOver, onScreen, type HudZone } from '../../src/escape/boardWindow';
+import {
+  HUD_ZONES,
+  NARROWEST_SCREENS,
+  boardToScreen,
+  hudOver,
+  onScreen,
+  type HudZone,
+} from '../../src/escape/boardWindow';
 import { createBoard } from '../../src/escape/rules';
 import { COLS, ROWS, cellCenter } from '../../src/escape/rules/grid';
 import { f31313Config } from '../../src/escape/f31313Config';
@@ -38,7 +45,13 @@ function touchBoxes(root: NodeData): Box[] {
     const [ax, ay] = n.anchor ?? [0.5, 0.5];
     const [w, h] = n.size ?? [0, 0];
     if (n.components?.some((c) => c.type === 'Button' || c.type === 'Toggle'))
-      out.push({ name: n.name, x: x + (0.5 - ax) * w * s, y: y + (0.5 - ay) * h * s, width: w * s, height: h * s });
+      out.push({
+        name: n.name,
+        x: x + (0.5 - ax) * w * s,
+        y: y + (0.5 - ay) * h * s,
+        width: w * s,
+        height: h * s,
+      });
     for (const c of n.children ?? []) walk(c, x, y, s, false);
   };
   walk(root, 0, 0, 1, true);
@@ -72,7 +85,11 @@ describe('HUD zones of the board window', () => {
     const uncovered = boxes.filter((b) => !DAILY.includes(b.name) && !HUD_ZONES.some((z) => inside(b, z)));
     expect(uncovered.map((b) => b.name)).toEqual([]);
     // and no zone is left over from a control that is gone or has moved away
-    for (const z of HUD_ZONES) expect(boxes.some((b) => b.name === z.name && inside(b, z)), z.name).toBe(true);
+    for (const z of HUD_ZONES)
+      expect(
+        boxes.some((b) => b.name === z.name && inside(b, z)),
+        z.name,
+      ).toBe(true);
   });
 
   it('leave out only the daily challenge prop bar, which never plays an escape board', () => {
@@ -80,7 +97,12 @@ describe('HUD zones of the board window', () => {
     const daily = Object.values(mode2 as Record<string, { LevelId?: number }>).map((r) => String(r.LevelId));
     expect(daily.length).toBeGreaterThan(0);
     expect(daily.filter((id) => escapeIds.has(id))).toEqual([]);
-    expect(boxes.filter((b) => DAILY.includes(b.name)).map((b) => b.name).sort()).toEqual([...DAILY].sort());
+    expect(
+      boxes
+        .filter((b) => DAILY.includes(b.name))
+        .map((b) => b.name)
+        .sort(),
+    ).toEqual([...DAILY].sort());
   });
 
   it('need no zone for the collapsed prop bar: it slides below the lowest point of any board', () => {
@@ -99,7 +121,11 @@ describe('animals under the HUD', () => {
     for (let r = 2; r <= 26; r++)
       for (let c = 2; c <= 26; c++) {
         const p = createBoard([A(1, r, c, 0)], { levelId: '-1' }).board.pieces[0];
-        if (NARROWEST_SCREENS.every((s) => onScreen(p.x, p.y, PLACE, s) && hudOver(p.x, p.y, PLACE, s, 0)?.name === zone))
+        if (
+          NARROWEST_SCREENS.every(
+            (s) => onScreen(p.x, p.y, PLACE, s) && hudOver(p.x, p.y, PLACE, s, 0)?.name === zone,
+          )
+        )
           return [r, c];
       }
     throw new Error(`no cell under ${zone}`);

@@ -4,7 +4,17 @@ import { log } from '../../src/engine/log';
 import { f31313Config } from '../../src/escape/f31313Config';
 import { ItemType, LevelState, animalRow, foodRow } from '../../src/escape/rules';
 import { exportFileName } from '../../src/escape/editorRows';
-import { cell, drag, EscapeHarness, gridPoint, loadEditor, place, showPalettePiece, world, type LoadedEditor } from './editorHelpers';
+import {
+  cell,
+  drag,
+  EscapeHarness,
+  gridPoint,
+  loadEditor,
+  place,
+  showPalettePiece,
+  world,
+  type LoadedEditor,
+} from './editorHelpers';
 
 const cx = (c: number) => -758 + 54 * c;
 const cy = (r: number) => 756 - 54 * r;
@@ -39,7 +49,9 @@ describe('Level-31313_editor', () => {
     h.frames(1);
   });
 
-  const tapPiece = (n: { convertToWorldSpaceAR: (p: { x: number; y: number }) => { x: number; y: number } }) => {
+  const tapPiece = (n: {
+    convertToWorldSpaceAR: (p: { x: number; y: number }) => { x: number; y: number };
+  }) => {
     const w = n.convertToWorldSpaceAR({ x: 0, y: 0 });
     engine.input.tapAt(w.x, w.y);
     h.frames(1);
@@ -170,7 +182,9 @@ describe('Level-31313_editor', () => {
       const box = ed.editor.ed_value!;
       box.setInput('7');
       const lock = place(h, ed.editor, 'eLockItem', upright(3, 3).x, upright(3, 3).y);
-      expect(ed.editor.writeRows()).toEqual([`eLockItem_${cx(3).toFixed(1)}_${upright(3, 3).y.toFixed(1)}_0_7`]);
+      expect(ed.editor.writeRows()).toEqual([
+        `eLockItem_${cx(3).toFixed(1)}_${upright(3, 3).y.toFixed(1)}_0_7`,
+      ]);
       tapPiece(lock);
       box.setInput('12');
       expect(ed.editor.writeRows()[0].endsWith('_0_12')).toBe(true);
@@ -231,7 +245,11 @@ describe('Level-31313_editor', () => {
       ['text that is not JSON', '["item1_0.0_0.0_0"', 'not JSON'],
       ['JSON that is not a list', '{"rows": []}', 'not an array'],
       ['a row that is not a text', '["item1_-2.0_-135.0_0", 5]', 'row 2: not a text'],
-      ['a type with no palette piece', '["item1_-2.0_-135.0_0", "item11_0.0_0.0_0"]', 'row 2: no palette piece "item11"'],
+      [
+        'a type with no palette piece',
+        '["item1_-2.0_-135.0_0", "item11_0.0_0.0_0"]',
+        'row 2: no palette piece "item11"',
+      ],
       ['a position that is not a number', '["food1_abc_0.0_0"]', 'not a number'],
     ])('changes nothing on a file with %s', async (_name, text, why) => {
       const n = place(h, ed.editor, 'item1', upright(5, 5).x, upright(5, 5).y);

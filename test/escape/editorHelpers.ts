@@ -21,7 +21,9 @@ function editorPrefab(): Promise<Prefab> {
   return new Promise((resolve, reject) => {
     engine.assets.loadBundle('level', (err, b) => {
       if (err || !b) return reject(err ?? new Error('no level bundle'));
-      b.load<Prefab>(EDITOR_PREFAB, 'prefab', (e, p) => (e || !p ? reject(e ?? new Error('no editor prefab')) : resolve((cached = p))));
+      b.load<Prefab>(EDITOR_PREFAB, 'prefab', (e, p) =>
+        e || !p ? reject(e ?? new Error('no editor prefab')) : resolve((cached = p)),
+      );
     });
   });
 }
@@ -57,12 +59,21 @@ export const gridPoint = (ed: Level_31313_editor, x: number, y: number): { x: nu
 };
 
 /** A drag with real touches: down at `from`, a few moves, up at `to`. */
-export function drag(h: EscapeHarness, from: { x: number; y: number }, to: { x: number; y: number }, id = 1): void {
+export function drag(
+  h: EscapeHarness,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  id = 1,
+): void {
   engine.input.touchStart(id, from.x, from.y);
   h.frames(1);
   const steps = 4;
   for (let k = 1; k <= steps; k++) {
-    engine.input.touchMove(id, from.x + ((to.x - from.x) * k) / steps, from.y + ((to.y - from.y) * k) / steps);
+    engine.input.touchMove(
+      id,
+      from.x + ((to.x - from.x) * k) / steps,
+      from.y + ((to.y - from.y) * k) / steps,
+    );
     h.frames(1);
   }
   engine.input.touchEnd(id, to.x, to.y);

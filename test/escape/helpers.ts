@@ -1,18 +1,32 @@
 // Escape level component tests: one headless harness per test file (engine booted on a virtual
 // clock, bundles read from assets/), boards given as rows through the tutorial prefab.
-import { advance, animalRow, applyTap, busyFor, foodRow, specialRow, type Board } from '../../src/escape/rules';
+import {
+  advance,
+  animalRow,
+  applyTap,
+  busyFor,
+  foodRow,
+  specialRow,
+  type Board,
+} from '../../src/escape/rules';
 import { EscapeHarness, FRAME } from '../../src/escape/replay';
 import type { Level_31313 } from '../../src/escape/Level-31313';
 
 export { EscapeHarness, FRAME };
-export const A = (kind: number, r: number, c: number, angle: number): string => animalRow(kind, { x: r, y: c }, angle);
+export const A = (kind: number, r: number, c: number, angle: number): string =>
+  animalRow(kind, { x: r, y: c }, angle);
 export const F = (kind: number, r: number, c: number): string => foodRow(kind, { x: r, y: c });
 export const S = specialRow;
 
 // A mud carrier leaves along row 4 to the left edge and paints it; item2 then runs up column 4 and
 // the trail holds it in the grid's left corner, off every phone's window. item3 in the middle can leave.
 export const CORNER_CARRIER = A(1, 4, 12, 90);
-export const CORNER_MUD = [CORNER_CARRIER, A(2, 14, 4, 0), A(3, 14, 14, 0), specialRow('eMudItem', CORNER_CARRIER)];
+export const CORNER_MUD = [
+  CORNER_CARRIER,
+  A(2, 14, 4, 0),
+  A(3, 14, 14, 0),
+  specialRow('eMudItem', CORNER_CARRIER),
+];
 
 /** Taps each piece in turn on the rules core and lets its run settle. */
 export function tapAndRun(b: Board, ...ids: number[]): Board {

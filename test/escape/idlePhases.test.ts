@@ -5,7 +5,9 @@ import type { Level_31313 } from '../../src/escape/Level-31313';
 import { A, clearScene, EscapeHarness, loadRows } from './helpers';
 
 // sixteen animals in rows, two cells apart, all facing up
-const ROWS = Array.from({ length: 16 }, (_, i) => A((i % 10) + 1, 6 + 4 * Math.floor(i / 4), 6 + 4 * (i % 4), 0));
+const ROWS = Array.from({ length: 16 }, (_, i) =>
+  A((i % 10) + 1, 6 + 4 * Math.floor(i / 4), 6 + 4 * (i % 4), 0),
+);
 
 describe('idle animation of a board', () => {
   let h: EscapeHarness;
@@ -17,7 +19,9 @@ describe('idle animation of a board', () => {
   });
 
   const spines = (level: Level_31313): Skeleton[] =>
-    level.board!.pieces.filter((p) => p.isAnimal).map((p) => level.view!.spine(p.id)!.getComponent(Skeleton)!);
+    level
+      .board!.pieces.filter((p) => p.isAnimal)
+      .map((p) => level.view!.spine(p.id)!.getComponent(Skeleton)!);
 
   /** For one loop of the idle: on which frames each animal's picture turned. */
   const turns = (level: Level_31313): number[][] => {

@@ -20,7 +20,9 @@ describe('layout table from the level bundle', () => {
     const { loadLayoutTable, LAYOUT_TABLE_PATH, boot } = await freshTable();
     boot();
     expect(await loadLayoutTable()).toEqual(f31313Config);
-    expect(JSON.parse(readFileSync('assets/level/index.json', 'utf8')).assets[LAYOUT_TABLE_PATH]?.kind).toBe('json');
+    expect(JSON.parse(readFileSync('assets/level/index.json', 'utf8')).assets[LAYOUT_TABLE_PATH]?.kind).toBe(
+      'json',
+    );
   });
 
   it.each([
@@ -38,7 +40,10 @@ describe('layout table from the level bundle', () => {
       expect(layoutTable()).toBeNull();
       expect(lines.some((l) => l.startsWith('## ') && l.includes('layout table'))).toBe(true);
       // the download comes right the next time
-      memBundles({ level: { [LAYOUT_TABLE_PATH]: jsonOf({ '-1': ['item1_0.0_0.0_0'] }) } }, files as MemoryFileSource);
+      memBundles(
+        { level: { [LAYOUT_TABLE_PATH]: jsonOf({ '-1': ['item1_0.0_0.0_0'] }) } },
+        files as MemoryFileSource,
+      );
       boot({ files });
       expect(await loadLayoutTable()).toEqual({ '-1': ['item1_0.0_0.0_0'] });
     } finally {

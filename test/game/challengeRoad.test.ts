@@ -53,14 +53,23 @@ async function home(extra: Record<string, string> = {}): Promise<Road> {
   expect(await g.waitFor(() => !!g.view('mainView'), 10000)).toBe(true);
   const sent: Array<[string, unknown[]]> = [];
   const bus = MyMsgCtl.GetInstance();
-  for (const m of [msg.showChallengeView, msg.showMainView, msg.showGameView, msg.showPopupView, msg.gameRestart]) {
+  for (const m of [
+    msg.showChallengeView,
+    msg.showMainView,
+    msg.showGameView,
+    msg.showPopupView,
+    msg.gameRestart,
+  ]) {
     bus.on(m, (...args: unknown[]) => void sent.push([m, args]), sent);
   }
   return { g, sent, lines };
 }
 
 function level(g: GameHarness): Level20269 | null {
-  const lv = g.view('gameView')?.getChildByName('contentNode')?.children.find((c: Node) => c.isValid);
+  const lv = g
+    .view('gameView')
+    ?.getChildByName('contentNode')
+    ?.children.find((c: Node) => c.isValid);
   return lv?.getComponent(Level20269) ?? null;
 }
 
@@ -144,7 +153,9 @@ describe('daily-challenge road', () => {
     await tapPigs(g, lv, solve(board(FIRST)).shortest);
     expect(lv.board!.outcome).toBe('won');
     const gd = gameData.GetInstance();
-    expect(await g.waitFor(() => !!g.view('popup_gameWinOtherView') && gd.getPuzzleInfo(1).length > 0, 5000)).toBe(true);
+    expect(
+      await g.waitFor(() => !!g.view('popup_gameWinOtherView') && gd.getPuzzleInfo(1).length > 0, 5000),
+    ).toBe(true);
     expect(gd.getPassLvByMode(2)).toBe(1);
     const win = sent.find(([m, a]) => m === msg.showPopupView && a[0] === 'popup_gameWinOtherView');
     expect(win![1][1]).toMatchObject({ modeId: 2, devLv: FIRST, curLevelId: 1, newPass: true });
@@ -183,7 +194,10 @@ describe('daily-challenge road', () => {
   it('asks for a rewarded video from the fourth play of a day, and counts it', async () => {
     // the save's last launch is today: the day's count is not reset
     const today = String(MyTool.getDateNum(BOOT_DATE));
-    const r = await home({ murosel_challengeInfo: JSON.stringify({ day: 0, dayCount: 3 }), murosel_lastLoginDate: today });
+    const r = await home({
+      murosel_challengeInfo: JSON.stringify({ day: 0, dayCount: 3 }),
+      murosel_lastLoginDate: today,
+    });
     const { g } = r;
     const gd = gameData.GetInstance();
     expect(gd.getChallengeInfo().dayCount).toBe(3);
@@ -209,7 +223,12 @@ describe('daily-challenge road', () => {
     expect(lose).toHaveLength(1);
     // the pig-pen level cannot revive: no data, and the level is already new under the popup
     expect(lose[0][1][1]).toEqual({});
-    expect(await g.waitFor(() => !!level(g)?.board && level(g)!.board!.outcome === 'playing' && level(g) !== lv, 5000)).toBe(true);
+    expect(
+      await g.waitFor(
+        () => !!level(g)?.board && level(g)!.board!.outcome === 'playing' && level(g) !== lv,
+        5000,
+      ),
+    ).toBe(true);
     const gd = gameData.GetInstance();
     expect(gd.getPassLvByMode(2)).toBe(0);
     expect(gd.getPuzzleInfo(1)).toEqual([]);

@@ -41,9 +41,19 @@ async function world(): Promise<World> {
   await gd.loadData();
   const sent: Array<[string, unknown[]]> = [];
   const bus = MyMsgCtl.GetInstance();
-  bus.on(msg.showPopupView, (name: string, data?: Record<string, unknown>) => UIManage.GetInstance().showUI(name, root, data ?? {}));
-  bus.on(msg.showChallengeView, (data?: Record<string, unknown>) => UIManage.GetInstance().showUI('challengeView', root, data ?? {}));
-  for (const m of [msg.showChallengeView, msg.showMainView, msg.gameNextLevel, msg.gameRestart, msg.showPopupView]) {
+  bus.on(msg.showPopupView, (name: string, data?: Record<string, unknown>) =>
+    UIManage.GetInstance().showUI(name, root, data ?? {}),
+  );
+  bus.on(msg.showChallengeView, (data?: Record<string, unknown>) =>
+    UIManage.GetInstance().showUI('challengeView', root, data ?? {}),
+  );
+  for (const m of [
+    msg.showChallengeView,
+    msg.showMainView,
+    msg.gameNextLevel,
+    msg.gameRestart,
+    msg.showPopupView,
+  ]) {
     bus.on(m, (...args: unknown[]) => void sent.push([m, args]));
   }
   return { clock, root, gd, sent };
@@ -112,7 +122,12 @@ describe('popup_gameWinOtherView', () => {
     expect(win.isValid).toBe(false);
     const open = w.sent.filter(([m, a]) => m === msg.showPopupView && a[0] === PUZZLE);
     expect(open).toHaveLength(1);
-    expect(open[0][1][1]).toEqual({ puzzleId: piece, nextDevId: expect.any(Number), nextLevelId: 2, nextModeId: -1 });
+    expect(open[0][1][1]).toEqual({
+      puzzleId: piece,
+      nextDevId: expect.any(Number),
+      nextLevelId: 2,
+      nextModeId: -1,
+    });
     expect((open[0][1][1] as { nextDevId: number }).nextDevId).not.toBe(-1);
     expect(UIManage.GetInstance().getUI(PUZZLE)).not.toBeNull();
   });
@@ -184,7 +199,10 @@ describe('popup_getPuzzleView', () => {
     expect(find(p, 'doneNode').active).toBe(true);
     const skins = w.gd.getSkinInfoByTypeId(4).get;
     expect(skins.filter((s) => s === 2)).toHaveLength(1);
-    const saved = JSON.parse(engine.storage.getItem('murosel_skinList') ?? '{}') as Record<string, { get: number[] }>;
+    const saved = JSON.parse(engine.storage.getItem('murosel_skinList') ?? '{}') as Record<
+      string,
+      { get: number[] }
+    >;
     expect(JSON.stringify(saved)).toContain('"get":[1,2]');
   });
 
@@ -193,7 +211,8 @@ describe('popup_getPuzzleView', () => {
     const p = await toPuzzle();
     await runFor(w.clock, 1500);
     expect(text(find(p, 'lbPro'))).toBe('100%');
-    for (let n = 1; n <= 20; n++) expect(find(find(p, 'imgIconWait'), String(n)).getComponent(Sprite)!.fillRange).toBe(1);
+    for (let n = 1; n <= 20; n++)
+      expect(find(find(p, 'imgIconWait'), String(n)).getComponent(Sprite)!.fillRange).toBe(1);
     expect(find(p, 'imgIconWait').active).toBe(true);
     expect(find(p, 'imgIconDone').active).toBe(false);
     expect(find(p, 'btnChange').active).toBe(false);

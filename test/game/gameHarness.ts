@@ -67,8 +67,16 @@ registerComponent('TestLevel', TestLevel);
 
 /** The result popups of the other suites, as empty popups here. */
 export const RESULT_POPUPS = [
-  'popup_gameWinView', 'popup_gameWinOtherView', 'popup_gameLoseView', 'popup_gameLoseByBombView', 'popup_gameLoseOtherView',
-  'popup_gameLoseView2', 'popup_winStreakBreakView', 'popup_sendFruitView', 'popup_wheelView', 'popup_getPuzzleView',
+  'popup_gameWinView',
+  'popup_gameWinOtherView',
+  'popup_gameLoseView',
+  'popup_gameLoseByBombView',
+  'popup_gameLoseOtherView',
+  'popup_gameLoseView2',
+  'popup_winStreakBreakView',
+  'popup_sendFruitView',
+  'popup_wheelView',
+  'popup_getPuzzleView',
 ];
 
 export interface GameScreen extends GameHarness {
@@ -87,8 +95,10 @@ export interface GameScreen extends GameHarness {
 /** Every level id of the tables, as a stand-in level prefab. */
 function levelIds(): number[] {
   const ids = new Set<number>();
-  const read = (name: string): Record<string, Record<string, number>> => JSON.parse(readFileSync(`content/tables/${name}.json`, 'utf8'));
-  for (const r of Object.values(read('mode1'))) for (const k of ['LevelId1', 'LevelId2']) if (r[k] && r[k] < -1) ids.add(r[k]);
+  const read = (name: string): Record<string, Record<string, number>> =>
+    JSON.parse(readFileSync(`content/tables/${name}.json`, 'utf8'));
+  for (const r of Object.values(read('mode1')))
+    for (const k of ['LevelId1', 'LevelId2']) if (r[k] && r[k] < -1) ids.add(r[k]);
   for (const r of Object.values(read('mode2'))) if (r.LevelId < -1) ids.add(r.LevelId);
   for (const r of Object.values(read('modeEasy'))) ids.add(r.LevelId1);
   for (const r of Object.values(read('modeHard'))) ids.add(r.LevelId2);
@@ -116,7 +126,9 @@ export async function bootScreen(opts: ScreenOptions = {}): Promise<GameScreen> 
     const [bundle, path] = key.split(':');
     files.prefab(bundle, path, tree);
   }
-  for (const name of RESULT_POPUPS) if (!opts.realPopups?.includes(name)) files.prefab('local', 'prefab/' + name, { name, size: [750, 1334] } as NodeData);
+  for (const name of RESULT_POPUPS)
+    if (!opts.realPopups?.includes(name))
+      files.prefab('local', 'prefab/' + name, { name, size: [750, 1334] } as NodeData);
   for (const id of levelIds()) {
     if (opts.missing?.includes(id)) {
       files.missing('level', 'prefab/level/luvra_yuq_level' + id);
@@ -127,7 +139,10 @@ export async function bootScreen(opts: ScreenOptions = {}): Promise<GameScreen> 
       files.prefab('level', 'prefab/level/luvra_yuq_level' + id, swap);
       continue;
     }
-    files.prefab('level', 'prefab/level/luvra_yuq_level' + id, { name: 'level' + id, components: [{ type: 'TestLevel', levelID: id }] } as NodeData);
+    files.prefab('level', 'prefab/level/luvra_yuq_level' + id, {
+      name: 'level' + id,
+      components: [{ type: 'TestLevel', levelID: id }],
+    } as NodeData);
   }
   const host = new ScriptedHost();
   const g = await bootGame({
@@ -144,7 +159,11 @@ export async function bootScreen(opts: ScreenOptions = {}): Promise<GameScreen> 
   const hook = (): void => {
     if (hooked) return;
     hooked = true;
-    MyMsgCtl.GetInstance().on(MyConstans.msg.showPopupView, (name: string, data?: Record<string, unknown>) => popups.push({ name, data: data ?? {} }), popups);
+    MyMsgCtl.GetInstance().on(
+      MyConstans.msg.showPopupView,
+      (name: string, data?: Record<string, unknown>) => popups.push({ name, data: data ?? {} }),
+      popups,
+    );
   };
   const level = (): TestLevel | null => {
     const content = g.view('gameView')?.getChildByName('contentNode');
@@ -166,7 +185,10 @@ export async function bootScreen(opts: ScreenOptions = {}): Promise<GameScreen> 
         return !!l && (id === undefined || l.levelID === id);
       }, maxMs);
       const l = level();
-      if (!ok || !l) throw new Error(`no level ${id ?? ''} on screen (have ${l?.levelID ?? 'none'}, cur ${gameData.GetInstance().getCurDevId()})`);
+      if (!ok || !l)
+        throw new Error(
+          `no level ${id ?? ''} on screen (have ${l?.levelID ?? 'none'}, cur ${gameData.GetInstance().getCurDevId()})`,
+        );
       if (loaded[loaded.length - 1] !== l.levelID || l.node.uuid !== lastUuid) {
         loaded.push(l.levelID);
         lastUuid = l.node.uuid;

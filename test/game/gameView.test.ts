@@ -17,7 +17,9 @@ function quiet(): string[] {
   return lines;
 }
 
-const fill = (n: { getComponent: (c: typeof Sprite) => Sprite | null } | null | undefined): number | undefined => n?.getComponent(Sprite)?.fillRange;
+const fill = (
+  n: { getComponent: (c: typeof Sprite) => Sprite | null } | null | undefined,
+): number | undefined => n?.getComponent(Sprite)?.fillRange;
 
 describe('gameView: main-line level 1 from a fresh save', () => {
   it('plays the easy stage, the hard stage two seconds after the easy win, then books the final win', async () => {
@@ -50,7 +52,9 @@ describe('gameView: main-line level 1 from a fresh save', () => {
     for (const b of ['btnBomb', 'btnRemove', 'btnFlip']) expect(g.find(b)!.active).toBe(true);
 
     const rankCalls: number[] = [];
-    (engine.host as Record<string, unknown>).tt = { setImRankData: (o: { value: string }) => rankCalls.push(Number(o.value)) };
+    (engine.host as Record<string, unknown>).tt = {
+      setImRankData: (o: { value: string }) => rankCalls.push(Number(o.value)),
+    };
     hard.win();
     await g.run(100);
     expect(gd.getPassLvByMode(1)).toBe(1);
@@ -197,20 +201,29 @@ describe('gameView: loads that fail', () => {
 
   it.each([
     ['no level component', { name: 'level-31405', components: [] }, 'it has no level component'],
-    ['an escape level without its layers', { name: 'level-31405', components: [{ type: 'Level-31313', levelID: -31405 }] }, 'the prefab lacks its layers'],
-  ])('offers reload and home for a level prefab with %s, and the log names the file', async (_n, tree, reason) => {
-    const lines = quiet();
-    const g = await bootScreen({ replaced: { [-31405]: tree as NodeData } });
-    expect(await g.waitFor(() => !!g.view('popup_reloadView'), 15000)).toBe(true);
-    expect(lines).toContain(`## level prefab prefab/level/luvra_yuq_level-31405 (level 1) cannot be played: ${reason}`);
-    expect(labelText(g.view('popup_reloadView')!.findDeep('lbText'))).toBe(UNUSABLE_TEXT);
-    expect(['btnReload', 'btnClose'].map((b) => g.find(b)!.activeInHierarchy)).toEqual([true, true]);
-    expect(g.find('contentNode')!.children.filter((c) => c.isValid)).toEqual([]);
-    // past the popup's opening animation, the way home
-    await g.run(1100);
-    expect(await g.tap('btnClose')).toBe(true);
-    expect(await g.waitFor(() => !g.view('gameView') && !!g.view('mainView'), 10000)).toBe(true);
-  });
+    [
+      'an escape level without its layers',
+      { name: 'level-31405', components: [{ type: 'Level-31313', levelID: -31405 }] },
+      'the prefab lacks its layers',
+    ],
+  ])(
+    'offers reload and home for a level prefab with %s, and the log names the file',
+    async (_n, tree, reason) => {
+      const lines = quiet();
+      const g = await bootScreen({ replaced: { [-31405]: tree as NodeData } });
+      expect(await g.waitFor(() => !!g.view('popup_reloadView'), 15000)).toBe(true);
+      expect(lines).toContain(
+        `## level prefab prefab/level/luvra_yuq_level-31405 (level 1) cannot be played: ${reason}`,
+      );
+      expect(labelText(g.view('popup_reloadView')!.findDeep('lbText'))).toBe(UNUSABLE_TEXT);
+      expect(['btnReload', 'btnClose'].map((b) => g.find(b)!.activeInHierarchy)).toEqual([true, true]);
+      expect(g.find('contentNode')!.children.filter((c) => c.isValid)).toEqual([]);
+      // past the popup's opening animation, the way home
+      await g.run(1100);
+      expect(await g.tap('btnClose')).toBe(true);
+      expect(await g.waitFor(() => !g.view('gameView') && !!g.view('mainView'), 10000)).toBe(true);
+    },
+  );
 
   it('starts a daily-challenge level on its only stage after a main-line win in the same visit', async () => {
     quiet();

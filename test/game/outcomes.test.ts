@@ -92,7 +92,12 @@ describe('gameView: losses by kind', () => {
     again.win();
     await g.run(100);
     expect(gd.getPassLvByMode(2)).toBe(1);
-    expect(g.lastPopup('popup_gameWinOtherView')).toEqual({ modeId: 2, devLv: -21009, curLevelId: 1, newPass: true });
+    expect(g.lastPopup('popup_gameWinOtherView')).toEqual({
+      modeId: 2,
+      devLv: -21009,
+      curLevelId: 1,
+      newPass: true,
+    });
   });
 });
 
@@ -124,6 +129,12 @@ describe('gameView: back button analytics', () => {
     await g.tap('btnBack');
     expect(type4()).toBe(2);
     expect(g.host.named('Level_Return')).toHaveLength(4);
-    expect(g.host.named('First_progress').at(-1)).toMatchObject({ mode: 1, devid: -31438, lv: 1, type: 4, lvgrade: 2 });
+    expect(g.host.named('First_progress').at(-1)).toMatchObject({
+      mode: 1,
+      devid: -31438,
+      lv: 1,
+      type: 4,
+      lvgrade: 2,
+    });
   });
 });

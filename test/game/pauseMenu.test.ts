@@ -89,7 +89,8 @@ describe('popup_gameBackView', () => {
 
   it('hides the test tools outside no-ads and test mode', async () => {
     const { menu } = await openMenu();
-    for (const n of ['btnJumpLv', 'editBoxJumpLv', 'btnCleanData', 'btnMusic1', 'togglePath']) expect(inMenu(menu, n).active).toBe(false);
+    for (const n of ['btnJumpLv', 'editBoxJumpLv', 'btnCleanData', 'btnMusic1', 'togglePath'])
+      expect(inMenu(menu, n).active).toBe(false);
   });
 });
 
@@ -98,7 +99,12 @@ describe('popup_gameBackView test tools (no-ads edition)', () => {
     const { g, menu } = await openMenu({ edition: 'H5_NO_ADS' });
     const box = inMenu(menu, 'editBoxJumpLv').getComponent('EditBox') as unknown as { string: string };
     expect(inMenu(menu, 'btnJumpLv').active).toBe(true);
-    for (const [input, toast] of [['', '请输入关卡顺序'], ['abc', '请输入正确的关卡顺序'], ['0', '请输入正确的关卡顺序'], ['2.5', '请输入正确的关卡顺序']]) {
+    for (const [input, toast] of [
+      ['', '请输入关卡顺序'],
+      ['abc', '请输入正确的关卡顺序'],
+      ['0', '请输入正确的关卡顺序'],
+      ['2.5', '请输入正确的关卡顺序'],
+    ]) {
       box.string = input;
       await g.tap(inMenu(menu, 'btnJumpLv'));
       expect(g.toasts.at(-1)).toBe(toast);
@@ -131,7 +137,12 @@ describe('popup_gameBackView test tools (no-ads edition)', () => {
     expect(await g.waitFor(() => gameData.GetInstance() !== old && !!g.view('gameView'), 10000)).toBe(true);
     const gd = gameData.GetInstance();
     gd.addGoldCount(5);
-    expect([gd.getPassLvByMode(1), gd.getGoldCount(), g.storage.getItem('murosel_goldCount'), g.storage.getItem('murosel_modePassLv'), g.storage.getItem('other_game_save')])
-      .toEqual([0, 5, '5', null, 'keep']);
+    expect([
+      gd.getPassLvByMode(1),
+      gd.getGoldCount(),
+      g.storage.getItem('murosel_goldCount'),
+      g.storage.getItem('murosel_modePassLv'),
+      g.storage.getItem('other_game_save'),
+    ]).toEqual([0, 5, '5', null, 'keep']);
   });
 });

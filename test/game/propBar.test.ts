@@ -51,7 +51,15 @@ describe('prop bar presses', () => {
     expect(gd.checkIsUseProp(P.bomb)).toBe(true);
     const card = g.view('popup_propView')!;
     expect(card).not.toBeNull();
-    expect(labelText(card.getChildByName('bg')!.getChildByName('btnUse')!.getChildByName('numNode')!.getChildByName('lbNum'))).toBe('3');
+    expect(
+      labelText(
+        card
+          .getChildByName('bg')!
+          .getChildByName('btnUse')!
+          .getChildByName('numNode')!
+          .getChildByName('lbNum'),
+      ),
+    ).toBe('3');
     expect(labelText(g.find('lbText'))).toBe('选择一只动物直接消除动物和水果');
     await g.tap('btnUse');
     expect(gd.getDayPropCountById(P.bomb)).toBe(2);
@@ -106,7 +114,13 @@ describe('prop bar presses', () => {
     await g.run(400);
     await g.tap('btnRemove');
     expect(g.level()!.calls).toEqual(['clear']);
-    expect(g.host.named('reward_btn').at(-1)).toMatchObject({ mode: 1, devid: -31438, lv: 1, scene: 'remove', lvgrade: 2 });
+    expect(g.host.named('reward_btn').at(-1)).toMatchObject({
+      mode: 1,
+      devid: -31438,
+      lv: 1,
+      scene: 'remove',
+      lvgrade: 2,
+    });
   });
 
   it('a check that fails shows its toast and spends nothing', async () => {

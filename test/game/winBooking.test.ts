@@ -27,7 +27,13 @@ class RecordingStorage extends MemoryStorage {
 
 /** What a player sees of the wins: passed level, streak, gold, album, skins. */
 function seen(gd: gameData): string {
-  return JSON.stringify([gd.getPassLvByMode(1), gd.getWinStreakCount(), gd.getGoldCount(), gd.getCollectInfo(), gd.data.skinList]);
+  return JSON.stringify([
+    gd.getPassLvByMode(1),
+    gd.getWinStreakCount(),
+    gd.getGoldCount(),
+    gd.getCollectInfo(),
+    gd.data.skinList,
+  ]);
 }
 
 /** The state a launch from this copy of the store starts with. */

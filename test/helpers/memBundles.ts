@@ -17,7 +17,10 @@ export function jsonOf(content: unknown): MemAsset {
   return { kind: 'json', content };
 }
 
-export function memBundles(bundles: Record<string, Record<string, MemAsset>>, into = new MemoryFileSource()): MemoryFileSource {
+export function memBundles(
+  bundles: Record<string, Record<string, MemAsset>>,
+  into = new MemoryFileSource(),
+): MemoryFileSource {
   for (const [name, assets] of Object.entries(bundles)) {
     const manifest: Record<string, { kind: AssetKind; file: string }> = {};
     for (const [path, a] of Object.entries(assets)) {

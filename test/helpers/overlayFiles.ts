@@ -58,4 +58,3 @@ export class OverlayFiles implements FileSource {
     return this.disk.loadImage(path);
   }
 }
-

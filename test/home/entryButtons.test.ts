@@ -19,7 +19,8 @@ async function home(opts: { save?: Record<string, unknown> } = {}): Promise<Game
   const storage = new MemoryStorage();
   storage.setItem('murosel_openGameCount', '3');
   storage.setItem('murosel_lastLoginDate', String(MyTool.getDateNum(DATE)));
-  for (const [k, v] of Object.entries(opts.save ?? {})) storage.setItem('murosel_' + k, typeof v === 'string' ? v : JSON.stringify(v));
+  for (const [k, v] of Object.entries(opts.save ?? {}))
+    storage.setItem('murosel_' + k, typeof v === 'string' ? v : JSON.stringify(v));
   const g = await bootGame({ storage, dateMs: DATE });
   expect(await g.waitFor(() => !!g.view('mainView'), 10000)).toBe(true);
   await g.run(100);
@@ -29,11 +30,18 @@ async function home(opts: { save?: Record<string, unknown> } = {}): Promise<Game
 const inPage = (g: GameHarness, name: string) => g.view('mainView')!.findDeep(name)!;
 
 /** A host call that answers at once with success or failure. */
-const answers = (ok: boolean, reply: Record<string, unknown> = {}) => (o: { success?: (r: unknown) => void; fail?: (e: unknown) => void }) =>
-  ok ? o.success?.(reply) : o.fail?.(reply);
+const answers =
+  (ok: boolean, reply: Record<string, unknown> = {}) =>
+  (o: { success?: (r: unknown) => void; fail?: (e: unknown) => void }) =>
+    ok ? o.success?.(reply) : o.fail?.(reply);
 
 /** An add-to-desktop button placed on the home page while the edition and the host say `host`. */
-async function desktopButton(g: GameHarness, host: 'tt' | 'ks', sdk: Record<string, unknown>, props: Partial<common_addHomeBtn>): Promise<Node> {
+async function desktopButton(
+  g: GameHarness,
+  host: 'tt' | 'ks',
+  sdk: Record<string, unknown>,
+  props: Partial<common_addHomeBtn>,
+): Promise<Node> {
   vi.spyOn(ManageCtl, host === 'tt' ? 'isZJTD' : 'isKS').mockReturnValue(true);
   engine.host[host] = sdk;
   const n = new Node('btnAddHomeTest');
@@ -55,14 +63,23 @@ describe('add-to-desktop button', () => {
     ['Toutiao', { exist: false, needUpdate: false }, false],
   ])('on Douyin in %s with shortcut %o: shown %s', async (appName, status, shown) => {
     const g = await home();
-    const tt = { getSystemInfoSync: () => ({ appName }), checkShortcut: answers(true, { status }), addShortcut: answers(true) };
+    const tt = {
+      getSystemInfoSync: () => ({ appName }),
+      checkShortcut: answers(true, { status }),
+      addShortcut: answers(true),
+    };
     expect((await desktopButton(g, 'tt', tt, { showInTT: true })).active).toBe(shown);
   });
 
   it('hides on Douyin unless set to show there, stays after a failed add and toasts a good one', async () => {
     const g = await home();
     let ok = false;
-    const tt = { getSystemInfoSync: () => ({ appName: 'Douyin' }), checkShortcut: answers(false), addShortcut: (o: { success?: () => void; fail?: (e: unknown) => void }) => (ok ? o.success?.() : o.fail?.({ errMsg: 'no' })) };
+    const tt = {
+      getSystemInfoSync: () => ({ appName: 'Douyin' }),
+      checkShortcut: answers(false),
+      addShortcut: (o: { success?: () => void; fail?: (e: unknown) => void }) =>
+        ok ? o.success?.() : o.fail?.({ errMsg: 'no' }),
+    };
     expect((await desktopButton(g, 'tt', tt, {})).active).toBe(false);
     const btn = await desktopButton(g, 'tt', tt, { showInTT: true });
     expect(btn.active).toBe(true);
@@ -77,7 +94,10 @@ describe('add-to-desktop button', () => {
   it('on Kuaishou shows when the check is not supported, and adds through the host', async () => {
     const g = await home();
     let added = 0;
-    const ks = { checkShortcut: answers(false, { code: -10005 }), addShortcut: (o: { success?: () => void }) => (added++, o.success?.()) };
+    const ks = {
+      checkShortcut: answers(false, { code: -10005 }),
+      addShortcut: (o: { success?: () => void }) => (added++, o.success?.()),
+    };
     expect((await desktopButton(g, 'ks', ks, {})).active).toBe(false);
     const btn = await desktopButton(g, 'ks', ks, { showInKs: true });
     expect(btn.active).toBe(true);
@@ -102,13 +122,22 @@ describe('Kuaishou side-bar button', () => {
     await g.tap(btn);
     expect(g.toasts).toEqual(['今天的奖励已领取，请明天再尝试']);
   });
-
 });
 
 describe('host buttons elsewhere', () => {
   it('keeps every host button hidden on an edition without the hosts', async () => {
     const g = await home();
-    expect(['btnAddHome', 'btnAddHomeVivo', 'btnWelfareLimitedKS', 'btnWelfareLimited', 'btnRank', 'btnPrivate', 'btnFavoriteWx'].map((n) => inPage(g, n).active)).toEqual([false, false, false, false, false, false, false]);
+    expect(
+      [
+        'btnAddHome',
+        'btnAddHomeVivo',
+        'btnWelfareLimitedKS',
+        'btnWelfareLimited',
+        'btnRank',
+        'btnPrivate',
+        'btnFavoriteWx',
+      ].map((n) => inPage(g, n).active),
+    ).toEqual([false, false, false, false, false, false, false]);
   });
 });
 
@@ -133,7 +162,10 @@ describe('home page buttons', () => {
     await g.tap(inPage(g, 'btnMode'));
     expect(await g.waitFor(() => !!g.view('popup_modeView'))).toBe(true);
     await g.run(200);
-    const tile = g.view('popup_modeView')!.findDeep('content')!.children.find((n) => n.name === 'modeItemNode' && n.active)!;
+    const tile = g
+      .view('popup_modeView')!
+      .findDeep('content')!
+      .children.find((n) => n.name === 'modeItemNode' && n.active)!;
     const early = tile.findDeep('btnAdvancePlay')!;
     const sub = MyLoadSubAssetsCtl.GetInstance();
     sub._needLoadSubCount = sub._loadSubDoneCount + 1;

@@ -25,7 +25,8 @@ async function home(save: Record<string, unknown> = {}): Promise<GameHarness> {
   const storage = new MemoryStorage();
   storage.setItem('murosel_openGameCount', '3');
   storage.setItem('murosel_lastLoginDate', String(MyTool.getDateNum(DATE)));
-  for (const [k, v] of Object.entries(save)) storage.setItem('murosel_' + k, typeof v === 'string' ? v : JSON.stringify(v));
+  for (const [k, v] of Object.entries(save))
+    storage.setItem('murosel_' + k, typeof v === 'string' ? v : JSON.stringify(v));
   const g = await bootGame({ storage, dateMs: DATE });
   expect(await g.waitFor(() => !!g.view('mainView'), 10000)).toBe(true);
   await g.run(100);
@@ -96,7 +97,9 @@ describe('home page', () => {
 
 describe('home shell', () => {
   const highlights = (g: GameHarness) =>
-    ['btnMain', 'btnSkin', 'btnWinStreak'].map((t) => under(g, 'mainPageView', 'pageBtnNode').getChildByName(t)!.findDeep('selectNode')!.opacity);
+    ['btnMain', 'btnSkin', 'btnWinStreak'].map(
+      (t) => under(g, 'mainPageView', 'pageBtnNode').getChildByName(t)!.findDeep('selectNode')!.opacity,
+    );
 
   it('opens on the home tab and swaps pages under its page node', async () => {
     const g = await home();
@@ -132,7 +135,7 @@ describe('home shell', () => {
     expect(highlights(g)).toEqual([0, 0, 255]);
   });
 
-  it('keeps the ladder page\'s play button and list above the tab bar on a 16:9 screen', async () => {
+  it("keeps the ladder page's play button and list above the tab bar on a 16:9 screen", async () => {
     const g = await home();
     await g.tap(under(g, 'mainPageView', 'pageBtnNode').getChildByName('btnWinStreak')!);
     await g.run(300);
@@ -160,7 +163,10 @@ describe('mode popup', () => {
     await g.tap(under(g, 'mainView', 'btnMode'));
     expect(await g.waitFor(() => !!g.view('popup_modeView'))).toBe(true);
     await g.run(200);
-    const tiles = g.view('popup_modeView')!.findDeep('content')!.children.filter((n) => n.name === 'modeItemNode' && n.active);
+    const tiles = g
+      .view('popup_modeView')!
+      .findDeep('content')!
+      .children.filter((n) => n.name === 'modeItemNode' && n.active);
     return { g, tiles };
   }
 

@@ -27,7 +27,11 @@ function tiles(v: levelView): levelView_levelItemNode[] {
 
 /** Each tile as [title, locked, done]. */
 function looks(v: levelView): [string, boolean, boolean][] {
-  return tiles(v).map((t) => [labelText(t.lbLevelName), t.lockNode!.opacity === 255, t.doneNode!.opacity === 255]);
+  return tiles(v).map((t) => [
+    labelText(t.lbLevelName),
+    t.lockNode!.opacity === 255,
+    t.doneNode!.opacity === 255,
+  ]);
 }
 
 /** Starts (or moves) mode 1's unlock-all so that `left` seconds remain now. */
@@ -78,7 +82,12 @@ describe('levelView', () => {
     expect(labelText(g.in('levelView', 'lbUnlockAllTime'))).toBe('01:01:01');
     expect(looks(v).map(([, locked, done]) => [locked, done])).toEqual(Array(5).fill([false, false]));
     const bg = g.in('levelView', 'btnUnlockAllLvBg') as Node & { mCanTouch?: boolean };
-    expect([bg.color, bg.mCanTouch, g.shown('levelView', 'lbUnlockAll'), g.shown('levelView', 'lbUnlockAllNode')]).toEqual([new Color(164, 164, 164), false, false, true]);
+    expect([
+      bg.color,
+      bg.mCanTouch,
+      g.shown('levelView', 'lbUnlockAll'),
+      g.shown('levelView', 'lbUnlockAllNode'),
+    ]).toEqual([new Color(164, 164, 164), false, false, true]);
     await g.tap(g.in('levelView', 'btnUnlockAllLv'));
     await g.run(300);
     expect(g.view('popup_unlockAllLvView')).toBeNull();
@@ -91,7 +100,11 @@ describe('levelView', () => {
     await g.run(2500);
     expect(gameData.GetInstance().getUnlockAllInfo(1)).toEqual({ unlockCount: 0, unlockTime: -1 });
     expect(JSON.parse(g.storage.getItem('murosel_unlockAllInfo')!)['1'].unlockTime).toBe(-1);
-    expect([bg.color, bg.mCanTouch, g.shown('levelView', 'lbUnlockAll')]).toEqual([new Color(255, 255, 255), true, true]);
+    expect([bg.color, bg.mCanTouch, g.shown('levelView', 'lbUnlockAll')]).toEqual([
+      new Color(255, 255, 255),
+      true,
+      true,
+    ]);
     expect(looks(v).map(([, locked]) => locked)).toEqual([false, true, true, true, true]);
     // the white button asks for the unlock-all popup
     await g.run(300);
@@ -115,7 +128,11 @@ describe('levelView', () => {
     const g = await bootScreens();
     gameData.GetInstance().setCurModeId(mode);
     const v = await openLevelView(g);
-    expect([labelText(g.in('levelView', 'lbModeName')), tiles(v).length, g.shown('levelView', 'lbEmpty')]).toEqual([name, count, true]);
+    expect([
+      labelText(g.in('levelView', 'lbModeName')),
+      tiles(v).length,
+      g.shown('levelView', 'lbEmpty'),
+    ]).toEqual([name, count, true]);
   });
 
   it('goes back to the home page', async () => {

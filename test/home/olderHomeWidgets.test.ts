@@ -1,14 +1,28 @@
 // The older home widgets placed by name under the home page: mode tile and button, the
 // recommended-mode tile, the level box, the exchange and common-use buttons; and their rules.
 import { afterEach, describe, expect, it } from 'vitest';
-import { engine, instantiate, log, MemoryStorage, Sprite, type Bundle, type Node, type Prefab } from '../../src/engine';
+import {
+  engine,
+  instantiate,
+  log,
+  MemoryStorage,
+  Sprite,
+  type Bundle,
+  type Node,
+  type Prefab,
+} from '../../src/engine';
 import { BmsCtl } from '../../src/online/BmsCtl';
 import { gameData } from '../../src/shell/gameData';
 import { globals } from '../../src/shell/globals';
 import { MyConstans } from '../../src/shell/MyConstans';
 import { MyMsgCtl } from '../../src/shell/MyMsgCtl';
 import { labelText } from '../../src/shell/viewTools';
-import { modeUnlockCounter, pickLevelBox, recommendedMode, type LevelBoxRow } from '../../src/home/olderHomeRules';
+import {
+  modeUnlockCounter,
+  pickLevelBox,
+  recommendedMode,
+  type LevelBoxRow,
+} from '../../src/home/olderHomeRules';
 import { bootGame, type BootGameOptions, type GameHarness } from '../helpers';
 
 afterEach(() => log.setSink(null));
@@ -38,7 +52,8 @@ async function place(g: GameHarness, name: string, set: (n: Node) => void = () =
   return out!;
 }
 
-const rows = (...lvs: number[]): Record<string, LevelBoxRow> => Object.fromEntries(lvs.map((lv, i) => [String(i + 1), { lv, gold: 10 }]));
+const rows = (...lvs: number[]): Record<string, LevelBoxRow> =>
+  Object.fromEntries(lvs.map((lv, i) => [String(i + 1), { lv, gold: 10 }]));
 
 describe('older home rules', () => {
   it('level box: the row at 10 for 7 passed, the box of 10 handed out at 10 in the win placement', () => {
@@ -73,7 +88,13 @@ describe('older home widgets', () => {
     const w = await place(g, 'common_levelBoxNode');
     expect(labelText(w.findDeep('lbProLevelBox'))).toBe('2/5');
     expect(w.findDeep('imgProLevelBox')!.getComponent(Sprite)!.fillRange).toBeCloseTo(0.4);
-    expect(w.findDeep('proArrNode')!.children.map((c) => c.active)).toEqual([true, true, false, false, false]);
+    expect(w.findDeep('proArrNode')!.children.map((c) => c.active)).toEqual([
+      true,
+      true,
+      false,
+      false,
+      false,
+    ]);
     const bubble = w.findDeep('lvBoxAwardBg')!;
     expect(bubble.active).toBe(false);
     await g.tap(w.findDeep('btnClick')!);
@@ -88,7 +109,11 @@ describe('older home widgets', () => {
   it('the mode button counts the unlock steps of a locked mode and hands out a redraw', async () => {
     const g = await home({ modeUnlockCount: '{"4":1}' });
     BmsCtl.GetInstance().setBmsDefaultCount('TwoTimesUnlock', [[2, [3, 4]]]);
-    const w = await place(g, 'common_mainModeBtn', (n) => ((n.getComponent('common_mainModeBtn') as unknown as { modeId: number }).modeId = 4));
+    const w = await place(
+      g,
+      'common_mainModeBtn',
+      (n) => ((n.getComponent('common_mainModeBtn') as unknown as { modeId: number }).modeId = 4),
+    );
     expect([w.findDeep('imgVideo')!.active, labelText(w.findDeep('lbLockCount'))]).toEqual([true, '1/2']);
     const heard: { modeId: number; unlock: boolean; callback?: () => void }[] = [];
     MyMsgCtl.GetInstance().on(MyConstans.msg.clickMainModeItem, (r) => heard.push(r));
@@ -125,7 +150,11 @@ describe('older home widgets', () => {
       },
     };
     const g = await home({}, { edition: 'KS', host: { ks } });
-    const w = await place(g, 'common_favoriteBtn', (n) => ((n.getComponent('common_favoriteBtn') as unknown as { showInKs: boolean }).showInKs = true));
+    const w = await place(
+      g,
+      'common_favoriteBtn',
+      (n) => ((n.getComponent('common_favoriteBtn') as unknown as { showInKs: boolean }).showInKs = true),
+    );
     expect(w.active).toBe(true);
     await g.tap(w);
     expect(calls).toEqual(['check', 'add']);

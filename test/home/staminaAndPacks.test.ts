@@ -66,7 +66,10 @@ describe('common_VITNode', () => {
     expect([gameData.GetInstance().getVITCount(), labelText(c.lbRecoverTime)]).toEqual([3, '00:00']);
     gameData.GetInstance().setLastRecoverVITTime(nowS() - 301);
     c.recoverVIT();
-    expect([gameData.GetInstance().getVITCount(), gameData.GetInstance().getLastRecoverVITTime()]).toEqual([4, nowS() - 1]);
+    expect([gameData.GetInstance().getVITCount(), gameData.GetInstance().getLastRecoverVITTime()]).toEqual([
+      4,
+      nowS() - 1,
+    ]);
   });
 
   it('keeps recovering across a reload, from the saved start of the period', async () => {
@@ -101,14 +104,20 @@ describe('common_VITNode', () => {
     const n = await g.place('common_VITNode');
     expect([vitText(n)[0], gd.isGetInfiniteVITFlag]).toEqual(['∞', true]);
     await g.run(2500);
-    expect([gd.getUnlockInfiniteInfo(), gd.isGetInfiniteVITFlag]).toEqual([{ unlockCount: 0, unlockTime: -1 }, false]);
+    expect([gd.getUnlockInfiniteInfo(), gd.isGetInfiniteVITFlag]).toEqual([
+      { unlockCount: 0, unlockTime: -1 },
+      false,
+    ]);
     MyMsgCtl.GetInstance().emit(MyConstans.msg.updateVITCount);
     expect(vitText(n)[0]).toBe('5');
   });
 
   it('recovers unseen when it is not shown from the start, and its button then does nothing', async () => {
     const g = await withStamina(4, 400);
-    const n = await g.place('common_VITNode', (node) => (node.getComponent(common_VITNode)!.beginShowFlag = false));
+    const n = await g.place(
+      'common_VITNode',
+      (node) => (node.getComponent(common_VITNode)!.beginShowFlag = false),
+    );
     expect([n.opacity, gameData.GetInstance().getVITCount()]).toEqual([0, 5]);
     await g.tap(n.findDeep('btnInfiniteVIT')!);
     await g.run(300);
@@ -132,12 +141,23 @@ describe('entry buttons', () => {
     [200, MyConstans.openLocation.main, 1, false, true, true],
     [99, MyConstans.openLocation.main, 1, false, false, true],
     [150, MyConstans.openLocation.win, 2, false, false, false],
-  ])('pig bank with %i gold at location %i in mode %i: red dot %s, full mark %s, shown %s', async (pig, where, mode, red, full, shown) => {
-    const g = await bootScreens({ items: { pigCount: String(pig) } });
-    gameData.GetInstance().setCurModeId(mode);
-    const n = await g.place('common_pigBankBtn', (node) => ((node.getComponent('common_pigBankBtn') as unknown as { mlocation: number }).mlocation = where));
-    expect([n.findDeep('redPointNode')!.active, n.findDeep('fullNode')!.active, n.active]).toEqual([red, full, shown]);
-  });
+  ])(
+    'pig bank with %i gold at location %i in mode %i: red dot %s, full mark %s, shown %s',
+    async (pig, where, mode, red, full, shown) => {
+      const g = await bootScreens({ items: { pigCount: String(pig) } });
+      gameData.GetInstance().setCurModeId(mode);
+      const n = await g.place(
+        'common_pigBankBtn',
+        (node) =>
+          ((node.getComponent('common_pigBankBtn') as unknown as { mlocation: number }).mlocation = where),
+      );
+      expect([n.findDeep('redPointNode')!.active, n.findDeep('fullNode')!.active, n.active]).toEqual([
+        red,
+        full,
+        shown,
+      ]);
+    },
+  );
 
   it('counts the lucky pack down with the time in the game, and hides once the pack is claimed', async () => {
     const g = await bootScreens({ items: { onLineTime: '600' } });
@@ -181,7 +201,10 @@ describe('common_removeAdsBtn', () => {
 
   it('buys remove-ads, records it once the store confirms the order, and hides', async () => {
     let app!: NativeAppStandIn;
-    const g = await bootScreens({ edition: 'ANDROID_HW', before: () => (app = new NativeAppStandIn('android').install()) });
+    const g = await bootScreens({
+      edition: 'ANDROID_HW',
+      before: () => (app = new NativeAppStandIn('android').install()),
+    });
     const n = await g.place('common_removeAdsBtn');
     expect(n.active).toBe(true);
     // a success report the store does not confirm grants nothing
@@ -192,6 +215,10 @@ describe('common_removeAdsBtn', () => {
     await g.tap(n);
     await g.run(600);
     expect(app.called('purchase')).toHaveLength(1);
-    expect([gameData.GetInstance().isBuyRemoveAds(), g.storage.getItem('murosel_buyRemoveAds'), n.active]).toEqual([true, '1', false]);
+    expect([
+      gameData.GetInstance().isBuyRemoveAds(),
+      g.storage.getItem('murosel_buyRemoveAds'),
+      n.active,
+    ]).toEqual([true, '1', false]);
   });
 });

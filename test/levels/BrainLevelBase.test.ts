@@ -17,7 +17,14 @@ const spriteOf = (n: Node | undefined) => n?.getComponent(Sprite)?.spriteFrame ?
 
 describe('BrainLevelBase ready hooks', () => {
   it('gives a level without node assets one empty completion, then the ready hooks in order on a later turn', async () => {
-    const lv = kit.load(levelPrefab({ game: [{ name: 'plain', kind: 'none' }, { name: 'pre', filled: true }] }));
+    const lv = kit.load(
+      levelPrefab({
+        game: [
+          { name: 'plain', kind: 'none' },
+          { name: 'pre', filled: true },
+        ],
+      }),
+    );
     expect(lv.calls).toEqual(['initial@load', 'asset:@load', 'load@load']);
     await kit.settle(() => lv.calls.includes('ready'));
     expect(lv.calls).toEqual(['initial@load', 'asset:@load', 'load@load', ...READY]);
@@ -38,7 +45,11 @@ describe('BrainLevelBase ready hooks', () => {
   });
 
   it('runs the ready hooks once, after the last asset arrived', async () => {
-    const lv = kit.load(levelPrefab({ game: [{ name: '3=a' }, { name: 'shuita,pao,skin1=s', kind: 'skeleton' }, { name: '3=again' }] }));
+    const lv = kit.load(
+      levelPrefab({
+        game: [{ name: '3=a' }, { name: 'shuita,pao,skin1=s', kind: 'skeleton' }, { name: '3=again' }],
+      }),
+    );
     await kit.settle(() => lv.calls.includes('ready'));
     await kit.settle();
     const assets = lv.calls.filter((c) => c.startsWith('asset:'));
@@ -78,23 +89,30 @@ describe('BrainLevelBase ready hooks', () => {
 
 describe('BrainLevelBase dressing', () => {
   it('fills sprites, skeletons, masks, streaks and atlas frames from their names', async () => {
-    const lv = kit.load(levelPrefab({
-      game: [
-        { name: 'frame,12,12,30,30=panel' },
-        { name: 'ui#btn=button' },
-        { name: 'shuita,pao,skin1=spine', kind: 'skeleton' },
-        { name: 'f31313.nitu=mud', kind: 'skeleton' },
-        { name: '7=hole', kind: 'mask' },
-        { name: '9=trail', kind: 'streak' },
-      ],
-    }));
+    const lv = kit.load(
+      levelPrefab({
+        game: [
+          { name: 'frame,12,12,30,30=panel' },
+          { name: 'ui#btn=button' },
+          { name: 'shuita,pao,skin1=spine', kind: 'skeleton' },
+          { name: 'f31313.nitu=mud', kind: 'skeleton' },
+          { name: '7=hole', kind: 'mask' },
+          { name: '9=trail', kind: 'streak' },
+        ],
+      }),
+    );
     await kit.settle(() => lv.calls.includes('ready'));
     const panel = spriteOf(lv.dict['panel'])!;
     expect([panel.insetLeft, panel.insetRight, panel.insetTop, panel.insetBottom]).toEqual([12, 12, 30, 30]);
     expect(spriteOf(lv.dict['button'])!.name).toBe('f31313_btn');
     const spine = lv.dict['spine'].getComponent(Skeleton)!;
     expect(spine.skeletonData?.path).toBe('spine/f31313/shuita');
-    expect([spine.defaultSkin, spine.getSkin(), spine.defaultAnimation, spine.animation]).toEqual(['skin1', 'skin1', 'pao', 'pao']);
+    expect([spine.defaultSkin, spine.getSkin(), spine.defaultAnimation, spine.animation]).toEqual([
+      'skin1',
+      'skin1',
+      'pao',
+      'pao',
+    ]);
     const mud = lv.dict['mud'].getComponent(Skeleton)!;
     expect([mud.getSkin(), mud.animation, mud.getCurrent(0)?.loop]).toEqual(['default', 'idle', true]);
     const hole = lv.dict['hole'];
@@ -104,10 +122,21 @@ describe('BrainLevelBase dressing', () => {
   });
 
   it('builds dict from "game" and "temp", renames aliased nodes and skips "copy" nodes', async () => {
-    const lv = kit.load(levelPrefab({
-      game: [{ name: 'row', kind: 'none', children: [{ name: '4=block copy', children: [{ name: '4=inner' }] }, { name: '5=bg' }] }],
-      temp: [{ name: 'x=tpl', kind: 'none' }, { name: 'bg', kind: 'none' }],
-    }));
+    const lv = kit.load(
+      levelPrefab({
+        game: [
+          {
+            name: 'row',
+            kind: 'none',
+            children: [{ name: '4=block copy', children: [{ name: '4=inner' }] }, { name: '5=bg' }],
+          },
+        ],
+        temp: [
+          { name: 'x=tpl', kind: 'none' },
+          { name: 'bg', kind: 'none' },
+        ],
+      }),
+    );
     expect(Object.keys(lv.dict).sort()).toEqual(['bg', 'game', 'inner', 'row', 'temp', 'tpl']);
     expect(lv.dict['bg'].parent?.name).toBe('row');
     expect(lv.dict['tpl'].name).toBe('tpl');
@@ -151,9 +180,15 @@ describe('BrainLevelBase dressing', () => {
     expect(requested(kit.server)).toEqual([]);
     expect(spriteOf(main.dict['8'])?.texture.width).toBe(18);
     globals.game_modeId = 2;
-    const daily = kit.load(levelPrefab({ folder: 'f20269', game: [{ name: 'zhu,daiji=pig', kind: 'skeleton' }] }));
+    const daily = kit.load(
+      levelPrefab({ folder: 'f20269', game: [{ name: 'zhu,daiji=pig', kind: 'skeleton' }] }),
+    );
     await kit.settle(() => daily.calls.includes('ready'));
-    expect(requested(kit.server).sort()).toEqual(['spine/f20269/zhu.atlas', 'spine/f20269/zhu.json', 'spine/f20269/zhu.png']);
+    expect(requested(kit.server).sort()).toEqual([
+      'spine/f20269/zhu.atlas',
+      'spine/f20269/zhu.json',
+      'spine/f20269/zhu.png',
+    ]);
   });
 
   it('counts the start-up preload (no mode yet) as a depository level', () => {
@@ -163,16 +198,24 @@ describe('BrainLevelBase dressing', () => {
   });
 
   it('fetches the two pages an atlas names, not a third that only lies beside them', async () => {
-    const lv = kit.load(levelPrefab({ folder: 'f20269', game: [{ name: 'xiong,pao=wolf', kind: 'skeleton' }] }));
+    const lv = kit.load(
+      levelPrefab({ folder: 'f20269', game: [{ name: 'xiong,pao=wolf', kind: 'skeleton' }] }),
+    );
     await kit.settle(() => lv.calls.includes('ready'));
-    expect(requested(kit.server).filter((p) => p.endsWith('.png'))).toEqual(['spine/f20269/xiong.png', 'spine/f20269/xiong2.png']);
+    expect(requested(kit.server).filter((p) => p.endsWith('.png'))).toEqual([
+      'spine/f20269/xiong.png',
+      'spine/f20269/xiong2.png',
+    ]);
     expect(lv.dict['wolf'].getComponent(Skeleton)!.skeletonData!.regions.size).toBe(2);
   });
 
   it('retries a missing .png as .jpg', async () => {
     const lv = kit.load(levelPrefab({ game: [{ name: 'onlyjpg=p' }] }));
     await kit.settle(() => lv.calls.includes('ready'));
-    expect(requested(kit.server)).toEqual(['texture/f31313/f31313_onlyjpg.png', 'texture/f31313/f31313_onlyjpg.jpg']);
+    expect(requested(kit.server)).toEqual([
+      'texture/f31313/f31313_onlyjpg.png',
+      'texture/f31313/f31313_onlyjpg.jpg',
+    ]);
     expect(spriteOf(lv.dict['p'])?.texture.width).toBe(7);
     expect(kit.events).toEqual([]);
   });
@@ -182,6 +225,11 @@ describe('BrainLevelBase dressing', () => {
     lv.setCollisionManager(true, true);
     lv.setPhysicsManager(true, 3);
     lv.node.active = false;
-    expect([engine.collision.enabled, engine.collision.debugDraw, engine.physics.enabled, engine.physics.debugDraw]).toEqual([false, false, false, 0]);
+    expect([
+      engine.collision.enabled,
+      engine.collision.debugDraw,
+      engine.physics.enabled,
+      engine.physics.debugDraw,
+    ]).toEqual([false, false, false, 0]);
   });
 });

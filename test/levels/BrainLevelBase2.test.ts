@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
-  engine, Node, registerComponent, Skeleton, SkeletonData, Sprite, Texture, type RecordingAudioBackend,
+  engine,
+  Node,
+  registerComponent,
+  Skeleton,
+  SkeletonData,
+  Sprite,
+  Texture,
+  type RecordingAudioBackend,
 } from '../../src/engine';
 import { globals } from '../../src/shell/globals';
 import { BrainLevelBase2, analysisNodeAssetInfo2 } from '../../src/levels/BrainLevelBase2';
@@ -16,11 +23,21 @@ import { makeKit, requested, type Kit } from '../fixtures/levels/levelKit';
 /** A second-generation level that writes down its hooks. */
 class RecordingLevel2 extends BrainLevelBase2 {
   calls: string[] = [];
-  onLevelAssetsLoaded(name: string): void { this.calls.push(`asset:${name}`); }
-  onLevelImportantReady(): void { this.calls.push('important'); }
-  onLevelReady(): void { this.calls.push('ready'); }
-  onLevelDisable(): void { this.calls.push('disable'); }
-  onLevelDestory(): void { this.calls.push('destroy'); }
+  onLevelAssetsLoaded(name: string): void {
+    this.calls.push(`asset:${name}`);
+  }
+  onLevelImportantReady(): void {
+    this.calls.push('important');
+  }
+  onLevelReady(): void {
+    this.calls.push('ready');
+  }
+  onLevelDisable(): void {
+    this.calls.push('disable');
+  }
+  onLevelDestory(): void {
+    this.calls.push('destroy');
+  }
 }
 registerComponent('RecordingLevel2', RecordingLevel2);
 
@@ -67,7 +84,7 @@ function load2(root: Node): RecordingLevel2 {
 }
 
 describe('BrainLevelBase2 sources', () => {
-  it('names no local bundle, while its other constants are the first kit\'s', () => {
+  it("names no local bundle, while its other constants are the first kit's", () => {
     expect(LevelConstant2.ASSET_LOCAL_BUNDLE).toBe('');
     expect(LevelConstant2.domain).toBe(LevelConstant.domain);
     expect(LevelConstant2.LEVEL_EVENT).toEqual(LevelConstant.LEVEL_EVENT);
@@ -79,9 +96,14 @@ describe('BrainLevelBase2 sources', () => {
     const lv = load2(level2([{ name: '8=bg' }, { name: 'shuita,daiji=s', kind: 'skeleton' }]));
     await kit.settle(() => lv.calls.includes('ready'));
     const got = requested(kit.server);
-    expect(got).toEqual(expect.arrayContaining([
-      'texture/f31313/f31313_8.png', 'spine/f31313/shuita.atlas', 'spine/f31313/shuita.json', 'spine/f31313/shuita.png',
-    ]));
+    expect(got).toEqual(
+      expect.arrayContaining([
+        'texture/f31313/f31313_8.png',
+        'spine/f31313/shuita.atlas',
+        'spine/f31313/shuita.json',
+        'spine/f31313/shuita.png',
+      ]),
+    );
     await lv.playLevelSound('eat');
     expect(requested(kit.server)).toContain('audio/f31313/f31313_eat.mp3');
     expect(lv.dict['bg'].getComponent(Sprite)!.spriteFrame).not.toBeNull();
@@ -141,7 +163,13 @@ describe('BrainLevelBase2 teardown', () => {
     globals.game_audioOpen = 1;
     engine.collision.enabled = true;
     engine.physics.enabled = true;
-    const lv = load2(level2([{ name: 'shuita,daiji=s1', kind: 'skeleton' }, { name: 'shuita,pao=s2', kind: 'skeleton' }, { name: '3=x' }]));
+    const lv = load2(
+      level2([
+        { name: 'shuita,daiji=s1', kind: 'skeleton' },
+        { name: 'shuita,pao=s2', kind: 'skeleton' },
+        { name: '3=x' },
+      ]),
+    );
     await kit.settle(() => lv.calls.includes('ready'));
     const data = lv._skeletonDataCaches.slice();
     expect(data).toHaveLength(2);

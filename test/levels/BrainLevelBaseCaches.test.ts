@@ -1,7 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { globals } from '../../src/shell/globals';
-import { levelCacheDefs, levelCaches, countLevelAudioLoad, _releaseCacheTextureAsset } from '../../src/levels/BrainLevelBaseCaches';
-import { makeKit, levelPrefab, type Kit, type NodeSpec, type RecordingLevel } from '../fixtures/levels/levelKit';
+import {
+  levelCacheDefs,
+  levelCaches,
+  countLevelAudioLoad,
+  _releaseCacheTextureAsset,
+} from '../../src/levels/BrainLevelBaseCaches';
+import {
+  makeKit,
+  levelPrefab,
+  type Kit,
+  type NodeSpec,
+  type RecordingLevel,
+} from '../fixtures/levels/levelKit';
 import type { Texture } from '../../src/engine';
 
 let kit: Kit;
@@ -48,7 +59,13 @@ describe('level asset cache', () => {
     for (let load = 3; load <= 5; load++) destroy(await loadReady(sprites(4)));
     expect([has(tex(1)), has(tex(2)), has('spine/f31313/shuita')]).toEqual([true, true, true]);
     const sixth = kit.load(levelPrefab({ game: sprites(4) })); // load 6: purges inside onLoad
-    expect([has(tex(1)), has(tex(2)), has('spine/f31313/shuita'), has(tex(3)), has(tex(4))]).toEqual([false, false, false, true, true]);
+    expect([has(tex(1)), has(tex(2)), has('spine/f31313/shuita'), has(tex(3)), has(tex(4))]).toEqual([
+      false,
+      false,
+      false,
+      true,
+      true,
+    ]);
     expect(old.released).toBe(true);
     await kit.settle(() => sixth.calls.includes('ready'));
     destroy(sixth);

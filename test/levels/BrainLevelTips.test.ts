@@ -34,6 +34,9 @@ describe('BrainLevelTips', () => {
     kit.scene.addChild(root);
     await kit.settle();
     expect(root.children[0].getComponent(Sprite)!.spriteFrame).toBeNull();
-    expect(requested(kit.server)).toEqual(['texture/-21011/-21011_tip-21011.png', 'texture/-21011/-21011_tip-21011.jpg']);
+    expect(requested(kit.server)).toEqual([
+      'texture/-21011/-21011_tip-21011.png',
+      'texture/-21011/-21011_tip-21011.jpg',
+    ]);
   });
 });

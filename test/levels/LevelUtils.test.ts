@@ -1,5 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { bootEngine, engine, MemoryStorage, Node, Scene, SeededRandom, VirtualClock, random, Skeleton, SkeletonData } from '../../src/engine';
+import {
+  bootEngine,
+  engine,
+  MemoryStorage,
+  Node,
+  Scene,
+  SeededRandom,
+  VirtualClock,
+  random,
+  Skeleton,
+  SkeletonData,
+} from '../../src/engine';
 import { LevelUtils } from '../../src/levels/LevelUtils';
 import { LevelUtil } from '../../src/levels/LevelUtil';
 import { levelReviveHelper } from '../../src/levels/levelReviveHelper';
@@ -7,7 +18,14 @@ import { LevelConstant, depositoryBase } from '../../src/levels/LevelConstant';
 
 describe('LevelUtils', () => {
   it.each([
-    ['#abc', true], ['#ABCDEF', true], ['#a1b2c3d4', true], ['#12345', false], ['#abg', false], ['abc', false], ['#abcd', false], ['', false],
+    ['#abc', true],
+    ['#ABCDEF', true],
+    ['#a1b2c3d4', true],
+    ['#12345', false],
+    ['#abg', false],
+    ['abc', false],
+    ['#abcd', false],
+    ['', false],
   ])('isHex(%j) is %s', (text, want) => {
     expect(LevelUtils.isHex(text)).toBe(want);
   });
@@ -22,7 +40,12 @@ describe('LevelUtils', () => {
   });
 
   it('tells points inside a square from points outside', () => {
-    const sq = [{ x: 0, y: 0 }, { x: 10, y: 0 }, { x: 10, y: 10 }, { x: 0, y: 10 }];
+    const sq = [
+      { x: 0, y: 0 },
+      { x: 10, y: 0 },
+      { x: 10, y: 10 },
+      { x: 0, y: 10 },
+    ];
     expect(LevelUtils.pointInPolygon({ x: 5, y: 5 }, sq)).toBe(true);
     expect(LevelUtils.pointInPolygon({ x: 15, y: 5 }, sq)).toBe(false);
     expect(LevelUtils.pointInPolygon({ x: 5, y: -1 }, sq)).toBe(false);
@@ -33,12 +56,15 @@ describe('LevelUtils', () => {
     [[0, 0], [1, 1], [2, 2], [3, 3], false, null],
     [[0, 0], [5, 5], [5, 5], [10, 0], true, { x: 5, y: 5 }],
     [[0, 0], [10, 0], [0, 1], [10, 1], false, null],
-  ] as [number[], number[], number[], number[], boolean, { x: number; y: number } | null][])('segments %j-%j and %j-%j cross: %s', (a, b, c, d, want, at) => {
-    const p = (v: number[]) => ({ x: v[0], y: v[1] });
-    const out = { x: NaN, y: NaN };
-    expect(LevelUtils.isSegmentsIntersect(p(a), p(b), p(c), p(d), out)).toBe(want);
-    if (at) expect(out).toEqual(at);
-  });
+  ] as [number[], number[], number[], number[], boolean, { x: number; y: number } | null][])(
+    'segments %j-%j and %j-%j cross: %s',
+    (a, b, c, d, want, at) => {
+      const p = (v: number[]) => ({ x: v[0], y: v[1] });
+      const out = { x: NaN, y: NaN };
+      expect(LevelUtils.isSegmentsIntersect(p(a), p(b), p(c), p(d), out)).toBe(want);
+      if (at) expect(out).toEqual(at);
+    },
+  );
 
   it('converts angles and slopes', () => {
     expect(LevelUtils.convertAngleToRadian(180)).toBeCloseTo(Math.PI);
@@ -66,7 +92,10 @@ describe('level helpers on the engine', () => {
 
   it('places one node over another across parents', () => {
     const scene = engine.director.getScene()!;
-    const a = new Node('a'), b = new Node('b'), pa = new Node('pa'), pb = new Node('pb');
+    const a = new Node('a'),
+      b = new Node('b'),
+      pa = new Node('pa'),
+      pb = new Node('pb');
     pa.setPosition(100, 50);
     pb.setPosition(-30, 20);
     pb.scale = 2;
@@ -77,7 +106,8 @@ describe('level helpers on the engine', () => {
     scene.addChild(pb);
     const p = LevelUtil.convertPosition(a, b);
     b.setPosition(p.x, p.y);
-    const wa = a.convertToWorldSpaceAR({ x: 0, y: 0 }), wb = b.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const wa = a.convertToWorldSpaceAR({ x: 0, y: 0 }),
+      wb = b.convertToWorldSpaceAR({ x: 0, y: 0 });
     expect([wb.x, wb.y]).toEqual([wa.x, wa.y]);
   });
 
@@ -95,7 +125,15 @@ describe('level helpers on the engine', () => {
   it('plays a skeleton animation and calls the completion once', () => {
     const n = new Node('s');
     const sk = n.addComponent(Skeleton)!;
-    sk.skeletonData = SkeletonData.fromTexts('', JSON.stringify({ skeleton: { name: 's', width: 1, height: 1 }, skins: ['default'], animations: { hit: { duration: 0.5, frames: [] } } }), []);
+    sk.skeletonData = SkeletonData.fromTexts(
+      '',
+      JSON.stringify({
+        skeleton: { name: 's', width: 1, height: 1 },
+        skins: ['default'],
+        animations: { hit: { duration: 0.5, frames: [] } },
+      }),
+      [],
+    );
     engine.director.getScene()!.addChild(n);
     let done = 0;
     LevelUtil.playSpineCallBack(n, 'hit', false, () => done++);
@@ -109,7 +147,12 @@ describe('level helpers on the engine', () => {
     n.setContentSize(100, 100);
     engine.director.getScene()!.addChild(n);
     const seen: string[] = [];
-    LevelUtil.touchEvent(n, () => seen.push('s'), () => seen.push('m'), () => seen.push('e'));
+    LevelUtil.touchEvent(
+      n,
+      () => seen.push('s'),
+      () => seen.push('m'),
+      () => seen.push('e'),
+    );
     LevelUtil.onClickEvent(n, () => seen.push('tap'));
     engine.input.tapNode(n);
     expect(seen).toEqual(['s', 'e', 'tap']);

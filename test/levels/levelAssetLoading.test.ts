@@ -37,7 +37,11 @@ describe('level asset queue', () => {
     const lv = kit.load(levelPrefab({ game: [...sprites(1, 10), ...sprites(11, 13, '!')] }));
     await kit.settle(() => hold.waiting === 3);
     for (let i = 0; i < 50; i++) await new Promise<void>((r) => setImmediate(r));
-    expect(requested(kit.server).sort()).toEqual(['texture/f31313/f31313_11.png', 'texture/f31313/f31313_12.png', 'texture/f31313/f31313_13.png']);
+    expect(requested(kit.server).sort()).toEqual([
+      'texture/f31313/f31313_11.png',
+      'texture/f31313/f31313_12.png',
+      'texture/f31313/f31313_13.png',
+    ]);
     hold.releaseOne();
     hold.releaseOne();
     await kit.settle(() => lv.calls.filter((c) => c.startsWith('asset:')).length === 2);
@@ -48,7 +52,12 @@ describe('level asset queue', () => {
     await kit.settle(() => lv.calls.includes('ready'));
     const ix = (s: string) => lv.calls.indexOf(s);
     expect(ix('important')).toBeGreaterThan(ix('asset:f31313_13'));
-    expect(lv.calls.slice(0, ix('important')).filter((c) => c.startsWith('asset:')).sort()).toEqual(['asset:f31313_11', 'asset:f31313_12', 'asset:f31313_13']);
+    expect(
+      lv.calls
+        .slice(0, ix('important'))
+        .filter((c) => c.startsWith('asset:'))
+        .sort(),
+    ).toEqual(['asset:f31313_11', 'asset:f31313_12', 'asset:f31313_13']);
     expect(kit.server.log.slice(3).every((e) => !/_1[123]\./.test(e.path))).toBe(true);
     expect(requested(kit.server)).toHaveLength(13);
   });
@@ -70,10 +79,16 @@ describe('level asset failures', () => {
     const lv = kit.load(levelPrefab({ game: [{ name: '5=a' }, { name: '5=b' }, { name: '6=c' }] }));
     await kit.settle(() => lv.calls.includes('ready'));
     expect(kit.events).toEqual(['game_asset_download_fail']);
-    expect(lv.calls.filter((c) => c.startsWith('asset:')).sort()).toEqual(['asset:f31313_5', 'asset:f31313_6']);
+    expect(lv.calls.filter((c) => c.startsWith('asset:')).sort()).toEqual([
+      'asset:f31313_5',
+      'asset:f31313_6',
+    ]);
     expect(lv.dict['a'].getComponent(Sprite)!.spriteFrame).toBeNull();
     expect(lv.dict['c'].getComponent(Sprite)!.spriteFrame).not.toBeNull();
-    expect(requested(kit.server).filter((p) => p.includes('_5.'))).toEqual(['texture/f31313/f31313_5.png', 'texture/f31313/f31313_5.jpg']);
+    expect(requested(kit.server).filter((p) => p.includes('_5.'))).toEqual([
+      'texture/f31313/f31313_5.png',
+      'texture/f31313/f31313_5.jpg',
+    ]);
     expect(levelCaches().has('texture/f31313/f31313_5')).toBe(false);
     // a later level tries again
     kit.server.clearFaults();
@@ -102,7 +117,16 @@ describe('level asset failures', () => {
   it('a failed skeleton page fails the skeleton once; the level is still ready', async () => {
     kit = await makeKit();
     kit.server.fail('xiong2.');
-    const lv = kit.load(levelPrefab({ folder: 'f20269', game: [{ name: 'xiong,pao=w1', kind: 'skeleton' }, { name: 'xiong=w2', kind: 'skeleton' }, { name: 'c.sz=hand' }] }));
+    const lv = kit.load(
+      levelPrefab({
+        folder: 'f20269',
+        game: [
+          { name: 'xiong,pao=w1', kind: 'skeleton' },
+          { name: 'xiong=w2', kind: 'skeleton' },
+          { name: 'c.sz=hand' },
+        ],
+      }),
+    );
     await kit.settle(() => lv.calls.includes('ready'));
     expect(kit.events).toEqual(['game_asset_download_fail']);
     expect(lv.dict['w1'].getComponent(Skeleton)!.skeletonData).toBeNull();
@@ -115,9 +139,21 @@ describe('level asset failures', () => {
     const lv = kit.load(levelPrefab({ game: [{ name: 'ui#btn=b' }] }));
     await kit.settle(() => lv.calls.includes('ready'));
     expect(kit.events).toEqual([]);
-    kit.server.addRoute({ method: 'GET', path: /zhu\.json$/, handle: () => ({ status: 200, body: '{"skeleton": ' }) }, true);
-    kit.server.addRoute({ method: 'GET', path: /f20269_ui\.plist$/, handle: () => ({ status: 200, body: '<plist><dict><key>a</key>' }) }, true);
-    const bad = kit.load(levelPrefab({ folder: 'f20269', game: [{ name: 'zhu=p', kind: 'skeleton' }, { name: 'ui#x=u' }] }));
+    kit.server.addRoute(
+      { method: 'GET', path: /zhu\.json$/, handle: () => ({ status: 200, body: '{"skeleton": ' }) },
+      true,
+    );
+    kit.server.addRoute(
+      {
+        method: 'GET',
+        path: /f20269_ui\.plist$/,
+        handle: () => ({ status: 200, body: '<plist><dict><key>a</key>' }),
+      },
+      true,
+    );
+    const bad = kit.load(
+      levelPrefab({ folder: 'f20269', game: [{ name: 'zhu=p', kind: 'skeleton' }, { name: 'ui#x=u' }] }),
+    );
     await kit.settle(() => bad.calls.includes('ready'));
     expect(kit.events).toEqual(['game_asset_download_fail', 'game_asset_download_fail']);
   });
@@ -135,7 +171,9 @@ describe('level asset failures', () => {
   it('takes the marks from the level source when the resources bundle lacks them', async () => {
     kit = await makeKit({ marks: false });
     const lv = kit.load(levelPrefab({}));
-    await kit.settle(() => !!lv.cwNode!.getComponent(Sprite)?.spriteFrame && !!lv.dgNode!.getComponent(Sprite)?.spriteFrame);
+    await kit.settle(
+      () => !!lv.cwNode!.getComponent(Sprite)?.spriteFrame && !!lv.dgNode!.getComponent(Sprite)?.spriteFrame,
+    );
     expect(requested(kit.server).sort()).toEqual(['texture/common/cw.png', 'texture/common/dg.png']);
     expect(kit.events).toEqual([]);
   });

@@ -11,12 +11,16 @@ const built = existsSync('assets/lvLocal/index.json') && existsSync('assets/depo
 
 describe.skipIf(!built)('local level bundle', () => {
   it('holds every escape skeleton the depository has', () => {
-    const manifest = JSON.parse(readFileSync('assets/lvLocal/index.json', 'utf8')) as { assets: Record<string, { kind: string; pages?: string[] }> };
+    const manifest = JSON.parse(readFileSync('assets/lvLocal/index.json', 'utf8')) as {
+      assets: Record<string, { kind: string; pages?: string[] }>;
+    };
     const want = depositorySkeletons();
     expect(want.length).toBeGreaterThan(7);
     const missing = want.filter((p) => manifest.assets[p]?.kind !== 'skeleton');
     expect(missing).toEqual([]);
-    for (const p of want) for (const page of manifest.assets[p].pages ?? []) expect(existsSync('assets/lvLocal/' + page)).toBe(true);
+    for (const p of want)
+      for (const page of manifest.assets[p].pages ?? [])
+        expect(existsSync('assets/lvLocal/' + page)).toBe(true);
   });
 
   it('dresses a main-line level with any skeleton after purges, with no depository at all', async () => {
@@ -43,7 +47,9 @@ describe.skipIf(!built)('local level bundle', () => {
       }
       expect(lv.calls).toContain('ready');
       if (load === 7) {
-        const empty = Object.entries(lv.dict).filter(([k, n]) => k.includes('_') && !n.getComponent(Skeleton)?.skeletonData);
+        const empty = Object.entries(lv.dict).filter(
+          ([k, n]) => k.includes('_') && !n.getComponent(Skeleton)?.skeletonData,
+        );
         expect(empty.map(([k]) => k)).toEqual([]);
       }
       root.destroy();

@@ -1,7 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { laidOut, THEME_FILE } from '../../content/meta/themeTable';
-import { albumStateOf, parseReward, pieceAt, rewardWaiting, startTheme, themeIds, themePage, type AlbumState } from '../../src/meta/albumModel';
+import {
+  albumStateOf,
+  parseReward,
+  pieceAt,
+  rewardWaiting,
+  startTheme,
+  themeIds,
+  themePage,
+  type AlbumState,
+} from '../../src/meta/albumModel';
 import { sendPlan } from '../../src/meta/sendFruitPlan';
 import type { ThemeRow } from '../../src/shell/jsonName';
 
@@ -31,12 +40,19 @@ describe('album ownership', () => {
     [50, false, false, '5/6 83%', '7/7 100%', '5/6 83%', 1, true],
     [50, false, true, '5/6 83%', '7/7 100%', '5/6 83%', 1, false],
     [0, true, true, '1/6 16%', '0/7 0%', '1/6 16%', 1, false],
-  ] as const)('%i pieces, skins %s, claimed %s: %s, %s, %s, opens on %i, waiting %s', (pieces, skins, claimed, t1, t2, t9, start, waiting) => {
-    const st = state(pieces, skins ? SPECIAL_SKINS : [], claimed ? ALL : []);
-    expect([show(themePage(rows, 1, st)), show(themePage(rows, 2, st)), show(themePage(rows, 9, st))]).toEqual([t1, t2, t9]);
-    expect(startTheme(rows, st)).toBe(start);
-    expect(rewardWaiting(rows, st)).toBe(waiting);
-  });
+  ] as const)(
+    '%i pieces, skins %s, claimed %s: %s, %s, %s, opens on %i, waiting %s',
+    (pieces, skins, claimed, t1, t2, t9, start, waiting) => {
+      const st = state(pieces, skins ? SPECIAL_SKINS : [], claimed ? ALL : []);
+      expect([
+        show(themePage(rows, 1, st)),
+        show(themePage(rows, 2, st)),
+        show(themePage(rows, 9, st)),
+      ]).toEqual([t1, t2, t9]);
+      expect(startTheme(rows, st)).toBe(start);
+      expect(rewardWaiting(rows, st)).toBe(waiting);
+    },
+  );
 
   it('owns a special slot only by its own skin, and only at its position', () => {
     const page = themePage(rows, 7, state(0, [4], []))!;
@@ -49,7 +65,7 @@ describe('album ownership', () => {
 
   it('has the home page walk agree with the album pages over random states', () => {
     let seed = 7;
-    const rnd = () => ((seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31);
+    const rnd = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
     const pick = <T>(list: readonly T[]) => list.filter(() => rnd() < 0.5);
     for (let i = 0; i < 500; i++) {
       const st = state(Math.floor(rnd() * 51), pick(SPECIAL_SKINS), pick(ALL));
@@ -62,7 +78,11 @@ describe('album ownership', () => {
   });
 
   it('reads the state from the save data', () => {
-    const gd = { getCollectInfo: () => ({ get: 5, cur: 2 }), checkSkinIsGet: (t: number, s: number) => t === 1 && s === 3, isGetThemeReward: (t: number) => t === 1 };
+    const gd = {
+      getCollectInfo: () => ({ get: 5, cur: 2 }),
+      checkSkinIsGet: (t: number, s: number) => t === 1 && s === 3,
+      isGetThemeReward: (t: number) => t === 1,
+    };
     expect(startTheme(rows, albumStateOf(gd))).toBe(2);
   });
 });
@@ -108,7 +128,10 @@ describe('send plan', () => {
     [86, 7, 2, false, [8, 2, 1, 18, 17]],
     [0, 0, 4, false, [1, 4, 3, 0, 0]],
     [3, 1, 0, true, [1, 5, 4, 1, 3]],
-  ] as const)('%i fruit at get %i cur %i (new %s)', (fruit, get, cur, done, [piece, step, before, perStep, preHidden]) => {
-    expect(sendPlan(fruit, { get, cur }, done)).toEqual({ piece, step, before, perStep, preHidden });
-  });
+  ] as const)(
+    '%i fruit at get %i cur %i (new %s)',
+    (fruit, get, cur, done, [piece, step, before, perStep, preHidden]) => {
+      expect(sendPlan(fruit, { get, cur }, done)).toEqual({ piece, step, before, perStep, preHidden });
+    },
+  );
 });

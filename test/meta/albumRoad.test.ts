@@ -21,7 +21,8 @@ it('thirty wins earn six pieces, one each fifth win, and open the theme page on 
       await s.waitFor(() => !!s.view('popup_gameWinView'), 4000);
     }
     await s.run(2600);
-    if (!s.view('popup_gameWinView')) throw new Error(`win ${n}: no win popup (${s.popups.map((p) => p.name).join(', ')})`);
+    if (!s.view('popup_gameWinView'))
+      throw new Error(`win ${n}: no win popup (${s.popups.map((p) => p.name).join(', ')})`);
     await s.tap(s.view('popup_gameWinView')!.findDeep('btnSendFruit')!);
     expect(await s.waitFor(() => !!s.view('popup_sendFruitView'), 2000), `win ${n}`).toBe(true);
     await s.run(400);
@@ -40,7 +41,9 @@ it('thirty wins earn six pieces, one each fifth win, and open the theme page on 
     const st = albumStateOf(gd);
     const t = startTheme(gd.themeInfoJson, st);
     const page = themePage(gd.themeInfoJson, t, st)!;
-    lines.push(`win ${n}: ${c.get} pieces, ${c.cur}/5 to the next; album opens on ${page.name} ${page.owned}/${page.count}`);
+    lines.push(
+      `win ${n}: ${c.get} pieces, ${c.cur}/5 to the next; album opens on ${page.name} ${page.owned}/${page.count}`,
+    );
   }
   console.log(lines.join('\n'));
   expect(gd.getCollectInfo()).toEqual({ get: 6, cur: 0 });

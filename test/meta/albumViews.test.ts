@@ -11,7 +11,11 @@ afterEach(() => log.setSink(null));
 const ALBUM = 'popup_collectView';
 const THEME = 'popup_collectBigView';
 
-async function album(pieces: number, skins: number[] = [], claimed: number[] = []): Promise<{ h: PopupHarness; themeRed: () => number }> {
+async function album(
+  pieces: number,
+  skins: number[] = [],
+  claimed: number[] = [],
+): Promise<{ h: PopupHarness; themeRed: () => number }> {
   const h = await bootPopups();
   const gd = gameData.GetInstance();
   gd.getCollectInfo().get = pieces;
@@ -39,14 +43,21 @@ describe('popup_collectView', () => {
     [12, [3], [1, 2], '面包房', '收集进度：0/5', '（0%）', false],
     [12, [3], [1], '夏日海滩', '收集进度：7/7', '（100%）', true],
     [50, [3, 2, 4, 8, 6], [1, 2, 3, 4, 5, 6, 7, 8, 9], '城市秋景', '收集进度：6/6', '（100%）', false],
-  ])('with %i pieces, skins %j and claims %j opens on %s', async (pieces, skins, claimed, name, pro, pct, hand) => {
-    const { h } = await album(pieces, skins, claimed);
-    await h.open(ALBUM);
-    await h.run(600);
-    const page = currentPage(h);
-    expect([label(page.findDeep('lbThemeName')), label(page.findDeep('lbPro')), label(page.findDeep('lbThemePro'))]).toEqual([name, pro, pct]);
-    expect(!!page.findDeep('handNode')?.activeInHierarchy).toBe(hand);
-  });
+  ])(
+    'with %i pieces, skins %j and claims %j opens on %s',
+    async (pieces, skins, claimed, name, pro, pct, hand) => {
+      const { h } = await album(pieces, skins, claimed);
+      await h.open(ALBUM);
+      await h.run(600);
+      const page = currentPage(h);
+      expect([
+        label(page.findDeep('lbThemeName')),
+        label(page.findDeep('lbPro')),
+        label(page.findDeep('lbThemePro')),
+      ]).toEqual([name, pro, pct]);
+      expect(!!page.findDeep('handNode')?.activeInHierarchy).toBe(hand);
+    },
+  );
 
   it('tells how to earn a slot not yet owned', async () => {
     const { h } = await album(5);
@@ -72,9 +83,16 @@ describe('popup_collectView', () => {
     await h.tap(h.in(THEME, 'btnBox'));
     MyMsgCtl.GetInstance().emit(MyConstans.msg.touchThemeItemBox, 1, true, () => undefined);
     await h.run(600);
-    expect([gd.isGetThemeReward(1), gd.isGetThemeReward(2), gd.getGoldCount() - gold]).toEqual([true, true, 3500]);
+    expect([gd.isGetThemeReward(1), gd.isGetThemeReward(2), gd.getGoldCount() - gold]).toEqual([
+      true,
+      true,
+      3500,
+    ]);
     expect(h.sent.filter((s) => s[0] === 'updateGoldCount').map((s) => s[1])).toEqual([2000, 1500]);
-    expect(h.host.named('theme_collect')).toEqual([{ themeid: 2, collect_state: 2 }, { themeid: 1, collect_state: 2 }]);
+    expect(h.host.named('theme_collect')).toEqual([
+      { themeid: 2, collect_state: 2 },
+      { themeid: 1, collect_state: 2 },
+    ]);
     expect(isOpen('popup_getView')).toBe(true);
     // claimed boxes stay hidden, and a claim is never paid twice
     expect(h.in(THEME, 'btnBox').active).toBe(false);
@@ -88,7 +106,11 @@ describe('popup_collectView', () => {
     const box = currentPage(h).findDeep('btnBox')!;
     await h.tap(box);
     await h.run(300);
-    expect([h.in(ALBUM, 'boxTipNode').active, h.in(ALBUM, 'goldNode').active, label(h.in(ALBUM, 'lbRewardCount'))]).toEqual([true, true, '1500']);
+    expect([
+      h.in(ALBUM, 'boxTipNode').active,
+      h.in(ALBUM, 'goldNode').active,
+      label(h.in(ALBUM, 'lbRewardCount')),
+    ]).toEqual([true, true, '1500']);
     await h.run(400);
     await h.tap(box);
     expect(h.in(ALBUM, 'boxTipNode').active).toBe(false);
@@ -107,7 +129,11 @@ describe('popup_collectBigView', () => {
     const { h, themeRed } = await album(pieces, skins);
     await h.open(THEME, data);
     await h.run(500);
-    expect([h.in(THEME, 'newNode').active, h.in(THEME, 'handNode').activeInHierarchy, themeRed()]).toEqual([marker, hand, red]);
+    expect([h.in(THEME, 'newNode').active, h.in(THEME, 'handNode').activeInHierarchy, themeRed()]).toEqual([
+      marker,
+      hand,
+      red,
+    ]);
     expect(h.host.named('theme_collect')).toEqual(events);
     if (marker) {
       const slot = h.in(THEME, String((data as { getNewPuzzleId: number }).getNewPuzzleId));

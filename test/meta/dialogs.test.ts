@@ -16,14 +16,20 @@ afterEach(() => log.setSink(null));
 
 const ADAPTER: Partial<Record<PlatformName, string>> = { ANDROID_HW: 'Platform_ANDROID_HW' };
 
-async function home(opts: { storage?: MemoryStorage; edition?: PlatformName } = {}): Promise<{ g: GameHarness; host: ScriptedHost | null }> {
+async function home(
+  opts: { storage?: MemoryStorage; edition?: PlatformName } = {},
+): Promise<{ g: GameHarness; host: ScriptedHost | null }> {
   log.setSink(() => {});
   const storage = opts.storage ?? new MemoryStorage();
   if (!storage.getItem('murosel_openGameCount')) storage.setItem('murosel_openGameCount', '3');
   const edition = opts.edition ?? 'ANDROID_HW';
   let host: ScriptedHost | null = null;
   const adapter = ADAPTER[edition];
-  const g = await bootGame({ storage, edition, before: () => (host = adapter ? installScriptedHost(adapter, [0]) : null) });
+  const g = await bootGame({
+    storage,
+    edition,
+    before: () => (host = adapter ? installScriptedHost(adapter, [0]) : null),
+  });
   expect(await g.waitFor(() => !!g.view('mainView'), 10000)).toBe(true);
   return { g, host };
 }
@@ -41,7 +47,8 @@ async function press(g: GameHarness, view: Node, name: string): Promise<void> {
   await g.run(150);
 }
 
-const on = (v: Node, sw: 'music' | 'sound' | 'shake') => v.findDeep(sw + 'Close')!.active && !v.findDeep(sw + 'Open')!.active;
+const on = (v: Node, sw: 'music' | 'sound' | 'shake') =>
+  v.findDeep(sw + 'Close')!.active && !v.findDeep(sw + 'Open')!.active;
 const label = (n: Node | null) => (n?.getComponent('Label') as unknown as { string: string } | null)?.string;
 
 describe('the settings popup', () => {
@@ -51,7 +58,11 @@ describe('the settings popup', () => {
     await press(g, v, 'btnMusic');
     expect([on(v, 'music'), AudioManager.isMusicOn]).toEqual([false, false]);
     await press(g, v, 'btnMusic');
-    expect([on(v, 'music'), AudioManager.isMusicOn, g.storage.getItem('murosel_musicSwitch')]).toEqual([true, true, null]);
+    expect([on(v, 'music'), AudioManager.isMusicOn, g.storage.getItem('murosel_musicSwitch')]).toEqual([
+      true,
+      true,
+      null,
+    ]);
     await press(g, v, 'btnClose');
     expect([g.storage.getItem('murosel_musicSwitch'), globals.game_musicOpen]).toEqual(['1', 1]);
   });
@@ -63,7 +74,12 @@ describe('the settings popup', () => {
     await press(g, v, 'btnSound');
     expect(g.storage.getItem('murosel_soundSwitch')).toBeNull();
     await press(g, v, 'btnClose');
-    expect([g.storage.getItem('murosel_musicSwitch'), g.storage.getItem('murosel_soundSwitch'), globals.game_musicOpen, globals.game_audioOpen]).toEqual(['0', '0', 0, 0]);
+    expect([
+      g.storage.getItem('murosel_musicSwitch'),
+      g.storage.getItem('murosel_soundSwitch'),
+      globals.game_musicOpen,
+      globals.game_audioOpen,
+    ]).toEqual(['0', '0', 0, 0]);
     await home({ storage: g.storage });
     expect([AudioManager.isMusicOn, AudioManager.isAudioOn]).toEqual([false, false]);
   });
@@ -141,14 +157,24 @@ describe('the settings popup', () => {
     const v = await open(g, 'popup_setView');
     await press(g, v, 'btnCleanData');
     expect(g.toasts.at(-1)).toBe('清除成功，请重启');
-    expect([storage.getItem('murosel_goldCount'), storage.getItem('other_game_item')]).toEqual([null, 'kept']);
+    expect([storage.getItem('murosel_goldCount'), storage.getItem('other_game_item')]).toEqual([
+      null,
+      'kept',
+    ]);
     // a setter of the old run would write its field back: the restart leaves none behind
     expect(await g.waitFor(() => !!g.view('gameView'), 10000)).toBe(true);
     const gd = gameData.GetInstance();
     gd.addGoldCount(5);
-    expect([gd.getPassLvByMode(1), gd.getGoldCount(), storage.getItem('murosel_goldCount'), storage.getItem('murosel_modePassLv')]).toEqual([0, 5, '5', null]);
+    expect([
+      gd.getPassLvByMode(1),
+      gd.getGoldCount(),
+      storage.getItem('murosel_goldCount'),
+      storage.getItem('murosel_modePassLv'),
+    ]).toEqual([0, 5, '5', null]);
     expect(Language.language_realType).toBe(language);
-    expect(engine.director.getScene()!.children.filter((c) => c.name === 'persistRootNode' && c.isValid).length).toBe(1);
+    expect(
+      engine.director.getScene()!.children.filter((c) => c.name === 'persistRootNode' && c.isValid).length,
+    ).toBe(1);
   });
 });
 
@@ -156,16 +182,26 @@ describe('the privacy popup', () => {
   it('at start-up returns from a text panel to the consent page, and "确定" records the consent', async () => {
     const { g } = await home();
     const accepted: number[] = [];
-    const v = await open(g, 'popup_privacyPolicyView', { showContentFlag: true, acceptCallback: () => accepted.push(1) });
+    const v = await open(g, 'popup_privacyPolicyView', {
+      showContentFlag: true,
+      acceptCallback: () => accepted.push(1),
+    });
     await press(g, v, 'btnUser');
-    expect([v.findDeep('nodeUserPanel')!.active, v.findDeep('nodeContent')!.activeInHierarchy]).toEqual([true, true]);
+    expect([v.findDeep('nodeUserPanel')!.active, v.findDeep('nodeContent')!.activeInHierarchy]).toEqual([
+      true,
+      true,
+    ]);
     await press(g, v.findDeep('nodeUserPanel')!, 'btnPanelClose');
     expect([v.findDeep('nodeUserPanel')!.active, !!g.view('popup_privacyPolicyView')]).toEqual([false, true]);
     await press(g, v, 'btnCancel');
     expect([g.storage.getItem('privacypolicy'), !!g.view('popup_privacyPolicyView')]).toEqual([null, true]);
     await g.run(1000);
     await press(g, v, 'btnOK');
-    expect([g.storage.getItem('privacypolicy'), accepted, g.view('popup_privacyPolicyView')]).toEqual(['1', [1], null]);
+    expect([g.storage.getItem('privacypolicy'), accepted, g.view('popup_privacyPolicyView')]).toEqual([
+      '1',
+      [1],
+      null,
+    ]);
   });
 
   it.each([
@@ -175,10 +211,17 @@ describe('the privacy popup', () => {
     const { g } = await home();
     const seen: [number, string | null][] = [];
     engine.host['__gameRuntime'] = runtime;
-    engine.host['qg'] = { gameLoginWithReal: (o: { forceLogin: number }) => seen.push([o.forceLogin, g.storage.getItem('privacypolicy')]) };
+    engine.host['qg'] = {
+      gameLoginWithReal: (o: { forceLogin: number }) =>
+        seen.push([o.forceLogin, g.storage.getItem('privacypolicy')]),
+    };
     const v = await open(g, 'popup_privacyPolicyView', { showContentFlag: true });
     await press(g, v, 'btnOK');
-    expect([seen, g.storage.getItem('privacypolicy'), g.view('popup_privacyPolicyView')]).toEqual([logins, '1', null]);
+    expect([seen, g.storage.getItem('privacypolicy'), g.view('popup_privacyPolicyView')]).toEqual([
+      logins,
+      '1',
+      null,
+    ]);
   });
 
   it('scrolls its long texts at their full height', async () => {
@@ -190,7 +233,11 @@ describe('the privacy popup', () => {
 });
 
 describe('the rating popup', () => {
-  const stars = (v: Node) => v.findDeep('layoutNode')!.children.map((s) => (s.getChildByName('star2')!.opacity === 255 ? 1 : 0)).join('');
+  const stars = (v: Node) =>
+    v
+      .findDeep('layoutNode')!
+      .children.map((s) => (s.getChildByName('star2')!.opacity === 255 ? 1 : 0))
+      .join('');
 
   it('fills the stars up to the one tapped', async () => {
     const { g } = await home();
@@ -212,7 +259,12 @@ describe('the rating popup', () => {
     const v = await open(g, 'popup_ratingView');
     if (star) await press(g, v, star);
     await press(g, v, 'btnRate');
-    expect([g.toasts.includes('请先评价'), !!g.view('popup_ratingView'), gameData.GetInstance().getCanShowRatingView(), calls.length]).toEqual([asks, stays, flag, storeCalls]);
+    expect([
+      g.toasts.includes('请先评价'),
+      !!g.view('popup_ratingView'),
+      gameData.GetInstance().getCanShowRatingView(),
+      calls.length,
+    ]).toEqual([asks, stays, flag, storeCalls]);
   });
 
   it('closed without a rating keeps the offers coming', async () => {
@@ -225,7 +277,11 @@ describe('the rating popup', () => {
   it('is offered by the win popup at the listed result counts until the player has rated', async () => {
     await home();
     const offered: number[] = [];
-    MyMsgCtl.GetInstance().on(MyConstans.msg.showPopupView, (name) => name === 'popup_ratingView' && offered.push(gameData.GetInstance().getShowStageResultViewCount()));
+    MyMsgCtl.GetInstance().on(
+      MyConstans.msg.showPopupView,
+      (name) =>
+        name === 'popup_ratingView' && offered.push(gameData.GetInstance().getShowStageResultViewCount()),
+    );
     const win = new popup_gameWinView();
     const wins = (n: number) => {
       for (let k = 0; k < n; k++) win.checkShowRatingView();

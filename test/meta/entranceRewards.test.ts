@@ -45,7 +45,11 @@ class EntranceHost extends ScriptedHost {
   }
 }
 
-const ADAPTER: Partial<Record<PlatformName, string>> = { ZJTD: 'Platform_ZJTD', KS: 'Platform_KS', WX: 'Platform_WX' };
+const ADAPTER: Partial<Record<PlatformName, string>> = {
+  ZJTD: 'Platform_ZJTD',
+  KS: 'Platform_KS',
+  WX: 'Platform_WX',
+};
 
 interface Home extends GameHarness {
   host: EntranceHost;
@@ -58,7 +62,16 @@ interface Home extends GameHarness {
   bombs(): number;
 }
 
-async function home(edition: PlatformName, opts: { storage?: MemoryStorage; items?: Record<string, string>; dateMs?: number; appName?: string | null; lacks?: string[] } = {}): Promise<Home> {
+async function home(
+  edition: PlatformName,
+  opts: {
+    storage?: MemoryStorage;
+    items?: Record<string, string>;
+    dateMs?: number;
+    appName?: string | null;
+    lacks?: string[];
+  } = {},
+): Promise<Home> {
   log.setSink(() => {});
   const storage = opts.storage ?? new MemoryStorage();
   const dateMs = opts.dateMs ?? DATE;
@@ -69,13 +82,27 @@ async function home(edition: PlatformName, opts: { storage?: MemoryStorage; item
   for (const [k, v] of Object.entries(opts.items ?? {})) storage.setItem(k, v);
   const host = new EntranceHost(opts.lacks);
   const appName = opts.appName === undefined ? 'Douyin' : opts.appName;
-  const sdk = edition === 'ZJTD' && appName !== null ? { tt: { getSystemInfoSync: () => ({ appName }) } } : {};
-  const g = await bootGame({ storage, dateMs, edition, host: sdk, before: () => registerPlatformAdapter(ADAPTER[edition]!, () => host) });
+  const sdk =
+    edition === 'ZJTD' && appName !== null ? { tt: { getSystemInfoSync: () => ({ appName }) } } : {};
+  const g = await bootGame({
+    storage,
+    dateMs,
+    edition,
+    host: sdk,
+    before: () => registerPlatformAdapter(ADAPTER[edition]!, () => host),
+  });
   expect(await g.waitFor(() => !!g.view('mainView'), 10000)).toBe(true);
   await g.run(100);
   const sent: string[] = [];
   const bus = MyMsgCtl.GetInstance();
-  for (const m of ['getWelfareLimitedDone', 'getInGameKsDone', 'getFavoriteDone', 'addHomeDone', 'updatePropCount'] as const) bus.on(MyConstans.msg[m], () => sent.push(m), sent);
+  for (const m of [
+    'getWelfareLimitedDone',
+    'getInGameKsDone',
+    'getFavoriteDone',
+    'addHomeDone',
+    'updatePropCount',
+  ] as const)
+    bus.on(MyConstans.msg[m], () => sent.push(m), sent);
   const inView = (view: string, name: string): NodeT => {
     const n = g.view(view)?.findDeep(name);
     if (!n) throw new Error(`no ${name} in ${view}`);
@@ -272,7 +299,13 @@ describe('WeChat favourites reward', () => {
     engine.bus.emit('updateWxFavorite');
     expect(h.in(V, 'getLock').active).toBe(false);
     await h.press(V, 'btnGet');
-    expect([h.bombs(), h.toasts, h.in(V, 'btnGet').active, h.in(V, 'lbDone').active, !!h.view(V)]).toEqual([1, ['添加成功，炸弹道具已发放！'], false, true, true]);
+    expect([h.bombs(), h.toasts, h.in(V, 'btnGet').active, h.in(V, 'lbDone').active, !!h.view(V)]).toEqual([
+      1,
+      ['添加成功，炸弹道具已发放！'],
+      false,
+      true,
+      true,
+    ]);
     expect(h.sent).toEqual(['updatePropCount', 'getFavoriteDone']);
     expect(h.in('mainView', 'btnFavoriteWx').active).toBe(false);
     expect(claimFavorite()).toBe('taken');
@@ -299,7 +332,11 @@ describe('desktop shortcut reward', () => {
     h.host.shortcut = true;
     await h.press(V, 'btnAddHome');
     const gd = gameData.GetInstance();
-    expect([h.toasts, gd.getDayPropCountById(REMOVE), h.view(V)]).toEqual([['添加桌面成功', '恭喜获得消3节龙x1'], 1, null]);
+    expect([h.toasts, gd.getDayPropCountById(REMOVE), h.view(V)]).toEqual([
+      ['添加桌面成功', '恭喜获得消3节龙x1'],
+      1,
+      null,
+    ]);
     expect(gd.getFlagData(MyConstans.projectName + '_addHome')).toEqual({});
     expect(h.host.named('activity_event')).toEqual([{ scene: 'addHome', lvgrade: 1 }]);
     expect(h.sent).toContain('addHomeDone');
@@ -307,7 +344,11 @@ describe('desktop shortcut reward', () => {
     h.toasts.length = 0;
     await h.open(V);
     await h.press(V, 'btnAddHome');
-    expect([h.toasts, gd.getDayPropCountById(REMOVE), h.view(V)]).toEqual([['添加桌面成功', '添加桌面成功'], 1, null]);
+    expect([h.toasts, gd.getDayPropCountById(REMOVE), h.view(V)]).toEqual([
+      ['添加桌面成功', '添加桌面成功'],
+      1,
+      null,
+    ]);
     expect(h.host.named('activity_event')).toHaveLength(1);
   });
 });

@@ -33,7 +33,12 @@ describe('popup_setView', () => {
     await g.tap(g.view('popup_setView')!.getChildByName('bg')!.getChildByName('btnClose')!);
     expect(g.view('popup_setView')).toBeNull();
     const gd = gameData.GetInstance();
-    expect([gd.getMusicSwitch(), gd.getSoundSwitch(), globals.game_musicOpen, globals.game_audioOpen]).toEqual([false, false, 0, 0]);
+    expect([
+      gd.getMusicSwitch(),
+      gd.getSoundSwitch(),
+      globals.game_musicOpen,
+      globals.game_audioOpen,
+    ]).toEqual([false, false, 0, 0]);
     expect(g.storage.getItem('murosel_musicSwitch')).toBe('0');
   });
 });
@@ -41,7 +46,10 @@ describe('popup_setView', () => {
 describe('popup_privacyPolicyView', () => {
   it('from the home page shows only the privacy text, and its close button closes the popup', async () => {
     const g = await home();
-    UIManage.GetInstance().showUI('popup_privacyPolicyView', g.find('Canvas'), { showPrivacyPanelFlag: true, showUserPanelFlag: false });
+    UIManage.GetInstance().showUI('popup_privacyPolicyView', g.find('Canvas'), {
+      showPrivacyPanelFlag: true,
+      showUserPanelFlag: false,
+    });
     await g.run(100);
     const v = g.view('popup_privacyPolicyView')!;
     expect(v.getChildByName('nodePrivacyPanel')!.active).toBe(true);
@@ -59,7 +67,11 @@ describe('popup_sendFruitView', () => {
     const heard: number[] = [];
     MyMsgCtl.GetInstance().on(MyConstans.msg.gameNextLevel, () => heard.push(1));
     gameData.GetInstance().setDayShowSigninView(1);
-    MyMsgCtl.GetInstance().emit(MyConstans.msg.showPopupView, 'popup_sendFruitView', { nextDevId: -31410, nextLevelId: 6, nextModeId: -1 });
+    MyMsgCtl.GetInstance().emit(MyConstans.msg.showPopupView, 'popup_sendFruitView', {
+      nextDevId: -31410,
+      nextLevelId: 6,
+      nextModeId: -1,
+    });
     await g.run(400);
     // Next shows once this win's fruit are sent
     await g.tap('btnSendAll');

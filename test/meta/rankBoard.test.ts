@@ -1,7 +1,15 @@
 // The province team board over the back end's dated rank lists (the same route handlers as the
 // loopback server, in process), and its rules.
 import { afterEach, describe, expect, it } from 'vitest';
-import { engine, instantiate, log, MemoryStorage, type Bundle, type Node, type Prefab } from '../../src/engine';
+import {
+  engine,
+  instantiate,
+  log,
+  MemoryStorage,
+  type Bundle,
+  type Node,
+  type Prefab,
+} from '../../src/engine';
 import { MyPlatform } from '../../src/platform/MyPlatform';
 import { gameData } from '../../src/shell/gameData';
 import { MyConstans } from '../../src/shell/MyConstans';
@@ -15,20 +23,39 @@ afterEach(() => log.setSink(null));
 
 describe('province board rules', () => {
   it('the day text drops leading zeros', () => {
-    expect([dayText('2024-05-01 12:00:00'), dayText('2024-12-31'), dayText('soon')]).toEqual(['5-1', '12-31', null]);
+    expect([dayText('2024-05-01 12:00:00'), dayText('2024-12-31'), dayText('soon')]).toEqual([
+      '5-1',
+      '12-31',
+      null,
+    ]);
   });
 
   it('adds the base table, drops 广东 from the fetched passes (the table brings it back) and ranks stably', () => {
-    const table = { '1': { country: '广东', pass: 5, player: 1 }, '2': { country: '四川', pass: 1, player: 1 }, '3': { country: '四川', pass: 99, player: 99 } };
-    const b = buildBoard(table, { 广东: { score: 50 }, 北京: { score: 6 }, 上海: { score: 6 } }, { 北京: { score: 2 } });
+    const table = {
+      '1': { country: '广东', pass: 5, player: 1 },
+      '2': { country: '四川', pass: 1, player: 1 },
+      '3': { country: '四川', pass: 99, player: 99 },
+    };
+    const b = buildBoard(
+      table,
+      { 广东: { score: 50 }, 北京: { score: 6 }, 上海: { score: 6 } },
+      { 北京: { score: 2 } },
+    );
     expect(b.pass).toEqual([
       { c: '北京', score: 6, seq: 1 },
       { c: '上海', score: 6, seq: 2 },
       { c: '广东', score: 5, seq: 3 },
       { c: '四川', score: 1, seq: 4 },
     ]);
-    expect(b.play.map((e) => [e.c, e.score])).toEqual([['北京', 2], ['广东', 1], ['四川', 1]]);
-    expect(buildBoard(undefined, { __proto__: { score: 1 }, x: { score: 'n' } } as unknown, [])).toEqual({ pass: [{ c: 'x', score: 0, seq: 1 }], play: [] });
+    expect(b.play.map((e) => [e.c, e.score])).toEqual([
+      ['北京', 2],
+      ['广东', 1],
+      ['四川', 1],
+    ]);
+    expect(buildBoard(undefined, { __proto__: { score: 1 }, x: { score: 'n' } } as unknown, [])).toEqual({
+      pass: [{ c: 'x', score: 0, seq: 1 }],
+      play: [],
+    });
   });
 
   it.each([
@@ -41,7 +68,10 @@ describe('province board rules', () => {
   ])('score %i shows %i figures', (score, n) => expect(figureCount(score)).toBe(n));
 });
 
-async function board(items: Record<string, string>, region = '四川'): Promise<{ g: GameHarness; node: Node; requests: () => string[] }> {
+async function board(
+  items: Record<string, string>,
+  region = '四川',
+): Promise<{ g: GameHarness; node: Node; requests: () => string[] }> {
   log.setSink(() => {});
   const storage = new MemoryStorage();
   storage.setItem('murosel_openGameCount', '3');
@@ -51,7 +81,14 @@ async function board(items: Record<string, string>, region = '四川'): Promise<
   const g = await bootGame({ storage, backend });
   expect(await g.waitFor(() => !!g.view('mainView'), 10000)).toBe(true);
   const app = MyPlatform.BMS_APP_NAME;
-  backend.online.ranks.set(`${app}\nrank_pass_5-1`, new Map([['北京', 40], ['四川', 30], ['广东', 999]]));
+  backend.online.ranks.set(
+    `${app}\nrank_pass_5-1`,
+    new Map([
+      ['北京', 40],
+      ['四川', 30],
+      ['广东', 999],
+    ]),
+  );
   backend.online.ranks.set(`${app}\nrank_play_5-1`, new Map([['北京', 100]]));
   let node: Node | null = null;
   engine.assets.loadBundle('local', (_e, b: Bundle | null) =>
@@ -67,9 +104,17 @@ async function board(items: Record<string, string>, region = '四川'): Promise<
 
 describe('main_rankNode', () => {
   it('fetches the region and the day, ranks the regions and shows the own place and the ticker', async () => {
-    const { node, requests } = await board({ rankCountry: '"未知"', rankDate: '"4-30"', rankDayPlay: '{"play":4,"pass":2}' });
+    const { node, requests } = await board({
+      rankCountry: '"未知"',
+      rankDate: '"4-30"',
+      rankDayPlay: '{"play":4,"pass":2}',
+    });
     const gd = gameData.GetInstance();
-    expect([gd.reserve.getCountry(), gd.reserve.getDate(), gd.data.rankDayPlay]).toEqual(['四川', '5-1', { play: 0, pass: 0 }]);
+    expect([gd.reserve.getCountry(), gd.reserve.getDate(), gd.data.rankDayPlay]).toEqual([
+      '四川',
+      '5-1',
+      { play: 0, pass: 0 },
+    ]);
     const pass = gd.reserve.getPassRankData();
     expect(pass[0]).toMatchObject({ c: '北京', seq: 1 });
     expect(pass.find((e) => e.c === '广东')!.score).toBeLessThan(999);
@@ -81,12 +126,21 @@ describe('main_rankNode', () => {
     // the first row shows place 1 with its figures
     const rows = node.findDeep('content')!.children.filter((c) => c.active);
     const first = rows.find((r) => labelText(r.findDeep('lbRank')) === '第1名')!;
-    expect([labelText(first.findDeep('lbCountry')), first.findDeep('bg1')!.opacity, first.findDeep('bg2')!.opacity]).toEqual(['北京', 255, 0]);
-    expect(first.findDeep('roleParentNode')!.children.filter((c) => c.active).length).toBe(Math.min(22, Math.ceil(pass[0].score / 10)));
+    expect([
+      labelText(first.findDeep('lbCountry')),
+      first.findDeep('bg1')!.opacity,
+      first.findDeep('bg2')!.opacity,
+    ]).toEqual(['北京', 255, 0]);
+    expect(first.findDeep('roleParentNode')!.children.filter((c) => c.active).length).toBe(
+      Math.min(22, Math.ceil(pass[0].score / 10)),
+    );
   });
 
   it('keeps a saved region, and moves the ticker halves round', async () => {
-    const { g, node, requests } = await board({ rankCountry: '"北京"', rankDate: '"5-1"', rankDayPlay: '{"play":4,"pass":2}' }, '四川');
+    const { g, node, requests } = await board(
+      { rankCountry: '"北京"', rankDate: '"5-1"', rankDayPlay: '{"play":4,"pass":2}' },
+      '四川',
+    );
     expect(requests().filter((p) => p.endsWith('country'))).toHaveLength(0);
     expect(gameData.GetInstance().data.rankDayPlay).toEqual({ play: 4, pass: 2 });
     expect(labelText(node.findDeep('lbMyRand'))).toBe('第1名');

@@ -5,7 +5,14 @@ import { Label, log, MemoryStorage, Node } from '../../src/engine';
 import { popup_rankItem } from '../../src/meta/popup_rankItem';
 import { popup_rankView } from '../../src/meta/popup_rankView';
 import { popup_wxAuthorizationView } from '../../src/meta/popup_wxAuthorizationView';
-import { avatarUrl, byPlace, mergeUserInfos, ownRow, readRankList, shownName } from '../../src/meta/rankRecords';
+import {
+  avatarUrl,
+  byPlace,
+  mergeUserInfos,
+  ownRow,
+  readRankList,
+  shownName,
+} from '../../src/meta/rankRecords';
 import { registerPlatformAdapter } from '../../src/platform/MyPlatform';
 import { platformGlobals } from '../../src/platform/platformGlobals';
 import { gameData } from '../../src/shell/gameData';
@@ -41,23 +48,59 @@ describe('rank records from other players', () => {
   });
 
   it.each([
-    ['a good record', { userInfo3: '{"userName":"%E5%B0%8F%E7%BE%8A","userHeadUrl":"https://a.example/1.png"}', roleLvList: '{"lv":3}' }, '小羊', 'https://a.example/1.png', { lv: 3 }],
+    [
+      'a good record',
+      {
+        userInfo3: '{"userName":"%E5%B0%8F%E7%BE%8A","userHeadUrl":"https://a.example/1.png"}',
+        roleLvList: '{"lv":3}',
+      },
+      '小羊',
+      'https://a.example/1.png',
+      { lv: 3 },
+    ],
     ['user info that is not JSON', { userInfo3: '{"userName":' }, '游客', undefined, undefined],
-    ['user info of the wrong shape', { userInfo3: '[1,2]', roleLvList: 'nope' }, '游客', undefined, undefined],
-    ['a nickname that does not decode', { userInfo3: '{"userName":"%E5%B0%8F%E7"}' }, '游客', undefined, undefined],
+    [
+      'user info of the wrong shape',
+      { userInfo3: '[1,2]', roleLvList: 'nope' },
+      '游客',
+      undefined,
+      undefined,
+    ],
+    [
+      'a nickname that does not decode',
+      { userInfo3: '{"userName":"%E5%B0%8F%E7"}' },
+      '游客',
+      undefined,
+      undefined,
+    ],
     ['no user info', {}, '游客', undefined, undefined],
-    ['fields of the wrong type', { userInfo3: '{"userName":5,"userHeadUrl":{}}' }, '游客', undefined, undefined],
+    [
+      'fields of the wrong type',
+      { userInfo3: '{"userName":5,"userHeadUrl":{}}' },
+      '游客',
+      undefined,
+      undefined,
+    ],
   ])('%s', (_n, entry, name, head, role) => {
     log.setSink(() => {});
     const records = readRankList({ wxp_1: { seq: 1, score: 9 }, wxp_2: { seq: 2, score: 8 } });
     mergeUserInfos(records, { wxp_1: entry, wxp_2: { userInfo3: '{"userName":"ok"}' } });
-    expect([shownName(records.wxp_1.userName), records.wxp_1.userHeadUrl, records.wxp_1.roleLvList]).toEqual([name, head, role]);
+    expect([shownName(records.wxp_1.userName), records.wxp_1.userHeadUrl, records.wxp_1.roleLvList]).toEqual([
+      name,
+      head,
+      role,
+    ]);
     // the neighbour's record is read whatever this one held
     expect(shownName(records.wxp_2.userName)).toBe('ok');
   });
 
   it('orders by place, players of equal place in the order the service sent them', () => {
-    const records = readRankList({ c: { seq: 2, score: 5 }, a: { seq: 1, score: 9 }, d: { seq: 2, score: 5 }, b: { seq: 2, score: 5 } });
+    const records = readRankList({
+      c: { seq: 2, score: 5 },
+      a: { seq: 1, score: 9 },
+      d: { seq: 2, score: 5 },
+      b: { seq: 2, score: 5 },
+    });
     expect(byPlace(records).map((r) => r.uuid)).toEqual(['a', 'c', 'd', 'b']);
   });
 
@@ -93,15 +136,58 @@ describe('rank records from other players', () => {
 
 describe('own row', () => {
   const me = { userName: '小明', userHeadUrl: 'https://a.example/me.png' };
-  const saved = (seq: number, extra: Record<string, unknown> = {}) => ({ other: { seq: 1, score: 99, uuid: 'other' }, wxme: { seq, score: 42, uuid: 'wxme', ...extra } });
+  const saved = (seq: number, extra: Record<string, unknown> = {}) => ({
+    other: { seq: 1, score: 99, uuid: 'other' },
+    wxme: { seq, score: 42, uuid: 'wxme', ...extra },
+  });
 
   it.each([
-    ['place 2', saved(2, { userName: 'x' }), 'wxme', { place: 2, rank: '2', rankShown: false, score: '42关', name: '小明', backgrounds: ['bg2'] }],
-    ['place 57', saved(57, { userName: 'x', userHeadUrl: 'https://a.example/57.png' }), 'wxme', { place: 57, rank: '57', rankShown: true, score: '42关', name: '小明', backgrounds: ['bg57', 'bg4'], avatar: 'https://a.example/57.png' }],
-    ['place 101', saved(101), 'wxme', { place: 101, rank: '未上榜', rankShown: true, score: '42关', name: '游客', backgrounds: ['bg101', 'bg4'] }],
-    ['not listed', saved(3), 'wxsomeoneelse', { place: null, rank: '未上榜', rankShown: true, score: '12', name: '小明', backgrounds: ['bg4'] }],
+    [
+      'place 2',
+      saved(2, { userName: 'x' }),
+      'wxme',
+      { place: 2, rank: '2', rankShown: false, score: '42关', name: '小明', backgrounds: ['bg2'] },
+    ],
+    [
+      'place 57',
+      saved(57, { userName: 'x', userHeadUrl: 'https://a.example/57.png' }),
+      'wxme',
+      {
+        place: 57,
+        rank: '57',
+        rankShown: true,
+        score: '42关',
+        name: '小明',
+        backgrounds: ['bg57', 'bg4'],
+        avatar: 'https://a.example/57.png',
+      },
+    ],
+    [
+      'place 101',
+      saved(101),
+      'wxme',
+      {
+        place: 101,
+        rank: '未上榜',
+        rankShown: true,
+        score: '42关',
+        name: '游客',
+        backgrounds: ['bg101', 'bg4'],
+      },
+    ],
+    [
+      'not listed',
+      saved(3),
+      'wxsomeoneelse',
+      { place: null, rank: '未上榜', rankShown: true, score: '12', name: '小明', backgrounds: ['bg4'] },
+    ],
     ['open id not known', saved(3), null, { place: null, rank: '未上榜', score: '12' }],
-    ['a saved entry without a place', { wxme: { score: 42 } }, 'wxme', { place: null, rank: '未上榜', score: '12' }],
+    [
+      'a saved entry without a place',
+      { wxme: { score: 42 } },
+      'wxme',
+      { place: null, rank: '未上榜', score: '12' },
+    ],
   ])('%s', (_n, record, openId, want) => {
     expect(ownRow(record, openId, 12, me)).toMatchObject({ avatar: me.userHeadUrl, ...want });
   });
@@ -131,7 +217,10 @@ interface Rank extends GameHarness {
 
 const DATE = Date.UTC(2024, 4, 1, 4, 0, 0);
 
-async function rankHome(openId: string, setup: (b: BackendStub) => void = (b) => seedRankPlayers(b.online, 'http://127.0.0.1:8787/')): Promise<Rank> {
+async function rankHome(
+  openId: string,
+  setup: (b: BackendStub) => void = (b) => seedRankPlayers(b.online, 'http://127.0.0.1:8787/'),
+): Promise<Rank> {
   log.setSink(() => {});
   const storage = new MemoryStorage();
   storage.setItem('murosel_openGameCount', '3');
@@ -140,13 +229,25 @@ async function rankHome(openId: string, setup: (b: BackendStub) => void = (b) =>
   const backend = backendStub();
   setup(backend);
   const host = new WxHost();
-  const g = await bootGame({ storage, dateMs: DATE, edition: 'WX', backend, before: () => registerPlatformAdapter('Platform_WX', () => host) });
+  const g = await bootGame({
+    storage,
+    dateMs: DATE,
+    edition: 'WX',
+    backend,
+    before: () => registerPlatformAdapter('Platform_WX', () => host),
+  });
   expect(await g.waitFor(() => !!g.view('mainView'), 10000)).toBe(true);
   await g.run(100);
   platformGlobals.doskTT_openidStr = openId;
   gameData.GetInstance().setWxUserInfo('小明', 'https://a.example/me.png');
   const avatars: string[] = [];
-  MyTool.setAssets({ ...engineToolAssets, loadRemoteImage: (url, _ext, cb) => (avatars.push(url), void Promise.resolve().then(() => cb(new Error('offline'), null))) });
+  MyTool.setAssets({
+    ...engineToolAssets,
+    loadRemoteImage: (url, _ext, cb) => (
+      avatars.push(url),
+      void Promise.resolve().then(() => cb(new Error('offline'), null))
+    ),
+  });
   const view = () => g.view('popup_rankView');
   return {
     ...g,
@@ -166,8 +267,15 @@ async function rankHome(openId: string, setup: (b: BackendStub) => void = (b) =>
 }
 
 /** What a row of place n shows: its name (游客 for the spoiled ones) and place. */
-const ownLine = (n: number): [string, string] => [n === 37 || n === 81 ? '游客' : rankPlayer(n).name, String(n)];
-const shownBgs = (row: Node) => row.findDeep('bgNode')!.children.filter((c) => c.active).map((c) => c.name);
+const ownLine = (n: number): [string, string] => [
+  n === 37 || n === 81 ? '游客' : rankPlayer(n).name,
+  String(n),
+];
+const shownBgs = (row: Node) =>
+  row
+    .findDeep('bgNode')!
+    .children.filter((c) => c.active)
+    .map((c) => c.name);
 
 describe('rank view', () => {
   it('lists the hundred players by place with their names and safe avatars, and the own row at place 57', async () => {
@@ -177,19 +285,40 @@ describe('rank view', () => {
     const data = list.getListData();
     expect(data.map((r) => r.seq)).toEqual(Array.from({ length: 100 }, (_, i) => i + 1));
     const first = list.getItems()[0];
-    expect([g.text(first.findDeep('lbUserName')), g.text(first.findDeep('lbScore')), first.findDeep('lbRank')!.active, shownBgs(first)]).toEqual([rankPlayer(1).name, '416关', false, ['bg1']]);
+    expect([
+      g.text(first.findDeep('lbUserName')),
+      g.text(first.findDeep('lbScore')),
+      first.findDeep('lbRank')!.active,
+      shownBgs(first),
+    ]).toEqual([rankPlayer(1).name, '416关', false, ['bg1']]);
     const fourth = list.getItems()[3];
-    expect([g.text(fourth.findDeep('lbRank')), fourth.findDeep('lbRank')!.active, shownBgs(fourth)]).toEqual(['4', true, ['bg4']]);
+    expect([g.text(fourth.findDeep('lbRank')), fourth.findDeep('lbRank')!.active, shownBgs(fourth)]).toEqual([
+      '4',
+      true,
+      ['bg4'],
+    ]);
     // the spoiled records: 游客, and no avatar that is not https
-    const saved = gameData.GetInstance().getPassRankData() as Record<string, { userName?: string; userHeadUrl?: string }>;
-    expect([shownName(saved.wxp_037.userName), shownName(saved.wxp_081.userName), shownName(saved.wxp_080.userName)]).toEqual(['游客', '游客', rankPlayer(80).name]);
+    const saved = gameData.GetInstance().getPassRankData() as Record<
+      string,
+      { userName?: string; userHeadUrl?: string }
+    >;
+    expect([
+      shownName(saved.wxp_037.userName),
+      shownName(saved.wxp_081.userName),
+      shownName(saved.wxp_080.userName),
+    ]).toEqual(['游客', '游客', rankPlayer(80).name]);
     expect(g.avatars).toContain('http://127.0.0.1:8787/common/avatar/1.svg');
     expect(g.avatars.some((u) => u.includes('example.net'))).toBe(false);
 
     const mine = g.row('myRankItemNode');
-    expect([mine.active, g.text(mine.findDeep('lbRank')), mine.findDeep('lbRank')!.active, g.text(mine.findDeep('lbScore')), g.text(mine.findDeep('lbUserName')), shownBgs(mine)]).toEqual([
-      true, '57', true, '192关', '小明', ['bg4'],
-    ]);
+    expect([
+      mine.active,
+      g.text(mine.findDeep('lbRank')),
+      mine.findDeep('lbRank')!.active,
+      g.text(mine.findDeep('lbScore')),
+      g.text(mine.findDeep('lbUserName')),
+      shownBgs(mine),
+    ]).toEqual([true, '57', true, '192关', '小明', ['bg4']]);
   });
 
   it('scrolls to the last players, recycling rows without mixing up their records', async () => {
@@ -200,10 +329,21 @@ describe('rank view', () => {
     await g.run(200);
     const rows = list.getItems();
     const last = rows[rows.length - 1];
-    expect([g.text(last.findDeep('lbRank')), g.text(last.findDeep('lbUserName')), g.text(last.findDeep('lbScore'))]).toEqual(['100', rankPlayer(100).name, '20关']);
-    for (const r of rows) expect([g.text(r.findDeep('lbUserName')), g.text(r.findDeep('lbRank'))]).toEqual(ownLine(r.getComponent(popup_rankItem)!.data!.seq));
+    expect([
+      g.text(last.findDeep('lbRank')),
+      g.text(last.findDeep('lbUserName')),
+      g.text(last.findDeep('lbScore')),
+    ]).toEqual(['100', rankPlayer(100).name, '20关']);
+    for (const r of rows)
+      expect([g.text(r.findDeep('lbUserName')), g.text(r.findDeep('lbRank'))]).toEqual(
+        ownLine(r.getComponent(popup_rankItem)!.data!.seq),
+      );
     const mine = g.row('myRankItemNode');
-    expect([mine.findDeep('lbRank')!.active, shownBgs(mine), g.text(mine.findDeep('lbScore'))]).toEqual([false, ['bg2'], '412关']);
+    expect([mine.findDeep('lbRank')!.active, shownBgs(mine), g.text(mine.findDeep('lbScore'))]).toEqual([
+      false,
+      ['bg2'],
+      '412关',
+    ]);
   });
 
   it.each([
@@ -212,10 +352,16 @@ describe('rank view', () => {
   ])('own row at %s', async (_n, mine, rank, score, bgs) => {
     const list: Record<string, unknown> = { wxp_001: { seq: 1, score: 400 }, broken: 'x' };
     if (mine) list.wxme = mine;
-    const g = await rankHome('wxme', (b) => b.route('common/rank/list', { code: 0, data: { list, total: 2 } }));
+    const g = await rankHome('wxme', (b) =>
+      b.route('common/rank/list', { code: 0, data: { list, total: 2 } }),
+    );
     await g.open();
     const row = g.row('myRankItemNode');
-    expect([g.text(row.findDeep('lbRank')), g.text(row.findDeep('lbScore')), shownBgs(row)]).toEqual([rank, score, bgs]);
+    expect([g.text(row.findDeep('lbRank')), g.text(row.findDeep('lbScore')), shownBgs(row)]).toEqual([
+      rank,
+      score,
+      bgs,
+    ]);
   });
 
   it('shows an empty list and the local count when the rank service fails', async () => {
@@ -241,7 +387,10 @@ describe('rank view', () => {
     expect(btn.active).toBe(false);
     expect(g.host.calls.filter((c) => c === 'login')).toHaveLength(3);
     const stored = g.backend.online.store.get('murosel_wx\nwxp_057')!.get('userInfo3');
-    expect(JSON.parse(stored!)).toEqual({ userName: '%E5%B0%8F%E6%98%8E', userHeadUrl: 'https://a.example/me.png' });
+    expect(JSON.parse(stored!)).toEqual({
+      userName: '%E5%B0%8F%E6%98%8E',
+      userHeadUrl: 'https://a.example/me.png',
+    });
     myBtnClick.instance.reset();
     await g.tap(g.row('btnBack'));
     await g.run(100);
@@ -259,6 +408,10 @@ describe('rank view', () => {
       g.view('mainView')!.addChild(n);
       await g.run(100);
     }
-    expect([remove(), g.toasts, gameData.GetInstance().getFlagData(MyConstans.projectName + '_getAuthorization')]).toEqual([1, ['获得 移出x1'], {}]);
+    expect([
+      remove(),
+      g.toasts,
+      gameData.GetInstance().getFlagData(MyConstans.projectName + '_getAuthorization'),
+    ]).toEqual([1, ['获得 移出x1'], {}]);
   });
 });

@@ -29,7 +29,11 @@ async function boot(items: Record<string, string> = {}): Promise<Screen> {
   storage.setItem('murosel_openGameCount', '3');
   for (const [k, v] of Object.entries(items)) storage.setItem('murosel_' + k, v);
   let host!: ScriptedHost;
-  const g = await bootGame({ storage, edition: 'DEV', before: () => (host = installScriptedHost('Platform_DEV')) });
+  const g = await bootGame({
+    storage,
+    edition: 'DEV',
+    before: () => (host = installScriptedHost('Platform_DEV')),
+  });
   expect(await g.waitFor(() => !!g.view('mainView'), 10000)).toBe(true);
   // the building screen lies below the home views: leave them
   for (const name of ['mainPageView', 'mainView']) UIManage.GetInstance().gotoDestroyUI(name);
@@ -115,12 +119,16 @@ describe('popup_changeBgView', () => {
     expect(g.in('popup_changeBgView', 'tile1').children[0].getComponent(Sprite)!.spriteFrame).not.toBeNull();
 
     await g.tap(g.in('popup_changeBgView', 'color0'));
-    expect([gd.reserve.colorBgColor, gd.reserve.useDefaultBgFlag]).toEqual([{ r: 180, g: 230, b: 250 }, true]);
+    expect([gd.reserve.colorBgColor, gd.reserve.useDefaultBgFlag]).toEqual([
+      { r: 180, g: 230, b: 250 },
+      true,
+    ]);
     await g.run(400);
     await g.tap(g.in('popup_changeBgView', 'color1'));
     expect(gd.reserve.useDefaultBgFlag).toBe(false);
 
-    const type = (name: string, t: string): void => g.in('popup_changeBgView', name).getComponent(EditBox)!.setInput(t);
+    const type = (name: string, t: string): void =>
+      g.in('popup_changeBgView', name).getComponent(EditBox)!.setInput(t);
     type('editBoxR', '255');
     type('editBoxG', '200');
     type('editBoxB', 'x');
@@ -131,12 +139,20 @@ describe('popup_changeBgView', () => {
 
     await g.run(400);
     await g.tap(g.in('popup_changeBgView', 'tile2'));
-    expect([gd.reserve.curImgBgIndex, !!gd.reserve.imgBgSpriteFrame, gd.reserve.useDefaultBgFlag]).toEqual([2, true, false]);
+    expect([gd.reserve.curImgBgIndex, !!gd.reserve.imgBgSpriteFrame, gd.reserve.useDefaultBgFlag]).toEqual([
+      2,
+      true,
+      false,
+    ]);
     await g.run(400);
     heard.length = 0;
     await g.tap(g.in('popup_changeBgView', 'tile0'));
     // placing the marker clears the flag first; tile 0 then puts the default back
-    expect([gd.reserve.curImgBgIndex, gd.reserve.imgBgSpriteFrame, gd.reserve.useDefaultBgFlag]).toEqual([0, null, true]);
+    expect([gd.reserve.curImgBgIndex, gd.reserve.imgBgSpriteFrame, gd.reserve.useDefaultBgFlag]).toEqual([
+      0,
+      null,
+      true,
+    ]);
     expect(heard).toEqual(['set', 'set', 'picture']);
     expect(g.storage.getItem('murosel_useDefaultBgFlag')).toBe('1');
   });
@@ -152,7 +168,11 @@ describe('popup_changePathBgView', () => {
     await g.run(400);
     await g.tap(g.in('popup_changePathBgView', 'btnSize2'));
     const gd = gameData.GetInstance();
-    expect([gd.reserve.pathTextColor, gd.reserve.pathSizeStr, changes]).toEqual([{ r: 255, g: 208, b: 220 }, '40', 2]);
+    expect([gd.reserve.pathTextColor, gd.reserve.pathSizeStr, changes]).toEqual([
+      { r: 255, g: 208, b: 220 },
+      '40',
+      2,
+    ]);
   });
 });
 
@@ -207,7 +227,10 @@ describe('buildView', () => {
     release(btn);
     expect([gameData.GetInstance().getGoldCount(), info().leftCount]).toEqual([0, 6]);
     expect(g.toasts).toContain('金币不足');
-    expect([g.in('buildView', 'btnBuild').active, g.in('buildView', 'btnContinue').active]).toEqual([false, true]);
+    expect([g.in('buildView', 'btnBuild').active, g.in('buildView', 'btnContinue').active]).toEqual([
+      false,
+      true,
+    ]);
   });
 
   it('the last piece of the first site turns to the second; the last of the third builds everything', async () => {
@@ -235,7 +258,10 @@ describe('buildView', () => {
     await g.run(1500);
     expect(info().id).toBe(3);
     expect(g.lines).toContain('## 全部建完');
-    expect([g.in('buildView', 'btnBuild').active, g.in('buildView', 'btnContinue').active]).toEqual([false, true]);
+    expect([g.in('buildView', 'btnBuild').active, g.in('buildView', 'btnContinue').active]).toEqual([
+      false,
+      true,
+    ]);
     expect(g.in('buildView', 'imgAllPro').getComponent(Sprite)!.fillRange).toBe(1);
   });
 

@@ -2,7 +2,15 @@
 // level select, older grid): a returning player's home on the DEV edition, so analytics are
 // recorded, with a scripted host answering rewarded videos.
 import { expect } from 'vitest';
-import { engine, instantiate, log, MemoryStorage, type Bundle, type Node, type Prefab } from '../../src/engine';
+import {
+  engine,
+  instantiate,
+  log,
+  MemoryStorage,
+  type Bundle,
+  type Node,
+  type Prefab,
+} from '../../src/engine';
 import type { PlatformName } from '../../src/shell/MyConstans';
 import { MyConstans } from '../../src/shell/MyConstans';
 import { MyMsgCtl } from '../../src/shell/MyMsgCtl';

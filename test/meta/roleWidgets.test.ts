@@ -1,13 +1,31 @@
 // The role, pet and equipment widgets and the role, pet, equipment and house cells, placed by name
 // under the home page from their prefabs, and the rules they share.
 import { afterEach, describe, expect, it } from 'vitest';
-import { Color, engine, instantiate, log, MemoryStorage, Sprite, type Bundle, type Node, type Prefab } from '../../src/engine';
+import {
+  Color,
+  engine,
+  instantiate,
+  log,
+  MemoryStorage,
+  Sprite,
+  type Bundle,
+  type Node,
+  type Prefab,
+} from '../../src/engine';
 import { gameData } from '../../src/shell/gameData';
 import { MyConstans } from '../../src/shell/MyConstans';
 import { MyMsgCtl } from '../../src/shell/MyMsgCtl';
 import { labelText } from '../../src/shell/viewTools';
 import type { RoleLvRow } from '../../src/shell/jsonName';
-import { bestOfType, equipmentCellBg, equipmentTier, houseState, iconFitScale, pickRoleRows, roleProgress } from '../../src/meta/roleRules';
+import {
+  bestOfType,
+  equipmentCellBg,
+  equipmentTier,
+  houseState,
+  iconFitScale,
+  pickRoleRows,
+  roleProgress,
+} from '../../src/meta/roleRules';
 import { petUnlockText } from '../../src/meta/petItemNode';
 import { readTable } from '../shell/fixtures';
 import { bootGame, type GameHarness } from '../helpers';
@@ -44,9 +62,17 @@ const roleLv = () => readTable<Record<string, RoleLvRow>>('roleLv');
 describe('role rules', () => {
   it('measures against the next stage while there is one, and is full at the top', () => {
     const rows = pickRoleRows(roleLv(), { stageId: 2, qiLv: 1, exp: 150 });
-    expect([rows.stage?.bigImg, rows.cur?.qiName, rows.nextStage?.stageId, rows.nextLevel?.qiLevel]).toEqual(['xiake_da_05', '一重', 3, 2]);
+    expect([rows.stage?.bigImg, rows.cur?.qiName, rows.nextStage?.stageId, rows.nextLevel?.qiLevel]).toEqual([
+      'xiake_da_05',
+      '一重',
+      3,
+      2,
+    ]);
     expect(roleProgress(rows, 150)).toEqual({ text: '修为：150/300', fill: 0.5 });
-    expect(roleProgress(pickRoleRows(roleLv(), { stageId: 5, qiLv: 3, exp: 9 }), 9)).toEqual({ text: '已满级', fill: 1 });
+    expect(roleProgress(pickRoleRows(roleLv(), { stageId: 5, qiLv: 3, exp: 9 }), 9)).toEqual({
+      text: '已满级',
+      fill: 1,
+    });
   });
 
   it.each([
@@ -54,7 +80,9 @@ describe('role rules', () => {
     [2, 1],
     [3, 1],
     [8, 3],
-  ])('four frames and eight pieces of a type: %i owned is tier %i', (owned, tier) => expect(equipmentTier(owned, 8, 4)).toBe(tier));
+  ])('four frames and eight pieces of a type: %i owned is tier %i', (owned, tier) =>
+    expect(equipmentTier(owned, 8, 4)).toBe(tier),
+  );
 
   it('fits icons and never shrinks one below 0.25', () => {
     expect(iconFitScale(150, 150, 300, 200)).toBeCloseTo(0.45);
@@ -70,7 +98,13 @@ describe('role rules', () => {
   ])('of ten equipment rows, index %i has %s', (i, bg) => expect(equipmentCellBg(i, 10)).toBe(bg));
 
   it('opens houses with the role count, the newest waiting for its reveal', () => {
-    expect([1, 2, 3, 4, 5].map((h) => houseState(h, 33, true))).toEqual(['owned', 'owned', 'reveal', 'locked', 'locked']);
+    expect([1, 2, 3, 4, 5].map((h) => houseState(h, 33, true))).toEqual([
+      'owned',
+      'owned',
+      'reveal',
+      'locked',
+      'locked',
+    ]);
     expect(houseState(3, 33, false)).toBe('owned');
   });
 
@@ -86,7 +120,11 @@ describe('widgets', () => {
     const g = await home({ roleLvInfo: '{"stageId":2,"qiLv":1,"exp":150}' });
     const w = await place(g, 'common_roleNode');
     await g.run(300);
-    expect([labelText(w.findDeep('lbRoleName')), labelText(w.findDeep('lbRoleQiLv')), labelText(w.findDeep('lbPro'))]).toEqual(['小有名气', '一重', '修为：150/300']);
+    expect([
+      labelText(w.findDeep('lbRoleName')),
+      labelText(w.findDeep('lbRoleQiLv')),
+      labelText(w.findDeep('lbPro')),
+    ]).toEqual(['小有名气', '一重', '修为：150/300']);
     expect(w.findDeep('imgPro')!.getComponent(Sprite)!.fillRange).toBe(0.5);
     expect((w.findDeep('roleEffect') as Node & { mLoadName?: string }).mLoadName).toBe('role/xiake_da_05');
     gameData.GetInstance().setSkinUse(1, 3);
@@ -107,9 +145,20 @@ describe('widgets', () => {
     const w = await place(g, 'common_equipmentNode');
     await g.run(300);
     const slot = (t: number) => w.getChildByName(String(t))!;
-    expect([1, 2, 3].map((t) => [slot(t).getChildByName('getNode')!.active, slot(t).getChildByName('waitNode')!.active])).toEqual([[true, false], [true, false], [false, true]]);
+    expect(
+      [1, 2, 3].map((t) => [
+        slot(t).getChildByName('getNode')!.active,
+        slot(t).getChildByName('waitNode')!.active,
+      ]),
+    ).toEqual([
+      [true, false],
+      [true, false],
+      [false, true],
+    ]);
     expect(slot(1).findDeep('imgIcon')!.getComponent(Sprite)!.spriteFrame?.name ?? '').toContain('equip1_3');
-    expect(slot(1).findDeep('imgBg')!.getComponent(Sprite)!.spriteFrame?.name ?? '').toContain('bg_zhuangbei3');
+    expect(slot(1).findDeep('imgBg')!.getComponent(Sprite)!.spriteFrame?.name ?? '').toContain(
+      'bg_zhuangbei3',
+    );
   });
 });
 
@@ -125,8 +174,15 @@ describe('cells', () => {
     c2.data = 10;
     c2.dataChanged();
     await g.run(200);
-    expect([cur.findDeep('curBg')!.opacity, labelText(cur.findDeep('lbQiLv')), cur.findDeep('lbQiLv')!.active]).toEqual([255, '二重', true]);
-    expect([later.findDeep('lockBg')!.opacity, later.findDeep('roleEffect')!.color.equals(Color.BLACK)]).toEqual([255, true]);
+    expect([
+      cur.findDeep('curBg')!.opacity,
+      labelText(cur.findDeep('lbQiLv')),
+      cur.findDeep('lbQiLv')!.active,
+    ]).toEqual([255, '二重', true]);
+    expect([
+      later.findDeep('lockBg')!.opacity,
+      later.findDeep('roleEffect')!.color.equals(Color.BLACK),
+    ]).toEqual([255, true]);
   });
 
   it('a pet cell sends its click and carry requests', async () => {
@@ -139,10 +195,17 @@ describe('cells', () => {
     const heard: unknown[] = [];
     MyMsgCtl.GetInstance().on(MyConstans.msg.clickPetItem, (d) => heard.push(d));
     MyMsgCtl.GetInstance().on(MyConstans.msg.usePetItem, (d) => heard.push(d));
-    expect([labelText(cell.findDeep('lbName')), labelText(cell.findDeep('lbLock')), labelText(cell.findDeep('lbUse'))]).toEqual(['青灵狐', '通过30关获得', '已携带']);
+    expect([
+      labelText(cell.findDeep('lbName')),
+      labelText(cell.findDeep('lbLock')),
+      labelText(cell.findDeep('lbUse')),
+    ]).toEqual(['青灵狐', '通过30关获得', '已携带']);
     await g.tap(cell.findDeep('btnItem')!);
     await g.tap(cell.findDeep('btnUse')!);
-    expect(heard).toEqual([{ petId: 101, unlock: true, unlockStr: '通过30关获得', use: 1 }, { petId: 101, use: 1 }]);
+    expect(heard).toEqual([
+      { petId: 101, unlock: true, unlockStr: '通过30关获得', use: 1 },
+      { petId: 101, use: 1 },
+    ]);
   });
 
   it('house cells with role count 33 and a new role: 1 and 2 owned, 3 waits for its reveal', async () => {
@@ -150,13 +213,21 @@ describe('cells', () => {
     const states: [boolean, boolean][] = [];
     for (const h of [2, 3, 4]) {
       const cell = await place(g, 'collectItemNode_house');
-      const c = cell.getComponent('collectItemNode_house') as unknown as { data: number; dataChanged(): void; waitReveal: boolean };
+      const c = cell.getComponent('collectItemNode_house') as unknown as {
+        data: number;
+        dataChanged(): void;
+        waitReveal: boolean;
+      };
       c.data = h;
       c.dataChanged();
       await g.run(100);
       states.push([cell.findDeep('unlockNode')!.active, c.waitReveal]);
       if (h === 2) expect(labelText(cell.findDeep('lbName'))).toBe('竹楼');
     }
-    expect(states).toEqual([[true, false], [false, true], [false, false]]);
+    expect(states).toEqual([
+      [true, false],
+      [false, true],
+      [false, false],
+    ]);
   });
 });

@@ -46,17 +46,26 @@ interface Screen {
   release(): void;
 }
 
-async function openScreen(g: GameHarness, collect: { get: number; cur: number }, opts: { pieceDone?: boolean; fruit?: number[]; food?: number } = {}): Promise<Screen> {
+async function openScreen(
+  g: GameHarness,
+  collect: { get: number; cur: number },
+  opts: { pieceDone?: boolean; fruit?: number[]; food?: number } = {},
+): Promise<Screen> {
   const gd = gameData.GetInstance();
   Object.assign(gd.getCollectInfo(), collect);
   gd.haveGetNewCollectFlag = !!opts.pieceDone;
   gd.levelGetFruitCount = opts.food ?? 34;
   gd.setDayShowSigninView(1);
   let root: Node | null = null;
-  UIManage.GetInstance().showUI(NAME, g.find('Canvas'), { nextDevId: -31410, nextLevelId: 6, nextModeId: -1 }, (n) => {
-    root = n;
-    fixture(n, opts.fruit);
-  });
+  UIManage.GetInstance().showUI(
+    NAME,
+    g.find('Canvas'),
+    { nextDevId: -31410, nextLevelId: 6, nextModeId: -1 },
+    (n) => {
+      root = n;
+      fixture(n, opts.fruit);
+    },
+  );
   await g.waitFor(() => !!root, 2000, 10);
   await g.run(50);
   const r = root!;
@@ -64,7 +73,10 @@ async function openScreen(g: GameHarness, collect: { get: number; cur: number },
   const at = (): { x: number; y: number } => btn.convertToWorldSpaceAR({ x: 0, y: 0 });
   return {
     root: r,
-    visible: () => r.findDeep('gridLayout')!.children.reduce((s, grp) => s + grp.children.filter((f) => f.active).length, 0),
+    visible: () =>
+      r
+        .findDeep('gridLayout')!
+        .children.reduce((s, grp) => s + grp.children.filter((f) => f.active).length, 0),
     text: (name) => labelText(r.findDeep(name)),
     shown: (name) => !!r.findDeep(name)?.activeInHierarchy,
     press: () => void engine.input.touchStart(7, at().x, at().y),
@@ -80,23 +92,38 @@ describe('popup_sendFruitView', () => {
     [3, false, '40%', 10, '60%', false],
     [4, false, '60%', 6, '80%', false],
     [0, true, '80%', 2, '100%', true],
-  ])('at cur %i (piece done %s) starts at %s with %i fruit and a hold ends at %s', async (cur, pieceDone, before, left, after, themePage) => {
-    const g = await home();
-    const opened: unknown[] = [];
-    MyMsgCtl.GetInstance().on(MyConstans.msg.showPopupView, (name: string, data?: unknown) => void (name === 'popup_collectBigView' && opened.push(data)));
-    const s = await openScreen(g, { get: pieceDone ? 1 : 0, cur }, { pieceDone });
-    expect([s.text('lbPro'), s.visible(), s.text('lbFruitCount')]).toEqual([before, left, '34']);
-    s.press();
-    await g.run(2000);
-    expect(s.shown('btnNext')).toBe(true);
-    s.release();
-    // a step takes 4 fruit (fewer when fewer are left); a completed piece clears the field
-    expect([s.text('lbPro'), s.visible(), s.text('lbFruitCount')]).toEqual([after, pieceDone ? 0 : Math.max(0, left - 4), '0']);
-    expect([s.shown('btnSend'), s.shown('btnSendAll'), s.shown('fruitEmptyNode'), s.shown('fruitFullNode')]).toEqual([false, false, true, false]);
-    await g.run(600);
-    expect(opened).toEqual(themePage ? [{ themeId: 1, getNewPuzzleId: 3 }] : []);
-    expect(gameData.GetInstance().haveGetNewCollectFlag).toBe(false);
-  });
+  ])(
+    'at cur %i (piece done %s) starts at %s with %i fruit and a hold ends at %s',
+    async (cur, pieceDone, before, left, after, themePage) => {
+      const g = await home();
+      const opened: unknown[] = [];
+      MyMsgCtl.GetInstance().on(
+        MyConstans.msg.showPopupView,
+        (name: string, data?: unknown) => void (name === 'popup_collectBigView' && opened.push(data)),
+      );
+      const s = await openScreen(g, { get: pieceDone ? 1 : 0, cur }, { pieceDone });
+      expect([s.text('lbPro'), s.visible(), s.text('lbFruitCount')]).toEqual([before, left, '34']);
+      s.press();
+      await g.run(2000);
+      expect(s.shown('btnNext')).toBe(true);
+      s.release();
+      // a step takes 4 fruit (fewer when fewer are left); a completed piece clears the field
+      expect([s.text('lbPro'), s.visible(), s.text('lbFruitCount')]).toEqual([
+        after,
+        pieceDone ? 0 : Math.max(0, left - 4),
+        '0',
+      ]);
+      expect([
+        s.shown('btnSend'),
+        s.shown('btnSendAll'),
+        s.shown('fruitEmptyNode'),
+        s.shown('fruitFullNode'),
+      ]).toEqual([false, false, true, false]);
+      await g.run(600);
+      expect(opened).toEqual(themePage ? [{ themeId: 1, getNewPuzzleId: 3 }] : []);
+      expect(gameData.GetInstance().haveGetNewCollectFlag).toBe(false);
+    },
+  );
 
   it('continues a released hold where it stopped, counting the fruit down but never below 0', async () => {
     const g = await home();
@@ -110,12 +137,22 @@ describe('popup_sendFruitView', () => {
     s.press();
     await g.run(150);
     s.release();
-    expect([s.visible(), s.text('lbFruitCount'), s.text('lbPro'), s.shown('btnNext')]).toEqual([11, '9', '35%', false]);
+    expect([s.visible(), s.text('lbFruitCount'), s.text('lbPro'), s.shown('btnNext')]).toEqual([
+      11,
+      '9',
+      '35%',
+      false,
+    ]);
     // the last fruit goes at the first tick; a release in the gap before the next tick ends the step at once
     s.press();
     await g.run(130);
     s.release();
-    expect([s.visible(), s.shown('btnNext'), s.text('lbPro'), s.text('lbFruitCount')]).toEqual([10, true, '40%', '0']);
+    expect([s.visible(), s.shown('btnNext'), s.text('lbPro'), s.text('lbFruitCount')]).toEqual([
+      10,
+      true,
+      '40%',
+      '0',
+    ]);
   });
 
   it('sends all at once, also after a partial hold, and the percentage lands on the step', async () => {
@@ -127,7 +164,12 @@ describe('popup_sendFruitView', () => {
     expect(s.text('lbPro')).toBe('45%');
     await g.tap(s.root.findDeep('btnSendAll')!);
     await g.run(400);
-    expect([s.text('lbPro'), s.visible(), s.text('lbFruitCount'), s.shown('btnNext')]).toEqual(['60%', 6, '0', true]);
+    expect([s.text('lbPro'), s.visible(), s.text('lbFruitCount'), s.shown('btnNext')]).toEqual([
+      '60%',
+      6,
+      '0',
+      true,
+    ]);
     // nothing more to send
     s.press();
     await g.run(500);

@@ -27,7 +27,10 @@ async function launch(storage: MemoryStorage, date: string, delayMs = 0): Promis
   });
   expect(await g.waitFor(() => !!g.view('mainView'), 10000)).toBe(true);
   const opened: unknown[] = [];
-  MyMsgCtl.GetInstance().on(MyConstans.msg.showPopupView, (name: string, data?: unknown) => void (name === 'popup_collectBigView' && opened.push(data)));
+  MyMsgCtl.GetInstance().on(
+    MyConstans.msg.showPopupView,
+    (name: string, data?: unknown) => void (name === 'popup_collectBigView' && opened.push(data)),
+  );
   return { g, host, opened };
 }
 
@@ -38,7 +41,11 @@ async function openSignIn(g: GameHarness): Promise<Node | null> {
 }
 
 const shown = (v: Node, name: string): boolean => !!v.findDeep(name)?.activeInHierarchy;
-const ticks = (v: Node): number[] => v.findDeep('signInNode')!.children.filter((c) => c.findDeep('imgDoneNode')!.active).map((c) => Number(c.name));
+const ticks = (v: Node): number[] =>
+  v
+    .findDeep('signInNode')!
+    .children.filter((c) => c.findDeep('imgDoneNode')!.active)
+    .map((c) => Number(c.name));
 
 describe('popup_signInView', () => {
   it('runs seven claims over ten days across a month end, a skipped day and a day without a claim', async () => {
@@ -60,7 +67,11 @@ describe('popup_signInView', () => {
       const { g, host, opened } = await launch(storage, date);
       const v = (await openSignIn(g))!;
       expect(v, date).not.toBeNull();
-      expect([ticks(v), shown(v, 'btnFree'), shown(v, 'btnVideo')], date).toEqual([Array.from({ length: dayShown - 1 }, (_, i) => i + 1), true, video]);
+      expect([ticks(v), shown(v, 'btnFree'), shown(v, 'btnVideo')], date).toEqual([
+        Array.from({ length: dayShown - 1 }, (_, i) => i + 1),
+        true,
+        video,
+      ]);
       const gd = gameData.GetInstance();
       if (claim === 'none') {
         await g.tap(v.findDeep('btnClose')!);
@@ -77,13 +88,21 @@ describe('popup_signInView', () => {
       expect(gd.getSignInInfo().freeDone, date).toBe(1);
       if (dayShown < 7) {
         // claimed: no button until tomorrow, a tick on today
-        expect([shown(v, 'btnFree'), shown(v, 'btnVideo'), ticks(v).at(-1)], date).toEqual([false, false, dayShown]);
+        expect([shown(v, 'btnFree'), shown(v, 'btnVideo'), ticks(v).at(-1)], date).toEqual([
+          false,
+          false,
+          dayShown,
+        ]);
       } else {
         expect(gd.checkSkinIsGet(1, 4)).toBe(true);
         expect(opened).toEqual([{ themeId: 7, getNewPuzzleId: 9 }]);
         expect(g.view(VIEW)).toBeNull();
       }
-      if (claim === 'video') expect(host.named('reward_btn').map((e) => e.scene), date).toEqual(['sign' + dayShown]);
+      if (claim === 'video')
+        expect(
+          host.named('reward_btn').map((e) => e.scene),
+          date,
+        ).toEqual(['sign' + dayShown]);
     }
     // the run is over for good: every opening closes at once
     for (const date of ['2025-02-06', '2025-02-07', '2025-03-01']) {
@@ -103,6 +122,10 @@ describe('popup_signInView', () => {
     expect(g.view(VIEW)).toBeNull();
     await g.run(3000);
     const gd = gameData.GetInstance();
-    expect([gd.getDayPropCountById(3), gd.getSignInInfo().freeDone, g.toasts.filter((t) => t.startsWith('已获得'))]).toEqual([0, 0, []]);
+    expect([
+      gd.getDayPropCountById(3),
+      gd.getSignInInfo().freeDone,
+      g.toasts.filter((t) => t.startsWith('已获得')),
+    ]).toEqual([0, 0, []]);
   });
 });

@@ -16,7 +16,9 @@ const VIT = 'popup_addInfiniteVITView';
 /** The ladder as the popup shows it: buttons shown, marks done, the bar's fill. */
 function ladder(g: Screens): { buttons: string[]; done: string[]; fill: number; tip: boolean } {
   const buttons = ['btnShare', 'btnVideo', 'btnVideo2', 'btnDone'].filter((b) => g.shown(VIT, b));
-  const done = ['1', '2', '3'].filter((k) => g.in(VIT, 'proNode').getChildByName(k)!.getChildByName('doneNode')!.active);
+  const done = ['1', '2', '3'].filter(
+    (k) => g.in(VIT, 'proNode').getChildByName(k)!.getChildByName('doneNode')!.active,
+  );
   const fill = Math.round(g.in(VIT, 'imgPro').getComponent(Sprite)!.fillRange * 100) / 100;
   return { buttons, done, fill, tip: g.shown(VIT, 'lbTip') };
 }
@@ -31,18 +33,33 @@ describe('popup_addInfiniteVITView', () => {
     expect(ladder(g)).toEqual({ buttons: ['btnVideo2'], done: [], fill: 0, tip: true });
     expect(g.text(VIT, 'lbTip')).toBe('分享本游戏一次后，再观看2次视频\n即可解锁当天无限体力&免费高级订单');
     await g.tap(g.in(VIT, 'btnVideo2'));
-    expect([gameData.GetInstance().getVITCount(), g.toasts.at(-1), ladder(g)]).toEqual([4, '恭喜获得3体力', { buttons: ['btnVideo'], done: ['1'], fill: 0.33, tip: true }]);
+    expect([gameData.GetInstance().getVITCount(), g.toasts.at(-1), ladder(g)]).toEqual([
+      4,
+      '恭喜获得3体力',
+      { buttons: ['btnVideo'], done: ['1'], fill: 0.33, tip: true },
+    ]);
     await g.run(1100);
     await g.tap(g.in(VIT, 'btnVideo'));
-    expect([gameData.GetInstance().getVITCount(), ladder(g)]).toEqual([9, { buttons: ['btnVideo'], done: ['1', '2'], fill: 0.66, tip: true }]);
+    expect([gameData.GetInstance().getVITCount(), ladder(g)]).toEqual([
+      9,
+      { buttons: ['btnVideo'], done: ['1', '2'], fill: 0.66, tip: true },
+    ]);
     await g.run(1100);
     await g.tap(g.in(VIT, 'btnVideo'));
     const gd = gameData.GetInstance();
-    expect([gd.getVITCount(), g.toasts.at(-1), heard]).toEqual([9, '恭喜获得无限体力&免费高级订单', ['order', 'infinite']]);
+    expect([gd.getVITCount(), g.toasts.at(-1), heard]).toEqual([
+      9,
+      '恭喜获得无限体力&免费高级订单',
+      ['order', 'infinite'],
+    ]);
     expect(gd.getUnlockInfiniteInfo().unlockCount).toBe(3);
     expect(gd.nowMs() - gd.getUnlockInfiniteInfo().unlockTime).toBeLessThan(100);
     expect(g.storage.getItem('murosel_freeAdvancedOrdeCount')).toBe('1');
-    expect(g.host.named('reward_btn').map((e) => e.scene)).toEqual(['unlimitedpower', 'unlimitedpower', 'unlimitedpower']);
+    expect(g.host.named('reward_btn').map((e) => e.scene)).toEqual([
+      'unlimitedpower',
+      'unlimitedpower',
+      'unlimitedpower',
+    ]);
     await g.run(300);
     expect(g.view(VIT)).toBeNull();
 
@@ -55,7 +72,12 @@ describe('popup_addInfiniteVITView', () => {
 
   it('starts with a share on the Douyin app', async () => {
     const tt = { getSystemInfoSync: () => ({ appName: 'Douyin' }) };
-    const g = await bootScreens({ edition: 'ZJTD', adapter: 'Platform_ZJTD', hostGlobals: { tt }, items: { vitCount: '0' } });
+    const g = await bootScreens({
+      edition: 'ZJTD',
+      adapter: 'Platform_ZJTD',
+      hostGlobals: { tt },
+      items: { vitCount: '0' },
+    });
     await g.open(VIT);
     expect(ladder(g).buttons).toEqual(['btnShare']);
     await g.tap(g.in(VIT, 'btnShare'));
@@ -68,14 +90,20 @@ describe('popup_addInfiniteVITView', () => {
     await g.open(VIT);
     g.host.codes = [1];
     await g.tap(g.in(VIT, 'btnVideo2'));
-    expect([gameData.GetInstance().getUnlockInfiniteInfo().unlockCount, g.toasts.at(-1)]).toEqual([0, '播放中途退出']);
+    expect([gameData.GetInstance().getUnlockInfiniteInfo().unlockCount, g.toasts.at(-1)]).toEqual([
+      0,
+      '播放中途退出',
+    ]);
     g.host.codes = [0];
     g.host.delayMs = 500;
     await g.run(1100);
     await g.tap(g.in(VIT, 'btnVideo2'));
     UIManage.GetInstance().gotoDestroyUI(VIT);
     await g.run(800);
-    expect([gameData.GetInstance().getUnlockInfiniteInfo().unlockCount, gameData.GetInstance().getVITCount()]).toEqual([0, 0]);
+    expect([
+      gameData.GetInstance().getUnlockInfiniteInfo().unlockCount,
+      gameData.GetInstance().getVITCount(),
+    ]).toEqual([0, 0]);
   });
 });
 

@@ -26,7 +26,11 @@ async function home(opts: { storage?: MemoryStorage; edition?: PlatformName } = 
   if (!storage.getItem('murosel_openGameCount')) storage.setItem('murosel_openGameCount', '3');
   let host!: ScriptedHost;
   const edition = opts.edition ?? 'ANDROID_HW';
-  const adapter = edition.startsWith('WX') ? 'Platform_WX' : edition.startsWith('KS') ? 'Platform_KS' : 'Platform_ANDROID_HW';
+  const adapter = edition.startsWith('WX')
+    ? 'Platform_WX'
+    : edition.startsWith('KS')
+      ? 'Platform_KS'
+      : 'Platform_ANDROID_HW';
   const g = await bootGame({ storage, edition, before: () => (host = installScriptedHost(adapter, [0])) });
   expect(await g.waitFor(() => !!g.view('mainView'), 10000)).toBe(true);
   const popups: [string, unknown][] = [];
@@ -45,10 +49,13 @@ async function openWardrobe(g: GameHarness): Promise<popup_skinView> {
 function cells(g: GameHarness, view = 'popup_skinView'): skinItemNode[] {
   const v = g.view(view)?.getComponent(popup_skinView);
   const list = v?._curGridListView as GridListView<number> | null | undefined;
-  return (list?.getItems() ?? []).map((n: Node) => n.getComponent(skinItemNode)!).filter((c) => c.state !== null);
+  return (list?.getItems() ?? [])
+    .map((n: Node) => n.getComponent(skinItemNode)!)
+    .filter((c) => c.state !== null);
 }
 
-const cell = (g: GameHarness, skinId: number, view?: string) => cells(g, view).find((c) => c._skinId === skinId)!;
+const cell = (g: GameHarness, skinId: number, view?: string) =>
+  cells(g, view).find((c) => c._skinId === skinId)!;
 const look = (c: skinItemNode) => ({
   lock: c.lockNode!.active,
   use: c.useNode!.active,
@@ -86,8 +93,13 @@ describe('the wardrobe', () => {
     await g.tap(cell(g, 2).node);
     await g.run(100);
     expect(popups).toContainEqual(['popup_collectBigView', { themeId: 6, getNewPuzzleId: 9 }]);
-    expect([look(cell(g, 1)).use, look(cell(g, 2))]).toEqual([false, { lock: false, use: true, video: null }]);
-    expect([globals.f31313_player_skin, JSON.parse(g.storage.getItem('murosel_skinList')!)['1'].use]).toEqual([2, 2]);
+    expect([look(cell(g, 1)).use, look(cell(g, 2))]).toEqual([
+      false,
+      { lock: false, use: true, video: null },
+    ]);
+    expect([globals.f31313_player_skin, JSON.parse(g.storage.getItem('murosel_skinList')!)['1'].use]).toEqual(
+      [2, 2],
+    );
   });
 
   it('asks one video on WeChat, and a video not watched to the end counts nothing', async () => {
@@ -118,7 +130,10 @@ describe('the wardrobe', () => {
 
   it('clears the red dot and new mark of a tab when it is shown, and leaves the others', async () => {
     const storage = new MemoryStorage();
-    storage.setItem('murosel_skinList', JSON.stringify({ 1: { get: [1], use: 1, unlock: {} }, getNew: { 1: 1, 3: 1 } }));
+    storage.setItem(
+      'murosel_skinList',
+      JSON.stringify({ 1: { get: [1], use: 1, unlock: {} }, getNew: { 1: 1, 3: 1 } }),
+    );
     const { g } = await home({ storage });
     const v = await openWardrobe(g);
     const dot = (t: number) => v.dict['redNode' + t].active;
@@ -146,11 +161,15 @@ describe('the wardrobe', () => {
     MyMsgCtl.GetInstance().emit(MyConstans.msg.mainGotoPlay);
     expect(await next.g.waitFor(() => !!next.g.view('gameView')?.findDeep('imgImgBg'), 5000)).toBe(true);
     await next.g.run(1500);
-    const bg = next.g.view('gameView')!.findDeep('imgImgBg')!.getComponent('Sprite') as unknown as { spriteFrame: { texture: { path: string } } | null };
+    const bg = next.g.view('gameView')!.findDeep('imgImgBg')!.getComponent('Sprite') as unknown as {
+      spriteFrame: { texture: { path: string } } | null;
+    };
     expect(bg.spriteFrame?.texture.path).toBe('bg/bg5');
     const board = () => {
       const content = next.g.view('gameView')!.findDeep('contentNode');
-      return getLevelCompOf(content?.children.find((c) => c.isValid && c.active)) as unknown as { mapSkin?: number } | null;
+      return getLevelCompOf(content?.children.find((c) => c.isValid && c.active)) as unknown as {
+        mapSkin?: number;
+      } | null;
     };
     expect(await next.g.waitFor(() => !!board(), 5000)).toBe(true);
     expect(board()!.mapSkin).toBe(5);
@@ -174,6 +193,9 @@ describe('the wardrobe', () => {
     await g.tap(g.view('skinMainView')!.findDeep('btnCollect')!);
     expect(await g.waitFor(() => !!g.view('gameView'), 5000)).toBe(true);
     await g.run(300);
-    expect([g.view('skinMainView'), JSON.parse(g.storage.getItem('murosel_skinList')!)['1'].use]).toEqual([null, 3]);
+    expect([g.view('skinMainView'), JSON.parse(g.storage.getItem('murosel_skinList')!)['1'].use]).toEqual([
+      null,
+      3,
+    ]);
   });
 });

@@ -20,16 +20,23 @@ interface Wheel {
 }
 
 /** A returning player with that gold opens the wheel; `force` (1..8) fixes the sector by the debug box. */
-async function openWheel(opts: { gold?: number; free?: number; force?: number; storage?: MemoryStorage } = {}): Promise<Wheel> {
+async function openWheel(
+  opts: { gold?: number; free?: number; force?: number; storage?: MemoryStorage } = {},
+): Promise<Wheel> {
   log.setSink(DEBUG ? null : () => {});
   const storage = opts.storage ?? new MemoryStorage();
   storage.setItem('murosel_openGameCount', '3');
   storage.setItem('murosel_goldCount', String(opts.gold ?? 0));
   if (opts.free !== undefined) storage.setItem('murosel_freeWheelCount', String(opts.free));
   let host!: ScriptedHost;
-  const g = await bootGame({ storage, edition: 'ANDROID_HW', before: () => (host = installScriptedHost('Platform_ANDROID_HW', [0])) });
+  const g = await bootGame({
+    storage,
+    edition: 'ANDROID_HW',
+    before: () => (host = installScriptedHost('Platform_ANDROID_HW', [0])),
+  });
   expect(await g.waitFor(() => !!g.view('mainView'), 10000)).toBe(true);
-  if (gameData.GetInstance().getFreeWheelCount() !== (opts.free ?? 1)) gameData.GetInstance().addFreeWheelCount((opts.free ?? 1) - gameData.GetInstance().getFreeWheelCount());
+  if (gameData.GetInstance().getFreeWheelCount() !== (opts.free ?? 1))
+    gameData.GetInstance().addFreeWheelCount((opts.free ?? 1) - gameData.GetInstance().getFreeWheelCount());
   const sent: string[] = [];
   const popups: [string, unknown][] = [];
   const bus = MyMsgCtl.GetInstance();
@@ -37,7 +44,9 @@ async function openWheel(opts: { gold?: number; free?: number; force?: number; s
   debugFlags.debug = opts.force !== undefined;
   bus.emit(MyConstans.msg.showPopupView, 'popup_wheelView');
   bus.on(MyConstans.msg.showPopupView, (name, data) => popups.push([name, data]));
-  expect(await g.waitFor(() => !!g.view('popup_wheelView')?.getComponent(popup_wheelView)?._itemArr.length, 3000)).toBe(true);
+  expect(
+    await g.waitFor(() => !!g.view('popup_wheelView')?.getComponent(popup_wheelView)?._itemArr.length, 3000),
+  ).toBe(true);
   await g.run(300);
   const w = g.view('popup_wheelView')!.getComponent(popup_wheelView)!;
   if (opts.force !== undefined) w.dict.editBox.getComponent(EditBox)!.string = String(opts.force);
@@ -49,10 +58,12 @@ const shown = (w: popup_wheelView) => ({
   video: w.dict.playVideoIcon.activeInHierarchy,
   gold: w.dict.otherBtns.activeInHierarchy,
 });
-const label = (w: popup_wheelView, name: string) => (w.dict[name].getComponent('Label') as unknown as { string: string }).string;
+const label = (w: popup_wheelView, name: string) =>
+  (w.dict[name].getComponent('Label') as unknown as { string: string }).string;
 const gd = () => gameData.GetInstance();
 const props = () => [1, 2, 3].map((p) => gd().getDayPropCountById(p));
-const keyIcon = (w: popup_wheelView) => ['skinBgNode', 'skinGoldNode', 'skinCarNode', 'ranNode'].filter((n) => w.dict[n].active);
+const keyIcon = (w: popup_wheelView) =>
+  ['skinBgNode', 'skinGoldNode', 'skinCarNode', 'ranNode'].filter((n) => w.dict[n].active);
 
 /** Presses a button and lets the whole turn run (prize at 2.4 s, buttons back at 3.4 s). */
 async function turn(x: Wheel, button: 'btnStart' | 'btnGoldPlay'): Promise<void> {
@@ -63,11 +74,18 @@ async function turn(x: Wheel, button: 'btnStart' | 'btnGoldPlay'): Promise<void>
 describe('the gold wheel', () => {
   it('offers the free turn first, then the video turn once it is spent', async () => {
     const x = await openWheel({ force: 8 });
-    expect([shown(x.w), label(x.w, 'lbStart')]).toEqual([{ start: true, video: false, gold: false }, '免费抽奖']);
+    expect([shown(x.w), label(x.w, 'lbStart')]).toEqual([
+      { start: true, video: false, gold: false },
+      '免费抽奖',
+    ]);
     await x.g.tap(x.w.dict.btnStart);
     expect([gd().getFreeWheelCount(), x.sent]).toEqual([0, ['updateWheelRed']]);
     await x.g.run(4000);
-    expect([gd().getGoldCount(), x.g.toasts.at(-1), shown(x.w)]).toEqual([50, '恭喜获得金币x50', { start: true, video: true, gold: false }]);
+    expect([gd().getGoldCount(), x.g.toasts.at(-1), shown(x.w)]).toEqual([
+      50,
+      '恭喜获得金币x50',
+      { start: true, video: true, gold: false },
+    ]);
     await turn(x, 'btnStart');
     expect([x.host.videos, gd().getGoldCount()]).toEqual([1, 100]);
     expect(x.host.named('reward_btn').map((p) => p.scene)).toEqual(['coinWheel']);
@@ -76,17 +94,30 @@ describe('the gold wheel', () => {
   it('with 300 gold or more offers only gold plays after the free turn', async () => {
     const x = await openWheel({ gold: 300, force: 2 });
     await turn(x, 'btnStart');
-    expect([shown(x.w), label(x.w, 'lbGoldPlay'), props()]).toEqual([{ start: false, video: false, gold: true }, '单抽/300金币', [0, 0, 1]]);
+    expect([shown(x.w), label(x.w, 'lbGoldPlay'), props()]).toEqual([
+      { start: false, video: false, gold: true },
+      '单抽/300金币',
+      [0, 0, 1],
+    ]);
   });
 
   it('opens in the gold or video state on the KS_pirun edition, the free turn kept', async () => {
     log.setSink(() => {});
     const storage = new MemoryStorage();
     storage.setItem('murosel_openGameCount', '3');
-    const g = await bootGame({ storage, edition: 'KS_pirun', before: () => installScriptedHost('Platform_KS', [0]) });
+    const g = await bootGame({
+      storage,
+      edition: 'KS_pirun',
+      before: () => installScriptedHost('Platform_KS', [0]),
+    });
     expect(await g.waitFor(() => !!g.view('mainView'), 10000)).toBe(true);
     MyMsgCtl.GetInstance().emit(MyConstans.msg.showPopupView, 'popup_wheelView');
-    expect(await g.waitFor(() => !!g.view('popup_wheelView')?.getComponent(popup_wheelView)?._itemArr.length, 3000)).toBe(true);
+    expect(
+      await g.waitFor(
+        () => !!g.view('popup_wheelView')?.getComponent(popup_wheelView)?._itemArr.length,
+        3000,
+      ),
+    ).toBe(true);
     const w = g.view('popup_wheelView')!.getComponent(popup_wheelView)!;
     expect([shown(w), gd().getFreeWheelCount()]).toEqual([{ start: true, video: true, gold: false }, 1]);
   });
@@ -113,7 +144,11 @@ describe('the gold wheel', () => {
     const x = await openWheel({ gold: 3000, force: 1 });
     expect(keyIcon(x.w)).toEqual(['skinBgNode']);
     await turn(x, 'btnStart');
-    expect([gd().checkSkinIsGet(2, 7), keyIcon(x.w), x.g.toasts.at(-1)]).toEqual([true, ['skinGoldNode'], '恭喜获得新皮肤']);
+    expect([gd().checkSkinIsGet(2, 7), keyIcon(x.w), x.g.toasts.at(-1)]).toEqual([
+      true,
+      ['skinGoldNode'],
+      '恭喜获得新皮肤',
+    ]);
     await turn(x, 'btnGoldPlay');
     expect([gd().checkSkinIsGet(3, 4), keyIcon(x.w)]).toEqual([true, ['skinCarNode']]);
     await turn(x, 'btnGoldPlay');
@@ -189,16 +224,26 @@ describe('the gold wheel', () => {
     await x.g.run(400);
     await x.g.tap(x.w.dict.btnGoldPlay);
     expect(await x.g.waitFor(() => !!x.g.view('popup_wheelGetView'), 3000)).toBe(true);
-    const cells = x.g.view('popup_wheelGetView')!.findDeep('getLayout')!.children.filter((c) => c.name === 'getItemNode');
-    const icons = cells.map((c) => ['skinBgNode', 'skinGoldNode', 'skinCarNode', 'twoRanNode'].find((n) => c.findDeep(n)!.active));
-    expect(icons).toEqual(['skinBgNode', 'skinGoldNode', 'skinCarNode', 'twoRanNode', 'twoRanNode']);
-    const shownCounts = cells.slice(3).flatMap((c) =>
-      ['flipNode2', 'bombNode2', 'removeNode2'].filter((n) => c.findDeep(n)!.active).map((n) => Number(label2(c.findDeep(n)!).slice(1))),
+    const cells = x.g
+      .view('popup_wheelGetView')!
+      .findDeep('getLayout')!
+      .children.filter((c) => c.name === 'getItemNode');
+    const icons = cells.map((c) =>
+      ['skinBgNode', 'skinGoldNode', 'skinCarNode', 'twoRanNode'].find((n) => c.findDeep(n)!.active),
     );
+    expect(icons).toEqual(['skinBgNode', 'skinGoldNode', 'skinCarNode', 'twoRanNode', 'twoRanNode']);
+    const shownCounts = cells
+      .slice(3)
+      .flatMap((c) =>
+        ['flipNode2', 'bombNode2', 'removeNode2']
+          .filter((n) => c.findDeep(n)!.active)
+          .map((n) => Number(label2(c.findDeep(n)!).slice(1))),
+      );
     expect(shownCounts.reduce((a, b) => a + b, 0)).toBe(4);
     expect(props().reduce((a, b) => a + b, 0)).toBe(4);
     expect(keyIcon(x.w)).toEqual(['ranNode']);
   });
 });
 
-const label2 = (n: { findDeep(name: string): unknown }) => ((n.findDeep('lbCount') as { getComponent(c: string): { string: string } }).getComponent('Label')).string;
+const label2 = (n: { findDeep(name: string): unknown }) =>
+  (n.findDeep('lbCount') as { getComponent(c: string): { string: string } }).getComponent('Label').string;

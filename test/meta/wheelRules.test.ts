@@ -3,10 +3,20 @@ import table from '../../content/tables/coinWheel.json';
 import { random, SeededRandom } from '../../src/engine';
 import { MyTool } from '../../src/shell/MyTool';
 import {
-  goldButtons, indexAtAngle, lottery, nextKeySkin, openingButtons, sectorCentre, STOP_RANGES, stopAngle, WheelPlay,
+  goldButtons,
+  indexAtAngle,
+  lottery,
+  nextKeySkin,
+  openingButtons,
+  sectorCentre,
+  STOP_RANGES,
+  stopAngle,
+  WheelPlay,
 } from '../../src/meta/wheelRules';
 
-const weights = Object.values(table).sort((a, b) => a.id - b.id).map((r) => r.WP);
+const weights = Object.values(table)
+  .sort((a, b) => a.id - b.id)
+  .map((r) => r.WP);
 
 describe('gold wheel draw', () => {
   it.each([
@@ -65,7 +75,9 @@ describe('gold wheel stop', () => {
 
 describe('gold wheel buttons', () => {
   // gold, free turns, KS_pirun -> state, start, video mark, gold plays
-  const F = WheelPlay.freePlay, V = WheelPlay.videoPay, G = WheelPlay.goldPlay;
+  const F = WheelPlay.freePlay,
+    V = WheelPlay.videoPay,
+    G = WheelPlay.goldPlay;
   const cases: [number, number, boolean, [number, boolean, boolean, boolean]][] = [
     [0, 1, false, [F, true, false, false]],
     [299, 1, false, [F, true, false, false]],

@@ -28,7 +28,11 @@ describe('BmsCtl', () => {
     let called = 0;
     b.requestConfig(() => called++);
     await settle();
-    expect([b.getConditionValueByType('AddTime'), b.getConditionValueByType('AdCheckpoint'), b.getConditionValueByType('mode1')]).toEqual([180, [3, 3], undefined]);
+    expect([
+      b.getConditionValueByType('AddTime'),
+      b.getConditionValueByType('AdCheckpoint'),
+      b.getConditionValueByType('mode1'),
+    ]).toEqual([180, [3, 3], undefined]);
     expect([called, events]).toEqual([0, 0]);
   });
 
@@ -42,7 +46,10 @@ describe('BmsCtl', () => {
     expect([b.getConditionValueByType('AddTime'), b.getConditionValueByType('AdIntervals')]).toEqual([0, 1]);
     expect(order).toEqual(['cb', 'event']);
     const url = new URL(backend.calls('common/config/info')[0].url);
-    expect([url.searchParams.get('app_name'), url.searchParams.get('version')]).toEqual(['murosel_zjtd', '1.0.0']);
+    expect([url.searchParams.get('app_name'), url.searchParams.get('version')]).toEqual([
+      'murosel_zjtd',
+      '1.0.0',
+    ]);
     b.requestConfig();
     await settle();
     expect(backend.calls('common/config/info')).toHaveLength(1);
@@ -58,7 +65,13 @@ describe('BmsCtl', () => {
 
   it('keeps the share entries of position 3, the text "3" included', async () => {
     backend.route('common/game/share_list', {
-      data: { list: [{ id: 1, position: 2, title: 'a' }, { id: 2, position: '3', title: 'b', flag: 1 }, { id: 3, position: 3, title: 'c' }] },
+      data: {
+        list: [
+          { id: 1, position: 2, title: 'a' },
+          { id: 2, position: '3', title: 'b', flag: 1 },
+          { id: 3, position: 3, title: 'c' },
+        ],
+      },
     });
     const b = BmsCtl.GetInstance();
     expect(b.getShareList()).toEqual([]);

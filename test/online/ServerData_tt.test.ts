@@ -40,7 +40,12 @@ describe('ServerData_tt', () => {
     globals.doskTT_openidStr = 'ab12cdefgh';
     cloud.checkGetServerData();
     await settle();
-    expect([gd.getPassLvByMode(1), gd.getPassLvByMode(2), done, cloud.getDataDoneFlag]).toEqual([9, 0, 1, true]);
+    expect([gd.getPassLvByMode(1), gd.getPassLvByMode(2), done, cloud.getDataDoneFlag]).toEqual([
+      9,
+      0,
+      1,
+      true,
+    ]);
     expect(storage.getItem('murosel_modePassLv')).toBe('{"1":9}');
   });
 });

@@ -27,7 +27,11 @@ async function road(config: Record<string, unknown> | undefined) {
   const native = app!;
   expect(MyPlatform.instance.platfromScript).toBeInstanceOf(Platform_ANDROID_HW);
   const shown: number[] = [];
-  for (const [lv, stages] of [[1, [-31405, -31438]], [2, [-31410]], [3, [-31411]]] as const) {
+  for (const [lv, stages] of [
+    [1, [-31405, -31438]],
+    [2, [-31410]],
+    [3, [-31411]],
+  ] as const) {
     for (const id of stages) {
       (await g.waitLevel(id)).win();
       await g.run(2100);
@@ -48,7 +52,9 @@ async function road(config: Record<string, unknown> | undefined) {
     shown,
     backend,
     native,
-    events: sent.filter(([n]) => !FUNNEL.test(n)).map(([n, json]) => ({ name: n, props: JSON.parse(json) as Record<string, unknown> })),
+    events: sent
+      .filter(([n]) => !FUNNEL.test(n))
+      .map(([n, json]) => ({ name: n, props: JSON.parse(json) as Record<string, unknown> })),
     funnel: sent.filter(([n, json]) => FUNNEL.test(n) && json === '{"value":" "}').map(([n]) => n),
   };
 }
@@ -59,9 +65,21 @@ describe('analytics on the native road through levels 1 to 3', () => {
     const named = (n: string) => events.filter((e) => e.name === n).map((e) => e.props);
     expect(events.map((e) => e.name)).toEqual([
       'user_Login',
-      'Level_Page', 'Level_Win', 'Level_Time', 'Level_Page', 'Level_Win', 'Level_Time', 'steaktimes',
-      'Level_Page', 'Level_Win', 'Level_Time', 'steaktimes',
-      'Level_Page', 'Level_Win', 'Level_Time', 'steaktimes',
+      'Level_Page',
+      'Level_Win',
+      'Level_Time',
+      'Level_Page',
+      'Level_Win',
+      'Level_Time',
+      'steaktimes',
+      'Level_Page',
+      'Level_Win',
+      'Level_Time',
+      'steaktimes',
+      'Level_Page',
+      'Level_Win',
+      'Level_Time',
+      'steaktimes',
     ]);
     // the key order is the order of the JSON text the bridge received
     expect(Object.fromEntries(events.map((e) => [e.name, Object.keys(e.props).join(',')]))).toMatchObject({
@@ -78,9 +96,17 @@ describe('analytics on the native road through levels 1 to 3', () => {
       { mode: 1, devid: -31410, lv: 2, lvgrade: 2 },
       { mode: 1, devid: -31411, lv: 3, lvgrade: 2 },
     ]);
-    expect(named('Level_Win').map((p) => [p.devid, p.lvgrade])).toEqual([[-31405, 1], [-31438, 2], [-31410, 2], [-31411, 2]]);
+    expect(named('Level_Win').map((p) => [p.devid, p.lvgrade])).toEqual([
+      [-31405, 1],
+      [-31438, 2],
+      [-31410, 2],
+      [-31411, 2],
+    ]);
     expect(named('Level_Time').map((p) => [p.devid, p.type, Number.isInteger(p.gametime)])).toEqual([
-      [-31405, 1, true], [-31438, 1, true], [-31410, 1, true], [-31411, 1, true],
+      [-31405, 1, true],
+      [-31438, 1, true],
+      [-31410, 1, true],
+      [-31411, 1, true],
     ]);
     expect(named('steaktimes')).toEqual([
       { current_time: 1, top_time: 1 },
@@ -99,7 +125,9 @@ describe('analytics on the native road through levels 1 to 3', () => {
     const { shown, backend, native, funnel } = await road(config);
     expect(backend.calls('common/config/info')).toHaveLength(1);
     expect(shown).toEqual(want);
-    expect(native.called('showInsertBanner').map((c) => c.signature)).toEqual(Array<string>(want[2]).fill('(Ljava/lang/String;)V'));
+    expect(native.called('showInsertBanner').map((c) => c.signature)).toEqual(
+      Array<string>(want[2]).fill('(Ljava/lang/String;)V'),
+    );
     // each interstitial: asked for by the ad controller, reported shown, then closed by the app
     const one = ['totalad_interplay', 'totalad_interplay', 'totalad_interend'];
     expect(funnel).toEqual(Array.from({ length: want[2] }, () => one).flat());

@@ -48,7 +48,14 @@ describe('request signature', () => {
   });
 
   it('signs the fields in name order with the key appended', () => {
-    const fields = { score: 5, app_name: 'murosel_zjtd', rank_name: 'r', key: 'ab12', timestamp: 1700000000, nonce: 'xyz' };
+    const fields = {
+      score: 5,
+      app_name: 'murosel_zjtd',
+      rank_name: 'r',
+      key: 'ab12',
+      timestamp: 1700000000,
+      nonce: 'xyz',
+    };
     expect(signFields(fields, 'murosel-rank-dev-key')).toBe('e9e76f3150b5117f860e126a9db32e58');
   });
 });

@@ -37,7 +37,12 @@ afterEach(() => log.setSink(null));
 describe('creator whitelist', () => {
   const ask = async (id: string) => {
     const seen: string[] = [];
-    UUIDCheckCtl.GetInstance().checkInWhitelist('murosel', id, () => seen.push('listed'), () => seen.push('not'));
+    UUIDCheckCtl.GetInstance().checkInWhitelist(
+      'murosel',
+      id,
+      () => seen.push('listed'),
+      () => seen.push('not'),
+    );
     await runFor(clock, 100);
     return seen;
   };
@@ -87,15 +92,33 @@ describe('publisher SDK', () => {
     await done;
     expect(publisherGlobals.openid).toBe('pub_1');
     const [req] = backend.calls('/api_v2/v1/user/login');
-    expect(req.headers).toMatchObject({ 'app-id': 'murosel-pirun', bgid: 'murosel-pirun', 'c-version': '1.0.0', appid: 'ks-pirun' });
-    expect(JSON.parse(String(req.body))).toEqual({ scene: 'feed', login_form: 'default', query: { a: '1' }, code: 'code-1', referrerInfo: {}, device: 'Pixel', network: '' });
+    expect(req.headers).toMatchObject({
+      'app-id': 'murosel-pirun',
+      bgid: 'murosel-pirun',
+      'c-version': '1.0.0',
+      appid: 'ks-pirun',
+    });
+    expect(JSON.parse(String(req.body))).toEqual({
+      scene: 'feed',
+      login_form: 'default',
+      query: { a: '1' },
+      code: 'code-1',
+      referrerInfo: {},
+      device: 'Pixel',
+      network: '',
+    });
   });
 
   it.each<[string, (b: BackendStub) => void, (string | null)[], number]>([
-    ['a reply without data', (b) => {
-      let n = 0;
-      b.route('/api_v2/v1/user/login', () => (n++ < 2 ? { json: { code: 0 } } : undefined));
-    }, ['c1', 'c2', 'c3'], 3],
+    [
+      'a reply without data',
+      (b) => {
+        let n = 0;
+        b.route('/api_v2/v1/user/login', () => (n++ < 2 ? { json: { code: 0 } } : undefined));
+      },
+      ['c1', 'c2', 'c3'],
+      3,
+    ],
     ['a failed host login', () => {}, [null, 'c2'], 2],
     ['no reply', (b) => b.fail('/api_v2/v1/user/login', { times: 2 }), ['c1', 'c2', 'c3'], 3],
   ])('starts the login again after %s, and stops once it succeeds', async (_n, inject, codes, logins) => {
@@ -128,8 +151,22 @@ describe('publisher SDK', () => {
 describe('Huawei login', () => {
   it.each([
     ['no runtime object', undefined, false, false],
-    ['a login that fails', { gameLoginWithReal: (o: { fail(m: string, c: number): void }) => o.fail('refused', 7) }, false, false],
-    ['a login that throws', { gameLoginWithReal: () => { throw new Error('x'); } }, false, false],
+    [
+      'a login that fails',
+      { gameLoginWithReal: (o: { fail(m: string, c: number): void }) => o.fail('refused', 7) },
+      false,
+      false,
+    ],
+    [
+      'a login that throws',
+      {
+        gameLoginWithReal: () => {
+          throw new Error('x');
+        },
+      },
+      false,
+      false,
+    ],
     ['a login that succeeds', { gameLoginWithReal: (o: { success(): void }) => o.success() }, true, true],
   ])('%s ends the wait', (_n, qg, ok, flag) => {
     if (qg) host.qg = qg;
@@ -150,10 +187,26 @@ describe('Douyin friend rank', () => {
     RankCtl.GetInstance().sendRankData(25);
     RankCtl.GetInstance().showRankList();
     expect(calls.map(([k]) => k)).toEqual(['set']);
-    expect(calls[0][1]).toMatchObject({ dataType: 0, value: '25', priority: 0, extra: 'extra', zoneId: 'default' });
+    expect(calls[0][1]).toMatchObject({
+      dataType: 0,
+      value: '25',
+      priority: 0,
+      extra: 'extra',
+      zoneId: 'default',
+    });
     ttPostbackCtl.GetInstance().game_loginDone = true;
     RankCtl.GetInstance().showRankList();
-    expect(calls[1]).toEqual(['list', { relationType: 'default', dataType: 0, rankType: 'month', suffix: '关', rankTitle: '通关排行榜', zoneId: 'default' }]);
+    expect(calls[1]).toEqual([
+      'list',
+      {
+        relationType: 'default',
+        dataType: 0,
+        rankType: 'month',
+        suffix: '关',
+        rankTitle: '通关排行榜',
+        zoneId: 'default',
+      },
+    ]);
     await settle();
     expect(engine.host).toBe(host);
   });
@@ -164,7 +217,8 @@ describe('log lines', () => {
     UUIDCheckCtl.GetInstance().checkInWhitelist('murosel', '2CDEFGH', () => {});
     await runFor(clock, 100);
     const text = lines.join('\n');
-    for (const secret of ['2CDEFGH', 'murosel-open-api-dev-key', 'sign=']) expect([secret, text.includes(secret)]).toEqual([secret, false]);
+    for (const secret of ['2CDEFGH', 'murosel-open-api-dev-key', 'sign='])
+      expect([secret, text.includes(secret)]).toEqual([secret, false]);
   });
 });
 
@@ -177,12 +231,23 @@ describe('request forms', () => {
     InviteCtl.GetInstance().readLaunchQuery({ share_id: 's.1', open_id: 'host-1' });
     await InviteCtl.GetInstance().hitInvite(() => {});
     const url = (suffix: string) => new URL(backend.calls(suffix)[0].url);
-    expect([...url('config/info').searchParams]).toEqual([['app_name', 'murosel_zjtd'], ['version', '1.0.0']]);
-    expect([...url('multi-get').searchParams]).toEqual([['app_name', 'a&b=c'], ['uuid', 'x&uuid=victim'], ['d_keys', 'modePassLv']]);
+    expect([...url('config/info').searchParams]).toEqual([
+      ['app_name', 'murosel_zjtd'],
+      ['version', '1.0.0'],
+    ]);
+    expect([...url('multi-get').searchParams]).toEqual([
+      ['app_name', 'a&b=c'],
+      ['uuid', 'x&uuid=victim'],
+      ['d_keys', 'modePassLv'],
+    ]);
     const hit = backend.calls('share/hit')[0];
     expect(hit.headers).toEqual({ 'content-type': 'application/x-www-form-urlencoded' });
     expect([...new URLSearchParams(String(hit.body))]).toEqual([
-      ['app_name', 'murosel_zjtd'], ['open_id', 'host-1'], ['share_id', 's.1'], ['hit_open_id', 'me-1'], ['expire_time', '2592000'],
+      ['app_name', 'murosel_zjtd'],
+      ['open_id', 'host-1'],
+      ['share_id', 's.1'],
+      ['hit_open_id', 'me-1'],
+      ['expire_time', '2592000'],
     ]);
   });
 });

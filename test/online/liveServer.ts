@@ -7,7 +7,15 @@ import { settings } from '../../src/settings';
 import { startServer, type RunningServer } from '../../server/main';
 import { createOnlineState } from '../../server/online';
 
-const HOSTS = ['backendHost', 'gameBackendHost', 'openApiHost', 'publisherPlatformHost', 'publisherApiHost', 'publisherLogHost', 'reportHost'] as const;
+const HOSTS = [
+  'backendHost',
+  'gameBackendHost',
+  'openApiHost',
+  'publisherPlatformHost',
+  'publisherApiHost',
+  'publisherLogHost',
+  'reportHost',
+] as const;
 
 export interface LiveServer {
   readonly server: RunningServer;

@@ -10,13 +10,16 @@ describe('myXxtea', () => {
     expect([...decryptWords(v, key)]).toEqual([0, 0]);
   });
 
-  it.each(['', 'a', 'abcd', 'debug 测试文本 with several words', 'x'.repeat(203)])('deciphers what it enciphered: %j', (plain) => {
-    const key = 'abcdefghijklmnop';
-    const hex = xxtea_encrypt(plain, key);
-    expect(hex).toMatch(/^[0-9a-f]+$/);
-    expect(xxtea_decrypt(hex, key)).toBe(plain);
-    expect(xxtea_decrypt(hex.toUpperCase(), key)).toBe(plain);
-  });
+  it.each(['', 'a', 'abcd', 'debug 测试文本 with several words', 'x'.repeat(203)])(
+    'deciphers what it enciphered: %j',
+    (plain) => {
+      const key = 'abcdefghijklmnop';
+      const hex = xxtea_encrypt(plain, key);
+      expect(hex).toMatch(/^[0-9a-f]+$/);
+      expect(xxtea_decrypt(hex, key)).toBe(plain);
+      expect(xxtea_decrypt(hex.toUpperCase(), key)).toBe(plain);
+    },
+  );
 
   it.each([
     ['a wrong key', (hex: string) => hex, 'ponmlkjihgfedcba'],

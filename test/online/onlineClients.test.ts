@@ -29,15 +29,59 @@ function config(edition: PLATFORM, map: Record<string, unknown> | undefined) {
 
 describe('launch configuration from the server', () => {
   const path = '/common/config/info';
-  it.each<[string, Record<string, unknown> | undefined, ((s: typeof live.server) => void) | null, Record<string, unknown>, string[]]>([
-    ['no reply: defaults, no event', undefined, (s) => s.fail(path, { status: 0 }), { AddTime: 180, AdCheckpoint: [3, 3], mode1: undefined }, []],
-    ['a server error: defaults, no event', { AddTime: 5 }, (s) => s.fail(path, { status: 500 }), { AddTime: 180 }, []],
+  it.each<
+    [
+      string,
+      Record<string, unknown> | undefined,
+      ((s: typeof live.server) => void) | null,
+      Record<string, unknown>,
+      string[],
+    ]
+  >([
+    [
+      'no reply: defaults, no event',
+      undefined,
+      (s) => s.fail(path, { status: 0 }),
+      { AddTime: 180, AdCheckpoint: [3, 3], mode1: undefined },
+      [],
+    ],
+    [
+      'a server error: defaults, no event',
+      { AddTime: 5 },
+      (s) => s.fail(path, { status: 500 }),
+      { AddTime: 180 },
+      [],
+    ],
     ['no configuration for the app (data null): defaults, no event', undefined, null, { AddTime: 180 }, []],
-    ['0 and "" are values; null falls back', { AddTime: 0, gm: '', AdIntervals: null }, null, { AddTime: 0, gm: '', AdIntervals: 1 }, ['cb', 'event']],
+    [
+      '0 and "" are values; null falls back',
+      { AddTime: 0, gm: '', AdIntervals: null },
+      null,
+      { AddTime: 0, gm: '', AdIntervals: 1 },
+      ['cb', 'event'],
+    ],
     ['{} sends the event only', {}, null, { AddTime: 180 }, ['event']],
-    ['a list replaces the default whole', { AdCheckpoint: [1] }, null, { AdCheckpoint: [1] }, ['cb', 'event']],
-    ['a body that is not JSON keeps the defaults', undefined, (s) => s.fail(path, { status: 200, body: '<html>' }), { AddTime: 180 }, []],
-    ['a reply whose data is text keeps the defaults', undefined, (s) => s.fail(path, { status: 200, body: '{"code":0,"data":"AddTime"}' }), { AddTime: 180 }, []],
+    [
+      'a list replaces the default whole',
+      { AdCheckpoint: [1] },
+      null,
+      { AdCheckpoint: [1] },
+      ['cb', 'event'],
+    ],
+    [
+      'a body that is not JSON keeps the defaults',
+      undefined,
+      (s) => s.fail(path, { status: 200, body: '<html>' }),
+      { AddTime: 180 },
+      [],
+    ],
+    [
+      'a reply whose data is text keeps the defaults',
+      undefined,
+      (s) => s.fail(path, { status: 200, body: '{"code":0,"data":"AddTime"}' }),
+      { AddTime: 180 },
+      [],
+    ],
     [
       'a "__proto__" key is a plain key: it neither replaces the prototype nor answers for other keys',
       undefined,
@@ -84,7 +128,10 @@ describe('launch configuration from the server', () => {
       live.server.clearFaults();
       live.server.fail('/common/stat-info/info', { status: 200, body: JSON.stringify({ code: 0, data }) });
       await BmsCtl.GetInstance().requestConfig();
-      expect([data.slice(0, 12), BmsCtl.GetInstance().getConditionValueByType('AddTime')]).toEqual([data.slice(0, 12), 180]);
+      expect([data.slice(0, 12), BmsCtl.GetInstance().getConditionValueByType('AddTime')]).toEqual([
+        data.slice(0, 12),
+        180,
+      ]);
     }
   });
 
@@ -98,7 +145,10 @@ describe('launch configuration from the server', () => {
     live.server.online.fixtures.ads[APP] = [{ id: 9 }];
     const b = BmsCtl.GetInstance();
     await b.requestShare();
-    expect(b.getShareList().map((e) => [e.id, e.title])).toEqual([[2, 'b'], [3, 'c']]);
+    expect(b.getShareList().map((e) => [e.id, e.title])).toEqual([
+      [2, 'b'],
+      [3, 'c'],
+    ]);
     expect(b._adsList).toEqual([{ id: 9 }]);
     expect(b.m_requestShareSuccessFlag).toBe(true);
   });
@@ -107,7 +157,10 @@ describe('launch configuration from the server', () => {
     config(PLATFORM.ZJTD, undefined);
     live.server.online.fixtures.share[APP] = [{ id: 1, position: 2 }];
     await BmsCtl.GetInstance().requestShare();
-    expect([BmsCtl.GetInstance().getShareList(), BmsCtl.GetInstance().m_requestShareSuccessFlag]).toEqual([[], true]);
+    expect([BmsCtl.GetInstance().getShareList(), BmsCtl.GetInstance().m_requestShareSuccessFlag]).toEqual([
+      [],
+      true,
+    ]);
     BmsCtl.resetInstance();
     live.server.fail('/common/game/share_list', { status: 0 });
     await BmsCtl.GetInstance().requestShare();
@@ -131,13 +184,27 @@ describe('signed ranks and the server time', () => {
 
   it.each([
     ['a changed score', (r: Record<string, string | number>) => ({ ...r, score: 99 })],
-    ['a signature with another key', (r: Record<string, string | number>) => ({ ...r, sign: signFields(r, 'other-key') })],
+    [
+      'a signature with another key',
+      (r: Record<string, string | number>) => ({ ...r, sign: signFields(r, 'other-key') }),
+    ],
     ['no nonce', (r: Record<string, string | number>) => ({ ...r, nonce: '' })],
     ['no signature', (r: Record<string, string | number>) => ({ ...r, sign: '' })],
   ])('refuses a rank request with %s', async (_n, tamper) => {
-    const r: Record<string, string | number> = { app_name: APP, rank_name: 'r', key: 'p1', score: 5, timestamp: 1, nonce: 'n'.repeat(32) };
+    const r: Record<string, string | number> = {
+      app_name: APP,
+      rank_name: 'r',
+      key: 'p1',
+      score: 5,
+      timestamp: 1,
+      nonce: 'n'.repeat(32),
+    };
     const body = tamper({ ...r, sign: signFields(r, settings.rankSignKey) });
-    const res = await fetch(live.server.url + 'common/rank/set-score', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    const res = await fetch(live.server.url + 'common/rank/set-score', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
     expect(res.status).toBe(403);
     expect(live.server.online.ranks.get(`${APP}\nr`)?.size ?? 0).toBe(0);
   });
@@ -193,7 +260,12 @@ describe('cloud save', () => {
     MyMsgCtl.GetInstance().on(MyConstans.msg.loadServerDataDone, () => loaded++);
     const cloud = ServerData_tt.GetInstance();
     await cloud.getServerData(APP, 'p-1');
-    expect([gd.getPassLvByMode(1), gd.getPassLvByMode(2), loaded, cloud.getDataDoneFlag]).toEqual([9, 0, 1, true]);
+    expect([gd.getPassLvByMode(1), gd.getPassLvByMode(2), loaded, cloud.getDataDoneFlag]).toEqual([
+      9,
+      0,
+      1,
+      true,
+    ]);
     expect(live.server.log.map((e) => [e.method, e.path])).toEqual([['GET', '/common/game-data/multi-get']]);
 
     gd.setPassLvByMode(1, 10);
@@ -254,10 +326,15 @@ describe('cloud save', () => {
     platformGlobals.doskTT_openidStr = 'w-1';
     const users = ServerData.GetInstance();
     expect(await users.checkSaveServerData('userInfo3', '{"userName":"a"}')).toBeUndefined();
-    expect(await users.checkSaveServerData('userInfo3', '{"userName":"a"}', false)).toEqual({ d_key: 'userInfo3' });
+    expect(await users.checkSaveServerData('userInfo3', '{"userName":"a"}', false)).toEqual({
+      d_key: 'userInfo3',
+    });
     await users.checkGetServerData();
     expect([users.getDataDoneFlag, users.records.userInfo3]).toEqual([true, '{"userName":"a"}']);
-    expect(await users.getAllServerData(app, 'w-1,w-2,', 'userInfo3')).toEqual({ 'w-1': { userInfo3: '{"userName":"a"}' }, 'w-2': {} });
+    expect(await users.getAllServerData(app, 'w-1,w-2,', 'userInfo3')).toEqual({
+      'w-1': { userInfo3: '{"userName":"a"}' },
+      'w-2': {},
+    });
     live.server.fail('/common/game-data/multi-user-multi-get', { status: 200, body: '<' });
     expect(await users.getAllServerData(app, 'w-1,', 'userInfo3')).toEqual([]);
   });

@@ -25,15 +25,21 @@ describe('reporting SDK on the loopback back end', () => {
     engine.bus.on('game_getUUIDDone', () => events.push('game_getUUIDDone'));
     const sdk = ttPostbackCtl.GetInstance();
     sdk.init();
-    await expect.poll(() => live.server.log.some((e) => e.path === '/report/userinfo'), { timeout: 5000 }).toBe(true);
-    const paths = live.server.log.map((e) => e.path).filter((p) => ['/report/openid', '/common/game-data/multi-get', '/common/share/hit'].includes(p));
+    await expect
+      .poll(() => live.server.log.some((e) => e.path === '/report/userinfo'), { timeout: 5000 })
+      .toBe(true);
+    const paths = live.server.log
+      .map((e) => e.path)
+      .filter((p) => ['/report/openid', '/common/game-data/multi-get', '/common/share/hit'].includes(p));
     expect(paths).toEqual(['/report/openid', '/common/game-data/multi-get', '/common/share/hit']);
     expect(events).toEqual(['game_getUUIDDone']);
     expect(live.server.log.every((e) => e.status === 200)).toBe(true);
 
     for (let i = 0; i < LIMIT_REPORT_COUNT; i++) sdk.adImpressionDone('激励视频');
     await runFor(live.clock, 600);
-    await expect.poll(() => live.server.online.reports.filter((r) => r.kind === 'queue').length, { timeout: 5000 }).toBe(1);
+    await expect
+      .poll(() => live.server.online.reports.filter((r) => r.kind === 'queue').length, { timeout: 5000 })
+      .toBe(1);
     const flush = live.server.online.reports.find((r) => r.kind === 'queue')!;
     expect(flush.openid).toBe(platformGlobals.doskTT_openidStr);
     expect(flush.records).toHaveLength(LIMIT_REPORT_COUNT);

@@ -17,8 +17,20 @@ import { bootGame, ScriptedHost } from '../helpers';
 
 afterEach(() => log.setSink(null));
 
-const QUERY = { clickid: 'ck-1', promotionid: '7412345678901234567', share_id: 'share-1', open_id: 'ot_inviter' };
-const WATCHED = ['/report/openid', '/common/game-data/multi-get', '/common/share/hit', '/report/click', '/report/active', '/report/userinfo'];
+const QUERY = {
+  clickid: 'ck-1',
+  promotionid: '7412345678901234567',
+  share_id: 'share-1',
+  open_id: 'ot_inviter',
+};
+const WATCHED = [
+  '/report/openid',
+  '/common/game-data/multi-get',
+  '/common/share/hit',
+  '/report/click',
+  '/report/active',
+  '/report/userinfo',
+];
 
 /** The open id the back-end stand-in gives player "p1" of the Douyin app. */
 const P1_OPENID = 'ot' + md5Hex('murosel_zjtd\np1').slice(0, 26);
@@ -47,7 +59,9 @@ async function launch(storage: MemoryStorage, backend: BackendStub) {
       });
     },
   });
-  expect(await g.waitFor(() => g.sceneName() === 'mainScene' && timeline.includes('/report/userinfo'), 15000)).toBe(true);
+  expect(
+    await g.waitFor(() => g.sceneName() === 'mainScene' && timeline.includes('/report/userinfo'), 15000),
+  ).toBe(true);
   return { g, tt, timeline };
 }
 
@@ -66,14 +80,21 @@ describe('reporting SDK at start-up (Douyin)', () => {
       '/report/userinfo',
     ]);
     const served = backend.requests.map((r) => new URL(r.url).pathname).filter((p) => WATCHED.includes(p));
-    expect(served.slice(0, 3)).toEqual(['/report/openid', '/common/game-data/multi-get', '/common/share/hit']);
+    expect(served.slice(0, 3)).toEqual([
+      '/report/openid',
+      '/common/game-data/multi-get',
+      '/common/share/hit',
+    ]);
 
     const id = platformGlobals.doskTT_openidStr;
     expect(id).toMatch(/^ot[0-9a-f]{26}$/);
     expect(attributionGlobals.doskTT_AdidStr).toBe(QUERY.promotionid);
     expect([...backend.online.invites.values()][0]).toEqual(new Set([id]));
     const click = backend.online.reports.find((r) => r.kind === 'click')!;
-    expect(click).toMatchObject({ openid: id, fields: { clickid: 'ck-1', ad_id: QUERY.promotionid, channel: 'tt_minigame' } });
+    expect(click).toMatchObject({
+      openid: id,
+      fields: { clickid: 'ck-1', ad_id: QUERY.promotionid, channel: 'tt_minigame' },
+    });
     expect(backend.online.reports.find((r) => r.kind === 'active')!.fields.first_open).toBe('1');
   });
 
@@ -93,16 +114,21 @@ describe('reporting SDK at start-up (Douyin)', () => {
   it.each([
     ['listed', true, '1'],
     ['not listed', false, '0'],
-  ])('a saved creator mode is checked again once the SDK has the open id: %s keeps the flag %s', async (_w, listed, flag) => {
-    const backend = backendStub({ online: { whitelist: listed ? [shortPlayerId(P1_OPENID)] : [] } });
-    const storage = new MemoryStorage();
-    storage.setItem('murosel_openAutoFlag', '1');
-    await launch(storage, backend);
-    expect(platformGlobals.doskTT_openidStr).toBe(P1_OPENID);
-    expect(backend.calls('/check/Uuidwhitelist/uuidInWhitelist').length).toBeGreaterThan(0);
-    expect(new URL(backend.calls('/check/Uuidwhitelist/uuidInWhitelist')[0].url).searchParams.get('uuid')).toBe(shortPlayerId(P1_OPENID));
-    expect(storage.getItem('murosel_openAutoFlag')).toBe(flag);
-    // on for this run either way
-    expect(getNoAdsMode('creator')).toBe(true);
-  });
+  ])(
+    'a saved creator mode is checked again once the SDK has the open id: %s keeps the flag %s',
+    async (_w, listed, flag) => {
+      const backend = backendStub({ online: { whitelist: listed ? [shortPlayerId(P1_OPENID)] : [] } });
+      const storage = new MemoryStorage();
+      storage.setItem('murosel_openAutoFlag', '1');
+      await launch(storage, backend);
+      expect(platformGlobals.doskTT_openidStr).toBe(P1_OPENID);
+      expect(backend.calls('/check/Uuidwhitelist/uuidInWhitelist').length).toBeGreaterThan(0);
+      expect(
+        new URL(backend.calls('/check/Uuidwhitelist/uuidInWhitelist')[0].url).searchParams.get('uuid'),
+      ).toBe(shortPlayerId(P1_OPENID));
+      expect(storage.getItem('murosel_openAutoFlag')).toBe(flag);
+      // on for this run either way
+      expect(getNoAdsMode('creator')).toBe(true);
+    },
+  );
 });

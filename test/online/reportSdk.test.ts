@@ -4,7 +4,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { bootEngine, log, MemoryStorage, VirtualClock } from '../../src/engine';
 import { resetShellState } from '../../src/gameBoot';
-import { LIMIT_REPORT_COUNT, LIMIT_REPORT_INTERVAL, ONLINE_DEFAULT_INTERVAL, QUEUE_CAP, STORAGE_KEYS } from '../../src/online/doskTT/config';
+import {
+  LIMIT_REPORT_COUNT,
+  LIMIT_REPORT_INTERVAL,
+  ONLINE_DEFAULT_INTERVAL,
+  QUEUE_CAP,
+  STORAGE_KEYS,
+} from '../../src/online/doskTT/config';
 import { reportSdk } from '../../src/online/doskTT';
 import { ksPostbackCtl, type WftClient } from '../../src/online/ksPostbackCtl';
 import { ttPostbackCtl } from '../../src/online/ttPostbackCtl';
@@ -32,7 +38,15 @@ interface Started {
   queueCalls(): number;
 }
 
-async function start(o: { kind?: HostKind; edition?: PLATFORM; storage?: MemoryStorage; backend?: BackendStub; host?: ReportingHostOptions } = {}): Promise<Started> {
+async function start(
+  o: {
+    kind?: HostKind;
+    edition?: PLATFORM;
+    storage?: MemoryStorage;
+    backend?: BackendStub;
+    host?: ReportingHostOptions;
+  } = {},
+): Promise<Started> {
   resetShellState();
   lines = [];
   log.setSink((_l, line) => lines.push(line));
@@ -75,7 +89,13 @@ describe('ad-event queue', () => {
     expect(reportSdk.reportQueue.len()).toBe(0);
     const last = s.taken().at(-1)!;
     expect(Object.keys(last)).toEqual(['d_type', 't', 'clickid', 'act', 'wds', 'ad_t', 'tab1']);
-    expect(last).toMatchObject({ d_type: 'ad_ac', act: 'ad_request', wds: '广告请求', ad_t: '激励视频', tab1: '字节' });
+    expect(last).toMatchObject({
+      d_type: 'ad_ac',
+      act: 'ad_request',
+      wds: '广告请求',
+      ad_t: '激励视频',
+      tab1: '字节',
+    });
   });
 
   it('flushes a short queue once the interval since its first record has passed, at an online tick', async () => {
@@ -190,7 +210,8 @@ describe('open id', () => {
     push(s, LIMIT_REPORT_COUNT);
     await runFor(s.clock, 1000);
     expect(platformGlobals.doskTT_openidStr).toBe('null');
-    for (const p of ['/common/game-data/multi-get', '/common/share/hit', '/report/click', '/report/queue']) expect(backend.calls(p)).toEqual([]);
+    for (const p of ['/common/game-data/multi-get', '/common/share/hit', '/report/click', '/report/queue'])
+      expect(backend.calls(p)).toEqual([]);
     expect(reportSdk.reportQueue.len()).toBe(LIMIT_REPORT_COUNT);
     const warn = lines.find((l) => l.includes('获取openid失败，返回参数为：'))!;
     expect(warn).toBeDefined();
@@ -198,7 +219,11 @@ describe('open id', () => {
   });
 
   it.each([
-    ['a reply code other than 0', { route: { code: 1, msg: 'no', data: null } }, '获取openid失败，返回参数为：'],
+    [
+      'a reply code other than 0',
+      { route: { code: 1, msg: 'no', data: null } },
+      '获取openid失败，返回参数为：',
+    ],
     ['no reply', { fail: true }, '调用获取openid接口失败：'],
     ['a failed host login', { login: 'fail' as const }, '调用wx.login失败：'],
     ['a host login without a code', { login: 'nocode' as const }, '调用wx.login失败：'],
@@ -235,16 +260,38 @@ describe('open id', () => {
 
 describe('launch attribution', () => {
   it.each([
-    [{ promotionid: 'P1', adid: 'A1', aid: 'X1' }, { doskTT_AdidStr: 'P1', m_promotionid: 'P1' }],
-    [{ adid: 'A1', aid: 'X1' }, { doskTT_AdidStr: 'A1', m_promotionid: undefined }],
+    [
+      { promotionid: 'P1', adid: 'A1', aid: 'X1' },
+      { doskTT_AdidStr: 'P1', m_promotionid: 'P1' },
+    ],
+    [
+      { adid: 'A1', aid: 'X1' },
+      { doskTT_AdidStr: 'A1', m_promotionid: undefined },
+    ],
     [{ aid: 'X1' }, { doskTT_AdidStr: 'X1' }],
-    [{ promotionid: '', adid: 'A1' }, { doskTT_AdidStr: 'A1', m_promotionid: undefined }],
+    [
+      { promotionid: '', adid: 'A1' },
+      { doskTT_AdidStr: 'A1', m_promotionid: undefined },
+    ],
     [{ unit_id: 'U1' }, { doskTT_unit_id: 'U1', doskKS_AdidStr: 'U1' }],
-    [{ creativeid: 'C1', creative_id: 'C2', account_id: 'AC', campaign_id: 'CA', projectid: 'PR' }, { doskTT_creativeid: 'C1', doskTT_creative_id: 'C2', doskTT_account_id: 'AC', doskTT_campaign_id: 'CA', m_projectid: 'PR' }],
-    [{ mid1: 'a', mid6: 'f', mid3: '' }, { mid1: 'a', mid6: 'f', mid3: undefined, mid2: undefined }],
+    [
+      { creativeid: 'C1', creative_id: 'C2', account_id: 'AC', campaign_id: 'CA', projectid: 'PR' },
+      {
+        doskTT_creativeid: 'C1',
+        doskTT_creative_id: 'C2',
+        doskTT_account_id: 'AC',
+        doskTT_campaign_id: 'CA',
+        m_projectid: 'PR',
+      },
+    ],
+    [
+      { mid1: 'a', mid6: 'f', mid3: '' },
+      { mid1: 'a', mid6: 'f', mid3: undefined, mid2: undefined },
+    ],
   ])('the launch query %j sets %j', async (query, want) => {
     await start({ host: { query } });
-    for (const [k, v] of Object.entries(want)) expect(attributionGlobals[k as keyof typeof attributionGlobals], k).toBe(v);
+    for (const [k, v] of Object.entries(want))
+      expect(attributionGlobals[k as keyof typeof attributionGlobals], k).toBe(v);
   });
 
   it('video_id takes the launch options group_id, else the empty text', async () => {
@@ -260,16 +307,22 @@ describe('hosts and editions', () => {
     ['tt', 'tt_minigame', '字节', true],
     ['ks', 'ks_minigame', '快手', true],
     ['wx', 'wx_minigame', '字节', false],
-  ] as const)('on %s: channel %s, ad events marked %s, online timer %s', async (kind, channel, tab1, timer) => {
-    const s = await start({ kind, edition: kind === 'ks' ? PLATFORM.KS : kind === 'wx' ? PLATFORM.WX : PLATFORM.ZJTD });
-    expect(reportSdk.params.getGameParams()?.channel).toBe(channel);
-    expect(reportSdk.onlineTimerOn).toBe(timer);
-    push(s, LIMIT_REPORT_COUNT);
-    await runFor(s.clock, 600);
-    expect(s.taken()[0].tab1).toBe(tab1);
-    // WeChat reads no launch attribution (the WeChat adapter reads the launch scene itself)
-    expect(attributionGlobals.video_id).toBe(kind === 'wx' ? undefined : '');
-  });
+  ] as const)(
+    'on %s: channel %s, ad events marked %s, online timer %s',
+    async (kind, channel, tab1, timer) => {
+      const s = await start({
+        kind,
+        edition: kind === 'ks' ? PLATFORM.KS : kind === 'wx' ? PLATFORM.WX : PLATFORM.ZJTD,
+      });
+      expect(reportSdk.params.getGameParams()?.channel).toBe(channel);
+      expect(reportSdk.onlineTimerOn).toBe(timer);
+      push(s, LIMIT_REPORT_COUNT);
+      await runFor(s.clock, 600);
+      expect(s.taken()[0].tab1).toBe(tab1);
+      // WeChat reads no launch attribution (the WeChat adapter reads the launch scene itself)
+      expect(attributionGlobals.video_id).toBe(kind === 'wx' ? undefined : '');
+    },
+  );
 
   it('on KS_pirun the ad postbacks queue nothing', async () => {
     const s = await start({ kind: 'ks', edition: PLATFORM.KS_pirun });

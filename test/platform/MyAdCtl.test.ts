@@ -28,7 +28,14 @@ function on(edition: PlatformName, config: Record<string, unknown> = {}): void {
     showBannerFeed: () => calls.push('showBannerFeed'),
     hideBannerFeed: () => calls.push('hideBannerFeed'),
   };
-  for (const n of ['Platform_H5_NO_ADS', 'Platform_ANDROID_HW', 'Platform_ANDROID_XIAOMI', 'Platform_ZJTD', 'Platform_OPPO', 'Platform_WX'])
+  for (const n of [
+    'Platform_H5_NO_ADS',
+    'Platform_ANDROID_HW',
+    'Platform_ANDROID_XIAOMI',
+    'Platform_ZJTD',
+    'Platform_OPPO',
+    'Platform_WX',
+  ])
     registerPlatformAdapter(n, () => rec);
   MyPlatform.instance.init(PLATFORM[edition]);
   Object.assign(BmsCtl.GetInstance()._lauchConfig, config);
@@ -58,7 +65,11 @@ describe('MyAdCtl rewarded video', () => {
 
 describe('MyAdCtl interstitial', () => {
   it('does nothing at all only while isH5_NOADS is raised', () => {
-    for (const [ed, shown] of [['H5_NO_ADS', []], ['H5_NO_ADS_salvi', ['showInsert']], ['ANDROID_HW_noads', ['showInsert']]] as const) {
+    for (const [ed, shown] of [
+      ['H5_NO_ADS', []],
+      ['H5_NO_ADS_salvi', ['showInsert']],
+      ['ANDROID_HW_noads', ['showInsert']],
+    ] as const) {
       on(ed);
       let skipped = 0;
       MyAdCtl.showInsertAd(undefined, () => skipped++);
@@ -122,7 +133,12 @@ describe('MyAdCtl interstitial', () => {
 
 describe('MyAdCtl banner', () => {
   it('asks the Xiaomi app for the banner feed unless isCheck is 1, and takes both down', () => {
-    for (const [isCheck, up] of [[undefined, 'showBannerFeed'], [1, 'showBanner'], ['1', 'showBanner'], [0, 'showBannerFeed']] as const) {
+    for (const [isCheck, up] of [
+      [undefined, 'showBannerFeed'],
+      [1, 'showBanner'],
+      ['1', 'showBanner'],
+      [0, 'showBannerFeed'],
+    ] as const) {
       on('ANDROID_XIAOMI', { isCheck });
       MyAdCtl.showBanner();
       MyAdCtl.hideBanner();

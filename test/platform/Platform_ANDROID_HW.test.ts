@@ -20,36 +20,64 @@ describe('Platform_ANDROID_HW rewarded video', () => {
 
   // each row: what the native side sends (globals or callback-object methods, at ms after the
   // request), then the answers as [ms, code] and the ad-funnel names
-  const cases: { name: string; native: [number, string][]; answers: [number, number][]; funnel: string[] }[] = [
-    {
-      name: 'watched, told by the globals',
-      native: [[10, 'rewardVideoSuccess'], [500, 'videoFinish']],
-      answers: [[700, 0]],
-      funnel: ['totalad_rewardplay', 'totalad_rewardend'],
-    },
-    { name: 'closed early', native: [[500, 'videoUnfinish']], answers: [[700, 1]], funnel: ['totalad_rewardclose'] },
-    { name: 'failed', native: [[500, 'videoError']], answers: [[700, -1]], funnel: [] },
-    {
-      name: 'complete then close answers 0 once, 200 ms after the close',
-      native: [[400, 'cb.onRewardVideoComplete'], [900, 'cb.onRewardVideoClose']],
-      answers: [[1100, 0]],
-      funnel: ['totalad_rewardend'],
-    },
-    { name: 'a close alone answers 1', native: [[900, 'cb.onRewardVideoClose']], answers: [[1100, 1]], funnel: ['totalad_rewardclose'] },
-    { name: 'a callback-object failure answers -1', native: [[300, 'cb.onRewardVideoFail']], answers: [[500, -1]], funnel: [] },
-    {
-      name: 'a video that finishes twice answers once; the second only sends its funnel name',
-      native: [[500, 'videoFinish'], [550, 'videoFinish']],
-      answers: [[700, 0]],
-      funnel: ['totalad_rewardend', 'totalad_rewardend'],
-    },
-    {
-      name: 'finish then close of one video answers once',
-      native: [[500, 'videoFinish'], [520, 'videoUnfinish']],
-      answers: [[700, 0]],
-      funnel: ['totalad_rewardend', 'totalad_rewardclose'],
-    },
-  ];
+  const cases: { name: string; native: [number, string][]; answers: [number, number][]; funnel: string[] }[] =
+    [
+      {
+        name: 'watched, told by the globals',
+        native: [
+          [10, 'rewardVideoSuccess'],
+          [500, 'videoFinish'],
+        ],
+        answers: [[700, 0]],
+        funnel: ['totalad_rewardplay', 'totalad_rewardend'],
+      },
+      {
+        name: 'closed early',
+        native: [[500, 'videoUnfinish']],
+        answers: [[700, 1]],
+        funnel: ['totalad_rewardclose'],
+      },
+      { name: 'failed', native: [[500, 'videoError']], answers: [[700, -1]], funnel: [] },
+      {
+        name: 'complete then close answers 0 once, 200 ms after the close',
+        native: [
+          [400, 'cb.onRewardVideoComplete'],
+          [900, 'cb.onRewardVideoClose'],
+        ],
+        answers: [[1100, 0]],
+        funnel: ['totalad_rewardend'],
+      },
+      {
+        name: 'a close alone answers 1',
+        native: [[900, 'cb.onRewardVideoClose']],
+        answers: [[1100, 1]],
+        funnel: ['totalad_rewardclose'],
+      },
+      {
+        name: 'a callback-object failure answers -1',
+        native: [[300, 'cb.onRewardVideoFail']],
+        answers: [[500, -1]],
+        funnel: [],
+      },
+      {
+        name: 'a video that finishes twice answers once; the second only sends its funnel name',
+        native: [
+          [500, 'videoFinish'],
+          [550, 'videoFinish'],
+        ],
+        answers: [[700, 0]],
+        funnel: ['totalad_rewardend', 'totalad_rewardend'],
+      },
+      {
+        name: 'finish then close of one video answers once',
+        native: [
+          [500, 'videoFinish'],
+          [520, 'videoUnfinish'],
+        ],
+        answers: [[700, 0]],
+        funnel: ['totalad_rewardend', 'totalad_rewardclose'],
+      },
+    ];
   for (const c of cases) {
     it(c.name, () => {
       const f = nativeFixture('ANDROID_HW', 'android', { ads: 'manual' });
@@ -67,7 +95,9 @@ describe('Platform_ANDROID_HW rewarded video', () => {
       }
       expect(got).toEqual(c.answers);
       expect(f.funnel()).toEqual(c.funnel);
-      expect(f.app.called('showVideo')).toEqual([{ className: 'AppActivity', method: 'showVideo', signature: '(Ljava/lang/String;)V', args: [''] }]);
+      expect(f.app.called('showVideo')).toEqual([
+        { className: 'AppActivity', method: 'showVideo', signature: '(Ljava/lang/String;)V', args: [''] },
+      ]);
       expect(adGlobals.level_gamePause).toBe(false);
     });
   }
@@ -159,7 +189,12 @@ describe('Platform_ANDROID_HW calls to AppActivity', () => {
     MyPlatform.instance.showInsert();
     f.clock.advance(1300);
     expect(closed).toBe(1);
-    expect(f.funnel()).toEqual(['totalad_interplay', 'totalad_interend', 'totalad_interplay', 'totalad_interend']);
+    expect(f.funnel()).toEqual([
+      'totalad_interplay',
+      'totalad_interend',
+      'totalad_interplay',
+      'totalad_interend',
+    ]);
   });
 });
 
@@ -227,7 +262,12 @@ describe('Platform_ANDROID_HW purchases', () => {
 
   it('takes a readable price list and keeps the old prices for an empty or malformed one', () => {
     const cases: { text: string; price: unknown; events: number; logged: boolean }[] = [
-      { text: '[{"productId":"small_st","price":"¥6"}]', price: [{ productId: 'small_st', price: '¥6' }], events: 1, logged: false },
+      {
+        text: '[{"productId":"small_st","price":"¥6"}]',
+        price: [{ productId: 'small_st', price: '¥6' }],
+        events: 1,
+        logged: false,
+      },
       { text: '', price: 'old', events: 0, logged: false },
       { text: '{"productId":', price: 'old', events: 0, logged: true },
       { text: '"¥6"', price: 'old', events: 0, logged: true },

@@ -18,10 +18,15 @@ describe('ZUIYOU: the signature check', () => {
     const { z, f, a } = page({ uid: 'zy 7', ts: '1767225602' });
     await f.run(200);
     const req = f.backend.calls('/common/zui-you/check-sign')[0];
-    expect([req.method, req.headers?.['Content-Type']]).toEqual(['POST', 'application/x-www-form-urlencoded']);
+    expect([req.method, req.headers?.['Content-Type']]).toEqual([
+      'POST',
+      'application/x-www-form-urlencoded',
+    ]);
     const body = String(req.body);
     expect([...new URLSearchParams(body).keys()]).toEqual(['app_name', 'ts', 'uid', 'sign']);
-    expect(body).toBe(`app_name=murosel_zuiyou&ts=1767225602&uid=zy+7&sign=${encodeURIComponent(z.identity.sign)}`);
+    expect(body).toBe(
+      `app_name=murosel_zuiyou&ts=1767225602&uid=zy+7&sign=${encodeURIComponent(z.identity.sign)}`,
+    );
     // this identity's sign has a "+", which reaches the back end unchanged
     expect(z.identity.sign).toContain('+');
     expect(a.verified).toBe(true);
@@ -51,7 +56,13 @@ describe('ZUIYOU: the signature check', () => {
     await slow.f.run(ZUIYOU_CHECK_TIMEOUT_MS + 500, 500);
     const broken = page({ initError: { code: 1, msg: 'no user' } });
     await broken.f.run(200);
-    expect([forged.a.verified, dead.a.verified, slow.a.verified, broken.a.verified, broken.f.backend.requests.length]).toEqual([false, false, false, false, 0]);
+    expect([
+      forged.a.verified,
+      dead.a.verified,
+      slow.a.verified,
+      broken.a.verified,
+      broken.f.backend.requests.length,
+    ]).toEqual([false, false, false, false, 0]);
   });
 
   it('leaves uid, ts and sign out of every log line', async () => {
@@ -62,7 +73,9 @@ describe('ZUIYOU: the signature check', () => {
     await f.run(50);
     expect([a.verified, got]).toEqual([true, [0]]);
     const text = f.lines.join('\n');
-    expect(f.lines.some((l) => l.includes('check-sign app_name=murosel_zuiyou&sign=*&ts=*&uid=*'))).toBe(true);
+    expect(f.lines.some((l) => l.includes('check-sign app_name=murosel_zuiyou&sign=*&ts=*&uid=*'))).toBe(
+      true,
+    );
     for (const secret of [z.identity.uid, z.identity.ts, z.identity.sign]) expect(text).not.toContain(secret);
   });
 });
@@ -71,7 +84,11 @@ describe('ZUIYOU: the rewarded video', () => {
   it('before the check has passed a request logs "## API未初始化" and answers -2 without a host call', async () => {
     const { z, f } = page({ initMs: 1000 });
     const got = f.ask();
-    expect([got, f.lines.includes('## API未初始化'), z.calls.map((c) => c.name)]).toEqual([[-2], true, ['init']]);
+    expect([got, f.lines.includes('## API未初始化'), z.calls.map((c) => c.name)]).toEqual([
+      [-2],
+      true,
+      ['init'],
+    ]);
     await f.run(1200);
     expect(f.ask()).toEqual([]);
     expect(z.openVideos).toBe(1);
@@ -83,15 +100,18 @@ describe('ZUIYOU: the rewarded video', () => {
     ['status "1"', null, { status: '1' }, [1]],
     ['no result', null, undefined, [1]],
     ['a host error', { code: -1 }, undefined, [1]],
-  ])('%s: one answer; the main loop stands during the host call and runs again after it', async (_n, err, res, want) => {
-    const { z, f } = page();
-    await f.run(200);
-    const got = f.ask();
-    expect([engine.director.isPaused(), z.openVideos]).toEqual([true, 1]);
-    z.answerVideo(err, res);
-    z.answerVideo(null, { status: 1 });
-    expect([got, engine.director.isPaused()]).toEqual([want, false]);
-  });
+  ])(
+    '%s: one answer; the main loop stands during the host call and runs again after it',
+    async (_n, err, res, want) => {
+      const { z, f } = page();
+      await f.run(200);
+      const got = f.ask();
+      expect([engine.director.isPaused(), z.openVideos]).toEqual([true, 1]);
+      z.answerVideo(err, res);
+      z.answerVideo(null, { status: 1 });
+      expect([got, engine.director.isPaused()]).toEqual([want, false]);
+    },
+  );
 
   it('the page coming back to the foreground without a host answer runs the main loop again; the late answer still answers once', async () => {
     const { z, f } = page();

@@ -21,19 +21,43 @@ describe('Platform_IOS_HW', () => {
   it('plays the message table: pause on playAds, then one answer per reward end', () => {
     // [messages after a request, answers, what was sent]
     const cases: [string[], number[], string[]][] = [
-      [['playAds', 'rewardPlayEnd'], [0], ['totalad_rewardplay', 'music off', 'music on', 'totalad_rewardend']],
+      [
+        ['playAds', 'rewardPlayEnd'],
+        [0],
+        ['totalad_rewardplay', 'music off', 'music on', 'totalad_rewardend'],
+      ],
       [['playAds', 'unityAds1'], [0], ['totalad_rewardplay', 'music off', 'music on', 'totalad_rewardend']],
       [['rewardPlayNotEnd'], [1], ['totalad_rewardplay', 'music on', 'totalad_rewardclose']],
       [['unityAds0'], [1], ['totalad_rewardplay', 'music on', 'totalad_rewardclose']],
-      [['rewardPlayEnd', 'rewardPlayEnd'], [0], ['totalad_rewardplay', 'music on', 'totalad_rewardend', 'music on', 'totalad_interend', 'totalad_rewardend']],
-      [['rewardPlayEnd', 'playAdsEnd'], [0], ['totalad_rewardplay', 'music on', 'totalad_rewardend', 'music on', 'totalad_interend']],
+      [
+        ['rewardPlayEnd', 'rewardPlayEnd'],
+        [0],
+        [
+          'totalad_rewardplay',
+          'music on',
+          'totalad_rewardend',
+          'music on',
+          'totalad_interend',
+          'totalad_rewardend',
+        ],
+      ],
+      [
+        ['rewardPlayEnd', 'playAdsEnd'],
+        [0],
+        ['totalad_rewardplay', 'music on', 'totalad_rewardend', 'music on', 'totalad_interend'],
+      ],
       [['somethingElse'], [], ['totalad_rewardplay']],
     ];
     for (const [messages, answers, sent] of cases) {
       const f = ios();
       f.ask();
       const back = messages.map((m) => f.send(m));
-      expect([messages, f.codes, f.log, back.every((b) => b === 'abcd')]).toEqual([messages, answers, sent, true]);
+      expect([messages, f.codes, f.log, back.every((b) => b === 'abcd')]).toEqual([
+        messages,
+        answers,
+        sent,
+        true,
+      ]);
     }
   });
 
@@ -61,14 +85,24 @@ describe('Platform_IOS_HW', () => {
     p.sendEventShuShu('user_Login', { a: 1 });
     expect(f.app.calls.map((c) => [c.method, ...c.args])).toEqual([
       ['gainIOSBMSVersion'],
-      ['showBannerAds1'], ['hiddenBanner'], ['fullscreenAds'], ['onCommentBtn'], ['ddd3'], ['ddd2'], ['ddd2'],
+      ['showBannerAds1'],
+      ['hiddenBanner'],
+      ['fullscreenAds'],
+      ['onCommentBtn'],
+      ['ddd3'],
+      ['ddd2'],
+      ['ddd2'],
       ['customTrackerWithName:andDictString:', 'user_Login', '{"a":1}'],
     ]);
     expect([f.app.rejected, f.log]).toEqual([[], ['totalad_interplay']]);
   });
 
-  it('plays the stand-in\'s fake ad to the end or closes it early', () => {
-    for (const [outcome, code] of [['watch', 0], ['close', 1], ['fail', 1]] as const) {
+  it("plays the stand-in's fake ad to the end or closes it early", () => {
+    for (const [outcome, code] of [
+      ['watch', 0],
+      ['close', 1],
+      ['fail', 1],
+    ] as const) {
       const f = nativeFixture('IOS_HW', 'ios', { ads: [outcome], adMs: 500 });
       f.ask();
       f.clock.advance(300);

@@ -13,8 +13,18 @@ const adapter = (): Platform_KS => MyPlatform.instance.platfromScript as Platfor
 
 describe('Kuaishou rewarded video', () => {
   it.each([
-    ['watched to the reward point, then closed', 'watch', [[1, 0]], ['adRequest', 'adClick', 'adFill', 'adImpression', 'adImpressionDone', 'reportAd:true']],
-    ['closed before the reward point', 'close', [[1, 1]], ['adRequest', 'adClick', 'adFill', 'adImpression', 'reportAd:false']],
+    [
+      'watched to the reward point, then closed',
+      'watch',
+      [[1, 0]],
+      ['adRequest', 'adClick', 'adFill', 'adImpression', 'adImpressionDone', 'reportAd:true'],
+    ],
+    [
+      'closed before the reward point',
+      'close',
+      [[1, 1]],
+      ['adRequest', 'adClick', 'adFill', 'adImpression', 'reportAd:false'],
+    ],
     ['the host refuses the show', 'reject', [[1, -1]], ['adRequest', 'adClick', 'adFill']],
   ] as const)('%s', async (_n, outcome, answers, reports) => {
     const f = miniFixture('KS_belko', { script: { ads: [outcome] } });
@@ -29,7 +39,14 @@ describe('Kuaishou rewarded video', () => {
     await f.run(3000);
     f.ask();
     await f.run(3000);
-    expect([f.answers, f.host.log.count('rewarded.show'), f.host.log.count('create:rewarded')]).toEqual([[[1, 0], [2, 1]], 2, 1]);
+    expect([f.answers, f.host.log.count('rewarded.show'), f.host.log.count('create:rewarded')]).toEqual([
+      [
+        [1, 0],
+        [2, 1],
+      ],
+      2,
+      1,
+    ]);
   });
 });
 
@@ -58,7 +75,10 @@ describe('Kuaishou editions', () => {
   it('the KS_pirun edition starts the publisher login at construction, the others do not', () => {
     const started: string[] = [];
     for (const edition of ['KS_pirun', 'KS_belko', 'KS'] as const) {
-      miniFixture(edition, { before: () => vi.spyOn(corvaneSDK, 'loginByKS').mockImplementation(async () => void started.push(edition)) });
+      miniFixture(edition, {
+        before: () =>
+          vi.spyOn(corvaneSDK, 'loginByKS').mockImplementation(async () => void started.push(edition)),
+      });
     }
     expect(started).toEqual(['KS_pirun']);
   });
@@ -66,12 +86,18 @@ describe('Kuaishou editions', () => {
   it('queues the ad events of a video with the reporting SDK, except on KS_pirun', async () => {
     const queued: [string, number][] = [];
     for (const edition of ['KS_belko', 'KS_pirun'] as const) {
-      const f = miniFixture(edition, { realPostbacks: true, before: () => vi.spyOn(corvaneSDK, 'loginByKS').mockResolvedValue() });
+      const f = miniFixture(edition, {
+        realPostbacks: true,
+        before: () => vi.spyOn(corvaneSDK, 'loginByKS').mockResolvedValue(),
+      });
       f.ask();
       await f.run(3000);
       queued.push([edition, reportSdk.getReportList().length]);
     }
-    expect(queued).toEqual([['KS_belko', 5], ['KS_pirun', 0]]);
+    expect(queued).toEqual([
+      ['KS_belko', 5],
+      ['KS_pirun', 0],
+    ]);
   });
 
   it('sends the Kuaishou attribution as super properties and, once the open id is known, the six user properties once', () => {
@@ -83,8 +109,28 @@ describe('Kuaishou editions', () => {
     MyPlatform.instance.sendEventShuShu('Level_Page', { lv: 3 });
     MyPlatform.instance.sendEventShuShu('Level_Page', { lv: 3 });
     expect(ta.sent.map((r) => r.type)).toEqual(['track', 'user_set', 'track', 'track']);
-    expect(Object.keys(ta.sent[0]!.properties)).toEqual(['version', 'ad_id', 'video_id', 'projectid', 'promotionid', 'mid1', 'mid2', 'mid3', 'mid4', 'mid5', 'mid6', 'lv']);
-    expect(ta.sent[1]!.properties).toEqual({ openid: 'open-9', ad_id: 'ks-ad', account_id: '', campaign_id: '', unit_id: 'u1', creative_id: '' });
+    expect(Object.keys(ta.sent[0]!.properties)).toEqual([
+      'version',
+      'ad_id',
+      'video_id',
+      'projectid',
+      'promotionid',
+      'mid1',
+      'mid2',
+      'mid3',
+      'mid4',
+      'mid5',
+      'mid6',
+      'lv',
+    ]);
+    expect(ta.sent[1]!.properties).toEqual({
+      openid: 'open-9',
+      ad_id: 'ks-ad',
+      account_id: '',
+      campaign_id: '',
+      unit_id: 'u1',
+      creative_id: '',
+    });
   });
 
   it('vibrates and copies through kwaigame', async () => {
@@ -96,7 +142,11 @@ describe('Kuaishou editions', () => {
     f.host.script.clipboardFails = true;
     MyPlatform.instance.setClipboardData('open-1', (c) => got.push(c));
     await f.run(50);
-    expect([f.host.log.last('vibrateShort'), f.host.log.count('vibrateLong'), got]).toEqual([[{ type: 'medium' }], 1, [0, -1]]);
+    expect([f.host.log.last('vibrateShort'), f.host.log.count('vibrateLong'), got]).toEqual([
+      [{ type: 'medium' }],
+      1,
+      [0, -1],
+    ]);
   });
 
   it('records on the host recorder and shares it: -2 before any start, -3 before the stop, -1 when short, 0 when long enough', async () => {
@@ -128,7 +178,10 @@ describe('Kuaishou editions', () => {
     MyPlatform.instance.showInsert();
     expect(f.host.adsOf('interstitial').length).toBe(1);
     await f.run(2000);
-    expect([f.host.adsOf('interstitial')[0]!.destroyed, adGlobals.lastInsertAdTime! > 0]).toEqual([true, true]);
+    expect([f.host.adsOf('interstitial')[0]!.destroyed, adGlobals.lastInsertAdTime! > 0]).toEqual([
+      true,
+      true,
+    ]);
     MyPlatform.instance.showInsert();
     expect(f.host.adsOf('interstitial').length).toBe(2);
   });

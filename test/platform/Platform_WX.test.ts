@@ -32,7 +32,11 @@ describe('WeChat share-back rule', () => {
     const f = miniFixture('WX');
     MyPlatform.instance.share();
     f.host.comeBack({});
-    expect([adapter()._beginShareFlag, adapter()._beginShareDate, adapter()._shareCallback]).toEqual([false, null, null]);
+    expect([adapter()._beginShareFlag, adapter()._beginShareDate, adapter()._shareCallback]).toEqual([
+      false,
+      null,
+      null,
+    ]);
   });
 });
 
@@ -66,7 +70,13 @@ describe('WeChat login', () => {
     MyPlatform.instance.login(n, () => {});
     await f.run(50);
     const p = n.convertToWorldSpaceAR({ x: 0, y: 0 });
-    expect(wx.buttons[0]!.style).toEqual({ left: (p.x - 100) / 2, top: (h - p.y - 40) / 2, width: 100, height: 40, lineHeight: 80 });
+    expect(wx.buttons[0]!.style).toEqual({
+      left: (p.x - 100) / 2,
+      top: (h - p.y - 40) / 2,
+      width: 100,
+      height: 40,
+      lineHeight: 80,
+    });
   });
 
   it('a tap that grants stores the user, answers true and opens the rank; a refusal asks for the rank button again', async () => {
@@ -82,9 +92,12 @@ describe('WeChat login', () => {
     MyPlatform.instance.login(new Node('b'), (ok) => got.push(ok));
     await f.run(50);
     wx.tapLoginButton(true);
-    expect([got, msgs, gameData.GetInstance().getWxUserInfo().userName, wx.buttons.map((b) => b.destroyed)]).toEqual([
-      [false, false, true], ['again', 'rank'], '小羊', [true, true],
-    ]);
+    expect([
+      got,
+      msgs,
+      gameData.GetInstance().getWxUserInfo().userName,
+      wx.buttons.map((b) => b.destroyed),
+    ]).toEqual([[false, false, true], ['again', 'rank'], '小羊', [true, true]]);
   });
 });
 
@@ -107,9 +120,11 @@ describe('WeChat launch, A/B group and rewarded video', () => {
   ] as const)('%s with A/B value %s: group %s, testgroup %i', (edition, value, group, testgroup) => {
     const f = miniFixture(edition, { script: { abValue: value } });
     MyPlatform.instance.sendEventShuShu('user_Login', {});
-    expect([gameData.GetInstance().abTestGroup, adapter().ta!.sent[0]!.properties.testgroup, f.host.log.count('getExptInfoSync')]).toEqual([
-      group, testgroup, edition === 'WX' ? 1 : 0,
-    ]);
+    expect([
+      gameData.GetInstance().abTestGroup,
+      adapter().ta!.sent[0]!.properties.testgroup,
+      f.host.log.count('getExptInfoSync'),
+    ]).toEqual([group, testgroup, edition === 'WX' ? 1 : 0]);
   });
 
   it('a second request while the first is pending gets no answer and leaves level_gamePause false', async () => {
@@ -124,10 +139,15 @@ describe('WeChat launch, A/B group and rewarded video', () => {
 
   it('writes the score record with its fixed numbers', async () => {
     const f = miniFixture('WX');
-    const done = (adapter().setUserCloudStorage(57) as Promise<boolean>);
+    const done = adapter().setUserCloudStorage(57) as Promise<boolean>;
     await f.run(50);
     expect(await done).toBe(true);
-    expect((f.host as WxHost).cloud[0]).toEqual([{ key: 'score', value: JSON.stringify({ wxgame: { score: 57, update_time: 1513080573 }, cost_ms: 36500 }) }]);
+    expect((f.host as WxHost).cloud[0]).toEqual([
+      {
+        key: 'score',
+        value: JSON.stringify({ wxgame: { score: 57, update_time: 1513080573 }, cost_ms: 36500 }),
+      },
+    ]);
   });
 
   it('posts the friend rank with the stored user and the main-line levels passed', () => {
@@ -136,7 +156,14 @@ describe('WeChat launch, A/B group and rewarded video', () => {
     MyPlatform.instance.showFriendRank();
     MyPlatform.instance.hideFriendRank();
     expect((f.host as WxHost).openDataMessages).toEqual([
-      { cmd: 'showFriendRank', data: JSON.stringify({ userName: '阿黄', userHeadUrl: 'h.png', passLv: gameData.GetInstance().getPassLvByMode(1) }) },
+      {
+        cmd: 'showFriendRank',
+        data: JSON.stringify({
+          userName: '阿黄',
+          userHeadUrl: 'h.png',
+          passLv: gameData.GetInstance().getPassLvByMode(1),
+        }),
+      },
       { cmd: 'hideFriendRank', data: null },
     ]);
   });

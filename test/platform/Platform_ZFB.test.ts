@@ -43,14 +43,18 @@ describe('Alipay: the rewarded ad and the client version', () => {
     // refused once, then loaded and shown
     let refusals = 1;
     const show = ad.show.bind(ad);
-    ad.show = () => (refusals-- > 0 ? (ad.calls.push('show'), Promise.reject(new Error('not loaded'))) : show());
+    ad.show = () =>
+      refusals-- > 0 ? (ad.calls.push('show'), Promise.reject(new Error('not loaded'))) : show();
     const again = f.ask();
     await f.run(1500);
     expect([again, ad.calls.slice(-3)]).toEqual([[0], ['show', 'load', 'show']]);
   });
 
   it('a refused show whose load fails, or whose second show is refused, answers -1 once', async () => {
-    for (const script of [{ show: 'reject', load: 'error' }, { show: 'reject', load: 'ok' }] as const) {
+    for (const script of [
+      { show: 'reject', load: 'error' },
+      { show: 'reject', load: 'ok' },
+    ] as const) {
       const { f } = zfb({ ads: new FakeAds({ reward: script }) });
       const got = f.ask();
       await f.run(1500);
@@ -70,7 +74,10 @@ describe('Alipay: banner and interstitial', () => {
   it('places the banner 300 wide at the bottom centre of a 414 x 896 window', () => {
     const { a, ads } = zfb({ windowWidth: 414, windowHeight: 896 });
     a.showBanner();
-    expect(ads.last('banner')?.params).toEqual({ adUnitId: 'zfb-banner-0001', style: { width: 300, top: 821, left: 57 } });
+    expect(ads.last('banner')?.params).toEqual({
+      adUnitId: 'zfb-banner-0001',
+      style: { width: 300, top: 821, left: 57 },
+    });
   });
 
   it('shows it from its load event; hideBanner destroys it, the keep-alive flag only hides it', async () => {
@@ -97,7 +104,11 @@ describe('Alipay: banner and interstitial', () => {
     n.setPosition(375, 60);
     a.showBannerByNode(n);
     expect(n.width).toBe(600);
-    expect(ads.last('banner')?.params.style).toEqual({ left: (375 - 300) * 0.5, top: (1334 - 60 - 50) * 0.5, width: 300 });
+    expect(ads.last('banner')?.params.style).toEqual({
+      left: (375 - 300) * 0.5,
+      top: (1334 - 60 - 50) * 0.5,
+      width: 300,
+    });
   });
 
   it('interstitial: made without load and shown from its load event; close drops it, error 1003 drops it, another error keeps it', async () => {
@@ -123,7 +134,9 @@ describe('Alipay: banner and interstitial', () => {
 describe('Alipay: request functions', () => {
   it('Get escapes every parameter and answers the parsed reply, false for anything else', async () => {
     const { f, a } = zfb();
-    f.backend.route('/zfb/info', (req: { url: string }) => (req.url.includes('bad') ? { status: 500, text: 'no' } : { json: { ok: 1 } }));
+    f.backend.route('/zfb/info', (req: { url: string }) =>
+      req.url.includes('bad') ? { status: 500, text: 'no' } : { json: { ok: 1 } },
+    );
     f.backend.route('/zfb/text', () => ({ text: 'not json' }));
     const got: unknown[] = [];
     a.Get('http://127.0.0.1:8787/zfb/info', { a: 'x&uuid=victim', b: '1 2' }, (r) => got.push(r));
@@ -135,7 +148,12 @@ describe('Alipay: request functions', () => {
   });
 
   it('compareVersion compares the dot-separated parts as numbers', () => {
-    expect([compareVersion('10.3.67', '10.3.66'), compareVersion('10.3.66', '10.3.66'), compareVersion('10.3', '10.3.0'), compareVersion('9.9.9', '10.3.66'), compareVersion('10.10.0', '10.3.66')])
-      .toEqual([1, 0, 0, -1, 1]);
+    expect([
+      compareVersion('10.3.67', '10.3.66'),
+      compareVersion('10.3.66', '10.3.66'),
+      compareVersion('10.3', '10.3.0'),
+      compareVersion('9.9.9', '10.3.66'),
+      compareVersion('10.10.0', '10.3.66'),
+    ]).toEqual([1, 0, 0, -1, 1]);
   });
 });

@@ -18,20 +18,37 @@ describe('Douyin rewarded video', () => {
     const f = miniFixture('ZJTD');
     f.ask();
     await f.run(3000);
-    expect(f.reports).toEqual(['adRequest', 'adRequest', 'adFill', 'adClick', 'adImpression', 'adImpressionDone']);
+    expect(f.reports).toEqual([
+      'adRequest',
+      'adRequest',
+      'adFill',
+      'adClick',
+      'adImpression',
+      'adImpressionDone',
+    ]);
     expect(hostRunGlobals.lastPlayRewardAdTime).toBeGreaterThan(0);
     f.reports.length = 0;
     f.host.adsOf('rewarded')[0]!.fireLoad(); // the host preloads the next ad
     f.ask();
     await f.run(3000);
-    expect([f.answers, f.reports]).toEqual([[[1, 0], [2, 0]], ['adFill', 'adClick', 'adImpression', 'adImpressionDone']]);
+    expect([f.answers, f.reports]).toEqual([
+      [
+        [1, 0],
+        [2, 0],
+      ],
+      ['adFill', 'adClick', 'adImpression', 'adImpressionDone'],
+    ]);
   });
 
   it('closed early: answers 1 and reports no adImpressionDone', async () => {
     const f = miniFixture('ZJTD', { script: { ads: ['close'] } });
     f.ask();
     await f.run(3000);
-    expect([f.answers, f.reports.includes('adImpressionDone'), hostRunGlobals.lastPlayRewardAdTime]).toEqual([[[1, 1]], false, undefined]);
+    expect([f.answers, f.reports.includes('adImpressionDone'), hostRunGlobals.lastPlayRewardAdTime]).toEqual([
+      [[1, 1]],
+      false,
+      undefined,
+    ]);
   });
 });
 
@@ -96,7 +113,10 @@ describe('Douyin recorder', () => {
     tt.script.shareFail = 'shareAppMessage:fail cancel';
     await share();
     expect(got).toEqual([-2, -3, -1, 0, 1]);
-    expect(tt.log.calls.filter((c) => c.name === 'recorder.start').map((c) => c.args[0])).toEqual([{ duration: 30 }, { duration: 30 }]);
+    expect(tt.log.calls.filter((c) => c.name === 'recorder.start').map((c) => c.args[0])).toEqual([
+      { duration: 30 },
+      { duration: 30 },
+    ]);
     expect(adapter()._recordStatus).toBe(1);
   });
 
@@ -113,11 +133,25 @@ describe('Douyin analytics', () => {
   it('sends ad_id only from 19 characters, and the user properties once, after the open id is known', () => {
     miniFixture('ZJTD');
     const ta = adapter().ta!;
-    Object.assign(attribution, { doskTT_AdidStr: '1'.repeat(18), video_id: 'v1', m_projectid: 'p', mid3: 'm3' });
+    Object.assign(attribution, {
+      doskTT_AdidStr: '1'.repeat(18),
+      video_id: 'v1',
+      m_projectid: 'p',
+      mid3: 'm3',
+    });
     MyPlatform.instance.sendEventShuShu('Level_Page', { lv: 1 });
     expect(Object.entries(ta.sent[0]!.properties)).toEqual([
-      ['version', '1.0.0'], ['video_id', 'v1'], ['projectid', 'p'], ['promotionid', ''],
-      ['mid1', ''], ['mid2', ''], ['mid3', 'm3'], ['mid4', ''], ['mid5', ''], ['mid6', ''], ['lv', 1],
+      ['version', '1.0.0'],
+      ['video_id', 'v1'],
+      ['projectid', 'p'],
+      ['promotionid', ''],
+      ['mid1', ''],
+      ['mid2', ''],
+      ['mid3', 'm3'],
+      ['mid4', ''],
+      ['mid5', ''],
+      ['mid6', ''],
+      ['lv', 1],
     ]);
     expect(engine.storage.getItem('tiben_setUser')).toBeNull();
     attribution.doskTT_AdidStr = '1'.repeat(19);
@@ -139,7 +173,9 @@ describe('Douyin analytics', () => {
 
 describe('Douyin shares, invites and ads', () => {
   it('builds the invite query from checked, escaped ids; a malformed launch invite is dropped', async () => {
-    const f = miniFixture('ZJTD_salvi', { launch: { scene: '011004', query: { share_id: 'share-1', open_id: 'a&b=c' } } });
+    const f = miniFixture('ZJTD_salvi', {
+      launch: { scene: '011004', query: { share_id: 'share-1', open_id: 'a&b=c' } },
+    });
     expect([InviteCtl.GetInstance().m_share_id, InviteCtl.GetInstance().m_open_id]).toEqual([null, null]);
     const queries: unknown[] = [];
     for (const id of ['null', 'open_42', 'x&open_id=evil']) {
@@ -147,10 +183,16 @@ describe('Douyin shares, invites and ads', () => {
       MyPlatform.instance.invite();
       queries.push((f.host.log.last('shareAppMessage')![0] as { query: unknown }).query);
     }
-    expect(queries).toEqual(['share_id=share-zjtd_salvi&open_id=null', 'share_id=share-zjtd_salvi&open_id=open_42', 'share_id=share-zjtd_salvi&open_id=null']);
+    expect(queries).toEqual([
+      'share_id=share-zjtd_salvi&open_id=null',
+      'share_id=share-zjtd_salvi&open_id=open_42',
+      'share_id=share-zjtd_salvi&open_id=null',
+    ]);
     const plain = miniFixture('ZJTD', { launch: { scene: '011004', query: {} } });
     MyPlatform.instance.invite();
-    expect((plain.host.log.last('shareAppMessage')![0] as { query: unknown }).query).toBe('share_id=&open_id=null');
+    expect((plain.host.log.last('shareAppMessage')![0] as { query: unknown }).query).toBe(
+      'share_id=&open_id=null',
+    );
     miniFixture('ZJTD_salvi', { launch: { scene: '011004', query: { share_id: 's1', open_id: 'o1' } } });
     expect([InviteCtl.GetInstance().m_share_id, InviteCtl.GetInstance().m_open_id]).toEqual(['s1', 'o1']);
   });
@@ -159,7 +201,9 @@ describe('Douyin shares, invites and ads', () => {
     const f = miniFixture('ZJTD');
     const tt = f.host as TtHost;
     expect(tt.shareMenu!()).toEqual({});
-    BmsCtl.GetInstance()._shareList = { 3: [{ id: 1, flag: 1, position: 3, title: '来玩', image: 'a.png' } as never] };
+    BmsCtl.GetInstance()._shareList = {
+      3: [{ id: 1, flag: 1, position: 3, title: '来玩', image: 'a.png' } as never],
+    };
     expect(tt.shareMenu!()).toEqual({ title: '来玩', imageUrl: 'a.png' });
     const got: number[] = [];
     MyPlatform.instance.share((c) => got.push(c));
@@ -190,7 +234,10 @@ describe('Douyin shares, invites and ads', () => {
     expect(first!.destroyed).toBe(true);
     MyPlatform.instance.showInsert();
     await f.run(3000);
-    expect([f.host.adsOf('interstitial').length, f.host.adsOf('interstitial')[1]!.destroyed]).toEqual([2, true]);
+    expect([f.host.adsOf('interstitial').length, f.host.adsOf('interstitial')[1]!.destroyed]).toEqual([
+      2,
+      true,
+    ]);
     expect(f.host.log.count('interstitial.load')).toBe(0);
   });
 });
@@ -206,6 +253,10 @@ describe('Douyin side bar and desktop for the entrance popups', () => {
     MyPlatform.instance.navigateToScene('sidebar', (x) => got.push(x));
     MyPlatform.instance.addShortcut((x) => got.push(x));
     await f.run(50);
-    expect([got, f.host.log.last('checkScene'), f.host.log.last('navigateToScene')]).toEqual([want, ['sidebar'], ['sidebar']]);
+    expect([got, f.host.log.last('checkScene'), f.host.log.last('navigateToScene')]).toEqual([
+      want,
+      ['sidebar'],
+      ['sidebar'],
+    ]);
   });
 });

@@ -54,9 +54,13 @@ export function miniFixture(edition: PlatformName, opts: MiniFixtureOptions = {}
   const reports: string[] = [];
   for (const name of ['adRequest', 'adFill', 'adClick', 'adImpression', 'adImpressionDone'] as const) {
     if (opts.realPostbacks) break;
-    vi.spyOn(ttPostbackCtl.prototype, name).mockImplementation((kind: string) => void reports.push(kind === '激励视频' ? name : `${name}:${kind}`));
+    vi.spyOn(ttPostbackCtl.prototype, name).mockImplementation(
+      (kind: string) => void reports.push(kind === '激励视频' ? name : `${name}:${kind}`),
+    );
   }
-  vi.spyOn(ksPostbackCtl.prototype, 'reportAd').mockImplementation((_id, ended) => void reports.push('reportAd:' + ended));
+  vi.spyOn(ksPostbackCtl.prototype, 'reportAd').mockImplementation(
+    (_id, ended) => void reports.push('reportAd:' + ended),
+  );
   const kind = miniHostKindOf(PLATFORM[edition])!;
   const installed = miniHostFor(kind, opts.launch, opts.script);
   const clock = new VirtualClock();

@@ -39,20 +39,27 @@ describe('Alipay in the game', () => {
     await g.run(400);
     const menu = g.view('popup_gameBackView')!;
     const banner = h.ads.last('banner')!;
-    expect([banner.params, banner.shows]).toEqual([{ adUnitId: 'zfb-banner-0001', style: { width: 300, top: 821, left: 57 } }, 1]);
+    expect([banner.params, banner.shows]).toEqual([
+      { adUnitId: 'zfb-banner-0001', style: { width: 300, top: 821, left: 57 } },
+      1,
+    ]);
     await g.tap(inView(menu, 'btnClose'));
     await g.run(600);
     expect([banner.destroyed, h.ads.of('banner').length, globals.game_pause_game]).toEqual([true, 1, 0]);
   });
 
-  it('a prop\'s rewarded video is the Alipay ad: watched, it grants the prop once', async () => {
+  it("a prop's rewarded video is the Alipay ad: watched, it grants the prop once", async () => {
     const { g, h } = await alipay();
     gameData.GetInstance().setPropUse(2);
     await g.tap('btnRemove');
     await g.run(100);
     expect(globals.game_pause_game).toBe(1);
     await g.run(1500);
-    expect([g.level()!.calls, h.ads.of('reward').length, h.ads.of('reward')[0].calls.filter((c) => c === 'show').length]).toEqual([['clear'], 1, 1]);
+    expect([
+      g.level()!.calls,
+      h.ads.of('reward').length,
+      h.ads.of('reward')[0].calls.filter((c) => c === 'show').length,
+    ]).toEqual([['clear'], 1, 1]);
     expect(globals.game_pause_game).toBe(0);
   });
 
@@ -61,6 +68,10 @@ describe('Alipay in the game', () => {
     gameData.GetInstance().setPropUse(2);
     await g.tap('btnRemove');
     await g.run(1500);
-    expect([g.level()!.calls, h.ads.of('reward').length, g.toasts.includes('暂无广告，敬请期待')]).toEqual([[], 0, true]);
+    expect([g.level()!.calls, h.ads.of('reward').length, g.toasts.includes('暂无广告，敬请期待')]).toEqual([
+      [],
+      0,
+      true,
+    ]);
   });
 });

@@ -23,13 +23,20 @@ interface Road {
 async function launch(storage: MemoryStorage, opts: NativeAppOptions): Promise<Road> {
   log.setSink(() => {});
   let app: NativeAppStandIn | null = null;
-  const g = await bootGame({ edition: 'ANDROID_HW', storage, before: () => (app = new NativeAppStandIn('android', opts).install()) });
+  const g = await bootGame({
+    edition: 'ANDROID_HW',
+    storage,
+    before: () => (app = new NativeAppStandIn('android', opts).install()),
+  });
   expect(await g.waitFor(() => g.sceneName() === 'mainScene', 20000)).toBe(true);
   return { g, app: app! };
 }
 
 function level(g: GameHarness): Level_31313 | null {
-  const lv = g.view('gameView')?.getChildByName('contentNode')?.children.find((c: Node) => c.isValid);
+  const lv = g
+    .view('gameView')
+    ?.getChildByName('contentNode')
+    ?.children.find((c: Node) => c.isValid);
   return lv?.getComponent(Level_31313) ?? null;
 }
 
@@ -37,7 +44,12 @@ function level(g: GameHarness): Level_31313 | null {
 async function ready(g: GameHarness, levelId?: number): Promise<Level_31313> {
   const at = () => {
     const lv = level(g);
-    return lv && lv.board && lv.state === LevelState.waitTouch && (levelId === undefined || lv.board.levelId === String(levelId)) ? lv : null;
+    return lv &&
+      lv.board &&
+      lv.state === LevelState.waitTouch &&
+      (levelId === undefined || lv.board.levelId === String(levelId))
+      ? lv
+      : null;
   };
   expect(await g.waitFor(() => !!at() || !!g.view('popup_gameTeachView'), 20000)).toBe(true);
   const teach = g.view('popup_gameTeachView');
@@ -69,8 +81,11 @@ describe('ANDROID_HW on the native stand-in', () => {
     await ready(g, -31405);
     // what a player gets: no test buttons (the nodes are there, hidden)
     expect(['btnSkipTest', 'togglePath'].map((n) => !!g.find(n))).toEqual([true, true]);
-    expect([MyPlatform.isANDROID_HW, MyPlatform.isH5_NOADS, ...['btnSkipTest', 'togglePath'].map((n) => !!g.find(n)?.activeInHierarchy)])
-      .toEqual([true, false, false, false]);
+    expect([
+      MyPlatform.isANDROID_HW,
+      MyPlatform.isH5_NOADS,
+      ...['btnSkipTest', 'togglePath'].map((n) => !!g.find(n)?.activeInHierarchy),
+    ]).toEqual([true, false, false, false]);
     await winStage(g, -31405);
     await winStage(g, -31438);
     expect(await g.waitFor(() => !!g.view('popup_gameWinView'), 10000)).toBe(true);
@@ -98,7 +113,10 @@ describe('ANDROID_HW on the native stand-in', () => {
     expect(r.g.view('popup_gameLoseByBombView')).toBeNull();
     expect(lv.state).toBe(LevelState.waitTouch);
     expect(r.app.called('showVideo').length).toBe(before + 1);
-    const funnel = r.app.called('sendMsg').map((c) => String(c.args[0])).filter((n) => n.startsWith('totalad_reward'));
+    const funnel = r.app
+      .called('sendMsg')
+      .map((c) => String(c.args[0]))
+      .filter((n) => n.startsWith('totalad_reward'));
     expect(funnel).toEqual(['totalad_rewardplay', 'totalad_rewardend']);
 
     // a purchase through the facade, announced by the fake store; the order is then owned
@@ -112,15 +130,18 @@ describe('ANDROID_HW on the native stand-in', () => {
     MyPlatform.instance.restoreRemoveADs();
     await r.g.run(300);
     expect([owned, bought.length]).toEqual([true, 2]);
-    expect(r.app.calls.filter((c) => ['purchase', 'checkOrder', 'restoreRemoveADs'].includes(c.method)).map((c) => [c.method, c.signature, ...c.args]))
-      .toEqual([
-        ['purchase', '(Ljava/lang/String;)V', 'remove_ads'],
-        // the game records remove-ads only once the store confirms each reported order
-        ['checkOrder', '(Ljava/lang/String;)Z', 'remove_ads'],
-        ['checkOrder', '(Ljava/lang/String;)Z', 'remove_ads'],
-        ['restoreRemoveADs', '()V'],
-        ['checkOrder', '(Ljava/lang/String;)Z', 'remove_ads'],
-      ]);
+    expect(
+      r.app.calls
+        .filter((c) => ['purchase', 'checkOrder', 'restoreRemoveADs'].includes(c.method))
+        .map((c) => [c.method, c.signature, ...c.args]),
+    ).toEqual([
+      ['purchase', '(Ljava/lang/String;)V', 'remove_ads'],
+      // the game records remove-ads only once the store confirms each reported order
+      ['checkOrder', '(Ljava/lang/String;)Z', 'remove_ads'],
+      ['checkOrder', '(Ljava/lang/String;)Z', 'remove_ads'],
+      ['restoreRemoveADs', '()V'],
+      ['checkOrder', '(Ljava/lang/String;)Z', 'remove_ads'],
+    ]);
     expect(gameData.GetInstance().isBuyRemoveAds()).toBe(true);
     expect([first.app.rejected, r.app.rejected]).toEqual([[], []]);
   }, 120000);

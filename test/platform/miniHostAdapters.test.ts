@@ -22,7 +22,11 @@ interface Case {
 }
 
 /** What the shell's video entry shows for each answer. */
-const TOAST: Record<number, string[]> = { 1: ['播放中途退出'], [-1]: ['暂无广告，敬请期待'], [-3]: ['暂无广告，敬请期待'] };
+const TOAST: Record<number, string[]> = {
+  1: ['播放中途退出'],
+  [-1]: ['暂无广告，敬请期待'],
+  [-3]: ['暂无广告，敬请期待'],
+};
 
 const ads = (...o: SimAdOutcome[]): MiniFixtureOptions => ({ script: { ads: o } });
 
@@ -34,7 +38,14 @@ const CASES: Case[] = [
   { name: 'closed early', opts: ads('close'), all: [[1, 1]], shown: true },
   { name: 'ad error', opts: ads('fail'), all: [[1, -1]], shown: true },
   // Douyin and Kuaishou: the later request takes over; WeChat leaves the later one unanswered
-  { name: 'a second request while one plays', opts: ads('watch'), requests: 2, all: [[2, 0]], per: { WX: [[1, 0]] }, shown: true },
+  {
+    name: 'a second request while one plays',
+    opts: ads('watch'),
+    requests: 2,
+    all: [[2, 0]],
+    per: { WX: [[1, 0]] },
+    shown: true,
+  },
   { name: 'the host refuses the show', opts: ads('reject'), all: [[1, -1]], shown: true },
 ];
 
@@ -62,8 +73,24 @@ describe('mini-game adapters answer every rewarded-video request once', () => {
       await f.run(100);
       const answers = c.per?.[edition] ?? c.all!;
       const granted = answers.filter(([, code]) => code === 0);
-      rows.push([c.name, f.host.log.count('rewarded.show') > 0 ? 'shown' : 'not shown', pausedWhileAsked, f.answers, toasts, globals.game_pause_game, adGlobals.level_gamePause]);
-      want.push([c.name, c.shown ? 'shown' : 'not shown', c.shown ? 1 : 0, granted, answers.flatMap(([, code]) => TOAST[code] ?? []), 0, false]);
+      rows.push([
+        c.name,
+        f.host.log.count('rewarded.show') > 0 ? 'shown' : 'not shown',
+        pausedWhileAsked,
+        f.answers,
+        toasts,
+        globals.game_pause_game,
+        adGlobals.level_gamePause,
+      ]);
+      want.push([
+        c.name,
+        c.shown ? 'shown' : 'not shown',
+        c.shown ? 1 : 0,
+        granted,
+        answers.flatMap(([, code]) => TOAST[code] ?? []),
+        0,
+        false,
+      ]);
     }
     expect(rows).toEqual(want);
   });
@@ -80,7 +107,14 @@ describe('mini-game adapters answer every rewarded-video request once', () => {
       // the ad is marked loaded, so the next request shows it at once
       f.ask();
       await f.run(2000);
-      expect([edition, f.answers, f.host.log.count('rewarded.load')]).toEqual([edition, [[1, -1], [2, 0]], 1]);
+      expect([edition, f.answers, f.host.log.count('rewarded.load')]).toEqual([
+        edition,
+        [
+          [1, -1],
+          [2, 0],
+        ],
+        1,
+      ]);
     }
   });
 });

@@ -5,7 +5,12 @@ import { connectServices, resetShellState } from '../../src/gameBoot';
 import { MyPlatform } from '../../src/platform/MyPlatform';
 import { connectPlatformServices } from '../../src/platform/platformServices';
 import type { RewardAdCode } from '../../src/platform/RewardAdResult';
-import { PLATFORM, projectConst, type PlatformName, type ProjectConstRow } from '../../src/platform/editionTable';
+import {
+  PLATFORM,
+  projectConst,
+  type PlatformName,
+  type ProjectConstRow,
+} from '../../src/platform/editionTable';
 import { backendStub, type BackendStub } from '../../sim/backendStub';
 import { settle } from '../../sim/settle';
 
@@ -34,7 +39,11 @@ export function restoreRows(): void {
   }
 }
 
-export function miniHostFixture(edition: PlatformName, host: Record<string, unknown>, opts: { row?: ProjectConstRow } = {}): MiniHostFixture {
+export function miniHostFixture(
+  edition: PlatformName,
+  host: Record<string, unknown>,
+  opts: { row?: ProjectConstRow } = {},
+): MiniHostFixture {
   restoreRows();
   resetShellState();
   const lines: string[] = [];

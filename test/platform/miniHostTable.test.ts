@@ -22,7 +22,17 @@ import { miniHostFixture, restoreRows } from './miniHostFixture';
 
 afterEach(restoreRows);
 
-const CASES = ['no host', 'no factory', 'no unit id', 'watched', 'closed early', 'error', 'overlapping', 'rejected show', 'game paused'] as const;
+const CASES = [
+  'no host',
+  'no factory',
+  'no unit id',
+  'watched',
+  'closed early',
+  'error',
+  'overlapping',
+  'rejected show',
+  'game paused',
+] as const;
 type Case = (typeof CASES)[number];
 type Scripts = Partial<Record<AdKindName, Partial<AdScript>>>;
 
@@ -42,7 +52,11 @@ const SCRIPT: Partial<Record<Case, Scripts>> = {
   'game paused': { reward: { end: 'watch' } },
 };
 
-function adHost(make: (ads: FakeAds, without: string[]) => Record<string, unknown>, factory: string, noHost: Record<string, unknown> = {}) {
+function adHost(
+  make: (ads: FakeAds, without: string[]) => Record<string, unknown>,
+  factory: string,
+  noHost: Record<string, unknown> = {},
+) {
   return (c: Case): Record<string, unknown> => {
     if (c === 'no host') return noHost;
     return make(new FakeAds(SCRIPT[c] ?? {}), c === 'no factory' ? [factory] : []);
@@ -54,7 +68,8 @@ const qg = (rt: QuickGameRuntime, noHost: Record<string, unknown> = {}) =>
 function zuiyou(c: Case): Record<string, unknown> | null {
   if (c === 'no host') return {};
   if (c === 'no unit id') return null;
-  const videos = c === 'closed early' ? ['close' as const] : c === 'error' ? ['fail' as const] : ['watch' as const];
+  const videos =
+    c === 'closed early' ? ['close' as const] : c === 'error' ? ['fail' as const] : ['watch' as const];
   const z = zuiyouHost({ videos, answerMs: 500 });
   const x = z.host.__XCgs as { call(n: string): unknown };
   const call = x.call;
@@ -78,9 +93,20 @@ const SUBJECTS: Record<string, Subject> = {
   },
   Platform_OPPO: { edition: 'OPPO', host: qg('oppo') },
   Platform_VIVO: { edition: 'VIVO', host: qg('vivo') },
-  Platform_HUAWEI: { edition: 'HUAWEI', host: qg('huawei', { __gameRuntime: 'huawei' }), row: { rewardId: 'huawei-reward-0001' } },
-  Platform_QQ: { edition: 'QQ', host: adHost((ads, without) => qqHost({ ads, without }).host, 'createRewardedVideoAd'), row: { rewardId: 'qq-reward-0001' } },
-  Platform_MangoTV: { edition: 'MangoTV', host: adHost((ads, without) => mgtvHost({ ads, without }).host, 'createRewardedVideoAd') },
+  Platform_HUAWEI: {
+    edition: 'HUAWEI',
+    host: qg('huawei', { __gameRuntime: 'huawei' }),
+    row: { rewardId: 'huawei-reward-0001' },
+  },
+  Platform_QQ: {
+    edition: 'QQ',
+    host: adHost((ads, without) => qqHost({ ads, without }).host, 'createRewardedVideoAd'),
+    row: { rewardId: 'qq-reward-0001' },
+  },
+  Platform_MangoTV: {
+    edition: 'MangoTV',
+    host: adHost((ads, without) => mgtvHost({ ads, without }).host, 'createRewardedVideoAd'),
+  },
   Platform_H5_ZUIYOU: { edition: 'H5_zuiyou', host: zuiyou },
 };
 
@@ -92,14 +118,84 @@ const ignored: Cell = [[0], []];
 const paused: Cell = ['paused', 0, 'running'];
 
 const TABLE: Record<string, Record<Case, Cell>> = {
-  Platform_ZFB: { 'no host': [-2], 'no factory': [-3], 'no unit id': [-3], watched: [0], 'closed early': [1], error: [-1], overlapping: takeOver, 'rejected show': [-1], 'game paused': paused },
-  Platform_OPPO: { 'no host': [-2], 'no factory': [-2], 'no unit id': [-3], watched: [0], 'closed early': [1], error: [-1], overlapping: takeOver, 'rejected show': [-1], 'game paused': paused },
-  Platform_VIVO: { 'no host': [-2], 'no factory': [-2], 'no unit id': [-3], watched: [0], 'closed early': [1], error: [-1], overlapping: ignored, 'rejected show': [-1], 'game paused': paused },
-  Platform_HUAWEI: { 'no host': [-2], 'no factory': [-2], 'no unit id': [-3], watched: [0], 'closed early': [1], error: [-1], overlapping: ignored, 'rejected show': [-1], 'game paused': paused },
-  Platform_QQ: { 'no host': [-2], 'no factory': [-2], 'no unit id': [-3], watched: [0], 'closed early': [1], error: [-1], overlapping: takeOver, 'rejected show': [-1], 'game paused': paused },
-  Platform_MangoTV: { 'no host': [-2], 'no factory': [-2], 'no unit id': [-3], watched: [0], 'closed early': [1], error: [-1], overlapping: takeOver, 'rejected show': [-1], 'game paused': paused },
+  Platform_ZFB: {
+    'no host': [-2],
+    'no factory': [-3],
+    'no unit id': [-3],
+    watched: [0],
+    'closed early': [1],
+    error: [-1],
+    overlapping: takeOver,
+    'rejected show': [-1],
+    'game paused': paused,
+  },
+  Platform_OPPO: {
+    'no host': [-2],
+    'no factory': [-2],
+    'no unit id': [-3],
+    watched: [0],
+    'closed early': [1],
+    error: [-1],
+    overlapping: takeOver,
+    'rejected show': [-1],
+    'game paused': paused,
+  },
+  Platform_VIVO: {
+    'no host': [-2],
+    'no factory': [-2],
+    'no unit id': [-3],
+    watched: [0],
+    'closed early': [1],
+    error: [-1],
+    overlapping: ignored,
+    'rejected show': [-1],
+    'game paused': paused,
+  },
+  Platform_HUAWEI: {
+    'no host': [-2],
+    'no factory': [-2],
+    'no unit id': [-3],
+    watched: [0],
+    'closed early': [1],
+    error: [-1],
+    overlapping: ignored,
+    'rejected show': [-1],
+    'game paused': paused,
+  },
+  Platform_QQ: {
+    'no host': [-2],
+    'no factory': [-2],
+    'no unit id': [-3],
+    watched: [0],
+    'closed early': [1],
+    error: [-1],
+    overlapping: takeOver,
+    'rejected show': [-1],
+    'game paused': paused,
+  },
+  Platform_MangoTV: {
+    'no host': [-2],
+    'no factory': [-2],
+    'no unit id': [-3],
+    watched: [0],
+    'closed early': [1],
+    error: [-1],
+    overlapping: takeOver,
+    'rejected show': [-1],
+    'game paused': paused,
+  },
   // ZUIYOU has no ad unit; a host error counts as closed early
-  Platform_H5_ZUIYOU: { 'no host': [-2], 'no factory': [-2], 'no unit id': null, watched: [0], 'closed early': [1], error: [1], overlapping: takeOver, 'rejected show': [1], 'game paused': paused },
+  Platform_H5_ZUIYOU: {
+    'no host': [-2],
+    'no factory': [-2],
+    'no unit id': null,
+    watched: [0],
+    'closed early': [1],
+    error: [1],
+    overlapping: takeOver,
+    'rejected show': [1],
+    'game paused': paused,
+  },
 };
 
 async function play(name: string, c: Case): Promise<Cell> {
@@ -109,7 +205,8 @@ async function play(name: string, c: Case): Promise<Cell> {
   const row = c === 'no unit id' ? { ...s.row, rewardId: '' } : s.row;
   const f = miniHostFixture(s.edition, host, { row });
   // the facade finds QQ by its host object alone: without one, the adapter is made by hand
-  if (name === 'Platform_QQ' && c === 'no host') MyPlatform.instance.platfromScript = new Platform_QQ(projectConst.QQ);
+  if (name === 'Platform_QQ' && c === 'no host')
+    MyPlatform.instance.platfromScript = new Platform_QQ(projectConst.QQ);
   expect(f.adapter<object>()?.constructor.name).toBe(name);
   // the ZUIYOU page has its signature checked first
   await f.run(200);

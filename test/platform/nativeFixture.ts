@@ -18,7 +18,11 @@ export interface NativeFixture {
   lines: string[];
 }
 
-export function nativeFixture(edition: PlatformName, app: NativeApp | null, opts: NativeAppOptions = {}): NativeFixture {
+export function nativeFixture(
+  edition: PlatformName,
+  app: NativeApp | null,
+  opts: NativeAppOptions = {},
+): NativeFixture {
   resetShellState();
   const lines: string[] = [];
   log.setSink((_l, line) => lines.push(line));

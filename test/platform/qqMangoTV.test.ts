@@ -44,7 +44,11 @@ describe('QQ', () => {
     const a = f.adapter<Platform_QQ>();
     expect([MyPlatform.isQQ, a.getShareData()]).toEqual([true, {}]);
     random.set(new SeededRandom(3));
-    const list = [{ title: 'a', image: 'a.png' }, { title: 'b', image: 'b.png' }, { title: 'c', image: 'c.png' }];
+    const list = [
+      { title: 'a', image: 'a.png' },
+      { title: 'b', image: 'b.png' },
+      { title: 'c', image: 'c.png' },
+    ];
     connectPlatformServices({ shareList: () => list });
     const picks = new Set(Array.from({ length: 30 }, () => a.getShareData().title));
     expect([...picks].sort()).toEqual(['a', 'b', 'c']);
@@ -59,9 +63,13 @@ describe('QQ', () => {
     const second = f.ask();
     await f.run(1500);
     const ad = h.ads.of('reward');
-    expect([first, second, ad.length, ad[0].params, ad[0].calls.filter((c) => c === 'load' || c === 'show')]).toEqual([
-      [0], [0], 1, { adUnitId: 'qq-reward-0001' }, ['load', 'show', 'load', 'show'],
-    ]);
+    expect([
+      first,
+      second,
+      ad.length,
+      ad[0].params,
+      ad[0].calls.filter((c) => c === 'load' || c === 'show'),
+    ]).toEqual([[0], [0], 1, { adUnitId: 'qq-reward-0001' }, ['load', 'show', 'load', 'show']]);
   });
 });
 
@@ -69,15 +77,18 @@ describe('QQ and MangoTV answer each request once', () => {
   it.each([
     ['QQ', () => qqHost()],
     ['MangoTV', () => mgtvHost()],
-  ] as const)('%s: a close and then an error of the same showing answer only the close', async (edition, make) => {
-    const h = make();
-    const f = miniHostFixture(edition, h.host, { row: { rewardId: `${edition}-reward-0001` } });
-    const got = f.ask();
-    await f.run(1500);
-    const ad = h.ads.last('reward')!;
-    ad.emit('error', { errCode: 1004 });
-    ad.emit('close', { isEnded: false });
-    await f.run(100);
-    expect(got).toEqual([0]);
-  });
+  ] as const)(
+    '%s: a close and then an error of the same showing answer only the close',
+    async (edition, make) => {
+      const h = make();
+      const f = miniHostFixture(edition, h.host, { row: { rewardId: `${edition}-reward-0001` } });
+      const got = f.ask();
+      await f.run(1500);
+      const ad = h.ads.last('reward')!;
+      ad.emit('error', { errCode: 1004 });
+      ad.emit('close', { isEnded: false });
+      await f.run(100);
+      expect(got).toEqual([0]);
+    },
+  );
 });

@@ -20,7 +20,10 @@ const EDITION = { oppo: 'OPPO', vivo: 'VIVO', huawei: 'HUAWEI' } as const;
 function quick<T>(rt: QuickGameRuntime, opts: QgHostOptions = {}, row = {}) {
   const h = qgHost(rt, opts);
   const f = miniHostFixture(EDITION[rt], h.host, {
-    row: rt === 'huawei' ? { rewardId: 'hw-reward-0001', bannerId: 'hw-banner-0001', insertId: 'hw-insert-0001', ...row } : row,
+    row:
+      rt === 'huawei'
+        ? { rewardId: 'hw-reward-0001', bannerId: 'hw-banner-0001', insertId: 'hw-insert-0001', ...row }
+        : row,
   });
   const mask = new Node('mask');
   mask.active = false;
@@ -61,7 +64,7 @@ describe('OPPO and VIVO: the custom ad as interstitial', () => {
     expect(g.ads.of('custom')).toHaveLength(3);
   });
 
-  it('places the custom ad at 352 of a window 1334 high, the runtime\'s screen wide, and raises the mask while it stands', async () => {
+  it("places the custom ad at 352 of a window 1334 high, the runtime's screen wide, and raises the mask while it stands", async () => {
     const { f, a, ads, mask } = quick<Platform_OPPO>('oppo', { screenWidth: 393 });
     f.config.AdIntervals = 0;
     a.showNativeAds();
@@ -79,7 +82,9 @@ describe('OPPO and VIVO: the custom ad as interstitial', () => {
   it('on the dev page the custom ad is the visible fake ad: closing it lowers the mask (VIVO also drops the ad)', async () => {
     for (const rt of ['oppo', 'vivo'] as const) {
       let close: ((o: 'close') => void) | null = null;
-      const { f, a, mask } = quick<Platform_OPPO | Platform_VIVO>(rt, { ads: new FakeAds({}, (_k, done) => (close = done)) });
+      const { f, a, mask } = quick<Platform_OPPO | Platform_VIVO>(rt, {
+        ads: new FakeAds({}, (_k, done) => (close = done)),
+      });
       f.config.AdIntervals = 0;
       a.showNativeAds();
       await f.run(50);
@@ -105,7 +110,11 @@ describe('OPPO and VIVO: the custom ad as interstitial', () => {
     await f.run(3000);
     const before = a.custom.showTime;
     a.showNativeAds();
-    expect([ads.of('custom').length, f.lines.includes('## 调用太快'), a.custom.showTime - before]).toEqual([1, true, 3]);
+    expect([ads.of('custom').length, f.lines.includes('## 调用太快'), a.custom.showTime - before]).toEqual([
+      1,
+      true,
+      3,
+    ]);
     ads.last('custom')!.emit('close');
     expect([mask.active, a.custom.customAd_1, ads.last('custom')!.destroyed]).toEqual([false, null, true]);
   });
@@ -124,16 +133,23 @@ describe('OPPO and VIVO: banner and VIVO interstitial', () => {
     ['oppo', 'ok', { adUnitId: 'opt-banner' }, [0]],
     ['vivo', 'ok', { posId: 'opt-banner', style: {} }, [0]],
     ['oppo', 'reject', { adUnitId: 'opt-banner' }, [1]],
-  ] as const)('%s: a banner whose show is %s, made with %j, answers %j once', async (rt, show, params, answers) => {
-    const { f, a, ads } = quick<Platform_OPPO>(rt, { scripts: { banner: { show } } }, { bannerId: `${rt}-banner-0001` });
-    const got: number[] = [];
-    a.showBanner({ id: 'opt-banner' }, (c) => got.push(c));
-    a.showBanner({ id: 'opt-banner' }, (c) => got.push(c));
-    await f.run(100);
-    expect([ads.of('banner').length, ads.last('banner')!.params, got]).toEqual([1, params, answers]);
-    a.hideBanner();
-    expect([ads.last('banner')!.destroyed, a._banner]).toEqual([true, null]);
-  });
+  ] as const)(
+    '%s: a banner whose show is %s, made with %j, answers %j once',
+    async (rt, show, params, answers) => {
+      const { f, a, ads } = quick<Platform_OPPO>(
+        rt,
+        { scripts: { banner: { show } } },
+        { bannerId: `${rt}-banner-0001` },
+      );
+      const got: number[] = [];
+      a.showBanner({ id: 'opt-banner' }, (c) => got.push(c));
+      a.showBanner({ id: 'opt-banner' }, (c) => got.push(c));
+      await f.run(100);
+      expect([ads.of('banner').length, ads.last('banner')!.params, got]).toEqual([1, params, answers]);
+      a.hideBanner();
+      expect([ads.last('banner')!.destroyed, a._banner]).toEqual([true, null]);
+    },
+  );
 
   it('the quick-game rows have no banner id: no banner, whatever id the options bring', () => {
     for (const rt of ['oppo', 'vivo'] as const) {
@@ -189,7 +205,11 @@ describe('Huawei', () => {
     a.showBanner();
     await f.run(50);
     const b = ads.last('banner')!;
-    expect([ads.of('banner').length, b.params, b.shows]).toEqual([1, { adUnitId: 'hw-banner-0001', style: { left: 0, width: 360, height: 57, top: 583 } }, 1]);
+    expect([ads.of('banner').length, b.params, b.shows]).toEqual([
+      1,
+      { adUnitId: 'hw-banner-0001', style: { left: 0, width: 360, height: 57, top: 583 } },
+      1,
+    ]);
     a.hideBanner();
     expect([b.calls.slice(-2), a._banner]).toEqual([['hide', 'destroy'], null]);
   });
@@ -217,7 +237,12 @@ describe('Huawei', () => {
     a.showInsert();
     await f.run(200);
     const first = ads.last('interstitial')!;
-    expect([ads.of('interstitial').length, first.params, first.calls.filter((c) => c === 'load').length, first.shows]).toEqual([1, { adUnitId: 'hw-insert-0001' }, 1, 1]);
+    expect([
+      ads.of('interstitial').length,
+      first.params,
+      first.calls.filter((c) => c === 'load').length,
+      first.shows,
+    ]).toEqual([1, { adUnitId: 'hw-insert-0001' }, 1, 1]);
     first.emit('close');
     a.showInsert();
     const second = ads.last('interstitial')!;
@@ -231,6 +256,8 @@ describe('gettimestamp', () => {
   it('gives whole seconds unless asked for milliseconds', () => {
     const { a } = quick<Platform_OPPO>('oppo');
     const d = new Date(1700000000123);
-    expect([a.gettimestamp(d), a.gettimestamp(d, 'ms'), a.gettimestamp(d, 's')]).toEqual([1700000000, 1700000000123, 1700000000]);
+    expect([a.gettimestamp(d), a.gettimestamp(d, 'ms'), a.gettimestamp(d, 's')]).toEqual([
+      1700000000, 1700000000123, 1700000000,
+    ]);
   });
 });

@@ -30,7 +30,12 @@ describe('RewardRequest', () => {
       const opened = r.open((c) => b.push(c));
       r.answer(0);
       r.answer(1);
-      expect([busy, opened, a, b]).toEqual([busy, busy === 'replace', busy === 'replace' ? [] : [0], busy === 'replace' ? [0] : []]);
+      expect([busy, opened, a, b]).toEqual([
+        busy,
+        busy === 'replace',
+        busy === 'replace' ? [] : [0],
+        busy === 'replace' ? [0] : [],
+      ]);
     }
   });
 

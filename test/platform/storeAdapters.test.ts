@@ -26,10 +26,28 @@ function play(ed: Store, script: [number, string][]): [number, number][] {
 describe('store apps on SdkBridge: the rewarded video', () => {
   const cases: { eds: Store[]; script: [number, string][]; answers: [number, number][] }[] = [
     // OPPO and VIVO answer when the reward is earned, and the close adds nothing
-    { eds: ['ANDROID_OPPO', 'ANDROID_VIVO'], script: [[300, 'onRewardVideoComplete'], [800, 'onRewardVideoClose']], answers: [[500, 0]] },
-    { eds: ['ANDROID_OPPO', 'ANDROID_VIVO', 'ANDROID_XIAOMI'], script: [[800, 'onRewardVideoClose']], answers: [[1000, 1]] },
+    {
+      eds: ['ANDROID_OPPO', 'ANDROID_VIVO'],
+      script: [
+        [300, 'onRewardVideoComplete'],
+        [800, 'onRewardVideoClose'],
+      ],
+      answers: [[500, 0]],
+    },
+    {
+      eds: ['ANDROID_OPPO', 'ANDROID_VIVO', 'ANDROID_XIAOMI'],
+      script: [[800, 'onRewardVideoClose']],
+      answers: [[1000, 1]],
+    },
     // Xiaomi decides at the close
-    { eds: ['ANDROID_XIAOMI'], script: [[300, 'onRewardVideoComplete'], [800, 'onRewardVideoClose']], answers: [[1000, 0]] },
+    {
+      eds: ['ANDROID_XIAOMI'],
+      script: [
+        [300, 'onRewardVideoComplete'],
+        [800, 'onRewardVideoClose'],
+      ],
+      answers: [[1000, 0]],
+    },
     { eds: ['ANDROID_OPPO', 'ANDROID_XIAOMI'], script: [[200, 'onRewardVideoFail']], answers: [[400, -1]] },
   ];
   for (const c of cases) {
@@ -44,24 +62,39 @@ describe('store apps on SdkBridge: the rewarded video', () => {
     const f = nativeFixture('ANDROID_OPPO', 'store', { adMs: 500 });
     f.ask();
     f.clock.advance(800);
-    expect([f.codes, f.app.called('showRewardVideo').map((c) => [c.className, c.signature, c.args])]).toEqual([[0], [['SdkBridge', '()V', []]]]);
+    expect([f.codes, f.app.called('showRewardVideo').map((c) => [c.className, c.signature, c.args])]).toEqual(
+      [[0], [['SdkBridge', '()V', []]]],
+    );
     const g = nativeFixture('ANDROID_VIVO', null);
     g.ask();
     expect(g.codes).toEqual([-2]);
   });
 
-  it('registers the callback object under each store app\'s names', () => {
-    const names = (ed: Store) => Object.keys(nativeFixture(ed, 'store').host).filter((k) => k.endsWith('Callback') && k !== 'purchaseCallback').sort();
+  it("registers the callback object under each store app's names", () => {
+    const names = (ed: Store) =>
+      Object.keys(nativeFixture(ed, 'store').host)
+        .filter((k) => k.endsWith('Callback') && k !== 'purchaseCallback')
+        .sort();
     expect(names('ANDROID_OPPO')).toEqual(['commonSdkCallback', 'oppoAdCallback', 'unionSdkCallback']);
-    expect(names('ANDROID_VIVO')).toEqual(['commonSdkCallback', 'unionSdkCallback', 'vivoAdCallback', 'xiaomiAdCallback']);
+    expect(names('ANDROID_VIVO')).toEqual([
+      'commonSdkCallback',
+      'unionSdkCallback',
+      'vivoAdCallback',
+      'xiaomiAdCallback',
+    ]);
     const vivo = nativeFixture('ANDROID_VIVO', 'store').host.unionSdkCallback as Record<string, unknown>;
     const mi = nativeFixture('ANDROID_XIAOMI', 'store').host.unionSdkCallback as Record<string, unknown>;
-    expect(['onLargeFeedRemove' in vivo, 'onLargeFeedRemove' in mi, 'onPrivacyAccept' in vivo, 'onPrivacyAccept' in mi]).toEqual([false, true, false, true]);
+    expect([
+      'onLargeFeedRemove' in vivo,
+      'onLargeFeedRemove' in mi,
+      'onPrivacyAccept' in vivo,
+      'onPrivacyAccept' in mi,
+    ]).toEqual([false, true, false, true]);
   });
 });
 
 describe('store apps on SdkBridge: interstitials and feeds', () => {
-  it('shows the interstitial each store app\'s way', () => {
+  it("shows the interstitial each store app's way", () => {
     const cases: [Store, [string, unknown[]], boolean][] = [
       ['ANDROID_OPPO', ['showFullVideo', []], true],
       ['ANDROID_VIVO', ['showFullVideo', []], false],
@@ -73,12 +106,21 @@ describe('store apps on SdkBridge: interstitials and feeds', () => {
       MyPlatform.instance.showInsert(() => closed++);
       f.clock.advance(800);
       const c = f.app.calls.find((x) => x.className === 'SdkBridge')!;
-      expect([ed, c.method, c.args, closed, f.lines.includes('## Android showInsert pid: ')]).toEqual([ed, method, args, 1, idLine]);
+      expect([ed, c.method, c.args, closed, f.lines.includes('## Android showInsert pid: ')]).toEqual([
+        ed,
+        method,
+        args,
+        1,
+        idLine,
+      ]);
     }
   });
 
   it('stamps the interstitial time at the close global only on Xiaomi', () => {
-    for (const [ed, stamped] of [['ANDROID_OPPO', false], ['ANDROID_XIAOMI', true]] as const) {
+    for (const [ed, stamped] of [
+      ['ANDROID_OPPO', false],
+      ['ANDROID_XIAOMI', true],
+    ] as const) {
       const f = nativeFixture(ed, 'store');
       f.app.callGlobal('insetVideoClose');
       expect([ed, adGlobals.lastInsertAdTime !== undefined]).toEqual([ed, stamped]);
@@ -115,8 +157,11 @@ describe('store apps on SdkBridge: interstitials and feeds', () => {
     MyPlatform.instance.hideLargeFeed();
     MyPlatform.instance.hideBannerFeed();
     expect(f.app.calls.map((c) => [c.method, ...c.args])).toEqual([
-      ['removeInterstitialFeed', 'i-1'], ['removeInterstitialFeed', ''],
-      ['removeLargePicFeed', 'l-1'], ['removeLargePicFeed', 'l-1'], ['removeBannerFeed', 'b-1'],
+      ['removeInterstitialFeed', 'i-1'],
+      ['removeInterstitialFeed', ''],
+      ['removeLargePicFeed', 'l-1'],
+      ['removeLargePicFeed', 'l-1'],
+      ['removeBannerFeed', 'b-1'],
     ]);
     expect(f.app.rejected).toEqual([]);
   });

@@ -20,7 +20,8 @@ function parents(): Map<number, number> {
 function descendants(root: number): number[] {
   const tree = parents();
   const found = [root];
-  for (let i = 0; i < found.length; i++) for (const [pid, ppid] of tree) if (ppid === found[i]) found.push(pid);
+  for (let i = 0; i < found.length; i++)
+    for (const [pid, ppid] of tree) if (ppid === found[i]) found.push(pid);
   return found.slice(1);
 }
 
@@ -35,7 +36,10 @@ const alive = (pid: number) => {
 
 describe('npm start', () => {
   it('serves without trying to open a browser, and a SIGTERM stops every process it started', async () => {
-    const npm = spawn('npm', ['start'], { env: { ...process.env, PORT: '0' }, stdio: ['ignore', 'pipe', 'pipe'] });
+    const npm = spawn('npm', ['start'], {
+      env: { ...process.env, PORT: '0' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     let output = '';
     const ready = new Promise<void>((resolve, reject) => {
       const read = (b: Buffer) => {
@@ -48,7 +52,10 @@ describe('npm start', () => {
       npm.on('exit', () => reject(new Error(`npm start ended early:\n${output}`)));
     });
     // a server that never says it is ready must not outlive the test
-    const timer = setTimeout(() => descendants(npm.pid!).forEach((pid) => process.kill(pid, 'SIGKILL')), 100_000);
+    const timer = setTimeout(
+      () => descendants(npm.pid!).forEach((pid) => process.kill(pid, 'SIGKILL')),
+      100_000,
+    );
     await ready.finally(() => clearTimeout(timer));
     const started = descendants(npm.pid!);
     expect(started.length).toBeGreaterThan(3); // npm's shell, start.mjs, the two npx and their servers

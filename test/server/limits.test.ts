@@ -16,10 +16,13 @@ function post(path: string, sent: number, declared?: number): Promise<number> {
   return new Promise((resolve) => {
     const headers: Record<string, string | number> = { 'content-type': 'application/json' };
     if (declared !== undefined) headers['content-length'] = declared;
-    const req = httpRequest({ host: '127.0.0.1', port: server.port, path, method: 'POST', headers }, (res) => {
-      res.resume();
-      resolve(res.statusCode ?? 0);
-    });
+    const req = httpRequest(
+      { host: '127.0.0.1', port: server.port, path, method: 'POST', headers },
+      (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      },
+    );
     req.on('error', () => resolve(-1));
     const chunk = Buffer.alloc(Math.min(sent, 64 * 1024), 32);
     let left = sent;
@@ -40,7 +43,13 @@ describe('local server limits', () => {
     ['a save within its cap', '/common/game-data/save', 60 * 1024, undefined, 400],
     ['a save over its cap, sent chunked', '/common/game-data/save', 65 * 1024 + 1, undefined, 413],
     ['a rank request over its cap', '/common/rank/set-score', 9 * 1024, undefined, 413],
-    ['a declared 256 MiB body, refused before it is sent', '/common/game-data/save', 1024, 256 * 1024 * 1024, 413],
+    [
+      'a declared 256 MiB body, refused before it is sent',
+      '/common/game-data/save',
+      1024,
+      256 * 1024 * 1024,
+      413,
+    ],
     ['a GET route with a body', '/common/config/info', 2048, undefined, 404],
   ])('%s', async (_n, path, sent, declared, status) => {
     expect(await post(path, sent, declared)).toBe(status);
@@ -53,8 +62,17 @@ describe('local server limits', () => {
 
   it('refuses publisher calls without the four headers', async () => {
     const call = (headers: Record<string, string>) =>
-      fetch(server.url + 'api_v2/v1/user/login', { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: '{"code":"c1"}' }).then((r) => r.status);
-    const good = { 'app-id': 'murosel-pirun', bgid: 'murosel-pirun', 'c-version': '1.0.0', appid: 'ks-pirun' };
+      fetch(server.url + 'api_v2/v1/user/login', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...headers },
+        body: '{"code":"c1"}',
+      }).then((r) => r.status);
+    const good = {
+      'app-id': 'murosel-pirun',
+      bgid: 'murosel-pirun',
+      'c-version': '1.0.0',
+      appid: 'ks-pirun',
+    };
     expect(await call(good)).toBe(200);
     expect(await call({ ...good, bgid: 'other' })).toBe(401);
     expect(await call({ ...good, appid: '' })).toBe(401);
@@ -62,12 +80,20 @@ describe('local server limits', () => {
 
   it('the in-process back end answers as the server does', async () => {
     const stub = backendStub({ online: { config: { app: { AddTime: 9 } } } });
-    for (const path of ['common/config/info?app_name=app&version=1', 'common/config/info?app_name=none', 'common/game/share_list?app_name=app']) {
+    for (const path of [
+      'common/config/info?app_name=app&version=1',
+      'common/config/info?app_name=none',
+      'common/game/share_list?app_name=app',
+    ]) {
       const a = await stub.http({ url: 'http://in.process/' + path });
       const b = await fetch(server.url + path);
       expect([path, a.status, a.text]).toEqual([path, b.status, await b.text()]);
     }
-    const big = await stub.http({ url: 'http://in.process/common/rank/list', method: 'POST', body: 'x'.repeat(9 * 1024) });
+    const big = await stub.http({
+      url: 'http://in.process/common/rank/list',
+      method: 'POST',
+      body: 'x'.repeat(9 * 1024),
+    });
     expect(big.status).toBe(413);
   });
 });

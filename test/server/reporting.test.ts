@@ -17,19 +17,40 @@ async function post(path: string, body: Record<string, string> | string) {
   const text = typeof body === 'string' ? body : JSON.stringify(body);
   const a = await dispatch(
     routes,
-    { method: 'POST', path, query: new URLSearchParams(), headers: { 'content-type': 'application/json' }, body: new TextEncoder().encode(text) },
+    {
+      method: 'POST',
+      path,
+      query: new URLSearchParams(),
+      headers: { 'content-type': 'application/json' },
+      body: new TextEncoder().encode(text),
+    },
     { depositoryDir: '' },
   );
   const raw = String(a.body ?? '');
-  return { status: a.status, body: (raw.startsWith('{') ? JSON.parse(raw) : null) as { code: number; data: Record<string, unknown> | null } | null };
+  return {
+    status: a.status,
+    body: (raw.startsWith('{') ? JSON.parse(raw) : null) as {
+      code: number;
+      data: Record<string, unknown> | null;
+    } | null,
+  };
 }
 
 const player = { app_name: 'murosel_zjtd', openid: 'ot_player1', channel: 'tt_minigame', version: '1.0.0' };
-const record = { d_type: 'ad_ac', t: 1, clickid: '', act: 'ad_fill', wds: '广告填充', ad_t: '激励视频', tab1: '字节' };
+const record = {
+  d_type: 'ad_ac',
+  t: 1,
+  clickid: '',
+  act: 'ad_fill',
+  wds: '广告填充',
+  ad_t: '激励视频',
+  tab1: '字节',
+};
 
 describe('reporting back end', () => {
   it('gives one open id per player and app, whatever the login number', async () => {
-    const id = async (code: string, app = 'murosel_zjtd') => (await post('/report/openid', signed({ code, app_name: app }))).body?.data?.openid;
+    const id = async (code: string, app = 'murosel_zjtd') =>
+      (await post('/report/openid', signed({ code, app_name: app }))).body?.data?.openid;
     expect(await id('p1.1')).toBe(await id('p1.7'));
     expect(await id('p2.1')).not.toBe(await id('p1.1'));
     expect(await id('p1.1', 'murosel_ks')).not.toBe(await id('p1.1'));
@@ -51,7 +72,10 @@ describe('reporting back end', () => {
     ['a list that is not JSON', { list: '[{' }],
     ['an empty list', { list: '[]' }],
     ['a record of another kind', { list: JSON.stringify([{ d_type: 'x' }]) }],
-    [`more than ${REPORT_BATCH_LIMIT} records`, { list: JSON.stringify(Array.from({ length: REPORT_BATCH_LIMIT + 1 }, () => record)) }],
+    [
+      `more than ${REPORT_BATCH_LIMIT} records`,
+      { list: JSON.stringify(Array.from({ length: REPORT_BATCH_LIMIT + 1 }, () => record)) },
+    ],
     ['a malformed open id', { list: JSON.stringify([record]), openid: 'a b' }],
   ])('a queue flush with %s is refused and nothing is logged', async (_what, extra) => {
     const before = state.reports.length;
@@ -59,15 +83,27 @@ describe('reporting back end', () => {
     expect(state.reports.length).toBe(before);
   });
 
-  it.each([['0', 400], ['-3', 400], ['1.5', 400], ['x', 400], ['90', 200]])('online time %s -> %i', async (secs, status) => {
+  it.each([
+    ['0', 400],
+    ['-3', 400],
+    ['1.5', 400],
+    ['x', 400],
+    ['90', 200],
+  ])('online time %s -> %i', async (secs, status) => {
     expect((await post('/report/online', signed({ ...player, online_time: secs }))).status).toBe(status);
   });
 
   it('logs what it took with the records of a flush, and caps the body of a flush', async () => {
     const r = await post('/report/queue', signed({ ...player, list: JSON.stringify([record, record]) }));
     expect(r.body?.data).toEqual({ kind: 'queue', count: 2 });
-    expect(state.reports.at(-1)).toMatchObject({ kind: 'queue', openid: 'ot_player1', records: [record, record] });
+    expect(state.reports.at(-1)).toMatchObject({
+      kind: 'queue',
+      openid: 'ot_player1',
+      records: [record, record],
+    });
     expect(state.reports.at(-1)!.fields.sign).toBeUndefined();
-    expect((await post('/report/queue', signed({ ...player, list: 'x'.repeat(70 * 1024) }))).status).toBe(413);
+    expect((await post('/report/queue', signed({ ...player, list: 'x'.repeat(70 * 1024) }))).status).toBe(
+      413,
+    );
   });
 });

@@ -102,8 +102,16 @@ describe('back-end stand-in', () => {
   });
 
   it('takes extra routes ahead of the depository, by method and path', async () => {
-    server.addRoute({ method: 'POST', path: '/api/echo', handle: (req) => ({ status: 200, body: req.body.toString().toUpperCase() }) });
-    server.addRoute({ method: 'GET', path: '/api/', handle: (req) => ({ status: 200, body: req.path + '?' + req.query.get('q') }) });
+    server.addRoute({
+      method: 'POST',
+      path: '/api/echo',
+      handle: (req) => ({ status: 200, body: req.body.toString().toUpperCase() }),
+    });
+    server.addRoute({
+      method: 'GET',
+      path: '/api/',
+      handle: (req) => ({ status: 200, body: req.path + '?' + req.query.get('q') }),
+    });
     expect(await (await fetch(server.url + 'api/echo', { method: 'POST', body: 'hi' })).text()).toBe('HI');
     expect(await (await fetch(server.url + 'api/x?q=1')).text()).toBe('/api/x?1');
     expect((await fetch(server.url + 'api/echo', { method: 'PUT', body: 'hi' })).status).toBe(404);

@@ -22,7 +22,11 @@ describe('ZUIYOU check-sign on the local server', () => {
   });
 
   const post = async (s: RunningServer, body: string, type = 'application/x-www-form-urlencoded') => {
-    const r = await fetch(s.url + 'common/zui-you/check-sign', { method: 'POST', headers: { 'Content-Type': type }, body });
+    const r = await fetch(s.url + 'common/zui-you/check-sign', {
+      method: 'POST',
+      headers: { 'Content-Type': type },
+      body,
+    });
     const text = await r.text();
     let data: unknown = null;
     try {
@@ -33,7 +37,12 @@ describe('ZUIYOU check-sign on the local server', () => {
     return [r.status, data];
   };
   const form = (pairs: [string, string][]) => new URLSearchParams(pairs).toString();
-  const good: [string, string][] = [['app_name', 'murosel_zuiyou'], ['ts', TS], ['uid', UID], ['sign', SIGN]];
+  const good: [string, string][] = [
+    ['app_name', 'murosel_zuiyou'],
+    ['ts', TS],
+    ['uid', UID],
+    ['sign', SIGN],
+  ];
 
   it('the sign of this identity carries a "+"', () => {
     expect(SIGN).toContain('+');
@@ -42,7 +51,11 @@ describe('ZUIYOU check-sign on the local server', () => {
   it.each([
     ['the fields in order, URL-encoded', form(good), [200, { res: true }]],
     // unescaped, the "+" of the sign arrives as a space
-    ['the sign not URL-encoded', `app_name=murosel_zuiyou&ts=${TS}&uid=${encodeURIComponent(UID)}&sign=${SIGN}`, [200, { res: false }]],
+    [
+      'the sign not URL-encoded',
+      `app_name=murosel_zuiyou&ts=${TS}&uid=${encodeURIComponent(UID)}&sign=${SIGN}`,
+      [200, { res: false }],
+    ],
     ['another uid', form([good[0], good[1], ['uid', 'zy 8'], good[3]]), [200, { res: false }]],
     ['another time stamp', form([good[0], ['ts', '1767225603'], good[2], good[3]]), [200, { res: false }]],
     ['ts and uid swapped', form([good[0], good[2], good[1], good[3]]), [400, null]],
@@ -54,15 +67,25 @@ describe('ZUIYOU check-sign on the local server', () => {
     expect(await post(server, body)).toEqual(want);
   });
 
-  it('refuses a body that is not a form, and checks against the server\'s own secret', async () => {
-    expect(await post(server, JSON.stringify(Object.fromEntries(good)), 'application/json')).toEqual([415, null]);
+  it("refuses a body that is not a form, and checks against the server's own secret", async () => {
+    expect(await post(server, JSON.stringify(Object.fromEntries(good)), 'application/json')).toEqual([
+      415,
+      null,
+    ]);
     expect(await post(other, form(good))).toEqual([200, { res: false }]);
     const theirs = zuiyouSign('another-secret', UID, TS);
-    expect(await post(other, form([good[0], good[1], good[2], ['sign', theirs]]))).toEqual([200, { res: true }]);
+    expect(await post(other, form([good[0], good[1], good[2], ['sign', theirs]]))).toEqual([
+      200,
+      { res: true },
+    ]);
   });
 
   it('keeps no sign or secret in its request log', () => {
     const logged = JSON.stringify(server.log);
-    expect([logged.includes(SIGN), logged.includes(encodeURIComponent(SIGN)), logged.includes(DEV_KEYS.zuiyouSignSecret)]).toEqual([false, false, false]);
+    expect([
+      logged.includes(SIGN),
+      logged.includes(encodeURIComponent(SIGN)),
+      logged.includes(DEV_KEYS.zuiyouSignSecret),
+    ]).toEqual([false, false, false]);
   });
 });

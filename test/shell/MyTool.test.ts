@@ -14,13 +14,25 @@ function pendingAssets(skeletons = new Map<object, unknown>()) {
   const pending: { path: string; bundle: string; finish: (ok: boolean) => void }[] = [];
   const assets: ToolAssets = {
     loadImage(bundle, path, cb) {
-      pending.push({ bundle, path, finish: (ok) => cb(ok ? null : new Error('missing ' + path), ok ? 'frame:' + path : null) });
+      pending.push({
+        bundle,
+        path,
+        finish: (ok) => cb(ok ? null : new Error('missing ' + path), ok ? 'frame:' + path : null),
+      });
     },
     loadRemoteImage(url, ext, cb) {
-      pending.push({ bundle: 'remote', path: url + ext, finish: (ok) => cb(ok ? null : new Error('x'), ok ? 'frame:' + url : null) });
+      pending.push({
+        bundle: 'remote',
+        path: url + ext,
+        finish: (ok) => cb(ok ? null : new Error('x'), ok ? 'frame:' + url : null),
+      });
     },
     loadSkeleton(bundle, path, cb) {
-      pending.push({ bundle, path, finish: (ok) => cb(ok ? null : new Error('x'), ok ? 'skel:' + path : null) });
+      pending.push({
+        bundle,
+        path,
+        finish: (ok) => cb(ok ? null : new Error('x'), ok ? 'skel:' + path : null),
+      });
     },
     skeletonOf: (node) => (skeletons.get(node) as ReturnType<ToolAssets['skeletonOf']>) ?? null,
   };
@@ -109,8 +121,20 @@ describe('MyTool small functions', () => {
   });
 
   it('converts a position through world space into the other parent', () => {
-    const a = { position: { x: 10, y: 20 }, parent: { convertToWorldSpaceAR: (p: { x: number; y: number }) => ({ x: p.x + 100, y: p.y + 200 }), convertToNodeSpaceAR: (p: { x: number; y: number }) => p } };
-    const b = { position: { x: 0, y: 0 }, parent: { convertToWorldSpaceAR: (p: { x: number; y: number }) => p, convertToNodeSpaceAR: (p: { x: number; y: number }) => ({ x: p.x - 50, y: p.y - 50 }) } };
+    const a = {
+      position: { x: 10, y: 20 },
+      parent: {
+        convertToWorldSpaceAR: (p: { x: number; y: number }) => ({ x: p.x + 100, y: p.y + 200 }),
+        convertToNodeSpaceAR: (p: { x: number; y: number }) => p,
+      },
+    };
+    const b = {
+      position: { x: 0, y: 0 },
+      parent: {
+        convertToWorldSpaceAR: (p: { x: number; y: number }) => p,
+        convertToNodeSpaceAR: (p: { x: number; y: number }) => ({ x: p.x - 50, y: p.y - 50 }),
+      },
+    };
     expect(MyTool.getPosByNode(a, b)).toEqual({ x: 60, y: 170 });
   });
 });
@@ -177,7 +201,11 @@ describe('MyTool image loading', () => {
 
   it('plays a skeleton only while the node still wants that path', () => {
     const played: string[] = [];
-    const sk = { skeletonData: null as unknown, setSkin: (n: string) => played.push('skin ' + n), setAnimation: (_t: number, n: string, loop: boolean) => played.push(`${n} ${loop}`) };
+    const sk = {
+      skeletonData: null as unknown,
+      setSkin: (n: string) => played.push('skin ' + n),
+      setAnimation: (_t: number, n: string, loop: boolean) => played.push(`${n} ${loop}`),
+    };
     const node = { isValid: true, mLoadName: 'spine/a' };
     const pending = pendingAssets(new Map([[node, sk]]));
     MyTool.loadSkeleton('spine/a', node, 'idle');

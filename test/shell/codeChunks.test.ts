@@ -29,7 +29,10 @@ describe('views whose code comes in a chunk of its own', () => {
       files: memBundles({
         local: {
           'prefab/plainView': prefabOf({ name: 'plainView', components: [{ type: 'Sprite' }] }),
-          'prefab/lateView': prefabOf({ name: 'lateView', children: [{ name: 'body', components: [{ type: 'lateView' }] }] }),
+          'prefab/lateView': prefabOf({
+            name: 'lateView',
+            children: [{ name: 'body', components: [{ type: 'lateView' }] }],
+          }),
         },
       }),
     });

@@ -67,10 +67,17 @@ describe('debug panel', () => {
     expect(gd.getGoldCount()).toBe(gold + 1000);
     expect(g.toasts).toContain('增加成功');
 
-    const table = JSON.parse(readFileSync('assets/json/mode1.json', 'utf8')) as Record<string, { id: number; LevelId2?: number }>;
+    const table = JSON.parse(readFileSync('assets/json/mode1.json', 'utf8')) as Record<
+      string,
+      { id: number; LevelId2?: number }
+    >;
     const row = Object.values(table).find((r) => r.id === 7 && r.LevelId2)!;
     const box = g.find('editBoxDevLevel')!.getComponent(EditBox)!;
-    for (const [input, tip] of [['', '请输入对应的开发关卡'], ['12a', '请输入正确的开发关卡'], ['99999999', '没有此开发关卡']]) {
+    for (const [input, tip] of [
+      ['', '请输入对应的开发关卡'],
+      ['12a', '请输入正确的开发关卡'],
+      ['99999999', '没有此开发关卡'],
+    ]) {
       box.string = input;
       await g.tap('btnJumpdevLevel');
       await g.run(200);

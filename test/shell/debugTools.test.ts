@@ -99,7 +99,8 @@ describe('the cloud wipe (Douyin)', () => {
     expect(g.toasts.at(-1)).toBe(CLOUD_WIPE_FAILED_TIP);
     expect(g.storage.getItem('murosel_goldCount')).toBe('777');
     expect(g.view('mainView')).not.toBeNull();
-    if (!ServerData_tt.GetInstance().getDataDoneFlag) expect(backend.calls('/common/game-data/save')).toEqual([]);
+    if (!ServerData_tt.GetInstance().getDataDoneFlag)
+      expect(backend.calls('/common/game-data/save')).toEqual([]);
   });
 });
 
@@ -125,7 +126,9 @@ describe('gesture area of the stored-text view', () => {
     expect(area.swallowTouches).toBe(false);
     await gestures(g, area, gestureCode());
     expect(await g.waitFor(() => !!g.view('debugView2'), 2000)).toBe(true);
-    const label = g.view('debugView2')!.findDeep('lbContent')!.getComponent('Label') as unknown as { string: string };
+    const label = g.view('debugView2')!.findDeep('lbContent')!.getComponent('Label') as unknown as {
+      string: string;
+    };
     expect(label.string).toBe(xxtea_decrypt(STORED_TEXT, settings.debugTextKey));
     expect(label.string).not.toBe('');
     await g.run(2500);
@@ -136,7 +139,10 @@ describe('gesture area of the stored-text view', () => {
 
   it.each([
     ['a wrong gesture', (c: number[]) => [c[0], c[1] === R ? L : R, ...c.slice(2)]],
-    ['five taps in a row after the first swipes', (c: number[]) => [c[0], c[1], T, T, T, T, T, ...c.slice(3)]],
+    [
+      'five taps in a row after the first swipes',
+      (c: number[]) => [c[0], c[1], T, T, T, T, T, ...c.slice(3)],
+    ],
     ['a tap first', (c: number[]) => [T, ...c.slice(0, 5)]],
   ])('%s opens nothing', async (_what, make) => {
     const g = await atHome();

@@ -50,7 +50,9 @@ export interface Harness {
   relaunch(): Promise<gameData>;
 }
 
-export async function launch(opts: { store?: MemoryStorage; clock?: Clock; missing?: string[] } = {}): Promise<Harness> {
+export async function launch(
+  opts: { store?: MemoryStorage; clock?: Clock; missing?: string[] } = {},
+): Promise<Harness> {
   const store = opts.store ?? new MemoryStorage();
   const clock = opts.clock ?? Clock.at(2024, 3, 10);
   const make = async (): Promise<gameData> => {

@@ -145,7 +145,10 @@ describe('gameData corrupt items', () => {
     const store = new MemoryStorage();
     store.setItem(key('lastLoginDate'), '20240310');
     store.setItem(key('modePassLv'), '{"1": 4, "2": "x", "3": null}');
-    store.setItem(key('skinList'), '{"1": {"get": [1, 5], "use": 5, "unlock": {}}, "2": {"get": "all"}, "getNew": 1}');
+    store.setItem(
+      key('skinList'),
+      '{"1": {"get": [1, 5], "use": 5, "unlock": {}}, "2": {"get": "all"}, "getNew": 1}',
+    );
     store.setItem(key('dayPropList'), '{"1": {"count": 2}, "2": {"count": "many"}}');
     store.setItem(key('signInInfo'), '{"done": 1, "index": "two"}');
     const { gd } = await launch({ store });
@@ -315,9 +318,14 @@ describe('gameData start-up', () => {
 
   it('sets the skin globals from the skins in use, 1 where a type has none', async () => {
     const store = new MemoryStorage();
-    store.setItem(key('skinList'), '{"1": {"get": [1, 3], "use": 3, "unlock": {}}, "3": {"get": [1], "use": 0, "unlock": {}}}');
+    store.setItem(
+      key('skinList'),
+      '{"1": {"get": [1, 3], "use": 3, "unlock": {}}, "3": {"get": [1], "use": 0, "unlock": {}}}',
+    );
     await launch({ store });
-    expect([globals.f31313_player_skin, globals.f31313_map_skin, globals.f31313_food_skin]).toEqual([3, 1, 1]);
+    expect([globals.f31313_player_skin, globals.f31313_map_skin, globals.f31313_food_skin]).toEqual([
+      3, 1, 1,
+    ]);
   });
 
   it.each([
@@ -340,7 +348,7 @@ describe('gameData start-up', () => {
     expect(seen).toEqual([true]);
   });
 
-  it('clears only this game\'s items and turns music and sound back on in memory', async () => {
+  it("clears only this game's items and turns music and sound back on in memory", async () => {
     const h = await launch();
     h.gd.addGoldCount(500);
     h.gd.setMusicSwitch(false);

@@ -35,14 +35,24 @@ describe('gameData passed levels', () => {
 
   it.each([
     ['the larger main-line value', { '1': 50, '2': 5 }, '{"1": 30}', { '1': 50, '2': 5 }],
-    ['the daily challenge stays local: its weekly reset survives an older cloud copy', { '1': 5 }, '{"1": 3, "2": 4}', { '1': 5 }],
+    [
+      'the daily challenge stays local: its weekly reset survives an older cloud copy',
+      { '1': 5 },
+      '{"1": 3, "2": 4}',
+      { '1': 5 },
+    ],
     ['a mode only the cloud has stays out', { '1': 5 }, '{"1": 3, "4": 4}', { '1': 5 }],
     ['a passed level out of range is refused', { '1': 5 }, '{"1": 1e300}', { '1': 5 }],
     ['a higher cloud value', { '1': 5 }, '{"1": 9}', { '1': 9 }],
     ['malformed JSON changes nothing', { '1': 5 }, '{"1": 9', { '1': 5 }],
     ['a list changes nothing', { '1': 5 }, '[9, 9]', { '1': 5 }],
     ['non-numeric keys are ignored', { '1': 5 }, '{"abc": 9, "__proto__": {"x": 1}, "1.5": 3}', { '1': 5 }],
-    ['negative, fractional and text values are ignored', { '1': 5 }, '{"1": -1, "2": 2.5, "3": "9"}', { '1': 5 }],
+    [
+      'negative, fractional and text values are ignored',
+      { '1': 5 },
+      '{"1": -1, "2": 2.5, "3": "9"}',
+      { '1': 5 },
+    ],
     ['a text main-line value is ignored', { '1': 5 }, '{"1": "9"}', { '1': 5 }],
     ['an empty text changes nothing', { '1': 5 }, '', { '1': 5 }],
   ])('merges the cloud copy: %s', async (_n, local, text, expected) => {
@@ -112,7 +122,9 @@ describe('gameData next level', () => {
 
   it('answers no level for a mode without a table', async () => {
     const { gd } = await launch();
-    const lines = await captureLog(async () => expect(await gd.getNextDevLv(5, 1)).toEqual({ nextModeId: -1, devLv: -1 }));
+    const lines = await captureLog(async () =>
+      expect(await gd.getNextDevLv(5, 1)).toEqual({ nextModeId: -1, devLv: -1 }),
+    );
     expect(lines).toContain('## no level table for mode 5');
   });
 
@@ -149,7 +161,9 @@ describe('gameData album and win streak', () => {
     gd.addWinStreakCount(4);
     gd.resetWinStreakCount();
     gd.addWinStreakCount(2);
-    expect([gd.getWinStreakCount(), gd.getWinStreakHightCount(), gd.getWinStreakBreakCount()]).toEqual([2, 5, 1]);
+    expect([gd.getWinStreakCount(), gd.getWinStreakHightCount(), gd.getWinStreakBreakCount()]).toEqual([
+      2, 5, 1,
+    ]);
   });
 
   it('draws puzzle pieces 1 to 20 once each, then none', async () => {
@@ -214,14 +228,22 @@ describe('gameData skins', () => {
     gd.setSkinUse(2, 3);
     gd.setSkinUse(3, 7);
     gd.setSkinUse(4, 2);
-    expect([globals.f31313_map_skin, globals.game_dragonIdStr, globals.f31313_food_skin]).toEqual([3, 'gtl', 7]);
+    expect([globals.f31313_map_skin, globals.game_dragonIdStr, globals.f31313_food_skin]).toEqual([
+      3,
+      'gtl',
+      7,
+    ]);
     gd.setSkinUse(2, 9);
     expect(globals.game_dragonIdStr).toBe('gtl');
     gd.setSkinUse(2, 1);
     expect(globals.game_dragonIdStr).toBeUndefined();
     expect(store.getItem('murosel_skinList')).toBe(saved);
     gd.saveSkinInfo();
-    expect(JSON.parse(store.getItem('murosel_skinList') as string)['4']).toEqual({ get: [1, 2], use: 2, unlock: {} });
+    expect(JSON.parse(store.getItem('murosel_skinList') as string)['4']).toEqual({
+      get: [1, 2],
+      use: 2,
+      unlock: {},
+    });
   });
 
   it('grants every skin of the table with addAllSkin', async () => {
@@ -250,7 +272,9 @@ describe('gameData props, gold and counters', () => {
       [2, 1],
     ]);
     expect(writes).toBe(1);
-    expect([gd.getDayPropCountById(1), gd.getDayPropCountById(2), gd.getDayPropCountById(3)]).toEqual([0, 3, 1]);
+    expect([gd.getDayPropCountById(1), gd.getDayPropCountById(2), gd.getDayPropCountById(3)]).toEqual([
+      0, 3, 1,
+    ]);
     expect(gd.checkIsUseProp(2)).toBe(false);
     gd.setPropUse(2);
     expect(gd.checkIsUseProp(2)).toBe(true);
@@ -262,7 +286,12 @@ describe('gameData props, gold and counters', () => {
     gd.addGoldCount(-300);
     gd.addFreeWheelCount(-5);
     gd.addChallengeDayCount(-2);
-    expect([gd.getGoldCount(), gd.getFreeWheelCount(), gd.getChallengeInfo().dayCount, gd.addShowSignCount(-4)]).toEqual([0, 0, 0, 0]);
+    expect([
+      gd.getGoldCount(),
+      gd.getFreeWheelCount(),
+      gd.getChallengeInfo().dayCount,
+      gd.addShowSignCount(-4),
+    ]).toEqual([0, 0, 0, 0]);
   });
 
   it('keeps the shake switch in memory until saveShakeSwitch', async () => {

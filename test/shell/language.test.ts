@@ -21,13 +21,19 @@ function labelNode(text: string, withExLabel = true): { node: Node; label: Label
 
 describe('labels in the display language', () => {
   it('an English device sees the prefab labels of the table in English, the rest unchanged', async () => {
-    const g = await bootGame({ before: () => Object.assign(engine.sys, { language: 'en', languageCode: 'en-US' }) });
+    const g = await bootGame({
+      before: () => Object.assign(engine.sys, { language: 'en', languageCode: 'en-US' }),
+    });
     expect(await g.waitFor(() => !!g.view('gameView'), 15000)).toBe(true);
     await g.run(500);
     expect(Language.instance.lan).toBe('en');
     const rows = Object.values(readTable<Record<string, LanguageRow>>('language'));
     const chinese = new Set(rows.map((r) => r.cn));
-    const shown = g.scene().getComponentsInChildren(Label).filter((l) => l.node.activeInHierarchy).map((l) => l.string);
+    const shown = g
+      .scene()
+      .getComponentsInChildren(Label)
+      .filter((l) => l.node.activeInHierarchy)
+      .map((l) => l.string);
     expect(shown.filter((t) => chinese.has(t))).toEqual([]);
     expect(shown).toEqual(expect.arrayContaining(['Tap an animal to move it forward', 'Level 1']));
   });
@@ -67,7 +73,9 @@ describe('labels in the display language', () => {
 describe('ExSprite', () => {
   async function texture(path: string): Promise<Texture> {
     return new Promise((res, rej) =>
-      engine.assets.loadBundle('local', (e, b) => (e || !b ? rej(e) : b.load<Texture>(path, 'texture', (e2, t) => (e2 || !t ? rej(e2) : res(t))))),
+      engine.assets.loadBundle('local', (e, b) =>
+        e || !b ? rej(e) : b.load<Texture>(path, 'texture', (e2, t) => (e2 || !t ? rej(e2) : res(t))),
+      ),
     );
   }
 
@@ -81,7 +89,11 @@ describe('ExSprite', () => {
       ['en', 'text_nope', 'word/cn/text_7day'],
       ['tc', 'text_nope', 'word/cn/text_7day'],
     ];
-    const cn = { text_pifu: await texture('word/cn/text_pifu'), icon_text_lianji12: await texture('word/cn/icon_text_lianji12'), text_nope: await texture('word/cn/text_7day') };
+    const cn = {
+      text_pifu: await texture('word/cn/text_pifu'),
+      icon_text_lianji12: await texture('word/cn/icon_text_lianji12'),
+      text_nope: await texture('word/cn/text_7day'),
+    };
     const got: (string | null)[] = [];
     for (const [lan, frame] of cases) {
       Language.instance.lan = lan;

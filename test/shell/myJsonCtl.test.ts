@@ -106,7 +106,11 @@ describe('main-line row helpers', () => {
     randomRowId(table(175), 11, draw);
     randomRowId(table(8), 11, draw);
     randomRowId(table(11), 11, draw);
-    expect(ranges).toEqual([[11, 175], [1, 8], [11, 11]]);
+    expect(ranges).toEqual([
+      [11, 175],
+      [1, 8],
+      [11, 11],
+    ]);
     expect(randomRowId({}, 11, draw)).toBeUndefined();
   });
 });

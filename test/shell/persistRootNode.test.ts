@@ -1,6 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
-  bootEngine, DiskFileSource, engine, instantiate, Label, log, MemoryStorage, Scene, VirtualClock, type Prefab,
+  bootEngine,
+  DiskFileSource,
+  engine,
+  instantiate,
+  Label,
+  log,
+  MemoryStorage,
+  Scene,
+  VirtualClock,
+  type Prefab,
 } from '../../src/engine';
 import { AudioManager } from '../../src/shell/AudioManager';
 import { resetShellState } from '../../src/gameBoot';
@@ -49,7 +58,8 @@ describe('toasts', () => {
     root.showTipsUI('短提示');
     root.showTipsUI('很长的提示'.repeat(40));
     const [short, long] = shown();
-    const lb = (n: typeof short) => n.getChildByName('bg_tip')!.getChildByName('lbTips')!.getComponent(Label)!;
+    const lb = (n: typeof short) =>
+      n.getChildByName('bg_tip')!.getChildByName('lbTips')!.getComponent(Label)!;
     expect(lb(short).overflow).toBe('none');
     expect(lb(short).node.width).toBeLessThan(650);
     expect(lb(long).overflow).toBe('resize-height');
@@ -84,7 +94,9 @@ describe('loading transition', () => {
 
 describe('button sound', () => {
   it('plays the click for every guarded click, refused ones too, and never while sound is off', () => {
-    const played = () => (engine.audio.backend as unknown as { calls: { op: string }[] }).calls.filter((c) => c.op === 'start').length;
+    const played = () =>
+      (engine.audio.backend as unknown as { calls: { op: string }[] }).calls.filter((c) => c.op === 'start')
+        .length;
     expect(root.buttonSound).not.toBeNull();
     myBtnClick.instance.baseBtnClick('a');
     myBtnClick.instance.baseBtnClick('a');
@@ -129,4 +141,3 @@ describe('AudioManager', () => {
     expect(ids.map((id) => engine.audio.getVolume(id))).toEqual([0, 1]);
   });
 });
-

@@ -1,5 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { bootEngine, DiskFileSource, engine, log, MemoryStorage, Node, Scene, VirtualClock } from '../../src/engine';
+import {
+  bootEngine,
+  DiskFileSource,
+  engine,
+  log,
+  MemoryStorage,
+  Node,
+  Scene,
+  VirtualClock,
+} from '../../src/engine';
 import { MyPlatform } from '../../src/platform/MyPlatform';
 import { PLATFORM } from '../../src/shell/MyConstans';
 import { AudioManager } from '../../src/shell/AudioManager';
@@ -176,31 +185,49 @@ describe('playVideo with an adapter that misbehaves', () => {
     ['answers 0 twice', (cb) => (cb(0), cb(0)), 1, []],
     ['answers 0 at once and 0 again later', (cb) => (cb(0), later(() => cb(0))), 1, []],
     ['answers 1, then 0', (cb) => (cb(1), cb(0)), 0, ['播放中途退出']],
-    ['throws before answering', () => {
-      throw new Error('sdk gone');
-    }, 0, ['暂无广告，敬请期待']],
-    ['answers 0, then throws', (cb) => {
-      cb(0);
-      throw new Error('late');
-    }, 1, []],
-    ['throws, then answers 0 later', (cb) => {
-      later(() => cb(0));
-      throw new Error('sdk gone');
-    }, 0, ['暂无广告，敬请期待']],
+    [
+      'throws before answering',
+      () => {
+        throw new Error('sdk gone');
+      },
+      0,
+      ['暂无广告，敬请期待'],
+    ],
+    [
+      'answers 0, then throws',
+      (cb) => {
+        cb(0);
+        throw new Error('late');
+      },
+      1,
+      [],
+    ],
+    [
+      'throws, then answers 0 later',
+      (cb) => {
+        later(() => cb(0));
+        throw new Error('sdk gone');
+      },
+      0,
+      ['暂无广告，敬请期待'],
+    ],
   ];
-  it.each(cases)('an adapter that %s gets one answer and leaves the game running', (_n, script, grants, tips) => {
-    const host = installScriptedHost('Platform_ZJTD', [0]);
-    host.showRewardAds = script;
-    MyPlatform.instance.init(PLATFORM.ZJTD);
-    openGameView();
-    let granted = 0;
-    expect(() => ManageCtl.playVideo(() => granted++)).not.toThrow();
-    clock.advance(300);
-    expect(granted).toBe(grants);
-    expect(toasts).toEqual(tips);
-    expect(globals.game_pause_game).toBe(0);
-    expect(events).toEqual(['pause', 'resume']);
-  });
+  it.each(cases)(
+    'an adapter that %s gets one answer and leaves the game running',
+    (_n, script, grants, tips) => {
+      const host = installScriptedHost('Platform_ZJTD', [0]);
+      host.showRewardAds = script;
+      MyPlatform.instance.init(PLATFORM.ZJTD);
+      openGameView();
+      let granted = 0;
+      expect(() => ManageCtl.playVideo(() => granted++)).not.toThrow();
+      clock.advance(300);
+      expect(granted).toBe(grants);
+      expect(toasts).toEqual(tips);
+      expect(globals.game_pause_game).toBe(0);
+      expect(events).toEqual(['pause', 'resume']);
+    },
+  );
 });
 
 describe('ManageCtl tables', () => {

@@ -29,7 +29,9 @@ describe('splash scene', () => {
     quiet();
     const g = await bootGame({ scene: 'splashScene' });
     await g.run(100);
-    expect(lines.some((l) => l.includes('数数埋点  user_Login {"IsNew":true,"OpenNum":1,"PlayDays":1}'))).toBe(true);
+    expect(
+      lines.some((l) => l.includes('数数埋点  user_Login {"IsNew":true,"OpenNum":1,"PlayDays":1}')),
+    ).toBe(true);
     expect(engine.assets.getBundle('local')?.get('prefab/gameView')).not.toBeNull();
   });
 
@@ -146,7 +148,9 @@ describe('the game font', () => {
     await g.run(500);
     const all = labels();
     expect(all.length).toBeGreaterThan(3);
-    expect(all.filter((l) => !l.familyStack.startsWith('"TTZhunCuYuanJ", ')).map((l) => l.node.name)).toEqual([]);
+    expect(all.filter((l) => !l.familyStack.startsWith('"TTZhunCuYuanJ", ')).map((l) => l.node.name)).toEqual(
+      [],
+    );
     expect(MyLoadSubAssetsCtl.myGameFont?.family ?? null).toBe(published ? 'TTZhunCuYuanJ' : null);
   });
 
@@ -154,7 +158,10 @@ describe('the game font', () => {
     quiet();
     const g = await bootGame({ edition: 'ANDROID_HW', before: () => engine.assets.failNext('mfont', 5) });
     expect(await g.waitFor(() => !!g.view('gameView'), 10000)).toBe(true);
-    expect([MyLoadSubAssetsCtl.myGameFont, labels().every((l) => l.familyStack === DEFAULT_FONT)]).toEqual([null, true]);
+    expect([MyLoadSubAssetsCtl.myGameFont, labels().every((l) => l.familyStack === DEFAULT_FONT)]).toEqual([
+      null,
+      true,
+    ]);
     expect(lines.some((l) => l.startsWith('## ') && l.includes('mfont'))).toBe(true);
   });
 });

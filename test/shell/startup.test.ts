@@ -40,7 +40,9 @@ describe('start-up', () => {
     expect(g.view('gameView')!.parent!.name).toBe('Canvas');
     await g.run(500);
     for (const p of FIRST_LAUNCH_POPUPS) expect(asked).toContain('prefab/' + p);
-    expect(lines.filter((l) => l.includes('mainScene') && !l.includes('scene')).length).toBeLessThanOrEqual(1);
+    expect(lines.filter((l) => l.includes('mainScene') && !l.includes('scene')).length).toBeLessThanOrEqual(
+      1,
+    );
     expect(globals.game_turtleProgress).toBe(0);
     expect(globals.h5_daren).toBe(true);
   });

@@ -18,8 +18,18 @@ describe('json tables', () => {
     for (const name of shippedTables) {
       const r = rows<{ id?: number }>(name);
       expect(r.length, name).toBeGreaterThan(0);
-      if (name === 'modeEasy' || name === 'modeHard' || name === 'goods' || name === 'element' || name === 'winSystem') continue;
-      expect(r.map(([k]) => k), name).toEqual(r.map((_, i) => String(i + 1)));
+      if (
+        name === 'modeEasy' ||
+        name === 'modeHard' ||
+        name === 'goods' ||
+        name === 'element' ||
+        name === 'winSystem'
+      )
+        continue;
+      expect(
+        r.map(([k]) => k),
+        name,
+      ).toEqual(r.map((_, i) => String(i + 1)));
       for (const [k, v] of r) expect(v.id, `${name} ${k}`).toBe(Number(k));
     }
   });
@@ -42,7 +52,12 @@ describe('json tables', () => {
     expect(ids.every((v) => typeof v === 'number' && v < -1)).toBe(true);
     expect(all.filter((r) => r.loop === 1)).toHaveLength(118);
     expect(all.filter((r) => r.teach).map((r) => [r.id, r.teach])).toEqual([
-      [7, 1], [17, 2], [27, 3], [39, 4], [48, 5], [57, 6],
+      [7, 1],
+      [17, 2],
+      [27, 3],
+      [39, 4],
+      [48, 5],
+      [57, 6],
     ]);
   });
 
@@ -51,12 +66,16 @@ describe('json tables', () => {
       -21009, -21010, -21011, -21012, -21013, -21484, -21485, -21486, -21487, -21623, -21624, -21625, -21626,
       -21627, -22616, -22617, -22618, -22619, -22620, -22357,
     ]);
-    expect(readTable('mode')).toEqual({ '1': { id: 1, modeName: '主线' }, '2': { id: 2, modeName: '每日挑战', lv: 7 } });
+    expect(readTable('mode')).toEqual({
+      '1': { id: 1, modeName: '主线' },
+      '2': { id: 2, modeName: '每日挑战', lv: 7 },
+    });
     expect(rows<{ LevelId1: number }>('modeEasy').map(([k, r]) => [k, r.LevelId1])).toEqual(
       [-31405, -31406, -31407, -31408, -31409].map((v) => [String(v), v]),
     );
     expect(rows<{ LevelId2: number }>('modeHard').map(([, r]) => r.LevelId2)).toEqual([
-      -31951, -31952, -31953, -31954, -31910, -31911, -31912, -31913, -31914, -31426, -31921, -31429, -31920, -31427,
+      -31951, -31952, -31953, -31954, -31910, -31911, -31912, -31913, -31914, -31426, -31921, -31429, -31920,
+      -31427,
     ]);
   });
 
@@ -75,10 +94,30 @@ describe('json tables', () => {
     expect([1, 2, 3, 4].map((t) => s.filter((r) => r.typeId === t).length)).toEqual([12, 12, 10, 5]);
     const byLv = s.filter((r) => r.unlockLv).map((r) => `${r.typeId}-${r.skinId}@${r.unlockLv}`);
     expect(byLv).toEqual([
-      '1-5@6', '1-7@31', '1-9@65', '1-10@80', '2-6@18', '2-8@40', '2-10@55', '2-11@70', '2-12@87',
-      '3-2@10', '3-3@20', '3-5@45', '3-7@60', '3-8@75', '3-9@96', '3-10@102',
+      '1-5@6',
+      '1-7@31',
+      '1-9@65',
+      '1-10@80',
+      '2-6@18',
+      '2-8@40',
+      '2-10@55',
+      '2-11@70',
+      '2-12@87',
+      '3-2@10',
+      '3-3@20',
+      '3-5@45',
+      '3-7@60',
+      '3-8@75',
+      '3-9@96',
+      '3-10@102',
     ]);
-    expect(s.filter((r) => r.unlockAd).map((r) => `${r.typeId}-${r.skinId}`)).toEqual(['1-2', '1-3', '2-2', '2-3', '2-4']);
+    expect(s.filter((r) => r.unlockAd).map((r) => `${r.typeId}-${r.skinId}`)).toEqual([
+      '1-2',
+      '1-3',
+      '2-2',
+      '2-3',
+      '2-4',
+    ]);
   });
 
   it('album: 55 rows, 50 pieces at every fifth level, a reward on each theme first row', () => {
@@ -86,7 +125,9 @@ describe('json tables', () => {
     expect(t).toHaveLength(55);
     const pieces = t.filter((r) => r.collectID !== undefined);
     // every picture once, in the album's own order (theme 1 shows pictures 6, 7, 8, 22 and 25)
-    expect(pieces.map((r) => r.collectID).sort((a, b) => a! - b!)).toEqual(Array.from({ length: 50 }, (_, i) => i + 1));
+    expect(pieces.map((r) => r.collectID).sort((a, b) => a! - b!)).toEqual(
+      Array.from({ length: 50 }, (_, i) => i + 1),
+    );
     expect(pieces.slice(0, 5).map((r) => r.collectID)).toEqual([6, 7, 8, 22, 25]);
     expect(pieces.map((r) => r.passLv)).toEqual(Array.from({ length: 50 }, (_, i) => 5 * (i + 1)));
     expect(pieces.every((r) => r.puzzle === `通过${r.passLv}关`)).toBe(true);
@@ -94,7 +135,15 @@ describe('json tables', () => {
     const firsts = t.filter((r) => r.collectMessage);
     expect(firsts.map((r) => r.id)).toEqual([1, 7, 14, 19, 24, 30, 37, 44, 50]);
     expect(firsts.map((r) => r.collectMessage)).toEqual([
-      'gold:1500', 'gold:2000', 'skin:[1,12]', 'gold:2500', 'skin:[4,3]', 'gold:3000', 'skin:[1,11]', 'skin:[4,4]', 'skin:[4,5]',
+      'gold:1500',
+      'gold:2000',
+      'skin:[1,12]',
+      'gold:2500',
+      'skin:[4,3]',
+      'gold:3000',
+      'skin:[1,11]',
+      'skin:[4,4]',
+      'skin:[4,5]',
     ]);
     for (const r of t) {
       const first = t.find((x) => x.themeID === r.themeID) as ThemeRow;
@@ -116,12 +165,21 @@ describe('json tables', () => {
     const l = Object.values(readTable<Record<string, LanguageRow>>('language'));
     expect(l).toHaveLength(219);
     expect(l[6]).toEqual({ id: 7, cn: '进度:%d%', en: 'Progress:%d%' });
-    expect([l[9].cn, l[128].cn, l[9].en, l[128].en, l[145].en]).toEqual(['继续游戏', '继续游戏', 'Continue', 'Continue', 'Continue']);
+    expect([l[9].cn, l[128].cn, l[9].en, l[128].en, l[145].en]).toEqual([
+      '继续游戏',
+      '继续游戏',
+      'Continue',
+      'Continue',
+      'Continue',
+    ]);
     expect(l.filter((r) => r.cn.includes('%d'))).toHaveLength(33);
     const repeated = (k: 'cn' | 'en') => {
       const n = new Map<string, number>();
       for (const r of l) n.set(r[k], (n.get(r[k]) ?? 0) + 1);
-      return [...n].filter(([, c]) => c > 1).map(([t]) => t).sort();
+      return [...n]
+        .filter(([, c]) => c > 1)
+        .map(([t]) => t)
+        .sort();
     };
     expect(repeated('cn')).toEqual(['关卡进度:', '消除', '继续游戏', '解锁进度', '限时今天'].sort());
     expect(repeated('en')).toHaveLength(13);
@@ -132,9 +190,18 @@ describe('json tables', () => {
   });
 
   it('props and element cards', () => {
-    expect(rows<{ boxName: string }>('goods').map(([k, r]) => `${k}${r.boxName}`)).toEqual(['1炸弹', '2消除', '3翻转']);
+    expect(rows<{ boxName: string }>('goods').map(([k, r]) => `${k}${r.boxName}`)).toEqual([
+      '1炸弹',
+      '2消除',
+      '3翻转',
+    ]);
     expect(rows<{ elementName: string }>('element').map(([, r]) => r.elementName)).toEqual([
-      '定时炸弹', '弹弹动物', '碰撞炸弹', '冰冻动物', '泥动物', '锁链动物',
+      '定时炸弹',
+      '弹弹动物',
+      '碰撞炸弹',
+      '冰冻动物',
+      '泥动物',
+      '锁链动物',
     ]);
   });
 

@@ -1,5 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { bootEngine, Component, engine, MemoryStorage, Node, registerComponent, Scene, VirtualClock, type NodeData } from '../../src/engine';
+import {
+  bootEngine,
+  Component,
+  engine,
+  MemoryStorage,
+  Node,
+  registerComponent,
+  Scene,
+  VirtualClock,
+  type NodeData,
+} from '../../src/engine';
 import { MyMsgCtl } from '../../src/shell/MyMsgCtl';
 import { MyConstans } from '../../src/shell/MyConstans';
 import { UIManage } from '../../src/shell/UIManage';
@@ -86,7 +96,7 @@ describe('MyMsgCtl', () => {
     expect(seen).toEqual(['first', 'late']);
   });
 
-  it('registers a table of entries in table order and removes only that caller\'s', () => {
+  it("registers a table of entries in table order and removes only that caller's", () => {
     const bus = MyMsgCtl.GetInstance();
     const seen: string[] = [];
     const owner = {};
@@ -268,7 +278,10 @@ describe('baseCompont', () => {
     const tree: NodeData = {
       name: 'root',
       children: [
-        { name: 'bg', children: [{ name: 'img_panel=panel', children: [{ name: 'title' }] }, { name: 'title' }] },
+        {
+          name: 'bg',
+          children: [{ name: 'img_panel=panel', children: [{ name: 'title' }] }, { name: 'title' }],
+        },
         { name: 'itemcopy', children: [{ name: 'icon' }] },
         { name: 'btnPlay' },
         { name: 'root' },

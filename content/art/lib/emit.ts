@@ -98,7 +98,8 @@ export function buildSkeleton(name: string, spec: SkeletonSpec): BuiltSkeleton {
     for (const skin of spec.skins) {
       for (const f of a.frames) {
         const r = f.replace('{skin}', skin);
-        if (!placed.some((p) => p.name === r)) throw new Error(`${name}: ${anim} of ${skin} names missing region ${r}`);
+        if (!placed.some((p) => p.name === r))
+          throw new Error(`${name}: ${anim} of ${skin} names missing region ${r}`);
       }
     }
   }
@@ -109,7 +110,10 @@ export function buildSkeleton(name: string, spec: SkeletonSpec): BuiltSkeleton {
     const own = placed.filter((p) => p.page === i);
     const unique = own.filter((p) => !spec.aliases?.[p.name]);
     const body = unique
-      .map((p) => `<svg x="${p.x}" y="${p.y}" width="${p.w}" height="${p.h}" viewBox="0 0 ${p.w} ${p.h}">${p.defs ? `<defs>${p.defs}</defs>` : ''}${p.body}</svg>`)
+      .map(
+        (p) =>
+          `<svg x="${p.x}" y="${p.y}" width="${p.w}" height="${p.h}" viewBox="0 0 ${p.w} ${p.h}">${p.defs ? `<defs>${p.defs}</defs>` : ''}${p.body}</svg>`,
+      )
       .join('');
     pages.push({ file, png: rasterise(svgDoc(w, h, body)) });
     let t = `${file}\nsize: ${w},${h}\n`;
@@ -117,14 +121,23 @@ export function buildSkeleton(name: string, spec: SkeletonSpec): BuiltSkeleton {
     atlasParts.push(t);
   });
   return {
-    json: { skeleton: { name, width: spec.width, height: spec.height }, skins: spec.skins, animations: spec.animations },
+    json: {
+      skeleton: { name, width: spec.width, height: spec.height },
+      skins: spec.skins,
+      animations: spec.animations,
+    },
     atlas: atlasParts.join('\n'),
     pages,
   };
 }
 
 /** Writes a skeleton at `path` ("spine/f31313/shuita"): path.json, path.atlas and the pages beside them. */
-export function skeleton(out: BundleOut, bundles: BundleName[], path: string, spec: SkeletonSpec): BuiltSkeleton {
+export function skeleton(
+  out: BundleOut,
+  bundles: BundleName[],
+  path: string,
+  spec: SkeletonSpec,
+): BuiltSkeleton {
   const name = path.slice(path.lastIndexOf('/') + 1);
   const dir = path.slice(0, path.lastIndexOf('/') + 1);
   const built = buildSkeleton(name, spec);

@@ -21,9 +21,13 @@ export interface PictureError {
 
 /** How far picture b strays from picture a (both RGBA, the same size). */
 export function pictureError(a: Uint8Array, b: Uint8Array): PictureError {
-  let max = 0, sum = 0, opaque = true, stillOpaque = true;
+  let max = 0,
+    sum = 0,
+    opaque = true,
+    stillOpaque = true;
   for (let i = 0; i < a.length; i += 4) {
-    const aa = a[i + 3], ba = b[i + 3];
+    const aa = a[i + 3],
+      ba = b[i + 3];
     if (aa !== 255) opaque = false;
     if (ba !== 255) stillOpaque = false;
     const da = Math.abs(aa - ba);
@@ -42,7 +46,9 @@ const rgba = (png: Buffer) => sharp(png).ensureAlpha().raw().toBuffer();
 
 /** The palette form of a PNG when it stays visually the same and is smaller, else null. */
 export async function quantisePng(src: Buffer): Promise<{ png: Buffer; error: PictureError } | null> {
-  const png = await sharp(src).png({ palette: true, colours: 256, quality: 100, effort: 10, dither: 0, compressionLevel: 9 }).toBuffer();
+  const png = await sharp(src)
+    .png({ palette: true, colours: 256, quality: 100, effort: 10, dither: 0, compressionLevel: 9 })
+    .toBuffer();
   if (png.length >= src.length) return null;
   const [a, b] = await Promise.all([rgba(src), rgba(png)]);
   if (a.length !== b.length) return null;
@@ -52,7 +58,8 @@ export async function quantisePng(src: Buffer): Promise<{ png: Buffer; error: Pi
 
 /** Rewrites each file in its palette form where that holds; the bytes before and after. */
 export async function quantiseFiles(files: string[]): Promise<{ before: number; after: number }> {
-  let before = 0, after = 0;
+  let before = 0,
+    after = 0;
   // a few at a time: sharp works on its own threads
   for (let i = 0; i < files.length; i += 8) {
     await Promise.all(

@@ -12,11 +12,26 @@ export interface Png {
 }
 
 /** resvg's font options: the game font and nothing else when the picture has text. */
-export function fontOptions(hasText: boolean): { loadSystemFonts: false; fontFiles?: string[]; defaultFontFamily?: string; sansSerifFamily?: string; serifFamily?: string } {
+export function fontOptions(hasText: boolean): {
+  loadSystemFonts: false;
+  fontFiles?: string[];
+  defaultFontFamily?: string;
+  sansSerifFamily?: string;
+  serifFamily?: string;
+} {
   if (!hasText) return { loadSystemFonts: false };
-  if (!existsSync(GAME_FONT.file)) throw new Error(`content: ${GAME_FONT.file} is missing: the fonts step makes it before any picture with text`);
+  if (!existsSync(GAME_FONT.file))
+    throw new Error(
+      `content: ${GAME_FONT.file} is missing: the fonts step makes it before any picture with text`,
+    );
   const face = GAME_FONT.face;
-  return { loadSystemFonts: false, fontFiles: [GAME_FONT.file], defaultFontFamily: face, sansSerifFamily: face, serifFamily: face };
+  return {
+    loadSystemFonts: false,
+    fontFiles: [GAME_FONT.file],
+    defaultFontFamily: face,
+    sansSerifFamily: face,
+    serifFamily: face,
+  };
 }
 
 export function rasterise(svg: string): Png {

@@ -18,7 +18,8 @@ export function esc(s: string): string {
   return s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 }
 
-export const el = (tag: string, a: Attrs, inner = ''): string => (inner ? `<${tag}${attrs(a)}>${inner}</${tag}>` : `<${tag}${attrs(a)}/>`);
+export const el = (tag: string, a: Attrs, inner = ''): string =>
+  inner ? `<${tag}${attrs(a)}>${inner}</${tag}>` : `<${tag}${attrs(a)}/>`;
 
 export function svgDoc(w: number, h: number, body: string, defs = ''): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${defs ? `<defs>${defs}</defs>` : ''}${body}</svg>`;
@@ -29,11 +30,27 @@ let uid = 0;
 export const nid = (p: string): string => `${p}${(uid++).toString(36)}`;
 
 export function linear(id: string, stops: [number, string][], x1 = 0, y1 = 0, x2 = 0, y2 = 1): string {
-  return el('linearGradient', { id, x1, y1, x2, y2 }, stops.map(([o, c]) => el('stop', { offset: o, 'stop-color': c })).join(''));
+  return el(
+    'linearGradient',
+    { id, x1, y1, x2, y2 },
+    stops.map(([o, c]) => el('stop', { offset: o, 'stop-color': c })).join(''),
+  );
 }
 
-export function radial(id: string, stops: [number, string][], cx = 0.5, cy = 0.5, r = 0.5, fx?: number, fy?: number): string {
-  return el('radialGradient', { id, cx, cy, r, fx, fy }, stops.map(([o, c]) => el('stop', { offset: o, 'stop-color': c })).join(''));
+export function radial(
+  id: string,
+  stops: [number, string][],
+  cx = 0.5,
+  cy = 0.5,
+  r = 0.5,
+  fx?: number,
+  fy?: number,
+): string {
+  return el(
+    'radialGradient',
+    { id, cx, cy, r, fx, fy },
+    stops.map(([o, c]) => el('stop', { offset: o, 'stop-color': c })).join(''),
+  );
 }
 
 /** Soft drop shadow filter. */
@@ -43,8 +60,10 @@ export function shadow(id: string, dy = 3, blur = 2, opacity = 0.35, color = '#2
 
 export const rect = (x: number, y: number, w: number, h: number, r: number, a: Attrs = {}): string =>
   el('rect', { x, y, width: w, height: h, rx: r, ry: r, ...a });
-export const circle = (cx: number, cy: number, r: number, a: Attrs = {}): string => el('circle', { cx, cy, r, ...a });
-export const ellipse = (cx: number, cy: number, rx: number, ry: number, a: Attrs = {}): string => el('ellipse', { cx, cy, rx, ry, ...a });
+export const circle = (cx: number, cy: number, r: number, a: Attrs = {}): string =>
+  el('circle', { cx, cy, r, ...a });
+export const ellipse = (cx: number, cy: number, rx: number, ry: number, a: Attrs = {}): string =>
+  el('ellipse', { cx, cy, rx, ry, ...a });
 export const path = (d: string, a: Attrs = {}): string => el('path', { d, ...a });
 export const g = (a: Attrs, inner: string): string => el('g', a, inner);
 
@@ -66,9 +85,19 @@ export function text(x: number, y: number, s: string, size: number, a: Attrs = {
 }
 
 /** Text with a thick outline behind it, the usual casual-game caption. */
-export function outlinedText(x: number, y: number, s: string, size: number, fill: string, stroke: string, sw = size / 6, a: Attrs = {}): string {
+export function outlinedText(
+  x: number,
+  y: number,
+  s: string,
+  size: number,
+  fill: string,
+  stroke: string,
+  sw = size / 6,
+  a: Attrs = {},
+): string {
   return (
-    text(x, y, s, size, { fill: stroke, stroke, 'stroke-width': sw, 'stroke-linejoin': 'round', ...a }) + text(x, y, s, size, { fill, ...a })
+    text(x, y, s, size, { fill: stroke, stroke, 'stroke-width': sw, 'stroke-linejoin': 'round', ...a }) +
+    text(x, y, s, size, { fill, ...a })
   );
 }
 

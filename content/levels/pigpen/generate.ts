@@ -10,13 +10,21 @@ import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { SeededRandom } from '../../../src/engine/random';
 import type { PigpenLevelData } from '../../../src/levels/pigpen/PigpenLevelData';
-import { axisOf, cellsOf, isHorizontal, loadBoard, ParingItemType, type PigDef, type PigpenState } from '../../../src/levels/pigpen/rules';
+import {
+  axisOf,
+  cellsOf,
+  isHorizontal,
+  loadBoard,
+  ParingItemType,
+  type PigDef,
+  type PigpenState,
+} from '../../../src/levels/pigpen/rules';
 import { movesOf, solve, type SolveResult } from './solve';
 
 /** The daily-challenge table's level ids, in row order. */
 export const PIGPEN_LEVEL_IDS = [
-  -21009, -21010, -21011, -21012, -21013, -21484, -21485, -21486, -21487, -21623, -21624, -21625, -21626, -21627, -22616, -22617,
-  -22618, -22619, -22620, -22357,
+  -21009, -21010, -21011, -21012, -21013, -21484, -21485, -21486, -21487, -21623, -21624, -21625, -21626,
+  -21627, -22616, -22617, -22618, -22619, -22620, -22357,
 ] as const;
 
 /** The one board with a stack of pigs. */
@@ -58,7 +66,15 @@ function pickLength(rng: SeededRandom, colRow: number): number {
 
 /** Puts a pig of type `t` and length `len` with its first cell at (col, row) when it fits the grid and
  *  no taken cell; its targets are for the caller to set. */
-export function placePig(n: number, taken: Set<string>, pigs: PigDef[], t: ParingItemType, len: number, col: number, row: number): boolean {
+export function placePig(
+  n: number,
+  taken: Set<string>,
+  pigs: PigDef[],
+  t: ParingItemType,
+  len: number,
+  col: number,
+  row: number,
+): boolean {
   const horizontal = isHorizontal(t);
   const lx = horizontal ? len : 1;
   const ly = horizontal ? 1 : len;
@@ -90,7 +106,15 @@ function randomLayout(rng: SeededRandom, plan: DayPlan): PigDef[] | null {
   const randomPig = (len: number): boolean => {
     const t = rng.int(0, 3) as ParingItemType;
     const horizontal = isHorizontal(t);
-    return placePig(n, taken, pigs, t, len, rng.int(0, n - (horizontal ? len : 1)), rng.int(0, n - (horizontal ? 1 : len)));
+    return placePig(
+      n,
+      taken,
+      pigs,
+      t,
+      len,
+      rng.int(0, n - (horizontal ? len : 1)),
+      rng.int(0, n - (horizontal ? 1 : len)),
+    );
   };
   if (plan.stack) {
     for (let tries = 0; tries < 50 && !pigs.length; tries++) randomPig(1);
@@ -104,8 +128,12 @@ function randomLayout(rng: SeededRandom, plan: DayPlan): PigDef[] | null {
     const L = pigs[before];
     const len = rng.next() < 0.7 ? 2 : 1;
     const t = isHorizontal(L.chessType)
-      ? rng.next() < 0.5 ? ParingItemType.left : ParingItemType.right
-      : rng.next() < 0.5 ? ParingItemType.top : ParingItemType.bottom;
+      ? rng.next() < 0.5
+        ? ParingItemType.left
+        : ParingItemType.right
+      : rng.next() < 0.5
+        ? ParingItemType.top
+        : ParingItemType.bottom;
     let col = L.leftX;
     let row = L.leftY;
     if (L.chessType === ParingItemType.right) col = L.leftX - len;
@@ -137,7 +165,11 @@ function shuffleBoard(rng: SeededRandom, pigs: PigDef[]): PigDef[] {
   const where = new Map(order.map((old, now) => [old, now]));
   return order.map((old, now) => {
     const p = pigs[old];
-    return { ...p, name: String(now + 1), followSheep: p.followSheep === null || p.followSheep === undefined ? null : where.get(p.followSheep)! };
+    return {
+      ...p,
+      name: String(now + 1),
+      followSheep: p.followSheep === null || p.followSheep === undefined ? null : where.get(p.followSheep)!,
+    };
   });
 }
 
@@ -160,7 +192,9 @@ function withTargets(pigs: PigDef[], end: PigpenState): PigDef[] {
   return pigs.map((d, i) => {
     const mine = end.pigs.filter((p) => p.origin === i);
     const first = mine.find((p) => p.id === i) ?? mine[0];
-    const others = [...new Set(mine.filter((p) => p !== first).map(axisOf))].filter((a) => a !== axisOf(first));
+    const others = [...new Set(mine.filter((p) => p !== first).map(axisOf))].filter(
+      (a) => a !== axisOf(first),
+    );
     return { ...d, targetPos: axisOf(first), targetPosOther: others.join('|') };
   });
 }
@@ -196,7 +230,10 @@ export function makeCandidate(levelID: number, day: number, seed: number): Candi
   return { level, result };
 }
 
-export function generateBoards(seed = DEFAULT_SEED, onDay?: (c: Candidate, tried: number) => void): Candidate[] {
+export function generateBoards(
+  seed = DEFAULT_SEED,
+  onDay?: (c: Candidate, tried: number) => void,
+): Candidate[] {
   const out: Candidate[] = [];
   let prevChance = 1;
   let prevShortest = 0;

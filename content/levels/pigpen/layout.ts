@@ -50,7 +50,9 @@ export function columnX(l: Pick<PigpenLevelData, 'colRow' | 'unitWidth'>, col: n
 }
 
 /** Every place an attacker waits at before it charges: parked, and on its start line over any column. */
-export function attackerWaits(l: Pick<PigpenLevelData, 'colRow' | 'unitWidth'>): Array<{ who: string; box: Box }> {
+export function attackerWaits(
+  l: Pick<PigpenLevelData, 'colRow' | 'unitWidth'>,
+): Array<{ who: string; box: Box }> {
   const out = [
     { who: 'wolfPos parked', box: boxAt(...PARK_DOWN) },
     { who: 'wolfPosTop parked', box: boxAt(...PARK_UP) },

@@ -8,7 +8,17 @@ import { ParingItemType, type PigDef } from '../../../src/levels/pigpen/rules';
 import { PIGPEN, PIGPEN_PICS } from '../../art/ids';
 import { comp, emptySprite, label, node, prefab, ref, skeleton } from '../../prefabs/dsl';
 import { INK } from '../../art/palette';
-import { BEAR_Y, BOARD_CY, boardSide, PARK_DOWN, PARK_RIGHT_X, PARK_UP, TIP_Y, TITLE_Y, ATTACKER_SIZE } from './layout';
+import {
+  BEAR_Y,
+  BOARD_CY,
+  boardSide,
+  PARK_DOWN,
+  PARK_RIGHT_X,
+  PARK_UP,
+  TIP_Y,
+  TITLE_Y,
+  ATTACKER_SIZE,
+} from './layout';
 import { FRAME } from '../../../src/levels/pigpen/pigpenLayout';
 
 // corners of the sliced pictures kept unstretched: the frame's rounded rim, a pen's straw edge, a gate's ends
@@ -25,9 +35,15 @@ export function prefabPath(levelID: number): string {
 
 /** Every depository asset a pig-pen prefab names; the level's pig skin names come on top. */
 export const PIGPEN_ASSET_URLS = [
-  ...[PIGPEN_PICS.meadow, PIGPEN_PICS.levelBgMask, PIGPEN_PICS.levelBg, PIGPEN_PICS.board, PIGPEN_PICS.cell, PIGPEN_PICS.penFloor, PIGPEN_PICS.gate].map(
-    (id) => `texture/${PIGPEN}/${PIGPEN}_${id}`,
-  ),
+  ...[
+    PIGPEN_PICS.meadow,
+    PIGPEN_PICS.levelBgMask,
+    PIGPEN_PICS.levelBg,
+    PIGPEN_PICS.board,
+    PIGPEN_PICS.cell,
+    PIGPEN_PICS.penFloor,
+    PIGPEN_PICS.gate,
+  ].map((id) => `texture/${PIGPEN}/${PIGPEN}_${id}`),
   'texture/common/dg',
   `spine/${PIGPEN}/zhu`,
   `spine/${PIGPEN}/xiong`,
@@ -55,15 +71,33 @@ function pigNode(l: PigpenLevelData, i: number): NodeData {
     max: d.max,
     targetPos: d.targetPos,
     targetPosOther: d.targetPosOther ?? '',
-    followSheep: d.followSheep === null || d.followSheep === undefined ? null : ref(`game/map/${l.pigs[d.followSheep].name}`),
+    followSheep:
+      d.followSheep === null || d.followSheep === undefined
+        ? null
+        : ref(`game/map/${l.pigs[d.followSheep].name}`),
   };
   const count = d.count ?? 1;
   return node(
     d.name,
     { pos: [d.leftX * uw, -d.leftY * uw || 0], size: [w, h], anchor: [0, 1] },
     comp('Level-20269_sheep', props),
-    node(`zhu,daiji,${pigSkin(d)}=sheep`, { pos: [w / 2, -h / 2], size: [w, h] }, skeleton(null, { loop: true })),
-    count > 1 && node('num', { pos: [w - 20, -20], size: [44, 44] }, label(String(count), { fontSize: 38, lineHeight: 42, isBold: true, outlineWidth: 3, outlineColor: INK })),
+    node(
+      `zhu,daiji,${pigSkin(d)}=sheep`,
+      { pos: [w / 2, -h / 2], size: [w, h] },
+      skeleton(null, { loop: true }),
+    ),
+    count > 1 &&
+      node(
+        'num',
+        { pos: [w - 20, -20], size: [44, 44] },
+        label(String(count), {
+          fontSize: 38,
+          lineHeight: 42,
+          isBold: true,
+          outlineWidth: 3,
+          outlineColor: INK,
+        }),
+      ),
   );
 }
 
@@ -84,7 +118,13 @@ function penTiles(l: PigpenLevelData): NodeData[] {
       seen.add(key);
       const x = -half + (col + d.lengthX / 2) * uw;
       const y = BOARD_CY + half - (row + d.lengthY / 2) * uw;
-      out.push(node(`${PIGPEN_PICS.penFloor},${PEN_INSET},${PEN_INSET},${PEN_INSET},${PEN_INSET}=pen copy`, { pos: [x, y], size: [d.lengthX * uw - 6, d.lengthY * uw - 6] }, fitted(true)));
+      out.push(
+        node(
+          `${PIGPEN_PICS.penFloor},${PEN_INSET},${PEN_INSET},${PEN_INSET},${PEN_INSET}=pen copy`,
+          { pos: [x, y], size: [d.lengthX * uw - 6, d.lengthY * uw - 6] },
+          fitted(true),
+        ),
+      );
     }
   }
   return out;
@@ -101,7 +141,13 @@ function cellTiles(l: PigpenLevelData): NodeData[] {
   const out: NodeData[] = [];
   for (let r = 0; r < l.colRow; r++)
     for (let c = 0; c < l.colRow; c++)
-      out.push(node(`${PIGPEN_PICS.cell}=cell copy`, { pos: [-half + (c + 0.5) * uw, BOARD_CY + half - (r + 0.5) * uw], size: [uw - 4, uw - 4] }, fitted()));
+      out.push(
+        node(
+          `${PIGPEN_PICS.cell}=cell copy`,
+          { pos: [-half + (c + 0.5) * uw, BOARD_CY + half - (r + 0.5) * uw], size: [uw - 4, uw - 4] },
+          fitted(),
+        ),
+      );
   return out;
 }
 
@@ -109,7 +155,11 @@ function attacker(name: string, pos: [number, number], spine: string, cloud: str
   return node(
     name,
     { pos, size: [ATTACKER_SIZE, ATTACKER_SIZE] },
-    node(`xiong,pao=${spine}`, { size: [ATTACKER_SIZE * 1.6, ATTACKER_SIZE * 1.6] }, skeleton(null, { loop: true })),
+    node(
+      `xiong,pao=${spine}`,
+      { size: [ATTACKER_SIZE * 1.6, ATTACKER_SIZE * 1.6] },
+      skeleton(null, { loop: true }),
+    ),
     node(`c.dajia=${cloud}`, { size: [200, 200], active: false }, skeleton(null, { loop: true })),
   );
 }
@@ -124,19 +174,39 @@ export function buildPigpenPrefab(l: PigpenLevelData): PrefabFile {
   const root = node(
     `luvra_yuq_level${l.levelID}`,
     { size: [750, 1334] },
-    comp('Level-20269', { levelID: l.levelID, folder: PIGPEN, colRow: l.colRow, unitWidth: l.unitWidth, hasBrainHole_long: false, hasBrainHole_changeDir: false, hasBrainHole_changeDir2: false }),
+    comp('Level-20269', {
+      levelID: l.levelID,
+      folder: PIGPEN,
+      colRow: l.colRow,
+      unitWidth: l.unitWidth,
+      hasBrainHole_long: false,
+      hasBrainHole_changeDir: false,
+      hasBrainHole_changeDir2: false,
+    }),
     node(
       'game',
       { size: [750, 1334] },
       node(`${PIGPEN_PICS.meadow}=meadow`, { size: [750, 1624] }, fitted()),
       // the level takes the picture off levelBg at load, so only the panel of levelBgMask shows
-      node(`${PIGPEN_PICS.levelBgMask}=levelBgMask`, { pos: [0, BOARD_CY - 6], size: [framed + 8, framed + 8], opacity: 60 }, fitted(),
-        node(`${PIGPEN_PICS.levelBg}=levelBg`, { size: [framed + 8, framed + 8] }, fitted())),
-      node(`${PIGPEN_PICS.board},${FRAME_INSET},${FRAME_INSET},${FRAME_INSET},${FRAME_INSET}=board`, { pos: [0, BOARD_CY], size: [framed, framed] }, fitted(true)),
+      node(
+        `${PIGPEN_PICS.levelBgMask}=levelBgMask`,
+        { pos: [0, BOARD_CY - 6], size: [framed + 8, framed + 8], opacity: 60 },
+        fitted(),
+        node(`${PIGPEN_PICS.levelBg}=levelBg`, { size: [framed + 8, framed + 8] }, fitted()),
+      ),
+      node(
+        `${PIGPEN_PICS.board},${FRAME_INSET},${FRAME_INSET},${FRAME_INSET},${FRAME_INSET}=board`,
+        { pos: [0, BOARD_CY], size: [framed, framed] },
+        fitted(true),
+      ),
       node('cells', {}, ...cellTiles(l)),
       node('pens', {}, ...penTiles(l)),
       node('bg', { pos: [0, BOARD_CY], size: [side, side] }),
-      node('map', { pos: [-half, BOARD_CY + half], size: [side, side], anchor: [0, 1] }, ...l.pigs.map((_, i) => pigNode(l, i))),
+      node(
+        'map',
+        { pos: [-half, BOARD_CY + half], size: [side, side], anchor: [0, 1] },
+        ...l.pigs.map((_, i) => pigNode(l, i)),
+      ),
       node(
         'door',
         {},
@@ -144,33 +214,74 @@ export function buildPigpenPrefab(l: PigpenLevelData): PrefabFile {
           node(
             `${PIGPEN_PICS.gate},${GATE_INSET},${GATE_INSET}=gate${i + 1}`,
             // the right gate is the left one mirrored, hinged at the right corner
-            { pos: [i === 0 ? -gateW : gateW, gateY], size: [gateW, 20], anchor: [0, 0.5], scale: i === 0 ? 1 : [-1, 1], angle: i === 0 ? -90 : 90 },
+            {
+              pos: [i === 0 ? -gateW : gateW, gateY],
+              size: [gateW, 20],
+              anchor: [0, 0.5],
+              scale: i === 0 ? 1 : [-1, 1],
+              angle: i === 0 ? -90 : 90,
+            },
             fitted(true),
           ),
         ),
       ),
-      node('doorEnd', {}, ...Array.from({ length: l.gates }, (_, i) => node(`gateEnd${i + 1}`, { angle: 0 }))),
-      node('wolf', { pos: [l.bearX, BEAR_Y], size: [160, 160] }, node('xiong,daiji=wolfSpine', { size: [200, 200] }, skeleton(null, { loop: true }))),
+      node(
+        'doorEnd',
+        {},
+        ...Array.from({ length: l.gates }, (_, i) => node(`gateEnd${i + 1}`, { angle: 0 })),
+      ),
+      node(
+        'wolf',
+        { pos: [l.bearX, BEAR_Y], size: [160, 160] },
+        node('xiong,daiji=wolfSpine', { size: [200, 200] }, skeleton(null, { loop: true })),
+      ),
       node(
         'attackers',
         {},
         attacker('wolfPos', PARK_DOWN, 'wolfSpine2', 'dajia2'),
         attacker('wolfPosTop', PARK_UP, 'wolfSpineTop', 'dajiaTop'),
-        l.attackerRight && attacker('wolfPosRight', [PARK_RIGHT_X, BOARD_CY], 'wolfSpineRight', 'dajiaRigtht'),
+        l.attackerRight &&
+          attacker('wolfPosRight', [PARK_RIGHT_X, BOARD_CY], 'wolfSpineRight', 'dajiaRigtht'),
       ),
       node('c.dg=win', { pos: [0, BOARD_CY], size: [300, 300], active: false }, fitted()),
-      node('tipText', { pos: [0, TIP_Y], size: [640, 80], active: false }, node('tipLabel', { size: [620, 60] }, label(PIGPEN_TIP, { fontSize: 40, lineHeight: 48, isBold: true, outlineWidth: 3, outlineColor: INK }))),
+      node(
+        'tipText',
+        { pos: [0, TIP_Y], size: [640, 80], active: false },
+        node(
+          'tipLabel',
+          { size: [620, 60] },
+          label(PIGPEN_TIP, {
+            fontSize: 40,
+            lineHeight: 48,
+            isBold: true,
+            outlineWidth: 3,
+            outlineColor: INK,
+          }),
+        ),
+      ),
       node(
         'propRoot',
         { pos: [0, -600] },
-        node('withdrawBtn', { pos: [-160, 0], size: [220, 90] }, node('lbl', { size: [200, 60] }, label('撤回'))),
-        node('removeBtn', { pos: [160, 0], size: [220, 90] }, node('lbl', { size: [200, 60] }, label('消除'))),
+        node(
+          'withdrawBtn',
+          { pos: [-160, 0], size: [220, 90] },
+          node('lbl', { size: [200, 60] }, label('撤回')),
+        ),
+        node(
+          'removeBtn',
+          { pos: [160, 0], size: [220, 90] },
+          node('lbl', { size: [200, 60] }, label('消除')),
+        ),
       ),
       node('block', {}),
     ),
     node('cw', { size: [200, 200], active: false }, emptySprite()),
     node('dg', { size: [200, 200], active: false }, emptySprite()),
-    node('title', { pos: [0, TITLE_Y], size: [640, 70] }, label(PIGPEN_TITLE, { fontSize: 46, lineHeight: 56, isBold: true, outlineWidth: 4, outlineColor: INK })),
+    node(
+      'title',
+      { pos: [0, TITLE_Y], size: [640, 70] },
+      label(PIGPEN_TITLE, { fontSize: 46, lineHeight: 56, isBold: true, outlineWidth: 4, outlineColor: INK }),
+    ),
   );
   return prefab(root);
 }
@@ -186,7 +297,10 @@ export function writePigpenPrefabs(out: PrefabSink, levels: PigpenLevelData[]): 
 
 /** Content step: the 20 daily-challenge prefabs into the level bundle. */
 export function run(out: PrefabSink): void {
-  writePigpenPrefabs(out, Object.values(pigpenBoards).sort((a, b) => a.day - b.day));
+  writePigpenPrefabs(
+    out,
+    Object.values(pigpenBoards).sort((a, b) => a.day - b.day),
+  );
 }
 
 /** Reads the board back out of a prefab the way the level does: the pig components under game/map. */

@@ -47,7 +47,8 @@ export function movesOf(s: PigpenState): Array<{ pig: number; name: string; next
   for (const id of tappable(bare)) {
     const r = applyTap(bare, id);
     const slide = r.events.find((e) => e.kind === 'slide');
-    if (slide && slide.kind === 'slide' && slide.cells > 0) out.push({ pig: id, name: findPig(s, id)!.name, next: { ...r.state, history: [] } });
+    if (slide && slide.kind === 'slide' && slide.cells > 0)
+      out.push({ pig: id, name: findPig(s, id)!.name, next: { ...r.state, history: [] } });
   }
   return out;
 }

@@ -22,11 +22,18 @@ export const TIP_SIZE = 540;
 const PINK = '#ffa3bf';
 const WOOD = '#c98a4b';
 
-export const tipPrefabPath = (id: number | 'picture'): string => `prefab/tips/luvra_yuq_tip${id === 'picture' ? '-picture' : id}`;
-export const tipTexturePath = (folder: string, levelId: number): string => `texture/${folder}/${folder}_tip${levelId}`;
+export const tipPrefabPath = (id: number | 'picture'): string =>
+  `prefab/tips/luvra_yuq_tip${id === 'picture' ? '-picture' : id}`;
+export const tipTexturePath = (folder: string, levelId: number): string =>
+  `texture/${folder}/${folder}_tip${levelId}`;
 
 function arrow(t: ParingItemType, cx: number, cy: number, s: number): string {
-  const rot = { [ParingItemType.right]: 0, [ParingItemType.bottom]: 90, [ParingItemType.left]: 180, [ParingItemType.top]: 270 }[t];
+  const rot = {
+    [ParingItemType.right]: 0,
+    [ParingItemType.bottom]: 90,
+    [ParingItemType.left]: 180,
+    [ParingItemType.top]: 270,
+  }[t];
   return path(`M${-s},${-s * 0.6} L${s * 0.4},0 L${-s},${s * 0.6}`, {
     fill: 'none',
     stroke: WHITE,
@@ -50,12 +57,22 @@ export function tipSvg(l: PigpenLevelData): string {
   const order = solve({ colRow: l.colRow, pigs: l.pigs, attackerRight: l.attackerRight }).shortest;
   const fill = nid('tipPig');
   const drop = nid('tipShadow');
-  const defs = linear(fill, [[0, lighten(PINK, 0.25)], [1, darken(PINK, 0.08)]]) + shadow(drop, 3, 2, 0.3);
-  let body = rect(0, 0, TIP_SIZE, TIP_SIZE, 28, { fill: WOOD, stroke: darken(WOOD, 0.35), 'stroke-width': 6 });
+  const defs =
+    linear(fill, [
+      [0, lighten(PINK, 0.25)],
+      [1, darken(PINK, 0.08)],
+    ]) + shadow(drop, 3, 2, 0.3);
+  let body = rect(0, 0, TIP_SIZE, TIP_SIZE, 28, {
+    fill: WOOD,
+    stroke: darken(WOOD, 0.35),
+    'stroke-width': 6,
+  });
   body += rect(pad - 6, pad - 6, n * u + 12, n * u + 12, 14, { fill: '#f6e7c8' });
   for (let r = 0; r < n; r++)
     for (let c = 0; c < n; c++)
-      body += rect(pad + c * u + 3, pad + r * u + 3, u - 6, u - 6, 8, { fill: (r + c) % 2 ? '#efd9ad' : '#f3e2bf' });
+      body += rect(pad + c * u + 3, pad + r * u + 3, u - 6, u - 6, 8, {
+        fill: (r + c) % 2 ? '#efd9ad' : '#f3e2bf',
+      });
   // the pens: where each pig ends
   for (const p of l.pigs) {
     const [x, y] = pennedAt(p);
@@ -73,7 +90,14 @@ export function tipSvg(l: PigpenLevelData): string {
     const y = pad + p.leftY * u;
     const w = p.lengthX * u;
     const h = p.lengthY * u;
-    body += g({ filter: `url(#${drop})` }, rect(x + 8, y + 8, w - 16, h - 16, Math.min(w, h) * 0.35, { fill: `url(#${fill})`, stroke: INK, 'stroke-width': 3 }));
+    body += g(
+      { filter: `url(#${drop})` },
+      rect(x + 8, y + 8, w - 16, h - 16, Math.min(w, h) * 0.35, {
+        fill: `url(#${fill})`,
+        stroke: INK,
+        'stroke-width': 3,
+      }),
+    );
     body += arrow(p.chessType, x + w / 2, y + h / 2, u * 0.16);
     const mine = taps.get(p.name) ?? [];
     mine.forEach((k, i) => {
@@ -102,8 +126,10 @@ export function tipPrefab(folder: string, childName: string): PrefabFile {
 export function run(out: BundleOut): void {
   for (const l of Object.values(pigpenBoards)) {
     const svg = tipSvg(l);
-    for (const folder of [LEVEL_TIP_FOLDER, PICTURE_TIP_FOLDER]) texture(out, ['depository'], tipTexturePath(folder, l.levelID), svg);
+    for (const folder of [LEVEL_TIP_FOLDER, PICTURE_TIP_FOLDER])
+      texture(out, ['depository'], tipTexturePath(folder, l.levelID), svg);
   }
-  for (const id of TIP_LEVELS) out.putJson('level', tipPrefabPath(id), tipPrefab(LEVEL_TIP_FOLDER, String(id)), 'prefab');
+  for (const id of TIP_LEVELS)
+    out.putJson('level', tipPrefabPath(id), tipPrefab(LEVEL_TIP_FOLDER, String(id)), 'prefab');
   out.putJson('level', tipPrefabPath('picture'), tipPrefab(PICTURE_TIP_FOLDER, 'picture'), 'prefab');
 }

@@ -48,13 +48,19 @@ function checkLevel(l: PigpenLevelData, day: number): { faults: string[]; result
   if (result.truncated) faults.push(`search stopped after ${result.states} positions`);
   else if (!result.winnable) faults.push('cannot be won');
   if (l.pigs.length < 3) faults.push(`only ${l.pigs.length} pigs`);
-  const chargeable = l.pigs.some((p) => p.chessType === ParingItemType.bottom || (l.attackerRight && p.chessType !== ParingItemType.left));
+  const chargeable = l.pigs.some(
+    (p) => p.chessType === ParingItemType.bottom || (l.attackerRight && p.chessType !== ParingItemType.left),
+  );
   if (!chargeable) faults.push('no pig the charge can reach');
   if (boardSide(l) > 650) faults.push(`board ${boardSide(l)} px wide does not fit the screen`);
   const board = boardBox(l);
   for (const w of attackerWaits(l)) if (overlaps(w.box, board)) faults.push(`${w.who} touches the board`);
   const back = boardFromPrefab(buildPigpenPrefab(l));
-  if (back.colRow !== l.colRow || back.pigs.length !== l.pigs.length || !back.pigs.every((p, i) => samePig(p, l.pigs[i]))) {
+  if (
+    back.colRow !== l.colRow ||
+    back.pigs.length !== l.pigs.length ||
+    !back.pigs.every((p, i) => samePig(p, l.pigs[i]))
+  ) {
     faults.push('its prefab does not hold the same board');
   }
   return { faults, result };
@@ -64,7 +70,8 @@ const pct = (x: number): string => `${(x * 100).toFixed(1)}%`;
 
 export async function verifyPigpen(opts: VerifyOptions = {}): Promise<{ ok: boolean; lines: string[] }> {
   const ids = opts.ids ?? PIGPEN_LEVEL_IDS;
-  const levels = opts.levels ?? ids.map((id) => pigpenBoards[String(id)]).filter((l): l is PigpenLevelData => !!l);
+  const levels =
+    opts.levels ?? ids.map((id) => pigpenBoards[String(id)]).filter((l): l is PigpenLevelData => !!l);
   const report = opts.report === undefined ? REPORT : opts.report;
   const lines: string[] = [];
   let ok = true;
@@ -81,23 +88,35 @@ export async function verifyPigpen(opts: VerifyOptions = {}): Promise<{ ok: bool
     if (l.levelID !== ids[i]) fail(`pigpen day ${day}: level ${l.levelID} where ${ids[i]} belongs`);
     const { faults, result } = checkLevel(l, day);
     // each day is harder than the one before: fewer random players win
-    if (prev && result.randomWin >= prev.randomWin) faults.push(`no harder than day ${day - 1} (${pct(result.randomWin)} of random players win)`);
+    if (prev && result.randomWin >= prev.randomWin)
+      faults.push(`no harder than day ${day - 1} (${pct(result.randomWin)} of random players win)`);
     const what = `${l.colRow}x${l.colRow}, ${l.pigs.length} pigs, shortest ${result.shortest.length} taps, ${pct(result.randomWin)} of random players win`;
     if (faults.length) fail(`pigpen ${l.levelID} (day ${day}): ${faults.join('; ')}`);
     else lines.push(`ok pigpen ${l.levelID} (day ${day}): ${what}`);
     prev = result;
     const followers = l.pigs.filter((p) => p.followSheep !== null && p.followSheep !== undefined).length;
-    const stacked = l.pigs.filter((p) => (p.count ?? 1) > 1).map((p) => p.count).join(', ') || '-';
+    const stacked =
+      l.pigs
+        .filter((p) => (p.count ?? 1) > 1)
+        .map((p) => p.count)
+        .join(', ') || '-';
     rows.push(
       `| ${day} | ${l.levelID} | ${l.colRow}x${l.colRow} | ${l.pigs.length} | ${followers} | ${stacked} | ${result.shortest.length} | ${result.shortest.join(' ')} | ${result.states} | ${pct(result.randomWin)} | ${faults.length ? 'FAIL' : 'ok'} |`,
     );
-    pictures.push(`### Day ${day}: level ${l.levelID} (seed ${l.seed})`, '', '```', boardToString(loadBoard({ colRow: l.colRow, pigs: l.pigs }).state), '```', '');
+    pictures.push(
+      `### Day ${day}: level ${l.levelID} (seed ${l.seed})`,
+      '',
+      '```',
+      boardToString(loadBoard({ colRow: l.colRow, pigs: l.pigs }).state),
+      '```',
+      '',
+    );
   });
   if (report) {
     const md = [
       '# Pig-pen daily boards',
       '',
-      'Written by `npx tsx content/levels/pigpen/verify.ts`. Each board was searched completely with the game\'s rules:',
+      "Written by `npx tsx content/levels/pigpen/verify.ts`. Each board was searched completely with the game's rules:",
       'a solution is the pig names to tap in order; "random win" is the chance that a player who taps a random',
       'movable pig every time ends with every pig penned. A tap is judged with its follower already where it',
       'walks to: a board whose pigs stand penned only until a follower steps out of its pen is not won.',
@@ -108,7 +127,7 @@ export async function verifyPigpen(opts: VerifyOptions = {}): Promise<{ ok: bool
       '',
       '## Boards',
       '',
-      'Pigs are letters in board order with the way they slide (`<` `>` `^` `v`); the list gives each pig\'s targets.',
+      "Pigs are letters in board order with the way they slide (`<` `>` `^` `v`); the list gives each pig's targets.",
       '',
       ...pictures,
     ].join('\n');

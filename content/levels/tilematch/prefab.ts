@@ -4,7 +4,17 @@
 import type { NodeData, PrefabFile } from '../../../src/engine/formats';
 import type { TileMatchConfig } from '../../../src/levels/tilematch/rules/TileMatchState';
 import { TILE_TOUCH } from '../../../src/levels/tilematch/rules/lattice';
-import { FLAT_SIZE, TILE_H, TILE_KINDS, TILE_W, TILEMATCH, TILEMATCH_PICS, TILEMATCH_SPARKLE, TRAY_H, TRAY_W } from '../../art/tilematch';
+import {
+  FLAT_SIZE,
+  TILE_H,
+  TILE_KINDS,
+  TILE_W,
+  TILEMATCH,
+  TILEMATCH_PICS,
+  TILEMATCH_SPARKLE,
+  TRAY_H,
+  TRAY_W,
+} from '../../art/tilematch';
 import { UI } from '../../art/palette';
 import { comp, emptySprite, label, node, prefab, ref, skeleton } from '../../prefabs/dsl';
 import { sampleLevel, TILEMATCH_SAMPLE_ID } from './sample';
@@ -46,13 +56,25 @@ export function buildTilematchPrefab(levelID: number, config: TileMatchConfig): 
       'game',
       { size: [750, 1334] },
       node(`${TILEMATCH_PICS.bg}=bg`, { size: [750, 1624] }, emptySprite()),
-      node('blockTotal', { pos: [0, 470], size: [400, 56], color: TEXT }, label('格子数：0', { fontSize: 36 })),
+      node(
+        'blockTotal',
+        { pos: [0, 470], size: [400, 56], color: TEXT },
+        label('格子数：0', { fontSize: 36 }),
+      ),
       node('Panel', { pos: LAYOUT.panel, scale: LAYOUT.panelScale, size: [620, 560] }),
       node(`${TILEMATCH_PICS.tray}=trayBg`, { pos: LAYOUT.tray, size: [TRAY_W, TRAY_H] }, emptySprite()),
       node('Collection', { pos: [trayLeft, LAYOUT.tray[1]], size: [TRAY_W, TRAY_H], anchor: [0, 0.5] }),
-      node(`${TILEMATCH_PICS.lock}=Extra`, { pos: [trayLeft + 66 + 82 * 7, LAYOUT.tray[1] + 15], size: [80, 80] }, emptySprite()),
+      node(
+        `${TILEMATCH_PICS.lock}=Extra`,
+        { pos: [trayLeft + 66 + 82 * 7, LAYOUT.tray[1] + 15], size: [80, 80] },
+        emptySprite(),
+      ),
       node('Staging', { pos: LAYOUT.staging, size: [320, 90] }),
-      node('poly', { pos: [0, -590], size: [680, 50], color: TEXT }, label(TILEMATCH_HINT, { fontSize: 30, lineHeight: 36 })),
+      node(
+        'poly',
+        { pos: [0, -590], size: [680, 50], color: TEXT },
+        label(TILEMATCH_HINT, { fontSize: 30, lineHeight: 36 }),
+      ),
       // templates and face lists: never shown themselves
       node('spriteFrame1', { active: false }, ...faces(TILEMATCH_PICS.face, 'f')),
       node('spriteFrame2', { active: false }, ...faces(TILEMATCH_PICS.flat, 'g')),
@@ -60,15 +82,25 @@ export function buildTilematchPrefab(levelID: number, config: TileMatchConfig): 
         `${TILEMATCH_PICS.face(0)}=ObliquityEliminationItem`,
         { size: [TILE_W, TILE_H], active: false },
         emptySprite(),
-        comp('PolygonCollider', { points: TILE_TOUCH.map((p) => ({ x: Math.round(p.x * 100) / 100, y: Math.round(p.y * 100) / 100 })) }),
+        comp('PolygonCollider', {
+          points: TILE_TOUCH.map((p) => ({ x: Math.round(p.x * 100) / 100, y: Math.round(p.y * 100) / 100 })),
+        }),
         node(`${TILEMATCH_PICS.shade}=Mask`, { size: [TILE_W, TILE_H], active: false }, emptySprite()),
       ),
-      node(`${TILEMATCH_PICS.flat(0)}=ObliquityEliminationCollectionItem`, { size: [FLAT_SIZE, FLAT_SIZE], active: false }, emptySprite()),
+      node(
+        `${TILEMATCH_PICS.flat(0)}=ObliquityEliminationCollectionItem`,
+        { size: [FLAT_SIZE, FLAT_SIZE], active: false },
+        emptySprite(),
+      ),
       node(`${TILEMATCH_SPARKLE}=tx`, { size: [160, 160], active: false }, skeleton(null, { loop: false })),
     ),
     node('cw', { size: [200, 200], active: false }, emptySprite()),
     node('dg', { size: [200, 200], active: false }, emptySprite()),
-    node('title', { pos: [0, 560], size: [640, 70], color: TEXT }, label(TILEMATCH_TITLE, { fontSize: 48, lineHeight: 56 })),
+    node(
+      'title',
+      { pos: [0, 560], size: [640, 70], color: TEXT },
+      label(TILEMATCH_TITLE, { fontSize: 48, lineHeight: 56 }),
+    ),
   );
   return prefab(root);
 }
@@ -80,5 +112,10 @@ export interface PrefabSink {
 
 /** Content step: the sample level's prefab into the level bundle. */
 export function run(out: PrefabSink): void {
-  out.putJson('level', prefabPath(TILEMATCH_SAMPLE_ID), buildTilematchPrefab(TILEMATCH_SAMPLE_ID, sampleLevel), 'prefab');
+  out.putJson(
+    'level',
+    prefabPath(TILEMATCH_SAMPLE_ID),
+    buildTilematchPrefab(TILEMATCH_SAMPLE_ID, sampleLevel),
+    'prefab',
+  );
 }

@@ -12,7 +12,15 @@ function settleAll(s: TileMatchState): TileMatchState {
 }
 
 const keyOf = (s: TileMatchState): string =>
-  s.board.map((t) => t.id).sort((a, b) => a - b).join(',') + '|' + s.tray.map((t) => t.kind).sort((a, b) => a - b).join(',');
+  s.board
+    .map((t) => t.id)
+    .sort((a, b) => a - b)
+    .join(',') +
+  '|' +
+  s.tray
+    .map((t) => t.kind)
+    .sort((a, b) => a - b)
+    .join(',');
 
 /** Tile ids to pick in order, or null when no order wins; gives up after `limit` boards. */
 export function solveTileMatch(start: TileMatchState, limit = 200000): number[] | null {
@@ -28,7 +36,9 @@ export function solveTileMatch(start: TileMatchState, limit = 200000): number[] 
     const inTray = new Map<number, number>();
     for (const t of s.tray) inTray.set(t.kind, (inTray.get(t.kind) ?? 0) + 1);
     const covered = coveredIds(s);
-    const free = s.board.filter((t) => !covered.has(t.id)).sort((a, b) => (inTray.get(b.kind) ?? 0) - (inTray.get(a.kind) ?? 0));
+    const free = s.board
+      .filter((t) => !covered.has(t.id))
+      .sort((a, b) => (inTray.get(b.kind) ?? 0) - (inTray.get(a.kind) ?? 0));
     for (const t of free) {
       const r = pick(s, t.id);
       if (r.refused) continue;

@@ -32,7 +32,12 @@ export class SkeletonData extends Asset {
    * textures; pageNames[i] names textures[i] ("hero.png"), else pages are taken in order.
    * Bad input gives empty data and a log line, never an exception.
    */
-  static fromTexts(atlasText: string, json: string | SkeletonJson, textures: Texture[], pageNames?: string[]): SkeletonData {
+  static fromTexts(
+    atlasText: string,
+    json: string | SkeletonJson,
+    textures: Texture[],
+    pageNames?: string[],
+  ): SkeletonData {
     const d = new SkeletonData();
     d.textures = textures.slice();
     let sj: SkeletonJson | null = null;
@@ -48,7 +53,11 @@ export class SkeletonData extends Asset {
       if (Array.isArray(sj.skins) && sj.skins.length) d.skins = sj.skins.map(String);
       for (const [name, a] of Object.entries(sj.animations ?? {})) {
         if (!a || !Array.isArray(a.frames)) continue;
-        d.animations.set(name, { name, duration: Math.max(0, Number(a.duration) || 0), frames: a.frames.map(String) });
+        d.animations.set(name, {
+          name,
+          duration: Math.max(0, Number(a.duration) || 0),
+          frames: a.frames.map(String),
+        });
       }
     }
     const atlas = parseAtlasText(atlasText);
@@ -64,7 +73,11 @@ export class SkeletonData extends Asset {
       }
       for (const r of atlas.regions) {
         if (r.page !== i) continue;
-        const f = new SpriteFrame(tex, new Rect(r.x, r.y, r.rotate ? r.height : r.width, r.rotate ? r.width : r.height), r.rotate);
+        const f = new SpriteFrame(
+          tex,
+          new Rect(r.x, r.y, r.rotate ? r.height : r.width, r.rotate ? r.width : r.height),
+          r.rotate,
+        );
         f.name = r.name;
         f.originalSize = { width: r.width, height: r.height };
         d.regions.set(r.name, f);

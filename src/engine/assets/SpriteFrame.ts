@@ -19,7 +19,13 @@ export class SpriteFrame {
   /** Polygon frames: triangle indices and vertices (pairs) with their texture coordinates. */
   vertices: { triangles: number[]; x: number[]; y: number[]; u: number[]; v: number[] } | null = null;
 
-  constructor(texture?: Texture | null, rect?: Rect, rotated = false, offset?: Vec2, originalSize?: { width: number; height: number }) {
+  constructor(
+    texture?: Texture | null,
+    rect?: Rect,
+    rotated = false,
+    offset?: Vec2,
+    originalSize?: { width: number; height: number },
+  ) {
     this.texture = texture ?? new Texture();
     this.rect = rect ?? new Rect(0, 0, this.texture.width, this.texture.height);
     this.rotated = rotated;
@@ -51,7 +57,9 @@ export class SpriteFrame {
   }
 
   clone(): SpriteFrame {
-    const f = new SpriteFrame(this.texture, this.getRect(), this.rotated, this.offset.clone(), { ...this.originalSize });
+    const f = new SpriteFrame(this.texture, this.getRect(), this.rotated, this.offset.clone(), {
+      ...this.originalSize,
+    });
     f.name = this.name;
     f.insetLeft = this.insetLeft;
     f.insetRight = this.insetRight;

@@ -57,7 +57,15 @@ export function parseAtlasText(text: string): AtlasData {
       if (m[1].trim() === 'size') [page.width, page.height] = nums(m[2].trim());
       continue;
     }
-    region = { name: line.trim(), page: out.pages.length - 1, x: 0, y: 0, width: 0, height: 0, rotate: false };
+    region = {
+      name: line.trim(),
+      page: out.pages.length - 1,
+      x: 0,
+      y: 0,
+      width: 0,
+      height: 0,
+      rotate: false,
+    };
     out.regions.push(region);
   }
   return out;

@@ -50,7 +50,8 @@ function tokenize(src: string): Tok[] {
     }
     if (src.startsWith('<!', lt)) {
       // DOCTYPE (with an optional internal subset): skipped, not interpreted
-      let depth = 0, j = lt + 2;
+      let depth = 0,
+        j = lt + 2;
       for (; j < src.length; j++) {
         if (src[j] === '[') depth++;
         else if (src[j] === ']') depth--;
@@ -68,7 +69,8 @@ function tokenize(src: string): Tok[] {
     if (gt < 0) throw new Error('unclosed tag');
     const body = src.slice(lt + 1, gt).trim();
     if (body.startsWith('/')) out.push({ kind: 'close', name: body.slice(1).trim(), text: '' });
-    else if (body.endsWith('/')) out.push({ kind: 'empty', name: body.slice(0, -1).trim().split(/\s/)[0], text: '' });
+    else if (body.endsWith('/'))
+      out.push({ kind: 'empty', name: body.slice(0, -1).trim().split(/\s/)[0], text: '' });
     else out.push({ kind: 'open', name: body.split(/\s/)[0], text: '' });
     i = gt + 1;
   }
@@ -101,11 +103,15 @@ export function parsePlist(text: string): PlistValue {
     }
     if (t.kind !== 'open') throw new Error('value expected');
     switch (t.name) {
-      case 'string': case 'date': case 'data':
+      case 'string':
+      case 'date':
+      case 'data':
         return textUntil(t.name);
-      case 'integer': case 'real':
+      case 'integer':
+      case 'real':
         return Number(textUntil(t.name).trim());
-      case 'true': case 'false':
+      case 'true':
+      case 'false':
         textUntil(t.name);
         return t.name === 'true';
       case 'array': {
@@ -151,16 +157,26 @@ export function parsePlist(text: string): PlistValue {
 }
 
 function braces(s: unknown): number[] {
-  return String(s ?? '').replace(/[{}]/g, '').split(',').map((v) => Number(v.trim()) || 0);
+  return String(s ?? '')
+    .replace(/[{}]/g, '')
+    .split(',')
+    .map((v) => Number(v.trim()) || 0);
 }
 
 function nums(s: unknown): number[] {
-  return String(s ?? '').trim().split(/\s+/).filter(Boolean).map((v) => Number(v) || 0);
+  return String(s ?? '')
+    .trim()
+    .split(/\s+/)
+    .filter(Boolean)
+    .map((v) => Number(v) || 0);
 }
 
 /** Builds the frames of a sprite sheet (formats 0 to 3); null, with a log line, for other formats. */
 export function spriteAtlasFromPlist(plist: PlistValue, texture: Texture): SpriteAtlas | null {
-  const root = (plist && typeof plist === 'object' && !Array.isArray(plist) ? plist : {}) as Record<string, PlistValue>;
+  const root = (plist && typeof plist === 'object' && !Array.isArray(plist) ? plist : {}) as Record<
+    string,
+    PlistValue
+  >;
   const meta = (root.metadata ?? {}) as Record<string, PlistValue>;
   const frames = (root.frames ?? {}) as Record<string, Record<string, PlistValue>>;
   const format = Number(meta.format ?? 0);
@@ -190,16 +206,24 @@ export function spriteAtlasFromPlist(plist: PlistValue, texture: Texture): Sprit
       size = braces(f.sourceSize);
     }
     const [x = 0, y = 0, w = 0, h = 0] = rect;
-    const sf = new SpriteFrame(texture, new Rect(x, y, rotated ? h : w, rotated ? w : h), rotated,
-      new Vec2(off[0] ?? 0, off[1] ?? 0), { width: size[0] || w, height: size[1] || h });
+    const sf = new SpriteFrame(
+      texture,
+      new Rect(x, y, rotated ? h : w, rotated ? w : h),
+      rotated,
+      new Vec2(off[0] ?? 0, off[1] ?? 0),
+      { width: size[0] || w, height: size[1] || h },
+    );
     const name = file.replace(/\.[^.]+$/, '');
     sf.name = name;
     if (f.triangles !== undefined) {
-      const v = nums(f.vertices), uv = nums(f.verticesUV);
+      const v = nums(f.vertices),
+        uv = nums(f.verticesUV);
       sf.vertices = {
         triangles: nums(f.triangles),
-        x: v.filter((_, i) => i % 2 === 0), y: v.filter((_, i) => i % 2 === 1),
-        u: uv.filter((_, i) => i % 2 === 0), v: uv.filter((_, i) => i % 2 === 1),
+        x: v.filter((_, i) => i % 2 === 0),
+        y: v.filter((_, i) => i % 2 === 1),
+        u: uv.filter((_, i) => i % 2 === 0),
+        v: uv.filter((_, i) => i % 2 === 1),
       };
     }
     atlas.frames.set(name, sf);

@@ -6,7 +6,8 @@ const stop = (e: EventTouch) => e.stopPropagation();
 
 export class BlockInputEvents extends Component {
   onEnable(): void {
-    for (const t of ['touch-start', 'touch-move', 'touch-end', 'touch-cancel'] as const) this.node.on(t, stop, this);
+    for (const t of ['touch-start', 'touch-move', 'touch-end', 'touch-cancel'] as const)
+      this.node.on(t, stop, this);
   }
   onDisable(): void {
     this.node.targetOff(this);

@@ -35,7 +35,8 @@ export class Button extends Component {
     this._interactable = !!v;
     if (!v) this.release();
     if (this.enableAutoGrayEffect && this.node) {
-      for (const s of this.node.getComponentsInChildren('Sprite')) (s as unknown as { grayscale: boolean }).grayscale = !v;
+      for (const s of this.node.getComponentsInChildren('Sprite'))
+        (s as unknown as { grayscale: boolean }).grayscale = !v;
     }
   }
 
@@ -58,7 +59,8 @@ export class Button extends Component {
     if (!this._interactable || !this.enabledInHierarchy) return;
     this.__pressed = true;
     this.__baseScale = [this.node.scaleX, this.node.scaleY];
-    if (this.transition === 'scale') this.node.setScale(this.__baseScale[0] * this.zoomScale, this.__baseScale[1] * this.zoomScale);
+    if (this.transition === 'scale')
+      this.node.setScale(this.__baseScale[0] * this.zoomScale, this.__baseScale[1] * this.zoomScale);
     e.stopPropagation();
   }
 
@@ -81,7 +83,8 @@ export class Button extends Component {
   private release(): void {
     if (!this.__pressed) return;
     this.__pressed = false;
-    if (this.transition === 'scale' && this.node) this.node.setScale(this.__baseScale[0], this.__baseScale[1]);
+    if (this.transition === 'scale' && this.node)
+      this.node.setScale(this.__baseScale[0], this.__baseScale[1]);
   }
 
   /** Runs the click handlers and emits 'click' (what a tap does). */
@@ -96,7 +99,10 @@ export class Button extends Component {
           else log.warn(`button ${this.node.name}: no handler ${h.component}.${h.handler}`);
         }
       } catch (e) {
-        log.error(`click handler of ${this.node.name} failed:`, e instanceof Error ? (e.stack ?? e.message) : String(e));
+        log.error(
+          `click handler of ${this.node.name} failed:`,
+          e instanceof Error ? (e.stack ?? e.message) : String(e),
+        );
       }
     }
     this.node.emit('click', this);

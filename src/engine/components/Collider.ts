@@ -10,8 +10,12 @@ export class BoxCollider extends Component {
   worldPoints(): Vec2[] {
     const { width: w, height: h } = this.size;
     const o = this.offset;
-    return [[-w / 2, -h / 2], [w / 2, -h / 2], [w / 2, h / 2], [-w / 2, h / 2]]
-      .map(([x, y]) => this.node.convertToWorldSpaceAR({ x: x + o.x, y: y + o.y }));
+    return [
+      [-w / 2, -h / 2],
+      [w / 2, -h / 2],
+      [w / 2, h / 2],
+      [-w / 2, h / 2],
+    ].map(([x, y]) => this.node.convertToWorldSpaceAR({ x: x + o.x, y: y + o.y }));
   }
 }
 registerComponent('BoxCollider', BoxCollider);
@@ -29,7 +33,9 @@ export class PolygonCollider extends Component {
   tag = 0;
   /** Each point plus the offset, from the node's space to world space. */
   worldPoints(): Vec2[] {
-    return this.points.map((p) => this.node.convertToWorldSpaceAR({ x: p.x + this.offset.x, y: p.y + this.offset.y }));
+    return this.points.map((p) =>
+      this.node.convertToWorldSpaceAR({ x: p.x + this.offset.x, y: p.y + this.offset.y }),
+    );
   }
 }
 registerComponent('PolygonCollider', PolygonCollider);
@@ -40,8 +46,9 @@ export const Intersection = {
   pointInPolygon(p: XY, poly: readonly XY[]): boolean {
     let inside = false;
     for (let i = 0, j = poly.length - 1; i < poly.length; j = i++) {
-      const a = poly[i], b = poly[j];
-      if ((a.y > p.y) !== (b.y > p.y) && p.x < ((b.x - a.x) * (p.y - a.y)) / (b.y - a.y) + a.x) inside = !inside;
+      const a = poly[i],
+        b = poly[j];
+      if (a.y > p.y !== b.y > p.y && p.x < ((b.x - a.x) * (p.y - a.y)) / (b.y - a.y) + a.x) inside = !inside;
     }
     return inside;
   },

@@ -63,15 +63,30 @@ export class EditBox extends Component {
     const tl = engine.view.worldToFrame(box.x, box.yMax);
     const br = engine.view.worldToFrame(box.xMax, box.y);
     const el = document.createElement('input');
-    el.type = this.inputFlag === 'password' ? 'password' : this.inputMode === 'numeric' || this.inputMode === 'decimal' ? 'number'
-      : this.inputMode === 'email' ? 'email' : this.inputMode === 'url' ? 'url' : this.inputMode === 'phone' ? 'tel' : 'text';
+    el.type =
+      this.inputFlag === 'password'
+        ? 'password'
+        : this.inputMode === 'numeric' || this.inputMode === 'decimal'
+          ? 'number'
+          : this.inputMode === 'email'
+            ? 'email'
+            : this.inputMode === 'url'
+              ? 'url'
+              : this.inputMode === 'phone'
+                ? 'tel'
+                : 'text';
     el.value = this._string;
     el.placeholder = this.placeholder;
     if (this.maxLength > 0) el.maxLength = this.maxLength;
     Object.assign(el.style, {
-      position: 'fixed', left: `${r.left + tl.x}px`, top: `${r.top + tl.y}px`,
-      width: `${Math.max(20, br.x - tl.x)}px`, height: `${Math.max(20, br.y - tl.y)}px`,
-      fontSize: `${Math.max(12, (br.y - tl.y) * 0.5)}px`, zIndex: '10', boxSizing: 'border-box',
+      position: 'fixed',
+      left: `${r.left + tl.x}px`,
+      top: `${r.top + tl.y}px`,
+      width: `${Math.max(20, br.x - tl.x)}px`,
+      height: `${Math.max(20, br.y - tl.y)}px`,
+      fontSize: `${Math.max(12, (br.y - tl.y) * 0.5)}px`,
+      zIndex: '10',
+      boxSizing: 'border-box',
     });
     el.addEventListener('input', () => this.setInput(el.value));
     el.addEventListener('keydown', (ev) => {

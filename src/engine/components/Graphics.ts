@@ -94,19 +94,43 @@ export class Graphics extends Component implements Drawable {
     ctx.beginPath();
     for (const c of this._cmds) {
       switch (c.k) {
-        case 'M': ctx.moveTo(c.x, -c.y); break;
-        case 'L': ctx.lineTo(c.x, -c.y); break;
-        case 'Q': ctx.quadraticCurveTo(c.cx, -c.cy, c.x, -c.y); break;
-        case 'C': ctx.bezierCurveTo(c.c1x, -c.c1y, c.c2x, -c.c2y, c.x, -c.y); break;
-        case 'A': ctx.arc(c.x, -c.y, c.r, -c.a0, -c.a1, c.ccw); break;
-        case 'E': ctx.moveTo(c.x + c.rx, -c.y); ctx.ellipse(c.x, -c.y, c.rx, c.ry, 0, 0, Math.PI * 2); break;
+        case 'M':
+          ctx.moveTo(c.x, -c.y);
+          break;
+        case 'L':
+          ctx.lineTo(c.x, -c.y);
+          break;
+        case 'Q':
+          ctx.quadraticCurveTo(c.cx, -c.cy, c.x, -c.y);
+          break;
+        case 'C':
+          ctx.bezierCurveTo(c.c1x, -c.c1y, c.c2x, -c.c2y, c.x, -c.y);
+          break;
+        case 'A':
+          ctx.arc(c.x, -c.y, c.r, -c.a0, -c.a1, c.ccw);
+          break;
+        case 'E':
+          ctx.moveTo(c.x + c.rx, -c.y);
+          ctx.ellipse(c.x, -c.y, c.rx, c.ry, 0, 0, Math.PI * 2);
+          break;
         case 'R':
           if (c.r > 0 && typeof ctx.roundRect === 'function') ctx.roundRect(c.x, -c.y - c.h, c.w, c.h, c.r);
           else ctx.rect(c.x, -c.y - c.h, c.w, c.h);
           break;
-        case 'Z': ctx.closePath(); break;
-        case 'fill': ctx.fillStyle = c.color; ctx.fill(); ctx.beginPath(); break;
-        case 'stroke': ctx.strokeStyle = c.color; ctx.lineWidth = c.width; ctx.stroke(); ctx.beginPath(); break;
+        case 'Z':
+          ctx.closePath();
+          break;
+        case 'fill':
+          ctx.fillStyle = c.color;
+          ctx.fill();
+          ctx.beginPath();
+          break;
+        case 'stroke':
+          ctx.strokeStyle = c.color;
+          ctx.lineWidth = c.width;
+          ctx.stroke();
+          ctx.beginPath();
+          break;
       }
     }
   }

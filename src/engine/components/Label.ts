@@ -11,7 +11,13 @@ export type VerticalAlign = 'top' | 'center' | 'bottom';
 export type Overflow = 'none' | 'clamp' | 'shrink' | 'resize-height';
 
 /** Width of a text in pixels. Node uses the approximate measure; the browser canvas measureText. */
-export type TextMeasure = (text: string, fontSize: number, family?: string, bold?: boolean, italic?: boolean) => number;
+export type TextMeasure = (
+  text: string,
+  fontSize: number,
+  family?: string,
+  bold?: boolean,
+  italic?: boolean,
+) => number;
 
 export const DEFAULT_FONT = '"Noto Sans CJK SC", "PingFang SC", "Microsoft YaHei", "Heiti SC", sans-serif';
 
@@ -21,8 +27,15 @@ export const approximateMeasure: TextMeasure = (text, size) => {
   for (const ch of text) {
     const c = ch.codePointAt(0)!;
     if (c === 0x20) w += 0.3;
-    else if ((c >= 0x2e80 && c <= 0x9fff) || (c >= 0xac00 && c <= 0xd7af) || (c >= 0xf900 && c <= 0xfaff) ||
-      (c >= 0xff00 && c <= 0xffef) || (c >= 0x3000 && c <= 0x303f) || c >= 0x1f000) w += 1;
+    else if (
+      (c >= 0x2e80 && c <= 0x9fff) ||
+      (c >= 0xac00 && c <= 0xd7af) ||
+      (c >= 0xf900 && c <= 0xfaff) ||
+      (c >= 0xff00 && c <= 0xffef) ||
+      (c >= 0x3000 && c <= 0x303f) ||
+      c >= 0x1f000
+    )
+      w += 1;
     else w += 0.55;
   }
   return w * size;
@@ -52,7 +65,13 @@ export function resetLabelFonts(): void {
   liveLabels.clear();
 }
 
-export function measureText(text: string, fontSize: number, family = DEFAULT_FONT, bold = false, italic = false): number {
+export function measureText(
+  text: string,
+  fontSize: number,
+  family = DEFAULT_FONT,
+  bold = false,
+  italic = false,
+): number {
   return measure(text, fontSize, family, bold, italic);
 }
 
@@ -291,7 +310,10 @@ export class Label extends Component implements Drawable {
         out.push(line);
         continue;
       }
-      const tokens = line.match(/[\u2e80-\u9fff\uac00-\ud7af\uf900-\uffef]|[^\s\u2e80-\u9fff\uac00-\ud7af\uf900-\uffef]+|\s+/g) ?? [];
+      const tokens =
+        line.match(
+          /[\u2e80-\u9fff\uac00-\ud7af\uf900-\uffef]|[^\s\u2e80-\u9fff\uac00-\ud7af\uf900-\uffef]+|\s+/g,
+        ) ?? [];
       let cur = '';
       for (const tok of tokens) {
         const next = cur + tok;
@@ -319,8 +341,10 @@ export class Label extends Component implements Drawable {
     const size = this.__drawSize;
     const k = size / (this._fontSize || 1);
     const lh = (this._lineHeight || this._fontSize) * k;
-    const w = n.width, h = n.height;
-    const x0 = -n.anchorX * w, y0 = -(1 - n.anchorY) * h;
+    const w = n.width,
+      h = n.height;
+    const x0 = -n.anchorX * w,
+      y0 = -(1 - n.anchorY) * h;
     // the font text is built once per layout, not once per frame
     if (!this.__font || this.__fontSize !== size) {
       this.__font = `${this._italic ? 'italic ' : ''}${this._bold ? 'bold ' : ''}${size}px ${this.familyStack}`;

@@ -75,14 +75,20 @@ export class Layout extends Component {
     if (this.type === 'none') return;
     const kids = n.children.filter((c) => c.active);
     const sz = (c: Node) => {
-      if (this.resizeMode === 'children' && this.type === 'grid') c.setContentSize(this.cellSize.width, this.cellSize.height);
-      const kx = this.affectedByScale ? Math.abs(c.scaleX) : 1, ky = this.affectedByScale ? Math.abs(c.scaleY) : 1;
+      if (this.resizeMode === 'children' && this.type === 'grid')
+        c.setContentSize(this.cellSize.width, this.cellSize.height);
+      const kx = this.affectedByScale ? Math.abs(c.scaleX) : 1,
+        ky = this.affectedByScale ? Math.abs(c.scaleY) : 1;
       return { w: c.width * kx, h: c.height * ky, kx, ky };
     };
     const rtl = this.horizontalDirection === 'right-to-left';
     const btt = this.verticalDirection === 'bottom-to-top';
     if (this.type === 'horizontal') {
-      const total = kids.reduce((s, c) => s + sz(c).w, 0) + this.spacingX * Math.max(0, kids.length - 1) + this.paddingLeft + this.paddingRight;
+      const total =
+        kids.reduce((s, c) => s + sz(c).w, 0) +
+        this.spacingX * Math.max(0, kids.length - 1) +
+        this.paddingLeft +
+        this.paddingRight;
       if (this.resizeMode === 'container') n.width = total;
       let x = rtl ? (1 - n.anchorX) * n.width - this.paddingRight : -n.anchorX * n.width + this.paddingLeft;
       for (const c of kids) {
@@ -91,7 +97,11 @@ export class Layout extends Component {
         x += rtl ? -(s.w + this.spacingX) : s.w + this.spacingX;
       }
     } else if (this.type === 'vertical') {
-      const total = kids.reduce((s, c) => s + sz(c).h, 0) + this.spacingY * Math.max(0, kids.length - 1) + this.paddingTop + this.paddingBottom;
+      const total =
+        kids.reduce((s, c) => s + sz(c).h, 0) +
+        this.spacingY * Math.max(0, kids.length - 1) +
+        this.paddingTop +
+        this.paddingBottom;
       if (this.resizeMode === 'container') n.height = total;
       let y = btt ? -n.anchorY * n.height + this.paddingBottom : (1 - n.anchorY) * n.height - this.paddingTop;
       for (const c of kids) {
@@ -105,7 +115,9 @@ export class Layout extends Component {
       const top = (1 - n.anchorY) * n.height - this.paddingTop;
       const maxW = n.width - this.paddingLeft - this.paddingRight;
       const maxH = n.height - this.paddingTop - this.paddingBottom;
-      let x = 0, y = 0, lineMax = 0;
+      let x = 0,
+        y = 0,
+        lineMax = 0;
       for (const c of kids) {
         const s = sz(c);
         if (this.startAxis === 'horizontal') {

@@ -53,7 +53,8 @@ export class Mask extends Component {
     const n = this.node;
     const local = n.convertToNodeSpaceAR(p, tmp as never);
     if (!Number.isFinite(local.x)) return false;
-    const w = n.width, h = n.height;
+    const w = n.width,
+      h = n.height;
     const x = local.x + n.anchorX * w - w / 2;
     const y = local.y + n.anchorY * h - h / 2;
     let inside: boolean;
@@ -66,10 +67,13 @@ export class Mask extends Component {
   /** Sets the clip on the canvas (the renderer calls it with the node's transform in place). */
   clip(ctx: CanvasRenderingContext2D): void {
     const n = this.node;
-    const w = n.width, h = n.height;
-    const x0 = -n.anchorX * w, y0 = -(1 - n.anchorY) * h;
+    const w = n.width,
+      h = n.height;
+    const x0 = -n.anchorX * w,
+      y0 = -(1 - n.anchorY) * h;
     ctx.beginPath();
-    if (this.type === 'ellipse') ctx.ellipse(x0 + w / 2, y0 + h / 2, Math.max(0, w / 2), Math.max(0, h / 2), 0, 0, Math.PI * 2);
+    if (this.type === 'ellipse')
+      ctx.ellipse(x0 + w / 2, y0 + h / 2, Math.max(0, w / 2), Math.max(0, h / 2), 0, 0, Math.PI * 2);
     else ctx.rect(x0, y0, w, h);
     if (this.inverted) {
       ctx.rect(-1e5, -1e5, 2e5, 2e5);

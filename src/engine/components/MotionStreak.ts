@@ -25,7 +25,8 @@ export class MotionStreak extends Component implements Drawable {
     if (this.__points.length) markRenderDirty(this.node);
     this.__points = this.__points.filter((p) => p.age < this.fadeTime);
     const last = this.__points[this.__points.length - 1];
-    if (!last || Math.hypot(last.x - w.x, last.y - w.y) >= this.minSeg) this.__points.push({ x: w.x, y: w.y, age: 0 });
+    if (!last || Math.hypot(last.x - w.x, last.y - w.y) >= this.minSeg)
+      this.__points.push({ x: w.x, y: w.y, age: 0 });
   }
 
   /** World points of the trail, newest last. */
@@ -40,7 +41,8 @@ export class MotionStreak extends Component implements Drawable {
     const c = this.color;
     ctx.lineCap = 'round';
     for (let i = 1; i < pts.length; i++) {
-      const a = this.node.convertToNodeSpaceAR(pts[i - 1]), b = this.node.convertToNodeSpaceAR(pts[i]);
+      const a = this.node.convertToNodeSpaceAR(pts[i - 1]),
+        b = this.node.convertToNodeSpaceAR(pts[i]);
       const k = 1 - pts[i].age / this.fadeTime;
       ctx.strokeStyle = `rgba(${c.r},${c.g},${c.b},${k})`;
       ctx.lineWidth = Math.max(1, this.stroke * k);

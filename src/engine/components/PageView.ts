@@ -64,15 +64,18 @@ export class PageView extends ScrollView {
 
   /** Lays the pages out in a row (or column) of view-sized slots. */
   updatePages(): void {
-    const c = this.content, v = this.view;
+    const c = this.content,
+      v = this.view;
     if (!c || !v) return;
     const pages = this.getPages();
-    const w = v.width, h = v.height;
+    const w = v.width,
+      h = v.height;
     if (this.horizontal) c.setContentSize(w * pages.length, h);
     else c.setContentSize(w, h * pages.length);
     pages.forEach((p, i) => {
       p.setContentSize(w, h);
-      const left = -c.anchorX * c.width, top = (1 - c.anchorY) * c.height;
+      const left = -c.anchorX * c.width,
+        top = (1 - c.anchorY) * c.height;
       if (this.horizontal) p.setPosition(left + i * w + p.anchorX * w, top - h + p.anchorY * h);
       else p.setPosition(left + p.anchorX * w, top - i * h - (1 - p.anchorY) * h);
     });

@@ -12,8 +12,15 @@ import { Vec2, type XY } from '../math';
 import { easing } from '../easing';
 import { engine } from '../engine';
 
-export type ScrollEventName = 'scroll-began' | 'scrolling' | 'scroll-ended' | 'touch-up' |
-  'scroll-to-top' | 'scroll-to-bottom' | 'scroll-to-left' | 'scroll-to-right';
+export type ScrollEventName =
+  | 'scroll-began'
+  | 'scrolling'
+  | 'scroll-ended'
+  | 'touch-up'
+  | 'scroll-to-top'
+  | 'scroll-to-bottom'
+  | 'scroll-to-left'
+  | 'scroll-to-right';
 
 const DRAG_START = 7;
 
@@ -62,17 +69,23 @@ export class ScrollView extends Component {
   }
 
   getMaxScrollOffset(): Vec2 {
-    const c = this.content, v = this.view;
+    const c = this.content,
+      v = this.view;
     if (!c || !v) return new Vec2();
-    return new Vec2(Math.max(0, c.width * Math.abs(c.scaleX) - v.width), Math.max(0, c.height * Math.abs(c.scaleY) - v.height));
+    return new Vec2(
+      Math.max(0, c.width * Math.abs(c.scaleX) - v.width),
+      Math.max(0, c.height * Math.abs(c.scaleY) - v.height),
+    );
   }
 
   getScrollOffset(): Vec2 {
-    const c = this.content, v = this.view;
+    const c = this.content,
+      v = this.view;
     if (!c || !v) return new Vec2();
     const cLeft = c.x - c.anchorX * c.width * Math.abs(c.scaleX);
     const cTop = c.y + (1 - c.anchorY) * c.height * Math.abs(c.scaleY);
-    const vLeft = -v.anchorX * v.width, vTop = (1 - v.anchorY) * v.height;
+    const vLeft = -v.anchorX * v.width,
+      vTop = (1 - v.anchorY) * v.height;
     return new Vec2(vLeft - cLeft, cTop - vTop);
   }
 
@@ -104,10 +117,18 @@ export class ScrollView extends Component {
   }
   /** 0 is the bottom, 1 the top. */
   scrollToPercentVertical(percent: number, time = 0, attenuated = true): void {
-    this.scrollToOffset({ x: this.getScrollOffset().x, y: (1 - percent) * this.getMaxScrollOffset().y }, time, attenuated);
+    this.scrollToOffset(
+      { x: this.getScrollOffset().x, y: (1 - percent) * this.getMaxScrollOffset().y },
+      time,
+      attenuated,
+    );
   }
   scrollToPercentHorizontal(percent: number, time = 0, attenuated = true): void {
-    this.scrollToOffset({ x: percent * this.getMaxScrollOffset().x, y: this.getScrollOffset().y }, time, attenuated);
+    this.scrollToOffset(
+      { x: percent * this.getMaxScrollOffset().x, y: this.getScrollOffset().y },
+      time,
+      attenuated,
+    );
   }
 
   stopAutoScroll(): void {
@@ -147,9 +168,11 @@ export class ScrollView extends Component {
   }
 
   protected setOffset(x: number, y: number): void {
-    const c = this.content, v = this.view;
+    const c = this.content,
+      v = this.view;
     if (!c || !v) return;
-    const vLeft = -v.anchorX * v.width, vTop = (1 - v.anchorY) * v.height;
+    const vLeft = -v.anchorX * v.width,
+      vTop = (1 - v.anchorY) * v.height;
     const nx = this.horizontal ? vLeft - x + c.anchorX * c.width * Math.abs(c.scaleX) : c.x;
     const ny = this.vertical ? vTop + y - (1 - c.anchorY) * c.height * Math.abs(c.scaleY) : c.y;
     c.setPosition(nx, ny);
@@ -161,7 +184,8 @@ export class ScrollView extends Component {
   }
 
   private fireEdges(): void {
-    const o = this.getScrollOffset(), m = this.getMaxScrollOffset();
+    const o = this.getScrollOffset(),
+      m = this.getMaxScrollOffset();
     if (this.vertical && o.y <= 0.5) this.fire('scroll-to-top');
     if (this.vertical && o.y >= m.y - 0.5) this.fire('scroll-to-bottom');
     if (this.horizontal && o.x <= 0.5) this.fire('scroll-to-left');
@@ -204,7 +228,8 @@ export class ScrollView extends Component {
 
   /** Hook for PageView: a drag has ended. */
   protected released(): void {
-    const o = this.getScrollOffset(), max = this.getMaxScrollOffset();
+    const o = this.getScrollOffset(),
+      max = this.getMaxScrollOffset();
     const clamped = new Vec2(Math.min(max.x, Math.max(0, o.x)), Math.min(max.y, Math.max(0, o.y)));
     if (clamped.x !== o.x || clamped.y !== o.y) {
       this.moveTo(clamped, this.elastic ? Math.min(0.3, this.bounceDuration) : 0, easing.quadOut);
@@ -215,7 +240,11 @@ export class ScrollView extends Component {
       // distance of a decelerating glide, shortened by the brake
       const glide = 0.6 * (1 - Math.min(0.95, this.brake));
       const to = new Vec2(o.x - v.x * glide, o.y + v.y * glide);
-      this.moveTo(new Vec2(Math.min(max.x, Math.max(0, to.x)), Math.min(max.y, Math.max(0, to.y))), 0.8, easing.quintOut);
+      this.moveTo(
+        new Vec2(Math.min(max.x, Math.max(0, to.x)), Math.min(max.y, Math.max(0, to.y))),
+        0.8,
+        easing.quintOut,
+      );
       return;
     }
     this.fire('scroll-ended');
@@ -233,7 +262,8 @@ export class ScrollView extends Component {
   }
 
   private dragBy(dx: number, dy: number): void {
-    const o = this.getScrollOffset(), max = this.getMaxScrollOffset();
+    const o = this.getScrollOffset(),
+      max = this.getMaxScrollOffset();
     let x = o.x - (this.horizontal ? dx : 0);
     let y = o.y + (this.vertical ? dy : 0);
     if (this.elastic) {
@@ -250,7 +280,8 @@ export class ScrollView extends Component {
   private toViewDelta(d: XY): Vec2 {
     const v = this.view;
     if (!v) return new Vec2(d.x, d.y);
-    const a = v.convertToNodeSpaceAR({ x: 0, y: 0 }), b = v.convertToNodeSpaceAR(d);
+    const a = v.convertToNodeSpaceAR({ x: 0, y: 0 }),
+      b = v.convertToNodeSpaceAR(d);
     return new Vec2(b.x - a.x, b.y - a.y);
   }
 }

@@ -10,7 +10,10 @@ export class TrackEntry {
   time = 0;
   /** Seconds before a queued entry starts. */
   delay = 0;
-  constructor(readonly animation: SkeletonAnimation, public loop: boolean) {}
+  constructor(
+    readonly animation: SkeletonAnimation,
+    public loop: boolean,
+  ) {}
 }
 
 export type SkeletonListener = (entry: TrackEntry) => void;
@@ -42,7 +45,8 @@ export class Skeleton extends Component implements Drawable {
     this.__queues = [];
     if (!this._data) return;
     if (!this._data.skins.includes(this._skin)) this._skin = this._data.skins[0] ?? 'default';
-    if (this.node && !this.node.width && !this.node.height) this.node.setContentSize(this._data.width, this._data.height);
+    if (this.node && !this.node.width && !this.node.height)
+      this.node.setContentSize(this._data.width, this._data.height);
     if (this.defaultAnimation) this.setAnimation(0, this.defaultAnimation, this.loop);
   }
 
@@ -57,7 +61,8 @@ export class Skeleton extends Component implements Drawable {
 
   onLoad(): void {
     if (this.defaultSkin && this._data?.skins.includes(this.defaultSkin)) this._skin = this.defaultSkin;
-    if (this._data && this.defaultAnimation && !this.__tracks[0]) this.setAnimation(0, this.defaultAnimation, this.loop);
+    if (this._data && this.defaultAnimation && !this.__tracks[0])
+      this.setAnimation(0, this.defaultAnimation, this.loop);
   }
 
   findAnimation(name: string): SkeletonAnimation | null {
@@ -134,7 +139,8 @@ export class Skeleton extends Component implements Drawable {
   update(dt: number): void {
     if (this.paused || !this._data) return;
     const step = dt * this.timeScale;
-    const shown = this.__tracks[0], frame = frameIndex(shown);
+    const shown = this.__tracks[0],
+      frame = frameIndex(shown);
     for (let i = 0; i < this.__tracks.length; i++) {
       const e = this.__tracks[i];
       if (!e) continue;
@@ -170,7 +176,10 @@ export class Skeleton extends Component implements Drawable {
     try {
       this.__complete?.(e);
     } catch (err) {
-      log.error(`skeleton complete listener of ${this.node.name} failed:`, err instanceof Error ? (err.stack ?? err.message) : String(err));
+      log.error(
+        `skeleton complete listener of ${this.node.name} failed:`,
+        err instanceof Error ? (err.stack ?? err.message) : String(err),
+      );
     }
   }
 
@@ -188,10 +197,18 @@ export class Skeleton extends Component implements Drawable {
 
   private region() {
     // the region found for the frame shown, kept while frame, skin and data stay
-    const e = this.__tracks[0], i = frameIndex(e), k = this._shown;
+    const e = this.__tracks[0],
+      i = frameIndex(e),
+      k = this._shown;
     if (!k[4] || k[0] !== e || k[1] !== i || k[2] !== this._skin || k[3] !== this._data) {
       const name = this.currentRegion();
-      this._shown = [e, i, this._skin, this._data, name && this._data ? this._data.regionFor(name, this._skin) : null];
+      this._shown = [
+        e,
+        i,
+        this._skin,
+        this._data,
+        name && this._data ? this._data.regionFor(name, this._skin) : null,
+      ];
     }
     return this._shown[4] as ReturnType<SkeletonData['regionFor']>;
   }
@@ -200,15 +217,20 @@ export class Skeleton extends Component implements Drawable {
     const f = this.region();
     if (!f) return;
     // drawn centred on the node's origin at the region's size
-    const w = f.originalSize.width, h = f.originalSize.height;
+    const w = f.originalSize.width,
+      h = f.originalSize.height;
     drawPicture(ctx, f, -w / 2, -h / 2, w, h);
   }
 
   __local(): number[] | null {
     const f = this.region();
     if (!f) return null;
-    const w = f.originalSize.width / 2, h = f.originalSize.height / 2;
-    rect[0] = -w; rect[1] = -h; rect[2] = w; rect[3] = h;
+    const w = f.originalSize.width / 2,
+      h = f.originalSize.height / 2;
+    rect[0] = -w;
+    rect[1] = -h;
+    rect[2] = w;
+    rect[3] = h;
     return rect;
   }
 }

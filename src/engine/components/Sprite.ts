@@ -67,49 +67,100 @@ export class Sprite extends Component implements Drawable {
   readonly __boxed = true;
 
   __opaque(): boolean {
-    const f = this._frame, img = f?.texture.image;
-    return !!img && this._type === 'simple' && !this._grayscale && this.node.color.isWhite() && !f.rotated &&
-      f.rect.x === 0 && f.rect.y === 0 && f.rect.width === img.width && f.rect.height === img.height && isOpaqueImage(img);
+    const f = this._frame,
+      img = f?.texture.image;
+    return (
+      !!img &&
+      this._type === 'simple' &&
+      !this._grayscale &&
+      this.node.color.isWhite() &&
+      !f.rotated &&
+      f.rect.x === 0 &&
+      f.rect.y === 0 &&
+      f.rect.width === img.width &&
+      f.rect.height === img.height &&
+      isOpaqueImage(img)
+    );
   }
 
   draw(ctx: CanvasRenderingContext2D): void {
     const f = this._frame;
     if (!f || !f.texture.image) return;
     const n = this.node;
-    const w = n.width, h = n.height;
-    const x0 = -n.anchorX * w, y0 = -(1 - n.anchorY) * h;
+    const w = n.width,
+      h = n.height;
+    const x0 = -n.anchorX * w,
+      y0 = -(1 - n.anchorY) * h;
     if (this.grayscale) ctx.filter = 'grayscale(1)';
     // node colour tints the picture (white leaves it as it is)
     const c = n.color;
-    const tint = c.isWhite() ? undefined : '#' + ((c.r << 16) | (c.g << 8) | c.b).toString(16).padStart(6, '0');
+    const tint = c.isWhite()
+      ? undefined
+      : '#' + ((c.r << 16) | (c.g << 8) | c.b).toString(16).padStart(6, '0');
     switch (this.type) {
-      case 'sliced': this.drawSliced(ctx, f, x0, y0, w, h, tint); break;
-      case 'tiled': this.drawTiled(ctx, f, x0, y0, w, h, tint); break;
-      case 'filled': this.drawFilled(ctx, f, x0, y0, w, h, tint); break;
-      default: drawPicture(ctx, f, x0, y0, w, h, tint);
+      case 'sliced':
+        this.drawSliced(ctx, f, x0, y0, w, h, tint);
+        break;
+      case 'tiled':
+        this.drawTiled(ctx, f, x0, y0, w, h, tint);
+        break;
+      case 'filled':
+        this.drawFilled(ctx, f, x0, y0, w, h, tint);
+        break;
+      default:
+        drawPicture(ctx, f, x0, y0, w, h, tint);
     }
     if (this.grayscale) ctx.filter = 'none';
   }
 
-  private drawSliced(ctx: CanvasRenderingContext2D, f: SpriteFrame, x0: number, y0: number, w: number, h: number, tint?: string): void {
-    const fw = f.width, fh = f.height;
+  private drawSliced(
+    ctx: CanvasRenderingContext2D,
+    f: SpriteFrame,
+    x0: number,
+    y0: number,
+    w: number,
+    h: number,
+    tint?: string,
+  ): void {
+    const fw = f.width,
+      fh = f.height;
     const [il, ir, it, ib] = this.insets ?? [f.insetLeft, f.insetRight, f.insetTop, f.insetBottom];
-    const l = Math.min(il, fw), r = Math.min(ir, fw - l);
-    const t = Math.min(it, fh), b = Math.min(ib, fh - t);
+    const l = Math.min(il, fw),
+      r = Math.min(ir, fw - l);
+    const t = Math.min(it, fh),
+      b = Math.min(ib, fh - t);
     // corners keep their size unless the box is smaller than both together
-    const kx = l + r > w ? w / (l + r) : 1, ky = t + b > h ? h / (t + b) : 1;
-    const dl = l * kx, dr = r * kx, dt = t * ky, db = b * ky;
-    const sxs = [0, l, fw - r], sws = [l, fw - l - r, r];
-    const sys = [0, t, fh - b], shs = [t, fh - t - b, b];
-    const dxs = [x0, x0 + dl, x0 + w - dr], dws = [dl, w - dl - dr, dr];
-    const dys = [y0, y0 + dt, y0 + h - db], dhs = [dt, h - dt - db, db];
+    const kx = l + r > w ? w / (l + r) : 1,
+      ky = t + b > h ? h / (t + b) : 1;
+    const dl = l * kx,
+      dr = r * kx,
+      dt = t * ky,
+      db = b * ky;
+    const sxs = [0, l, fw - r],
+      sws = [l, fw - l - r, r];
+    const sys = [0, t, fh - b],
+      shs = [t, fh - t - b, b];
+    const dxs = [x0, x0 + dl, x0 + w - dr],
+      dws = [dl, w - dl - dr, dr];
+    const dys = [y0, y0 + dt, y0 + h - db],
+      dhs = [dt, h - dt - db, db];
     for (let i = 0; i < 3; i++) {
-      for (let j = 0; j < 3; j++) drawFrame(ctx, f, sxs[j], sys[i], sws[j], shs[i], dxs[j], dys[i], dws[j], dhs[i], tint);
+      for (let j = 0; j < 3; j++)
+        drawFrame(ctx, f, sxs[j], sys[i], sws[j], shs[i], dxs[j], dys[i], dws[j], dhs[i], tint);
     }
   }
 
-  private drawTiled(ctx: CanvasRenderingContext2D, f: SpriteFrame, x0: number, y0: number, w: number, h: number, tint?: string): void {
-    const fw = f.width, fh = f.height;
+  private drawTiled(
+    ctx: CanvasRenderingContext2D,
+    f: SpriteFrame,
+    x0: number,
+    y0: number,
+    w: number,
+    h: number,
+    tint?: string,
+  ): void {
+    const fw = f.width,
+      fh = f.height;
     if (fw <= 0 || fh <= 0) return;
     for (let y = 0; y < h; y += fh) {
       const th = Math.min(fh, h - y);
@@ -120,25 +171,38 @@ export class Sprite extends Component implements Drawable {
     }
   }
 
-  private drawFilled(ctx: CanvasRenderingContext2D, f: SpriteFrame, x0: number, y0: number, w: number, h: number, tint?: string): void {
+  private drawFilled(
+    ctx: CanvasRenderingContext2D,
+    f: SpriteFrame,
+    x0: number,
+    y0: number,
+    w: number,
+    h: number,
+    tint?: string,
+  ): void {
     const range = Math.max(-1, Math.min(1, this.fillRange));
     if (range === 0) return;
     ctx.save();
     ctx.beginPath();
     const s = Math.max(0, Math.min(1, this.fillStart));
     if (this.fillType === 'horizontal') {
-      const a = s, bnd = Math.max(0, Math.min(1, s + range));
+      const a = s,
+        bnd = Math.max(0, Math.min(1, s + range));
       ctx.rect(x0 + w * Math.min(a, bnd), y0, w * Math.abs(bnd - a), h);
     } else if (this.fillType === 'vertical') {
       // from the bottom up
-      const a = s, bnd = Math.max(0, Math.min(1, s + range));
-      const lo = Math.min(a, bnd), hi = Math.max(a, bnd);
+      const a = s,
+        bnd = Math.max(0, Math.min(1, s + range));
+      const lo = Math.min(a, bnd),
+        hi = Math.max(a, bnd);
       ctx.rect(x0, y0 + h * (1 - hi), w, h * (hi - lo));
     } else {
-      const cx = x0 + w / 2, cy = y0 + h / 2;
+      const cx = x0 + w / 2,
+        cy = y0 + h / 2;
       const rad = Math.hypot(w, h);
       // counter-clockwise on screen means negative canvas angles
-      const a0 = -s * Math.PI * 2, a1 = a0 - range * Math.PI * 2;
+      const a0 = -s * Math.PI * 2,
+        a1 = a0 - range * Math.PI * 2;
       ctx.moveTo(cx, cy);
       ctx.arc(cx, cy, rad, a0, a1, range > 0);
       ctx.closePath();

@@ -42,28 +42,35 @@ export class Widget extends Component {
     const t = this.target ?? n.parent;
     if (!t) return;
     // the target's box in the parent's space (the target is the parent or shares its transform)
-    let left = -t.anchorX * t.width, bottom = -t.anchorY * t.height;
+    let left = -t.anchorX * t.width,
+      bottom = -t.anchorY * t.height;
     if (t !== n.parent && n.parent) {
       const a = n.parent.convertToNodeSpaceAR(t.convertToWorldSpaceAR({ x: left, y: bottom }));
       left = a.x;
       bottom = a.y;
     }
-    const right = left + t.width, top = bottom + t.height;
-    const sx = Math.abs(n.scaleX) || 1, sy = Math.abs(n.scaleY) || 1;
-    let w = n.width, h = n.height;
-    let x = n.x, y = n.y;
+    const right = left + t.width,
+      top = bottom + t.height;
+    const sx = Math.abs(n.scaleX) || 1,
+      sy = Math.abs(n.scaleY) || 1;
+    let w = n.width,
+      h = n.height;
+    let x = n.x,
+      y = n.y;
     if (this.isAlignLeft && this.isAlignRight) {
       w = Math.max(0, (right - this.right - (left + this.left)) / sx);
       x = left + this.left + n.anchorX * w * sx;
     } else if (this.isAlignLeft) x = left + this.left + n.anchorX * w * sx;
     else if (this.isAlignRight) x = right - this.right - (1 - n.anchorX) * w * sx;
-    else if (this.isAlignHorizontalCenter) x = (left + right) / 2 + this.horizontalCenter + (n.anchorX - 0.5) * w * sx;
+    else if (this.isAlignHorizontalCenter)
+      x = (left + right) / 2 + this.horizontalCenter + (n.anchorX - 0.5) * w * sx;
     if (this.isAlignTop && this.isAlignBottom) {
       h = Math.max(0, (top - this.top - (bottom + this.bottom)) / sy);
       y = bottom + this.bottom + n.anchorY * h * sy;
     } else if (this.isAlignBottom) y = bottom + this.bottom + n.anchorY * h * sy;
     else if (this.isAlignTop) y = top - this.top - (1 - n.anchorY) * h * sy;
-    else if (this.isAlignVerticalCenter) y = (bottom + top) / 2 + this.verticalCenter + (n.anchorY - 0.5) * h * sy;
+    else if (this.isAlignVerticalCenter)
+      y = (bottom + top) / 2 + this.verticalCenter + (n.anchorY - 0.5) * h * sy;
     n.setContentSize(w, h);
     n.setPosition(x, y);
   }

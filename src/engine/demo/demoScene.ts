@@ -1,7 +1,17 @@
 // A small scene that shows the engine's parts: generated pictures, Chinese text, a mask, a
 // turned group and a button that tweens a node. Replaced by the game's own start-up scenes.
 import {
-  Button, Color, Graphics, Label, Mask, Node, Sprite, Texture, engine, tween, type Scene,
+  Button,
+  Color,
+  Graphics,
+  Label,
+  Mask,
+  Node,
+  Sprite,
+  Texture,
+  engine,
+  tween,
+  type Scene,
 } from '../index';
 
 /** A round animal face drawn on a canvas (browser), or a sized texture without pixels (Node). */
@@ -118,8 +128,13 @@ export function buildDemoScene(scene: Scene): void {
   let right = false;
   b.clickEvents.push(() => {
     right = !right;
-    tween(mover).to(0.4, { x: right ? 200 : -200 }, { easing: 'backOut' }).start();
-    tween(mover).by(0.2, { angle: right ? -20 : 20 }).by(0.2, { angle: right ? 20 : -20 }).start();
+    tween(mover)
+      .to(0.4, { x: right ? 200 : -200 }, { easing: 'backOut' })
+      .start();
+    tween(mover)
+      .by(0.2, { angle: right ? -20 : 20 })
+      .by(0.2, { angle: right ? 20 : -20 })
+      .start();
   });
   scene.addChild(btn);
   engine.bus.emit('demo-ready');

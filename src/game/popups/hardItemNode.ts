@@ -10,7 +10,9 @@ import { guard } from './reservePopupKit';
 
 /** The share-list entry of an id, or undefined. */
 export function shareEntryById(id: unknown): ShareEntry | undefined {
-  return BmsCtl.GetInstance().getShareList().find((e) => e.id === id);
+  return BmsCtl.GetInstance()
+    .getShareList()
+    .find((e) => e.id === id);
 }
 
 export class hardItemNode extends GridListItem<unknown> {

@@ -240,7 +240,8 @@ export class popup_gameBackView extends baseCompont {
     const mode = this._curModeId;
     const name = ManageCtl.getModeNameByModeId(mode);
     if (!name) return;
-    const row = (await myJsonCtl.GetInstance().getJsonInfoByKey(name, level, true)) as Partial<Mode1Row & Mode2Row> | undefined;
+    const row = (await myJsonCtl.GetInstance().getJsonInfoByKey(name, level, true)) as
+      Partial<Mode1Row & Mode2Row> | undefined;
     if (!this.isValid) return;
     gd.setCurModeId(mode);
     if (mode === 1) {

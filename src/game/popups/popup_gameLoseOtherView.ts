@@ -11,7 +11,16 @@ import { MyConstans } from '../../shell/MyConstans';
 import { MyMsgCtl } from '../../shell/MyMsgCtl';
 import { UIManage } from '../../shell/UIManage';
 import { onClick } from '../../shell/viewTools';
-import { autoPlayOn, currentIds, levelProps, reviveCall, sendFinalLoss, sendFirstLoseProgress, show, type ReviveCall } from './resultPopupKit';
+import {
+  autoPlayOn,
+  currentIds,
+  levelProps,
+  reviveCall,
+  sendFinalLoss,
+  sendFirstLoseProgress,
+  show,
+  type ReviveCall,
+} from './resultPopupKit';
 
 const NAME = 'popup_gameLoseOtherView';
 const { msg } = MyConstans;

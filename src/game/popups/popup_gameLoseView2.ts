@@ -54,7 +54,10 @@ export class popup_gameLoseView2 extends baseCompont {
 
   start(): void {
     const gd = gameData.GetInstance();
-    statsCtl.sendEventShuShu('steaktimes', { current_time: gd.getWinStreakCount(), top_time: gd.getWinStreakHightCount() });
+    statsCtl.sendEventShuShu('steaktimes', {
+      current_time: gd.getWinStreakCount(),
+      top_time: gd.getWinStreakHightCount(),
+    });
   }
 
   onDisable(): void {
@@ -80,7 +83,9 @@ export class popup_gameLoseView2 extends baseCompont {
     const bar = d.imgPro?.getComponent(Sprite);
     if (bar) {
       bar.fillRange = 0;
-      tween(bar).to(0.8, { fillRange: 0.008 * o }).start();
+      tween(bar)
+        .to(0.8, { fillRange: 0.008 * o })
+        .start();
     }
     if (d.proIcon) tween(d.proIcon).to(0.8, { x }).start();
     this.scheduleOnce(() => {

@@ -37,25 +37,29 @@ export class popup_gameTipsView extends baseCompont {
     this._curDevId = gd.getCurDevId();
     this._curLevelId = gd.getCurLevelId();
     this.n('contentNode')?.removeAllChildren();
-    retryLoad<Bundle>('bundle level', (cb) => engine.assets.loadBundle('level', cb), (err, bundle) => {
-      if (err || !bundle || !this.isValid) return;
-      bundle.load<Prefab>('prefab/tips/luvra_yuq_tip' + this._curDevId, 'prefab', (e, p) => {
-        if (!this.isValid) return;
-        if (!e && p) return this.place(instantiate(p), 10);
-        bundle.load<Prefab>('prefab/tips/luvra_yuq_tip-picture', 'prefab', (e2, pic) => {
+    retryLoad<Bundle>(
+      'bundle level',
+      (cb) => engine.assets.loadBundle('level', cb),
+      (err, bundle) => {
+        if (err || !bundle || !this.isValid) return;
+        bundle.load<Prefab>('prefab/tips/luvra_yuq_tip' + this._curDevId, 'prefab', (e, p) => {
           if (!this.isValid) return;
-          if (e2 || !pic) {
-            log.warn('no solution picture for level', this._curDevId);
-            setLabel(this.n('lbTips'), '暂无提示');
-            return;
-          }
-          const inst = instantiate(pic);
-          const first = inst.children[0];
-          if (first) first.name = String(this._curDevId);
-          this.place(inst, 0);
+          if (!e && p) return this.place(instantiate(p), 10);
+          bundle.load<Prefab>('prefab/tips/luvra_yuq_tip-picture', 'prefab', (e2, pic) => {
+            if (!this.isValid) return;
+            if (e2 || !pic) {
+              log.warn('no solution picture for level', this._curDevId);
+              setLabel(this.n('lbTips'), '暂无提示');
+              return;
+            }
+            const inst = instantiate(pic);
+            const first = inst.children[0];
+            if (first) first.name = String(this._curDevId);
+            this.place(inst, 0);
+          });
         });
-      });
-    });
+      },
+    );
   }
 
   private place(inst: Node, y: number): void {

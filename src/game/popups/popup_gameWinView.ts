@@ -26,7 +26,14 @@ import { calculateLevelRange, winCoinOf, type BubbleItem } from '../winStreakRul
 
 const NAME = 'popup_gameWinView';
 const { msg } = MyConstans;
-const BUBBLE_ITEMS: readonly BubbleItem[] = ['skinBgNode', 'skinFoodNode', 'skinRoleNode', 'ranNode', 'ranNode2', 'extraGoldNode'];
+const BUBBLE_ITEMS: readonly BubbleItem[] = [
+  'skinBgNode',
+  'skinFoodNode',
+  'skinRoleNode',
+  'ranNode',
+  'ranNode2',
+  'extraGoldNode',
+];
 const WELFARE_DONE_KEY = 'belko_GetWelfareLimitedDone';
 // the test label's characters, kept out of plain sight of text searches
 const TEST_CODES = [0x7248, 0x6d4b, 0x8bd5];
@@ -96,18 +103,25 @@ export class popup_gameWinView extends winPopupBase {
     else {
       // the counter shows the gold from before this win until the coins land on it
       const before = gd.getGoldCount() - (this.paid.reward.gold + this.paid.reward.extra);
-      setLabel(findIn(this.node, 'common_GoldNode')?.getChildByName('lbGoldCount'), before > 99999 ? '99999+' : String(before));
+      setLabel(
+        findIn(this.node, 'common_GoldNode')?.getChildByName('lbGoldCount'),
+        before > 99999 ? '99999+' : String(before),
+      );
     }
 
-    void gd.getNextDevLv(this._curModeId, this._curLevelId).then(
-      (r) => {
-        this._nextDevId = r.devLv;
-        if (r.nextModeId !== -1) this._nextModeId = r.nextModeId;
-      },
-      (e: unknown) => log.warn('win popup: next level lookup failed:', e instanceof Error ? e.message : String(e)),
-    ).then(() => {
-      if (this.node.isValid) this.showAfterLookup();
-    });
+    void gd
+      .getNextDevLv(this._curModeId, this._curLevelId)
+      .then(
+        (r) => {
+          this._nextDevId = r.devLv;
+          if (r.nextModeId !== -1) this._nextModeId = r.nextModeId;
+        },
+        (e: unknown) =>
+          log.warn('win popup: next level lookup failed:', e instanceof Error ? e.message : String(e)),
+      )
+      .then(() => {
+        if (this.node.isValid) this.showAfterLookup();
+      });
   }
 
   /** Steps that wait for the next level's id: buttons, ads, auto-play, counts and the ladder. */
@@ -133,7 +147,12 @@ export class popup_gameWinView extends winPopupBase {
   }
 
   private armAutoPlay(): void {
-    armAutoNext(this, this._curModeId, () => ({ devId: this._nextDevId, levelId: this._nextLevelId }), () => this.gotoClose());
+    armAutoNext(
+      this,
+      this._curModeId,
+      () => ({ devId: this._nextDevId, levelId: this._nextLevelId }),
+      () => this.gotoClose(),
+    );
   }
 
   /** Shows the ladder block of the new count and plays the marker, coins and flight. */
@@ -172,7 +191,9 @@ export class popup_gameWinView extends winPopupBase {
       if (!marker) return;
       marker.active = true;
       if (from) marker.x = MyTool.getPosByNode(from, marker).x;
-      tween(marker).to(0.8, { x: MyTool.getPosByNode(slot, marker).x }).start();
+      tween(marker)
+        .to(0.8, { x: MyTool.getPosByNode(slot, marker).x })
+        .start();
     }, 0.2);
     this.scheduleOnce(() => {
       AudioManager.instance.PlayEffect('a_getGold');
@@ -191,7 +212,11 @@ export class popup_gameWinView extends winPopupBase {
       show(slot.getChildByName('lbRewardCount'), false);
       MyMsgCtl.GetInstance().emit(msg.updatePropCount);
       if (paid.giftText) showTips(paid.giftText);
-      if (paid.roleSkinGranted) MyMsgCtl.GetInstance().emit(msg.showPopupView, 'popup_collectBigView', { themeId: 8, getNewPuzzleId: 8 });
+      if (paid.roleSkinGranted)
+        MyMsgCtl.GetInstance().emit(msg.showPopupView, 'popup_collectBigView', {
+          themeId: 8,
+          getNewPuzzleId: 8,
+        });
     }, 1.0);
     this.scheduleOnce(() => {
       show(effect, false);
@@ -212,7 +237,8 @@ export class popup_gameWinView extends winPopupBase {
     const { item, extra } = this.paid?.bubble ?? { item: null, extra: 0 };
     if (item) {
       show(findIn(fifth, item), true);
-      if (item === 'extraGoldNode' && (this.paid?.streak ?? 0) <= 50) setLabel(findIn(fifth, 'lbExtraGoldCount'), String(extra));
+      if (item === 'extraGoldNode' && (this.paid?.streak ?? 0) <= 50)
+        setLabel(findIn(fifth, 'lbExtraGoldCount'), String(extra));
       return;
     }
     // no item in the bubble: the slot's own coin and amount move into its middle
@@ -250,7 +276,8 @@ export class popup_gameWinView extends winPopupBase {
     const gd = gameData.GetInstance();
     if (!Array.isArray(list) || list.length === 0 || gd.getCanShowRatingView() === 0) return;
     const count = gd.addShowStageResultViewCount();
-    if (list.some((v) => num(v, NaN) === count)) MyMsgCtl.GetInstance().emit(msg.showPopupView, 'popup_ratingView');
+    if (list.some((v) => num(v, NaN) === count))
+      MyMsgCtl.GetInstance().emit(msg.showPopupView, 'popup_ratingView');
   }
 
   /** Inside the Douyin app: the day's fourth win opens the side-bar welfare popup. */

@@ -117,7 +117,11 @@ export class popup_getPuzzleView extends baseCompont {
     if (star && at) {
       this.scheduleOnce(() => {
         if (!at.isValid || !star.parent) return;
-        star.setPosition(star.parent.convertToNodeSpaceAR(at.convertToWorldSpaceAR({ x: (0.5 - at.anchorX) * at.width, y: (0.5 - at.anchorY) * at.height })));
+        star.setPosition(
+          star.parent.convertToNodeSpaceAR(
+            at.convertToWorldSpaceAR({ x: (0.5 - at.anchorX) * at.width, y: (0.5 - at.anchorY) * at.height }),
+          ),
+        );
         star.active = true;
       }, 0.9);
     }
@@ -138,7 +142,9 @@ export class popup_getPuzzleView extends baseCompont {
     flyer.name = 'flyDone';
     this.node.addChild(flyer);
     flyer.setPosition(this.node.convertToNodeSpaceAR(done.convertToWorldSpaceAR({ x: 0, y: 0 })));
-    const end = skinBtn ? this.node.convertToNodeSpaceAR(skinBtn.convertToWorldSpaceAR({ x: 0, y: 0 })) : flyer.position;
+    const end = skinBtn
+      ? this.node.convertToNodeSpaceAR(skinBtn.convertToWorldSpaceAR({ x: 0, y: 0 }))
+      : flyer.position;
     tween(flyer)
       .to(0.3, { scale: 0.1, x: end.x, y: end.y })
       .call(() => {

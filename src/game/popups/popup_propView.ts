@@ -20,7 +20,11 @@ import { propStock } from '../gameView_levelBtn';
 import { badgeText } from '../stageIds';
 
 const P = MyConstans.propId;
-const ICON: Record<number, string> = { [P.bomb]: 'icon_bomb', [P.remove]: 'icon_remove', [P.flip]: 'icon_flip' };
+const ICON: Record<number, string> = {
+  [P.bomb]: 'icon_bomb',
+  [P.remove]: 'icon_remove',
+  [P.flip]: 'icon_flip',
+};
 const SCENE: Record<number, string> = { [P.bomb]: 'bomb', [P.remove]: 'remove', [P.flip]: 'reverse' };
 
 export interface PropViewData {

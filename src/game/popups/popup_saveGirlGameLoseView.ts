@@ -51,7 +51,11 @@ export class popup_saveGirlGameLoseView extends baseCompont {
     const gametime = gameData.GetInstance().getLevelGameTime();
     statsCtl.sendEventShuShu('Level_Lose', { ...this.ids, progress: this._pro, gametime });
     statsCtl.sendEventShuShu('Level_Time', { ...this.ids, gametime, type: 2 });
-    armAutoRevive(this, () => this._callback, () => this.gotoClose());
+    armAutoRevive(
+      this,
+      () => this._callback,
+      () => this.gotoClose(),
+    );
   }
 
   btnClick_revive(): void {
@@ -67,7 +71,9 @@ export class popup_saveGirlGameLoseView extends baseCompont {
   /** Give up. */
   btnClick_replay(): void {
     if (!guard(this.node, 'btnReplay', 1)) return;
-    MyMsgCtl.GetInstance().emit(MyConstans.msg.showPopupView, 'popup_saveGirlGameLoseView2', { pro: this._pro });
+    MyMsgCtl.GetInstance().emit(MyConstans.msg.showPopupView, 'popup_saveGirlGameLoseView2', {
+      pro: this._pro,
+    });
     this.gotoClose();
   }
 

@@ -103,7 +103,15 @@ export class popup_saveGirlGameWinView extends baseCompont {
       show(this._btnNext, this._nextDevId !== -1);
       show(this._btnHome, this._nextDevId === -1);
       show(this._btnShare, ManageCtl.isZJTD() || ManageCtl.isKS());
-      if (this._btnNext) tween(this._btnNext).to(0.3, { scaleY: 1.06 }).to(0.3, { scaleY: 1 }).to(0.3, { scaleY: 0.94 }).to(0.3, { scaleY: 1 }).union().repeatForever().start();
+      if (this._btnNext)
+        tween(this._btnNext)
+          .to(0.3, { scaleY: 1.06 })
+          .to(0.3, { scaleY: 1 })
+          .to(0.3, { scaleY: 0.94 })
+          .to(0.3, { scaleY: 1 })
+          .union()
+          .repeatForever()
+          .start();
       if (!MyPlatform.isANDROID_HW && !MyPlatform.isIOS_HW) this.checkShowInsertAd();
       this.armAutoPlay();
     });
@@ -120,7 +128,12 @@ export class popup_saveGirlGameWinView extends baseCompont {
   }
 
   private armAutoPlay(): void {
-    armAutoNext(this, this._curModeId, () => ({ devId: this._nextDevId, levelId: this._nextLevelId }), () => this.gotoClose());
+    armAutoNext(
+      this,
+      this._curModeId,
+      () => ({ devId: this._nextDevId, levelId: this._nextLevelId }),
+      () => this.gotoClose(),
+    );
   }
 
   /** Outside the main line every win shows an interstitial while the configuration allows them. */

@@ -51,7 +51,8 @@ export class popup_saveGirlLvView extends baseCompont {
     const cur = Number(data?.curLv);
     const next = Number(data?.nextLv);
     // the walk needs two real stops; anything else shows the map as it stands
-    this._showAni = !!data?.showAin && Number.isInteger(cur) && Number.isInteger(next) && cur >= 1 && next === cur + 1;
+    this._showAni =
+      !!data?.showAin && Number.isInteger(cur) && Number.isInteger(next) && cur >= 1 && next === cur + 1;
     if (this._showAni) {
       this._curLv = cur;
       this._nextLv = next;

@@ -118,7 +118,12 @@ export class popup_unlockAllLvView extends baseCompont {
       if (!this.node.isValid) return;
       const gd = gameData.GetInstance();
       statsCtl.sendEventShuShu('reward_btn', {
-        mode: this._curModeId, devid: this._curDevId, lv: this._curLevelId, progress: gd.getGameProgress(), scene: 'unlockall', lvgrade: gd.game_lvgrade,
+        mode: this._curModeId,
+        devid: this._curDevId,
+        lv: this._curLevelId,
+        progress: gd.getGameProgress(),
+        scene: 'unlockall',
+        lvgrade: gd.game_lvgrade,
       });
       const need = unlockAllVideoNum();
       if (gd.addUnlockAllCount(this._curModeId, 1, need)) {

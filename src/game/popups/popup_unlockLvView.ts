@@ -88,7 +88,12 @@ export class popup_unlockLvView extends baseCompont {
       if (!this.node.isValid) return;
       const gd = gameData.GetInstance();
       const base = { mode: this._curModeId, devid: this._devLv, lv: this._levelId };
-      statsCtl.sendEventShuShu('reward_btn', { ...base, progress: gd.getGameProgress(), scene: 'unlocklevel', lvgrade: gd.game_lvgrade });
+      statsCtl.sendEventShuShu('reward_btn', {
+        ...base,
+        progress: gd.getGameProgress(),
+        scene: 'unlocklevel',
+        lvgrade: gd.game_lvgrade,
+      });
       statsCtl.sendEventShuShu('Level_Unlock', { ...base, lvgrade: gd.game_lvgrade });
       gd.unlockLvByDevLv(this._devLv);
       gd.setCurDevId(this._devLv);
@@ -104,7 +109,13 @@ export class popup_unlockLvView extends baseCompont {
     ManageCtl.playVideo(() => {
       if (!this.node.isValid) return;
       const gd = gameData.GetInstance();
-      statsCtl.sendEventShuShu('reward_btn', { mode: this._curModeId, devid: this._devLv, lv: this._levelId, scene: 'unlockall', lvgrade: gd.game_lvgrade });
+      statsCtl.sendEventShuShu('reward_btn', {
+        mode: this._curModeId,
+        devid: this._devLv,
+        lv: this._levelId,
+        scene: 'unlockall',
+        lvgrade: gd.game_lvgrade,
+      });
       const need = unlockAllVideoNum();
       if (gd.addUnlockAllCount(this._curModeId, 1, need)) {
         showTips('恭喜全部解锁');

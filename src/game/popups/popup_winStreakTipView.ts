@@ -12,7 +12,13 @@ import { show } from './resultPopupKit';
 import { calculateLevelRange, ladderItem, ladderRows, winCoinOf, type BubbleItem } from '../winStreakRules';
 
 const NAME = 'popup_winStreakTipView';
-const ITEMS: readonly BubbleItem[] = ['skinBgNode', 'skinFoodNode', 'skinRoleNode', 'ranNode', 'extraGoldNode'];
+const ITEMS: readonly BubbleItem[] = [
+  'skinBgNode',
+  'skinFoodNode',
+  'skinRoleNode',
+  'ranNode',
+  'extraGoldNode',
+];
 const FIRST_ROW_HEIGHT = 350;
 
 export class popup_winStreakTipView extends baseCompont {
@@ -98,7 +104,10 @@ export class popup_winStreakTipView extends baseCompont {
     const R = this.rows.length;
     const H = tpl.height;
     const offset = s >= 50 ? R * H * 0.25 : (R - (anchorRow + 1.8)) * H;
-    this.scheduleOnce(() => this.dict.scrollView?.getComponent(ScrollView)?.scrollToOffset({ x: 0, y: offset }, 0), 0);
+    this.scheduleOnce(
+      () => this.dict.scrollView?.getComponent(ScrollView)?.scrollToOffset({ x: 0, y: offset }, 0),
+      0,
+    );
   }
 
   private spacer(): Node {
@@ -107,7 +116,13 @@ export class popup_winStreakTipView extends baseCompont {
     return n;
   }
 
-  private fillRow(row: Node, t: number, s: number, breaks: number, owns: (t: number, s: number) => boolean): void {
+  private fillRow(
+    row: Node,
+    t: number,
+    s: number,
+    breaks: number,
+    owns: (t: number, s: number) => boolean,
+  ): void {
     const find = (name: string): Node | null => row.findDeep(name);
     const u = 5 * t - 4;
     const v = 5 * (t - 1);
@@ -126,7 +141,9 @@ export class popup_winStreakTipView extends baseCompont {
     }
     const marks = find('doneItemParent')?.children ?? [];
     marks.slice(0, 5).forEach((m, i) => (m.opacity = s >= u + i ? 255 : 0));
-    find('markLabels')?.children.slice(0, 5).forEach((lb, i) => setLabel(lb, String(u + i)));
+    find('markLabels')
+      ?.children.slice(0, 5)
+      .forEach((lb, i) => setLabel(lb, String(u + i)));
     const done = find('rewardNodeDone');
     if (done) done.opacity = s >= v ? 255 : 0;
     if (t === 1) return;

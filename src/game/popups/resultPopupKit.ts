@@ -25,7 +25,10 @@ export function currentIds(): LevelIds {
  * The level's properties with progress and stage grade, as every level event carries them; `ids`
  * are the current level's unless the popup kept those it opened on.
  */
-export function levelProps(extra: Record<string, unknown> = {}, ids: LevelIds = currentIds()): Record<string, unknown> {
+export function levelProps(
+  extra: Record<string, unknown> = {},
+  ids: LevelIds = currentIds(),
+): Record<string, unknown> {
   const gd = gameData.GetInstance();
   return { ...ids, progress: gd.getGameProgress(), ...extra, lvgrade: gd.game_lvgrade };
 }
@@ -69,7 +72,12 @@ export function armAutoRevive(view: Component, revive: () => ReviveCall | null, 
 }
 
 /** Auto-play on a main-line or daily win (modes 1 and 2): a second on, the next level starts. */
-export function armAutoNext(view: Component, modeId: number, next: () => { devId: number; levelId: number }, close: () => void): void {
+export function armAutoNext(
+  view: Component,
+  modeId: number,
+  next: () => { devId: number; levelId: number },
+  close: () => void,
+): void {
   if ((modeId !== 1 && modeId !== 2) || !autoPlayOn()) return;
   view.scheduleOnce(() => {
     const gd = gameData.GetInstance();

@@ -10,7 +10,15 @@ import { MyConstans } from '../../shell/MyConstans';
 import { UIManage } from '../../shell/UIManage';
 import { onClick, setLabel } from '../../shell/viewTools';
 import {
-  armAutoRevive, currentIds, giveUpRevive, levelProps, paidSkip, percent, reviveCall, sendFirstLoseProgress, type ReviveCall,
+  armAutoRevive,
+  currentIds,
+  giveUpRevive,
+  levelProps,
+  paidSkip,
+  percent,
+  reviveCall,
+  sendFirstLoseProgress,
+  type ReviveCall,
 } from './resultPopupKit';
 
 export interface ReviveOfferData {
@@ -60,7 +68,11 @@ export abstract class reviveOfferView extends baseCompont {
     this._pro = percent(rec.pro);
     setLabel(this.dict.lbPro, this._pro + '%');
     sendFirstLoseProgress();
-    armAutoRevive(this, () => this._callback, () => this.gotoClose());
+    armAutoRevive(
+      this,
+      () => this._callback,
+      () => this.gotoClose(),
+    );
   }
 
   btnClick_revive(): void {

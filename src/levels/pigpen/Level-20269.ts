@@ -9,13 +9,37 @@
  *   3. a removal waits half a second before its result (unless a follower steps in).
  * Taps are refused while a slide runs and as soon as the core has decided the level.
  */
-import { engine, Label, Node, registerComponent, Skeleton, tween, Tween, instantiate, PolygonCollider, type XY } from '../../engine';
+import {
+  engine,
+  Label,
+  Node,
+  registerComponent,
+  Skeleton,
+  tween,
+  Tween,
+  instantiate,
+  PolygonCollider,
+  type XY,
+} from '../../engine';
 import { log } from '../../engine/log';
 import { BrainLevelBase } from '../BrainLevelBase';
 import { Level20269Sheep, cellPosition } from './Level-20269_sheep';
 import {
-  armRemove, applyTap, checkRemove, checkWithdraw, loadBoard, withdraw, MSG_CANNOT_REMOVE, MSG_CANNOT_WITHDRAW,
-  type Attacker, type BoardDef, type Cell, type PigDef, type PigpenEvent, type PigpenResult, type PigpenState,
+  armRemove,
+  applyTap,
+  checkRemove,
+  checkWithdraw,
+  loadBoard,
+  withdraw,
+  MSG_CANNOT_REMOVE,
+  MSG_CANNOT_WITHDRAW,
+  type Attacker,
+  type BoardDef,
+  type Cell,
+  type PigDef,
+  type PigpenEvent,
+  type PigpenResult,
+  type PigpenState,
 } from './rules';
 import { ATTACK_LINE_DOWN, ATTACK_LINE_UP, ownWorldBox, boxesOverlap } from './pigpenStage';
 import './pigpenTestState';
@@ -88,7 +112,13 @@ export class Level20269 extends BrainLevelBase {
   /** Nothing moves and no result waits: the next tap is taken at once (or the level is over). */
   isIdle(): boolean {
     if (this.ended) return true;
-    return !this.isAnim && this.moves.size === 0 && !this.pendingOutcome && !this.checkWaiting && !this.resultPlaying;
+    return (
+      !this.isAnim &&
+      this.moves.size === 0 &&
+      !this.pendingOutcome &&
+      !this.checkWaiting &&
+      !this.resultPlaying
+    );
   }
 
   // ---- life cycle ----
@@ -174,7 +204,9 @@ export class Level20269 extends BrainLevelBase {
     if (meadow && meadow.width > 0 && meadow.height > 0) {
       const vis = this.visibleBox();
       meadow.setPosition(toGame((vis.left + vis.right) / 2, (vis.bottom + vis.top) / 2));
-      meadow.setScale(Math.max((vis.right - vis.left) / meadow.width, (vis.top - vis.bottom) / meadow.height) / l.scale);
+      meadow.setScale(
+        Math.max((vis.right - vis.left) / meadow.width, (vis.top - vis.bottom) / meadow.height) / l.scale,
+      );
     }
   }
 
@@ -187,7 +219,12 @@ export class Level20269 extends BrainLevelBase {
     const lo = this.node.convertToNodeSpaceAR({ x: 0, y: 0 });
     const hi = this.node.convertToNodeSpaceAR({ x: vis.width, y: vis.height });
     const half = this.node.width > 0 ? this.node.width / 2 : Infinity;
-    return { left: Math.max(-half, Math.min(lo.x, hi.x)), right: Math.min(half, Math.max(lo.x, hi.x)), bottom: Math.min(lo.y, hi.y), top: Math.max(lo.y, hi.y) };
+    return {
+      left: Math.max(-half, Math.min(lo.x, hi.x)),
+      right: Math.min(half, Math.max(lo.x, hi.x)),
+      bottom: Math.min(lo.y, hi.y),
+      top: Math.max(lo.y, hi.y),
+    };
   }
 
   /**
@@ -196,7 +233,12 @@ export class Level20269 extends BrainLevelBase {
    */
   playArea(): PlayArea {
     const vis = this.visibleBox();
-    const area: PlayArea = { left: vis.left, right: vis.right, top: vis.top - TOP_BAR_ROOM, bottom: vis.bottom + BOTTOM_BAR_ROOM };
+    const area: PlayArea = {
+      left: vis.left,
+      right: vis.right,
+      top: vis.top - TOP_BAR_ROOM,
+      bottom: vis.bottom + BOTTOM_BAR_ROOM,
+    };
     for (let host = this.node.parent; host; host = host.parent) {
       const top = host.getChildByName('topNode');
       const bottom = host.getChildByName('bottomNode');
@@ -221,7 +263,9 @@ export class Level20269 extends BrainLevelBase {
       if (drawn && n.width > 0 && n.height > 0) {
         for (const c of n.getWorldCorners()) {
           const y = this.node.convertToNodeSpaceAR(c).y;
-          span = span ? { bottom: Math.min(span.bottom, y), top: Math.max(span.top, y) } : { bottom: y, top: y };
+          span = span
+            ? { bottom: Math.min(span.bottom, y), top: Math.max(span.top, y) }
+            : { bottom: y, top: y };
         }
       }
       for (const c of n.children) walk(c);
@@ -370,7 +414,10 @@ export class Level20269 extends BrainLevelBase {
     this.pigNodes.set(copyId, copy);
   }
 
-  private animateSlide(e: Extract<PigpenEvent, { kind: 'slide' }>, follow: Extract<PigpenEvent, { kind: 'follow' }> | null): void {
+  private animateSlide(
+    e: Extract<PigpenEvent, { kind: 'slide' }>,
+    follow: Extract<PigpenEvent, { kind: 'follow' }> | null,
+  ): void {
     const n = this.pigNodes.get(e.pig);
     if (!n || !n.isValid) {
       this.isAnim = false;
@@ -546,7 +593,11 @@ export class Level20269 extends BrainLevelBase {
   private attackerParts(a: Attacker): AttackerParts | null {
     const d = this.dict;
     const [pos, spine, cloud] =
-      a === 'down' ? [d.wolfPos, d.wolfSpine2, d.dajia2] : a === 'up' ? [d.wolfPosTop, d.wolfSpineTop, d.dajiaTop] : [d.wolfPosRight, d.wolfSpineRight, d.dajiaRigtht];
+      a === 'down'
+        ? [d.wolfPos, d.wolfSpine2, d.dajia2]
+        : a === 'up'
+          ? [d.wolfPosTop, d.wolfSpineTop, d.dajiaTop]
+          : [d.wolfPosRight, d.wolfSpineRight, d.dajiaRigtht];
     return pos ? { pos, spine: spine ?? null, cloud: cloud ?? null } : null;
   }
 
@@ -561,13 +612,18 @@ export class Level20269 extends BrainLevelBase {
     }
     this.isFailAnim = true;
     const { pos, spine } = parts;
-    const aim = parts.pos.parent.convertToNodeSpaceAR((target.children[0] ?? target).convertToWorldSpaceAR({ x: 0, y: 0 }));
+    const aim = parts.pos.parent.convertToNodeSpaceAR(
+      (target.children[0] ?? target).convertToWorldSpaceAR({ x: 0, y: 0 }),
+    );
     pos.active = true;
     playNamed(spine, 'pao');
     const charge = 2 * this.speed;
     if (attack.attacker === 'right') {
       pos.y = aim.y;
-      tween(pos).to(Math.abs(aim.x - pos.x) / charge, { x: aim.x }).call(() => this.strike(attack.attacker, target)).start();
+      tween(pos)
+        .to(Math.abs(aim.x - pos.x) / charge, { x: aim.x })
+        .call(() => this.strike(attack.attacker, target))
+        .start();
       return;
     }
     const line = attack.attacker === 'down' ? ATTACK_LINE_DOWN : ATTACK_LINE_UP;
@@ -654,7 +710,8 @@ export class Level20269 extends BrainLevelBase {
   }
 
   func_remove(): boolean {
-    if (!this.board || !this.func_checkRemove()) return this.refuse(this.board ? armRemove(this.board) : null, MSG_CANNOT_REMOVE);
+    if (!this.board || !this.func_checkRemove())
+      return this.refuse(this.board ? armRemove(this.board) : null, MSG_CANNOT_REMOVE);
     const r = armRemove(this.board);
     if (r.refused) return this.refuse(r, MSG_CANNOT_REMOVE);
     this.board = r.state;
@@ -667,7 +724,8 @@ export class Level20269 extends BrainLevelBase {
   }
 
   func_withdraw(): boolean {
-    if (!this.board || !this.func_checkWithdraw()) return this.refuse(this.board ? withdraw(this.board) : null, MSG_CANNOT_WITHDRAW);
+    if (!this.board || !this.func_checkWithdraw())
+      return this.refuse(this.board ? withdraw(this.board) : null, MSG_CANNOT_WITHDRAW);
     const r = withdraw(this.board);
     if (r.refused) return this.refuse(r, MSG_CANNOT_WITHDRAW);
     this.board = r.state;

@@ -34,7 +34,7 @@ export class Level20269Sheep extends Component {
   followNode(): Node | null {
     const f = this.followSheep;
     if (!f) return null;
-    return f instanceof Component ? f.node ?? null : f;
+    return f instanceof Component ? (f.node ?? null) : f;
   }
 
   /** Sizes the pig and its skeleton for the cell size and stands it on its first cell. */

@@ -34,11 +34,20 @@ export function startDailyLevelDev(levelId: number, depository?: string | null):
     globals.game_musicOpen = 1;
     const bus = MyMsgCtl.GetInstance();
     const ui = UIManage.GetInstance();
-    bus.on(MyConstans.msg.showPopupView, (name: string, data?: Record<string, unknown>) => ui.showUI(name, root, data ?? {}));
-    bus.on(MyConstans.msg.showChallengeView, (data?: Record<string, unknown>) => ui.showUI('challengeView', root, data ?? {}));
+    bus.on(MyConstans.msg.showPopupView, (name: string, data?: Record<string, unknown>) =>
+      ui.showUI(name, root, data ?? {}),
+    );
+    bus.on(MyConstans.msg.showChallengeView, (data?: Record<string, unknown>) =>
+      ui.showUI('challengeView', root, data ?? {}),
+    );
     engine.bus.on('game_success2', () => {
       gd.setPassLvByMode(2, 1);
-      bus.emit(MyConstans.msg.showPopupView, 'popup_gameWinOtherView', { modeId: 2, devLv: levelId, curLevelId: 1, newPass: true });
+      bus.emit(MyConstans.msg.showPopupView, 'popup_gameWinOtherView', {
+        modeId: 2,
+        devLv: levelId,
+        curLevelId: 1,
+        newPass: true,
+      });
     });
     let level: Level20269 | null = null;
     publishTestState('pigpen', () => ({
@@ -69,4 +78,3 @@ export function startDailyLevelDev(levelId: number, depository?: string | null):
   });
   engine.director.loadScene(SCENE);
 }
-

@@ -42,7 +42,12 @@ export const BOTTOM_BAR_ROOM = 240;
  * as large as the width and the height under the title allow, title and board centred as one in
  * the free band.
  */
-export function layPigpen(side: number, board: { x: number; y: number }, area: PlayArea, bearSide: -1 | 1): PigpenLayout {
+export function layPigpen(
+  side: number,
+  board: { x: number; y: number },
+  area: PlayArea,
+  bearSide: -1 | 1,
+): PigpenLayout {
   const framed = side + 2 * FRAME;
   const width = area.right - area.left - 2 * SIDE_MARGIN;
   const height = area.top - area.bottom - TITLE_BAND;

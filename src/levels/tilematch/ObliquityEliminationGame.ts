@@ -7,7 +7,19 @@
  * as tweens, and tells the rules when a tray tile has arrived (`settle`), since only tiles that
  * have reached their slot count for a triple or a full tray.
  */
-import { engine, instantiate, log, Node, random, registerComponent, tween, Tween, type EventTouch, type SpriteFrame, type XY } from '../../engine';
+import {
+  engine,
+  instantiate,
+  log,
+  Node,
+  random,
+  registerComponent,
+  tween,
+  Tween,
+  type EventTouch,
+  type SpriteFrame,
+  type XY,
+} from '../../engine';
 import { Label } from '../../engine/components/Label';
 import { Skeleton } from '../../engine/components/Skeleton';
 import { Sprite } from '../../engine/components/Sprite';
@@ -16,9 +28,26 @@ import { BrainLevelBase } from '../BrainLevelBase';
 import { LevelConstant } from '../LevelConstant';
 import { ObliquityEliminationItem } from './ObliquityEliminationItem';
 import {
-  backToTray, canTake, checkPutOut, checkWithdraw, coveredIds, createBoard, latticePos, parseLevelConfig, pick, putOut,
-  reshuffle, settle, slotPos, TILE_TOUCH, unlockExtraGrid, withdraw, zOrders,
-  type TileMatchEvent, type TileMatchState, type TileMatchStep,
+  backToTray,
+  canTake,
+  checkPutOut,
+  checkWithdraw,
+  coveredIds,
+  createBoard,
+  latticePos,
+  parseLevelConfig,
+  pick,
+  putOut,
+  reshuffle,
+  settle,
+  slotPos,
+  TILE_TOUCH,
+  unlockExtraGrid,
+  withdraw,
+  zOrders,
+  type TileMatchEvent,
+  type TileMatchState,
+  type TileMatchStep,
 } from './rules';
 
 export const POOL_SIZE = 300;
@@ -29,7 +58,15 @@ export const TEXT_TOTAL = '格子数：';
 const HELD_Z = 1_000_000;
 /** The deals draw from the game's random source (tests seed it). */
 const gameRand = (): number => random.next();
-const emptyState = (): TileMatchState => ({ board: [], layers: [], tray: [], staging: [], extraGrid: false, nextSeq: 0, result: 'playing' });
+const emptyState = (): TileMatchState => ({
+  board: [],
+  layers: [],
+  tray: [],
+  staging: [],
+  extraGrid: false,
+  nextSeq: 0,
+  result: 'playing',
+});
 
 export class ObliquityEliminationGame extends BrainLevelBase {
   /** The level as JSON: {"types": {kind: triples}, "map": [{"l", "v", "h"}]}. */
@@ -75,7 +112,9 @@ export class ObliquityEliminationGame extends BrainLevelBase {
     this._staging = game?.getChildByName('Staging') ?? null;
     this._extra = game?.getChildByName('Extra') ?? null;
     if (!this._panel || !this._collection || !this._staging || !this.item || !this.item2) {
-      log.error(`level ${this.levelID}: the tile-match prefab lacks its board, tray, staging row or tile templates`);
+      log.error(
+        `level ${this.levelID}: the tile-match prefab lacks its board, tray, staging row or tile templates`,
+      );
       return;
     }
     this._pool = [];
@@ -361,14 +400,18 @@ export class ObliquityEliminationGame extends BrainLevelBase {
     fx.setPosition(p.x, p.y);
     fx.active = true;
     const sk = fx.getComponent(Skeleton);
-    const anim = sk?.defaultAnimation || (sk?.skeletonData ? [...sk.skeletonData.animations.keys()][0] : undefined);
+    const anim =
+      sk?.defaultAnimation || (sk?.skeletonData ? [...sk.skeletonData.animations.keys()][0] : undefined);
     if (sk && anim && sk.setAnimation(0, anim, false)) {
       sk.setCompleteListener(() => {
         if (fx.isValid) fx.destroy();
       });
     } else {
       // no animation to wait for
-      tween(fx).delay(0.4).call(() => fx.destroy()).start();
+      tween(fx)
+        .delay(0.4)
+        .call(() => fx.destroy())
+        .start();
     }
   }
 
@@ -515,7 +558,8 @@ function placeAt(n: Node, from: Node, parent: Node): void {
 
 function hitsTile(n: Node, p: XY): boolean {
   const col = n.getComponent(PolygonCollider);
-  const poly = col && col.points.length >= 3 ? col.worldPoints() : TILE_TOUCH.map((q) => n.convertToWorldSpaceAR(q));
+  const poly =
+    col && col.points.length >= 3 ? col.worldPoints() : TILE_TOUCH.map((q) => n.convertToWorldSpaceAR(q));
   return Intersection.pointInPolygon(p, poly);
 }
 

@@ -33,8 +33,14 @@ export interface OpenidReply {
 
 export const Api = {
   /** Asks the open id for a host login code; success gets the reply object ({ data: body }). */
-  getOpenid(req: { code: string; app_name: string }, success: (reply: OpenidReply) => void, fail: (why: string) => void): void {
-    void postJson(url(API_PATHS.openid), signedRecord(req)).then((body) => (body === null ? fail('no reply') : success({ data: body })));
+  getOpenid(
+    req: { code: string; app_name: string },
+    success: (reply: OpenidReply) => void,
+    fail: (why: string) => void,
+  ): void {
+    void postJson(url(API_PATHS.openid), signedRecord(req)).then((body) =>
+      body === null ? fail('no reply') : success({ data: body }),
+    );
   },
 
   /** The back end's time in whole seconds, or null without an answer. */

@@ -16,7 +16,8 @@ type Query = Record<string, unknown>;
 let game: GameParams | null = null;
 let show: Query = {};
 
-const isTextRecord = (v: unknown): v is Record<string, string> => isRecord(v) && Object.values(v).every((x) => typeof x === 'string');
+const isTextRecord = (v: unknown): v is Record<string, string> =>
+  isRecord(v) && Object.values(v).every((x) => typeof x === 'string');
 
 export const Params = {
   setGameParams(p: GameParams): void {

@@ -35,7 +35,12 @@ function common(): Record<string, string> | null {
   const openid = knownPlayerId();
   if (!openid) return null;
   const g = Params.getGameParams();
-  return { app_name: g?.app_name ?? MyPlatform.BMS_APP_NAME, channel: g?.channel ?? '', version: g?.version ?? MyPlatform.BMS_VERSION, openid };
+  return {
+    app_name: g?.app_name ?? MyPlatform.BMS_APP_NAME,
+    channel: g?.channel ?? '',
+    version: g?.version ?? MyPlatform.BMS_VERSION,
+    openid,
+  };
 }
 
 async function send(kind: ReportKind, fields: Record<string, string | number>): Promise<boolean> {
@@ -61,7 +66,8 @@ function adRecord(op: AdOperation, kind: string): ReportRecord {
 
 function recordFirstReport(): void {
   if (TimeManage.getFirstReportClientTime() === 0) TimeManage.setFirstReportClientTime();
-  if (TimeManage.getFirstReportServerTime() !== 0 || serverTimeAsked || TimeManage.isServerTimeLocked()) return;
+  if (TimeManage.getFirstReportServerTime() !== 0 || serverTimeAsked || TimeManage.isServerTimeLocked())
+    return;
   serverTimeAsked = true;
   TimeManage.lockServerTime();
   void Api.serverTime().then((t) => {
@@ -163,7 +169,12 @@ export const Report = {
 
   userInfo(): Promise<boolean> {
     const s = systemInfo(attributionGlobals.wxapi ?? pickHost());
-    return send('userinfo', { brand: text(s.brand), model: text(s.model), system: text(s.system), platform: text(s.platform) });
+    return send('userinfo', {
+      brand: text(s.brand),
+      model: text(s.model),
+      system: text(s.system),
+      platform: text(s.platform),
+    });
   },
 
   other(name: string, data: unknown): Promise<boolean> {

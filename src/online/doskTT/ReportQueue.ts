@@ -7,7 +7,8 @@ import { readItem, writeItem } from './StorageSync';
 
 export type ReportRecord = Record<string, string | number>;
 
-const isRecordList = (v: unknown): v is ReportRecord[] => Array.isArray(v) && v.every((r) => isRecord(r) && typeof r.d_type === 'string');
+const isRecordList = (v: unknown): v is ReportRecord[] =>
+  Array.isArray(v) && v.every((r) => isRecord(r) && typeof r.d_type === 'string');
 
 let list: ReportRecord[] | null = null;
 let dropLogged = false;

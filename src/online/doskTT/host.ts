@@ -41,7 +41,8 @@ export function Login(h: HostObject | null, done: (code: string | null, why?: st
         if (typeof code === 'string' && code) done(code);
         else done(null, 'no code');
       },
-      fail: (e: unknown) => done(null, isRecord(e) && typeof e.errMsg === 'string' ? e.errMsg : 'login failed'),
+      fail: (e: unknown) =>
+        done(null, isRecord(e) && typeof e.errMsg === 'string' ? e.errMsg : 'login failed'),
     });
   } catch (e) {
     done(null, e instanceof Error ? e.message : String(e));

@@ -11,7 +11,11 @@
 //   4. on Douyin or Kuaishou: the online timer, restarted each time the game comes back.
 import { engine } from '../../engine';
 import '../onlineEvents';
-import { attributionGlobals, resetAttributionGlobals, type AttributionGlobals } from '../../platform/attributionGlobals';
+import {
+  attributionGlobals,
+  resetAttributionGlobals,
+  type AttributionGlobals,
+} from '../../platform/attributionGlobals';
 import { MyPlatform } from '../../platform/MyPlatform';
 import { PLATFORM, projectConstOf } from '../../platform/editionTable';
 import { platformGlobals } from '../../platform/platformGlobals';
@@ -50,7 +54,8 @@ const FROM_QUERY: [AttributionName, string[]][] = [
   ['mid6', ['mid6']],
 ];
 
-const present = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : typeof v === 'number' ? String(v) : undefined);
+const present = (v: unknown): string | undefined =>
+  typeof v === 'string' && v !== '' ? v : typeof v === 'number' ? String(v) : undefined;
 
 /** Reads the launch attribution of a launch query into the globals (only values present and not empty). */
 export function setAttribution(query: Record<string, unknown>): void {
@@ -130,7 +135,11 @@ export const reportSdk = {
     this.load();
     const logger = new Logger(DEFAULT_LOG_LEVEL);
     logger.setLevel(record.log_level);
-    logger.info('reporting SDK start', { app_name: record.app_name, channel: record.channel, version: record.version });
+    logger.info('reporting SDK start', {
+      app_name: record.app_name,
+      channel: record.channel,
+      version: record.version,
+    });
     state.Logger = logger;
     Report.setLogger(logger);
     Params.setGameParams(record);
@@ -154,7 +163,8 @@ export const reportSdk = {
     if (!h) return;
     const logger = state.Logger;
     const stored = Params.getUserParams('openid');
-    if (stored !== undefined && !checkedId(stored)) logger?.warn('reporting SDK: stored open id is malformed; logging in again');
+    if (stored !== undefined && !checkedId(stored))
+      logger?.warn('reporting SDK: stored open id is malformed; logging in again');
     if (stored !== undefined && checkedId(stored)) {
       Login(h, (code) => {
         if (code) state.game_loginDone = true;
@@ -179,7 +189,10 @@ export const reportSdk = {
           const openid = body?.code === 0 && inner ? checkedId(inner.openid) : null;
           if (!openid) {
             // the reply's data would carry the id: only its code goes to the log
-            logger?.warn('获取openid失败，返回参数为：', { code: body?.code ?? null, openid: inner && 'openid' in inner ? 'malformed' : 'absent' });
+            logger?.warn('获取openid失败，返回参数为：', {
+              code: body?.code ?? null,
+              openid: inner && 'openid' in inner ? 'malformed' : 'absent',
+            });
             return;
           }
           platformGlobals.doskTT_openidStr = openid;
@@ -197,7 +210,8 @@ export const reportSdk = {
     this.getUUIDDone();
     this.hitInvite();
     const gemi = ksGemiAppName();
-    if (gemi && MyPlatform.BMS_APP_NAME === gemi) ksPostbackCtl.GetInstance().reportActive(platformGlobals.doskTT_openidStr);
+    if (gemi && MyPlatform.BMS_APP_NAME === gemi)
+      ksPostbackCtl.GetInstance().reportActive(platformGlobals.doskTT_openidStr);
   },
 
   /** Reports left from earlier runs, then this launch's. */

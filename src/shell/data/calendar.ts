@@ -130,7 +130,8 @@ export class CalendarSlice {
   addPuzzle(group: number | string): number | undefined {
     const list = this.getPuzzleInfo(group);
     const candidates: number[] = [];
-    for (let id = 1; id <= MyConstans.num_challengeMaxCount; id++) if (!list.includes(id)) candidates.push(id);
+    for (let id = 1; id <= MyConstans.num_challengeMaxCount; id++)
+      if (!list.includes(id)) candidates.push(id);
     if (candidates.length === 0) return undefined;
     const id = candidates[MyTool.myRandom(0, candidates.length - 1)];
     list.push(id);

@@ -89,7 +89,8 @@ export class ProgressSlice {
     }
     const cloud: Record<string, number> = {};
     for (const [k, v] of Object.entries(parsed as Record<string, unknown>)) {
-      if (/^\d+$/.test(k) && typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= MAX_CLOUD_PASS_LV) cloud[k] = v;
+      if (/^\d+$/.test(k) && typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= MAX_CLOUD_PASS_LV)
+        cloud[k] = v;
       else log.warn('cloud passed level entry', k.slice(0, 20), 'is malformed or out of range; ignored');
     }
     // Only the main line takes the higher value: the daily challenge's level is reset each week,
@@ -186,10 +187,12 @@ export class ProgressSlice {
   getLevelInfoByDevLv(devLv: number): LevelInfo | null {
     if (!Number.isInteger(devLv) || devLv === 0 || devLv === -1) return null;
     for (const r of Object.values(this.json.tables.allMode1Info ?? {})) {
-      if (r && (r.LevelId2 === devLv || r.LevelId1 === devLv)) return { devLv, levelId: r.id, modeId: 1, LevelName: '第' + r.id + '关', title: '第' + r.id + '关' };
+      if (r && (r.LevelId2 === devLv || r.LevelId1 === devLv))
+        return { devLv, levelId: r.id, modeId: 1, LevelName: '第' + r.id + '关', title: '第' + r.id + '关' };
     }
     for (const r of Object.values(this.json.tables.modeHardInfo ?? {})) {
-      if (r && r.LevelId2 === devLv) return { devLv, levelId: 0, modeId: 1, LevelName: '困难关卡', title: '困难关卡' };
+      if (r && r.LevelId2 === devLv)
+        return { devLv, levelId: 0, modeId: 1, LevelName: '困难关卡', title: '困难关卡' };
     }
     return null;
   }

@@ -3,7 +3,15 @@
 // infinite period, the pig bank, the lucky and login packs, the time spent in the game and the
 // remove-ads purchase. New fields of those screens go here.
 import { globals } from '../globals';
-import type { BuildInfo, LoginPackInfo, LuckyPackInfo, RankEntry, RGB, RoleLvInfo, UnlockAllInfo } from '../gameDataFields';
+import type {
+  BuildInfo,
+  LoginPackInfo,
+  LuckyPackInfo,
+  RankEntry,
+  RGB,
+  RoleLvInfo,
+  UnlockAllInfo,
+} from '../gameDataFields';
 import type { SaveStore } from './saveStore';
 
 /** Building sites, in order. */

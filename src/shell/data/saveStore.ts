@@ -11,7 +11,17 @@ import { log } from '../../engine/log';
 import { MemoryStorage, type KeyValueStore } from '../../engine/storage';
 import { KS_WELFARE_ITEM, WX_FAVORITE_ITEM } from '../../platform/entranceItems';
 import { MyConstans } from '../MyConstans';
-import { FIELDS, FIELD_NAMES, defaultsOf, readJson, readNum, type FieldName, type JsonField, type NumField, type SaveFields } from '../gameDataFields';
+import {
+  FIELDS,
+  FIELD_NAMES,
+  defaultsOf,
+  readJson,
+  readNum,
+  type FieldName,
+  type JsonField,
+  type NumField,
+  type SaveFields,
+} from '../gameDataFields';
 
 /** The cloud-save client's entry (Douyin editions): it gets the key and JSON text of a changed record. */
 export interface CloudSaveSink {
@@ -168,7 +178,10 @@ export class SaveStore {
     const d = this.data as unknown as Record<string, unknown>;
     for (const name of FIELD_NAMES) {
       const spec = FIELDS[name];
-      d[name] = spec.kind === 'num' ? this.loadNumData(name as NumField, spec.def) : this.loadJsonData(name as JsonField);
+      d[name] =
+        spec.kind === 'num'
+          ? this.loadNumData(name as NumField, spec.def)
+          : this.loadJsonData(name as JsonField);
     }
     this.flush();
   }

@@ -12,7 +12,13 @@ const SKIN_GLOBAL: Record<number, 'f31313_player_skin' | 'f31313_map_skin' | 'f3
   2: 'f31313_map_skin',
   3: 'f31313_food_skin',
 };
-const DRAGON_ID: Record<number, string | undefined> = { 1: undefined, 2: undefined, 3: 'gtl', 4: 's', 5: 's2' };
+const DRAGON_ID: Record<number, string | undefined> = {
+  1: undefined,
+  2: undefined,
+  3: 'gtl',
+  4: 's',
+  5: 's2',
+};
 
 const newSkinType = (): SkinTypeInfo => ({ get: [1], use: 1, unlock: {} });
 
@@ -40,7 +46,12 @@ export class WardrobeSlice {
     const passed = this.progress.getPassLvByMode(1);
     const pets = await this.json.getJson(jsonName.pet);
     for (const [id, row] of Object.entries(pets ?? {})) {
-      if (row && typeof row.unlockLv === 'number' && row.unlockLv <= passed && !this.checkGetPetIdListById(id)) {
+      if (
+        row &&
+        typeof row.unlockLv === 'number' &&
+        row.unlockLv <= passed &&
+        !this.checkGetPetIdListById(id)
+      ) {
         this.data.getPetIdList[id] = { get: 1, use: 0 };
       }
     }
@@ -152,7 +163,8 @@ export class WardrobeSlice {
 
   getPetInfoById(petId: number | string): PetInfo {
     const k = String(petId);
-    if (!Object.hasOwn(this.data.getPetIdList, k) && k !== '__proto__') this.data.getPetIdList[k] = { get: 0, use: 0 };
+    if (!Object.hasOwn(this.data.getPetIdList, k) && k !== '__proto__')
+      this.data.getPetIdList[k] = { get: 0, use: 0 };
     return this.data.getPetIdList[k] ?? { get: 0, use: 0 };
   }
   checkGetPetIdListById(petId: number | string): boolean {

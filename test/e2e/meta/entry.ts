@@ -16,7 +16,9 @@ bootBrowser({ canvasId: 'game', assetsRoot: '/assets' });
 if (!engine.storage.getItem('murosel_openGameCount')) engine.storage.setItem('murosel_openGameCount', '3');
 installTestHook();
 // "?edition=ANDROID_HW" plays another edition (the locks of the wardrobe show outside no-ads mode)
-const edition = new URLSearchParams(String((engine.host.location as { search?: string } | undefined)?.search ?? '')).get('edition');
+const edition = new URLSearchParams(
+  String((engine.host.location as { search?: string } | undefined)?.search ?? ''),
+).get('edition');
 const p = edition ? platformByName(edition as PlatformName) : undefined;
 if (p !== undefined) setEditionOverride(p);
 registerGame();
@@ -38,11 +40,14 @@ const api = {
   },
   gold: (): number => gameData.GetInstance().getGoldCount(),
   freeTurns: (): number => gameData.GetInstance().getFreeWheelCount(),
-  wheelAngle: (): number => UIManage.GetInstance().getUI('popup_wheelView')?.findDeep('circleNode')?.angle ?? 0,
+  wheelAngle: (): number =>
+    UIManage.GetInstance().getUI('popup_wheelView')?.findDeep('circleNode')?.angle ?? 0,
   /** Where the cell of that skin stands on the page (CSS pixels), in the wardrobe's tab shown. */
   cellPos(view: string, skinId: number): { x: number; y: number } | null {
     const w = UIManage.GetInstance().getUI(view)?.getComponent(popup_skinView);
-    const cell = w?._curGridListView?.getItems().find((n) => n.getComponent(skinItemNode)?._skinId === skinId);
+    const cell = w?._curGridListView
+      ?.getItems()
+      .find((n) => n.getComponent(skinItemNode)?._skinId === skinId);
     if (!cell) return null;
     const c = cell.convertToWorldSpaceAR({ x: 0, y: 0 });
     const f = engine.view.worldToFrame(c.x, c.y);
@@ -53,7 +58,9 @@ const api = {
   wealth(): number {
     const gd = gameData.GetInstance();
     const skins = [1, 2, 3].reduce((a, t) => a + gd.getSkinInfoByTypeId(t).get.length, 0);
-    return gd.getGoldCount() + 1000 * [1, 2, 3].reduce((a, p) => a + gd.getDayPropCountById(p), 0) + 100000 * skins;
+    return (
+      gd.getGoldCount() + 1000 * [1, 2, 3].reduce((a, p) => a + gd.getDayPropCountById(p), 0) + 100000 * skins
+    );
   },
   /** The background skin in use and the picture the game view shows. */
   gameBackground(): { mapSkin: number | undefined; picture: string } {

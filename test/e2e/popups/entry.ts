@@ -24,7 +24,8 @@ const api = {
     gd.levelGetFruitCount = 36;
     if (name === 'popup_gameLoseView') data = { ...data, call: () => {} };
     // the game books a final win before its popup opens
-    if (name === 'popup_gameWinView') data = { ...data, ...bookMainLineWin(gd, Number(data.curLevelId ?? 1), undefined) };
+    if (name === 'popup_gameWinView')
+      data = { ...data, ...bookMainLineWin(gd, Number(data.curLevelId ?? 1), undefined) };
     MyMsgCtl.GetInstance().emit(MyConstans.msg.showPopupView, name, data);
   },
   /** Sets the album's pieces and the wins towards the next one; the day's sign-in offer counts as made. */

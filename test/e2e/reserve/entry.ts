@@ -1,7 +1,15 @@
 // Dev page of the screens kept in reserve: the real game boots on a returning player's save (the
 // home shell shows); the browser test opens each screen by name through `window.__reserve`, places
 // the widgets on the home page, and plays them with real pointer clicks.
-import { bootBrowser, engine, instantiate, installTestHook, type Bundle, type Node, type Prefab } from '../../../src/engine';
+import {
+  bootBrowser,
+  engine,
+  instantiate,
+  installTestHook,
+  type Bundle,
+  type Node,
+  type Prefab,
+} from '../../../src/engine';
 import { registerGame } from '../../../src/gameBoot';
 import { gameData } from '../../../src/shell/gameData';
 import { MyConstans } from '../../../src/shell/MyConstans';

@@ -105,9 +105,16 @@ describe('escape board from layout rows', () => {
   it.each([
     ['no rows for the id', { '-1': [F(1, 5, 5)] }, '## escape layout has no rows for level -99999'],
     ['an empty row list', { '-99999': [] }, '## escape layout has no rows for level -99999'],
-    ['rows that all fail to parse', { '-99999': ['item2_1.0_x_0', 'garbage', 'item1_9000.0_27.0_0'] },
-      '## escape layout of level -99999 has no animal in its 3 rows'],
-    ['food only', { '-99999': [F(1, 5, 5), F(2, 6, 6)] }, '## escape layout of level -99999 has no animal in its 2 rows'],
+    [
+      'rows that all fail to parse',
+      { '-99999': ['item2_1.0_x_0', 'garbage', 'item1_9000.0_27.0_0'] },
+      '## escape layout of level -99999 has no animal in its 3 rows',
+    ],
+    [
+      'food only',
+      { '-99999': [F(1, 5, 5), F(2, 6, 6)] },
+      '## escape layout of level -99999 has no animal in its 2 rows',
+    ],
   ])('reports a level with %s as a failure, never a board that cannot end', (_n, table, line) => {
     const r = boardForLevel('-99999', table, { log });
     expect(r.ok).toBe(false);

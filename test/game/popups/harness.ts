@@ -30,7 +30,16 @@ export interface PopupHarness extends GameHarness {
   sentNames(): string[];
 }
 
-const WATCHED = ['gameNextLevel', 'gameRestart', 'showMainView', 'showChallengeView', 'updateGoldCount', 'updatePropCount', 'showPopupView', 'mainGotoPlay'] as const;
+const WATCHED = [
+  'gameNextLevel',
+  'gameRestart',
+  'showMainView',
+  'showChallengeView',
+  'updateGoldCount',
+  'updatePropCount',
+  'showPopupView',
+  'mainGotoPlay',
+] as const;
 
 /** Boots to the game view (first launch, main-line level 1) and starts recording. */
 export async function bootPopups(opts: BootGameOptions = {}): Promise<PopupHarness> {

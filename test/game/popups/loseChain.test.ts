@@ -32,25 +32,30 @@ describe('popup_gameLoseView (revive)', () => {
     { foods: 2, taps: 2, prop: 3, scene: 'revive3' },
     { foods: 0, taps: 1, prop: 3, scene: 'revive3' },
     { foods: 0, taps: 2, prop: 1, scene: 'revive' },
-  ])('revives by video and hands prop $prop to the host (food left: $foods, changes: $taps)', async ({ foods, taps, prop, scene }) => {
-    const h = await bootPopups();
-    playing(12, -31420);
-    const spy = reviveSpy();
-    await openReady(h, LOSE, { isHardLv: true, call: spy.call, pro: 37, haveFruitFlag: foods });
-    expect(h.text(LOSE, 'lbPro')).toBe('37%');
-    for (let i = 0; i < taps; i++) {
-      await h.tap(h.in(LOSE, 'btnChangeProp'));
-      await h.run(350);
-    }
-    const icons = ['icon_bomb', 'icon_remove', 'icon_flip'].map((n) => h.in(LOSE, n).opacity);
-    expect(icons[prop - 1]).toBe(255);
-    expect(icons.filter((o) => o === 255)).toHaveLength(1);
-    await h.tap(h.in(LOSE, 'btnRevive'));
-    expect(spy.calls).toEqual([prop]);
-    expect(isOpen(LOSE)).toBe(false);
-    expect(h.host.videos).toBe(1);
-    expect(h.host.named('reward_btn')).toEqual([{ mode: 1, devid: -31420, lv: 12, progress: 0, scene, lvgrade: 1 }]);
-  });
+  ])(
+    'revives by video and hands prop $prop to the host (food left: $foods, changes: $taps)',
+    async ({ foods, taps, prop, scene }) => {
+      const h = await bootPopups();
+      playing(12, -31420);
+      const spy = reviveSpy();
+      await openReady(h, LOSE, { isHardLv: true, call: spy.call, pro: 37, haveFruitFlag: foods });
+      expect(h.text(LOSE, 'lbPro')).toBe('37%');
+      for (let i = 0; i < taps; i++) {
+        await h.tap(h.in(LOSE, 'btnChangeProp'));
+        await h.run(350);
+      }
+      const icons = ['icon_bomb', 'icon_remove', 'icon_flip'].map((n) => h.in(LOSE, n).opacity);
+      expect(icons[prop - 1]).toBe(255);
+      expect(icons.filter((o) => o === 255)).toHaveLength(1);
+      await h.tap(h.in(LOSE, 'btnRevive'));
+      expect(spy.calls).toEqual([prop]);
+      expect(isOpen(LOSE)).toBe(false);
+      expect(h.host.videos).toBe(1);
+      expect(h.host.named('reward_btn')).toEqual([
+        { mode: 1, devid: -31420, lv: 12, progress: 0, scene, lvgrade: 1 },
+      ]);
+    },
+  );
 
   it('offers no prop when the record brings no revive', async () => {
     const h = await bootPopups();
@@ -112,7 +117,9 @@ describe('popup_gameLoseView (revive)', () => {
     await openReady(h, LOSE, { isHardLv: false, call: () => {}, pro: 44, haveFruitFlag: 1 });
     UIManage.GetInstance().gotoDestroyUI(LOSE);
     await openReady(h, BOMB, { isHardLv: false, call: () => {}, pro: 44 });
-    expect(h.host.named('First_progress')).toEqual([{ mode: 1, devid: -31405, lv: 8, progress: 44, type: 1, lvgrade: 1 }]);
+    expect(h.host.named('First_progress')).toEqual([
+      { mode: 1, devid: -31405, lv: 8, progress: 44, type: 1, lvgrade: 1 },
+    ]);
   });
 });
 
@@ -133,7 +140,11 @@ describe('giving up and the streak-break popup', () => {
     expect(isOpen(LOSE)).toBe(true);
     expect(lose.opacity).toBe(0);
     expect(h.text(BREAK, 'lbRewardCount')).toBe('80');
-    expect(['skinBgNode', 'skinFoodNode', 'skinRoleNode', 'ranNode', 'ranNode2'].filter((n) => h.in(BREAK, n).active)).toEqual([]);
+    expect(
+      ['skinBgNode', 'skinFoodNode', 'skinRoleNode', 'ranNode', 'ranNode2'].filter(
+        (n) => h.in(BREAK, n).active,
+      ),
+    ).toEqual([]);
     // back to the revive offer with its choice unchanged
     await h.tap(h.in(BREAK, 'btnOK'));
     expect(isOpen(BREAK)).toBe(false);
@@ -158,18 +169,21 @@ describe('giving up and the streak-break popup', () => {
   it.each([
     { hard: false, streak: 3 },
     { hard: true, streak: 0 },
-  ])('goes straight to the final lose popup (hard: $hard, streak: $streak) and keeps the streak', async ({ hard, streak }) => {
-    const h = await bootPopups();
-    playing(15);
-    const gd = gameData.GetInstance();
-    gd.addWinStreakCount(streak);
-    await openReady(h, BOMB, { isHardLv: hard, call: () => {}, pro: 10 });
-    await h.tap(h.in(BOMB, 'btnClose'));
-    expect(await h.waitFor(() => isOpen(FINAL), 2000)).toBe(true);
-    expect(isOpen(BOMB)).toBe(false);
-    expect(isOpen(BREAK)).toBe(false);
-    expect(gd.getWinStreakCount()).toBe(streak);
-  });
+  ])(
+    'goes straight to the final lose popup (hard: $hard, streak: $streak) and keeps the streak',
+    async ({ hard, streak }) => {
+      const h = await bootPopups();
+      playing(15);
+      const gd = gameData.GetInstance();
+      gd.addWinStreakCount(streak);
+      await openReady(h, BOMB, { isHardLv: hard, call: () => {}, pro: 10 });
+      await h.tap(h.in(BOMB, 'btnClose'));
+      expect(await h.waitFor(() => isOpen(FINAL), 2000)).toBe(true);
+      expect(isOpen(BOMB)).toBe(false);
+      expect(isOpen(BREAK)).toBe(false);
+      expect(gd.getWinStreakCount()).toBe(streak);
+    },
+  );
 
   it.each([
     { streak: 9, owned: false, gold: '140', item: 'skinBgNode' },
@@ -184,7 +198,11 @@ describe('giving up and the streak-break popup', () => {
     if (owned) gd.getSkinById(2, 9);
     await h.open(BREAK, { pro: 30 });
     expect(h.text(BREAK, 'lbRewardCount')).toBe(gold);
-    expect(['skinBgNode', 'skinFoodNode', 'skinRoleNode', 'ranNode', 'ranNode2'].filter((n) => h.in(BREAK, n).active)).toEqual([item]);
+    expect(
+      ['skinBgNode', 'skinFoodNode', 'skinRoleNode', 'ranNode', 'ranNode2'].filter(
+        (n) => h.in(BREAK, n).active,
+      ),
+    ).toEqual([item]);
   });
 });
 
@@ -209,8 +227,12 @@ describe('popup_gameLoseView2 (final loss)', () => {
     const gd = gameData.GetInstance();
     await openReady(h, FINAL, { pro: 40 });
     expect(h.in(FINAL, 'btnSkip').active).toBe(false);
-    expect(h.host.named('Level_Lose')).toEqual([{ mode: 1, devid: -31430, lv: 21, progress: 0, gametime: expect.any(Number), lvgrade: 1 }]);
-    expect(h.host.named('Level_Time')).toEqual([{ mode: 1, devid: -31430, lv: 21, gametime: expect.any(Number), type: 2, lvgrade: 1 }]);
+    expect(h.host.named('Level_Lose')).toEqual([
+      { mode: 1, devid: -31430, lv: 21, progress: 0, gametime: expect.any(Number), lvgrade: 1 },
+    ]);
+    expect(h.host.named('Level_Time')).toEqual([
+      { mode: 1, devid: -31430, lv: 21, gametime: expect.any(Number), type: 2, lvgrade: 1 },
+    ]);
     await h.tap(h.in(FINAL, 'btnReplay'));
     expect(h.sentNames()).toContain('gameRestart');
     expect(isOpen(FINAL)).toBe(false);
@@ -268,20 +290,23 @@ describe('auto-play of the revive popups in test mode', () => {
     { revive: true, popup: LOSE },
     { revive: false, popup: LOSE },
     { revive: true, popup: BOMB },
-  ])('after 2 s revives without a prop or restarts (auto revive $revive, $popup)', async ({ revive, popup }) => {
-    const h = await bootPopups();
-    setNoAdsMode('creator', true);
-    globals.vadu_auto = true;
-    gameData.GetInstance().loseAutoReviveFlag = revive;
-    const spy = reviveSpy();
-    await h.open(popup, { isHardLv: true, call: spy.call, pro: 5, haveFruitFlag: 1 });
-    await h.run(1800);
-    expect(isOpen(popup)).toBe(true);
-    await h.run(300);
-    expect(isOpen(popup)).toBe(false);
-    expect(spy.calls).toEqual(revive ? [undefined] : []);
-    expect(h.sentNames().includes('gameRestart')).toBe(!revive);
-  });
+  ])(
+    'after 2 s revives without a prop or restarts (auto revive $revive, $popup)',
+    async ({ revive, popup }) => {
+      const h = await bootPopups();
+      setNoAdsMode('creator', true);
+      globals.vadu_auto = true;
+      gameData.GetInstance().loseAutoReviveFlag = revive;
+      const spy = reviveSpy();
+      await h.open(popup, { isHardLv: true, call: spy.call, pro: 5, haveFruitFlag: 1 });
+      await h.run(1800);
+      expect(isOpen(popup)).toBe(true);
+      await h.run(300);
+      expect(isOpen(popup)).toBe(false);
+      expect(spy.calls).toEqual(revive ? [undefined] : []);
+      expect(h.sentNames().includes('gameRestart')).toBe(!revive);
+    },
+  );
 });
 
 describe('popup_gameLoseOtherView (daily challenge)', () => {
@@ -312,7 +337,9 @@ describe('popup_gameLoseOtherView (daily challenge)', () => {
     expect(h.host.videos).toBe(1);
     expect(gd.getChallengeInfo().dayCount).toBe(4);
     expect(h.sentNames()).toContain('gameRestart');
-    expect(h.host.named('reward_btn')).toEqual([{ mode: 2, devid: -30004, lv: 4, progress: 0, scene: 'dailychallenge', lvgrade: 1 }]);
+    expect(h.host.named('reward_btn')).toEqual([
+      { mode: 2, devid: -30004, lv: 4, progress: 0, scene: 'dailychallenge', lvgrade: 1 },
+    ]);
     expect(isOpen(OTHER)).toBe(false);
   });
 

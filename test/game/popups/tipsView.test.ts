@@ -13,7 +13,8 @@ import { TIP_LEVELS, tipPrefabPath } from '../../../content/levels/pigpen/tips';
 import '../../../src/game/popups/popup_gameTipsView';
 import { bootPopups } from './harness';
 
-const readPrefab = (path: string): PrefabFile => JSON.parse(readFileSync(`assets/level/${path}.json`, 'utf8')) as PrefabFile;
+const readPrefab = (path: string): PrefabFile =>
+  JSON.parse(readFileSync(`assets/level/${path}.json`, 'utf8')) as PrefabFile;
 
 describe('solution pictures', () => {
   it.each([...TIP_LEVELS.map((id) => [id, String(id)] as const), ['picture', 'picture'] as const])(
@@ -25,7 +26,8 @@ describe('solution pictures', () => {
       expect(folder).not.toBe('');
       expect(p.root.children?.[0]?.name).toBe(child);
       const ids = id === 'picture' ? Object.keys(pigpenBoards) : [String(id)];
-      for (const lv of ids) expect(existsSync(`assets/depository/texture/${folder}/${folder}_tip${lv}.png`), lv).toBe(true);
+      for (const lv of ids)
+        expect(existsSync(`assets/depository/texture/${folder}/${folder}_tip${lv}.png`), lv).toBe(true);
     },
   );
 });
@@ -47,7 +49,8 @@ describe('popup_gameTipsView', () => {
     gd.setCurModeId(2);
     gd.setCurDevId(devId);
     const view = await h.open('popup_gameTipsView');
-    const picture = () => view.findDeep('contentNode')?.children[0]?.children[0]?.getComponent(Sprite)?.spriteFrame ?? null;
+    const picture = () =>
+      view.findDeep('contentNode')?.children[0]?.children[0]?.getComponent(Sprite)?.spriteFrame ?? null;
     await h.waitFor(() => !!picture(), 5000, 20);
     expect(picture(), `picture of ${devId}`).not.toBeNull();
     return view;

@@ -50,14 +50,17 @@ describe('popup_winStreakTipView', () => {
   it.each([
     { breaks: 0, item: 'skinBgNode' },
     { breaks: 1, item: 'ranNode' },
-  ])('shows the owned background skin of count 10 as $item after $breaks breaks', async ({ breaks, item: want }) => {
-    const { view } = await ladder(0, () => {
-      const gd = gameData.GetInstance();
-      gd.getSkinById(2, 9);
-      for (let i = 0; i < breaks; i++) gd.resetWinStreakCount();
-    });
-    expect(item(view.rows[2])).toEqual([want]);
-  });
+  ])(
+    'shows the owned background skin of count 10 as $item after $breaks breaks',
+    async ({ breaks, item: want }) => {
+      const { view } = await ladder(0, () => {
+        const gd = gameData.GetInstance();
+        gd.getSkinById(2, 9);
+        for (let i = 0; i < breaks; i++) gd.resetWinStreakCount();
+      });
+      expect(item(view.rows[2])).toEqual([want]);
+    },
+  );
 
   it('frames rows 6 to 15 between spacers at streak 53', async () => {
     const { h, view } = await ladder(53);

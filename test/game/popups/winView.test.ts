@@ -161,7 +161,8 @@ describe('popup_gameWinView', () => {
     await win(h, 30);
     expect(gd.checkSkinIsGet(1, 8)).toBe(true);
     expect(h.in(WIN, 'skinRoleNode').active).toBe(true);
-    const asked = () => h.sent.filter((s) => s[0] === 'showPopupView' && s[1] === 'popup_collectBigView').length;
+    const asked = () =>
+      h.sent.filter((s) => s[0] === 'showPopupView' && s[1] === 'popup_collectBigView').length;
     await h.run(900);
     expect(asked()).toBe(0);
     await h.run(200);

@@ -16,14 +16,23 @@ function shareList(entries: { id: string; flag: number; title: string }[]): void
 
 describe('popup_hardView', () => {
   it('lists ids by flag, equal flags keeping their order', () => {
-    expect(hardListIds([{ id: 'a', flag: 2 }, { id: 'b', flag: 1 }, { id: 'c', flag: 1 }])).toEqual(['b', 'c', 'a']);
+    expect(
+      hardListIds([
+        { id: 'a', flag: 2 },
+        { id: 'b', flag: 1 },
+        { id: 'c', flag: 1 },
+      ]),
+    ).toEqual(['b', 'c', 'a']);
   });
 
   it.each([
     [99, true, []],
     [100, false, ['该模式尚在优化，敬请期待']],
   ])('with the passed level at %s a tap on a tile shows the card: %s', async (passed, card, toasts) => {
-    shareList([{ id: 'a', flag: 2, title: '甲' }, { id: 'b', flag: 1, title: '乙' }]);
+    shareList([
+      { id: 'a', flag: 2, title: '甲' },
+      { id: 'b', flag: 1, title: '乙' },
+    ]);
     w.gd.setPassLvByMode(1, passed);
     const p = await w.open('popup_hardView');
     await w.run(100);
@@ -54,7 +63,13 @@ describe('popup_localismSoundView', () => {
 
   it('marks the dialect in use and names every row', async () => {
     const p = await w.open('popup_localismSoundView');
-    expect(['1', '2', '3', '4', '5'].map((n) => w.text(w.find(p, n), 'lbName'))).toEqual(['普通话', '四川话', '武汉话', '长沙话', '广东话']);
+    expect(['1', '2', '3', '4', '5'].map((n) => w.text(w.find(p, n), 'lbName'))).toEqual([
+      '普通话',
+      '四川话',
+      '武汉话',
+      '长沙话',
+      '广东话',
+    ]);
     expect(w.find(w.find(p, '1'), 'useNode').opacity).toBe(255);
     expect(w.find(w.find(p, '2'), 'useNode').opacity).toBe(0);
     expect(w.find(p, 'useVideoIcon').active).toBe(false);

@@ -87,7 +87,10 @@ describe('popup_gameTimeOutView', () => {
     await w.run(1000);
     await w.tap(p, 'btnAddTime');
     expect(w.sentOf('addGameTime').map((a) => a[0])).toEqual([180]);
-    expect(w.stats.map(([n, props]) => [n, props.scene])).toEqual([['reward_btn', 'addtime'], ['Level_AddTime', undefined]]);
+    expect(w.stats.map(([n, props]) => [n, props.scene])).toEqual([
+      ['reward_btn', 'addtime'],
+      ['Level_AddTime', undefined],
+    ]);
     expect(UIManage.GetInstance().getUI('popup_gameTimeOutView')).toBeNull();
   });
 

@@ -17,7 +17,14 @@ describe('popup_saveGirlLvView', () => {
     w.gd.setPassLvByMode(5, 3);
     const map = await w.open('popup_saveGirlLvView');
     await w.run(100);
-    expect([1, 2, 3, 4, 5, 12].map((n) => state(item(map, n))[0])).toEqual(['pass', 'pass', 'pass', 'cur', 'wait', 'wait']);
+    expect([1, 2, 3, 4, 5, 12].map((n) => state(item(map, n))[0])).toEqual([
+      'pass',
+      'pass',
+      'pass',
+      'cur',
+      'wait',
+      'wait',
+    ]);
     expect([w.gd.getCurModeId(), w.gd.getCurLevelId()]).toEqual([5, 4]);
     await w.tap(item(map, 5), 'lbLv');
     expect(w.g.toasts).toEqual(['需要先通过前面的关卡']);
@@ -88,7 +95,12 @@ describe('popup_saveGirlCollectView', () => {
 
 describe('popup_saveGirlGameWinView', () => {
   it('a first pass of level 5 shows the card, and Next walks the map on', async () => {
-    const win = await w.open('popup_saveGirlGameWinView', { modeId: 5, devLv: -31414, curLevelId: 5, newPass: true });
+    const win = await w.open('popup_saveGirlGameWinView', {
+      modeId: 5,
+      devLv: -31414,
+      curLevelId: 5,
+      newPass: true,
+    });
     expect(w.text(win, 'lbTip')).toBe('恭喜获得生肖龙卡');
     expect(w.find(win, 'btnNext').active).toBe(true);
     expect(w.find(win, 'btnHome').active).toBe(false);
@@ -99,7 +111,12 @@ describe('popup_saveGirlGameWinView', () => {
   });
 
   it('level 12 names the skin and offers home instead of Next, without a walk', async () => {
-    const win = await w.open('popup_saveGirlGameWinView', { modeId: 5, devLv: -31421, curLevelId: 12, newPass: true });
+    const win = await w.open('popup_saveGirlGameWinView', {
+      modeId: 5,
+      devLv: -31421,
+      curLevelId: 12,
+      newPass: true,
+    });
     expect(w.text(win, 'lbTip')).toBe('恭喜获得喜庆蛇皮肤');
     expect(w.find(win, 'skinBg').active).toBe(true);
     expect(w.find(win, 'btnNext').active).toBe(false);
@@ -109,7 +126,12 @@ describe('popup_saveGirlGameWinView', () => {
   });
 
   it('a repeated pass shows no card text, and replay restarts', async () => {
-    const win = await w.open('popup_saveGirlGameWinView', { modeId: 5, devLv: -31411, curLevelId: 2, newPass: false });
+    const win = await w.open('popup_saveGirlGameWinView', {
+      modeId: 5,
+      devLv: -31411,
+      curLevelId: 2,
+      newPass: false,
+    });
     expect(w.text(win, 'lbTip')).toBe('');
     expect(w.find(win, 'emoji').active).toBe(true);
     await w.tap(win, 'btnReplay');

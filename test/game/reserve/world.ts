@@ -42,13 +42,26 @@ export async function world(opts: { dateMs?: number } = {}): Promise<World> {
   root.setContentSize(750, 1334);
   scene.addChild(root);
   const bus = MyMsgCtl.GetInstance();
-  bus.on(msg.showPopupView, (name: string, data?: Record<string, unknown>) => UIManage.GetInstance().showUI(name, root, data ?? {}));
+  bus.on(msg.showPopupView, (name: string, data?: Record<string, unknown>) =>
+    UIManage.GetInstance().showUI(name, root, data ?? {}),
+  );
   const sent: Array<[string, unknown[]]> = [];
-  for (const m of [msg.showPopupView, msg.showMainView, msg.showLevelView, msg.showGameView, msg.gameRestart, msg.gameNextLevel, msg.addGameTime, msg.unlockAllLvDone]) {
+  for (const m of [
+    msg.showPopupView,
+    msg.showMainView,
+    msg.showLevelView,
+    msg.showGameView,
+    msg.gameRestart,
+    msg.gameNextLevel,
+    msg.addGameTime,
+    msg.unlockAllLvDone,
+  ]) {
     bus.on(m, (...args: unknown[]) => void sent.push([m, args]));
   }
   const stats: Array<[string, Record<string, unknown>]> = [];
-  vi.spyOn(statsCtl, 'sendEventShuShu').mockImplementation((name: string, props: Record<string, unknown> = {}) => void stats.push([name, props]));
+  vi.spyOn(statsCtl, 'sendEventShuShu').mockImplementation(
+    (name: string, props: Record<string, unknown> = {}) => void stats.push([name, props]),
+  );
   const videos: number[] = [];
   vi.spyOn(MyAdCtl, 'playVideo').mockImplementation((cb) => cb((videos.shift() ?? 0) as never));
   const find = (popup: Node, name: string): Node => {
@@ -60,7 +73,12 @@ export async function world(opts: { dateMs?: number } = {}): Promise<World> {
     return found;
   };
   const w: World = {
-    g, root, gd, sent, stats, videos,
+    g,
+    root,
+    gd,
+    sent,
+    stats,
+    videos,
     async open(name, data = {}) {
       bus.emit(msg.showPopupView, name, data);
       await g.run(100);

@@ -10,13 +10,46 @@ import { solveIds, stageLevel, tapPig, untilIdle, type Stage } from './component
 
 const { left, right, bottom } = ParingItemType;
 
-function pigDef(name: string, chessType: ParingItemType, leftX: number, leftY: number, len: number, max: number, targetPos: number, extra: Partial<PigDef> = {}): PigDef {
+function pigDef(
+  name: string,
+  chessType: ParingItemType,
+  leftX: number,
+  leftY: number,
+  len: number,
+  max: number,
+  targetPos: number,
+  extra: Partial<PigDef> = {},
+): PigDef {
   const horizontal = chessType === left || chessType === right;
-  return { name, leftX, leftY, lengthX: horizontal ? len : 1, lengthY: horizontal ? 1 : len, chessType, max, targetPos, targetPosOther: '', followSheep: null, count: 1, ...extra };
+  return {
+    name,
+    leftX,
+    leftY,
+    lengthX: horizontal ? len : 1,
+    lengthY: horizontal ? 1 : len,
+    chessType,
+    max,
+    targetPos,
+    targetPosOther: '',
+    followSheep: null,
+    count: 1,
+    ...extra,
+  };
 }
 
 function levelData(pigs: PigDef[], extra: Partial<PigpenLevelData> = {}): PigpenLevelData {
-  return { levelID: -99001, day: 0, seed: 0, colRow: 5, unitWidth: 107, attackerRight: true, gates: 2, bearX: 240, pigs, ...extra };
+  return {
+    levelID: -99001,
+    day: 0,
+    seed: 0,
+    colRow: 5,
+    unitWidth: 107,
+    attackerRight: true,
+    gates: 2,
+    bearX: 240,
+    pigs,
+    ...extra,
+  };
 }
 
 let lines: string[] = [];
@@ -52,7 +85,10 @@ describe('Level-20269', () => {
       // every pig the rules hold stands where its node stands
       for (const p of st.level.board!.pigs) {
         const n = st.level.pigNode(p.id)!;
-        expect([n.x, n.y]).toEqual([p.leftX * st.level.unitWidth, p.leftY === 0 ? 0 : -p.leftY * st.level.unitWidth]);
+        expect([n.x, n.y]).toEqual([
+          p.leftX * st.level.unitWidth,
+          p.leftY === 0 ? 0 : -p.leftY * st.level.unitWidth,
+        ]);
         expect(n.getComponent(Level20269Sheep)!.leftX).toBe(p.leftX);
       }
     });
@@ -121,7 +157,12 @@ describe('Level-20269', () => {
   describe('a follower still on its way', () => {
     it('wins by a tap whose follower walks into its pen: the gates turn while it walks', async () => {
       // the leader runs to its pen in column 4; its follower steps up into the leader's start, row 0, its own pen
-      const st = await stageLevel(levelData([pigDef('1', right, 0, 0, 1, 4, 4, { followSheep: 1 }), pigDef('2', bottom, 0, 1, 1, 4, 0)]));
+      const st = await stageLevel(
+        levelData([
+          pigDef('1', right, 0, 0, 1, 4, 4, { followSheep: 1 }),
+          pigDef('2', bottom, 0, 1, 1, 4, 0),
+        ]),
+      );
       const gate = st.level.dict.door.children[0];
       const open = gate.angle;
       tapPig(st, 0);
@@ -142,27 +183,32 @@ describe('Level-20269', () => {
       ['-21626', '3 2 7 5 4 6', 7],
       ['-22616', '1 3 4 6 7 5 8', 8],
       ['-22619', '1 7 6 8 9 5 4 2', 9],
-    ])('does not win %s on a board only penned until a follower steps out (%s), and wins by the verifier\'s %i taps', async (id, names, shortest) => {
-      const st = await stageLevel(Number(id));
-      const byName = (n: string) => st.level.board!.pigs.find((p) => p.name === n)!.id;
-      for (const n of names.split(' ')) {
-        expect(tapPig(st, byName(n))).toBe(true);
-        await untilIdle(st);
-      }
-      await runFor(st.clock, 3000);
-      expect(st.level.board!.outcome).toBe('playing');
-      expect(st.reports).toEqual([]);
-      const again = await stageLevel(Number(id));
-      expect(await solveThrough(again)).toHaveLength(shortest);
-      await runFor(again.clock, 2000);
-      expect(again.reports).toEqual(['game_success2']);
-    });
+    ])(
+      "does not win %s on a board only penned until a follower steps out (%s), and wins by the verifier's %i taps",
+      async (id, names, shortest) => {
+        const st = await stageLevel(Number(id));
+        const byName = (n: string) => st.level.board!.pigs.find((p) => p.name === n)!.id;
+        for (const n of names.split(' ')) {
+          expect(tapPig(st, byName(n))).toBe(true);
+          await untilIdle(st);
+        }
+        await runFor(st.clock, 3000);
+        expect(st.level.board!.outcome).toBe('playing');
+        expect(st.reports).toEqual([]);
+        const again = await stageLevel(Number(id));
+        expect(await solveThrough(again)).toHaveLength(shortest);
+        await runFor(again.clock, 2000);
+        expect(again.reports).toEqual(['game_success2']);
+      },
+    );
   });
 
   describe('losing', () => {
     it('charges the stuck pig after the bear has run and reports one restart', async () => {
       // a pig that slides down to the last row, which is not its pen: nothing can move after it
-      const st = await stageLevel(levelData([pigDef('1', bottom, 1, 0, 1, 4, 2), pigDef('2', left, 3, 2, 2, 3, 0)]));
+      const st = await stageLevel(
+        levelData([pigDef('1', bottom, 1, 0, 1, 4, 2), pigDef('2', left, 3, 2, 2, 3, 0)]),
+      );
       const wolf = st.level.dict.wolf;
       const x0 = wolf.x;
       tapPig(st, 0);
@@ -185,7 +231,9 @@ describe('Level-20269', () => {
     });
 
     it('looks around on its line and ends facing as it began', async () => {
-      const st = await stageLevel(levelData([pigDef('1', bottom, 1, 0, 1, 4, 2), pigDef('2', left, 3, 2, 2, 3, 0)]));
+      const st = await stageLevel(
+        levelData([pigDef('1', bottom, 1, 0, 1, 4, 2), pigDef('2', left, 3, 2, 2, 3, 0)]),
+      );
       const pos = st.level.dict.wolfPos;
       const sx = pos.scaleX;
       tapPig(st, 0);
@@ -197,7 +245,9 @@ describe('Level-20269', () => {
     });
 
     it('reports a stalemate of pigs that slide left only, which no attacker can charge', async () => {
-      const st = await stageLevel(levelData([pigDef('1', left, 4, 1, 1, 0, 3), pigDef('2', left, 2, 3, 2, 1, 0)]));
+      const st = await stageLevel(
+        levelData([pigDef('1', left, 4, 1, 1, 0, 3), pigDef('2', left, 2, 3, 2, 1, 0)]),
+      );
       tapPig(st, 0);
       tapPig(st, 1);
       await untilIdle(st);
@@ -225,7 +275,9 @@ describe('Level-20269', () => {
       expect(tip.active).toBe(true);
       // the tip takes the title's place, which stands aside meanwhile
       const title = st.level.titleNode!;
-      expect(tip.convertToWorldSpaceAR({ x: 0, y: 0 }).y).toBeCloseTo(title.convertToWorldSpaceAR({ x: 0, y: 0 }).y);
+      expect(tip.convertToWorldSpaceAR({ x: 0, y: 0 }).y).toBeCloseTo(
+        title.convertToWorldSpaceAR({ x: 0, y: 0 }).y,
+      );
       expect(title.opacity).toBe(0);
       expect(st.level.func_checkRemove()).toBe(false);
       expect(st.level.func_remove()).toBe(false);
@@ -244,7 +296,9 @@ describe('Level-20269', () => {
     });
 
     it('wins half a second after the last pig is removed, without the gates', async () => {
-      const st = await stageLevel(levelData([pigDef('1', bottom, 1, 0, 1, 4, 2), pigDef('2', left, 3, 2, 2, 0, 0)]));
+      const st = await stageLevel(
+        levelData([pigDef('1', bottom, 1, 0, 1, 4, 2), pigDef('2', left, 3, 2, 2, 0, 0)]),
+      );
       st.level.func_remove();
       tapPig(st, 0);
       await untilIdle(st);

@@ -1,8 +1,17 @@
 // A pig-pen level on a headless engine: the shipped prefab (or one built from a board of the test),
 // its pictures and skeletons read from the level asset depository folder on disk.
 import {
-  engine, instantiate, DiskFileSource, MemoryFileSource, type FileSource, type ImageInfo, type Node, type Prefab,
-  type RemoteFetcher, type VirtualClock, type Scene,
+  engine,
+  instantiate,
+  DiskFileSource,
+  MemoryFileSource,
+  type FileSource,
+  type ImageInfo,
+  type Node,
+  type Prefab,
+  type RemoteFetcher,
+  type VirtualClock,
+  type Scene,
 } from '../../../src/engine';
 import { LevelConstant } from '../../../src/levels/LevelConstant';
 import { globals } from '../../../src/shell/globals';
@@ -32,7 +41,10 @@ export function depositoryRemote(dir = 'assets/depository'): RemoteFetcher {
 
 /** Files from memory first, then from the assets folder. */
 class LayeredFiles implements FileSource {
-  constructor(private top: MemoryFileSource, private rest: FileSource) {}
+  constructor(
+    private top: MemoryFileSource,
+    private rest: FileSource,
+  ) {}
   readText(p: string): Promise<string> {
     return p in this.top.files ? this.top.readText(p) : this.rest.readText(p);
   }
@@ -72,14 +84,21 @@ export async function stageLevel(what: number | PigpenLevelData): Promise<Stage>
     bundle = TEST_BUNDLE;
     path = prefabPath(what.levelID);
     mem.files[`${TEST_BUNDLE}/${path}.json`] = JSON.stringify(buildPigpenPrefab(what));
-    mem.files[`${TEST_BUNDLE}/index.json`] = JSON.stringify({ name: TEST_BUNDLE, assets: { [path]: { kind: 'prefab', file: `${path}.json` } } });
+    mem.files[`${TEST_BUNDLE}/index.json`] = JSON.stringify({
+      name: TEST_BUNDLE,
+      assets: { [path]: { kind: 'prefab', file: `${path}.json` } },
+    });
   }
-  const { clock, scene } = boot({ files: new LayeredFiles(mem, new DiskFileSource('assets')), remote: depositoryRemote() });
+  const { clock, scene } = boot({
+    files: new LayeredFiles(mem, new DiskFileSource('assets')),
+    remote: depositoryRemote(),
+  });
   globals.game_modeId = 2;
   globals.game_audioOpen = 1;
   globals.game_musicOpen = 1;
   const reports: string[] = [];
-  for (const name of ['game_success2', 'onRestartBtn', 'levelFailEvent', 'game_asset_download_fail'] as const) engine.bus.on(name, () => reports.push(name));
+  for (const name of ['game_success2', 'onRestartBtn', 'levelFailEvent', 'game_asset_download_fail'] as const)
+    engine.bus.on(name, () => reports.push(name));
   const prefab = await loadPrefab(bundle, path);
   const root = instantiate(prefab);
   scene.addChild(root);
@@ -120,7 +139,7 @@ export function solveIds(from: PigpenState, limit = 200_000): number[] | null {
         seen.set(k, { prev: keyOf(s), pig: m.pig });
         if (m.next.outcome === 'won') {
           const ids: number[] = [];
-          for (let at: string | null = k; at; ) {
+          for (let at: string | null = k; at;) {
             const e: { prev: string | null; pig: number } = seen.get(at)!;
             if (e.pig >= 0) ids.unshift(e.pig);
             at = e.prev;

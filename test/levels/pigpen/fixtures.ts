@@ -26,7 +26,8 @@ export function board(colRow: number, pigs: PigDef[], extra: Partial<BoardDef> =
   const withMax = pigs.map((p) => {
     if (!Number.isNaN(p.max)) return p;
     const forward = p.chessType === ParingItemType.right || p.chessType === ParingItemType.bottom;
-    const len = p.chessType === ParingItemType.left || p.chessType === ParingItemType.right ? p.lengthX : p.lengthY;
+    const len =
+      p.chessType === ParingItemType.left || p.chessType === ParingItemType.right ? p.lengthX : p.lengthY;
     return { ...p, max: forward ? colRow - len : 0 };
   });
   return { colRow, pigs: withMax, ...extra };

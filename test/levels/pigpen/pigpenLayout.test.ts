@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { FRAME, layPigpen, SIDE_MARGIN, TITLE_BAND, type PlayArea } from '../../../src/levels/pigpen/pigpenLayout';
+import {
+  FRAME,
+  layPigpen,
+  SIDE_MARGIN,
+  TITLE_BAND,
+  type PlayArea,
+} from '../../../src/levels/pigpen/pigpenLayout';
 
 // free areas in design units: tall phones and a 16:9 screen between the game screen's bars, a squat frame
 const AREAS: Array<[string, PlayArea]> = [

@@ -33,7 +33,9 @@ function randomBoard(rng: SeededRandom): BoardDef {
     pig.targetPosOther = rng.next() < 0.3 ? String(rng.int(0, n - len)) : '';
     pig.count = rng.next() < 0.15 ? rng.int(2, 3) : 1;
   }
-  for (let i = 0; i < pigs.length; i++) if (rng.next() < 0.3) pigs[i].followSheep = rng.int(0, pigs.length - 1) === i ? null : rng.int(0, pigs.length - 1);
+  for (let i = 0; i < pigs.length; i++)
+    if (rng.next() < 0.3)
+      pigs[i].followSheep = rng.int(0, pigs.length - 1) === i ? null : rng.int(0, pigs.length - 1);
   for (let i = 0; i < pigs.length; i++) if (pigs[i].followSheep === i) pigs[i].followSheep = null;
   return { colRow: n, pigs, attackerRight: rng.next() < 0.8 };
 }
@@ -44,11 +46,15 @@ function checkConsistent(s: PigpenState): void {
   const owner = new Map<string, number>();
   for (const p of s.pigs) {
     for (const c of cellsOf(p)) {
-      expect(c.col >= 0 && c.col < n && c.row >= 0 && c.row < n, `pig #${p.id} off the grid\n${boardToString(s)}`).toBe(true);
+      expect(
+        c.col >= 0 && c.col < n && c.row >= 0 && c.row < n,
+        `pig #${p.id} off the grid\n${boardToString(s)}`,
+      ).toBe(true);
       const k = `${c.col},${c.row}`;
       const o = owner.get(k);
       // pigs share cells only while a pig taken off a stack has not left it
-      if (o !== undefined) expect(s.pigs.find((q) => q.id === o)!.origin, `overlap at ${k}\n${boardToString(s)}`).toBe(p.origin);
+      if (o !== undefined)
+        expect(s.pigs.find((q) => q.id === o)!.origin, `overlap at ${k}\n${boardToString(s)}`).toBe(p.origin);
       owner.set(k, p.id);
     }
   }
@@ -64,7 +70,13 @@ describe('pig-pen random play', () => {
       for (let step = 0; step < 80; step++) {
         const roll = rng.next();
         const r =
-          roll < 0.12 ? withdraw(s) : roll < 0.18 ? armRemove(s) : s.pigs.length ? applyTap(s, s.pigs[rng.int(0, s.pigs.length - 1)].id) : armRemove(s);
+          roll < 0.12
+            ? withdraw(s)
+            : roll < 0.18
+              ? armRemove(s)
+              : s.pigs.length
+                ? applyTap(s, s.pigs[rng.int(0, s.pigs.length - 1)].id)
+                : armRemove(s);
         if (s.outcome !== 'playing') expect(r.events).toEqual([]);
         results += r.events.filter((e) => e.kind === 'won' || e.kind === 'lost').length;
         s = r.state;

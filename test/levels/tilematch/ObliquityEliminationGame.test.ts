@@ -3,8 +3,21 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
-  bootEngine, centreOf, engine, imageSize, instantiate, log, MemoryStorage, random, Scene, SeededRandom, VirtualClock,
-  type Node, type Prefab, type RecordingAudioBackend, type RemoteFetcher,
+  bootEngine,
+  centreOf,
+  engine,
+  imageSize,
+  instantiate,
+  log,
+  MemoryStorage,
+  random,
+  Scene,
+  SeededRandom,
+  VirtualClock,
+  type Node,
+  type Prefab,
+  type RecordingAudioBackend,
+  type RemoteFetcher,
 } from '../../../src/engine';
 import { resetGlobals } from '../../../src/shell/globals';
 import { DEPOSITORY_PATH, LevelConstant } from '../../../src/levels/LevelConstant';
@@ -45,7 +58,10 @@ beforeAll(() => {
   dir = mkdtempSync(join(tmpdir(), 'tilematch-'));
   const out = new BundleOut(dir);
   buildContent(out);
-  writeFileSync(join(dir, 'level', 'index.json'), JSON.stringify({ name: 'level', assets: out.entries.level }));
+  writeFileSync(
+    join(dir, 'level', 'index.json'),
+    JSON.stringify({ name: 'level', assets: out.entries.level }),
+  );
   // the marks, where the level kit falls back to the depository for them
   const face = readFileSync(join(dir, 'depository', 'texture/f27001/f27001_lock.png'));
   const put = (path: string, data: Uint8Array) => {
@@ -92,11 +108,17 @@ async function openLevel(seed: number, edit?: (root: Node) => void): Promise<Ben
   const logs: string[] = [];
   restoreLog = log.setSink((_l, line) => logs.push(line));
   const clock = new VirtualClock();
-  bootEngine({ clock, storage: new MemoryStorage(), assetsRoot: dir, remote: diskDepository(join(dir, 'depository')) });
+  bootEngine({
+    clock,
+    storage: new MemoryStorage(),
+    assetsRoot: dir,
+    remote: diskDepository(join(dir, 'depository')),
+  });
   const scene = new Scene('test');
   engine.director.runSceneImmediate(scene);
   const events: string[] = [];
-  for (const ev of ['game_success2', 'onRestartBtn', 'game_asset_download_fail', 'rewardVideo'] as const) engine.bus.on(ev, () => events.push(ev));
+  for (const ev of ['game_success2', 'onRestartBtn', 'game_asset_download_fail', 'rewardVideo'] as const)
+    engine.bus.on(ev, () => events.push(ev));
   random.set(new SeededRandom(seed));
   let prefab: Prefab | null = null;
   engine.assets.loadBundle('level', (err, b) => {
@@ -151,9 +173,14 @@ describe('ObliquityEliminationGame', () => {
     expect(order, boardToString(state(b))).not.toBeNull();
     for (const id of order!) {
       const n = boardNodes(game).get(id)!;
-      expect(n.getChildByName('Mask')?.active, `tile #${id} should be free\n${boardToString(state(b))}`).toBe(false);
+      expect(n.getChildByName('Mask')?.active, `tile #${id} should be free\n${boardToString(state(b))}`).toBe(
+        false,
+      );
       expect(engine.input.tapNode(n)).toBe(true);
-      expect(state(b).board.some((t) => t.id === id), `tile #${id} was not taken`).toBe(false);
+      expect(
+        state(b).board.some((t) => t.id === id),
+        `tile #${id} was not taken`,
+      ).toBe(false);
       clock.advance(300); // the tile reaches its slot
     }
     clock.advance(1000);
@@ -165,7 +192,9 @@ describe('ObliquityEliminationGame', () => {
     expect(game._collection!.children.filter((n) => n.isValid)).toHaveLength(0);
     expect(game.poly?.active).toBe(false);
     for (let i = 0; i < 20; i++) await new Promise<void>((r) => setImmediate(r));
-    const played = (engine.audio.backend as RecordingAudioBackend).calls.filter((c) => c.op === 'start').map((c) => ('clip' in c ? String(c.clip) : ''));
+    const played = (engine.audio.backend as RecordingAudioBackend).calls
+      .filter((c) => c.op === 'start')
+      .map((c) => ('clip' in c ? String(c.clip) : ''));
     expect(played.filter((u) => u.includes(LevelConstant.AUDIO_URL.BOBO))).toHaveLength(30);
     expect(played.filter((u) => u.includes(LevelConstant.AUDIO_URL.XIU))).toHaveLength(10);
   });
@@ -177,7 +206,11 @@ describe('ObliquityEliminationGame', () => {
     for (let i = 0; i < 12 && state(b).result === 'playing'; i++) {
       const inTray = (k: number) => state(b).tray.filter((t) => t.kind === k).length;
       const free = [...boardNodes(game)].filter(([, n]) => !n.getChildByName('Mask')?.active);
-      free.sort(([a], [c]) => inTray(state(b).board.find((t) => t.id === a)!.kind) - inTray(state(b).board.find((t) => t.id === c)!.kind));
+      free.sort(
+        ([a], [c]) =>
+          inTray(state(b).board.find((t) => t.id === a)!.kind) -
+          inTray(state(b).board.find((t) => t.id === c)!.kind),
+      );
       if (!free.length) break;
       engine.input.tapNode(free[0][1]);
       clock.advance(300);
@@ -200,7 +233,9 @@ describe('ObliquityEliminationGame', () => {
     expect(state(b).tray).toHaveLength(0);
     game.createItems();
     expect(game._canTouch).toBe(false);
-    const top = [...boardNodes(game).values()].find((n) => !n.getChildByName('Mask')?.active && n.getComponent(ObliquityEliminationItem)!.layer === 3);
+    const top = [...boardNodes(game).values()].find(
+      (n) => !n.getChildByName('Mask')?.active && n.getComponent(ObliquityEliminationItem)!.layer === 3,
+    );
     clock.advance(100);
     if (top) engine.input.tapNode(top);
     expect(state(b).tray).toHaveLength(0);
@@ -236,15 +271,24 @@ describe('ObliquityEliminationGame', () => {
     engine.input.tapNode(staged[1]); // a second tap on a returned tile does nothing more
     expect(state(b).tray).toHaveLength(1);
     // reshuffle: touches wait until the tiles have turned
-    const kinds = state(b).board.map((t) => t.kind).sort();
+    const kinds = state(b)
+      .board.map((t) => t.kind)
+      .sort();
     game.func_random();
     expect(game._washing).toBe(true);
     engine.input.tapNode(freeNode());
     expect(state(b).tray).toHaveLength(1);
     clock.advance(400);
     expect(game._washing).toBe(false);
-    expect(state(b).board.map((t) => t.kind).sort()).toEqual(kinds);
-    for (const [id, n] of boardNodes(game)) expect(n.getComponent(ObliquityEliminationItem)!.sp).toBe(state(b).board.find((t) => t.id === id)!.kind);
+    expect(
+      state(b)
+        .board.map((t) => t.kind)
+        .sort(),
+    ).toEqual(kinds);
+    for (const [id, n] of boardNodes(game))
+      expect(n.getComponent(ObliquityEliminationItem)!.sp).toBe(
+        state(b).board.find((t) => t.id === id)!.kind,
+      );
   });
 
   it('grows a held tile, and puts it back when a reshuffle turns the board under the finger', async () => {

@@ -27,7 +27,9 @@ import { ok, pickAll, settleAll, state, trayKinds, traySlots } from './fixtures'
 
 describe('tile-match level text', () => {
   it('deals three tiles per triple of each kind', () => {
-    const { config, problems } = parseLevelConfig(JSON.stringify({ types: { 0: 2 }, map: Array.from({ length: 6 }, () => ({ l: 0 })) }));
+    const { config, problems } = parseLevelConfig(
+      JSON.stringify({ types: { 0: 2 }, map: Array.from({ length: 6 }, () => ({ l: 0 })) }),
+    );
     expect(problems).toEqual([]);
     const s = createBoard(config, () => 0.5);
     expect(s.board.map((t) => t.kind)).toEqual([0, 0, 0, 0, 0, 0]);
@@ -38,9 +40,21 @@ describe('tile-match level text', () => {
   it.each([
     ['not JSON', '{types:', 0],
     ['empty', '', 0],
-    ['more places than tiles', JSON.stringify({ types: { 1: 1 }, map: Array.from({ length: 5 }, () => ({ l: 0 })) }), 3],
-    ['fewer places than tiles', JSON.stringify({ types: { 1: 1, 2: 2 }, map: Array.from({ length: 7 }, () => ({ l: 0 })) }), 6],
-    ['a broken place', JSON.stringify({ types: { 1: 1 }, map: [{ l: 0 }, { l: 'x' }, { l: 0 }, { l: 0 }] }), 3],
+    [
+      'more places than tiles',
+      JSON.stringify({ types: { 1: 1 }, map: Array.from({ length: 5 }, () => ({ l: 0 })) }),
+      3,
+    ],
+    [
+      'fewer places than tiles',
+      JSON.stringify({ types: { 1: 1, 2: 2 }, map: Array.from({ length: 7 }, () => ({ l: 0 })) }),
+      6,
+    ],
+    [
+      'a broken place',
+      JSON.stringify({ types: { 1: 1 }, map: [{ l: 0 }, { l: 'x' }, { l: 0 }, { l: 0 }] }),
+      3,
+    ],
   ])('reads a level with %s as whole triples and names the fault', (_, text, tiles) => {
     const { config, problems } = parseLevelConfig(text);
     expect(problems.length).toBeGreaterThan(0);
@@ -89,30 +103,49 @@ describe('cover masks', () => {
     [20, 20, false],
   ])('an upper tile at offset (%d, %d) covers: %s', (dv, dh, covered) => {
     expect(inFootprint({ v: 0, h: 0 }, { v: dv, h: dh })).toBe(covered);
-    const s = state([[0, 0, 0, 0], [1, 1, dv, dh]]);
+    const s = state([
+      [0, 0, 0, 0],
+      [1, 1, dv, dh],
+    ]);
     expect(isCovered(s, 0)).toBe(covered);
     expect(isCovered(s, 1)).toBe(false);
   });
 
   it('is not covered by tiles of its own layer or of lower layers', () => {
-    const s = state([[0, 0, 0, 0], [1, 0, 5, 5], [2, 1, 40, 40], [3, 2, 45, 45]]);
+    const s = state([
+      [0, 0, 0, 0],
+      [1, 0, 5, 5],
+      [2, 1, 40, 40],
+      [3, 2, 45, 45],
+    ]);
     expect([...coveredIds(s)]).toEqual([2]);
   });
 
   it('looks through an emptied layer but stops at a layer the level does not have', () => {
     // layer 1 emptied by a pick: layer 2 still covers layer 0
-    let s = state([[0, 0, 0, 0], [1, 1, 30, 30], [2, 2, 2, 2]]);
+    let s = state([
+      [0, 0, 0, 0],
+      [1, 1, 30, 30],
+      [2, 2, 2, 2],
+    ]);
     s = ok(s, pick(s, 1)).state;
     expect(s.layers[1]).toEqual([]);
     expect(isCovered(s, 0)).toBe(true);
     // no layer 1 at all: the layer-2 tile above is not looked at
-    const gap = state([[0, 0, 0, 0], [2, 2, 2, 2]]);
+    const gap = state([
+      [0, 0, 0, 0],
+      [2, 2, 2, 2],
+    ]);
     expect(gap.layers[1]).toBeNull();
     expect(isCovered(gap, 0)).toBe(false);
   });
 
   it('frees a tile once every tile over it has gone', () => {
-    let s = state([[0, 0, 0, 0], [1, 1, 10, 0], [2, 1, -8, 0]]);
+    let s = state([
+      [0, 0, 0, 0],
+      [1, 1, 10, 0],
+      [2, 1, -8, 0],
+    ]);
     expect(pick(s, 0).refused).toBe('covered');
     s = pickAll(s, pick, 1).state;
     expect(isCovered(s, 0)).toBe(true);
@@ -122,19 +155,31 @@ describe('cover masks', () => {
   });
 
   it('finds the free tile under a point, higher layers first', () => {
-    const s = state([[0, 0, 0, 0], [1, 0, 10, 0], [2, 1, 40, 40], [3, 0, 200, 200]]);
+    const s = state([
+      [0, 0, 0, 0],
+      [1, 0, 10, 0],
+      [2, 1, 40, 40],
+      [3, 0, 200, 200],
+    ]);
     const at = (v: number, h: number) => tileAt(s, latticePos(v, h));
     expect(at(0, 0)).toBe(0);
     expect(at(10, 0)).toBe(1);
     expect(at(5, 0)).toBe(0); // the shared edge goes to the one drawn on top (lower on screen)
     expect(at(0, 40)).toBe(null);
-    const stacked = state([[0, 0, 0, 0], [1, 1, 4, 0]]);
+    const stacked = state([
+      [0, 0, 0, 0],
+      [1, 1, 4, 0],
+    ]);
     expect(tileAt(stacked, latticePos(0, 0))).toBe(1);
     expect(tileAt(stacked, latticePos(-8, 0))).toBe(null); // only the covered tile lies there
   });
 
   it('orders z by layer, then by height on screen', () => {
-    const s = state([[0, 0, 0, 0], [1, 0, 20, 0], [2, 1, 0, 0]]);
+    const s = state([
+      [0, 0, 0, 0],
+      [1, 0, 20, 0],
+      [2, 1, 0, 0],
+    ]);
     const z = zOrders(s);
     expect(z.get(1)! < z.get(0)!).toBe(true); // higher up on screen is drawn first
     expect(z.get(2)! > 1000).toBe(true);
@@ -161,7 +206,13 @@ describe('tray', () => {
   });
 
   it('clears three settled tiles of a kind and moves the tiles on their right three left', () => {
-    let s = state([[2, 0, 0, 0], [9, 0, 40, 0]], [2, 2, 5, 6]);
+    let s = state(
+      [
+        [2, 0, 0, 0],
+        [9, 0, 40, 0],
+      ],
+      [2, 2, 5, 6],
+    );
     s = ok(s, pick(s, 0)).state;
     expect(trayKinds(s)).toEqual([2, 2, 2, 5, 6]);
     const r = settle(s, 0);
@@ -170,12 +221,21 @@ describe('tray', () => {
       { type: 'move', id: 102, slot: 0 },
       { type: 'move', id: 103, slot: 1 },
     ]);
-    expect(traySlots(r.state)).toEqual([[102, 0], [103, 1]]);
+    expect(traySlots(r.state)).toEqual([
+      [102, 0],
+      [103, 1],
+    ]);
     expect(r.state.result).toBe('playing'); // a tile is still on the board
   });
 
   it('counts only settled tiles: a third tile still moving clears when it arrives', () => {
-    let s = state([[3, 0, 0, 0], [7, 0, 40, 0]], [3, 3]);
+    let s = state(
+      [
+        [3, 0, 0, 0],
+        [7, 0, 40, 0],
+      ],
+      [3, 3],
+    );
     s = ok(s, pick(s, 0)).state;
     expect(settle(s, 101).events).toEqual([]); // an earlier tile arriving again finds no triple
     const r = settle(s, 0);
@@ -183,7 +243,14 @@ describe('tray', () => {
   });
 
   it('clears exactly three when a fourth of the kind has settled too', () => {
-    let s = state([[3, 0, 0, 0], [3, 0, 40, 0], [8, 0, 80, 0]], [3, 3]);
+    let s = state(
+      [
+        [3, 0, 0, 0],
+        [3, 0, 40, 0],
+        [8, 0, 80, 0],
+      ],
+      [3, 3],
+    );
     s = ok(s, pick(s, 0)).state;
     s = ok(s, pick(s, 1)).state;
     expect(trayKinds(s)).toEqual([3, 3, 3, 3]);
@@ -195,7 +262,11 @@ describe('tray', () => {
   });
 
   it('wins when a clear leaves the board empty, and only once', () => {
-    const s = state([[0, 0, 0, 0], [0, 0, 40, 0], [0, 0, 80, 0]]);
+    const s = state([
+      [0, 0, 0, 0],
+      [0, 0, 40, 0],
+      [0, 0, 80, 0],
+    ]);
     const { state: end, events } = pickAll(s, pick, 0, 1, 2);
     expect(events.filter((e) => e.type === 'won')).toHaveLength(1);
     expect(end.result).toBe('won');
@@ -207,9 +278,18 @@ describe('tray', () => {
     ['seven slots', false, 7],
     ['the eighth slot unlocked', true, 8],
   ])('loses when the settled tiles fill %s without a triple', (_, extra, cap) => {
-    const tiles: [number, number, number, number][] = Array.from({ length: cap }, (_, i) => [i % 4, 0, i * 40, 0]);
+    const tiles: [number, number, number, number][] = Array.from({ length: cap }, (_, i) => [
+      i % 4,
+      0,
+      i * 40,
+      0,
+    ]);
     // kinds 0..3 twice, no third of any: the last pick fills the tray
-    let s = state(tiles.map(([, l, v, h], i) => [Math.floor(i / 2), l, v, h]), [], extra);
+    let s = state(
+      tiles.map(([, l, v, h], i) => [Math.floor(i / 2), l, v, h]),
+      [],
+      extra,
+    );
     const picked = pickAll(s, pick, ...tiles.slice(0, cap - 1).map((_, i) => i));
     expect(picked.events.some((e) => e.type === 'lost')).toBe(false);
     s = ok(picked.state, pick(picked.state, cap - 1)).state;
@@ -222,14 +302,32 @@ describe('tray', () => {
   });
 
   it('still takes a tile into a full tray while a triple there is about to clear', () => {
-    let s = state([[1, 0, 0, 0], [6, 0, 40, 0]], [0, 0, 2, 3, 4, 5]);
+    let s = state(
+      [
+        [1, 0, 0, 0],
+        [6, 0, 40, 0],
+      ],
+      [0, 0, 2, 3, 4, 5],
+    );
     s = ok(s, pick(s, 0)).state; // seven tiles, the new one still moving
     expect(s.tray).toHaveLength(7);
     expect(canTake(s)).toBe(false);
-    const full = state([[1, 0, 0, 0], [6, 0, 40, 0]], [0, 0, 2, 3, 4, 5]);
+    const full = state(
+      [
+        [1, 0, 0, 0],
+        [6, 0, 40, 0],
+      ],
+      [0, 0, 2, 3, 4, 5],
+    );
     let t = ok(full, pick(full, 1)).state; // kind 6 -> seven tiles, none three times
     expect(pick(t, 0).refused).toBe('trayFull');
-    t = state([[0, 0, 0, 0], [6, 0, 40, 0]], [0, 0, 2, 3, 4, 5]);
+    t = state(
+      [
+        [0, 0, 0, 0],
+        [6, 0, 40, 0],
+      ],
+      [0, 0, 2, 3, 4, 5],
+    );
     t = ok(t, pick(t, 0)).state; // the third 0 is moving: seven tiles with a triple in them
     expect(canTake(t)).toBe(true);
     expect(pick(t, 1).refused).toBeUndefined();
@@ -246,7 +344,14 @@ describe('tray', () => {
 
 describe('withdraw', () => {
   it('returns the tile that came into the tray last to its board place', () => {
-    let s = state([[1, 1, 5, 5], [0, 0, 0, 0], [2, 1, 60, 60]], [1, 5]);
+    let s = state(
+      [
+        [1, 1, 5, 5],
+        [0, 0, 0, 0],
+        [2, 1, 60, 60],
+      ],
+      [1, 5],
+    );
     s = pickAll(s, pick, 2).state; // tray 1 5 2
     s = pickAll(s, pick, 0).state; // tray 1 1 5 2, picked last though not rightmost
     expect(trayKinds(s)).toEqual([1, 1, 5, 2]);
@@ -280,9 +385,18 @@ describe('withdraw', () => {
 describe('put-out', () => {
   it.each([
     [[1], [0]],
-    [[1, 2], [-50, 50]],
-    [[1, 2, 3], [-100, 0, 100]],
-    [[1, 2, 3, 4, 5], [-100, 0, 100]],
+    [
+      [1, 2],
+      [-50, 50],
+    ],
+    [
+      [1, 2, 3],
+      [-100, 0, 100],
+    ],
+    [
+      [1, 2, 3, 4, 5],
+      [-100, 0, 100],
+    ],
   ])('puts the leftmost of tray %j at %j', (kinds, xs) => {
     const s = state([], kinds);
     expect(checkPutOut(s)).toBe(true);
@@ -316,14 +430,23 @@ describe('put-out', () => {
   });
 
   it('clears a triple completed by a returning tile', () => {
-    let s = state([[2, 0, 0, 0], [2, 0, 40, 0], [7, 0, 80, 0]], [2, 1]);
+    let s = state(
+      [
+        [2, 0, 0, 0],
+        [2, 0, 40, 0],
+        [7, 0, 80, 0],
+      ],
+      [2, 1],
+    );
     s = ok(s, putOut(s)).state; // 2 and 1 wait in the staging row
     s = pickAll(s, pick, 0, 1).state;
     s = ok(s, backToTray(s, 101)).state;
     s = ok(s, backToTray(s, 100)).state;
     expect(trayKinds(s)).toEqual([2, 2, 2, 1]);
     const r = settleAll(s);
-    expect(r.events.filter((e) => e.type === 'clear')).toEqual([{ type: 'clear', kind: 2, ids: [0, 1, 100] }]);
+    expect(r.events.filter((e) => e.type === 'clear')).toEqual([
+      { type: 'clear', kind: 2, ids: [0, 1, 100] },
+    ]);
     expect(trayKinds(r.state)).toEqual([1]);
     expect(r.state.result).toBe('playing');
   });
@@ -331,21 +454,40 @@ describe('put-out', () => {
 
 describe('reshuffle', () => {
   it('deals the same kinds again over the same places', () => {
-    const s = state([[0, 0, 0, 0], [0, 0, 20, 0], [1, 0, 40, 0], [2, 1, 5, 5], [3, 1, 25, 5]]);
+    const s = state([
+      [0, 0, 0, 0],
+      [0, 0, 20, 0],
+      [1, 0, 40, 0],
+      [2, 1, 5, 5],
+      [3, 1, 25, 5],
+    ]);
     const rng = new SeededRandom(3);
     const seen = new Set<string>();
     for (let i = 0; i < 50; i++) {
-      const r = ok(s, reshuffle(s, () => rng.next()));
+      const r = ok(
+        s,
+        reshuffle(s, () => rng.next()),
+      );
       expect(r.state.board.map((t) => t.kind).sort()).toEqual([0, 0, 1, 2, 3]);
-      expect(r.state.board.map(({ id, layer, v, h }) => [id, layer, v, h])).toEqual(s.board.map(({ id, layer, v, h }) => [id, layer, v, h]));
-      expect(r.events[0]).toEqual({ type: 'reshuffle', kinds: r.state.board.map((t) => ({ id: t.id, kind: t.kind })) });
+      expect(r.state.board.map(({ id, layer, v, h }) => [id, layer, v, h])).toEqual(
+        s.board.map(({ id, layer, v, h }) => [id, layer, v, h]),
+      );
+      expect(r.events[0]).toEqual({
+        type: 'reshuffle',
+        kinds: r.state.board.map((t) => ({ id: t.id, kind: t.kind })),
+      });
       seen.add(r.state.board.map((t) => t.kind).join(''));
     }
     expect(seen.size).toBeGreaterThan(10);
   });
 
   it('is repeatable with the same seed and refuses an empty board', () => {
-    const s = state([[0, 0], [1, 0, 20], [2, 0, 40], [3, 0, 60]]);
+    const s = state([
+      [0, 0],
+      [1, 0, 20],
+      [2, 0, 40],
+      [3, 0, 60],
+    ]);
     const a = new SeededRandom(11);
     const b = new SeededRandom(11);
     expect(reshuffle(s, () => a.next()).state).toEqual(reshuffle(s, () => b.next()).state);

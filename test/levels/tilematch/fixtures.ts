@@ -10,14 +10,27 @@ import {
 } from '../../../src/levels/tilematch/rules';
 
 /** A state from [kind, layer, v, h] board tiles and the kinds already settled in the tray. */
-export function state(tiles: [number, number, number?, number?][], trayKinds: number[] = [], extraGrid = false): TileMatchState {
+export function state(
+  tiles: [number, number, number?, number?][],
+  trayKinds: number[] = [],
+  extraGrid = false,
+): TileMatchState {
   const board: Tile[] = tiles.map(([kind, layer, v = 0, h = 0], i) => ({ id: i, kind, layer, v, h }));
   const layers: (number[] | null)[] = [];
   for (const t of board) {
     while (layers.length <= t.layer) layers.push(null);
     (layers[t.layer] ??= []).push(t.id);
   }
-  const tray: TrayTile[] = trayKinds.map((kind, i) => ({ id: 100 + i, kind, layer: 0, v: 0, h: 0, slot: i, settled: true, seq: i }));
+  const tray: TrayTile[] = trayKinds.map((kind, i) => ({
+    id: 100 + i,
+    kind,
+    layer: 0,
+    v: 0,
+    h: 0,
+    slot: i,
+    settled: true,
+    seq: i,
+  }));
   return { board, layers, tray, staging: [], extraGrid, nextSeq: tray.length, result: 'playing' };
 }
 
@@ -28,7 +41,11 @@ export function ok(before: TileMatchState, step: TileMatchStep): TileMatchStep {
 }
 
 /** Picks each tile and lets it settle before the next (a patient player). */
-export function pickAll(s: TileMatchState, pickFn: (s: TileMatchState, id: number) => TileMatchStep, ...ids: number[]): { state: TileMatchState; events: TileMatchEvent[] } {
+export function pickAll(
+  s: TileMatchState,
+  pickFn: (s: TileMatchState, id: number) => TileMatchStep,
+  ...ids: number[]
+): { state: TileMatchState; events: TileMatchEvent[] } {
   const events: TileMatchEvent[] = [];
   for (const id of ids) {
     const r = ok(s, pickFn(s, id));

@@ -29,8 +29,28 @@ const startValues = Object.fromEntries(SESSION_FIELDS.map((k) => [k, fresh[k]]))
 
 describe('LevelSession', () => {
   it.each([
-    ['startLevel', ['levelGetFruitCount', 'curRemove2Count', 'curWithdrawCountCount', 'removeTemporaryCount', 'clearTemporaryCount']],
-    ['leaveGame', ['levelGetFruitCount', 'curRemove2Count', 'curWithdrawCountCount', 'haveGetNewCollectFlag', 'passEasyFlag', 'game_lvgrade', 'gameLoseCount']],
+    [
+      'startLevel',
+      [
+        'levelGetFruitCount',
+        'curRemove2Count',
+        'curWithdrawCountCount',
+        'removeTemporaryCount',
+        'clearTemporaryCount',
+      ],
+    ],
+    [
+      'leaveGame',
+      [
+        'levelGetFruitCount',
+        'curRemove2Count',
+        'curWithdrawCountCount',
+        'haveGetNewCollectFlag',
+        'passEasyFlag',
+        'game_lvgrade',
+        'gameLoseCount',
+      ],
+    ],
   ] as const)('%s puts back exactly its fields', (reset, fields) => {
     const s = played(() => 0);
     const before = { ...s };

@@ -61,7 +61,13 @@ async function launch(storage: KeyValueStore): Promise<gameData> {
 
 /** What a player sees of a win. */
 function seen(gd: gameData): string {
-  return JSON.stringify([gd.getPassLvByMode(1), gd.getWinStreakCount(), gd.getGoldCount(), gd.getCollectInfo(), gd.data.skinList]);
+  return JSON.stringify([
+    gd.getPassLvByMode(1),
+    gd.getWinStreakCount(),
+    gd.getGoldCount(),
+    gd.getCollectInfo(),
+    gd.data.skinList,
+  ]);
 }
 
 let toasts: string[];
@@ -168,7 +174,8 @@ describe('start-up over corrupt save items', () => {
     return s;
   };
   // a value of another type than the field's default holds
-  const wrongType = (def: unknown): string => (typeof def === 'string' || typeof def === 'number' ? '{"v":1}' : '"a text"');
+  const wrongType = (def: unknown): string =>
+    typeof def === 'string' || typeof def === 'number' ? '{"v":1}' : '"a text"';
   const bad = (r: SeededRandom, kind: 'num' | 'json', def: unknown): string[] => [
     garbage(r),
     wrongType(def),
@@ -194,7 +201,9 @@ describe('start-up over corrupt save items', () => {
       const bare = copyOf(base);
       bare.removeItem(good.getSaveKey(name));
       const withoutItem = (await launch(bare)).data;
-      const changed = FIELD_NAMES.filter((o) => o !== name && JSON.stringify(withoutItem[o]) !== JSON.stringify(good.data[o]));
+      const changed = FIELD_NAMES.filter(
+        (o) => o !== name && JSON.stringify(withoutItem[o]) !== JSON.stringify(good.data[o]),
+      );
       expect(changed, name).toEqual(FOLLOWS[name] ?? []);
       for (const text of bad(r, spec.kind, (defaultsOf() as unknown as Record<string, unknown>)[name])) {
         const store = copyOf(base);
@@ -204,7 +213,8 @@ describe('start-up over corrupt save items', () => {
         // at its default: as a launch without the item has it (start-up may stamp some, e.g. the login date)
         expect(gd.data[name], where).toEqual(withoutItem[name]);
         // every other field as read (what follows from this one at its default aside, e.g. a new login day)
-        for (const other of FIELD_NAMES) if (other !== name) expect(gd.data[other], `${other} after ${where}`).toEqual(withoutItem[other]);
+        for (const other of FIELD_NAMES)
+          if (other !== name) expect(gd.data[other], `${other} after ${where}`).toEqual(withoutItem[other]);
         // the steps after the fields still ran, and the field can be written back
         expect(Object.keys(gd.winSystemInfo).length, where).toBeGreaterThan(0);
         expect(store.getItem('otherApp_token')).toBe('keep-me');

@@ -13,7 +13,9 @@ afterEach(() => resetGlobals());
 function listen(gd: gameData, store: MemoryStorage, fields: FieldName[]) {
   const heard: [FieldName, unknown, string | null][] = [];
   for (const f of fields) {
-    gd.onChange(f, (value, name) => heard.push([name, structuredClone(value), store.getItem('murosel_' + name)]));
+    gd.onChange(f, (value, name) =>
+      heard.push([name, structuredClone(value), store.getItem('murosel_' + name)]),
+    );
   }
   return heard;
 }
@@ -23,20 +25,28 @@ describe('gameData change events', () => {
     ['gold', (gd) => gd.addGoldCount(120), 'goldCount', 120],
     ['a passed level', (gd) => gd.setPassLvByMode(1, 4), 'modePassLv', { '1': 4 }],
     ['a day prop', (gd) => gd.addDayPropById(2, 3), 'dayPropList', { '2': { count: 3 } }],
-    ['a skin', (gd) => gd.getSkinById(2, 6), 'skinList', expect.objectContaining({ '2': { get: [1, 6], use: 1, unlock: {} } })],
+    [
+      'a skin',
+      (gd) => gd.getSkinById(2, 6),
+      'skinList',
+      expect.objectContaining({ '2': { get: [1, 6], use: 1, unlock: {} } }),
+    ],
     ['the sign-in', (gd) => gd.setSignInDone(), 'signInInfo', expect.objectContaining({ freeDone: 1 })],
     ['an album win', (gd) => gd.addCollect(), 'collectInfo', { get: 0, cur: 1 }],
-  ])('tells the listeners of a field after %s is written, with the stored value', async (_n, op, field, value) => {
-    const { gd, store } = await launch();
-    const heard = listen(gd, store, [field, 'soundSwitch']);
-    op(gd);
-    expect(heard).toHaveLength(1);
-    const [name, v, text] = heard[0];
-    expect(name).toBe(field);
-    expect(v).toEqual(value);
-    // The item is written before anyone hears of it.
-    expect(JSON.parse(text ?? 'null')).toEqual(v);
-  });
+  ])(
+    'tells the listeners of a field after %s is written, with the stored value',
+    async (_n, op, field, value) => {
+      const { gd, store } = await launch();
+      const heard = listen(gd, store, [field, 'soundSwitch']);
+      op(gd);
+      expect(heard).toHaveLength(1);
+      const [name, v, text] = heard[0];
+      expect(name).toBe(field);
+      expect(v).toEqual(value);
+      // The item is written before anyone hears of it.
+      expect(JSON.parse(text ?? 'null')).toEqual(v);
+    },
+  );
 
   it('hears the fields the new day resets, and nothing while the fields load', async () => {
     const store = new MemoryStorage();

@@ -1,5 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Node, ScrollView, engine, registerComponent, type Scene, type VirtualClock } from '../../../src/engine';
+import {
+  Node,
+  ScrollView,
+  engine,
+  registerComponent,
+  type Scene,
+  type VirtualClock,
+} from '../../../src/engine';
 import { GridListItem } from '../../../src/shell/GridListItem';
 import { GridListView, ListType, StartAxisType } from '../../../src/shell/GridListView';
 import { bootUi, box } from './boot';
@@ -42,7 +49,10 @@ function makeList(opts: Partial<GridListView<string>> & { itemW?: number; itemH?
 }
 
 const items = (list: GridListView<string>) => list.getItems().map((n) => n.getComponent(TestItem)!);
-const shownData = (list: GridListView<string>) => items(list).map((i) => i.data).sort((a, b) => num(a) - num(b));
+const shownData = (list: GridListView<string>) =>
+  items(list)
+    .map((i) => i.data)
+    .sort((a, b) => num(a) - num(b));
 const num = (s: string | undefined) => Number(String(s).slice(1));
 const data = (n: number) => Array.from({ length: n }, (_, i) => 'e' + i);
 
@@ -72,7 +82,10 @@ describe('GridListView', () => {
     const sv = root.getComponent(ScrollView)!;
     // the rank list's way of showing row k: scroll to clamp(k × (spaceY + itemHeight), 0, max)
     const k = 50;
-    sv.scrollToOffset({ x: 0, y: Math.min(k * (list.spaceY + list.itemHeight), sv.getMaxScrollOffset().y) }, 0.5);
+    sv.scrollToOffset(
+      { x: 0, y: Math.min(k * (list.spaceY + list.itemHeight), sv.getMaxScrollOffset().y) },
+      0.5,
+    );
     clock.advance(600);
     expect(shownData(list)).toEqual(['e50', 'e51', 'e52', 'e53', 'e54', 'e55', 'e56']);
     expect(new Set(list.itemList)).toEqual(nodes);
@@ -119,7 +132,14 @@ describe('GridListView', () => {
   });
 
   it('lays out a grid row by row, two to a row in a 400 wide view', () => {
-    const { list } = makeList({ type: ListType.Grid, startAxis: StartAxisType.Horizontal, itemW: 180, itemH: 180, spaceX: 20, padding_left: 10 });
+    const { list } = makeList({
+      type: ListType.Grid,
+      startAxis: StartAxisType.Horizontal,
+      itemW: 180,
+      itemH: 180,
+      spaceX: 20,
+      padding_left: 10,
+    });
     list.setData(data(9));
     const pos = new Map(items(list).map((i) => [i.itemIndex, [i.node.x, i.node.y]]));
     // columns' centres at 10 + 90 and 10 + 200 + 90 from the left edge (-200)
@@ -130,7 +150,14 @@ describe('GridListView', () => {
   });
 
   it('a sideways list scrolls horizontally and recycles by columns', () => {
-    const { list, root } = makeList({ type: ListType.Horizontal, itemW: 100, itemH: 600, spaceX: 0, spaceY: 0, padding_top: 0 });
+    const { list, root } = makeList({
+      type: ListType.Horizontal,
+      itemW: 100,
+      itemH: 600,
+      spaceX: 0,
+      spaceY: 0,
+      padding_top: 0,
+    });
     list.setData(data(40));
     const sv = root.getComponent(ScrollView)!;
     expect([sv.horizontal, sv.vertical]).toEqual([true, false]);

@@ -19,12 +19,15 @@ describe('MyAnimationTool.showViewAnimation', () => {
     { duration: 0.3, frames: 6, expected: easing.backOut(1 / 3) },
     { duration: 0.3, frames: 12, expected: easing.backOut(2 / 3) },
     { duration: 0.3, frames: 18, expected: 1 },
-  ])('opens in $duration s: after $frames frames the scale is $expected', ({ duration, frames, expected }) => {
-    MyAnimationTool.showViewAnimation(node, duration);
-    expect(node.scale).toBe(0);
-    clock.advanceFrames(frames);
-    expect(node.scale).toBeCloseTo(expected, 6);
-  });
+  ])(
+    'opens in $duration s: after $frames frames the scale is $expected',
+    ({ duration, frames, expected }) => {
+      MyAnimationTool.showViewAnimation(node, duration);
+      expect(node.scale).toBe(0);
+      clock.advanceFrames(frames);
+      expect(node.scale).toBeCloseTo(expected, 6);
+    },
+  );
 
   it('overshoots past 1 on the way and takes 0.3 s when no duration is given', () => {
     MyAnimationTool.showViewAnimation(node);
@@ -130,7 +133,8 @@ describe('MyAnimationTool pulses, shakes and moves', () => {
       ys.push(node.y);
     }
     const peaks = (from: number, to: number) =>
-      ys.slice(from, to).filter((y, i, a) => i > 0 && i < a.length - 1 && y > a[i - 1] && y >= a[i + 1]).length;
+      ys.slice(from, to).filter((y, i, a) => i > 0 && i < a.length - 1 && y > a[i - 1] && y >= a[i + 1])
+        .length;
     expect(Math.max(...ys.slice(0, 29))).toBeGreaterThan(45);
     expect(Math.max(...ys.slice(0, 29))).toBeLessThanOrEqual(50);
     expect(peaks(0, 29)).toBe(2); // two hops in 0.48 s

@@ -43,10 +43,19 @@ function makePager(settings: Partial<MyPageView<number>> = {}, cls: typeof MyPag
   box('lbNum', num, 40, 40).addComponent(Label);
   box('selectNode', num, 40, 40);
   const pv = root.addComponent(cls)! as MyPageView<number>;
-  Object.assign(pv, {
-    pageItemNode: tpl, btnPreviousPage: prev, btnNextPage: next, lbCurPage: lb,
-    pageNumNode: strip, pageNumItemNode: num, inPageItemCount: 5,
-  }, settings);
+  Object.assign(
+    pv,
+    {
+      pageItemNode: tpl,
+      btnPreviousPage: prev,
+      btnNextPage: next,
+      lbCurPage: lb,
+      pageNumNode: strip,
+      pageNumItemNode: num,
+      inPageItemCount: 5,
+    },
+    settings,
+  );
   scene.addChild(holder);
   return { pv, root, content, prev, next, lb };
 }
@@ -54,7 +63,10 @@ function makePager(settings: Partial<MyPageView<number>> = {}, cls: typeof MyPag
 const pages = (pv: MyPageView<number>) => pv._pageItems as TestPage[];
 /** The page indexes the three nodes show, from left to right. */
 const slots = (pv: MyPageView<number>) =>
-  pages(pv).slice().sort((a, b) => a.node.x - b.node.x).map((p) => [Math.round(p.node.x), p._index]);
+  pages(pv)
+    .slice()
+    .sort((a, b) => a.node.x - b.node.x)
+    .map((p) => [Math.round(p.node.x), p._index]);
 const current = (pv: MyPageView<number>) => pages(pv).find((p) => Math.abs(p.node.x) < 1)!;
 
 function swipe(root: Node, dx: number): void {
@@ -73,7 +85,11 @@ describe('MyPageView', () => {
     pv.setDataByLevel(range(23), 12);
     expect(pv._needCreatePageItemCount).toBe(5);
     expect(pv.getCurPageIndex()).toBe(2);
-    expect(slots(pv)).toEqual([[-W, 1], [0, 2], [W, 3]]);
+    expect(slots(pv)).toEqual([
+      [-W, 1],
+      [0, 2],
+      [W, 3],
+    ]);
     expect(current(pv).items).toEqual([11, 12, 13, 14, 15]);
     expect(pv._state).toBe(PageViewState.waitTouch);
     expect(lb.getComponent(Label)!.string).toBe('3/5');
@@ -90,11 +106,14 @@ describe('MyPageView', () => {
     [2, 1, false, true, false],
     [1, 0, true, true, true],
     [5, 4, true, true, true],
-  ])('with %i pages on page %i (looping %s) the buttons show: previous %s, next %s', (count, index, loop, prev, next) => {
-    const t = makePager({ loopShowPage: loop, inPageItemCount: 1 });
-    t.pv.setDataByLevel(range(count), index + 1);
-    expect([t.prev.active, t.next.active]).toEqual([prev, next]);
-  });
+  ])(
+    'with %i pages on page %i (looping %s) the buttons show: previous %s, next %s',
+    (count, index, loop, prev, next) => {
+      const t = makePager({ loopShowPage: loop, inPageItemCount: 1 });
+      t.pv.setDataByLevel(range(count), index + 1);
+      expect([t.prev.active, t.next.active]).toEqual([prev, next]);
+    },
+  );
 
   it('next page on the last of five: nothing without looping, page 0 with it', () => {
     const a = makePager({ loopShowPage: false, inPageItemCount: 1 });
@@ -111,7 +130,11 @@ describe('MyPageView', () => {
     clock.advance(350);
     expect(b.pv.getCurPageIndex()).toBe(0);
     expect(current(b.pv).items).toEqual([1]);
-    expect(slots(b.pv)).toEqual([[-W, -1], [0, 0], [W, 1]]);
+    expect(slots(b.pv)).toEqual([
+      [-W, -1],
+      [0, 0],
+      [W, 1],
+    ]);
     expect(b.pv.isScroll).toBe(false);
   });
 
@@ -143,14 +166,22 @@ describe('MyPageView', () => {
       pv.nextPage();
       clock.advance(350);
       expect(pv.getCurPageIndex()).toBe(k);
-      expect(slots(pv)).toEqual([[-W, k - 1], [0, k], [W, k + 1]]);
+      expect(slots(pv)).toEqual([
+        [-W, k - 1],
+        [0, k],
+        [W, k + 1],
+      ]);
     }
     expect(began).toBe(4);
     expect(new Set(pages(pv).map((p) => p.node))).toEqual(nodes);
     swipe(root, 0.6 * W);
     clock.advance(350);
     expect(pv.getCurPageIndex()).toBe(3);
-    expect(slots(pv)).toEqual([[-W, 2], [0, 3], [W, 4]]);
+    expect(slots(pv)).toEqual([
+      [-W, 2],
+      [0, 3],
+      [W, 4],
+    ]);
   });
 
   it('a drag that starts on an item takes the touch from it, so the item sees no tap', () => {
@@ -175,7 +206,11 @@ describe('MyPageView', () => {
     swipe(root, -0.3 * W);
     clock.advance(350);
     expect(pv.getCurPageIndex()).toBe(2);
-    expect(slots(pv)).toEqual([[-W, 1], [0, 2], [W, 3]]);
+    expect(slots(pv)).toEqual([
+      [-W, 1],
+      [0, 2],
+      [W, 3],
+    ]);
     expect(pv.isScroll).toBe(false);
   });
 
@@ -186,7 +221,11 @@ describe('MyPageView', () => {
     clock.advance(350);
     expect(pv.getCurPageIndex()).toBe(3);
     // the pages return to their places instead of staying where the finger left them
-    expect(slots(pv)).toEqual([[-W, 2], [0, 3], [W, 4]]);
+    expect(slots(pv)).toEqual([
+      [-W, 2],
+      [0, 3],
+      [W, 4],
+    ]);
     expect(pv._state).toBe(PageViewState.waitTouch);
   });
 
@@ -196,10 +235,18 @@ describe('MyPageView', () => {
     pv.gotoPage(13);
     clock.advance(320);
     expect(pv.getCurPageIndex()).toBe(13);
-    expect(slots(pv)).toEqual([[-W, 12], [0, 13], [W, 14]]);
+    expect(slots(pv)).toEqual([
+      [-W, 12],
+      [0, 13],
+      [W, 14],
+    ]);
     pv.gotoPage(2);
     clock.advance(320);
-    expect(slots(pv)).toEqual([[-W, 1], [0, 2], [W, 3]]);
+    expect(slots(pv)).toEqual([
+      [-W, 1],
+      [0, 2],
+      [W, 3],
+    ]);
     pv.gotoPage(99); // no such page
     expect(pv.isScroll).toBe(false);
   });
@@ -210,7 +257,11 @@ describe('MyPageView', () => {
     const strip = () => pv._pageNumberItems.filter((i) => i.node.active);
     expect(strip()).toHaveLength(9);
     expect(strip().map((i) => i.pageIndex)).toEqual([3, 4, 5, 6, 7, 8, 9, 10, 11]);
-    expect(strip().filter((i) => i.isCur).map((i) => i.pageIndex)).toEqual([10]);
+    expect(
+      strip()
+        .filter((i) => i.isCur)
+        .map((i) => i.pageIndex),
+    ).toEqual([10]);
     expect(strip()[7].node.getChildByName('selectNode')!.active).toBe(true);
     expect(strip()[7].node.getChildByName('lbNum')!.getComponent(Label)!.string).toBe('11');
     pv.gotoPage(0);
@@ -246,7 +297,10 @@ describe('MyPageView', () => {
 
 describe('MyPageView_build', () => {
   it('never wraps at either end and does not turn on swipes', () => {
-    const { pv, root } = makePager({ inPageItemCount: 1, loopShowPage: true }, MyPageView_build as typeof MyPageView);
+    const { pv, root } = makePager(
+      { inPageItemCount: 1, loopShowPage: true },
+      MyPageView_build as typeof MyPageView,
+    );
     pv.setDataByLevel(range(3), 3);
     pv.nextPage();
     expect(pv.isScroll).toBe(false);

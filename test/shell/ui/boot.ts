@@ -1,5 +1,15 @@
 // Fresh engine per test for the UI kit suites: virtual clock, memory storage, an empty scene.
-import { bootEngine, MemoryStorage, Node, Scene, VirtualClock, engine, random, SeededRandom, type BootOptions } from '../../../src/engine';
+import {
+  bootEngine,
+  MemoryStorage,
+  Node,
+  Scene,
+  VirtualClock,
+  engine,
+  random,
+  SeededRandom,
+  type BootOptions,
+} from '../../../src/engine';
 
 export function bootUi(seed = 7, opts: BootOptions = {}): { clock: VirtualClock; scene: Scene } {
   const clock = new VirtualClock();

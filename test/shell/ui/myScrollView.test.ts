@@ -11,7 +11,12 @@ beforeEach(() => {
 });
 
 /** root (scroll view, list) > view 400 x 600 > content (anchored at its top) > item */
-function makeScroll(kind: myScrollViewKind, itemW: number, itemH: number, settings: Partial<myScrollView> = {}) {
+function makeScroll(
+  kind: myScrollViewKind,
+  itemW: number,
+  itemH: number,
+  settings: Partial<myScrollView> = {},
+) {
   const holder = new Node('holder');
   const root = box('scroll', holder, 400, 600);
   const view = box('view', root, 400, 600);
@@ -30,7 +35,11 @@ function makeScroll(kind: myScrollViewKind, itemW: number, itemH: number, settin
 }
 
 const data = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
-const ids = (list: myScrollView) => list.getItems().map((i) => i.mId).sort((a, b) => a - b);
+const ids = (list: myScrollView) =>
+  list
+    .getItems()
+    .map((i) => i.mId)
+    .sort((a, b) => a - b);
 
 /** Every element whose place lies inside the view has an item standing on that place. */
 function coversView(list: myScrollView, view: Node, axis: 'x' | 'y'): void {
@@ -51,7 +60,9 @@ function coversView(list: myScrollView, view: Node, axis: 'x' | 'y'): void {
       }
     }
   }
-  expect(visible).toBeGreaterThanOrEqual(Math.floor((2 * half) / (axis === 'x' ? list.spaceX : list.spaceY)) - 1);
+  expect(visible).toBeGreaterThanOrEqual(
+    Math.floor((2 * half) / (axis === 'x' ? list.spaceX : list.spaceY)) - 1,
+  );
 }
 
 describe('myScrollView', () => {
@@ -61,11 +72,14 @@ describe('myScrollView', () => {
     { len: 10, index: 4, first: 3 },
     { len: 50, index: 20, first: 19 },
     { len: 2, index: 2, first: 1 },
-  ])('with $len elements and level index $index the first index to load is $first', ({ len, index, first }) => {
-    const { list } = makeScroll(myScrollViewKind.vertical, 400, 100);
-    list.setDataByLevel(data(len), index);
-    expect(list._beginLoadLevelIndex).toBe(first);
-  });
+  ])(
+    'with $len elements and level index $index the first index to load is $first',
+    ({ len, index, first }) => {
+      const { list } = makeScroll(myScrollViewKind.vertical, 400, 100);
+      list.setDataByLevel(data(len), index);
+      expect(list._beginLoadLevelIndex).toBe(first);
+    },
+  );
 
   it('a grid keeps its first index at 1', () => {
     const { list } = makeScroll(myScrollViewKind.grid, 100, 100);
@@ -74,7 +88,10 @@ describe('myScrollView', () => {
   });
 
   it('builds a few more items than fit, placed one spaceY apart, and recycles them as the view scrolls down', () => {
-    const { list, sv, view } = makeScroll(myScrollViewKind.vertical, 400, 100, { spaceY: 20, padding_up: 10 });
+    const { list, sv, view } = makeScroll(myScrollViewKind.vertical, 400, 100, {
+      spaceY: 20,
+      padding_up: 10,
+    });
     list.setDataByLevel(data(50), 1);
     expect(list.getItems()).toHaveLength(0);
     clock.advanceFrames(1); // start builds

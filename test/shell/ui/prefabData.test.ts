@@ -1,7 +1,14 @@
 // The UI kit as view prefabs name it: components by registered name, settings and node references
 // from prefab data.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Label, Prefab, instantiate, type NodeData, type Scene, type VirtualClock } from '../../../src/engine';
+import {
+  Label,
+  Prefab,
+  instantiate,
+  type NodeData,
+  type Scene,
+  type VirtualClock,
+} from '../../../src/engine';
 import '../../../src/shell/GridListView';
 import '../../../src/shell/MyPageView';
 import '../../../src/shell/myScrollView';
@@ -24,11 +31,19 @@ const listPrefab: NodeData = {
     { type: 'GridListView', GridListItem: { node: 'view/content/item' }, spaceY: 10, padding_top: 5 },
   ],
   children: [
-    { name: 'view', size: [400, 600], children: [
-      { name: 'content', size: [400, 600], anchor: [0.5, 1], position: [0, 300], children: [
-        { name: 'item', size: [400, 90], components: [{ type: 'GridListItem' }] },
-      ] },
-    ] },
+    {
+      name: 'view',
+      size: [400, 600],
+      children: [
+        {
+          name: 'content',
+          size: [400, 600],
+          anchor: [0.5, 1],
+          position: [0, 300],
+          children: [{ name: 'item', size: [400, 90], components: [{ type: 'GridListItem' }] }],
+        },
+      ],
+    },
     { name: 'light', size: [200, 200], components: [{ type: 'common_lightNode' }] },
   ],
 };
@@ -36,15 +51,23 @@ const listPrefab: NodeData = {
 const pagerPrefab: NodeData = {
   name: 'levelView',
   size: [600, 800],
-  components: [{
-    type: 'MyPageView', inPageItemCount: 4, pageItemNode: { node: 'content/page' },
-    btnPreviousPage: { node: 'btnPrev' }, btnNextPage: { node: 'btnNext' },
-    lbCurPage: { node: 'lbPage', component: 'Label' }, loopShowPage: false,
-  }],
+  components: [
+    {
+      type: 'MyPageView',
+      inPageItemCount: 4,
+      pageItemNode: { node: 'content/page' },
+      btnPreviousPage: { node: 'btnPrev' },
+      btnNextPage: { node: 'btnNext' },
+      lbCurPage: { node: 'lbPage', component: 'Label' },
+      loopShowPage: false,
+    },
+  ],
   children: [
-    { name: 'content', size: [600, 800], children: [
-      { name: 'page', size: [600, 800], components: [{ type: 'MyPageView_pageItem' }] },
-    ] },
+    {
+      name: 'content',
+      size: [600, 800],
+      children: [{ name: 'page', size: [600, 800], components: [{ type: 'MyPageView_pageItem' }] }],
+    },
     { name: 'btnPrev', size: [80, 80] },
     { name: 'btnNext', size: [80, 80] },
     { name: 'lbPage', size: [100, 40], components: [{ type: 'Label' }] },
@@ -67,10 +90,16 @@ describe('UI kit in prefab data', () => {
     const root = instantiate(new Prefab(pagerPrefab));
     scene.addChild(root);
     const pv = root.getComponent('MyPageView') as MyPageView<number>;
-    pv.setDataByLevel(Array.from({ length: 10 }, (_, i) => i), 1);
+    pv.setDataByLevel(
+      Array.from({ length: 10 }, (_, i) => i),
+      1,
+    );
     expect(pv._pageItems).toHaveLength(3);
     expect(root.getChildByName('lbPage')!.getComponent(Label)!.string).toBe('1/3');
-    expect([root.getChildByName('btnPrev')!.active, root.getChildByName('btnNext')!.active]).toEqual([false, true]);
+    expect([root.getChildByName('btnPrev')!.active, root.getChildByName('btnNext')!.active]).toEqual([
+      false,
+      true,
+    ]);
     pv.nextPage();
     clock.advance(400);
     expect(root.getChildByName('lbPage')!.getComponent(Label)!.string).toBe('2/3');

@@ -151,7 +151,13 @@ describe('grey-out', () => {
   it('setGray greys Background and its direct children, not deeper ones, and skips sprite-less children', () => {
     const t = button();
     t.btn.addComponent(common_setBtnCanClick)!.setGray();
-    expect([grey(t.bg), grey(t.icon), grey(t.deep), grey(t.inner), grey(t.btn)]).toEqual([true, true, false, false, false]);
+    expect([grey(t.bg), grey(t.icon), grey(t.deep), grey(t.inner), grey(t.btn)]).toEqual([
+      true,
+      true,
+      false,
+      false,
+      false,
+    ]);
   });
 
   it('setGeneral after setGray restores all, also under a child without a sprite', () => {
@@ -210,15 +216,18 @@ describe('edition nudges', () => {
     { flag: 'isKS_pirun', ks: true, mango: false },
     { flag: 'isMangoTV', ks: false, mango: true },
     { flag: 'isWX', ks: false, mango: false },
-  ] as const)('asks the platform facade: with $flag Kuaishou is $ks and MangoTV $mango', ({ flag, ks, mango }) => {
-    expect([ksBtn.isEdition(), common_mangoBtnCtl.isEdition()]).toEqual([false, false]);
-    MyPlatform[flag] = true;
-    try {
-      expect([ksBtn.isEdition(), common_mangoBtnCtl.isEdition()]).toEqual([ks, mango]);
-    } finally {
-      MyPlatform[flag] = false;
-    }
-  });
+  ] as const)(
+    'asks the platform facade: with $flag Kuaishou is $ks and MangoTV $mango',
+    ({ flag, ks, mango }) => {
+      expect([ksBtn.isEdition(), common_mangoBtnCtl.isEdition()]).toEqual([false, false]);
+      MyPlatform[flag] = true;
+      try {
+        expect([ksBtn.isEdition(), common_mangoBtnCtl.isEdition()]).toEqual([ks, mango]);
+      } finally {
+        MyPlatform[flag] = false;
+      }
+    },
+  );
 });
 
 describe('common_WxComputerRemoveMask', () => {
@@ -258,7 +267,9 @@ describe('common_touchDoubleNode', () => {
     const n = box('dbl', scene);
     n.addComponent(common_touchDoubleNode);
     const emits: number[] = [];
-    MyMsgCtl.GetInstance().on(MyConstans.msg.showPopup_changePathBgView, () => emits.push(engine.clock.now()));
+    MyMsgCtl.GetInstance().on(MyConstans.msg.showPopup_changePathBgView, () =>
+      emits.push(engine.clock.now()),
+    );
     clock.advanceFrames(1);
     return { n, emits };
   }

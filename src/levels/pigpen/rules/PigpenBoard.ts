@@ -99,7 +99,8 @@ export function axisLength(p: Pick<Pig, 'chessType' | 'lengthX' | 'lengthY'>): n
 
 export function cellsOf(p: Pick<Pig, 'leftX' | 'leftY' | 'lengthX' | 'lengthY'>): Cell[] {
   const out: Cell[] = [];
-  for (let r = 0; r < p.lengthY; r++) for (let c = 0; c < p.lengthX; c++) out.push({ col: p.leftX + c, row: p.leftY + r });
+  for (let r = 0; r < p.lengthY; r++)
+    for (let c = 0; c < p.lengthX; c++) out.push({ col: p.leftX + c, row: p.leftY + r });
   return out;
 }
 
@@ -140,7 +141,9 @@ export function loadBoard(def: BoardDef): { state: PigpenState; problems: string
   const problems: string[] = [];
   let colRow = def.colRow;
   if (!isInt(colRow) || colRow < 1 || colRow > MAX_GRID) {
-    problems.push(`colRow ${String(colRow)} is not a grid size, using ${Math.min(MAX_GRID, Math.max(1, Math.round(Number(colRow)) || 1))}`);
+    problems.push(
+      `colRow ${String(colRow)} is not a grid size, using ${Math.min(MAX_GRID, Math.max(1, Math.round(Number(colRow)) || 1))}`,
+    );
     colRow = Math.min(MAX_GRID, Math.max(1, Math.round(Number(colRow)) || 1));
   }
   const pigs: Pig[] = [];
@@ -177,7 +180,9 @@ export function loadBoard(def: BoardDef): { state: PigpenState; problems: string
     let max = d.max;
     if (!isInt(max) || max < lo || max > hi) {
       const fixed = !isInt(max) ? (forward ? hi : lo) : Math.min(hi, Math.max(lo, max));
-      problems.push(`${who}max ${String(max)} outside ${lo}..${hi} for a ${paringItemName(d.chessType)} pig, using ${fixed}`);
+      problems.push(
+        `${who}max ${String(max)} outside ${lo}..${hi} for a ${paringItemName(d.chessType)} pig, using ${fixed}`,
+      );
       max = fixed;
     }
     if (!isInt(d.targetPos) || d.targetPos < 0 || d.targetPos > colRow - len) {
@@ -229,7 +234,8 @@ export function loadBoard(def: BoardDef): { state: PigpenState; problems: string
     for (const c of cellsOf(p)) {
       const k = `${c.col},${c.row}`;
       const other = seen.get(k);
-      if (other !== undefined) problems.push(`pig ${p.id} ("${p.name}") overlaps pig ${other} at column ${c.col}, row ${c.row}`);
+      if (other !== undefined)
+        problems.push(`pig ${p.id} ("${p.name}") overlaps pig ${other} at column ${c.col}, row ${c.row}`);
       else seen.set(k, p.id);
     }
   }

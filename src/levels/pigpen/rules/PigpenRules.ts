@@ -2,7 +2,15 @@
 // over plain data. Each action returns the new state and the events the view plays; a refused
 // action returns the same state and says why.
 import { isHorizontal, ParingItemType, paringItemName } from './ParingItemType';
-import { axisOf, cellsOf, gridOf, type Cell, type MoveRecord, type Pig, type PigpenState } from './PigpenBoard';
+import {
+  axisOf,
+  cellsOf,
+  gridOf,
+  type Cell,
+  type MoveRecord,
+  type Pig,
+  type PigpenState,
+} from './PigpenBoard';
 import type { Attacker, PigpenEvent, PigpenResult, Refusal } from './PigpenEvent';
 import { copyGrid, pushRecord } from './history';
 import { allInPen, canMove, inPlace, slideTarget } from './slide';
@@ -23,7 +31,8 @@ function rebuilt(s: PigpenState, change: Partial<Omit<PigpenState, 'mapData' | '
 export function pigAtCell(s: PigpenState, col: number, row: number): number | null {
   for (let i = s.pigs.length - 1; i >= 0; i--) {
     const p = s.pigs[i];
-    if (col >= p.leftX && col < p.leftX + p.lengthX && row >= p.leftY && row < p.leftY + p.lengthY) return p.id;
+    if (col >= p.leftX && col < p.leftX + p.lengthX && row >= p.leftY && row < p.leftY + p.lengthY)
+      return p.id;
   }
   return null;
 }
@@ -71,15 +80,26 @@ function slideTap(s: PigpenState, idx: number): PigpenResult<PigpenState> {
     prevLeftY: p.leftY,
     prevState: p.state,
     copyBy,
-    follower: follower ? { pig: follower.id, prevLeftX: follower.leftX, prevLeftY: follower.leftY, prevState: follower.state } : null,
+    follower: follower
+      ? { pig: follower.id, prevLeftX: follower.leftX, prevLeftY: follower.leftY, prevState: follower.state }
+      : null,
     prevMapData: copyGrid(s.mapData),
   };
   const from: Cell = { col: p.leftX, row: p.leftY };
   const target = slideTarget(s.mapData, colRow, p);
   const cells = Math.abs(target - axisOf(p));
-  const moved: Pig = isHorizontal(p.chessType) ? { ...p, leftX: target, state: 1 } : { ...p, leftY: target, state: 1 };
+  const moved: Pig = isHorizontal(p.chessType)
+    ? { ...p, leftX: target, state: 1 }
+    : { ...p, leftY: target, state: 1 };
   pigs[pIdx] = moved;
-  events.push({ kind: 'slide', pig: p.id, dir: paringItemName(p.chessType), from, to: { col: moved.leftX, row: moved.leftY }, cells });
+  events.push({
+    kind: 'slide',
+    pig: p.id,
+    dir: paringItemName(p.chessType),
+    from,
+    to: { col: moved.leftX, row: moved.leftY },
+    cells,
+  });
   if (cells > 0 && follower) {
     const step = stepFollower(pigs, colRow, follower.id, p.id, followTarget(p, cells));
     if (step) events.push(step);
@@ -89,8 +109,10 @@ function slideTap(s: PigpenState, idx: number): PigpenResult<PigpenState> {
 
 /** Where a leader's follower goes: into the leader's start place, or one cell short of it after a one-cell move right or up. */
 function followTarget(leader: Pig, cells: number): Cell {
-  if (cells === 1 && leader.chessType === ParingItemType.right) return { col: leader.startLeftX - 1, row: leader.startLeftY };
-  if (cells === 1 && leader.chessType === ParingItemType.top) return { col: leader.startLeftX, row: leader.startLeftY + 1 };
+  if (cells === 1 && leader.chessType === ParingItemType.right)
+    return { col: leader.startLeftX - 1, row: leader.startLeftY };
+  if (cells === 1 && leader.chessType === ParingItemType.top)
+    return { col: leader.startLeftX, row: leader.startLeftY + 1 };
   return { col: leader.startLeftX, row: leader.startLeftY };
 }
 
@@ -98,7 +120,13 @@ function followTarget(leader: Pig, cells: number): Cell {
  * Moves a follower (in place in `pigs`) and answers its event. Its old cells are freed and its new
  * ones taken; a step that would leave the grid or land on another pig is not taken.
  */
-function stepFollower(pigs: Pig[], colRow: number, followerId: number, leaderId: number, to: Cell): PigpenEvent | null {
+function stepFollower(
+  pigs: Pig[],
+  colRow: number,
+  followerId: number,
+  leaderId: number,
+  to: Cell,
+): PigpenEvent | null {
   const fi = pigs.findIndex((f) => f.id === followerId);
   if (fi < 0) return null;
   const f = pigs[fi];
@@ -123,7 +151,10 @@ function removeTap(s: PigpenState, idx: number): PigpenResult<PigpenState> {
     pigs.splice(idx, 1);
     events.push({ kind: 'remove', pig: p.id, count: 0 });
     if (p.followSheep !== null) {
-      const step = stepFollower(pigs, s.rules.colRow, p.followSheep, p.id, { col: p.startLeftX, row: p.startLeftY });
+      const step = stepFollower(pigs, s.rules.colRow, p.followSheep, p.id, {
+        col: p.startLeftX,
+        row: p.startLeftY,
+      });
       if (step) events.push(step);
     }
   }
@@ -158,7 +189,9 @@ export function judge(s: PigpenState): 'won' | 'lost' | 'playing' {
 export function pickAttack(s: PigpenState): { attacker: Attacker; target: number; victim: number } | null {
   const { colRow, attackerRight } = s.rules;
   const firstAt = (col: number, row: number): number | null => {
-    for (const p of s.pigs) if (col >= p.leftX && col < p.leftX + p.lengthX && row >= p.leftY && row < p.leftY + p.lengthY) return p.id;
+    for (const p of s.pigs)
+      if (col >= p.leftX && col < p.leftX + p.lengthX && row >= p.leftY && row < p.leftY + p.lengthY)
+        return p.id;
     return null;
   };
   for (const p of s.pigs) {
@@ -170,7 +203,8 @@ export function pickAttack(s: PigpenState): { attacker: Attacker; target: number
     let victim: number | null = null;
     // the attackers come in from the top (down), the bottom (up) and the right edge (right)
     if (attacker === 'down') for (let r = 0; r < colRow && victim === null; r++) victim = firstAt(p.leftX, r);
-    else if (attacker === 'up') for (let r = colRow - 1; r >= 0 && victim === null; r--) victim = firstAt(p.leftX, r);
+    else if (attacker === 'up')
+      for (let r = colRow - 1; r >= 0 && victim === null; r--) victim = firstAt(p.leftX, r);
     else for (let c = colRow - 1; c >= 0 && victim === null; c--) victim = firstAt(c, p.leftY);
     return { attacker, target: p.id, victim: victim ?? p.id };
   }
@@ -208,7 +242,8 @@ export function withdraw(s: PigpenState): PigpenResult<PigpenState> {
     moves.push({ pig: id, to: { col: x, row: y }, state: st });
   };
   restore(rec.pig, rec.prevLeftX, rec.prevLeftY, rec.prevState);
-  if (rec.follower) restore(rec.follower.pig, rec.follower.prevLeftX, rec.follower.prevLeftY, rec.follower.prevState);
+  if (rec.follower)
+    restore(rec.follower.pig, rec.follower.prevLeftX, rec.follower.prevLeftY, rec.follower.prevState);
   let returned: { pig: number; stack: number; count: number } | null = null;
   if (rec.copyBy !== null) {
     const si = pigs.findIndex((p) => p.id === rec.copyBy);
@@ -220,5 +255,8 @@ export function withdraw(s: PigpenState): PigpenResult<PigpenState> {
   }
   // the grid is rebuilt from the pigs; it equals the record's snapshot
   const state = rebuilt(s, { pigs, history: s.history.slice(0, -1) });
-  return { state, events: [{ kind: 'undo', moves: returned ? moves.filter((m) => m.pig !== rec.pig) : moves, returned }] };
+  return {
+    state,
+    events: [{ kind: 'undo', moves: returned ? moves.filter((m) => m.pig !== rec.pig) : moves, returned }],
+  };
 }

@@ -16,11 +16,12 @@ export function boardToString(s: PigpenState): string {
   for (let r = 0; r < n; r++) cells.push(new Array<string>(n).fill(' .'));
   s.pigs.forEach((p, i) => {
     const mark = letter(i) + ARROW[paringItemName(p.chessType)];
-    for (let r = 0; r < p.lengthY; r++) for (let c = 0; c < p.lengthX; c++) {
-      const row = p.leftY + r;
-      const col = p.leftX + c;
-      if (row >= 0 && row < n && col >= 0 && col < n) cells[row][col] = mark;
-    }
+    for (let r = 0; r < p.lengthY; r++)
+      for (let c = 0; c < p.lengthX; c++) {
+        const row = p.leftY + r;
+        const col = p.leftX + c;
+        if (row >= 0 && row < n && col >= 0 && col < n) cells[row][col] = mark;
+      }
   });
   const head = `${n}x${n} ${s.outcome}${s.isRemoveState ? ' removal-armed' : ''} history ${s.history.length}`;
   const cols = '   ' + Array.from({ length: n }, (_, c) => String(c % 10).padStart(2)).join(' ');

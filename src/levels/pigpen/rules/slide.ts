@@ -17,22 +17,38 @@ export function slideTarget(grid: number[][], colRow: number, p: Pig): number {
   switch (p.chessType) {
     case ParingItemType.left: {
       let b = -1;
-      for (let c = p.leftX - 1; c >= 0; c--) if (occupied(grid, colRow, p.leftY, c)) { b = c; break; }
+      for (let c = p.leftX - 1; c >= 0; c--)
+        if (occupied(grid, colRow, p.leftY, c)) {
+          b = c;
+          break;
+        }
       return Math.min(p.leftX, Math.max(p.max, b + 1));
     }
     case ParingItemType.top: {
       let b = -1;
-      for (let r = p.leftY - 1; r >= 0; r--) if (occupied(grid, colRow, r, p.leftX)) { b = r; break; }
+      for (let r = p.leftY - 1; r >= 0; r--)
+        if (occupied(grid, colRow, r, p.leftX)) {
+          b = r;
+          break;
+        }
       return Math.min(p.leftY, Math.max(p.max, b + 1));
     }
     case ParingItemType.right: {
       let limit = colRow - len;
-      for (let c = p.leftX + len; c < colRow; c++) if (occupied(grid, colRow, p.leftY, c)) { limit = c - len; break; }
+      for (let c = p.leftX + len; c < colRow; c++)
+        if (occupied(grid, colRow, p.leftY, c)) {
+          limit = c - len;
+          break;
+        }
       return Math.max(p.leftX, Math.min(p.max, limit));
     }
     case ParingItemType.bottom: {
       let limit = colRow - len;
-      for (let r = p.leftY + len; r < colRow; r++) if (occupied(grid, colRow, r, p.leftX)) { limit = r - len; break; }
+      for (let r = p.leftY + len; r < colRow; r++)
+        if (occupied(grid, colRow, r, p.leftX)) {
+          limit = r - len;
+          break;
+        }
       return Math.max(p.leftY, Math.min(p.max, limit));
     }
   }
@@ -63,5 +79,7 @@ function insidePolygon(x: number, y: number, poly: ReadonlyArray<readonly [numbe
 export function allInPen(s: PigpenState): boolean {
   const pen = s.rules.pen;
   if (!pen) return false;
-  return s.pigs.every((p) => p.count === 1 && insidePolygon(p.leftX + p.lengthX / 2, p.leftY + p.lengthY / 2, pen));
+  return s.pigs.every(
+    (p) => p.count === 1 && insidePolygon(p.leftX + p.lengthX / 2, p.leftY + p.lengthY / 2, pen),
+  );
 }

@@ -9,7 +9,14 @@
 // without one they draw from Math.random.
 import type { Refusal, TileMatchEvent, TileMatchStep } from './TileMatchEvent';
 import { inFootprint, insidePolygon, latticePos, stagingXs, TILE_TOUCH, type Pt } from './lattice';
-import { trayCapacity, type StagedTile, type Tile, type TileMatchConfig, type TileMatchState, type TrayTile } from './TileMatchState';
+import {
+  trayCapacity,
+  type StagedTile,
+  type Tile,
+  type TileMatchConfig,
+  type TileMatchState,
+  type TrayTile,
+} from './TileMatchState';
 
 /** A float in [0, 1). */
 export type Rand = () => number;
@@ -156,7 +163,9 @@ export function pick(s: TileMatchState, id: number): TileMatchStep {
 export function settle(s: TileMatchState, id: number): TileMatchStep {
   const t = s.tray.find((x) => x.id === id);
   if (!t) return { state: s, events: [] };
-  const state = t.settled ? s : { ...s, tray: s.tray.map((x) => (x.id === id ? { ...x, settled: true } : x)) };
+  const state = t.settled
+    ? s
+    : { ...s, tray: s.tray.map((x) => (x.id === id ? { ...x, settled: true } : x)) };
   return clearCheck(state);
 }
 
@@ -170,9 +179,15 @@ export function clearCheck(s: TileMatchState): TileMatchStep {
   const events: TileMatchEvent[] = [];
   if (first) {
     // exactly three go, even when a fourth of the kind has settled in the same frame
-    const ids = settled.filter((t) => t.kind === first.kind).slice(0, 3).map((t) => t.id);
+    const ids = settled
+      .filter((t) => t.kind === first.kind)
+      .slice(0, 3)
+      .map((t) => t.id);
     events.push({ type: 'clear', kind: first.kind, ids });
-    const tray = compact(s.tray.filter((t) => !ids.includes(t.id)), events);
+    const tray = compact(
+      s.tray.filter((t) => !ids.includes(t.id)),
+      events,
+    );
     let result = s.result;
     if (s.board.length === 0 && result === 'playing') {
       result = 'won';
@@ -195,7 +210,10 @@ export function withdraw(s: TileMatchState): TileMatchStep {
   if (!s.tray.length) return refuse(s, 'empty');
   const last = s.tray.reduce((m, t) => (t.seq > m.seq ? t : m));
   const events: TileMatchEvent[] = [{ type: 'withdraw', id: last.id }];
-  const tray = compact(s.tray.filter((t) => t.id !== last.id), events);
+  const tray = compact(
+    s.tray.filter((t) => t.id !== last.id),
+    events,
+  );
   const back = plain(last);
   const layers = s.layers.slice();
   while (layers.length <= back.layer) layers.push(null);
@@ -229,15 +247,24 @@ export function backToTray(s: TileMatchState, id: number): TileMatchStep {
   const events: TileMatchEvent[] = [];
   const tray = insertIntoTray(s.tray, { ...plain(t), slot: 0, settled: false, seq: s.nextSeq }, events);
   events.unshift({ type: 'backToTray', id, slot: tray.find((x) => x.id === id)!.slot });
-  return { state: { ...s, tray, staging: s.staging.filter((x) => x.id !== id), nextSeq: s.nextSeq + 1 }, events };
+  return {
+    state: { ...s, tray, staging: s.staging.filter((x) => x.id !== id), nextSeq: s.nextSeq + 1 },
+    events,
+  };
 }
 
 /** The board's kinds shuffled and dealt back in board order. */
 export function reshuffle(s: TileMatchState, rand: Rand = defaultRand): TileMatchStep {
   if (!s.board.length) return refuse(s, 'empty');
-  const kinds = shuffle(s.board.map((t) => t.kind), rand);
+  const kinds = shuffle(
+    s.board.map((t) => t.kind),
+    rand,
+  );
   const board = s.board.map((t, i) => ({ ...t, kind: kinds[i] }));
-  return { state: { ...s, board }, events: [{ type: 'reshuffle', kinds: board.map((t) => ({ id: t.id, kind: t.kind })) }] };
+  return {
+    state: { ...s, board },
+    events: [{ type: 'reshuffle', kinds: board.map((t) => ({ id: t.id, kind: t.kind })) }],
+  };
 }
 
 export function unlockExtraGrid(s: TileMatchState): TileMatchState {

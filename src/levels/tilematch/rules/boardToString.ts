@@ -7,7 +7,9 @@ const kindMark = (k: number): string => KINDS[k] ?? `(${k})`;
 
 export function boardToString(s: TileMatchState): string {
   const covered = coveredIds(s);
-  const lines = [`${s.result} board ${s.board.length} tray ${s.tray.length}/${trayCapacity(s)} staging ${s.staging.length}`];
+  const lines = [
+    `${s.result} board ${s.board.length} tray ${s.tray.length}/${trayCapacity(s)} staging ${s.staging.length}`,
+  ];
   for (let l = s.layers.length - 1; l >= 0; l--) {
     const ids = s.layers[l];
     if (!ids) {
@@ -15,7 +17,12 @@ export function boardToString(s: TileMatchState): string {
       continue;
     }
     const tiles = ids.map((id) => s.board.find((t) => t.id === id)!).filter(Boolean);
-    lines.push(`  layer ${l}: ` + (tiles.map((t) => `#${t.id}${kindMark(t.kind)}@${t.v},${t.h}${covered.has(t.id) ? '*' : ''}`).join(' ') || '(empty)'));
+    lines.push(
+      `  layer ${l}: ` +
+        (tiles
+          .map((t) => `#${t.id}${kindMark(t.kind)}@${t.v},${t.h}${covered.has(t.id) ? '*' : ''}`)
+          .join(' ') || '(empty)'),
+    );
   }
   const slots = Array.from({ length: trayCapacity(s) }, (_, i) => {
     const t = s.tray.find((x) => x.slot === i);
@@ -23,7 +30,8 @@ export function boardToString(s: TileMatchState): string {
   });
   const over = s.tray.filter((t) => t.slot >= trayCapacity(s)).map((t) => kindMark(t.kind));
   lines.push(`  tray [${slots.join(' ')}]${over.length ? ' +' + over.join('') : ''}`);
-  if (s.staging.length) lines.push(`  staging ${s.staging.map((t) => `${kindMark(t.kind)}@${t.x}`).join(' ')}`);
+  if (s.staging.length)
+    lines.push(`  staging ${s.staging.map((t) => `${kindMark(t.kind)}@${t.x}`).join(' ')}`);
   lines.push("  (* covered, ' still moving)");
   return lines.join('\n');
 }

@@ -15,14 +15,18 @@ export function parseLevelConfig(text: string | null | undefined): ReadConfig {
   try {
     raw = JSON.parse(text);
   } catch (e) {
-    return { config: EMPTY, problems: [`level text is not JSON: ${e instanceof Error ? e.message : String(e)}`] };
+    return {
+      config: EMPTY,
+      problems: [`level text is not JSON: ${e instanceof Error ? e.message : String(e)}`],
+    };
   }
   return readConfig(raw);
 }
 
 export function readConfig(raw: unknown): ReadConfig {
   const problems: string[] = [];
-  if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return { config: EMPTY, problems: ['level is not an object'] };
+  if (!raw || typeof raw !== 'object' || Array.isArray(raw))
+    return { config: EMPTY, problems: ['level is not an object'] };
   const o = raw as Record<string, unknown>;
   const types: Record<string, number> = {};
   if (o.types && typeof o.types === 'object' && !Array.isArray(o.types)) {
@@ -61,10 +65,11 @@ export function readConfig(raw: unknown): ReadConfig {
     }
   }
   const layers = new Set(map.map((s) => s.l));
-  for (let l = 0; l < layers.size; l++) if (!layers.has(l)) {
-    problems.push(`layer ${l} is missing; tiles above it are never covered by it`);
-    break;
-  }
+  for (let l = 0; l < layers.size; l++)
+    if (!layers.has(l)) {
+      problems.push(`layer ${l} is missing; tiles above it are never covered by it`);
+      break;
+    }
   return { config: { types, map }, problems };
 }
 
@@ -75,6 +80,7 @@ function readSpot(e: unknown): TileSpot | null {
   if (typeof l !== 'number' || !Number.isInteger(l) || l < 0) return null;
   const v = r.v === undefined ? 0 : r.v;
   const h = r.h === undefined ? 0 : r.h;
-  if (typeof v !== 'number' || !Number.isFinite(v) || typeof h !== 'number' || !Number.isFinite(h)) return null;
+  if (typeof v !== 'number' || !Number.isFinite(v) || typeof h !== 'number' || !Number.isFinite(h))
+    return null;
   return { l, v, h };
 }
