@@ -7,6 +7,9 @@ export default defineConfig({
     exclude: ['test/e2e/**', 'node_modules/**'],
     environment: 'node',
     testTimeout: 20000,
+    // the game logs as it plays: only a failing test's lines are worth reading
+    silent: 'passed-only',
+    reporters: ['dot'],
     // the layout table is a lazy chunk in the page; tests have it from the start
     setupFiles: ['test/setupLayoutTable.ts'],
   },

@@ -18,26 +18,35 @@ if (has('server/main.ts')) run(['tsx', 'server/main.ts']);
 // no browser is opened: a machine without a desktop has nothing to open it with
 run(['vite']);
 
-const alive = () => children.filter((c) => c.exitCode === null && c.signalCode === null);
+/** Signals a child's whole process group; false once the group has no process left. */
+const signalGroup = (c, signal) => {
+  try {
+    process.kill(-c.pid, signal);
+    return true;
+  } catch {
+    return false;
+  }
+};
+const groupsAlive = () => children.filter((c) => signalGroup(c, 0));
+
+// A server still building may take its time over a SIGTERM, and npx can exit before the node under
+// it: so the stop waits for the groups themselves to empty, and kills what is left after a grace.
+const GRACE_MS = 3000;
 let stopping = false;
-let exitCode = 0;
 const stop = (code) => {
   if (stopping) return;
   stopping = true;
-  exitCode = code;
-  for (const c of alive()) {
-    try {
-      process.kill(-c.pid, 'SIGTERM');
-    } catch {
-      // that group has already gone
+  for (const c of children) signalGroup(c, 'SIGTERM');
+  const started = Date.now();
+  const poll = setInterval(() => {
+    const left = groupsAlive();
+    if (left.length === 0) {
+      clearInterval(poll);
+      process.exit(code);
     }
-  }
-  if (alive().length === 0) process.exit(code);
+    if (Date.now() - started > GRACE_MS) for (const c of left) signalGroup(c, 'SIGKILL');
+  }, 50);
 };
-for (const c of children)
-  c.on('exit', () => {
-    if (stopping && alive().length === 0) process.exit(exitCode);
-  });
 process.on('SIGINT', () => stop(130));
 process.on('SIGTERM', () => stop(143));
 process.on('SIGHUP', () => stop(129));

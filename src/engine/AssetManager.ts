@@ -153,6 +153,11 @@ export class AssetManager {
     for (const [u, a] of this.remoteCache) if (a === asset) this.remoteCache.delete(u);
   }
 
+  /** Loads in flight. */
+  get loading(): number {
+    return this.pending.size;
+  }
+
   /** Resolves once no load is in flight (tests await it instead of waiting on time). */
   async idle(): Promise<void> {
     for (let i = 0; i < 1000; i++) {

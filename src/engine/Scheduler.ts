@@ -66,6 +66,13 @@ export class Scheduler {
     return !!this.find(cb, target);
   }
 
+  /** One-shot callbacks due within `horizon` seconds (the test hook's "settled"). */
+  dueOnce(horizon: number): number {
+    return this.entries.filter(
+      (e) => !e.removed && e.repeat === 0 && !this.paused.has(e.target) && e.delay - e.elapsed <= horizon,
+    ).length;
+  }
+
   pauseTarget(target: object): void {
     this.paused.add(target);
   }

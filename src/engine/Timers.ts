@@ -42,6 +42,12 @@ export class Timers {
     return this.list.length;
   }
 
+  /** Time-outs due within `ms` (the test hook's "settled"). */
+  dueWithin(ms: number): number {
+    const until = this.clock.now() + ms;
+    return this.list.filter((t) => t.interval === 0 && t.due <= until).length;
+  }
+
   clearAll(): void {
     this.list.length = 0;
   }

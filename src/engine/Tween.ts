@@ -227,6 +227,7 @@ export class Tween<T extends object = object> {
   private _target: T | null;
   private _tag = -1;
   /** @internal */ __running = false;
+  /** @internal a chain that never ends */ __forever = false;
 
   constructor(target?: T | null) {
     this._target = target ?? null;
@@ -364,6 +365,7 @@ export class Tween<T extends object = object> {
   repeatForever(embed?: Tween): this {
     const a = embed ? embed.union0() : this.actions.pop();
     if (a) this.actions.push(new Repeat(a, Infinity));
+    this.__forever = true;
     return this;
   }
 
@@ -501,6 +503,15 @@ export class TweenSystem {
   /** Number of running tweens (tests and the debug panel read it). */
   get count(): number {
     return this.list.filter(Boolean).length;
+  }
+
+  /** Targets of the running tweens that will end and are stepped (the test hook's "settled"). */
+  ending(): object[] {
+    const out: object[] = [];
+    for (const t of this.list)
+      if (t && !t.__forever && asNode(t.targetObject!)?.activeInHierarchy !== false)
+        out.push(t.targetObject!);
+    return out;
   }
 
   countByTarget(target: object): number {

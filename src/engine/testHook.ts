@@ -4,6 +4,7 @@ import { engine } from './engine';
 import type { Node } from './Node';
 import { centreOf } from './Input';
 import { find } from './Node';
+import type { Skeleton, TrackEntry } from './components/Skeleton';
 
 export interface NodeInfo {
   name: string;
@@ -28,8 +29,38 @@ export interface TestHook {
   scene(): string;
   frames(): number;
   paused(): boolean;
+  /**
+   * What still moves toward a rest: tweens that will end, one-shot callbacks and time-outs due
+   * within SETTLE_HORIZON, skeletons playing an animation that ends, loads in flight. Loops that
+   * never end (idle animations, breathing buttons) do not count. All zero: the screen has settled.
+   */
+  busy(): Busy;
   /** Extra state published by game modules. */
   state(name: string): unknown;
+}
+
+export interface Busy {
+  tweens: number;
+  /** names of what the tweens move, a few of them */
+  moving: string[];
+  callbacks: number;
+  skeletons: number;
+  loads: number;
+}
+
+/** Seconds ahead in which a pending one-shot callback still counts as part of what is going on. */
+export const SETTLE_HORIZON = 3;
+
+function endingSkeletons(n: Node): number {
+  if (!n.activeInHierarchy) return 0;
+  let count = 0;
+  const sk = n.getComponent('Skeleton') as unknown as Skeleton | null;
+  if (sk && sk.enabled && !sk.paused) {
+    const ends = (e: TrackEntry | null) => !!e && !e.loop && e.time < e.animation.duration;
+    if (sk.__tracks.some(ends) || sk.__queues.some((q) => q.length > 0)) count++;
+  }
+  for (const c of n.children) count += endingSkeletons(c);
+  return count;
 }
 
 const readers = new Map<string, () => unknown>();
@@ -87,6 +118,17 @@ export function installTestHook(
     scene: () => engine.director.getSceneName(),
     frames: () => engine.director.getTotalFrames(),
     paused: () => engine.director.isPaused(),
+    busy: () => {
+      const scene = engine.director.getScene();
+      const moving = engine.tweens.ending();
+      return {
+        tweens: moving.length,
+        moving: moving.slice(0, 5).map((t) => (t as { name?: string }).name ?? t.constructor.name),
+        callbacks: engine.scheduler.dueOnce(SETTLE_HORIZON) + engine.timers.dueWithin(SETTLE_HORIZON * 1000),
+        skeletons: scene ? endingSkeletons(scene) : 0,
+        loads: engine.assets.loading,
+      };
+    },
     state: (name: string) => readers.get(name)?.(),
   });
   Object.defineProperty(target, '__game', {

@@ -15,12 +15,14 @@ import {
   instantiate,
   MemoryStorage,
   Prefab,
+  registerComponent,
   Scene,
   VirtualClock,
   type Node,
   type RemoteFetcher,
 } from '../engine';
 import { LevelConstant } from '../levels/LevelConstant';
+import { ExLabel } from '../shell/ExLabel';
 import { globals } from '../shell/globals';
 import { Level_31313 } from './Level-31313';
 import { busyFor, type EscapeEvent } from './rules';
@@ -81,6 +83,8 @@ export class EscapeHarness {
       remote: diskDepository(root),
     });
     globals.game_modeId = opts.modeId;
+    // the level prefabs' translated labels; the game registers it in its boot
+    registerComponent('ExLabel', ExLabel);
     this.scene = new Scene('escape');
     engine.director.runSceneImmediate(this.scene);
     for (const name of REPORTS) {

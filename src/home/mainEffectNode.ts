@@ -19,16 +19,16 @@ export class mainEffectNode extends Component {
     });
   }
 
+  // one endless chain: down (or up) the page, then back in at the other edge a little aside
   private drift(p: Node, i: number): void {
     const h = 1700;
     const dir = this.fall ? -1 : 1;
     const x = p.x;
     tween(p)
-      .to(7 + (i % 4), { y: p.y + dir * h, angle: p.angle + dir * 220 })
-      .call(() => {
-        p.setPosition(x + MyTool.myRandom(-40, 40), (-dir * h) / 2);
-        this.drift(p, i + 1);
-      })
+      .by(7 + (i % 4), { y: dir * h, angle: dir * 220 })
+      .call(() => p.setPosition(x + MyTool.myRandom(-40, 40), (-dir * h) / 2))
+      .union()
+      .repeatForever()
       .start();
   }
 }

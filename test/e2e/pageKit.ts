@@ -61,6 +61,61 @@ export async function startDevBrowser(opts: { define?: Record<string, string> } 
   };
 }
 
+/**
+ * Waits until `body` (a function body that sees `g`, the page's window.__game, and `arg`) returns
+ * something truthy; past `timeout` it fails naming `what` instead of a bare time-out.
+ */
+export async function waitUntil(
+  page: Page,
+  what: string,
+  body: string,
+  arg: unknown = null,
+  timeout = 30000,
+) {
+  try {
+    await page.waitForFunction(
+      `((arg) => { const g = window.__game; if (!g) return false; ${body} })(${JSON.stringify(arg)})`,
+      null,
+      { timeout, polling: 50 },
+    );
+  } catch (e) {
+    throw new Error(`${what}: not within ${timeout} ms (${String(e).split('\n')[0]})`);
+  }
+}
+
+type BusyHook = { busy(): Record<string, number | string[]>; frames(): number };
+
+/**
+ * Waits until the screen has settled: no tween, one-shot callback, ending skeleton or load left
+ * (loops that never end do not count), over three frames in a row.
+ */
+export async function settle(page: Page, timeout = 20000): Promise<void> {
+  try {
+    await page.waitForFunction(
+      () => {
+        const w = window as unknown as { __game?: BusyHook; __settledSince?: number };
+        const g = w.__game;
+        if (!g) return false;
+        const still = Object.values(g.busy()).every((n) => n === 0 || (Array.isArray(n) && n.length === 0));
+        if (!still) w.__settledSince = undefined;
+        else if (w.__settledSince === undefined) w.__settledSince = g.frames();
+        return still && g.frames() - (w.__settledSince ?? Infinity) >= 3;
+      },
+      null,
+      { timeout, polling: 'raf' },
+    );
+  } catch {
+    const busy = await page.evaluate(() => (window as unknown as { __game?: BusyHook }).__game?.busy());
+    throw new Error(`the screen did not settle within ${timeout} ms: ${JSON.stringify(busy)}`);
+  }
+}
+
+/** Waits until the page has drawn `n` more frames (after a resize, say). */
+export async function framesDrawn(page: Page, n = 3, timeout = 10000): Promise<void> {
+  const from = await page.evaluate(() => (window as unknown as { __game: BusyHook }).__game.frames());
+  await waitUntil(page, `${n} frames drawn`, `return g.frames() >= arg;`, from + n, timeout);
+}
+
 interface Info {
   active: boolean;
   path: string;
@@ -79,14 +134,11 @@ export function gameDriver<Lv = LevelLike>(page: () => Page) {
   const level = () => hook<Lv | undefined>(`return g.state('gameLevel');`);
   const info = (name: string) => hook<Info | null>(`return g.info(arg);`, name);
   const until = (fn: string, arg: unknown = null, timeout = 30000) =>
-    page().waitForFunction(
-      `((arg) => { const g = window.__game; if (!g) return false; ${fn} })(${JSON.stringify(arg)})`,
-      null,
-      { timeout, polling: 100 },
-    );
+    waitUntil(page(), `until ${fn} (${JSON.stringify(arg)})`, fn, arg, timeout);
+  // shown, and its opening animation done
   const untilOpen = async (name: string, timeout = 30000) => {
-    await until(`const i = g.info(arg); return !!i && i.active;`, name, timeout);
-    await page().waitForTimeout(700);
+    await waitUntil(page(), `${name} shown`, `const i = g.info(arg); return !!i && i.active;`, name, timeout);
+    await settle(page());
   };
   const click = async (name: string) => {
     const b = await info(name);
@@ -101,7 +153,7 @@ export function gameDriver<Lv = LevelLike>(page: () => Page) {
       levelId,
       40000,
     );
-    await page().waitForTimeout(500);
+    await settle(page());
     return (await level())!;
   };
   const clickAnimal = async (id: number) => {
@@ -117,16 +169,14 @@ export function gameDriver<Lv = LevelLike>(page: () => Page) {
   // stage's timer bomb let run out, up to the bomb's lose popup
   const loseToTheBomb = async () => {
     await click('btnBegin');
+    // ready() waits for the loading transition from the home page to clear the board too
     const easy = (await ready()) as LevelLike;
-    // the loading transition from the home page still covers the board for a moment
-    await page().waitForTimeout(3000);
     const proof = solveBoard(easy.board as Board);
     expect(proof.won).toBe(true);
     for (const t of proof.taps) await clickAnimal(t.piece);
+    // the stage settles with its teaching card open when it has one
     await ready(-32036);
-    await page().waitForTimeout(300);
     if ((await info('popup_gameTeachView'))?.active) {
-      await page().waitForTimeout(500);
       await click('btnClose');
       await until(`const i = g.info(arg); return !i || !i.active;`, 'popup_gameTeachView');
     }

@@ -62,8 +62,10 @@ describe('npm start', () => {
     const exited = new Promise((resolve) => npm.on('exit', resolve));
     npm.kill('SIGTERM');
     await exited;
-    // start.mjs sees its parent go and stops the servers' process groups; let them wind down
-    for (let i = 0; i < 100 && started.some(alive); i++) await new Promise((r) => setTimeout(r, 50));
+    // start.mjs sees its parent go, stops the servers' process groups and kills what is left after
+    // its grace; on a loaded machine that can take a while, so the bound here is generous
+    const deadline = Date.now() + 30_000;
+    while (started.some(alive) && Date.now() < deadline) await new Promise((r) => setTimeout(r, 50));
     const left = started.filter(alive);
     for (const pid of left) process.kill(pid, 'SIGKILL');
     expect(left).toEqual([]);
