@@ -17,6 +17,8 @@ export default defineConfig({
     hookTimeout: 120000,
     fileParallelism: true,
     maxWorkers: workers,
+    // a file may walk its cases in several pages at once (it.concurrent)
+    maxConcurrency: 10,
     silent: 'passed-only',
     reporters: ['dot'],
   },

@@ -7,6 +7,7 @@ import { openPage } from '../../scripts/browser';
 import { startServer, type RunningServer } from '../../server/main';
 import { escapeLevelIds, TUTORIAL_ID } from '../../content/levels/escapePrefabs';
 import { PIGPEN_LEVEL_IDS } from '../../content/levels/pigpen/generate';
+import { settle } from './pageKit';
 
 interface Box {
   name?: string;
@@ -68,7 +69,8 @@ describe('boards on the phone', () => {
         null,
         { timeout: 40000 },
       );
-      await s.page.waitForTimeout(500);
+      // the bars in their places
+      await settle(s.page);
       return (await s.page.evaluate(() =>
         (window as unknown as { __game: Hook }).__game.state('gameHud'),
       )) as Hud;
@@ -77,18 +79,21 @@ describe('boards on the phone', () => {
     }
   }
 
-  it.each([
+  // each size's boards in four parts, walked side by side in pages of their own
+  const PARTS = 4;
+  const parts = [
     [390, 844],
     [750, 1334],
-  ])(
-    'fill the play area at %ix%i and keep clear of the bars',
-    async (width, height) => {
+  ].flatMap(([w, h]) => Array.from({ length: PARTS }, (_, k) => [w, h, k + 1] as const));
+  it.concurrent.each(parts)(
+    `fill the play area at %ix%i and keep clear of the bars (boards, part %i of ${PARTS})`,
+    async (width, height, part) => {
       const hud = await readHud(width, height);
       expect(hud.propBar).not.toBeNull();
       const bar = hud.propBar!;
       const free = { top: Math.max(...hud.top.map((b) => b.bottom)), bottom: bar.top };
       const bars = [...hud.top, ...hud.bottom, { ...bar, name: 'btnLayoutNode' }];
-      const ids = escapeLevelIds();
+      const ids = escapeLevelIds().filter((_, i) => i % PARTS === part - 1);
       const s = await openPage({
         width,
         height,
@@ -116,7 +121,7 @@ describe('boards on the phone', () => {
             { timeout: 20000 },
           );
           // the board's pop-in
-          await s.page.waitForTimeout(400);
+          await settle(s.page);
           const st = (await s.page.evaluate(() =>
             (window as unknown as { __game: Hook }).__game.state('escape'),
           )) as Level;
@@ -137,7 +142,9 @@ describe('boards on the phone', () => {
       } finally {
         await s.close();
       }
-      console.log(`smallest animal per board at ${width}x${height} (CSS px): ${smallest.join(', ')}`);
+      console.log(
+        `smallest animal per board at ${width}x${height}, part ${part} (CSS px): ${smallest.join(', ')}`,
+      );
       expect(faults).toEqual([]);
     },
     600000,
@@ -166,7 +173,7 @@ describe('boards on the phone', () => {
     return out;
   }
 
-  it.each([
+  it.concurrent.each([
     [390, 844],
     [750, 1334],
   ])(
@@ -185,7 +192,7 @@ describe('boards on the phone', () => {
             id,
             { timeout: 20000 },
           )
-          .then(() => s.page.waitForTimeout(200))
+          .then(() => settle(s.page))
           .then(
             () =>
               s.page.evaluate(() =>
@@ -237,10 +244,10 @@ describe('boards on the phone', () => {
           await g.page.mouse.click(pos!.x, pos!.y);
         };
         await until("g.info('btnChallenge') && g.info('btnChallenge').active");
-        await g.page.waitForTimeout(500);
+        await settle(g.page);
         await click('btnChallenge');
         await until("g.info('challengeView') && g.info('lvItem1')");
-        await g.page.waitForTimeout(500);
+        await settle(g.page);
         await click(
           `${(await g.page.evaluate(() => (window as unknown as { __game: Hook }).__game.info('challengeView')))!.path}/bottomNode/btnPlay`,
         );

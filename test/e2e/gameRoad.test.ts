@@ -9,6 +9,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import { openPage, type PageSession } from '../../scripts/browser';
+import { settle, waitUntil } from './pageKit';
 import { solveBoard } from '../../content/levels/solver';
 import { canLeaveNow, isTappable, LevelState, type Board } from '../../src/escape/rules';
 
@@ -57,16 +58,12 @@ describe('main line in the browser', () => {
     s.page.evaluate((n) => (window as unknown as { __game?: Hook }).__game?.info(n) ?? null, name);
   const isOpen = async (name: string) => !!(await info(name))?.active;
   const until = (fn: string, arg: unknown = null, timeout = 30000) =>
-    s.page.waitForFunction(
-      `((arg) => { const g = window.__game; if (!g) return false; ${fn} })(${JSON.stringify(arg)})`,
-      null,
-      { timeout, polling: 50 },
-    );
+    waitUntil(s.page, `until ${fn} (${JSON.stringify(arg)})`, fn, arg, timeout);
 
   /** Waits until the view is on screen and its opening animation is done. */
   async function untilOpen(name: string, timeout = 30000): Promise<void> {
     await until(`const i = g.info(arg); return !!i && i.active;`, name, timeout);
-    await s.page.waitForTimeout(700);
+    await settle(s.page);
   }
 
   /** Clicks a button of a view (the first node of that name, which must sit under the view). */
@@ -89,14 +86,14 @@ describe('main line in the browser', () => {
       levelId ?? 0,
       40000,
     );
-    await s.page.waitForTimeout(500);
+    // the board's pop-in
+    await settle(s.page);
     return (await level())!;
   }
 
+  /** Called on a ready stage: a teaching card has opened with it by then, when it has one. */
   async function closeTeachCardIfShown(): Promise<boolean> {
-    await s.page.waitForTimeout(300);
     if (!(await isOpen('popup_gameTeachView'))) return false;
-    await s.page.waitForTimeout(500);
     await clickIn('popup_gameTeachView', 'btnClose');
     await until(`const i = g.info(arg); return !i || !i.active;`, 'popup_gameTeachView');
     return true;
@@ -121,7 +118,7 @@ describe('main line in the browser', () => {
     for (const [k, t] of proof.taps.entries()) {
       await clickAnimal(t.piece);
       if (shot && k === 2) {
-        await s.page.waitForTimeout(400);
+        await settle(s.page);
         await s.page.screenshot({ path: shot });
       }
     }
@@ -135,8 +132,8 @@ describe('main line in the browser', () => {
 
   /** From the win popup through the album progress screen to the next level. */
   async function throughWinPopup(levelNumber: number, shot?: string): Promise<void> {
+    // untilOpen: shown, with its stars and buttons in place
     await untilOpen('popup_gameWinView');
-    await s.page.waitForTimeout(2200);
     if (shot) await s.page.screenshot({ path: shot });
     expect((await info('lbWinStreak'))?.string).toBe(String(levelNumber));
     expect(await isOpen('btnSendFruit')).toBe(true);
@@ -149,7 +146,7 @@ describe('main line in the browser', () => {
       await s.page.screenshot({ path: 'test-results/road-signin.png' });
       await clickIn('popup_signInView', 'btnClose');
       await until(`const i = g.info('popup_signInView'); return !i || !i.active;`);
-      await s.page.waitForTimeout(400);
+      await settle(s.page);
       await s.page.screenshot({ path: 'test-results/road-sendfruit.png' });
     }
     expect(await isOpen('btnNext')).toBe(false);
@@ -168,14 +165,12 @@ describe('main line in the browser', () => {
     if (levelNumber % 5 === 0) {
       // the fifth win completes a piece: it flies to the album and the theme page marks it new
       await untilOpen('popup_collectBigView');
-      await s.page.waitForTimeout(600);
       expect(await isOpen('newNode')).toBe(true);
       await s.page.screenshot({ path: 'test-results/road-theme.png' });
       await clickIn('popup_collectBigView', 'Canvas/popup_collectBigView/bg/btnBack');
       await until(`const i = g.info('popup_collectBigView'); return !i || !i.active;`);
       await clickIn('popup_sendFruitView', 'btnCollect');
       await untilOpen('popup_collectView');
-      await s.page.waitForTimeout(400);
       await s.page.screenshot({ path: 'test-results/road-album.png' });
       await clickIn('popup_collectView', 'Canvas/popup_collectView/bg/btnBack');
       await until(`const i = g.info('popup_collectView'); return !i || !i.active;`);
