@@ -8,6 +8,7 @@ import { startServer, type RunningServer } from '../../server/main';
 import { pigpenBoards } from '../../src/levels/pigpen/boards';
 import { loadBoard } from '../../src/levels/pigpen/rules';
 import { solveIds } from '../levels/pigpen/componentStage';
+import { settle } from './pageKit';
 
 type Hook = {
   info(p: string): { active: boolean; string?: string } | null;
@@ -61,12 +62,16 @@ describe('daily challenge in the browser', () => {
   it('solves the first daily board by real taps and shows the win and the puzzle (screenshots)', async () => {
     await untilState("st.outcome === 'playing'");
     // the pictures come from the depository stand-in
-    await s.page.waitForTimeout(800);
-    expect(
-      server.log.some(
-        (e) => e.path.includes('brain_level_asset_depository/spine/f20269/zhu') && e.status === 200,
-      ),
-    ).toBe(true);
+    await expect
+      .poll(
+        () =>
+          server.log.some(
+            (e) => e.path.includes('brain_level_asset_depository/spine/f20269/zhu') && e.status === 200,
+          ),
+        { timeout: 15000 },
+      )
+      .toBe(true);
+    await settle(s.page);
     await s.page.screenshot({ path: 'test-results/challenge-level.png' });
 
     const start = loadBoard(pigpenBoards[String(LEVEL)]).state;
@@ -84,7 +89,7 @@ describe('daily challenge in the browser', () => {
       null,
       { timeout: 15000 },
     );
-    await s.page.waitForTimeout(700);
+    await settle(s.page);
     await s.page.screenshot({ path: 'test-results/challenge-win.png' });
     expect((await state())!.puzzle).toHaveLength(1);
 
@@ -94,7 +99,7 @@ describe('daily challenge in the browser', () => {
       null,
       { timeout: 15000 },
     );
-    await s.page.waitForTimeout(1500);
+    await settle(s.page);
     await s.page.screenshot({ path: 'test-results/challenge-puzzle.png' });
     expect(await hook((g) => g.info('lbPro')?.string)).toBe('5%');
     expect(await hook((g) => g.info('btnBack')?.active)).toBe(true);

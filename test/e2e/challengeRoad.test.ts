@@ -7,6 +7,7 @@ import { openPage, type PageSession } from '../../scripts/browser';
 import { pigpenBoards } from '../../src/levels/pigpen/boards';
 import type { BoardDef } from '../../src/levels/pigpen/rules';
 import { solve } from '../../content/levels/pigpen/solve';
+import { settle, waitUntil } from './pageKit';
 
 interface Info {
   active: boolean;
@@ -63,12 +64,12 @@ describe('daily-challenge road in the browser', () => {
 
   it('goes from the home page to the map, solves the first daily board by taps and shows the puzzle (screenshots)', async () => {
     await until("g.info('btnChallenge') && g.info('btnChallenge').active", 40000);
-    await s.page.waitForTimeout(800);
+    await settle(s.page);
     await s.page.screenshot({ path: 'test-results/challenge-road-home.png' });
 
     await click('btnChallenge');
     await until("g.info('challengeView') && g.info('lvItem1')");
-    await s.page.waitForTimeout(800);
+    await settle(s.page);
     await s.page.screenshot({ path: 'test-results/challenge-road-map.png' });
     expect((await info('lbFreeCount'))?.string).toBe('免费挑战 0/3');
     expect((await info('lbLevel'))?.string).toBe('第1关');
@@ -76,7 +77,7 @@ describe('daily-challenge road in the browser', () => {
     await click(await under('challengeView', 'bottomNode/btnPlay'));
     await until("g.info('gameView') && g.info('map') && g.info('map').path.includes('contentNode')");
     // the pictures come from the depository on the page's own origin
-    await s.page.waitForTimeout(1500);
+    await settle(s.page);
     await s.page.screenshot({ path: 'test-results/challenge-road-level.png' });
     const map = (await info('map'))!.path;
 
@@ -84,16 +85,16 @@ describe('daily-challenge road in the browser', () => {
     expect(taps.length).toBeGreaterThan(0);
     for (const name of taps) {
       await click(`${map}/${name}`);
-      // a slide and its follower take well under this
-      await s.page.waitForTimeout(1200);
+      // the slide and its follower done
+      await settle(s.page);
     }
     await until("g.info('popup_gameWinOtherView')", 15000);
-    await s.page.waitForTimeout(800);
+    await settle(s.page);
     await s.page.screenshot({ path: 'test-results/challenge-road-win.png' });
 
     await click(await under('popup_gameWinOtherView', 'bg/btnSendFruit'));
     await until("g.info('popup_getPuzzleView')", 15000);
-    await s.page.waitForTimeout(1500);
+    await settle(s.page);
     await s.page.screenshot({ path: 'test-results/challenge-road-puzzle.png' });
     const puzzle = (await info('popup_getPuzzleView'))!.path;
     // the game view under the popup has nodes of the same names: look them up by path
@@ -110,9 +111,33 @@ describe('daily-challenge road in the browser', () => {
     // home from the puzzle: the map again, the role walking on to tile 2
     await click(await under('popup_getPuzzleView', 'bg/btnHome'));
     await until("g.info('challengeView') && g.info('lvItem2')", 15000);
-    await s.page.waitForTimeout(300);
+    // the walk is stepped in the view's update, not tweened: settle does not see it, the role's place does
+    const content = await under('challengeView', 'scrollView/view/content');
+    const role = `
+      const r = g.info(arg + '/roleNode');
+      const t1 = g.info(arg + '/itemParentNode/lvItem1');
+      const t2 = g.info(arg + '/itemParentNode/lvItem2');
+      if (!r || !r.active || !t1 || !t2) return false;
+      const off1 = Math.hypot(r.x - t1.x, r.y - t1.y);
+      const off2 = Math.hypot(r.x - t2.x, r.y - t2.y);`;
+    // a third of the way along
+    await waitUntil(
+      s.page,
+      'the role on its way',
+      `${role} return off1 > Math.hypot(t2.x - t1.x, t2.y - t1.y) / 3 && off2 > 20;`,
+      content,
+      15000,
+    );
     await s.page.screenshot({ path: 'test-results/challenge-road-walk.png' });
-    await s.page.waitForTimeout(1500);
+    // on tile 2, a little above its centre
+    await waitUntil(
+      s.page,
+      'the role on tile 2',
+      `${role} return Math.abs(r.x - t2.x) < 1 && off2 < 20;`,
+      content,
+      15000,
+    );
+    await settle(s.page);
     await s.page.screenshot({ path: 'test-results/challenge-road-map2.png' });
     expect((await info('lbLevel'))?.string).toBe('第2关');
     expect(s.errors).toEqual([]);

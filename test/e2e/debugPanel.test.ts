@@ -5,11 +5,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { openPage, type PageSession } from '../../scripts/browser';
 import { startServer, type RunningServer } from '../../server/main';
+import { framesDrawn, settle, waitUntil } from './pageKit';
 
 type Hook = {
   state(name: string): unknown;
   screenPos(p: string): { x: number; y: number } | null;
-  info(p: string): { active: boolean; x: number } | null;
+  info(p: string): { active: boolean; x: number; path: string } | null;
 };
 const hook = (s: PageSession) => ({
   pos: (p: string) => s.page.evaluate((q) => (window as unknown as { __game: Hook }).__game.screenPos(q), p),
@@ -66,12 +67,21 @@ describe('debug panel in the browser', () => {
       })
       .toBe(true);
     await expect.poll(async () => !!(await hook(s).info('myDebugTouchNode')), { timeout: 30000 }).toBe(true);
-    await s.page.waitForTimeout(500);
+    // the configuration applied to the tap area (shown with gm above 0), the home page at rest
+    await waitUntil(
+      s.page,
+      'the tap area with the configuration',
+      `const c = g.state('launchConfig'); const i = g.info('myDebugTouchNode');
+       return !!c && c.arrived && !!i && i.opacity === arg;`,
+      gm > 0 ? 255 : 0,
+    );
+    await settle(s.page);
     for (let i = 0; i < 6; i++) {
       await click(s, 'myDebugTouchNode');
-      await s.page.waitForTimeout(120);
+      await framesDrawn(s.page, 1);
     }
-    await s.page.waitForTimeout(1500);
+    // the panel opened and at rest, or nothing moving at all
+    await settle(s.page);
     return s;
   }
 
@@ -85,11 +95,12 @@ describe('debug panel in the browser', () => {
         .poll(async () => (await hook(s).info('debugView'))?.active ?? false, { timeout: 10000 })
         .toBe(true);
       await click(s, 'btnDebuge');
-      await s.page.waitForTimeout(600);
+      await waitUntil(s.page, 'btnAddGold shown', `const i = g.info('btnAddGold'); return !!i && i.active;`);
+      await settle(s.page);
       const before = await gold(s);
       await click(s, 'btnAddGold');
       await expect.poll(() => gold(s), { timeout: 5000 }).toBe(before + 1000);
-      await s.page.waitForTimeout(300);
+      await settle(s.page);
       await s.page.screenshot({ path: `test-results/debug-panel-${width}x${height}.png` });
 
       const id = secondStageOf7();
@@ -106,7 +117,7 @@ describe('debug panel in the browser', () => {
           { timeout: 20000 },
         )
         .toBe(Math.abs(id));
-      await s.page.waitForTimeout(800);
+      await settle(s.page);
       await s.page.screenshot({ path: `test-results/debug-jump-${width}x${height}.png` });
       expect(s.errors).toEqual([]);
     } finally {
@@ -124,7 +135,7 @@ describe('debug panel in the browser', () => {
       await s.page.evaluate(() => localStorage.setItem('murosel_openGameCount', '3'));
       await s.page.reload();
       await expect.poll(async () => !!(await hook(s).info('myTouchNode2')), { timeout: 30000 }).toBe(true);
-      await s.page.waitForTimeout(800);
+      await settle(s.page);
       const c = (await hook(s).pos('myTouchNode2'))!;
       // the area is 300 of 750 design units wide: 156 CSS pixels here; a swipe leaves it
       for (const k of [2, 3, 1, 3, 2, 1]) {
@@ -133,12 +144,19 @@ describe('debug panel in the browser', () => {
         await s.page.mouse.down();
         if (dx) await s.page.mouse.move(c.x + dx, c.y, { steps: 4 });
         await s.page.mouse.up();
-        await s.page.waitForTimeout(120);
+        await framesDrawn(s.page, 1);
       }
       await expect
         .poll(async () => (await hook(s).info('debugView2'))?.active ?? false, { timeout: 5000 })
         .toBe(true);
-      await s.page.waitForTimeout(300);
+      // not settle: the view's own 3 s close is due all the while it is up
+      await waitUntil(
+        s.page,
+        'the stored text drawn',
+        `const v = g.info('debugView2'); if (!v || !v.active) return false;
+         const t = g.info(v.path + '/card/lbContent'); const b = g.busy();
+         return !!t && !!t.string && b.tweens === 0 && b.skeletons === 0 && b.loads === 0;`,
+      );
       await s.page.screenshot({ path: 'test-results/debug-text-390x844.png' });
       await expect.poll(async () => !!(await hook(s).info('debugView2')), { timeout: 6000 }).toBe(false);
       expect(s.errors).toEqual([]);

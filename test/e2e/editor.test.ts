@@ -6,6 +6,7 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { openPage, type PageSession } from '../../scripts/browser';
 import { startServer, type RunningServer } from '../../server/main';
 import { animalRow } from '../../src/escape/rules';
+import { settle, waitUntil } from './pageKit';
 
 interface Placed {
   name: string;
@@ -58,10 +59,10 @@ describe('escape editor in the browser', () => {
   const click = async (s: PageSession, path: string) => {
     const p = await pos(s, path);
     await s.page.mouse.click(p.x, p.y);
-    await s.page.waitForTimeout(100);
   };
   /** Drags the palette animal onto the middle of two cells of a column, with pointer moves between. */
   const placeAnimal = async (s: PageSession, kind: number, r: number, c: number) => {
+    const placed = (await state(s)).placed.length;
     const from = await pos(s, `${PALETTE}/item${kind}`);
     const a = await pos(s, cellPath(r, c));
     const b = await pos(s, cellPath(r + 1, c));
@@ -72,7 +73,13 @@ describe('escape editor in the browser', () => {
       await s.page.mouse.move(from.x + ((to.x - from.x) * k) / 8, from.y + ((to.y - from.y) * k) / 8);
     }
     await s.page.mouse.up();
-    await s.page.waitForTimeout(100);
+    await waitUntil(
+      s.page,
+      `animal ${kind} placed`,
+      `return g.state('escapeEditor').placed.length > arg;`,
+      placed,
+      5000,
+    );
   };
 
   it('places two animals from the palette, exports them and plays them out of the board', async () => {
@@ -89,7 +96,7 @@ describe('escape editor in the browser', () => {
         null,
         { timeout: 30000 },
       );
-      await s.page.waitForTimeout(800);
+      await settle(s.page);
       await placeAnimal(s, 1, 9, 8);
       await placeAnimal(s, 4, 16, 20);
       const edited = await state(s);
@@ -120,13 +127,20 @@ describe('escape editor in the browser', () => {
         null,
         { timeout: 15000 },
       );
-      await s.page.waitForTimeout(500);
+      await settle(s.page);
       const play = await state(s);
       expect(play.config).toEqual(want);
       await s.page.screenshot({ path: 'test-results/editor-playing.png' });
       for (const a of play.animals) {
         await s.page.mouse.click(a.x, a.y);
-        await s.page.waitForTimeout(150);
+        // the tap taken: the animal sets off
+        await waitUntil(
+          s.page,
+          `animal ${a.id} set off`,
+          `return !g.state('escapeEditor').animals.some((x) => x.id === arg && x.tappable);`,
+          a.id,
+          5000,
+        );
       }
       await s.page.waitForFunction(
         () =>
@@ -135,11 +149,19 @@ describe('escape editor in the browser', () => {
         null,
         { timeout: 15000 },
       );
-      await s.page.waitForTimeout(1500);
+      await settle(s.page);
       const played = await state(s);
       expect(played.animals).toEqual([]);
 
       await click(s, `${EDITOR}/page2/ed_btnBack`);
+      await waitUntil(
+        s.page,
+        'back to editing',
+        `const st = g.state('escapeEditor'); return st.editing && !st.board;`,
+        null,
+        5000,
+      );
+      await settle(s.page);
       const back = await state(s);
       expect(back.editing).toBe(true);
       expect(back.board).toBeNull();
@@ -150,6 +172,9 @@ describe('escape editor in the browser', () => {
       const first = back.placed[0].screen;
       await s.page.mouse.click(first.x, first.y);
       await click(s, `${EDITOR}/page1/ed_Level`);
+      await s.page.waitForFunction(() => document.activeElement?.tagName === 'INPUT', null, {
+        timeout: 5000,
+      });
       await s.page.keyboard.type('x');
       await s.page.keyboard.press('Enter');
       expect((await state(s)).rows).toEqual(want);
@@ -174,6 +199,7 @@ describe('escape editor in the browser', () => {
       );
       expect((await state(s)).rows).toEqual(table);
       await click(s, `${EDITOR}/page1/ed_contentBox/btnSV`);
+      await settle(s.page);
       await s.page.screenshot({ path: 'test-results/editor-imported.png' });
       expect(s.errors).toEqual([]);
     } finally {

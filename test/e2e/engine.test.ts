@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import { openPage, type PageSession } from '../../scripts/browser';
+import { framesDrawn, settle } from './pageKit';
 
 interface Info {
   x: number;
@@ -56,18 +57,20 @@ describe('engine in the browser', () => {
     expect(before).not.toBeNull();
     expect(pos).not.toBeNull();
     await s.page.mouse.click(pos!.x, pos!.y);
-    await s.page.waitForTimeout(800);
+    // the move's tweens done
+    await settle(s.page);
     const after = await hook((g) => g.info('mover'));
     expect(after!.x).toBeGreaterThan(before!.x + 300);
     // a click beside the button does nothing
     await s.page.mouse.click(pos!.x + 200, pos!.y);
-    await s.page.waitForTimeout(600);
+    await framesDrawn(s.page, 10);
     expect((await hook((g) => g.info('mover')))!.x).toBe(after!.x);
     expect(s.errors).toEqual([]);
   });
 
   it('draws sprites and Chinese text (screenshot in test-results/)', async () => {
     mkdirSync('test-results', { recursive: true });
+    await settle(s.page);
     await s.page.screenshot({ path: 'test-results/engine-demo.png' });
     // sample the canvas: the title area must hold the title's yellow, the board the faces' colours
     const colours = await s.page.evaluate(() => {

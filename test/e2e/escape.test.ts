@@ -15,6 +15,7 @@ import {
   type Board,
 } from '../../src/escape/rules';
 import { f31313Config } from '../../src/escape/f31313Config';
+import { settle, waitUntil } from './pageKit';
 
 interface Animal {
   id: number;
@@ -88,7 +89,9 @@ describe('escape level in the browser', () => {
     const s = await open('?level=-31405&skin=1');
     try {
       await untilReady(s);
-      await s.page.waitForTimeout(600);
+      // the first guidance hand up and the board at rest
+      await waitUntil(s.page, 'the first guidance', `const i = g.info('sz'); return !!i && i.active;`);
+      await settle(s.page);
       expect((await info(s, 'sz'))?.active).toBe(true);
       expect((await info(s, 'sz2'))?.active).toBe(false);
       expect((await info(s, 'guideLabel'))?.string).toBe('点击动物向前移动');
@@ -105,11 +108,19 @@ describe('escape level in the browser', () => {
         const a = (await state(s))!.animals.find((x) => String(x.id) === id)!;
         await s.page.mouse.click(a.x, a.y);
         if (k === 0) {
-          await s.page.waitForTimeout(200);
+          await waitUntil(
+            s.page,
+            'the guidance moved on to the second animal',
+            `const a = g.info('sz'); const b = g.info('sz2'); return !!a && !a.active && !!b && b.active;`,
+          );
           expect((await info(s, 'sz'))?.active).toBe(false);
           expect((await info(s, 'sz2'))?.active).toBe(true);
         } else if (k === 1) {
-          await s.page.waitForTimeout(200);
+          await waitUntil(
+            s.page,
+            'the guidance gone',
+            `const b = g.info('sz2'); const t = g.info('guidenceTips'); return !!b && !b.active && !!t && !t.active;`,
+          );
           expect((await info(s, 'sz2'))?.active).toBe(false);
           expect((await info(s, 'guidenceTips'))?.active).toBe(false);
         }
@@ -119,7 +130,7 @@ describe('escape level in the browser', () => {
         null,
         { timeout: 15000 },
       );
-      await s.page.waitForTimeout(1500);
+      await settle(s.page);
       const end = (await state(s))!;
       expect(end.wins).toBe(1);
       expect(end.fails).toBe(0);
@@ -138,7 +149,7 @@ describe('escape level in the browser', () => {
     const s = await open(`?level=-31430&skin=${skin}`);
     try {
       await untilReady(s);
-      await s.page.waitForTimeout(1200);
+      await settle(s.page);
       await s.page.screenshot({ path: `test-results/escape-31430-${name}.png` });
       const st = (await state(s))!;
       expect(st.animals.length).toBe(40);

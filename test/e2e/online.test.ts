@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import { openPage } from '../../scripts/browser';
 import { startServer, type RunningServer } from '../../server/main';
+import { settle, waitUntil } from './pageKit';
 
 type Hook = { state(name: string): unknown };
 interface LaunchConfig {
@@ -62,7 +63,9 @@ describe('launch configuration in the browser', () => {
         .toEqual(want);
       expect(server.log.filter((e) => e.path === '/common/config/info')).toHaveLength(1);
       expect(s.errors).toEqual([]);
-      await s.page.waitForTimeout(1500);
+      // past the splash's loading bar: the main scene (a first launch opens level 1) at rest
+      await waitUntil(s.page, 'the main scene', `return g.scene() === 'mainScene';`);
+      await settle(s.page);
       await s.page.screenshot({ path: `test-results/online-config-${width}x${height}.png` });
     } finally {
       await s.close();

@@ -5,7 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import { openPage, type PageSession } from '../../scripts/browser';
-import { gameDriver } from './pageKit';
+import { gameDriver, settle } from './pageKit';
 import { startServer, type RunningServer } from '../../server/main';
 
 interface Lv {
@@ -52,7 +52,7 @@ for (const [width, height] of [
       await server?.close();
     });
 
-    const { hook, level, until, untilOpen, click } = gameDriver<Lv>(() => s.page);
+    const { hook, level, until, untilOpen, click, ready } = gameDriver<Lv>(() => s.page);
     const host = () => hook<MiniHost>(`return g.state('miniHost');`);
     // the remove prop arms the board's clear mode (PropState.clear): the next food tapped is cleared
     const prop = async () => (await level())!.board!.prop;
@@ -66,13 +66,8 @@ for (const [width, height] of [
 
       await untilOpen('btnBegin', 40000);
       await click('btnBegin');
-      await until(
-        `const st = g.state('gameLevel'); return !!st && st.loaded && st.state === 2 && !st.busy && st.animals.length > 0;`,
-        null,
-        40000,
-      );
-      // the loading transition from the home page still covers the board for a moment
-      await s.page.waitForTimeout(3000);
+      // the level playing, and the loading transition from the home page off the board
+      await ready();
       expect(await prop()).toBe(0);
 
       await click('btnRemove');
@@ -91,7 +86,7 @@ for (const [width, height] of [
       const h = await host();
       expect(h.calls).toEqual(['init', 'playRewardAd']);
       expect(h.toasts.filter((t) => t === '播放中途退出' || t === '暂无广告，敬请期待')).toEqual([]);
-      await s.page.waitForTimeout(800);
+      await settle(s.page);
       await s.page.screenshot({ path: `test-results/zuiyou-granted-${width}x${height}.png` });
       expect(s.errors).toEqual([]);
     }, 180000);
