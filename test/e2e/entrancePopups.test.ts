@@ -4,7 +4,7 @@
 // recorded. Screenshots in test-results/entrance-*.png.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startDevBrowser, type DevBrowser } from './pageKit';
+import { settle, startDevBrowser, waitUntil, type DevBrowser } from './pageKit';
 
 type Meta = {
   ready(): boolean;
@@ -46,7 +46,7 @@ describe('entrance-reward popups in the browser', () => {
     await p.waitForFunction(() => (window as unknown as { __meta?: Meta }).__meta?.ready() === true, null, {
       timeout: 60000,
     });
-    await p.waitForTimeout(800);
+    await settle(p);
     return p;
   }
   const meta = (p: Page, k: 'open' | 'close' | 'isOpen', name: string) =>
@@ -60,8 +60,19 @@ describe('entrance-reward popups in the browser', () => {
     const at = await p.evaluate((q) => (window as unknown as { __game: Hook }).__game.screenPos(q), path);
     expect(at, path).not.toBeNull();
     await p.mouse.click(at!.x, at!.y);
-    await p.waitForTimeout(400);
   };
+  // opened, and its pop-in over
+  const untilOpen = async (p: Page, name: string) => {
+    await p.waitForFunction((n) => (window as unknown as { __meta: Meta }).__meta.isOpen(n), name, {
+      timeout: 20000,
+    });
+    await settle(p);
+  };
+  const dayProps = async (p: Page) =>
+    JSON.parse((await p.evaluate(() => localStorage.getItem('murosel_dayPropList'))) ?? '{}') as Record<
+      string,
+      { count?: number } | undefined
+    >;
 
   it.each([
     [390, 844],
@@ -76,13 +87,10 @@ describe('entrance-reward popups in the browser', () => {
         ['popup_addHomeView', 'desktop'],
       ] as const) {
         await meta(p, 'open', name);
-        await p.waitForFunction((n) => (window as unknown as { __meta: Meta }).__meta.isOpen(n), name, {
-          timeout: 20000,
-        });
-        await p.waitForTimeout(900);
+        await untilOpen(p, name);
         await p.screenshot({ path: `test-results/entrance-${shot}-${width}x${height}.png` });
         await meta(p, 'close', name);
-        await p.waitForTimeout(200);
+        await waitUntil(p, `${name} gone`, 'return !g.info(arg);', name, 10000);
       }
       // the Douyin popup after a side-bar launch offers the claim, the Kuaishou one the way there
       expect(errors).toEqual([]);
@@ -95,24 +103,23 @@ describe('entrance-reward popups in the browser', () => {
     const p = await page(390, 844, '?edition=WX');
     try {
       await meta(p, 'open', 'popup_favoriteWxView');
-      await p.waitForTimeout(900);
+      await untilOpen(p, 'popup_favoriteWxView');
       await click(p, 'btnGet');
+      // the locked claim answers with a toast
+      await waitUntil(p, 'a toast shown', "return g.busy().moving.includes('tipsNode');");
       expect(await info(p, 'getLock')).toMatchObject({ active: true });
-      expect(
-        JSON.parse((await p.evaluate(() => localStorage.getItem('murosel_dayPropList'))) ?? '{}')[1]?.count ??
-          0,
-      ).toBe(0);
+      expect((await dayProps(p))[1]?.count ?? 0).toBe(0);
       // the WeChat adapter records a launch from the favourites (scene 1104); the popup opens anew
       await meta(p, 'close', 'popup_favoriteWxView');
       await p.evaluate(() => localStorage.setItem('muro_canGetWxGetFavorite', '1'));
+      await waitUntil(p, 'the popup closed', "return !g.info('popup_favoriteWxView');");
       await meta(p, 'open', 'popup_favoriteWxView');
-      await p.waitForTimeout(900);
+      await untilOpen(p, 'popup_favoriteWxView');
       expect(await info(p, 'getLock')).toMatchObject({ active: false });
       await click(p, 'btnGet');
-      expect(await info(p, 'btnGet')).toMatchObject({ active: false });
-      expect(
-        JSON.parse((await p.evaluate(() => localStorage.getItem('murosel_dayPropList'))) ?? '{}'),
-      ).toMatchObject({ 1: { count: 1 } });
+      await expect.poll(() => info(p, 'btnGet')).toMatchObject({ active: false });
+      await expect.poll(() => dayProps(p)).toMatchObject({ 1: { count: 1 } });
+      await settle(p);
       await p.screenshot({ path: 'test-results/entrance-favorite-claimed-390x844.png' });
       expect(errors).toEqual([]);
     } finally {

@@ -4,7 +4,7 @@
 // the next level. Screenshots in test-results/meta-*.png.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startDevBrowser, type DevBrowser } from './pageKit';
+import { settle, startDevBrowser, waitUntil, type DevBrowser } from './pageKit';
 
 type Meta = {
   ready(): boolean;
@@ -41,7 +41,7 @@ describe('meta screens in the browser', () => {
       null,
       { timeout: 60000 },
     );
-    await page.waitForTimeout(1200);
+    await settle(page);
   });
 
   afterAll(async () => {
@@ -65,22 +65,26 @@ describe('meta screens in the browser', () => {
     await page.waitForFunction((n) => (window as unknown as { __meta: Meta }).__meta.isOpen(n), name, {
       timeout: 20000,
     });
-    await page.waitForTimeout(700);
+    await settle(page);
   };
+  // a condition on the page's window.__meta (as `m`)
+  const untilMeta = (what: string, body: string, arg: unknown = null) =>
+    waitUntil(page, what, `const m = window.__meta; ${body}`, arg, 20000);
 
   it('turns the wheel on the free turn and grants its prize', async () => {
     await meta('open', 'popup_wheelView');
     await untilOpen('popup_wheelView');
     const before = await meta('wealth');
     await click('btnStart');
-    await page.waitForTimeout(1300);
+    await untilMeta('the wheel turning', 'return m.wheelAngle() < -30;');
     const mid = await meta('wheelAngle');
     await page.screenshot({ path: 'test-results/meta-wheel-turning.png' });
     expect(mid).toBeLessThan(-30);
-    await page.waitForTimeout(1600);
+    // the prize is paid at the stop; the start button comes back a second later
+    await untilMeta('the prize paid', 'return m.wealth() > arg;', before);
+    await settle(page);
     await page.screenshot({ path: 'test-results/meta-wheel-result.png' });
     expect([await meta('freeTurns'), (await meta('wealth')) > before]).toEqual([0, true]);
-    await page.waitForTimeout(1500);
     await click('btnClose');
     await page.waitForFunction(
       () => !(window as unknown as { __meta: Meta }).__meta.isOpen('popup_wheelView'),
@@ -101,11 +105,17 @@ describe('meta screens in the browser', () => {
       () => (window as unknown as { __game: Hook }).__game.info('skinMainView')!.path,
     );
     await click(tab + '/page/tagNode/2');
-    await page.waitForTimeout(800);
+    await untilMeta('the background cells listed', "return !!m.cellPos('skinMainView', 6);");
+    await settle(page);
     const at = await meta('cellPos', 'skinMainView', 6);
     expect(at).not.toBeNull();
     await page.mouse.click(at!.x, at!.y);
-    await page.waitForTimeout(500);
+    await waitUntil(
+      page,
+      'background 6 in use',
+      "return JSON.parse(localStorage.getItem('murosel_skinList') ?? '{}')['2']?.use === 6;",
+    );
+    await settle(page);
     await page.screenshot({ path: 'test-results/meta-wardrobe.png' });
     await click('btnCollect');
     await untilOpen('gameView');
@@ -114,7 +124,7 @@ describe('meta screens in the browser', () => {
       null,
       { timeout: 20000 },
     );
-    await page.waitForTimeout(1500);
+    await settle(page);
     await page.screenshot({ path: 'test-results/meta-next-level.png' });
     expect(await meta('gameBackground')).toEqual({ mapSkin: 6, picture: 'bg/bg6' });
     expect(errors).toEqual([]);

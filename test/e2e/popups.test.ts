@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { startDevBrowser, type DevBrowser } from './pageKit';
+import { framesDrawn, settle, startDevBrowser, waitUntil, type DevBrowser } from './pageKit';
 
 type Api = {
   ready(): boolean;
@@ -29,20 +29,14 @@ describe('result popups in the browser', () => {
       null,
       { timeout: 60000 },
     );
-    await page.waitForTimeout(1500);
+    await settle(page);
   });
 
   afterAll(async () => {
     await dev?.close();
   });
 
-  const shot = async (
-    name: string,
-    data: Record<string, unknown>,
-    streak: number,
-    file: string,
-    waitMs: number,
-  ) => {
+  const shot = async (name: string, data: Record<string, unknown>, streak: number, file: string) => {
     await page.evaluate(
       ([n, d, s]) =>
         (window as unknown as { __popups: Api }).__popups.open(
@@ -55,11 +49,12 @@ describe('result popups in the browser', () => {
     await page.waitForFunction((n) => (window as unknown as { __popups: Api }).__popups.isOpen(n), name, {
       timeout: 10000,
     });
-    await page.waitForTimeout(waitMs);
+    // the pop-in, the ladder's and the pictures' loads done
+    await settle(page);
     mkdirSync('test-results', { recursive: true });
     await page.screenshot({ path: `test-results/${file}` });
     await page.evaluate((n) => (window as unknown as { __popups: Api }).__popups.close(n), name);
-    await page.waitForTimeout(200);
+    await waitUntil(page, `${name} gone`, 'return !g.info(arg);', name, 10000);
   };
 
   it('draws the win popup with its streak ladder', async () => {
@@ -68,27 +63,20 @@ describe('result popups in the browser', () => {
       { modeId: 1, devLv: -31405, curLevelId: 1, newPass: true },
       2,
       'popup-win.png',
-      2600,
     );
     expect(errors).toEqual([]);
   });
 
   it('draws the revive popup and the final lose popup', async () => {
-    await shot(
-      'popup_gameLoseView',
-      { isHardLv: true, pro: 46, haveFruitFlag: 2 },
-      3,
-      'popup-revive.png',
-      900,
-    );
-    await shot('popup_gameLoseView2', { pro: 46 }, 0, 'popup-lose.png', 1400);
+    await shot('popup_gameLoseView', { isHardLv: true, pro: 46, haveFruitFlag: 2 }, 3, 'popup-revive.png');
+    await shot('popup_gameLoseView2', { pro: 46 }, 0, 'popup-lose.png');
     expect(errors).toEqual([]);
   });
 
   it('draws the streak-break warning, the ladder page and the reward popup', async () => {
-    await shot('popup_winStreakBreakView', { pro: 46 }, 9, 'popup-streak-break.png', 900);
-    await shot('popup_getView', { typeId: 1, skinId: 8 }, 0, 'popup-get.png', 1200);
-    await shot('popup_winStreakTipView', {}, 7, 'popup-ladder.png', 900);
+    await shot('popup_winStreakBreakView', { pro: 46 }, 9, 'popup-streak-break.png');
+    await shot('popup_getView', { typeId: 1, skinId: 8 }, 0, 'popup-get.png');
+    await shot('popup_winStreakTipView', {}, 7, 'popup-ladder.png');
     expect(errors).toEqual([]);
   });
 
@@ -99,16 +87,15 @@ describe('result popups in the browser', () => {
       [750, 1334],
     ] as const) {
       await page.setViewportSize({ width: w, height: h });
-      await page.waitForTimeout(300);
-      await shot('popup_collectView', {}, 0, `album-${w}.png`, 900);
-      await shot('popup_collectBigView', { themeId: 2, getNewPuzzleId: 5 }, 0, `album-theme-${w}.png`, 900);
-      await shot('popup_signInView', {}, 0, `album-signin-${w}.png`, 900);
+      await framesDrawn(page);
+      await shot('popup_collectView', {}, 0, `album-${w}.png`);
+      await shot('popup_collectBigView', { themeId: 2, getNewPuzzleId: 5 }, 0, `album-theme-${w}.png`);
+      await shot('popup_signInView', {}, 0, `album-signin-${w}.png`);
       await shot(
         'popup_sendFruitView',
         { nextDevId: -31410, nextLevelId: 9, nextModeId: -1 },
         0,
         `album-sendfruit-${w}.png`,
-        900,
       );
     }
     await page.setViewportSize({ width: 390, height: 760 });

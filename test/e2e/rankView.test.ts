@@ -7,11 +7,12 @@ import { mkdirSync } from 'node:fs';
 import { openPage, type PageSession } from '../../scripts/browser';
 import { startServer, type RunningServer } from '../../server/main';
 import { rankPlayer, seedRankPlayers } from '../../server/fixtures/rankPlayers';
+import { settle, waitUntil } from './pageKit';
 
 type Hook = {
   screenPos(p: string): { x: number; y: number } | null;
   state(name: string): unknown;
-  info(p: string): { active: boolean } | null;
+  info(p: string): { active: boolean; path: string } | null;
 };
 type RankState = { listShown: boolean; rows: string[][]; own: string[] } | null;
 
@@ -39,7 +40,7 @@ describe('rank view in the browser', () => {
       null,
       { timeout: 60000 },
     );
-    await s.page.waitForTimeout(1500);
+    await settle(s.page);
   }, 90000);
 
   afterAll(async () => {
@@ -63,7 +64,8 @@ describe('rank view in the browser', () => {
     await expect
       .poll(() => server.log.filter((e) => e.path.startsWith('/common/avatar/')).length, { timeout: 10000 })
       .toBeGreaterThan(5);
-    await s.page.waitForTimeout(800);
+    // the pop-in and the avatars' loads done
+    await settle(s.page);
     const top = (await rank())!;
     expect(top.rows[0]).toEqual(['', rankPlayer(1).name, '416关']);
     expect(top.rows[3]).toEqual(['4', rankPlayer(4).name, rankPlayer(4).score + '关']);
@@ -74,6 +76,27 @@ describe('rank view in the browser', () => {
     const list = await s.page.evaluate(() =>
       (window as unknown as { __game: Hook }).__game.screenPos('scrollView'),
     );
+    const content =
+      (await s.page.evaluate(() => (window as unknown as { __game: Hook }).__game.info('scrollView')!.path)) +
+      '/view/content';
+    // until the glide or bounce after a flick has slowed to `step` px a frame (0: stopped) over
+    // three frames or more
+    const listSlowed = async (step: number) => {
+      await s.page.evaluate(() => ((window as unknown as { __listAt?: unknown }).__listAt = undefined));
+      await waitUntil(
+        s.page,
+        `the rank list under ${step} px a frame`,
+        `const c = g.info(arg.content);
+        if (!c) return false;
+        const f = g.frames(), was = window.__listAt;
+        if (!was) window.__listAt = { y: c.y, f };
+        if (!was || f - was.f < 3) return false;
+        window.__listAt = { y: c.y, f };
+        return Math.abs(c.y - was.y) <= arg.step * (f - was.f);`,
+        { content, step },
+        10000,
+      );
+    };
     const lastPlace = async () =>
       Math.max(0, ...(await rank())!.rows.map((r) => Number(r[0])).filter((n) => n > 0));
     for (let i = 0; i < 40 && (await lastPlace()) < 100; i++) {
@@ -81,9 +104,11 @@ describe('rank view in the browser', () => {
       await s.page.mouse.down();
       await s.page.mouse.move(list!.x, list!.y - 160, { steps: 8 });
       await s.page.mouse.up();
-      await s.page.waitForTimeout(200);
+      // most of the glide played out (it starts near 100 px a frame)
+      await listSlowed(20);
     }
-    await s.page.waitForTimeout(1200);
+    await listSlowed(0);
+    await settle(s.page);
     expect(await lastPlace()).toBe(100);
     const bottom = (await rank())!;
     expect(bottom.rows.find((r) => r[0] === '100')).toEqual(['100', rankPlayer(100).name, '20关']);
@@ -98,9 +123,10 @@ describe('rank view in the browser', () => {
       await s.page.mouse.down();
       await s.page.mouse.move(list!.x, list!.y + 60, { steps: 6 });
       await s.page.mouse.up();
-      await s.page.waitForTimeout(150);
+      await listSlowed(20);
     }
-    await s.page.waitForTimeout(1200);
+    await listSlowed(0);
+    await settle(s.page);
     expect((await rank())!.rows.find((r) => r[0] === '81')).toEqual([
       '81',
       '游客',

@@ -3,7 +3,7 @@
 // real pointer clicks. Screenshots in test-results/reserve-*.png.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startDevBrowser, type DevBrowser } from './pageKit';
+import { framesDrawn, settle, startDevBrowser, waitUntil, type DevBrowser } from './pageKit';
 
 type Api = Record<string, (...a: unknown[]) => unknown>;
 type Hook = { screenPos(p: string): { x: number; y: number } | null };
@@ -33,7 +33,7 @@ describe('screens kept in reserve in the browser', () => {
       null,
       { timeout: 60000 },
     );
-    await page.waitForTimeout(1200);
+    await settle(page);
   });
 
   afterAll(async () => {
@@ -49,7 +49,6 @@ describe('screens kept in reserve in the browser', () => {
     const at = await page.evaluate((p) => (window as unknown as { __game: Hook }).__game.screenPos(p), path);
     expect(at, path).not.toBeNull();
     await page.mouse.click(at!.x, at!.y);
-    await page.waitForTimeout(500);
   };
   const open = async (name: string) => {
     await api('open', name);
@@ -58,7 +57,7 @@ describe('screens kept in reserve in the browser', () => {
       name,
       { timeout: 20000 },
     );
-    await page.waitForTimeout(900);
+    await settle(page);
   };
   const shot = (name: string) => page.screenshot({ path: `test-results/reserve-${name}.png` });
 
@@ -66,9 +65,9 @@ describe('screens kept in reserve in the browser', () => {
     await open('popup_shopView');
     await shot('shop');
     await click('Canvas/popup_shopView/bg/content/remove/btnGold');
-    expect([await api('gold'), await api('removeStock')]).toEqual([10, 1]);
+    await expect.poll(async () => [await api('gold'), await api('removeStock')]).toEqual([10, 1]);
     await click('Canvas/popup_shopView/bg/btnBack');
-    expect(await api('isOpen', 'popup_shopView')).toBe(false);
+    await expect.poll(() => api('isOpen', 'popup_shopView')).toBe(false);
   });
 
   it.each([
@@ -81,7 +80,7 @@ describe('screens kept in reserve in the browser', () => {
     await open(name);
     await shot(name.replace('popup_', ''));
     await api('close', name);
-    await page.waitForTimeout(300);
+    await waitUntil(page, `${name} gone`, 'return !g.info(arg);', name, 10000);
   });
 
   it('places the stamina counter and the entry buttons, and the pig bank button opens the bank', async () => {
@@ -92,7 +91,20 @@ describe('screens kept in reserve in the browser', () => {
       'common_loginPackBtn',
       'common_removeAdsBtn',
     ]);
-    await page.waitForTimeout(1200);
+    await waitUntil(
+      page,
+      'the widgets placed',
+      'return arg.every((n) => g.info(n)?.active);',
+      [
+        'common_VITNode',
+        'common_pigBankBtn',
+        'common_luckyPackBtn',
+        'common_loginPackBtn',
+        'common_removeAdsBtn',
+      ],
+      20000,
+    );
+    await settle(page);
     await shot('widgets');
     await click('Canvas/common_pigBankBtn');
     await page.waitForFunction(
@@ -111,25 +123,28 @@ describe('screens kept in reserve in the browser', () => {
       null,
       { timeout: 20000 },
     );
-    await page.waitForTimeout(1200);
+    await settle(page);
     await shot('levelView');
     await page.setViewportSize({ width: 750, height: 1334 });
-    await page.waitForTimeout(800);
+    await framesDrawn(page);
+    await settle(page);
     await page.screenshot({ path: 'test-results/reserve-levelView-750x1334.png', scale: 'css' });
     await page.setViewportSize({ width: 390, height: 844 });
-    await page.waitForTimeout(800);
+    await framesDrawn(page);
+    await settle(page);
     // while an unlock-all runs every tile is open and its clock replaces the button
     await api('startUnlockAll', 3661.7);
-    await page.waitForTimeout(300);
+    await waitUntil(page, 'the unlock-all clock shown', "return !!g.info('lbUnlockAllNode')?.active;");
     const clock = await page.evaluate(() =>
       (window as unknown as { __game: { info(p: string): { string?: string } | null } }).__game.info(
         'lbUnlockAllTime',
       ),
     );
     expect(clock?.string).toBe('01:01:01');
+    await settle(page);
     await shot('levelView-unlockAll');
     await click('Canvas/levelView/myPageView/content/pageItem1/layoutNode/levelItemNode');
-    expect(await api('curLevel')).toEqual([1, 1, -31405]);
+    await expect.poll(() => api('curLevel')).toEqual([1, 1, -31405]);
     expect(errors).toEqual([]);
   });
 });
