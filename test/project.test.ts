@@ -10,16 +10,17 @@ describe('project', () => {
     expect(pkg.devDependencies.vitest).toMatch(/^~4\.1\./);
   });
 
-  it('installs on the Node the README names without an engine warning', () => {
+  it('installs on the Node and npm the README names without a warning', () => {
     const dir = mkdtempSync(join(tmpdir(), 'install-'));
     try {
       for (const f of ['package.json', 'package-lock.json']) copyFileSync(f, join(dir, f));
-      const r = spawnSync('npm', ['install', '--dry-run', '--ignore-scripts', '--no-audit', '--no-fund'], {
+      const r = spawnSync('npm', ['install', '--dry-run', '--no-audit', '--no-fund'], {
         cwd: dir,
         encoding: 'utf8',
       });
       expect(r.status).toBe(0);
-      expect(r.stdout + r.stderr).not.toMatch(/EBADENGINE/);
+      // neither an engine warning nor npm 11's list of install scripts left unreviewed
+      expect(r.stdout + r.stderr).not.toMatch(/EBADENGINE|npm warn/i);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
