@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import { openPage, type PageSession } from '../../scripts/browser';
+import { settle } from './pageKit';
 
 interface Info {
   active: boolean;
@@ -46,7 +47,7 @@ describe('game start-up in the browser', () => {
     );
     expect(await hook((g) => g.info('gameView')?.active)).toBe(true);
     expect(await hook((g) => g.info('lbLevel')?.string)).toBe('第1关');
-    await s.page.waitForTimeout(1500);
+    await settle(s.page);
     await s.page.screenshot({ path: 'test-results/boot-level1.png' });
     expect(s.errors).toEqual([]);
   });

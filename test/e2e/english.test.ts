@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { openPage, type PageSession } from '../../scripts/browser';
 import { startServer, type RunningServer } from '../../server/main';
+import { framesDrawn, settle } from './pageKit';
 
 type Hook = {
   info(p: string): { active: boolean; path: string } | null;
@@ -53,13 +54,14 @@ describe('the game in English', () => {
     expect(p, name).not.toBeNull();
     await s.page.mouse.click(p!.x, p!.y);
   };
-  /** The texts drawn since the last call, after a redraw of every layer. */
+  /** The texts drawn on the settled screen, over a redraw of every layer. */
   const drawn = async (shot: string): Promise<string[]> => {
-    await s.page.waitForTimeout(1200);
+    await settle(s.page);
     await s.page.evaluate(() => ((window as unknown as Drawn).__drawnTexts.length = 0));
     const vp = s.page.viewportSize()!;
     await s.page.setViewportSize({ width: vp.width, height: vp.height + (vp.height % 2 ? -1 : 1) });
-    await s.page.waitForTimeout(600);
+    await framesDrawn(s.page);
+    await settle(s.page);
     await s.page.screenshot({ path: `${OUT}/${shot}.png` });
     return s.page.evaluate(() => [...new Set((window as unknown as Drawn).__drawnTexts)]);
   };
@@ -87,7 +89,6 @@ describe('the game in English', () => {
     const found: Record<string, string[]> = {};
     await shown('hardLevelNode');
     await shown('guidenceTips');
-    await s.page.waitForTimeout(2500);
     found.level1 = chinese(await drawn('level1'));
     await click('btnBack');
     await shown('popup_gameBackView');
@@ -117,7 +118,6 @@ describe('the game in English', () => {
     await shown('btnChallenge');
     await click('btnChallenge');
     await shown('challengeView');
-    await s.page.waitForTimeout(1500);
     found.dailyMap = chinese(await drawn('daily-map'));
     const map = await s.page.evaluate(
       () => (window as unknown as { __game: Hook }).__game.info('challengeView')!.path,
@@ -128,7 +128,6 @@ describe('the game in English', () => {
       null,
       { timeout: 40000 },
     );
-    await s.page.waitForTimeout(2500);
     found.pigpen = chinese(await drawn('pigpen'));
     expect(found).toEqual({ wardrobe: [], dailyMap: [], pigpen: [] });
     expect(s.errors).toEqual([]);

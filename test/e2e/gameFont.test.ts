@@ -3,6 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import { openPage, type PageSession } from '../../scripts/browser';
+import { framesDrawn, settle } from './pageKit';
 
 type Hook = {
   info(p: string): { active: boolean; path: string } | null;
@@ -44,11 +45,11 @@ describe('the game font', () => {
       null,
       { timeout: 20000 },
     );
-    await s.page.waitForTimeout(500);
+    await settle(s.page);
     // a new frame size redraws every layer
     await s.page.evaluate(() => ((window as unknown as { __drawnFonts: string[] }).__drawnFonts.length = 0));
     await s.page.setViewportSize({ width: 390, height: 845 });
-    await s.page.waitForTimeout(500);
+    await framesDrawn(s.page);
     const pos = await s.page.evaluate(() =>
       (window as unknown as { __game: Hook }).__game.screenPos(
         (window as unknown as { __game: Hook }).__game.info('btnSet')!.path,
@@ -56,7 +57,7 @@ describe('the game font', () => {
     );
     await s.page.mouse.click(pos!.x, pos!.y);
     await until("g.info('popup_setView') && g.info('popup_setView').active");
-    await s.page.waitForTimeout(800);
+    await settle(s.page);
     await s.page.screenshot({ path: 'test-results/font-settings-390x844.png' });
     const fonts = await s.page.evaluate(() => (window as unknown as { __drawnFonts: string[] }).__drawnFonts);
     expect(fonts.length).toBeGreaterThan(10);

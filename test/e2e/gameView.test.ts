@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import { openPage, type PageSession } from '../../scripts/browser';
+import { settle } from './pageKit';
 
 interface Info {
   active: boolean;
@@ -26,7 +27,7 @@ describe('game view in the browser', () => {
       null,
       { timeout: 40000 },
     );
-    await s.page.waitForTimeout(2500);
+    await settle(s.page);
     mkdirSync('test-results', { recursive: true });
     await s.page.screenshot({ path: 'test-results/gameView-level1.png' });
     const hook = <T>(fn: (g: Hook) => T) =>

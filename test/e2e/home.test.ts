@@ -6,6 +6,7 @@ import { mkdirSync } from 'node:fs';
 import { openPage, type PageSession } from '../../scripts/browser';
 import { solveBoard } from '../../content/levels/solver';
 import type { Board } from '../../src/escape/rules';
+import { settle } from './pageKit';
 
 interface Info {
   active: boolean;
@@ -74,25 +75,25 @@ describe.each([
   it('shows the home page, walks the tabs and opens the mode popup', async () => {
     s = await open(width, height);
     await until("g.info('mainView') && g.info('mainView').active");
-    await s.page.waitForTimeout(1200);
+    await settle(s.page);
     expect((await info('lbCurLv'))?.string).toBe('第13关');
     expect((await info('lbChallengeDay'))?.string).toMatch(/^限时\d天$/);
     await shot('page');
     const tabs = await under('mainPageView', 'tabBar/pageBtnNode');
     await click(`${tabs}/btnSkin`);
     await until("g.info('skinMainView') && g.info('skinMainView').active && !g.info('mainView')");
-    await s.page.waitForTimeout(600);
+    await settle(s.page);
     await shot('tab-skin');
     await click(`${tabs}/btnWinStreak`);
     await until("g.info('popup_winStreakTipView') && g.info('popup_winStreakTipView').active");
-    await s.page.waitForTimeout(800);
+    await settle(s.page);
     await shot('tab-streak');
     await click(`${tabs}/btnMain`);
     await until("g.info('mainView') && g.info('mainView').active && !g.info('popup_winStreakTipView')");
-    await s.page.waitForTimeout(600);
+    await settle(s.page);
     await click((await info('btnMode'))!.path);
     await until("g.info('popup_modeView') && g.info('popup_modeView').active");
-    await s.page.waitForTimeout(900);
+    await settle(s.page);
     await shot('modes');
   });
 
@@ -117,7 +118,7 @@ describe.each([
       );
       if (await isOpen('popup_gameWinView')) break;
       // the board pops in before it takes touches
-      await s!.page.waitForTimeout(600);
+      await settle(s!.page);
       const proof = solveBoard((await shown())!.board!);
       expect(proof.won).toBe(true);
       for (const t of proof.taps) {
@@ -132,16 +133,16 @@ describe.each([
         `const st = g.state('gameLevel'); return g.info('popup_gameWinView')?.active || !st || !st.loaded || st.animals.length === 0 || st.state === 4;`,
         null,
       );
-      await s!.page.waitForTimeout(300);
+      // the loop's first wait holds until the next stage takes touches or the win popup shows
     }
-    await s!.page.waitForTimeout(900);
+    await settle(s!.page);
   }
 
   it('plays from the home page through a win, the album screen and the next level, then pauses back home', async () => {
     // level 2 teaches nothing new, so no card stands over the board
     s = await open(width, height, { ...SAVE, murosel_modePassLv: JSON.stringify({ 1: 1 }) });
     await until("g.info('btnBegin') && g.info('btnBegin').active");
-    await s.page.waitForTimeout(500);
+    await settle(s.page);
     await click((await info('btnBegin'))!.path);
     await until("g.info('gameView') && g.info('gameView').active && !g.info('mainPageView')");
     // the loading transition takes every touch until it has opened again
@@ -150,14 +151,14 @@ describe.each([
     await shot('road-win');
     await click((await info('btnSendFruit'))!.path);
     await until("g.info('popup_sendFruitView') && g.info('popup_sendFruitView').active");
-    await s.page.waitForTimeout(900);
+    await settle(s.page);
     // the day's first send-fruit screen offers the sign-in
     if (await isOpen('popup_signInView')) {
       const close = await info('btnClose');
       expect(close?.path).toContain('popup_signInView/');
       await click(close!.path);
       await until("!g.info('popup_signInView') || !g.info('popup_signInView').active");
-      await s.page.waitForTimeout(400);
+      await settle(s.page);
     }
     // hold the send button until the fruit of this win has gone and the way on shows
     const send = await s.page.evaluate(() =>
@@ -169,19 +170,19 @@ describe.each([
       "g.info('btnNext') && g.info('btnNext').active && g.info('btnNext').path.includes('popup_sendFruitView')",
     );
     await s.page.mouse.up();
-    await s.page.waitForTimeout(400);
+    await settle(s.page);
     await click((await info('btnNext'))!.path);
     await until(
       "!g.info('popup_sendFruitView') && g.state('gameLevel') && g.state('gameLevel').loaded && g.state('gameLevel').state === 2",
     );
-    await s.page.waitForTimeout(800);
+    await settle(s.page);
     await click(await under('gameView', 'topNode/btnBack'));
     await until("g.info('popup_gameBackView') && g.info('popup_gameBackView').active");
-    await s.page.waitForTimeout(700);
+    await settle(s.page);
     await shot('road-pause');
     await click((await info('btnHome'))!.path);
     await until("g.info('mainView') && g.info('mainView').active && !g.info('gameView')");
-    await s.page.waitForTimeout(900);
+    await settle(s.page);
     expect((await info('lbCurLv'))?.string).toBe('第3关');
     await shot('road-home');
     expect(s.errors).toEqual([]);
@@ -190,16 +191,16 @@ describe.each([
   it('goes from the home page to the daily map and onto its next board', async () => {
     s = await open(width, height);
     await until("g.info('btnChallenge') && g.info('btnChallenge').active");
-    await s.page.waitForTimeout(600);
+    await settle(s.page);
     await click((await info('btnChallenge'))!.path);
     await until("g.info('challengeView') && g.info('challengeView').active");
-    await s.page.waitForTimeout(1000);
+    await settle(s.page);
     expect((await info('lbPro'))?.string).toBe('20%');
     expect((await info('lbLevel'))?.string).toBe('第5关');
     await shot('map');
     await click(await under('challengeView', 'bottomNode/btnPlay'));
     await until("g.info('gameView') && g.info('gameView').active && !g.info('challengeView')");
-    await s.page.waitForTimeout(1500);
+    await settle(s.page);
     await shot('map-board');
   });
 });

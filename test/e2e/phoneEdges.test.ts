@@ -9,6 +9,7 @@ import { pigpenBoards } from '../../src/levels/pigpen/boards';
 import type { BoardDef } from '../../src/levels/pigpen/rules';
 import { solve } from '../../content/levels/pigpen/solve';
 import { startServer, type RunningServer } from '../../server/main';
+import { settle, waitUntil } from './pageKit';
 
 interface Box {
   name: string;
@@ -68,19 +69,30 @@ describe('game screen edges on phones', () => {
     });
   const pathOf = async (s: PageSession, name: string) =>
     (await s.page.evaluate((n) => (window as unknown as { __game: Hook }).__game.info(n), name))!.path;
+  const stageId = (s: PageSession) =>
+    hook(s, (g) => (g.state('gameLevel') as { levelId: number } | undefined)?.levelId ?? 0);
+  const pigBoxes = (s: PageSession) =>
+    hook(s, (g) => JSON.stringify((g.state('pigpenScreen') as { pigs: unknown[] } | null)?.pigs ?? null));
 
   /** The main line's win popup: both stages of level 1 passed with the no-ads edition's skip button. */
   async function winPopup(width: number, height: number, tag: string): Promise<void> {
     const s = await openPage({ width, height });
     try {
       await shown(s, 'hardLevelNode');
-      await s.page.waitForTimeout(1000);
+      await settle(s.page);
+      const easy = await stageId(s);
       await click(s, 'btnSkipTest');
       // the difficulty animation, then the hard stage
-      await s.page.waitForTimeout(3500);
+      await waitUntil(
+        s.page,
+        'the hard stage takes touches',
+        `const st = g.state('gameLevel'); return !!st && st.loaded && st.state === 2 && st.levelId !== arg;`,
+        easy,
+      );
+      await settle(s.page);
       await click(s, 'btnSkipTest');
       await shown(s, 'popup_gameWinView');
-      await s.page.waitForTimeout(2600);
+      await settle(s.page);
       await shoot(s, 'win', tag);
       expect(s.errors).toEqual([]);
     } finally {
@@ -98,22 +110,31 @@ describe('game screen edges on phones', () => {
       }, DAILY_SAVE);
       await s.page.goto(s.url + `?depository=${encodeURIComponent(depository)}`);
       await shown(s, 'btnChallenge');
-      await s.page.waitForTimeout(800);
+      await settle(s.page);
       await click(s, 'btnChallenge');
       await until(s, "g.info('challengeView') && g.info('lvItem1')");
-      await s.page.waitForTimeout(1500);
+      await settle(s.page);
       await shoot(s, 'daily-map', tag);
       await click(s, `${await pathOf(s, 'challengeView')}/bottomNode/btnPlay`);
       await until(s, "g.info('gameView') && g.info('map') && g.info('map').path.includes('contentNode')");
-      await s.page.waitForTimeout(2000);
+      await until(s, "g.state('pigpenScreen')");
+      await settle(s.page);
       await shoot(s, 'pigpen', tag);
       const map = await pathOf(s, 'map');
       for (const name of solve(pigpenBoards[String(DAILY)] as unknown as BoardDef).shortest) {
+        const before = await pigBoxes(s);
         await click(s, `${map}/${name}`);
-        await s.page.waitForTimeout(1200);
+        // the tapped pig slides, then the next tap is taken
+        await waitUntil(
+          s.page,
+          `${name} moves`,
+          `return JSON.stringify(g.state('pigpenScreen')?.pigs ?? null) !== arg;`,
+          before,
+        );
+        await settle(s.page);
       }
       await shown(s, 'popup_gameWinOtherView');
-      await s.page.waitForTimeout(1500);
+      await settle(s.page);
       await shoot(s, 'daily-win', tag);
       expect(s.errors).toEqual([]);
     } finally {
@@ -127,7 +148,7 @@ describe('game screen edges on phones', () => {
     try {
       await shown(s, 'hardLevelNode');
       await shown(s, 'guidenceTips');
-      await s.page.waitForTimeout(2500);
+      await settle(s.page);
       await shoot(s, 'level1', tag);
       if (checkEdges) {
         const hud = (await hook(s, (g) => g.state('gameHud'))) as Hud;
@@ -155,11 +176,11 @@ describe('game screen edges on phones', () => {
       }
       await click(s, 'btnBack');
       await shown(s, 'popup_gameBackView');
-      await s.page.waitForTimeout(800);
+      await settle(s.page);
       await shoot(s, 'pause', tag);
       await click(s, 'btnHome');
       await shown(s, 'btnChallenge');
-      await s.page.waitForTimeout(1500);
+      await settle(s.page);
       await shoot(s, 'home', tag);
       expect(s.errors).toEqual([]);
     } finally {
@@ -171,7 +192,13 @@ describe('game screen edges on phones', () => {
       query: `?level=-31911&depository=${encodeURIComponent(server.url)}`,
     });
     try {
-      await d.page.waitForTimeout(3500);
+      await waitUntil(
+        d.page,
+        'level -31911 loaded',
+        `const st = g.state('escape'); return !!st && st.loaded && st.levelId === arg;`,
+        -31911,
+      );
+      await settle(d.page);
       await shoot(d, 'largest-board', tag);
     } finally {
       await d.close();
