@@ -10,7 +10,7 @@ export default defineConfig({
     // the game logs as it plays: only a failing test's lines are worth reading
     silent: 'passed-only',
     reporters: ['dot'],
-    // the layout table is a lazy chunk in the page; tests have it from the start
-    setupFiles: ['test/setupLayoutTable.ts'],
+    // the layout table and the chunks' components are lazy in the page; tests have them from the start
+    setupFiles: ['test/setupLayoutTable.ts', 'test/setupComponents.ts'],
   },
 });

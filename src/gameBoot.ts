@@ -1,7 +1,7 @@
-// The composition root: the one place that knows every folder. Loading it registers every view,
-// widget and level component by name (the imports below, and nowhere else across folders); it
-// connects the platform and online services to the shell, registers the start-up scenes, and puts
-// the whole shell state back to its start values (a test's fresh launch, or a restart in one page).
+// The composition root: the one place that knows every folder. It installs the table of views,
+// widgets and level components (componentTable.ts) and the host adapters by name; it connects the
+// platform and online services to the shell, registers the start-up scenes, and puts the whole
+// shell state back to its start values (a test's fresh launch, or a restart in one page).
 //
 //   bootEngine({...}); registerGame(); engine.director.loadScene('loadScene');
 import { engine, Node } from './engine';
@@ -55,54 +55,14 @@ import { myJsonCtl } from './shell/myJsonCtl';
 import { MyLoadSubAssetsCtl } from './shell/MyLoadSubAssetsCtl';
 import { MyConstans } from './shell/MyConstans';
 import { MyMsgCtl } from './shell/MyMsgCtl';
+import { bootComponents, chunkTables, installComponents } from './componentTable';
 import { connectReserveServices } from './meta/reserveServices';
 import { registerGameScenes } from './shell/scenes';
 import { clearTipsObservers, setTipsSink } from './shell/tips';
 import { UIManage } from './shell/UIManage';
-// views and widgets register their components by name when their modules load
-import './shell/ExSprite';
-import './shell/ExLabel';
-// the UI kit's widgets, which view prefabs name
-import './shell/common_WxComputerRemoveMask';
-import './shell/common_labelStrChange';
-import './shell/common_lbUUID';
-import './shell/debugNode';
-import './shell/myDebugTouchNode';
-import './shell/myTouchNode2';
-import './shell/debugNode2';
-import './shell/common_lightNode';
-import './shell/common_mangoBtnCtl';
-import './shell/common_setBtnCanClick';
-import './shell/common_setGraySprite';
-import './shell/common_shakeNode';
-import './shell/common_starNode';
-import './shell/common_touchDoubleNode';
-import './shell/common_touchMoveNode';
-import './shell/ksBtn';
-import './shell/MySpriteFrameAnimation';
-import './shell/logoCtl';
-import './shell/longScreenUiCtl';
-import './shell/myPersistRootNode';
-import './game/gameView';
-// the level scripts the level prefabs name
-import './escape/Level-31313';
-import './levels/BrainLevelTips';
-
 // What the first board does not need comes in chunks of their own, asked for while the splash bar
 // runs; a prefab naming one of their components waits for them.
-addCodeChunks(
-  () => import('./homeScreens'),
-  () => import('./metaScreens'),
-  () =>
-    Promise.all([
-      import('./game/popups/resultPopups'),
-      import('./game/popups/reservePopups'),
-      import('./game/popups/popup_gameWinOtherView'),
-      import('./game/popups/popup_getPuzzleView'),
-    ]),
-  () => Promise.all([import('./levels/pigpen/Level-20269'), import('./levels/pigpen/Level-20269_sheep')]),
-  () => import('./levels/tilematch/ObliquityEliminationGame'),
-);
+addCodeChunks(...chunkTables.map((table) => () => table().then(installComponents)));
 
 /** The host adapters by class name; the facade builds the one its edition names. */
 export function registerHostAdapters(): void {
@@ -126,6 +86,7 @@ registerHostAdapters();
 
 /** Registers the start-up scenes with the booted engine's director, the services connected. */
 export function registerGame(): void {
+  installComponents(bootComponents);
   connectServices();
   registerGameScenes();
   // asked for now, so it arrives while the splash bar runs; a level started without it reports the failure

@@ -48,9 +48,11 @@ describe('release build', () => {
   it('leaves the home and meta screens, the later popups and the pig-pen and tile-match engines out of the first-load code', () => {
     expect(first.size).toBeGreaterThan(0);
     const firstModules = [...first].flatMap((c) => c.moduleIds).map((id) => id.replace(/\\/g, '/'));
-    // every screen the two screen chunks register, the pig-pen and tile-match engines, the win popup
+    // every screen of the two screen chunks' tables, the pig-pen and tile-match engines, the win popup
     const screens = ['src/homeScreens.ts', 'src/metaScreens.ts'].flatMap((f) =>
-      [...readFileSync(f, 'utf8').matchAll(/^import '\.\/(.+)';$/gm)].map((m) => `/src/${m[1]}.ts`),
+      [...readFileSync(f, 'utf8').matchAll(/^import (?!type )[^;]*? from '\.\/(.+?)';$/gms)].map(
+        (m) => `/src/${m[1]}.ts`,
+      ),
     );
     expect(screens.length).toBeGreaterThan(40);
     const lazy = (id: string) =>

@@ -107,6 +107,9 @@ export type ComponentType<T extends Component = Component> = new () => T;
 const registry = new Map<string, ComponentType>();
 const names = new WeakMap<ComponentType, string>();
 
+/** Components by the name prefab data gives them. */
+export type ComponentTable = Readonly<Record<string, ComponentType>>;
+
 /** Registers a class under a name; prefab data and getComponent('Name') find it by that name. */
 export function registerComponent<T extends Component>(
   name: string,

@@ -13,6 +13,7 @@ export {
   getComponentClass,
   componentName,
   type ComponentType,
+  type ComponentTable,
 } from './Component';
 export { LifecycleRunner } from './Lifecycle';
 export { Director, type SceneBuilder } from './Director';

@@ -16,7 +16,7 @@
  *      levelReviveHelper ("levelFailEvent") 3 s after a stalemate, 3.2 s after a bomb. An animal that
  *      rests where no finger reaches (off the window, under a shown HUD control) counts as stuck there.
  */
-import { engine, Label, Mask, Node, registerComponent, tween, Vec2, type EventTouch } from '../engine';
+import { engine, Label, Mask, Node, tween, Vec2, type EventTouch } from '../engine';
 import { log } from '../engine/log';
 import { BrainLevelBase } from '../levels/BrainLevelBase';
 import { LevelConstant } from '../levels/LevelConstant';
@@ -805,5 +805,3 @@ export class Level_31313 extends BrainLevelBase {
       });
   }
 }
-
-registerComponent('Level-31313', Level_31313);

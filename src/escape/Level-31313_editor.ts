@@ -15,7 +15,6 @@ import {
   instantiate,
   Label,
   Node,
-  registerComponent,
   Vec2,
   type EventTouch,
   type KeyEvent,
@@ -607,5 +606,3 @@ function moveBy(n: Node, e: EventTouch): void {
   const d = localDelta(n.parent, e);
   n.setPosition(n.x + d.x, n.y + d.y);
 }
-
-registerComponent('Level-31313_editor', Level_31313_editor);

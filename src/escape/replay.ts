@@ -83,7 +83,8 @@ export class EscapeHarness {
       remote: diskDepository(root),
     });
     globals.game_modeId = opts.modeId;
-    // the level prefabs' translated labels; the game registers it in its boot
+    // the components of the level prefabs, as the game's boot table registers them
+    registerComponent('Level-31313', Level_31313);
     registerComponent('ExLabel', ExLabel);
     this.scene = new Scene('escape');
     engine.director.runSceneImmediate(this.scene);

@@ -2,7 +2,7 @@
 // of the pause watchdog, the popups it hosts under its own node, and the per-visit resets when the
 // screen goes away. The level host (`gameView_content`) and the prop bar (`gameView_levelBtn`)
 // sit beside it on the same root.
-import { engine, registerComponent } from '../engine';
+import { engine } from '../engine';
 import { AudioManager } from '../shell/AudioManager';
 import { baseCompont } from '../shell/baseCompont';
 import { gameData } from '../shell/gameData';
@@ -72,5 +72,3 @@ export class gameView extends baseCompont {
     MyMsgCtl.GetInstance().targetOff(this);
   }
 }
-
-registerComponent('gameView', gameView);

@@ -7,14 +7,7 @@
  *     the collapse of the prop bar and the route label.
  * The parts schedule on this component, so its timers stop with it.
  */
-import {
-  engine,
-  registerComponent,
-  type EngineBusEvents,
-  type EventEntry,
-  type Node,
-  type Vec2,
-} from '../engine';
+import { engine, type EngineBusEvents, type EventEntry, type Node, type Vec2 } from '../engine';
 import { MyPlatform } from '../platform/MyPlatform';
 import { AudioManager } from '../shell/AudioManager';
 import { baseCompont } from '../shell/baseCompont';
@@ -138,5 +131,3 @@ export class gameView_content extends baseCompont {
     this.outcomes.sendFirstProgress(type, suffix);
   }
 }
-
-registerComponent('gameView_content', gameView_content);

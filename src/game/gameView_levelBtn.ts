@@ -5,7 +5,7 @@
 // A prop reaches the level only when the level's check allows it at that moment: a check that fails
 // spends nothing, and a prop paid for in the card or by a video is checked again before it is
 // spent or applied.
-import { Component, registerComponent, type Node } from '../engine';
+import { Component, type Node } from '../engine';
 import { statsCtl } from '../online/statsCtl';
 import { gameData } from '../shell/gameData';
 import { ManageCtl } from '../shell/ManageCtl';
@@ -249,5 +249,3 @@ export class gameView_levelBtn extends Component {
     this.gameContent?.sendFirstProgress(3, '_useProp');
   }
 }
-
-registerComponent('gameView_levelBtn', gameView_levelBtn);

@@ -1,6 +1,6 @@
 // The level countdown of the game view's head-up display: once a second while it runs and is shown;
 // at 0 the level is lost for time, with more time offered as its revive.
-import { engine, Color, Label, registerComponent, tween, Tween } from '../engine';
+import { engine, Color, Label, tween, Tween } from '../engine';
 import { log } from '../engine/log';
 import { baseCompont } from '../shell/baseCompont';
 import { Language } from '../shell/Language';
@@ -117,5 +117,3 @@ export class gameView_timeNode extends baseCompont {
     }
   }
 }
-
-registerComponent('gameView_timeNode', gameView_timeNode);

@@ -4,7 +4,6 @@
 // last passed tile to the new current one.
 import {
   instantiate,
-  registerComponent,
   Color,
   Graphics,
   ScrollView,
@@ -323,5 +322,3 @@ export class challengeView extends baseCompont {
 
 /** The role stands a little above its tile's centre. */
 const ROLE_LIFT = 10;
-
-registerComponent('challengeView', challengeView);

@@ -1,6 +1,6 @@
 // The gold counter: shows the saved gold and floats each change above it; its coin icon is where
 // flying coins land (the global game_goldNode), handed back to a counter still on screen when it goes.
-import { instantiate, registerComponent, tween, type Node } from '../engine';
+import { instantiate, tween, type Node } from '../engine';
 import { baseCompont } from '../shell/baseCompont';
 import { gameData } from '../shell/gameData';
 import { globals } from '../shell/globals';
@@ -104,5 +104,3 @@ export class common_GoldNode extends baseCompont {
     this._addGoldPool.push(f);
   }
 }
-
-registerComponent('common_GoldNode', common_GoldNode);

@@ -2,7 +2,7 @@
 // the game was closed, since the period's start is saved), the clock to the next point, and "∞"
 // while an infinite-stamina period runs. Stamina is off in this game (`useVIT`): then the counter
 // hides itself.
-import { registerComponent, type Node } from '../engine';
+import { type Node } from '../engine';
 import { baseCompont } from '../shell/baseCompont';
 import { gameData } from '../shell/gameData';
 import { myBtnClick } from '../shell/myBtnClick';
@@ -150,5 +150,3 @@ export class common_VITNode extends baseCompont {
     MyMsgCtl.GetInstance().emit(msg.showpopup_addInfiniteVITView);
   }
 }
-
-registerComponent('common_VITNode', common_VITNode);

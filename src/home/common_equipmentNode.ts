@@ -1,6 +1,6 @@
 // One slot per equipment type: the best piece owned, its background tier by how much of the type
 // is owned, or the waiting look while none is.
-import { registerComponent, Sprite, type Node, type SpriteFrame } from '../engine';
+import { Sprite, type Node, type SpriteFrame } from '../engine';
 import { baseCompont } from '../shell/baseCompont';
 import { gameData } from '../shell/gameData';
 import type { EquipmentRow } from '../shell/jsonName';
@@ -94,5 +94,3 @@ export class common_equipmentNode extends baseCompont {
     myBtnClick.instance.baseBtnClick(this.node.name + 'btnClick', 1);
   }
 }
-
-registerComponent('common_equipmentNode', common_equipmentNode);

@@ -1,6 +1,6 @@
 // The exchange button of the Douyin editions. The exchange popup it asks for has no prefab or
 // receiver in this game (its request is not in the message table), so a tap only plays the click.
-import { registerComponent } from '../engine';
+import {} from '../engine';
 import { baseCompont } from '../shell/baseCompont';
 import { ManageCtl } from '../shell/ManageCtl';
 import { myBtnClick } from '../shell/myBtnClick';
@@ -17,5 +17,3 @@ export class common_exchangeNode extends baseCompont {
     myBtnClick.instance.baseBtnClick(this.node.name + 'btnClick', 0.3);
   }
 }
-
-registerComponent('common_exchangeNode', common_exchangeNode);

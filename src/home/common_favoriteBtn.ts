@@ -1,6 +1,6 @@
 // Adds the game to the Kuaishou host's common-use list; shown only there, while the game is not
 // in the list yet.
-import { Component, engine, registerComponent } from '../engine';
+import { Component, engine } from '../engine';
 import { hasHostObject } from '../platform/runtime';
 import { gameData } from '../shell/gameData';
 import { ManageCtl } from '../shell/ManageCtl';
@@ -93,5 +93,3 @@ export class common_favoriteBtn extends Component {
     });
   }
 }
-
-registerComponent('common_favoriteBtn', common_favoriteBtn);

@@ -1,7 +1,7 @@
 // Progress toward the next level box (one every 5 passed levels) with its reward bubble. In the
 // win placement a box that is due is handed out; the popup that would grant it has no receiver in
 // this game (its request is not in the message table), so the widget only hides then.
-import { registerComponent, Sprite, Tween, tween, type Node } from '../engine';
+import { Sprite, Tween, tween, type Node } from '../engine';
 import { baseCompont } from '../shell/baseCompont';
 import { gameData } from '../shell/gameData';
 import { MyConstans } from '../shell/MyConstans';
@@ -123,5 +123,3 @@ export class common_levelBoxNode extends baseCompont {
       .start();
   }
 }
-
-registerComponent('common_levelBoxNode', common_levelBoxNode);

@@ -1,5 +1,5 @@
 // A mode button with a video mark while its mode is locked and a counter of the unlock steps.
-import { registerComponent, type Node } from '../engine';
+import { type Node } from '../engine';
 import { BmsCtl } from '../online/BmsCtl';
 import { baseCompont } from '../shell/baseCompont';
 import { gameData } from '../shell/gameData';
@@ -53,5 +53,3 @@ export class common_mainModeBtn extends baseCompont {
     });
   }
 }
-
-registerComponent('common_mainModeBtn', common_mainModeBtn);

@@ -1,5 +1,5 @@
 // The pet the player carries, on an older home page.
-import { registerComponent, type Node } from '../engine';
+import { type Node } from '../engine';
 import { baseCompont } from '../shell/baseCompont';
 import { gameData } from '../shell/gameData';
 import { MyConstans } from '../shell/MyConstans';
@@ -64,5 +64,3 @@ export class common_petNode extends baseCompont {
     MyMsgCtl.GetInstance().emit(MyConstans.msg.showMainPageByTag, 'petList');
   }
 }
-
-registerComponent('common_petNode', common_petNode);

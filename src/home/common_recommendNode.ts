@@ -1,7 +1,7 @@
 // The recommended mode for a player who came in from a live stream ("zbtj": lowest level number,
 // mode id). Its request for the mode popup has no receiver in this game (the name is not in the
 // message table), so a tap only plays the click.
-import { registerComponent, Sprite, type Node } from '../engine';
+import { Sprite, type Node } from '../engine';
 import { BmsCtl } from '../online/BmsCtl';
 import { baseCompont } from '../shell/baseCompont';
 import { gameData } from '../shell/gameData';
@@ -55,5 +55,3 @@ export class common_recommendNode extends baseCompont {
     myBtnClick.instance.baseBtnClick(this.node.name + 'btnGo', 0.3);
   }
 }
-
-registerComponent('common_recommendNode', common_recommendNode);

@@ -1,6 +1,6 @@
 // The role of an older home page: its stage skeleton, stage and cultivation names, the progress
 // towards the next stage (or level), and two swords in the colours of the role skin in use.
-import { registerComponent, Skeleton, Sprite, tween, type Node } from '../engine';
+import { Skeleton, Sprite, tween, type Node } from '../engine';
 import { baseCompont } from '../shell/baseCompont';
 import { gameData } from '../shell/gameData';
 import { MyConstans } from '../shell/MyConstans';
@@ -100,5 +100,3 @@ export class common_roleNode extends baseCompont {
     MyMsgCtl.GetInstance().emit(MyConstans.msg.showMainPageByTag, 'roleInfo');
   }
 }
-
-registerComponent('common_roleNode', common_roleNode);

@@ -1,6 +1,6 @@
 // The sign-in button: opens the seven-day sign-in; shown while a day is left to claim, with a red
 // dot while today's claim waits. On the win screen it shows only while today is unclaimed.
-import { registerComponent } from '../engine';
+import {} from '../engine';
 import { baseCompont } from '../shell/baseCompont';
 import { gameData } from '../shell/gameData';
 import { MyConstans } from '../shell/MyConstans';
@@ -42,5 +42,3 @@ export class common_signinBtn extends baseCompont {
     if (red) red.active = s.red;
   }
 }
-
-registerComponent('common_signinBtn', common_signinBtn);

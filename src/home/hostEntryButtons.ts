@@ -1,6 +1,6 @@
 // The host entry buttons of the home page: add to desktop (Douyin, Kuaishou), add to desktop on the
 // VIVO runtime, and the Kuaishou side-bar entry. Each hides itself unless its host offers the call.
-import { Component, engine, registerComponent } from '../engine';
+import { Component, engine } from '../engine';
 import { log } from '../engine/log';
 import { MyPlatform } from '../platform/MyPlatform';
 import { gameData } from '../shell/gameData';
@@ -190,7 +190,3 @@ export class common_inGameBtnKS extends Component {
     MyMsgCtl.GetInstance().emit(msg.showPopupView, uiPath.uiName.popup_inGameKSView, {});
   }
 }
-
-registerComponent('common_addHomeBtn', common_addHomeBtn);
-registerComponent('common_addHomeBtnVivo', common_addHomeBtnVivo);
-registerComponent('common_inGameBtnKS', common_inGameBtnKS);

@@ -2,7 +2,7 @@
 // open tile plays that level. While a mode's 24-hour unlock-all runs, every tile is open and the
 // clock of what is left shows in place of the unlock-all button; when it runs out the tiles that
 // only it opened lock again.
-import { Color, registerComponent, type Node } from '../engine';
+import { Color, type Node } from '../engine';
 import { AudioManager } from '../shell/AudioManager';
 import { baseCompont } from '../shell/baseCompont';
 import { gameData } from '../shell/gameData';
@@ -242,5 +242,3 @@ export class levelView extends baseCompont {
     if (this.pass('btnPreviousTenPage', 0.5)) this._pageView?.previousTenPage();
   }
 }
-
-registerComponent('levelView', levelView);

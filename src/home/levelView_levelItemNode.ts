@@ -1,5 +1,5 @@
 // One tile of level select: the level's title and icon, with its lock or done mark.
-import { Component, registerComponent, type Node, type Sprite } from '../engine';
+import { Component, type Node, type Sprite } from '../engine';
 import { gameData } from '../shell/gameData';
 import { myBtnClick } from '../shell/myBtnClick';
 import { MyConstans } from '../shell/MyConstans';
@@ -51,5 +51,3 @@ export class levelView_levelItemNode extends Component {
     MyMsgCtl.GetInstance().emit(MyConstans.msg.clickLevelItem, this._devLv, this._index, this._unlockFlag);
   }
 }
-
-registerComponent('levelView_levelItemNode', levelView_levelItemNode);

@@ -1,5 +1,5 @@
 // One page of level select: its tiles, copies of the page's template kept in a pool between fills.
-import { instantiate, registerComponent, type Node } from '../engine';
+import { instantiate, type Node } from '../engine';
 import { MyPageView_pageItem } from '../shell/MyPageView_pageItem';
 import { levelView_levelItemNode } from './levelView_levelItemNode';
 
@@ -36,5 +36,3 @@ export class levelView_pageItemNode extends MyPageView_pageItem<number> {
     n.getComponent(levelView_levelItemNode)?.onRefresh(this._dataArr[at], at);
   }
 }
-
-registerComponent('levelView_pageItemNode', levelView_pageItemNode);

@@ -1,6 +1,6 @@
 // The home page's ambient effect: its particles drift down (or float up) the page, sway and
 // start again at the other edge.
-import { Component, registerComponent, tween, type Node } from '../engine';
+import { Component, tween, type Node } from '../engine';
 import { MyTool } from '../shell/MyTool';
 
 export class mainEffectNode extends Component {
@@ -32,5 +32,3 @@ export class mainEffectNode extends Component {
       .start();
   }
 }
-
-registerComponent('mainEffectNode', mainEffectNode);

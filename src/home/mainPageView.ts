@@ -1,6 +1,6 @@
 // The home shell: three bottom tabs over one page node that holds the home page, the wardrobe page
 // or the win-streak ladder. A page that is left is destroyed, so a page chosen again starts fresh.
-import { registerComponent, type Node } from '../engine';
+import { type Node } from '../engine';
 import { AudioManager } from '../shell/AudioManager';
 import { baseCompont } from '../shell/baseCompont';
 import { myBtnClick } from '../shell/myBtnClick';
@@ -115,5 +115,3 @@ export class mainPageView extends baseCompont {
     UIManage.GetInstance().hideUI(ui.popup_winStreakTipView);
   }
 }
-
-registerComponent('mainPageView', mainPageView);

@@ -1,7 +1,7 @@
 // The home page: the play button with the next level, the daily-challenge entry, the mode popup and
 // the buttons of the meta screens, with the win streak, the gold counter, the version text and the
 // red dots. Everything is read when the page starts; only the red dots follow their events.
-import { engine, registerComponent, type EngineBusEvents, type EventEntry, type Node } from '../engine';
+import { engine, type EngineBusEvents, type EventEntry, type Node } from '../engine';
 import { log } from '../engine/log';
 import { RankCtl } from '../online/RankCtl';
 import { MyPlatform } from '../platform/MyPlatform';
@@ -279,5 +279,3 @@ export function hostHas(name: 'tt' | 'qg' | 'wx', fn: string): boolean {
   const o = engine.host[name] as Record<string, unknown>;
   return typeof o[fn] === 'function';
 }
-
-registerComponent('mainView', mainView);

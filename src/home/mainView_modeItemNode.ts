@@ -1,5 +1,5 @@
 // A mode in a list of modes: its name from the `mode` table and its picture; a tap asks for it.
-import { registerComponent, Sprite, type Node } from '../engine';
+import { Sprite, type Node } from '../engine';
 import { GridListItem } from '../shell/GridListItem';
 import { MyConstans } from '../shell/MyConstans';
 import { myBtnClick } from '../shell/myBtnClick';
@@ -39,5 +39,3 @@ export class mainView_modeItemNode extends GridListItem<number> {
     MyMsgCtl.GetInstance().emit(MyConstans.msg.clickModeItem, this._modeId);
   }
 }
-
-registerComponent('mainView_modeItemNode', mainView_modeItemNode);

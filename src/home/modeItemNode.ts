@@ -1,6 +1,6 @@
 // One tile of the mode popup: the mode's name and icon, its lock, the unlock level and the
 // play-early button. Its list element is a mode id.
-import { Color, registerComponent, Sprite, type Node } from '../engine';
+import { Color, Sprite, type Node } from '../engine';
 import { BmsCtl } from '../online/BmsCtl';
 import { gameData } from '../shell/gameData';
 import { GridListItem } from '../shell/GridListItem';
@@ -123,5 +123,3 @@ export class modeItemNode extends GridListItem<number> {
     MyMsgCtl.GetInstance().emit(MyConstans.msg.clickModeItem_advancePlay, this.payload());
   }
 }
-
-registerComponent('modeItemNode', modeItemNode);

@@ -1,7 +1,7 @@
 // The shop and pack entry buttons a view places on its own nodes: remove-ads (a purchase of the
 // native Android edition), the pig bank, the lucky pack and the login pack. Each keeps its look up
 // to date from the save data and, on a click, buys its product or asks for its popup.
-import { Component, engine, registerComponent, type Node } from '../engine';
+import { Component, engine, type Node } from '../engine';
 import { MyPlatform } from '../platform/MyPlatform';
 import { baseCompont } from '../shell/baseCompont';
 import { gameData } from '../shell/gameData';
@@ -154,8 +154,3 @@ export class common_loginPackBtn extends baseCompont {
     if (pass(this, 1)) MyMsgCtl.GetInstance().emit(msg.showPopup_loginPackView);
   }
 }
-
-registerComponent('common_removeAdsBtn', common_removeAdsBtn);
-registerComponent('common_pigBankBtn', common_pigBankBtn);
-registerComponent('common_luckyPackBtn', common_luckyPackBtn);
-registerComponent('common_loginPackBtn', common_loginPackBtn);

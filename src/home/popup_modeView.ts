@@ -1,7 +1,7 @@
 // "更多玩法": the modes other than the main line as tiles of a grid, each starting its mode at the
 // player's next level of that mode. A locked mode opens by main-line progress, or plays early for a
 // rewarded video. The launch configuration hides modes ("HideMode") and moves unlock levels ("modeMain").
-import { registerComponent, ScrollView, type Node } from '../engine';
+import { ScrollView, type Node } from '../engine';
 import { BmsCtl } from '../online/BmsCtl';
 import { baseCompont } from '../shell/baseCompont';
 import { gameData } from '../shell/gameData';
@@ -180,5 +180,3 @@ export class popup_modeView extends baseCompont {
     UIManage.GetInstance().gotoDestroyUI(ui.popup_modeView, this.node);
   }
 }
-
-registerComponent('popup_modeView', popup_modeView);

@@ -10,7 +10,7 @@
  *   - teardown at destroy (marks, sounds, references, queue, hook timers); onDisable only switches
  *     physics and collision off.
  */
-import { registerComponent } from '../engine';
+import {} from '../engine';
 import { log } from '../engine/log';
 import { globals } from '../shell/globals';
 import { LevelConstant } from './LevelConstant';
@@ -109,5 +109,3 @@ export class BrainLevelBase extends BrainLevelBaseCore {
     this.teardown();
   }
 }
-
-registerComponent('BrainLevelBase', BrainLevelBase);

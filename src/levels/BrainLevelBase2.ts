@@ -12,7 +12,7 @@
  *     onDestroy only calls onLevelDestory;
  *   - plays silently while the global `isSoundMute` is set.
  */
-import { registerComponent, type SkeletonData } from '../engine';
+import { type SkeletonData } from '../engine';
 import { globals } from '../shell/globals';
 import { LevelConstant2 } from './LevelConstant2';
 import type { LevelAssetTargetKind } from './LevelAssetType';
@@ -108,5 +108,3 @@ export class BrainLevelBase2 extends BrainLevelBaseCore {
     levelCaches().clear();
   }
 }
-
-registerComponent('BrainLevelBase2', BrainLevelBase2);

@@ -1,7 +1,7 @@
 // The component of a tip prefab: its first child is named after a level id ("-21009"), and shows
 // that level's tip picture from the level asset depository,
 // "texture/<folder>/<folder>_tip<level id>" (folder empty: the level id).
-import { Component, registerComponent, SpriteFrame, type Texture } from '../engine';
+import { Component, SpriteFrame, type Texture } from '../engine';
 import { log } from '../engine/log';
 import { LevelConstant } from './LevelConstant';
 import { _downloadSpriteFrame } from './levelAssetDownload';
@@ -40,4 +40,3 @@ export class BrainLevelTips extends Component {
 
   onDestroy(): void {}
 }
-registerComponent('BrainLevelTips', BrainLevelTips);

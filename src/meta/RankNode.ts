@@ -1,7 +1,7 @@
 // The province team board: regions ranked by the day's passed levels (the service's day ranks plus
 // each region's base from the `rank` table), the player's region's place, and a ticker of the day's
 // totals of plays and passes.
-import { registerComponent, type Node } from '../engine';
+import { type Node } from '../engine';
 import { challengeHttp } from '../online/challengeHttp';
 import { baseCompont } from '../shell/baseCompont';
 import { gameData } from '../shell/gameData';
@@ -111,5 +111,3 @@ export class RankNode extends baseCompont {
     }, 0.1);
   }
 }
-
-registerComponent('RankNode', RankNode);

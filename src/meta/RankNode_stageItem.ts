@@ -1,6 +1,6 @@
 // One region on the province board: its place, score and name, the place's background, and a
 // little crowd of figures growing with the score.
-import { registerComponent, Skeleton, type Node } from '../engine';
+import { Skeleton, type Node } from '../engine';
 import { gameData } from '../shell/gameData';
 import { GridListItem } from '../shell/GridListItem';
 import { MyTool } from '../shell/MyTool';
@@ -52,5 +52,3 @@ export class RankNode_stageItem extends GridListItem<number> {
     }
   }
 }
-
-registerComponent('RankNode_stageItem', RankNode_stageItem);

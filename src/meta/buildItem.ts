@@ -6,7 +6,7 @@
 // lbNeedCount, icon), "doneEffect", and one node per piece named by its number, holding "lock",
 // "show" (a filled sprite), optionally "effectNode", then the bubble anchor (a "-1" in its name
 // mirrors the bubble) and the completion anchor ("name=scale").
-import { Skeleton, Sprite, tween, type Node, registerComponent } from '../engine';
+import { Skeleton, Sprite, tween, type Node } from '../engine';
 import { log } from '../engine/log';
 import { AudioManager } from '../shell/AudioManager';
 import { gameData } from '../shell/gameData';
@@ -239,5 +239,3 @@ export class buildItem extends MyPageView_pageItem<number> {
     AudioManager.instance.PlayEffect('a_right');
   }
 }
-
-registerComponent('buildItem', buildItem);

@@ -1,6 +1,6 @@
 // One page of the building screen: it holds the building prefab of its site ("buildItem" + site
 // number, from the `local` bundle), whatever item count the page view passes.
-import { engine, instantiate, type Bundle, type Node, type Prefab, registerComponent } from '../engine';
+import { engine, instantiate, type Bundle, type Node, type Prefab } from '../engine';
 import { retryLoad } from '../shell/loadRetry';
 import { MyPageView_pageItem } from '../shell/MyPageView_pageItem';
 import { buildItem } from './buildItem';
@@ -49,5 +49,3 @@ export class buildPageItem extends MyPageView_pageItem<number> {
     );
   }
 }
-
-registerComponent('buildPageItem', buildPageItem);

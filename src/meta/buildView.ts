@@ -2,16 +2,7 @@
 // (2 gold every 0.08 s, a coin flying into the piece). Opened after a level it is a step of the
 // level's end; opened without data it is a backdrop behind the home page whose controls come up
 // with `openBuildView`.
-import {
-  engine,
-  instantiate,
-  Sprite,
-  Tween,
-  tween,
-  type EventTouch,
-  type Node,
-  registerComponent,
-} from '../engine';
+import { engine, instantiate, Sprite, Tween, tween, type EventTouch, type Node } from '../engine';
 import { log } from '../engine/log';
 import { statsCtl } from '../online/statsCtl';
 import { baseCompont } from '../shell/baseCompont';
@@ -372,5 +363,3 @@ export class buildView extends baseCompont {
     UIManage.GetInstance().gotoDestroyUI(uiPath.uiName.buildView, this.node);
   }
 }
-
-registerComponent('buildView', buildView);

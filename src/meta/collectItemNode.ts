@@ -1,6 +1,6 @@
 // A cell of the older collection grid: piece n shows unlocked once n pieces are earned, except the
 // piece the last win earned, which shows locked until the flag of that win is cleared.
-import { registerComponent, Sprite, type Node } from '../engine';
+import { Sprite, type Node } from '../engine';
 import { gameData } from '../shell/gameData';
 import { GridListItem } from '../shell/GridListItem';
 import { MyTool } from '../shell/MyTool';
@@ -34,5 +34,3 @@ export class collectItemNode extends GridListItem<number> {
     show(this.lockNode, !open);
   }
 }
-
-registerComponent('collectItemNode', collectItemNode);

@@ -1,6 +1,6 @@
 // A house of the house album: houses open with the player's role count; the one just earned stays
 // locked and asks for its reveal, which ends with setUnlock.
-import { registerComponent, Sprite, type Node } from '../engine';
+import { Sprite, type Node } from '../engine';
 import { gameData } from '../shell/gameData';
 import { GridListItem } from '../shell/GridListItem';
 import { myJsonCtl } from '../shell/myJsonCtl';
@@ -68,5 +68,3 @@ export class collectItemNode_house extends GridListItem<number> {
     MyTool.loadImg('/houseIcon/' + this._mId, s);
   }
 }
-
-registerComponent('collectItemNode_house', collectItemNode_house);

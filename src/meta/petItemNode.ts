@@ -1,5 +1,5 @@
 // A pet in a pet list: owned or locked, its unlock text, and the carry button.
-import { registerComponent, type Node } from '../engine';
+import { type Node } from '../engine';
 import { gameData } from '../shell/gameData';
 import { GridListItem } from '../shell/GridListItem';
 import { MyConstans } from '../shell/MyConstans';
@@ -93,5 +93,3 @@ export class petItemNode extends GridListItem<number> {
     MyMsgCtl.GetInstance().emit(MyConstans.msg.usePetItem, { petId: this._mPetId, use: this._use });
   }
 }
-
-registerComponent('petItemNode', petItemNode);

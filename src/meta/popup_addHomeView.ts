@@ -1,7 +1,7 @@
 // The desktop-shortcut reward: asks the host to add the game to the phone's desktop; the first
 // shortcut that goes through grants a remove prop, later ones only confirm. A refused or failed
 // shortcut shows nothing and the popup stays.
-import { registerComponent, type Node } from '../engine';
+import { type Node } from '../engine';
 import { MyPlatform } from '../platform/MyPlatform';
 import { baseCompont } from '../shell/baseCompont';
 import { MyAnimationTool } from '../shell/MyAnimationTool';
@@ -51,5 +51,3 @@ export class popup_addHomeView extends baseCompont {
     UIManage.GetInstance().gotoDestroyUI(uiPath.uiName.popup_addHomeView, this.node);
   }
 }
-
-registerComponent('popup_addHomeView', popup_addHomeView);

@@ -1,7 +1,7 @@
 // The infinite-stamina ladder: one share (a rewarded video where sharing is not offered) and two
 // videos unlock a day of infinite stamina. The first two steps pay stamina; the last pays none and
 // grants a free advanced order instead.
-import { engine, registerComponent, Sprite } from '../engine';
+import { engine, Sprite } from '../engine';
 import { statsCtl } from '../online/statsCtl';
 import { MyPlatform } from '../platform/MyPlatform';
 import { gameData } from '../shell/gameData';
@@ -121,5 +121,3 @@ export class popup_addInfiniteVITView extends reservePopupBase {
     if (this.pass('btnClose', 1)) this.gotoClose();
   }
 }
-
-registerComponent('popup_addInfiniteVITView', popup_addInfiniteVITView);

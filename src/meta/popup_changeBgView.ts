@@ -1,6 +1,6 @@
 // Background picker: a preset colour, a colour typed as red, green and blue, or a picture tile
 // (tile 0: no picture). Choices are saved in gameData and announced; nothing reacts to them yet.
-import { Sprite, engine, type SpriteFrame, registerComponent } from '../engine';
+import { Sprite, engine, type SpriteFrame } from '../engine';
 import type { RGB } from '../shell/gameDataFields';
 import { myBtnClick } from '../shell/myBtnClick';
 import { MyConstans } from '../shell/MyConstans';
@@ -85,5 +85,3 @@ export class popup_changeBgView extends colorPickerView {
     UIManage.GetInstance().gotoDestroyUI(uiPath.uiName.popup_changeBgView, this.node);
   }
 }
-
-registerComponent('popup_changeBgView', popup_changeBgView);

@@ -1,5 +1,5 @@
 // Path-text picker: colour (typed or preset) and size of the path text, saved and announced.
-import { registerComponent } from '../engine';
+import {} from '../engine';
 import type { RGB } from '../shell/gameDataFields';
 import { myBtnClick } from '../shell/myBtnClick';
 import { MyConstans } from '../shell/MyConstans';
@@ -33,5 +33,3 @@ export class popup_changePathBgView extends colorPickerView {
     UIManage.GetInstance().gotoDestroyUI(uiPath.uiName.popup_changePathBgView, this.node);
   }
 }
-
-registerComponent('popup_changePathBgView', popup_changePathBgView);

@@ -1,7 +1,7 @@
 // The theme page: one album theme large, with its slots, completion and reward box. Opened with
 // { themeId, getNewPuzzleId } when a piece or special skin was just earned, the slot to mark gets
 // the "new" marker and an effect; from the album's magnifier it shows the theme without a marker.
-import { Skeleton, Sprite, registerComponent, type Node } from '../engine';
+import { Skeleton, Sprite, type Node } from '../engine';
 import { statsCtl } from '../online/statsCtl';
 import { baseCompont } from '../shell/baseCompont';
 import { MyAnimationTool } from '../shell/MyAnimationTool';
@@ -114,5 +114,3 @@ export class popup_collectBigView extends baseCompont {
     UIManage.GetInstance().gotoDestroyUI(NAME, this.node);
   }
 }
-
-registerComponent(NAME, popup_collectBigView);

@@ -1,7 +1,7 @@
 // The older form of the album: one scrolling grid of the 50 pieces, each unlocked or locked, and the
 // count earned. Its prefab's root is named "popup_collectView"; it is opened and closed by its own
 // name, "popup_collectView-old", so closing it never closes the album of that other name.
-import { registerComponent, type Node } from '../engine';
+import { type Node } from '../engine';
 import { baseCompont } from '../shell/baseCompont';
 import { gameData } from '../shell/gameData';
 import type { GridListView } from '../shell/GridListView';
@@ -111,5 +111,3 @@ export class popup_collectView_old extends baseCompont {
     UIManage.GetInstance().gotoDestroyUI(uiPath.uiName['popup_collectView-old']);
   }
 }
-
-registerComponent('popup_collectView-old', popup_collectView_old);

@@ -1,6 +1,6 @@
 // The album: one theme per page, opened on the first theme not yet finished. Each page shows the
 // theme's picture and slots, its progress and its reward box; the magnifier opens the theme page.
-import { log, registerComponent, Sprite, type Node } from '../engine';
+import { log, Sprite, type Node } from '../engine';
 import { MyPlatform } from '../platform/MyPlatform';
 import { baseCompont } from '../shell/baseCompont';
 import { gameData } from '../shell/gameData';
@@ -181,6 +181,3 @@ export class popup_collectItem extends MyPageView_pageItem<number> {
     if (themeId === this._themeId && this.btnBox) this.btnBox.active = false;
   }
 }
-
-registerComponent('popup_collectItem', popup_collectItem);
-registerComponent(NAME, popup_collectView);

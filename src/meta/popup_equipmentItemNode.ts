@@ -1,6 +1,6 @@
 // An equipment piece in an equipment list, drawn by its list owner: its level, name and picture
 // when owned, on a background tier by its place in the list; "未获得" otherwise.
-import { registerComponent, Sprite, type Node } from '../engine';
+import { Sprite, type Node } from '../engine';
 import { baseCompont } from '../shell/baseCompont';
 import { gameData } from '../shell/gameData';
 import { MyTool } from '../shell/MyTool';
@@ -46,5 +46,3 @@ export class popup_equipmentItemNode extends baseCompont {
     }
   }
 }
-
-registerComponent('popup_equipmentItemNode', popup_equipmentItemNode);

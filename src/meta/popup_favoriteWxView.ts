@@ -1,7 +1,7 @@
 // The WeChat favourites reward: a bomb, once a day, on a day the game was launched from the player's
 // favourites (scene 1104, recorded by the WeChat adapter). Until then a lock lies over the claim
 // button; the popup stays open after the claim.
-import { engine, registerComponent, tween, type Node } from '../engine';
+import { engine, tween, type Node } from '../engine';
 import { baseCompont } from '../shell/baseCompont';
 import { myBtnClick } from '../shell/myBtnClick';
 import { showTips } from '../shell/tips';
@@ -67,5 +67,3 @@ export class popup_favoriteWxView extends baseCompont {
     UIManage.GetInstance().gotoDestroyUI(uiPath.uiName.popup_favoriteWxView, this.node);
   }
 }
-
-registerComponent('popup_favoriteWxView', popup_favoriteWxView);

@@ -1,5 +1,5 @@
 // Feedback: the player ticks one of four kinds and sends it as an analytics event.
-import { Toggle, type Node, registerComponent } from '../engine';
+import { Toggle, type Node } from '../engine';
 import { statsCtl } from '../online/statsCtl';
 import { baseCompont } from '../shell/baseCompont';
 import { gameData } from '../shell/gameData';
@@ -72,5 +72,3 @@ export class popup_feedbackView extends baseCompont {
     UIManage.GetInstance().gotoDestroyUI(uiPath.uiName.popup_feedbackView, this.node);
   }
 }
-
-registerComponent('popup_feedbackView', popup_feedbackView);

@@ -1,6 +1,6 @@
 // The Kuaishou side-bar reward: a bomb, once a day, on a day the game was entered from the side bar
 // (recorded by the Kuaishou adapter). "去侧边栏" only closes: the player goes there through the host.
-import { registerComponent } from '../engine';
+import {} from '../engine';
 import { gameData } from '../shell/gameData';
 import { uiPath } from '../shell/uiPath';
 import { claimKsSideBar, KS_WELFARE_ITEM } from './entranceRules';
@@ -26,5 +26,3 @@ export class popup_inGameKSView extends sideBarPopup {
     this.close();
   }
 }
-
-registerComponent('popup_inGameKSView', popup_inGameKSView);

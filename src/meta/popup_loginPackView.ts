@@ -1,7 +1,7 @@
 // The login pack: one gift drawn from the `loginBag` table, kept until it is claimed for a rewarded
 // video. Without a gift (no table, an empty one, or only props this game lacks) a claim grants
 // nothing and the pack stays open.
-import { registerComponent } from '../engine';
+import {} from '../engine';
 import { log } from '../engine/log';
 import { statsCtl } from '../online/statsCtl';
 import { gameData } from '../shell/gameData';
@@ -113,5 +113,3 @@ export class popup_loginPackView extends reservePopupBase {
     });
   }
 }
-
-registerComponent('popup_loginPackView', popup_loginPackView);

@@ -1,7 +1,7 @@
 // The lucky pack: after 15 minutes in the game, a remove, a tip, a shuffle and 50 gold for the
 // number of rewarded videos the launch configuration asks for. Rewards whose prop this game lacks
 // are neither shown nor granted.
-import { registerComponent, type Node } from '../engine';
+import { type Node } from '../engine';
 import { statsCtl } from '../online/statsCtl';
 import { gameData } from '../shell/gameData';
 import { Language } from '../shell/Language';
@@ -139,5 +139,3 @@ export class popup_luckyPackView extends reservePopupBase {
     if (this.node.isValid) this.gotoClose();
   }
 }
-
-registerComponent('popup_luckyPackView', popup_luckyPackView);

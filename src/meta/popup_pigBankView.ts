@@ -1,6 +1,6 @@
 // The pig bank: gold saved up by passed levels, paid out for a rewarded video from 100 on; below
 // that the popup offers to play on with the next main-line level.
-import { registerComponent, Sprite } from '../engine';
+import { Sprite } from '../engine';
 import { statsCtl } from '../online/statsCtl';
 import { gameData } from '../shell/gameData';
 import { Language } from '../shell/Language';
@@ -101,5 +101,3 @@ export class popup_pigBankView extends reservePopupBase {
     this.gotoClose();
   }
 }
-
-registerComponent('popup_pigBankView', popup_pigBankView);

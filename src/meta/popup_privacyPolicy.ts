@@ -1,7 +1,7 @@
 // The privacy popup (view popup_privacyPolicyView): the consent page at start-up, or one of the two
 // texts. Acceptance stores the plain storage item "privacypolicy" = 1 (on the Huawei quick-game runtime
 // it first starts the real-name login); refusing keeps the page open.
-import { Component, engine, registerComponent, type Node } from '../engine';
+import { Component, engine, type Node } from '../engine';
 import { log } from '../engine/log';
 import { HuaWeiLoginCtl } from '../online/HuaWeiLoginCtl';
 import { runtimeKind } from '../platform/runtime';
@@ -88,5 +88,3 @@ export class popup_privacyPolicy extends Component {
     if (this.nodePrivacyPanel) this.nodePrivacyPanel.active = true;
   }
 }
-
-registerComponent('popup_privacyPolicy', popup_privacyPolicy);

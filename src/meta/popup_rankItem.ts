@@ -1,6 +1,6 @@
 // One player of the WeChat rank view: place, passed levels, nickname and avatar; the top three are
 // told by their place backgrounds.
-import { registerComponent, Sprite, type Node, type Texture } from '../engine';
+import { Sprite, type Node, type Texture } from '../engine';
 import { gameData } from '../shell/gameData';
 import { GridListItem } from '../shell/GridListItem';
 import { MyTool } from '../shell/MyTool';
@@ -80,5 +80,3 @@ export class popup_rankItem extends GridListItem<RankRecord> {
     showPlace(this.bgNode, this.lbRank, rec.seq, placeBackgrounds(rec.seq));
   }
 }
-
-registerComponent('popup_rankItem', popup_rankItem);

@@ -1,7 +1,7 @@
 // The WeChat rank view: the first hundred players by passed main-line levels, with the nicknames and
 // avatars of the user-info store, a fixed row with the player's own place, and the button that asks
 // WeChat for the player's nickname and avatar (granted: they are uploaded for the other players).
-import { Label, publishTestState, registerComponent, Sprite, tween, type Node } from '../engine';
+import { Label, publishTestState, Sprite, tween, type Node } from '../engine';
 import { log } from '../engine/log';
 import { challengeHttp } from '../online/challengeHttp';
 import { knownPlayerId } from '../online/cloudStore';
@@ -175,5 +175,3 @@ export class popup_rankView extends baseCompont {
     }, 0.15);
   }
 }
-
-registerComponent('popup_rankView', popup_rankView);

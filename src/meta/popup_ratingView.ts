@@ -1,6 +1,6 @@
 // The rating popup: one to five stars; any submitted rating stops the offers for good, and five
 // stars also open the store's rating page. Closing without a rating keeps the offers coming.
-import { registerComponent, type Node } from '../engine';
+import { type Node } from '../engine';
 import { MyPlatform } from '../platform/MyPlatform';
 import { baseCompont } from '../shell/baseCompont';
 import { gameData } from '../shell/gameData';
@@ -11,8 +11,6 @@ import { showTips } from '../shell/tips';
 import { UIManage } from '../shell/UIManage';
 import { uiPath } from '../shell/uiPath';
 import { onClick } from '../shell/viewTools';
-
-const NAME = 'popup_ratingView';
 
 export class popup_ratingView extends baseCompont {
   bg: Node | null = null;
@@ -75,5 +73,3 @@ export class popup_ratingView extends baseCompont {
     UIManage.GetInstance().gotoDestroyUI(uiPath.uiName.popup_ratingView, this.node);
   }
 }
-
-registerComponent(NAME, popup_ratingView);

@@ -1,5 +1,5 @@
 // A page of rules; closing it announces that the pause is over.
-import { engine, type Node, registerComponent } from '../engine';
+import { engine, type Node } from '../engine';
 import { baseCompont } from '../shell/baseCompont';
 import { MyAnimationTool } from '../shell/MyAnimationTool';
 import { myBtnClick } from '../shell/myBtnClick';
@@ -34,5 +34,3 @@ export class popup_ruleView extends baseCompont {
     UIManage.GetInstance().gotoDestroyUI(uiPath.uiName.popup_ruleView, this.node);
   }
 }
-
-registerComponent('popup_ruleView', popup_ruleView);

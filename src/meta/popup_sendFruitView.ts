@@ -6,7 +6,6 @@ import {
   Button,
   getComponentClass,
   instantiate,
-  registerComponent,
   Skeleton,
   Sprite,
   tween,
@@ -444,5 +443,3 @@ export class popup_sendFruitView extends baseCompont {
     UIManage.GetInstance().gotoDestroyUI(NAME, this.node);
   }
 }
-
-registerComponent(NAME, popup_sendFruitView);

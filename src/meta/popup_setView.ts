@@ -1,7 +1,7 @@
 // Settings: the music, sound and vibration switches, the filing line and the version, the short-id
 // label's place, and (in no-ads mode) clearing the saved data. A switch acts on the audio at once;
 // the switches are saved, and handed to the level sound globals, when the popup closes.
-import { registerComponent, type Node } from '../engine';
+import { type Node } from '../engine';
 import { MyAdCtl } from '../platform/MyAdCtl';
 import { MyPlatform } from '../platform/MyPlatform';
 import { AudioManager } from '../shell/AudioManager';
@@ -156,5 +156,3 @@ export class popup_setView extends baseCompont {
     MyPlatform.instance.restoreRemoveADs();
   }
 }
-
-registerComponent(NAME, popup_setView);

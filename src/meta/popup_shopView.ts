@@ -1,6 +1,6 @@
 // The prop shop: props for gold or a rewarded video, and 100 gold for a video. Each row under
 // "content" is a good, named by its key; a good whose prop this game lacks is never sold.
-import { registerComponent, type Node } from '../engine';
+import { type Node } from '../engine';
 import { log } from '../engine/log';
 import { statsCtl } from '../online/statsCtl';
 import { gameData } from '../shell/gameData';
@@ -123,5 +123,3 @@ export class popup_shopView extends reservePopupBase {
     });
   }
 }
-
-registerComponent('popup_shopView', popup_shopView);

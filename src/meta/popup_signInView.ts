@@ -1,6 +1,6 @@
 // The seven-day sign-in: one claim a day over seven days, props (doubled for a video on the days
 // that allow it) and a skin on days 3 and 7. The save data moves the day on at the daily reset.
-import { registerComponent, Tween, tween, type Node } from '../engine';
+import { Tween, tween, type Node } from '../engine';
 import { statsCtl } from '../online/statsCtl';
 import { MyPlatform } from '../platform/MyPlatform';
 import { baseCompont } from '../shell/baseCompont';
@@ -154,5 +154,3 @@ export class popup_signInView extends baseCompont {
     UIManage.GetInstance().gotoDestroyUI(NAME, this.node);
   }
 }
-
-registerComponent('popup_signInView', popup_signInView);

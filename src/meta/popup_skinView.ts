@@ -1,7 +1,7 @@
 // The wardrobe: four tabs of skins (role, background, goods, image), each a grid of cells filled
 // once on its first showing. The same component drives the popup `popup_skinView` (close button)
 // and the home shell's tab page `skinMainView` ("去收集" starts the next level).
-import { Node, registerComponent, ScrollView, tween } from '../engine';
+import { Node, ScrollView, tween } from '../engine';
 import { MyPlatform } from '../platform/MyPlatform';
 import { baseCompont } from '../shell/baseCompont';
 import { gameData } from '../shell/gameData';
@@ -166,5 +166,3 @@ export class popup_skinView extends baseCompont {
       });
   }
 }
-
-registerComponent('popup_skinView', popup_skinView);

@@ -1,7 +1,7 @@
 // The Douyin side-bar reward: a bomb, once ever. "去侧边栏" asks the host to take the player to its
 // side bar; the side-bar launch (recorded by the Douyin adapter) or a navigation that went through
 // turns the popup to "领取".
-import { engine, registerComponent } from '../engine';
+import { engine } from '../engine';
 import { MyPlatform } from '../platform/MyPlatform';
 import { showTips } from '../shell/tips';
 import { uiPath } from '../shell/uiPath';
@@ -41,5 +41,3 @@ export class popup_welfareLimitedView extends sideBarPopup {
     });
   }
 }
-
-registerComponent('popup_welfareLimitedView', popup_welfareLimitedView);

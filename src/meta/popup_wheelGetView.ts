@@ -1,6 +1,6 @@
 // The result sheet of a 3- or 5-draw of the gold wheel: one cell per draw, everything granted the
 // moment the sheet opens (its button only closes it).
-import { instantiate, log, registerComponent, Sprite, tween, type Node } from '../engine';
+import { instantiate, log, Sprite, tween, type Node } from '../engine';
 import { AudioManager } from '../shell/AudioManager';
 import { baseCompont } from '../shell/baseCompont';
 import { gameData } from '../shell/gameData';
@@ -17,7 +17,6 @@ import { onClick, setLabel } from '../shell/viewTools';
 import { show } from './metaViewKit';
 import { KEY_SKINS, nextKeySkin, PRIZES } from './wheelRules';
 
-const NAME = 'popup_wheelGetView';
 const CELL_PARTS = [
   'skinBgNode',
   'skinGoldNode',
@@ -157,5 +156,3 @@ export class popup_wheelGetView extends baseCompont {
     UIManage.GetInstance().gotoDestroyUI(uiPath.uiName.popup_wheelGetView, this.node);
   }
 }
-
-registerComponent(NAME, popup_wheelGetView);

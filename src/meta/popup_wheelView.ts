@@ -1,7 +1,7 @@
 // The gold wheel: a turn is the day's free turn, a rewarded video, or gold (one turn for 300, or
 // 3 and 5 draws at once that open the result sheet instead of turning). One turn draws a sector
 // by the `coinWheel` weights, turns the wheel into it and grants its prize at the stop.
-import { EditBox, Node, random, registerComponent, Skeleton, tween, Tween } from '../engine';
+import { EditBox, Node, random, Skeleton, tween, Tween } from '../engine';
 import { MyPlatform } from '../platform/MyPlatform';
 import { statsCtl } from '../online/statsCtl';
 import { AudioManager } from '../shell/AudioManager';
@@ -348,5 +348,3 @@ export class popup_wheelView extends baseCompont {
     }
   }
 }
-
-registerComponent(NAME, popup_wheelView);

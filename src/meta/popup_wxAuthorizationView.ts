@@ -1,7 +1,7 @@
 // The nickname authorisation popup of WeChat: once the player grants the nickname it gives a remove
 // prop. Nothing opens it in this build and no prefab of it ships. The reward is given once: the
 // flag it records is tested before the grant, so opening it again after a granted login gives nothing.
-import { registerComponent, type Node } from '../engine';
+import { type Node } from '../engine';
 import { MyPlatform } from '../platform/MyPlatform';
 import { baseCompont } from '../shell/baseCompont';
 import { gameData } from '../shell/gameData';
@@ -73,5 +73,3 @@ export class popup_wxAuthorizationView extends baseCompont {
     UIManage.GetInstance().gotoDestroyUI(uiPath.uiName.popup_wxAuthorizationView, this.node);
   }
 }
-
-registerComponent('popup_wxAuthorizationView', popup_wxAuthorizationView);

@@ -1,6 +1,6 @@
 // A role stage in a list of stages: passed, current (with the role's cultivation name) or locked
 // (a black silhouette).
-import { registerComponent, type Node } from '../engine';
+import { type Node } from '../engine';
 import { gameData } from '../shell/gameData';
 import { GridListItem } from '../shell/GridListItem';
 import { ManageCtl } from '../shell/ManageCtl';
@@ -62,5 +62,3 @@ export class roleLvItemNode extends GridListItem<number | string> {
     }
   }
 }
-
-registerComponent('roleLvItemNode', roleLvItemNode);

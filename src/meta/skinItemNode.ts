@@ -1,6 +1,6 @@
 // One wardrobe cell: a skin of the `gameSkin` table (its id is the cell's data) shown locked, owned
 // or in use. A tap equips an open skin, plays a video toward a video skin, or tells how it is won.
-import { Node, registerComponent, tween } from '../engine';
+import { Node, tween } from '../engine';
 import { MyPlatform } from '../platform/MyPlatform';
 import { statsCtl } from '../online/statsCtl';
 import { gameData } from '../shell/gameData';
@@ -163,5 +163,3 @@ export class skinItemNode extends GridListItem<number> {
     tween(this.node).to(0.1, { scale: 1.05 }).to(0.1, { scale: 1 }).start();
   }
 }
-
-registerComponent('skinItemNode', skinItemNode);

@@ -1,6 +1,6 @@
 // The entry button of the Douyin side-bar reward: shown only inside the Douyin app and until the
 // reward is claimed; placed in a game screen it shows only on main-line levels past the first.
-import { Component, engine, registerComponent } from '../engine';
+import { Component, engine } from '../engine';
 import { gameData } from '../shell/gameData';
 import { MyConstans } from '../shell/MyConstans';
 import { myBtnClick } from '../shell/myBtnClick';
@@ -59,5 +59,3 @@ export class welfareLimitedBtn extends Component {
     MyMsgCtl.GetInstance().emit(msg.showPopupView, uiPath.uiName.popup_welfareLimitedView, {});
   }
 }
-
-registerComponent('welfareLimitedBtn', welfareLimitedBtn);

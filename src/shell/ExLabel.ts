@@ -1,6 +1,6 @@
 // Sits beside a Label whose prefab text is in the language table: registers the label in
 // `LanguageLabel` at load, so it shows the current language's text now and after `updateLan`.
-import { Component, Label, registerComponent } from '../engine';
+import { Component, Label } from '../engine';
 import { Language } from './Language';
 
 export class ExLabel extends Component {
@@ -16,5 +16,3 @@ export class ExLabel extends Component {
     this.labelId = 0;
   }
 }
-
-registerComponent('ExLabel', ExLabel);

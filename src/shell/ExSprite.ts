@@ -1,6 +1,6 @@
 // A sprite that swaps its picture for the current language's version at start: "word/<lan>/<name>"
 // from the `local` bundle, then "word/en/<name>", and the first picture again if neither exists.
-import { engine, registerComponent, Sprite, SpriteFrame, type Texture } from '../engine';
+import { engine, Sprite, SpriteFrame, type Texture } from '../engine';
 import { log } from '../engine/log';
 import { Language } from './Language';
 
@@ -46,5 +46,3 @@ function frameName(f: SpriteFrame | null): string {
   const n = f.name || f.texture?.path || '';
   return n.split('/').pop() ?? '';
 }
-
-registerComponent('ExSprite', ExSprite);

@@ -1,7 +1,7 @@
 // Base of every item of a GridListView. The list hands each item its element in `data` and calls
 // `dataChanged` whenever the item is given another element (also when a recycled item moves to a
 // new place in the list); `updateItem` asks it to draw its present element again.
-import { Component, registerComponent } from '../engine';
+import { Component } from '../engine';
 
 export class GridListItem<T = unknown> extends Component {
   /** The element of the data list this item shows. */
@@ -13,5 +13,3 @@ export class GridListItem<T = unknown> extends Component {
 
   updateItem(): void {}
 }
-
-registerComponent('GridListItem', GridListItem);

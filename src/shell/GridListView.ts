@@ -6,7 +6,7 @@
 // padding_top + k * (itemHeight + spaceY), column j's left at padding_left + j * (itemWidth + spaceX).
 // A grid fills rows left to right (startAxis Horizontal, scrolling down) or columns top to bottom
 // (startAxis Vertical, scrolling sideways).
-import { Component, Node, ScrollView, instantiate, log, registerComponent } from '../engine';
+import { Component, Node, ScrollView, instantiate, log } from '../engine';
 import { GridListItem } from './GridListItem';
 
 export enum ListType {
@@ -302,5 +302,3 @@ function callHook(item: GridListItem<unknown>, hook: 'dataChanged' | 'updateItem
     );
   }
 }
-
-registerComponent('GridListView', GridListView);

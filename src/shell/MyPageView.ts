@@ -5,17 +5,7 @@
 // The node's child "content" holds the page nodes (the node itself when there is none) and its
 // child "touchNode" takes the drags (else the node itself). A drag further than `scrollChange` of
 // a page width turns one page; a swipe never wraps round, the buttons do with `loopShowPage`.
-import {
-  Component,
-  Node,
-  engine,
-  instantiate,
-  log,
-  registerComponent,
-  tween,
-  type EventTouch,
-  type XY,
-} from '../engine';
+import { Component, Node, engine, instantiate, log, tween, type EventTouch, type XY } from '../engine';
 import { MyPageView_pageItem } from './MyPageView_pageItem';
 import { MyPageView_pageNumItem } from './MyPageView_pageNumItem';
 
@@ -434,5 +424,3 @@ export class MyPageView<T = unknown> extends Component {
     }
   }
 }
-
-registerComponent('MyPageView', MyPageView);

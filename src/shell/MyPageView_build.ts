@@ -1,6 +1,6 @@
 // The page view of the building screen: turned only by its buttons and gotoPage, and never
 // wrapping round at either end, whatever loopShowPage says.
-import { registerComponent } from '../engine';
+import {} from '../engine';
 import { MyPageView, PageDirection, PageViewState } from './MyPageView';
 
 export class MyPageView_build<T = unknown> extends MyPageView<T> {
@@ -20,5 +20,3 @@ export class MyPageView_build<T = unknown> extends MyPageView<T> {
     this.beginScroll(PageDirection.right);
   }
 }
-
-registerComponent('MyPageView_build', MyPageView_build);

@@ -2,7 +2,7 @@
 // updateData; the page builds its items in initItem (one call per item, through framingLoad).
 // When a page node slides off one side and wraps round to the other, the page view calls
 // changeToRight or changeToLeft so the page shows its new place: three pages further on or back.
-import { Component, registerComponent } from '../engine';
+import { Component } from '../engine';
 
 export class MyPageView_pageItem<T = unknown> extends Component {
   /** The page shown, from 0 (may lie outside the list: such a page is empty). */
@@ -59,5 +59,3 @@ export class MyPageView_pageItem<T = unknown> extends Component {
     this.updateData(this._dataArr, index, count, per);
   }
 }
-
-registerComponent('MyPageView_pageItem', MyPageView_pageItem);

@@ -1,6 +1,6 @@
 // One number of a page view's strip of page numbers: shows its page (from 1) in the label of its
 // child "lbNum" (or its own label) and marks the current page with its child "selectNode".
-import { Component, registerComponent, type Node } from '../engine';
+import { Component, type Node } from '../engine';
 
 interface TextLabel {
   string: string;
@@ -21,5 +21,3 @@ export class MyPageView_pageNumItem extends Component {
     if (sel) sel.active = isCur;
   }
 }
-
-registerComponent('MyPageView_pageNumItem', MyPageView_pageNumItem);

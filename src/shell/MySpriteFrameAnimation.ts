@@ -1,6 +1,6 @@
 // Frame-by-frame picture animation on the node's sprite: shows `spriteFrames` in order, one every
 // `frameTime` seconds; starts by itself when `playload` is set and repeats when `loop` is set.
-import { Component, registerComponent, type SpriteFrame } from '../engine';
+import { Component, type SpriteFrame } from '../engine';
 
 interface FrameSprite {
   spriteFrame: SpriteFrame | null;
@@ -72,5 +72,3 @@ export class MySpriteFrameAnimation extends Component {
     if (sprite && f) sprite.spriteFrame = f;
   }
 }
-
-registerComponent('MySpriteFrameAnimation', MySpriteFrameAnimation);

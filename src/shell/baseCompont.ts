@@ -5,7 +5,7 @@
 // - a node named "asset=key" is filed under "key" and renamed "key";
 // - a node whose name contains "copy" is not filed (its children are);
 // - children are filed before their parent, depth first, and the first node filed under a name keeps it.
-import { Component, registerComponent, type Node } from '../engine';
+import { Component, type Node } from '../engine';
 
 export class baseCompont extends Component {
   dict: Record<string, Node> = {};
@@ -38,5 +38,3 @@ function fileNode(dict: Record<string, Node>, n: Node): void {
   }
   if (!Object.hasOwn(dict, key)) dict[key] = n;
 }
-
-registerComponent('baseCompont', baseCompont);

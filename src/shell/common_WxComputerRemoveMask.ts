@@ -1,5 +1,5 @@
 // On the desktop WeChat client masks clip wrongly, so the node's own mask is switched off there.
-import { Component, engine, registerComponent } from '../engine';
+import { Component, engine } from '../engine';
 import { MyTool } from './MyTool';
 
 export class common_WxComputerRemoveMask extends Component {
@@ -7,5 +7,3 @@ export class common_WxComputerRemoveMask extends Component {
     if (MyTool.isWxComputer(engine.host)) MyTool.removeMask(this.node);
   }
 }
-
-registerComponent('common_WxComputerRemoveMask', common_WxComputerRemoveMask);

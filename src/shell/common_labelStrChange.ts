@@ -1,5 +1,5 @@
 // A number label that counts from one value to another over a duration, frame by frame.
-import { Component, log, registerComponent } from '../engine';
+import { Component, log } from '../engine';
 import { Language } from './Language';
 
 interface TextLabel {
@@ -69,5 +69,3 @@ export class common_labelStrChange extends Component {
     this.label.string = this.format ? common_labelStrChange.formatter(this.format, value) : String(value);
   }
 }
-
-registerComponent('common_labelStrChange', common_labelStrChange);

@@ -1,6 +1,6 @@
 // The player's short id on a label: a 1.5 s press copies it, a double tap asks the creator
 // whitelist and, when listed, turns creator mode on.
-import { Component, engine, registerComponent } from '../engine';
+import { Component, engine } from '../engine';
 import { MyPlatform } from '../platform/MyPlatform';
 import { checkCreatorWhitelist, currentShortId } from './creatorMode';
 import { showTips } from './tips';
@@ -91,5 +91,3 @@ export class common_lbUUID extends Component {
     this._btnCopy = null;
   }
 }
-
-registerComponent('common_lbUUID', common_lbUUID);

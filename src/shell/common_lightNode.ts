@@ -1,5 +1,5 @@
 // A turning light behind rewards: one full turn every 4 s, restarted on every enable.
-import { Component, registerComponent, tween } from '../engine';
+import { Component, tween } from '../engine';
 
 export class common_lightNode extends Component {
   onEnable(): void {
@@ -8,5 +8,3 @@ export class common_lightNode extends Component {
     tween(this.node).by(4, { angle: 360 }).repeatForever().start();
   }
 }
-
-registerComponent('common_lightNode', common_lightNode);

@@ -1,5 +1,5 @@
 // On the MangoTV edition the host's overlay covers the top corner; these buttons move down.
-import { Component, registerComponent, type Node } from '../engine';
+import { Component, type Node } from '../engine';
 import { MyPlatform } from '../platform/MyPlatform';
 import { nudge } from './ksBtn';
 
@@ -18,5 +18,3 @@ export class common_mangoBtnCtl extends Component {
     this.scheduleOnce(() => nudge(this.btns, this.moveX, this.moveY), 0.1);
   }
 }
-
-registerComponent('common_mangoBtnCtl', common_mangoBtnCtl);

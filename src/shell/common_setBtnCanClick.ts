@@ -1,5 +1,5 @@
 // Greys a button's pictures (its children and their children) and gives them their colour back.
-import { registerComponent, type Node } from '../engine';
+import { type Node } from '../engine';
 import { baseCompont } from './baseCompont';
 
 /** A sprite material as prefabs name it; the grey one draws the picture in grey. */
@@ -63,5 +63,3 @@ export class common_setBtnCanClick extends baseCompont {
     }
   }
 }
-
-registerComponent('common_setBtnCanClick', common_setBtnCanClick);

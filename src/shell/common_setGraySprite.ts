@@ -1,5 +1,5 @@
 // Greys the picture of its own node, or gives it its colour back.
-import { registerComponent } from '../engine';
+import {} from '../engine';
 import { baseCompont } from './baseCompont';
 import {
   GENERAL_SPRITE_MATERIAL,
@@ -23,5 +23,3 @@ export class common_setGraySprite extends baseCompont {
     if (s) applyMaterial(s, this.generalSpriteMaterial);
   }
 }
-
-registerComponent('common_setGraySprite', common_setGraySprite);

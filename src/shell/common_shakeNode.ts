@@ -1,5 +1,5 @@
 // A node swaying right, then left, then resting a moment, endlessly from start.
-import { Component, registerComponent, tween } from '../engine';
+import { Component, tween } from '../engine';
 
 export class common_shakeNode extends Component {
   /** 摇晃时间: seconds of the swing to the right (the swing left takes 0.2 s more). */
@@ -22,5 +22,3 @@ export class common_shakeNode extends Component {
       .start();
   }
 }
-
-registerComponent('common_shakeNode', common_shakeNode);

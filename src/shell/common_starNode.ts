@@ -1,5 +1,5 @@
 // A breathing star: scale 1 to 1.2 and back, 3 s each way, restarted on every enable.
-import { Component, registerComponent, tween } from '../engine';
+import { Component, tween } from '../engine';
 
 export class common_starNode extends Component {
   onEnable(): void {
@@ -8,5 +8,3 @@ export class common_starNode extends Component {
     tween(this.node).to(3, { scale: 1.2 }).to(3, { scale: 1 }).union().repeatForever().start();
   }
 }
-
-registerComponent('common_starNode', common_starNode);

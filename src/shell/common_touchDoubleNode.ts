@@ -1,5 +1,5 @@
 // A double tap on the node asks for the path-background popup (a developer's shortcut).
-import { Component, log, registerComponent } from '../engine';
+import { Component, log } from '../engine';
 import { MyConstans } from './MyConstans';
 import { MyMsgCtl } from './MyMsgCtl';
 
@@ -30,5 +30,3 @@ export class common_touchDoubleNode extends Component {
     }
   }
 }
-
-registerComponent('common_touchDoubleNode', common_touchDoubleNode);

@@ -1,5 +1,5 @@
 // Lets the player drag the node about, kept inside the window.
-import { Component, clamp, engine, registerComponent, type EventTouch } from '../engine';
+import { Component, clamp, engine, type EventTouch } from '../engine';
 
 export class common_touchMoveNode extends Component {
   start(): void {
@@ -26,5 +26,3 @@ export class common_touchMoveNode extends Component {
     n.setPosition(clamp(n.x + d.x, -hw, hw), clamp(n.y + d.y, -hh, hh));
   }
 }
-
-registerComponent('common_touchMoveNode', common_touchMoveNode);

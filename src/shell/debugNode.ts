@@ -2,7 +2,7 @@
 // skins, a new day, clearing it here and, on Douyin, in the cloud), the rewarded-video switch and a
 // jump to a level by its level id. A clear starts the game again, so nothing held in memory is
 // written back.
-import { registerComponent, tween, type Node } from '../engine';
+import { tween, type Node } from '../engine';
 import { EditBox } from '../engine/components/EditBox';
 import { log } from '../engine/log';
 import { ServerData_tt } from '../online/ServerData_tt';
@@ -217,5 +217,3 @@ export class debugNode extends baseCompont {
     if (this._showFlag) this.btnClick_debug();
   }
 }
-
-registerComponent('debugNode', debugNode);

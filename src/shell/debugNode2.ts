@@ -1,5 +1,5 @@
 // The stored-text view: shows a text kept enciphered in the program for 3 seconds, then closes.
-import { registerComponent } from '../engine';
+import {} from '../engine';
 import { log } from '../engine/log';
 import { xxtea_decrypt } from '../online/myXxtea';
 import { settings } from '../settings';
@@ -20,5 +20,3 @@ export class debugNode2 extends baseCompont {
     this.scheduleOnce(() => UIManage.GetInstance().gotoDestroyUI(uiPath.uiName.debugView2), 3);
   }
 }
-
-registerComponent('debugNode2', debugNode2);

@@ -1,6 +1,6 @@
 // On the Kuaishou editions the host draws its own buttons over the top corner; these buttons move
 // out of their way shortly after start.
-import { Component, registerComponent, type Node } from '../engine';
+import { Component, type Node } from '../engine';
 import { ManageCtl } from './ManageCtl';
 
 export class ksBtn extends Component {
@@ -26,5 +26,3 @@ export function nudge(btns: readonly (Node | null)[], dx: number, dy: number): v
     b.setPosition(b.x + dx, b.y + dy);
   }
 }
-
-registerComponent('ksBtn', ksBtn);

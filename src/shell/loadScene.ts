@@ -1,6 +1,6 @@
 // The first scene: on mini-game runtimes that keep the scripts in a sub-package it loads that
 // package (bounded retries with back-off), then it loads the splash scene.
-import { Component, engine, registerComponent } from '../engine';
+import { Component, engine } from '../engine';
 import { log } from '../engine/log';
 import { hasHostObject, runtimeKind } from '../platform/runtime';
 import { LOAD_FAILED_TIP, retryLoad } from './loadRetry';
@@ -72,5 +72,3 @@ export class loadScene extends Component {
     });
   }
 }
-
-registerComponent('loadScene', loadScene);

@@ -1,5 +1,5 @@
 // Shows the edition's logo; the overseas native editions follow the language instead.
-import { Component, registerComponent, Sprite } from '../engine';
+import { Component, Sprite } from '../engine';
 import { MyPlatform } from '../platform/MyPlatform';
 import { buildEdition } from './edition';
 import { Language } from './Language';
@@ -20,5 +20,3 @@ export class logoCtl extends Component {
     MyTool.loadImg('/logo/' + name, sprite as never);
   }
 }
-
-registerComponent('logoCtl', logoCtl);

@@ -1,5 +1,5 @@
 // Replaces an aligned widget's margins on screens taller than 16:9.
-import { Component, engine, registerComponent, Widget } from '../engine';
+import { Component, engine, Widget } from '../engine';
 
 export class longScreenUiCtl extends Component {
   widget: Widget | null = null;
@@ -27,5 +27,3 @@ export class longScreenUiCtl extends Component {
     w.updateAlignment();
   }
 }
-
-registerComponent('longScreenUiCtl', longScreenUiCtl);

@@ -21,7 +21,7 @@ import type { MsgEntry } from './msgEvents';
 import { MyTool } from './MyTool';
 import { UIManage } from './UIManage';
 import { uiPath } from './uiPath';
-import { registerComponent } from '../engine';
+import {} from '../engine';
 
 const msg = MyConstans.msg;
 const ui = uiPath.uiName;
@@ -251,5 +251,3 @@ export class mainScene extends baseCompont {
     }, 1);
   }
 }
-
-registerComponent('mainScene', mainScene);

@@ -1,6 +1,6 @@
 // An invisible tap area: a run of quick taps opens the debug panel, while the launch
 // configuration allows it (see debugGate).
-import { Component, engine, registerComponent } from '../engine';
+import { Component, engine } from '../engine';
 import { settings } from '../settings';
 import { debugPanelAllowed } from './debugGate';
 import { MyConstans } from './MyConstans';
@@ -63,5 +63,3 @@ export class myDebugTouchNode extends Component {
     engine.bus.emit('showDebugView');
   }
 }
-
-registerComponent('myDebugTouchNode', myDebugTouchNode);

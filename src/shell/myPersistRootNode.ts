@@ -1,17 +1,7 @@
 // The node that survives every scene change and stays above every view: toasts, the loading
 // transition that covers a switch into a level, the button click sound, and the coin template of
 // the coin flights. Reached by all code as `persistRootNode` of ManageCtl.
-import {
-  Component,
-  engine,
-  instantiate,
-  Label,
-  Mask,
-  registerComponent,
-  tween,
-  type AudioClip,
-  type Node,
-} from '../engine';
+import { Component, engine, instantiate, Label, Mask, tween, type AudioClip, type Node } from '../engine';
 import { AudioManager } from './AudioManager';
 import { debugFlags } from './debugFlags';
 import { gameData } from './gameData';
@@ -184,5 +174,3 @@ export class myPersistRootNode extends Component {
     if (AudioManager.isAudioOn && this.buttonSound) engine.audio.playEffect(this.buttonSound, false, 1);
   }
 }
-
-registerComponent('myPersistRootNode', myPersistRootNode);

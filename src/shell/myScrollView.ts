@@ -2,7 +2,7 @@
 // as the view scrolls the items that leave one end move to the other and take the index one
 // item-count further on (or back). The node carries a scroll view whose child "view" holds
 // "content" (anchored at its top; centred across).
-import { Component, Node, ScrollView, instantiate, log, registerComponent } from '../engine';
+import { Component, Node, ScrollView, instantiate, log } from '../engine';
 import { myScrollView_itemNode } from './myScrollView_itemNode';
 
 export enum myScrollViewKind {
@@ -243,5 +243,3 @@ export class myScrollView<T = unknown> extends Component {
     this._lastContentPosY = content.y;
   }
 }
-
-registerComponent('myScrollView', myScrollView);

@@ -1,5 +1,5 @@
 // Base of one item of a myScrollView: told which element (1-based) it shows through updateData.
-import { Component, registerComponent } from '../engine';
+import { Component } from '../engine';
 
 export class myScrollView_itemNode extends Component {
   /** 1-based index of the element shown; -1 before the first. */
@@ -9,5 +9,3 @@ export class myScrollView_itemNode extends Component {
     this.mId = index;
   }
 }
-
-registerComponent('myScrollView_itemNode', myScrollView_itemNode);

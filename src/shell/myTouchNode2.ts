@@ -4,7 +4,7 @@
 //     a row drop what was recorded;
 //   - a touch that ends outside is a swipe (right or left by half the area's width, within its height);
 //   - after a recorded tap, six or more gestures are checked against the code, then dropped.
-import { Component, engine, registerComponent, type EventTouch } from '../engine';
+import { Component, engine, type EventTouch } from '../engine';
 import { settings } from '../settings';
 import { globals } from './globals';
 
@@ -93,5 +93,3 @@ export class myTouchNode2 extends Component {
     engine.bus.emit('showDebugView2');
   }
 }
-
-registerComponent('myTouchNode2', myTouchNode2);

@@ -2,7 +2,7 @@
 // the login event, the launch configuration), runs the progress bar with the edition's legal lines,
 // warms up the first level and the first view, holds the privacy popup where the edition needs one,
 // and loads the main scene exactly once when all it waits for is ready.
-import { engine, instantiate, registerComponent, Sprite, tween, type Bundle, type Prefab } from '../engine';
+import { engine, instantiate, Sprite, tween, type Bundle, type Prefab } from '../engine';
 import { log } from '../engine/log';
 import { BmsCtl } from '../online/BmsCtl';
 import { statsCtl } from '../online/statsCtl';
@@ -192,5 +192,3 @@ export class splashScene extends baseCompont {
     engine.director.loadScene('mainScene');
   }
 }
-
-registerComponent('splashScene', splashScene);

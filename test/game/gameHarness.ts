@@ -11,7 +11,6 @@ import { MyConstans } from '../../src/shell/MyConstans';
 import { MyMsgCtl } from '../../src/shell/MyMsgCtl';
 import { trees } from '../../content/game/gameViews';
 import { bootGame, OverlayFiles, ScriptedHost, type BootGameOptions, type GameHarness } from '../helpers';
-import '../../src/game/index';
 
 /** A level that does what the test says: `win()`, `lose()`, props that record their calls. */
 export class TestLevel extends Component {

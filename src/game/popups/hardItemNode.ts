@@ -1,5 +1,5 @@
 // A tile of the hard-level list: the share-list entry whose id is its data.
-import { Label, registerComponent, Sprite } from '../../engine';
+import { Label, Sprite } from '../../engine';
 import { BmsCtl, type ShareEntry } from '../../online/BmsCtl';
 import { GridListItem } from '../../shell/GridListItem';
 import { MyConstans } from '../../shell/MyConstans';
@@ -48,5 +48,3 @@ export class hardItemNode extends GridListItem<unknown> {
     MyMsgCtl.GetInstance().emit(MyConstans.msg.clickHardItem, { mId: this._mId });
   }
 }
-
-registerComponent('hardItemNode', hardItemNode);

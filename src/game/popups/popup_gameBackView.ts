@@ -2,7 +2,7 @@
 // and, from the second loss on, a paid skip of the stage. In no-ads and test mode it also offers
 // the test tools (jump to a level number, clear this game's data, route-label and hide-UI toggles,
 // two music samples). Switch changes act at once and are written when the menu closes.
-import { engine, registerComponent, type Node } from '../../engine';
+import { engine, type Node } from '../../engine';
 import { statsCtl } from '../../online/statsCtl';
 import { MyAdCtl } from '../../platform/MyAdCtl';
 import { MyPlatform } from '../../platform/MyPlatform';
@@ -296,5 +296,3 @@ export class popup_gameBackView extends baseCompont {
     UIManage.GetInstance().gotoDestroyUI(uiPath.uiName.popup_gameBackView, this.node);
   }
 }
-
-registerComponent('popup_gameBackView', popup_gameBackView);

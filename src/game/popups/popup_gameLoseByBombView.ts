@@ -1,5 +1,5 @@
 // The revive offer after a bomb ran out of time or an animal ran into one.
-import { registerComponent } from '../../engine';
+import {} from '../../engine';
 import { reviveOfferView, type ReviveOfferData } from './reviveOfferView';
 
 const NAME = 'popup_gameLoseByBombView';
@@ -13,5 +13,3 @@ export class popup_gameLoseByBombView extends reviveOfferView {
     return { scene: 'revive4', propId: this._curPropId };
   }
 }
-
-registerComponent(NAME, popup_gameLoseByBombView);

@@ -1,6 +1,6 @@
 // The lose popup of the daily challenge: three plays a day are free, further replays cost a
 // rewarded video; back leads to the challenge map.
-import { registerComponent, type Node } from '../../engine';
+import { type Node } from '../../engine';
 import { statsCtl } from '../../online/statsCtl';
 import { baseCompont } from '../../shell/baseCompont';
 import { gameData } from '../../shell/gameData';
@@ -104,5 +104,3 @@ export class popup_gameLoseOtherView extends baseCompont {
     UIManage.GetInstance().gotoDestroyUI(NAME, this.node);
   }
 }
-
-registerComponent(NAME, popup_gameLoseOtherView);

@@ -1,6 +1,6 @@
 // The revive offer of a lost main-line stage: a rewarded video revives the level, and after a
 // stalemate the prop picked here is applied at once by the level host.
-import { registerComponent } from '../../engine';
+import {} from '../../engine';
 import { myBtnClick } from '../../shell/myBtnClick';
 import { MyConstans } from '../../shell/MyConstans';
 import { onClick, setLabel } from '../../shell/viewTools';
@@ -77,5 +77,3 @@ export class popup_gameLoseView extends reviveOfferView {
     return { scene: cur.scene, propId: this._offerProp ? this._curPropId : undefined };
   }
 }
-
-registerComponent(NAME, popup_gameLoseView);

@@ -1,6 +1,6 @@
 // The final lose popup of the main line: how far the level got, replay, home, and from the second
 // final loss without a win in between a skip for a rewarded video.
-import { registerComponent, Sprite, tween, type Node } from '../../engine';
+import { Sprite, tween, type Node } from '../../engine';
 import { statsCtl } from '../../online/statsCtl';
 import { AudioManager } from '../../shell/AudioManager';
 import { baseCompont } from '../../shell/baseCompont';
@@ -118,5 +118,3 @@ export class popup_gameLoseView2 extends baseCompont {
     UIManage.GetInstance().gotoDestroyUI(NAME, this.node);
   }
 }
-
-registerComponent(NAME, popup_gameLoseView2);

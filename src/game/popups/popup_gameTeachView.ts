@@ -1,5 +1,5 @@
 // The teaching card before the hard stage of a level that brings a new board element.
-import { registerComponent, Sprite, type Node } from '../../engine';
+import { Sprite, type Node } from '../../engine';
 import { baseCompont } from '../../shell/baseCompont';
 import { MyAnimationTool } from '../../shell/MyAnimationTool';
 import { myBtnClick } from '../../shell/myBtnClick';
@@ -51,5 +51,3 @@ export class popup_gameTeachView extends baseCompont {
     UIManage.GetInstance().gotoDestroyUI(uiPath.uiName.popup_gameTeachView, this.node);
   }
 }
-
-registerComponent('popup_gameTeachView', popup_gameTeachView);

@@ -1,5 +1,5 @@
 // Time is up: watch a video for more time, or start the level again.
-import { registerComponent } from '../../engine';
+import {} from '../../engine';
 import { statsCtl } from '../../online/statsCtl';
 import { gameData } from '../../shell/gameData';
 import { ManageCtl } from '../../shell/ManageCtl';
@@ -49,5 +49,3 @@ export class popup_gameTimeOutView extends levelPopupBase {
     });
   }
 }
-
-registerComponent(NAME, popup_gameTimeOutView);

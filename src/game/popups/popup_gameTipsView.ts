@@ -1,6 +1,6 @@
 // The solution picture of a daily-challenge level: the level's own solution prefab, or the shared
 // picture prefab named after the level. When neither loads the popup keeps its text and says so.
-import { engine, instantiate, registerComponent, type Bundle, type Node, type Prefab } from '../../engine';
+import { engine, instantiate, type Bundle, type Node, type Prefab } from '../../engine';
 import { log } from '../../engine/log';
 import { baseCompont } from '../../shell/baseCompont';
 import { gameData } from '../../shell/gameData';
@@ -82,5 +82,3 @@ export class popup_gameTipsView extends baseCompont {
     UIManage.GetInstance().gotoDestroyUI(uiPath.uiName.popup_gameTipsView, this.node);
   }
 }
-
-registerComponent('popup_gameTipsView', popup_gameTipsView);

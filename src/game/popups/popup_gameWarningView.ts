@@ -1,5 +1,5 @@
 // A warning over a level: play on, skip the level for a video, or go back to level select.
-import { engine, registerComponent } from '../../engine';
+import { engine } from '../../engine';
 import { statsCtl } from '../../online/statsCtl';
 import { ManageCtl } from '../../shell/ManageCtl';
 import { MyConstans } from '../../shell/MyConstans';
@@ -44,5 +44,3 @@ export class popup_gameWarningView extends levelPopupBase {
     });
   }
 }
-
-registerComponent(NAME, popup_gameWarningView);

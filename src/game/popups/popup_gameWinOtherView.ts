@@ -1,6 +1,6 @@
 // The win popup of every mode but the main line. A daily-challenge win pays one puzzle piece the
 // moment the popup opens; the puzzle button is then the only way on.
-import { registerComponent, Button, type Node } from '../../engine';
+import { Button, type Node } from '../../engine';
 import { log } from '../../engine/log';
 import { gameData } from '../../shell/gameData';
 import { MyConstans } from '../../shell/MyConstans';
@@ -129,5 +129,3 @@ export class popup_gameWinOtherView extends winPopupBase {
     return NAME;
   }
 }
-
-registerComponent(NAME, popup_gameWinOtherView);

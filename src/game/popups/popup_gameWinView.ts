@@ -2,7 +2,7 @@
 // pass (streak, gold, milestone skin or prop, album progress, level-unlock skin); the popup shows
 // the record it is handed and plays the ladder animation. Until the album is complete the album
 // progress screen is the only way on.
-import { engine, registerComponent, Skeleton, Sprite, tween, type Node, type XY } from '../../engine';
+import { engine, Skeleton, Sprite, tween, type Node, type XY } from '../../engine';
 import { log } from '../../engine/log';
 import { BmsCtl } from '../../online/BmsCtl';
 import { MyAdCtl } from '../../platform/MyAdCtl';
@@ -365,5 +365,3 @@ function goldTarget(fly: Node): XY | null {
   if (!g || !g.isValid || !fly.parent) return null;
   return MyTool.getPosByNode(g, fly);
 }
-
-registerComponent(NAME, popup_gameWinView);

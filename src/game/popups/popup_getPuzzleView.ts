@@ -1,7 +1,7 @@
 // The daily-challenge puzzle: the piece just won fills in, and the twentieth piece completes the
 // picture and grants its skin. The way on is back to the challenge map, whose mascot then walks
 // to the next daily level.
-import { instantiate, Label, registerComponent, Sprite, tween, type Node } from '../../engine';
+import { instantiate, Label, Sprite, tween, type Node } from '../../engine';
 import { baseCompont } from '../../shell/baseCompont';
 import { gameData } from '../../shell/gameData';
 import { MyConstans } from '../../shell/MyConstans';
@@ -199,5 +199,3 @@ export class popup_getPuzzleView extends baseCompont {
     UIManage.GetInstance().gotoDestroyUI(NAME, this.node);
   }
 }
-
-registerComponent(NAME, popup_getPuzzleView);

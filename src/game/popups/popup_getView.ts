@@ -1,6 +1,6 @@
 // Shows one reward that its opener has already granted: an amount of gold or one skin. Granting
 // stays with the opener, so a second reward asked for while this one loads is never lost.
-import { instantiate, registerComponent, Sprite, tween, type Node } from '../../engine';
+import { instantiate, Sprite, tween, type Node } from '../../engine';
 import { AudioManager } from '../../shell/AudioManager';
 import { baseCompont } from '../../shell/baseCompont';
 import { MyAnimationTool } from '../../shell/MyAnimationTool';
@@ -112,5 +112,3 @@ export class popup_getView extends baseCompont {
     UIManage.GetInstance().gotoDestroyUI(NAME, this.node);
   }
 }
-
-registerComponent(NAME, popup_getView);

@@ -1,5 +1,5 @@
 // The hard-level list: the launch configuration's share list as tiles, with a detail card.
-import { registerComponent, Sprite } from '../../engine';
+import { Sprite } from '../../engine';
 import { log } from '../../engine/log';
 import { BmsCtl } from '../../online/BmsCtl';
 import { gameData } from '../../shell/gameData';
@@ -78,5 +78,3 @@ export class popup_hardView extends levelPopupBase {
     this.gotoClose();
   }
 }
-
-registerComponent(NAME, popup_hardView);

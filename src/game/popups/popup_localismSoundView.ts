@@ -1,5 +1,5 @@
 // The dialect voice: five voices, the locked ones opened for a rewarded video.
-import { registerComponent, type Node } from '../../engine';
+import { type Node } from '../../engine';
 import { statsCtl } from '../../online/statsCtl';
 import { AudioManager } from '../../shell/AudioManager';
 import { baseCompont } from '../../shell/baseCompont';
@@ -106,5 +106,3 @@ export class popup_localismSoundView extends baseCompont {
     UIManage.GetInstance().gotoDestroyUI(NAME, this.node);
   }
 }
-
-registerComponent(NAME, popup_localismSoundView);

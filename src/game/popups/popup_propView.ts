@@ -1,7 +1,7 @@
 // The introduction card of a prop's very first use: the prop's picture, name and text, and one
 // button that uses it (from the day's stock, or for a rewarded video). Closing it applies nothing.
 // The prop is spent only when the level takes it: the card checks the level again before paying.
-import { registerComponent, type Node } from '../../engine';
+import { type Node } from '../../engine';
 import { statsCtl } from '../../online/statsCtl';
 import { baseCompont } from '../../shell/baseCompont';
 import { gameData } from '../../shell/gameData';
@@ -126,5 +126,3 @@ export class popup_propView extends baseCompont {
     UIManage.GetInstance().gotoDestroyUI(uiPath.uiName.popup_propView, this.node);
   }
 }
-
-registerComponent('popup_propView', popup_propView);

@@ -1,7 +1,7 @@
 // Opens over the game view when a level could not get one of its files: reload the stage, and
 // after three reloads the advice to restart the game. For a level whose files came but cannot be
 // played (`unusable`), it offers the reload and the way home at once.
-import { engine, registerComponent, type Node } from '../../engine';
+import { engine, type Node } from '../../engine';
 import { log } from '../../engine/log';
 import { baseCompont } from '../../shell/baseCompont';
 import { gameData } from '../../shell/gameData';
@@ -102,5 +102,3 @@ export class popup_reloadView extends baseCompont {
     UIManage.GetInstance().gotoDestroyUI(uiPath.uiName.popup_reloadView, this.node);
   }
 }
-
-registerComponent('popup_reloadView', popup_reloadView);

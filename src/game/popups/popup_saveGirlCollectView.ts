@@ -1,5 +1,5 @@
 // The twelve zodiac cards of the side mode: the passed ones in colour with their animal.
-import { registerComponent, type Node } from '../../engine';
+import { type Node } from '../../engine';
 import { baseCompont } from '../../shell/baseCompont';
 import { common_setGraySprite } from '../../shell/common_setGraySprite';
 import { MyAnimationTool } from '../../shell/MyAnimationTool';
@@ -56,5 +56,3 @@ export class popup_saveGirlCollectView extends baseCompont {
     UIManage.GetInstance().gotoDestroyUI(NAME, this.node);
   }
 }
-
-registerComponent(NAME, popup_saveGirlCollectView);

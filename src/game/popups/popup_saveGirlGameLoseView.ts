@@ -1,5 +1,5 @@
 // The revive offer of a lost side-mode level.
-import { registerComponent, type Node } from '../../engine';
+import { type Node } from '../../engine';
 import { statsCtl } from '../../online/statsCtl';
 import { baseCompont } from '../../shell/baseCompont';
 import { gameData } from '../../shell/gameData';
@@ -81,5 +81,3 @@ export class popup_saveGirlGameLoseView extends baseCompont {
     UIManage.GetInstance().gotoDestroyUI(NAME, this.node);
   }
 }
-
-registerComponent(NAME, popup_saveGirlGameLoseView);

@@ -1,5 +1,5 @@
 // The final loss of a side-mode level: play it again or go home.
-import { registerComponent, type Node } from '../../engine';
+import { type Node } from '../../engine';
 import { baseCompont } from '../../shell/baseCompont';
 import { MyAnimationTool } from '../../shell/MyAnimationTool';
 import { MyConstans } from '../../shell/MyConstans';
@@ -40,5 +40,3 @@ export class popup_saveGirlGameLoseView2 extends baseCompont {
     UIManage.GetInstance().gotoDestroyUI(NAME, this.node);
   }
 }
-
-registerComponent(NAME, popup_saveGirlGameLoseView2);

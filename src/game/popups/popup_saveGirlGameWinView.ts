@@ -1,6 +1,6 @@
 // The win of a side-mode level: the zodiac card it earned (the skin at level 12) and the way back
 // to the mode's map, where the figure walks on after a first pass.
-import { registerComponent, tween, type Node } from '../../engine';
+import { tween, type Node } from '../../engine';
 import { BmsCtl } from '../../online/BmsCtl';
 import { MyAdCtl } from '../../platform/MyAdCtl';
 import { MyPlatform } from '../../platform/MyPlatform';
@@ -191,5 +191,3 @@ export class popup_saveGirlGameWinView extends baseCompont {
     UIManage.GetInstance().gotoDestroyUI(NAME, this.node);
   }
 }
-
-registerComponent(NAME, popup_saveGirlGameWinView);

@@ -1,5 +1,5 @@
 // The card a side-mode level wins, shown before the level starts.
-import { registerComponent, type Node } from '../../engine';
+import { type Node } from '../../engine';
 import { baseCompont } from '../../shell/baseCompont';
 import { MyAnimationTool } from '../../shell/MyAnimationTool';
 import { UIManage } from '../../shell/UIManage';
@@ -46,5 +46,3 @@ export class popup_saveGirlGetTipView extends baseCompont {
     UIManage.GetInstance().hideUI(NAME, this.node);
   }
 }
-
-registerComponent(NAME, popup_saveGirlGetTipView);

@@ -1,6 +1,6 @@
 // The level map of the side mode: twelve stops on a path, a figure standing at the next level, and
 // after a first pass the figure walking on to the following one.
-import { instantiate, registerComponent, ScrollView, Skeleton, tween, type Node } from '../../engine';
+import { instantiate, ScrollView, Skeleton, tween, type Node } from '../../engine';
 import { log } from '../../engine/log';
 import { baseCompont } from '../../shell/baseCompont';
 import { gameData } from '../../shell/gameData';
@@ -200,5 +200,3 @@ export class popup_saveGirlLvView extends baseCompont {
     UIManage.GetInstance().gotoDestroyUI(NAME, this.node);
   }
 }
-
-registerComponent(NAME, popup_saveGirlLvView);

@@ -1,6 +1,6 @@
 // Counts rewarded videos towards unlocking every level of the current mode for 24 hours, and shows
 // the time left while the unlock runs.
-import { registerComponent, Sprite, type Node } from '../../engine';
+import { Sprite, type Node } from '../../engine';
 import { statsCtl } from '../../online/statsCtl';
 import { baseCompont } from '../../shell/baseCompont';
 import { gameData } from '../../shell/gameData';
@@ -153,5 +153,3 @@ export class popup_unlockAllLvView extends baseCompont {
     UIManage.GetInstance().gotoDestroyUI(NAME, this.node);
   }
 }
-
-registerComponent(NAME, popup_unlockAllLvView);

@@ -1,6 +1,6 @@
 // Unlocks one locked level for a rewarded video and starts it; also counts videos towards
 // unlocking every level of the mode.
-import { registerComponent, Sprite, type Node } from '../../engine';
+import { Sprite, type Node } from '../../engine';
 import { log } from '../../engine/log';
 import { statsCtl } from '../../online/statsCtl';
 import { baseCompont } from '../../shell/baseCompont';
@@ -134,5 +134,3 @@ export class popup_unlockLvView extends baseCompont {
     UIManage.GetInstance().gotoDestroyUI(NAME, this.node);
   }
 }
-
-registerComponent(NAME, popup_unlockLvView);

@@ -1,6 +1,6 @@
 // The warning before a lost hard stage is given up while a streak runs: it shows what the next
 // win would have paid. Back returns to the revive offer beneath; giving up breaks the streak.
-import { registerComponent, type Node } from '../../engine';
+import { type Node } from '../../engine';
 import { baseCompont } from '../../shell/baseCompont';
 import { gameData } from '../../shell/gameData';
 import { MyAnimationTool } from '../../shell/MyAnimationTool';
@@ -60,5 +60,3 @@ export class popup_winStreakBreakView extends baseCompont {
     UIManage.GetInstance().gotoDestroyUI(NAME, this.node);
   }
 }
-
-registerComponent(NAME, popup_winStreakBreakView);

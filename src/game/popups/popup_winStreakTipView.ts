@@ -1,6 +1,6 @@
 // The win-streak ladder page of the home shell: rows of five counts climbing upward, each with the
 // reward of its top count, marks for what is reached, and a play button. Built once in start.
-import { instantiate, registerComponent, ScrollView, type Node } from '../../engine';
+import { instantiate, ScrollView, type Node } from '../../engine';
 import { baseCompont } from '../../shell/baseCompont';
 import { gameData } from '../../shell/gameData';
 import { myBtnClick } from '../../shell/myBtnClick';
@@ -179,5 +179,3 @@ export class popup_winStreakTipView extends baseCompont {
     UIManage.GetInstance().gotoDestroyUI(NAME, this.node);
   }
 }
-
-registerComponent(NAME, popup_winStreakTipView);

@@ -13,7 +13,6 @@ import {
   engine,
   Label,
   Node,
-  registerComponent,
   Skeleton,
   tween,
   Tween,
@@ -783,5 +782,3 @@ function playNamed(n: Node | null | undefined, name: string): void {
   const sk = n?.getComponent(Skeleton);
   if (sk && sk.skeletonData) sk.setAnimation(0, name, true);
 }
-
-registerComponent('Level-20269', Level20269);

@@ -1,7 +1,7 @@
 // One pig of a pig-pen board: where it stands, how far and which way it slides, where its pen is.
 // The level reads these fields into the rules core once at the start and from then on keeps them
 // in step with the core's state, so the fields always tell where the pig stands now.
-import { Component, registerComponent, type Node, type Vec2, type XY } from '../../engine';
+import { Component, type Node, type Vec2, type XY } from '../../engine';
 import { ParingItemType } from './rules/ParingItemType';
 
 export class Level20269Sheep extends Component {
@@ -58,5 +58,3 @@ export function cellPosition(col: number, row: number, unitWidth: number): Vec2 
   // -0 would read as a different number in a table of positions
   return { x: col * unitWidth, y: row === 0 ? 0 : -row * unitWidth };
 }
-
-registerComponent('Level-20269_sheep', Level20269Sheep);

@@ -13,7 +13,6 @@ import {
   log,
   Node,
   random,
-  registerComponent,
   tween,
   Tween,
   type EventTouch,
@@ -570,5 +569,3 @@ function clearChildren(parent: Node | null): void {
     c.destroy();
   }
 }
-
-registerComponent('ObliquityEliminationGame', ObliquityEliminationGame);

@@ -1,5 +1,5 @@
 // The tile component of a board tile: its turn during a reshuffle.
-import { Component, registerComponent, tween, Tween } from '../../engine';
+import { Component, tween, Tween } from '../../engine';
 import { Sprite } from '../../engine/components/Sprite';
 import type { ObliquityEliminationGame } from './ObliquityEliminationGame';
 
@@ -37,5 +37,3 @@ export class ObliquityEliminationItem extends Component {
       .start();
   }
 }
-
-registerComponent('ObliquityEliminationItem', ObliquityEliminationItem);

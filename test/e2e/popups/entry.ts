@@ -7,11 +7,13 @@ import { registerGame } from '../../../src/gameBoot';
 import { MyConstans } from '../../../src/shell/MyConstans';
 import { MyMsgCtl } from '../../../src/shell/MyMsgCtl';
 import { UIManage } from '../../../src/shell/UIManage';
-import '../../../src/game/popups/resultPopups';
+import { installAllComponents } from '../../../src/componentTable';
 
 bootBrowser({ canvasId: 'game', assetsRoot: '/assets' });
 installTestHook();
 registerGame();
+// the result popups at once, as the game has them once its chunks are in
+void installAllComponents();
 engine.director.loadScene('loadScene');
 
 const api = {

@@ -10,7 +10,6 @@ import { MyMsgCtl } from '../../../src/shell/MyMsgCtl';
 import { UIManage } from '../../../src/shell/UIManage';
 import { labelText } from '../../../src/shell/viewTools';
 import { bootGame, ScriptedHost, type BootGameOptions, type GameHarness } from '../../helpers';
-import '../../../src/game/popups/resultPopups';
 
 export { ScriptedHost };
 

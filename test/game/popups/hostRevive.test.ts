@@ -5,7 +5,6 @@ import { engine, log } from '../../../src/engine';
 import { trees } from '../../../content/game/resultPopups';
 import { UIManage } from '../../../src/shell/UIManage';
 import { bootScreen } from '../gameHarness';
-import '../../../src/game/popups/resultPopups';
 
 afterEach(() => log.setSink(null));
 

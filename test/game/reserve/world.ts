@@ -9,7 +9,6 @@ import { UIManage } from '../../../src/shell/UIManage';
 import { MyAdCtl } from '../../../src/platform/MyAdCtl';
 import { statsCtl } from '../../../src/online/statsCtl';
 import { bootGame, type GameHarness } from '../../helpers';
-import '../../../src/game/popups/reservePopups';
 import '../../../src/shell/common_lightNode';
 
 const { msg } = MyConstans;
