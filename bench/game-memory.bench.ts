@@ -21,7 +21,7 @@ if (!gc) {
 const { engine } = await import('../src/engine');
 const { log } = await import('../src/engine/log');
 const { levelCaches, levelCacheDefs, PURGE_EVERY } = await import('../src/levels/BrainLevelBaseCaches');
-const { UIManage } = await import('../src/shell/UIManage');
+const { UIManage } = await import('../src/shell/ui/UIManage');
 const { bootRoad, playLevel } = await import('./gameRoad');
 
 const LEVELS = Math.max(6, Number(process.env.LEVELS) || 50);

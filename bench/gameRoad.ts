@@ -6,7 +6,7 @@ import { LevelConstant } from '../src/levels/LevelConstant';
 import { Level_31313 } from '../src/escape/Level-31313';
 import { busyFor, cloneBoard } from '../src/escape/rules';
 import { solveBoard } from '../content/levels/solver';
-import { UIManage } from '../src/shell/UIManage';
+import { UIManage } from '../src/shell/ui/UIManage';
 import { bootGame, type BootGameOptions, type GameHarness } from '../sim/bootGame';
 
 /**

@@ -37,7 +37,7 @@ const COMMON = [
   'content/prefabs/dsl.ts',
   'content/prefabs/langLabels.ts',
   'content/tables/language.json',
-  'src/shell/languageExtra.ts',
+  'src/shell/language/languageExtra.ts',
   'content/art/words.ts',
 ];
 // The art steps bake their text with the game font: they follow it.
@@ -236,7 +236,7 @@ export const steps: ContentStep[] = [
       'content/art/animals.ts',
       'content/art/foods.ts',
       'content/art/boards.ts',
-      'src/meta/wheelRules.ts',
+      'src/meta/wheel/wheelRules.ts',
       'content/prefabs/dsl.ts',
       'content/prefabs/popupKit.ts',
     ],

@@ -6,9 +6,9 @@
 //   ... host.videos      // how many rewarded videos were asked for
 //   ... host.named('Level_Page')
 import { engine } from '../src/engine';
-import { registerPlatformAdapter } from '../src/platform/MyPlatform';
-import type { PlatformAdapter } from '../src/platform/PlatformAdapter';
-import type { RewardAdCode } from '../src/platform/RewardAdResult';
+import { registerPlatformAdapter } from '../src/platform/core/MyPlatform';
+import type { PlatformAdapter } from '../src/platform/core/PlatformAdapter';
+import type { RewardAdCode } from '../src/platform/ads/RewardAdResult';
 
 export class ScriptedHost implements PlatformAdapter {
   events: { name: string; props: Record<string, unknown> }[] = [];

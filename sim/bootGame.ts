@@ -26,16 +26,16 @@ import {
   type Node,
   type Scene,
 } from '../src/engine';
-import { setEditionOverride } from '../src/shell/edition';
-import { gameData } from '../src/shell/gameData';
+import { setEditionOverride } from '../src/shell/core/edition';
+import { gameData } from '../src/shell/data/gameData';
 import { registerGame, resetShellState } from '../src/gameBoot';
-import { loadCodeChunks } from '../src/shell/codeChunks';
+import { loadCodeChunks } from '../src/shell/scenes/codeChunks';
 import { f31313Config } from '../src/escape/f31313Config';
 import { setLayoutTable } from '../src/escape/layoutTable';
-import { MyConstans, platformByName, type PlatformName } from '../src/shell/MyConstans';
-import { MyTool } from '../src/shell/MyTool';
-import { addTipsObserver } from '../src/shell/tips';
-import { UIManage } from '../src/shell/UIManage';
+import { MyConstans, platformByName, type PlatformName } from '../src/shell/core/MyConstans';
+import { MyTool } from '../src/shell/core/MyTool';
+import { addTipsObserver } from '../src/shell/scenes/tips';
+import { UIManage } from '../src/shell/ui/UIManage';
 import { backendStub, type BackendStub } from './backendStub';
 import { h5NoAdsHost } from './hosts';
 import { runFor, settle } from './settle';

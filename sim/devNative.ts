@@ -4,9 +4,9 @@
 // "?edition=IOS_HW" picks another edition for one visit of a dev page.
 import { publishTestState } from '../src/engine';
 import { log } from '../src/engine/log';
-import { platformByName, PLATFORM } from '../src/shell/MyConstans';
-import { buildEdition, setEditionOverride } from '../src/shell/edition';
-import { addTipsObserver } from '../src/shell/tips';
+import { platformByName, PLATFORM } from '../src/shell/core/MyConstans';
+import { buildEdition, setEditionOverride } from '../src/shell/core/edition';
+import { addTipsObserver } from '../src/shell/scenes/tips';
 import { fakeAdOverlay } from './fakeAdOverlay';
 import { installDevMiniHost } from './miniHosts/devAdHosts';
 import { installDevHostStandIn } from './miniHosts/devMiniHost';

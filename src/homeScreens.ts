@@ -29,9 +29,9 @@ import {
   common_removeAdsBtn,
 } from './home/packEntryButtons';
 import { popup_modeView } from './home/popup_modeView';
-import { GridListItem } from './shell/GridListItem';
-import { GridListView } from './shell/GridListView';
-import { MyPageView_pageItem } from './shell/MyPageView_pageItem';
+import { GridListItem } from './shell/ui/GridListItem';
+import { GridListView } from './shell/ui/GridListView';
+import { MyPageView_pageItem } from './shell/ui/MyPageView_pageItem';
 
 export const homeComponents: ComponentTable = {
   challengeView,

@@ -63,7 +63,7 @@ describe('release build', () => {
     const later = chunks.filter((c) => !first.has(c)).flatMap((c) => c.moduleIds);
     for (const m of [
       'home/mainView.ts',
-      'meta/popup_wheelView.ts',
+      'meta/wheel/popup_wheelView.ts',
       'levels/pigpen/Level-20269.ts',
       'levels/tilematch/ObliquityEliminationGame.ts',
       'game/popups/popup_gameWinView.ts',

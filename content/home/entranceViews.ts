@@ -1,5 +1,5 @@
 // The entrance-reward popups and the WeChat rank view as prefabs (bundle `local`). Node names are
-// the views' contract (src/meta/popup_welfareLimitedView.ts and the others).
+// the views' contract (src/meta/entrance/popup_welfareLimitedView.ts and the others).
 import { comp, node, ref, sprite } from '../prefabs/dsl';
 import { button, iconButton, popupRoot, ribbon, text, ui } from '../prefabs/popupKit';
 import type { NodeData } from '../../src/engine/formats';

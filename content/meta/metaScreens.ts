@@ -1,7 +1,7 @@
 // The wardrobe (popup and home tab page), the gold wheel and its result sheet, and the settings,
 // privacy and rating popups as prefabs of bundle `local`. Node names are the components' contract.
 import type { NodeData } from '../../src/engine/formats';
-import { sectorCentre } from '../../src/meta/wheelRules';
+import { sectorCentre } from '../../src/meta/wheel/wheelRules';
 import { UI } from '../art/palette';
 import type { BundleOut } from '../prefabs/bundleOut';
 import {

@@ -20,7 +20,7 @@ import {
   svgDoc,
 } from '../art/lib/svg';
 import { INK, KIND_COLOURS, UI, WHITE } from '../art/palette';
-import { sectorCentre, SECTOR_INDEX } from '../../src/meta/wheelRules';
+import { sectorCentre, SECTOR_INDEX } from '../../src/meta/wheel/wheelRules';
 import type { BundleOut } from '../prefabs/bundleOut';
 
 const ST = { stroke: INK, 'stroke-width': 4, 'stroke-linejoin': 'round' } as const;

@@ -2,7 +2,7 @@
 // slot and marker positions. Run by hand after changing albumLayout.ts:
 //   npx tsx content/meta/themeTable.ts
 import { readFileSync, writeFileSync } from 'node:fs';
-import type { ThemeRow } from '../../src/shell/jsonName';
+import type { ThemeRow } from '../../src/shell/data/jsonName';
 import { COLLECT_IDS, newMarkPos, slotNodePos } from './albumLayout';
 
 export const THEME_FILE = 'content/tables/Theme.json';

@@ -1,7 +1,7 @@
 // The source texts of the language table and of the game's own English texts: a prefab label
 // showing one of them follows the language.
 import { readFileSync } from 'node:fs';
-import { EXTRA_ENGLISH } from '../../src/shell/languageExtra';
+import { EXTRA_ENGLISH } from '../../src/shell/language/languageExtra';
 
 export const LANGUAGE_TABLE = 'content/tables/language.json';
 

@@ -3,9 +3,9 @@
 // Dev and test builds only. The browser tests read the host's calls and the toasts shown from
 // the test state "miniHost".
 import { engine, publishTestState } from '../../src/engine';
-import { MyPlatform } from '../../src/platform/MyPlatform';
-import { PLATFORM } from '../../src/shell/MyConstans';
-import { addTipsObserver } from '../../src/shell/tips';
+import { MyPlatform } from '../../src/platform/core/MyPlatform';
+import { PLATFORM } from '../../src/shell/core/MyConstans';
+import { addTipsObserver } from '../../src/shell/scenes/tips';
 import { fakeAdOverlay } from '../fakeAdOverlay';
 import { mgtvHost } from './mgtv';
 import { myHost } from './my';

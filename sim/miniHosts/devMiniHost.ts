@@ -6,8 +6,8 @@
 // a visit can start as a launch from the side bar or the favourites.
 import { engine, publishTestState } from '../../src/engine';
 import { log } from '../../src/engine/log';
-import { PLATFORM } from '../../src/shell/MyConstans';
-import { addTipsObserver } from '../../src/shell/tips';
+import { PLATFORM } from '../../src/shell/core/MyConstans';
+import { addTipsObserver } from '../../src/shell/scenes/tips';
 import { fakeAdOverlay } from '../fakeAdOverlay';
 import { miniHostFor, miniHostKindOf, type InstalledMiniHost } from './index';
 

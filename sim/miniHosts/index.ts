@@ -2,7 +2,7 @@
 // globals to put on the engine's host object (`bootEngine({ host })` or Object.assign). They name
 // no runtime (`__gameRuntime`): the editions pick their adapter themselves, and a page or test that
 // plays the runtime too adds it (sim/hosts.ts miniGameHost).
-import { PLATFORM } from '../../src/shell/MyConstans';
+import { PLATFORM } from '../../src/shell/core/MyConstans';
 import type { MiniHostScript } from './hostBase';
 import { KsHosts } from './ks';
 import { TtHost } from './tt';

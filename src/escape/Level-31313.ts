@@ -23,9 +23,9 @@ import { LevelConstant } from '../levels/LevelConstant';
 import { levelReviveHelper } from '../levels/levelReviveHelper';
 import type { SpineEntry } from '../levels/BrainLevelBaseCaches';
 import { _downloadSpine } from '../levels/levelAssetDownload';
-import { debugFlags } from '../shell/debugFlags';
-import { globals } from '../shell/globals';
-import { Language } from '../shell/Language';
+import { debugFlags } from '../shell/debug/debugFlags';
+import { globals } from '../shell/core/globals';
+import { Language } from '../shell/language/Language';
 import { layoutTable, loadLayoutTable } from './layoutTable';
 import {
   animalAt,

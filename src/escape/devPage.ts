@@ -4,7 +4,7 @@
 import { engine, instantiate, Node, type Prefab } from '../engine';
 import { log } from '../engine/log';
 import { setDepositoryHost } from '../levels/LevelConstant';
-import { globals } from '../shell/globals';
+import { globals } from '../shell/core/globals';
 import type { Level_31313 } from './Level-31313';
 
 function skinParam(params: URLSearchParams, name: string): number | undefined {

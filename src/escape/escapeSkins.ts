@@ -2,7 +2,7 @@
 // the templates are renamed to the chosen skins and the special items' templates are added, so the
 // installer fetches exactly the pictures and skeletons the board will show.
 import { Label, Node, Skeleton, Sprite } from '../engine';
-import { globals } from '../shell/globals';
+import { globals } from '../shell/core/globals';
 
 export enum PlayerSkin {
   shuita = 1,

@@ -22,8 +22,8 @@ import {
   type RemoteFetcher,
 } from '../engine';
 import { LevelConstant } from '../levels/LevelConstant';
-import { ExLabel } from '../shell/ExLabel';
-import { globals } from '../shell/globals';
+import { ExLabel } from '../shell/ui/ExLabel';
+import { globals } from '../shell/core/globals';
 import { Level_31313 } from './Level-31313';
 import { busyFor, type EscapeEvent } from './rules';
 import { DEFAULT_PLACEMENT, type BoardPlacement } from './boardWindow';

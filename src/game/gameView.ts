@@ -3,14 +3,14 @@
 // screen goes away. The level host (`gameView_content`) and the prop bar (`gameView_levelBtn`)
 // sit beside it on the same root.
 import { engine } from '../engine';
-import { AudioManager } from '../shell/AudioManager';
-import { baseCompont } from '../shell/baseCompont';
-import { gameData } from '../shell/gameData';
-import { globals } from '../shell/globals';
-import { MyConstans } from '../shell/MyConstans';
-import { MyMsgCtl } from '../shell/MyMsgCtl';
-import { UIManage } from '../shell/UIManage';
-import { uiPath } from '../shell/uiPath';
+import { AudioManager } from '../shell/audio/AudioManager';
+import { baseCompont } from '../shell/ui/baseCompont';
+import { gameData } from '../shell/data/gameData';
+import { globals } from '../shell/core/globals';
+import { MyConstans } from '../shell/core/MyConstans';
+import { MyMsgCtl } from '../shell/core/MyMsgCtl';
+import { UIManage } from '../shell/ui/UIManage';
+import { uiPath } from '../shell/ui/uiPath';
 import './gameView_content';
 import './gameView_levelBtn';
 // the popups the game screen opens by name

@@ -17,16 +17,16 @@ import {
   type Vec2,
 } from '../engine';
 import { log } from '../engine/log';
-import { MyPlatform } from '../platform/MyPlatform';
-import { debugFlags } from '../shell/debugFlags';
-import { globals } from '../shell/globals';
-import { Language } from '../shell/Language';
-import { ManageCtl } from '../shell/ManageCtl';
-import { myBtnClick } from '../shell/myBtnClick';
-import { MyConstans } from '../shell/MyConstans';
-import { myJsonCtl } from '../shell/myJsonCtl';
-import { MyTool } from '../shell/MyTool';
-import { onClick, setLabel } from '../shell/viewTools';
+import { MyPlatform } from '../platform/core/MyPlatform';
+import { debugFlags } from '../shell/debug/debugFlags';
+import { globals } from '../shell/core/globals';
+import { Language } from '../shell/language/Language';
+import { ManageCtl } from '../shell/core/ManageCtl';
+import { myBtnClick } from '../shell/widgets/myBtnClick';
+import { MyConstans } from '../shell/core/MyConstans';
+import { myJsonCtl } from '../shell/data/myJsonCtl';
+import { MyTool } from '../shell/core/MyTool';
+import { onClick, setLabel } from '../shell/ui/viewTools';
 import { gameViewPart } from './gameViewPart';
 import { propFace, routeText } from './stageIds';
 

@@ -1,6 +1,6 @@
 // A part of the game view: it works on the view's nodes, save data and scheduler.
 import type { Node } from '../engine';
-import type { gameData } from '../shell/gameData';
+import type { gameData } from '../shell/data/gameData';
 import type { gameView_content } from './gameView_content';
 
 export abstract class gameViewPart {

@@ -4,7 +4,7 @@
 import { engine, publishTestState, type Node } from '../engine';
 import type { Board } from '../escape/rules';
 import { getLevelCompOf } from './LevelComp';
-import { UIManage } from '../shell/UIManage';
+import { UIManage } from '../shell/ui/UIManage';
 
 interface EscapeLevelLike {
   levelID?: unknown;

@@ -8,15 +8,15 @@
  * The parts schedule on this component, so its timers stop with it.
  */
 import { engine, type EngineBusEvents, type EventEntry, type Node, type Vec2 } from '../engine';
-import { MyPlatform } from '../platform/MyPlatform';
-import { AudioManager } from '../shell/AudioManager';
-import { baseCompont } from '../shell/baseCompont';
-import { gameData } from '../shell/gameData';
-import { MyConstans } from '../shell/MyConstans';
-import { MyMsgCtl } from '../shell/MyMsgCtl';
-import type { MsgEntry } from '../shell/msgEvents';
+import { MyPlatform } from '../platform/core/MyPlatform';
+import { AudioManager } from '../shell/audio/AudioManager';
+import { baseCompont } from '../shell/ui/baseCompont';
+import { gameData } from '../shell/data/gameData';
+import { MyConstans } from '../shell/core/MyConstans';
+import { MyMsgCtl } from '../shell/core/MyMsgCtl';
+import type { MsgEntry } from '../shell/core/msgEvents';
 import type { RestartInfo } from '../levels/levelEvents';
-import { showTips } from '../shell/tips';
+import { showTips } from '../shell/scenes/tips';
 import { gameViewGlobals } from './gameViewGlobals';
 import { gameViewHud } from './gameViewHud';
 import { gameViewOutcomes } from './gameViewOutcomes';

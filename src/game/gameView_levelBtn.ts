@@ -7,14 +7,14 @@
 // spent or applied.
 import { Component, type Node } from '../engine';
 import { statsCtl } from '../online/statsCtl';
-import { gameData } from '../shell/gameData';
-import { ManageCtl } from '../shell/ManageCtl';
-import { myBtnClick } from '../shell/myBtnClick';
-import { MyConstans } from '../shell/MyConstans';
-import { MyMsgCtl } from '../shell/MyMsgCtl';
-import { showTips } from '../shell/tips';
-import { uiPath } from '../shell/uiPath';
-import { onClick, setLabel } from '../shell/viewTools';
+import { gameData } from '../shell/data/gameData';
+import { ManageCtl } from '../shell/core/ManageCtl';
+import { myBtnClick } from '../shell/widgets/myBtnClick';
+import { MyConstans } from '../shell/core/MyConstans';
+import { MyMsgCtl } from '../shell/core/MyMsgCtl';
+import { showTips } from '../shell/scenes/tips';
+import { uiPath } from '../shell/ui/uiPath';
+import { onClick, setLabel } from '../shell/ui/viewTools';
 import type { gameView_content } from './gameView_content';
 import type { LevelComp } from './LevelComp';
 import { getLevelCompOf } from './LevelComp';

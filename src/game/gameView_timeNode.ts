@@ -2,11 +2,11 @@
 // at 0 the level is lost for time, with more time offered as its revive.
 import { engine, Color, Label, tween, Tween } from '../engine';
 import { log } from '../engine/log';
-import { baseCompont } from '../shell/baseCompont';
-import { Language } from '../shell/Language';
-import { MyConstans } from '../shell/MyConstans';
-import { MyMsgCtl } from '../shell/MyMsgCtl';
-import { MyTool } from '../shell/MyTool';
+import { baseCompont } from '../shell/ui/baseCompont';
+import { Language } from '../shell/language/Language';
+import { MyConstans } from '../shell/core/MyConstans';
+import { MyMsgCtl } from '../shell/core/MyMsgCtl';
+import { MyTool } from '../shell/core/MyTool';
 import { configNumber } from './popups/reservePopupKit';
 
 export const TimeState = { init: 1, play: 2, waitAddTime: 3, win: 4, lose: 5 } as const;

@@ -2,12 +2,12 @@
 // how one of its levels starts.
 import { Sprite, type Node } from '../engine';
 import { log } from '../engine/log';
-import { gameData } from '../shell/gameData';
-import { jsonName } from '../shell/jsonName';
-import { myJsonCtl } from '../shell/myJsonCtl';
-import { MyConstans } from '../shell/MyConstans';
-import { MyMsgCtl } from '../shell/MyMsgCtl';
-import { MyTool } from '../shell/MyTool';
+import { gameData } from '../shell/data/gameData';
+import { jsonName } from '../shell/data/jsonName';
+import { myJsonCtl } from '../shell/data/myJsonCtl';
+import { MyConstans } from '../shell/core/MyConstans';
+import { MyMsgCtl } from '../shell/core/MyMsgCtl';
+import { MyTool } from '../shell/core/MyTool';
 
 export const SAVE_GIRL_MODE = 5;
 export const SAVE_GIRL_LEVELS = 12;

@@ -1,6 +1,6 @@
 // Pure choices of the level host: which level id a stage plays, what a prop button shows, and which
 // ids may be started at all. The host component drives the screen from these.
-import type { JsonTable, ModeEasyRow, ModeHardRow } from '../shell/jsonName';
+import type { JsonTable, ModeEasyRow, ModeHardRow } from '../shell/data/jsonName';
 
 /** The prefab of a level id ("prefab/level/luvra_yuq_level-31405"). */
 export function levelPrefabPath(id: number): string {

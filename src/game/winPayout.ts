@@ -2,9 +2,9 @@
 // task as the pass (one save batch): streak, its gold, milestone skin or prop, album progress and
 // the level's unlock skin. The win popup only shows the record it is handed.
 import { statsCtl } from '../online/statsCtl';
-import type { gameData } from '../shell/gameData';
-import type { GameSkinRow, JsonTable } from '../shell/jsonName';
-import { ManageCtl } from '../shell/ManageCtl';
+import type { gameData } from '../shell/data/gameData';
+import type { GameSkinRow, JsonTable } from '../shell/data/jsonName';
+import { ManageCtl } from '../shell/core/ManageCtl';
 import {
   calculateLevelRange,
   streakReward,

@@ -1,7 +1,7 @@
 // The win-streak ladder as plain data: what a count pays, what the ladder's bubbles show, what a
 // break would lose. The win popup pays from these; the streak-break popup and the ladder page only
 // show them.
-import type { JsonTable, WinSystemRow } from '../shell/jsonName';
+import type { JsonTable, WinSystemRow } from '../shell/data/jsonName';
 
 export interface SkinRef {
   typeId: number;

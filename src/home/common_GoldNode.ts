@@ -1,12 +1,12 @@
 // The gold counter: shows the saved gold and floats each change above it; its coin icon is where
 // flying coins land (the global game_goldNode), handed back to a counter still on screen when it goes.
 import { instantiate, tween, type Node } from '../engine';
-import { baseCompont } from '../shell/baseCompont';
-import { gameData } from '../shell/gameData';
-import { globals } from '../shell/globals';
-import { MyConstans } from '../shell/MyConstans';
-import { MyMsgCtl } from '../shell/MyMsgCtl';
-import { setLabel } from '../shell/viewTools';
+import { baseCompont } from '../shell/ui/baseCompont';
+import { gameData } from '../shell/data/gameData';
+import { globals } from '../shell/core/globals';
+import { MyConstans } from '../shell/core/MyConstans';
+import { MyMsgCtl } from '../shell/core/MyMsgCtl';
+import { setLabel } from '../shell/ui/viewTools';
 
 const msg = MyConstans.msg;
 /** Floats made at load; at most this many idle ones are kept once they come back. */

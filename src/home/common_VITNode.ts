@@ -3,13 +3,13 @@
 // while an infinite-stamina period runs. Stamina is off in this game (`useVIT`): then the counter
 // hides itself.
 import { type Node } from '../engine';
-import { baseCompont } from '../shell/baseCompont';
-import { gameData } from '../shell/gameData';
-import { myBtnClick } from '../shell/myBtnClick';
-import { MyConstans } from '../shell/MyConstans';
-import { MyMsgCtl } from '../shell/MyMsgCtl';
-import { MyTool } from '../shell/MyTool';
-import { onClick, setLabel } from '../shell/viewTools';
+import { baseCompont } from '../shell/ui/baseCompont';
+import { gameData } from '../shell/data/gameData';
+import { myBtnClick } from '../shell/widgets/myBtnClick';
+import { MyConstans } from '../shell/core/MyConstans';
+import { MyMsgCtl } from '../shell/core/MyMsgCtl';
+import { MyTool } from '../shell/core/MyTool';
+import { onClick, setLabel } from '../shell/ui/viewTools';
 
 const msg = MyConstans.msg;
 

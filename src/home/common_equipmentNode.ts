@@ -1,17 +1,17 @@
 // One slot per equipment type: the best piece owned, its background tier by how much of the type
 // is owned, or the waiting look while none is.
 import { Sprite, type Node, type SpriteFrame } from '../engine';
-import { baseCompont } from '../shell/baseCompont';
-import { gameData } from '../shell/gameData';
-import type { EquipmentRow } from '../shell/jsonName';
-import { MyConstans } from '../shell/MyConstans';
-import { myBtnClick } from '../shell/myBtnClick';
-import { MyMsgCtl } from '../shell/MyMsgCtl';
-import type { MsgEntry } from '../shell/msgEvents';
-import { MyTool } from '../shell/MyTool';
-import { onClick, setLabel } from '../shell/viewTools';
-import { loadRoleCatalogues } from '../meta/roleCatalogues';
-import { bestOfType, equipmentTier, groupByType, iconFitScale } from '../meta/roleRules';
+import { baseCompont } from '../shell/ui/baseCompont';
+import { gameData } from '../shell/data/gameData';
+import type { EquipmentRow } from '../shell/data/jsonName';
+import { MyConstans } from '../shell/core/MyConstans';
+import { myBtnClick } from '../shell/widgets/myBtnClick';
+import { MyMsgCtl } from '../shell/core/MyMsgCtl';
+import type { MsgEntry } from '../shell/core/msgEvents';
+import { MyTool } from '../shell/core/MyTool';
+import { onClick, setLabel } from '../shell/ui/viewTools';
+import { loadRoleCatalogues } from '../meta/wardrobe/roleCatalogues';
+import { bestOfType, equipmentTier, groupByType, iconFitScale } from '../meta/wardrobe/roleRules';
 
 export class common_equipmentNode extends baseCompont {
   /** Background frames, one per tier, lowest first. */

@@ -1,10 +1,10 @@
 // The exchange button of the Douyin editions. The exchange popup it asks for has no prefab or
 // receiver in this game (its request is not in the message table), so a tap only plays the click.
 import {} from '../engine';
-import { baseCompont } from '../shell/baseCompont';
-import { ManageCtl } from '../shell/ManageCtl';
-import { myBtnClick } from '../shell/myBtnClick';
-import { onClick } from '../shell/viewTools';
+import { baseCompont } from '../shell/ui/baseCompont';
+import { ManageCtl } from '../shell/core/ManageCtl';
+import { myBtnClick } from '../shell/widgets/myBtnClick';
+import { onClick } from '../shell/ui/viewTools';
 
 export class common_exchangeNode extends baseCompont {
   onLoad(): void {

@@ -1,15 +1,15 @@
 // Adds the game to the Kuaishou host's common-use list; shown only there, while the game is not
 // in the list yet.
 import { Component, engine } from '../engine';
-import { hasHostObject } from '../platform/runtime';
-import { gameData } from '../shell/gameData';
-import { ManageCtl } from '../shell/ManageCtl';
-import { MyConstans } from '../shell/MyConstans';
-import { myBtnClick } from '../shell/myBtnClick';
-import { MyMsgCtl } from '../shell/MyMsgCtl';
-import { globals } from '../shell/globals';
-import { showTips } from '../shell/tips';
-import { onClick } from '../shell/viewTools';
+import { hasHostObject } from '../platform/core/runtime';
+import { gameData } from '../shell/data/gameData';
+import { ManageCtl } from '../shell/core/ManageCtl';
+import { MyConstans } from '../shell/core/MyConstans';
+import { myBtnClick } from '../shell/widgets/myBtnClick';
+import { MyMsgCtl } from '../shell/core/MyMsgCtl';
+import { globals } from '../shell/core/globals';
+import { showTips } from '../shell/scenes/tips';
+import { onClick } from '../shell/ui/viewTools';
 
 interface CommonUseHost {
   checkCommonUse?: (o: {

@@ -2,15 +2,15 @@
 // win placement a box that is due is handed out; the popup that would grant it has no receiver in
 // this game (its request is not in the message table), so the widget only hides then.
 import { Sprite, Tween, tween, type Node } from '../engine';
-import { baseCompont } from '../shell/baseCompont';
-import { gameData } from '../shell/gameData';
-import { MyConstans } from '../shell/MyConstans';
-import { myBtnClick } from '../shell/myBtnClick';
-import { myJsonCtl } from '../shell/myJsonCtl';
-import { MyMsgCtl } from '../shell/MyMsgCtl';
-import type { MsgEntry } from '../shell/msgEvents';
-import { MyTool } from '../shell/MyTool';
-import { onClick, setLabel } from '../shell/viewTools';
+import { baseCompont } from '../shell/ui/baseCompont';
+import { gameData } from '../shell/data/gameData';
+import { MyConstans } from '../shell/core/MyConstans';
+import { myBtnClick } from '../shell/widgets/myBtnClick';
+import { myJsonCtl } from '../shell/data/myJsonCtl';
+import { MyMsgCtl } from '../shell/core/MyMsgCtl';
+import type { MsgEntry } from '../shell/core/msgEvents';
+import { MyTool } from '../shell/core/MyTool';
+import { onClick, setLabel } from '../shell/ui/viewTools';
 import { LEVEL_BOX_KINDS, pickLevelBox, type LevelBoxRow } from './olderHomeRules';
 
 const { openLocation } = MyConstans;

@@ -1,12 +1,12 @@
 // A mode button with a video mark while its mode is locked and a counter of the unlock steps.
 import { type Node } from '../engine';
 import { BmsCtl } from '../online/BmsCtl';
-import { baseCompont } from '../shell/baseCompont';
-import { gameData } from '../shell/gameData';
-import { MyConstans } from '../shell/MyConstans';
-import { myBtnClick } from '../shell/myBtnClick';
-import { MyMsgCtl } from '../shell/MyMsgCtl';
-import { onClick, setLabel } from '../shell/viewTools';
+import { baseCompont } from '../shell/ui/baseCompont';
+import { gameData } from '../shell/data/gameData';
+import { MyConstans } from '../shell/core/MyConstans';
+import { myBtnClick } from '../shell/widgets/myBtnClick';
+import { MyMsgCtl } from '../shell/core/MyMsgCtl';
+import { onClick, setLabel } from '../shell/ui/viewTools';
 import { modeUnlockCounter } from './olderHomeRules';
 
 export class common_mainModeBtn extends baseCompont {

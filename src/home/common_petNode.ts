@@ -1,13 +1,13 @@
 // The pet the player carries, on an older home page.
 import { type Node } from '../engine';
-import { baseCompont } from '../shell/baseCompont';
-import { gameData } from '../shell/gameData';
-import { MyConstans } from '../shell/MyConstans';
-import { myBtnClick } from '../shell/myBtnClick';
-import { MyMsgCtl } from '../shell/MyMsgCtl';
-import type { MsgEntry } from '../shell/msgEvents';
-import { MyTool } from '../shell/MyTool';
-import { onClick, setLabel } from '../shell/viewTools';
+import { baseCompont } from '../shell/ui/baseCompont';
+import { gameData } from '../shell/data/gameData';
+import { MyConstans } from '../shell/core/MyConstans';
+import { myBtnClick } from '../shell/widgets/myBtnClick';
+import { MyMsgCtl } from '../shell/core/MyMsgCtl';
+import type { MsgEntry } from '../shell/core/msgEvents';
+import { MyTool } from '../shell/core/MyTool';
+import { onClick, setLabel } from '../shell/ui/viewTools';
 
 /** The pet's line: "神兽" while not owned, nothing while carried, "未携带" when owned and left home. */
 export function petLine(get: number, use: number): string {

@@ -3,13 +3,13 @@
 // message table), so a tap only plays the click.
 import { Sprite, type Node } from '../engine';
 import { BmsCtl } from '../online/BmsCtl';
-import { baseCompont } from '../shell/baseCompont';
-import { gameData } from '../shell/gameData';
-import { globals } from '../shell/globals';
-import { myBtnClick } from '../shell/myBtnClick';
-import { myJsonCtl } from '../shell/myJsonCtl';
-import { MyTool } from '../shell/MyTool';
-import { onClick, setLabel } from '../shell/viewTools';
+import { baseCompont } from '../shell/ui/baseCompont';
+import { gameData } from '../shell/data/gameData';
+import { globals } from '../shell/core/globals';
+import { myBtnClick } from '../shell/widgets/myBtnClick';
+import { myJsonCtl } from '../shell/data/myJsonCtl';
+import { MyTool } from '../shell/core/MyTool';
+import { onClick, setLabel } from '../shell/ui/viewTools';
 import { recommendedMode } from './olderHomeRules';
 
 export class common_recommendNode extends baseCompont {

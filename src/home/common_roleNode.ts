@@ -1,16 +1,16 @@
 // The role of an older home page: its stage skeleton, stage and cultivation names, the progress
 // towards the next stage (or level), and two swords in the colours of the role skin in use.
 import { Skeleton, Sprite, tween, type Node } from '../engine';
-import { baseCompont } from '../shell/baseCompont';
-import { gameData } from '../shell/gameData';
-import { MyConstans } from '../shell/MyConstans';
-import { myBtnClick } from '../shell/myBtnClick';
-import { myJsonCtl } from '../shell/myJsonCtl';
-import { MyMsgCtl } from '../shell/MyMsgCtl';
-import type { MsgEntry } from '../shell/msgEvents';
-import { MyTool } from '../shell/MyTool';
-import { onClick, setLabel } from '../shell/viewTools';
-import { pickRoleRows, roleProgress } from '../meta/roleRules';
+import { baseCompont } from '../shell/ui/baseCompont';
+import { gameData } from '../shell/data/gameData';
+import { MyConstans } from '../shell/core/MyConstans';
+import { myBtnClick } from '../shell/widgets/myBtnClick';
+import { myJsonCtl } from '../shell/data/myJsonCtl';
+import { MyMsgCtl } from '../shell/core/MyMsgCtl';
+import type { MsgEntry } from '../shell/core/msgEvents';
+import { MyTool } from '../shell/core/MyTool';
+import { onClick, setLabel } from '../shell/ui/viewTools';
+import { pickRoleRows, roleProgress } from '../meta/wardrobe/roleRules';
 
 const SWORD_PATHS: Record<'swordLeft' | 'swordRight', [[number, number], [number, number], string]> = {
   swordLeft: [[-219.323, 87.518], [-230.922, 103.335], '_l'],

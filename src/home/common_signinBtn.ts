@@ -1,14 +1,14 @@
 // The sign-in button: opens the seven-day sign-in; shown while a day is left to claim, with a red
 // dot while today's claim waits. On the win screen it shows only while today is unclaimed.
 import {} from '../engine';
-import { baseCompont } from '../shell/baseCompont';
-import { gameData } from '../shell/gameData';
-import { MyConstans } from '../shell/MyConstans';
-import { myBtnClick } from '../shell/myBtnClick';
-import { MyMsgCtl } from '../shell/MyMsgCtl';
-import { uiPath } from '../shell/uiPath';
-import { onClick } from '../shell/viewTools';
-import { signInButton } from '../meta/signInModel';
+import { baseCompont } from '../shell/ui/baseCompont';
+import { gameData } from '../shell/data/gameData';
+import { MyConstans } from '../shell/core/MyConstans';
+import { myBtnClick } from '../shell/widgets/myBtnClick';
+import { MyMsgCtl } from '../shell/core/MyMsgCtl';
+import { uiPath } from '../shell/ui/uiPath';
+import { onClick } from '../shell/ui/viewTools';
+import { signInButton } from '../meta/signin/signInModel';
 
 const msg = MyConstans.msg;
 

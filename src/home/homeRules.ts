@@ -1,8 +1,8 @@
 // What the home screens show, worked out from the save data and the tables: the daily-challenge
 // entry, the mode tiles and the daily map's marker and scroll.
 // No nodes here; the views read these and set their nodes.
-import { Language } from '../shell/Language';
-import { MyConstans } from '../shell/MyConstans';
+import { Language } from '../shell/language/Language';
+import { MyConstans } from '../shell/core/MyConstans';
 
 export interface ChallengeEntry {
   /** The entry is shown at all. */

@@ -2,15 +2,15 @@
 // VIVO runtime, and the Kuaishou side-bar entry. Each hides itself unless its host offers the call.
 import { Component, engine } from '../engine';
 import { log } from '../engine/log';
-import { MyPlatform } from '../platform/MyPlatform';
-import { gameData } from '../shell/gameData';
-import { ManageCtl } from '../shell/ManageCtl';
-import { MyConstans } from '../shell/MyConstans';
-import { myBtnClick } from '../shell/myBtnClick';
-import { MyMsgCtl } from '../shell/MyMsgCtl';
-import { showTips } from '../shell/tips';
-import { uiPath } from '../shell/uiPath';
-import { onClick } from '../shell/viewTools';
+import { MyPlatform } from '../platform/core/MyPlatform';
+import { gameData } from '../shell/data/gameData';
+import { ManageCtl } from '../shell/core/ManageCtl';
+import { MyConstans } from '../shell/core/MyConstans';
+import { myBtnClick } from '../shell/widgets/myBtnClick';
+import { MyMsgCtl } from '../shell/core/MyMsgCtl';
+import { showTips } from '../shell/scenes/tips';
+import { uiPath } from '../shell/ui/uiPath';
+import { onClick } from '../shell/ui/viewTools';
 
 const msg = MyConstans.msg;
 

@@ -3,22 +3,22 @@
 // clock of what is left shows in place of the unlock-all button; when it runs out the tiles that
 // only it opened lock again.
 import { Color, type Node } from '../engine';
-import { AudioManager } from '../shell/AudioManager';
-import { baseCompont } from '../shell/baseCompont';
-import { gameData } from '../shell/gameData';
-import { ManageCtl } from '../shell/ManageCtl';
-import { myBtnClick } from '../shell/myBtnClick';
-import { MyConstans } from '../shell/MyConstans';
-import { myJsonCtl } from '../shell/myJsonCtl';
-import { MyLoadSubAssetsCtl } from '../shell/MyLoadSubAssetsCtl';
-import { MyMsgCtl } from '../shell/MyMsgCtl';
-import type { MyPageView } from '../shell/MyPageView';
-import type { MsgEntry } from '../shell/msgEvents';
-import { MyTool } from '../shell/MyTool';
-import { showTips } from '../shell/tips';
-import { UIManage } from '../shell/UIManage';
-import { uiPath } from '../shell/uiPath';
-import { onClick, setLabel } from '../shell/viewTools';
+import { AudioManager } from '../shell/audio/AudioManager';
+import { baseCompont } from '../shell/ui/baseCompont';
+import { gameData } from '../shell/data/gameData';
+import { ManageCtl } from '../shell/core/ManageCtl';
+import { myBtnClick } from '../shell/widgets/myBtnClick';
+import { MyConstans } from '../shell/core/MyConstans';
+import { myJsonCtl } from '../shell/data/myJsonCtl';
+import { MyLoadSubAssetsCtl } from '../shell/scenes/MyLoadSubAssetsCtl';
+import { MyMsgCtl } from '../shell/core/MyMsgCtl';
+import type { MyPageView } from '../shell/ui/MyPageView';
+import type { MsgEntry } from '../shell/core/msgEvents';
+import { MyTool } from '../shell/core/MyTool';
+import { showTips } from '../shell/scenes/tips';
+import { UIManage } from '../shell/ui/UIManage';
+import { uiPath } from '../shell/ui/uiPath';
+import { onClick, setLabel } from '../shell/ui/viewTools';
 import { levelView_levelItemNode } from './levelView_levelItemNode';
 
 const msg = MyConstans.msg;

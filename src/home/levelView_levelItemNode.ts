@@ -1,11 +1,11 @@
 // One tile of level select: the level's title and icon, with its lock or done mark.
 import { Component, type Node, type Sprite } from '../engine';
-import { gameData } from '../shell/gameData';
-import { myBtnClick } from '../shell/myBtnClick';
-import { MyConstans } from '../shell/MyConstans';
-import { MyMsgCtl } from '../shell/MyMsgCtl';
-import { MyTool } from '../shell/MyTool';
-import { onClick, setLabel } from '../shell/viewTools';
+import { gameData } from '../shell/data/gameData';
+import { myBtnClick } from '../shell/widgets/myBtnClick';
+import { MyConstans } from '../shell/core/MyConstans';
+import { MyMsgCtl } from '../shell/core/MyMsgCtl';
+import { MyTool } from '../shell/core/MyTool';
+import { onClick, setLabel } from '../shell/ui/viewTools';
 
 export class levelView_levelItemNode extends Component {
   lbLevelName: Node | null = null;

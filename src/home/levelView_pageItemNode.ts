@@ -1,6 +1,6 @@
 // One page of level select: its tiles, copies of the page's template kept in a pool between fills.
 import { instantiate, type Node } from '../engine';
-import { MyPageView_pageItem } from '../shell/MyPageView_pageItem';
+import { MyPageView_pageItem } from '../shell/ui/MyPageView_pageItem';
 import { levelView_levelItemNode } from './levelView_levelItemNode';
 
 export class levelView_pageItemNode extends MyPageView_pageItem<number> {

@@ -1,7 +1,7 @@
 // The home page's ambient effect: its particles drift down (or float up) the page, sway and
 // start again at the other edge.
 import { Component, tween, type Node } from '../engine';
-import { MyTool } from '../shell/MyTool';
+import { MyTool } from '../shell/core/MyTool';
 
 export class mainEffectNode extends Component {
   /** Particles fall (leaves, petals, snow) or rise (bubbles). */

@@ -1,12 +1,12 @@
 // The home shell: three bottom tabs over one page node that holds the home page, the wardrobe page
 // or the win-streak ladder. A page that is left is destroyed, so a page chosen again starts fresh.
 import { type Node } from '../engine';
-import { AudioManager } from '../shell/AudioManager';
-import { baseCompont } from '../shell/baseCompont';
-import { myBtnClick } from '../shell/myBtnClick';
-import { UIManage } from '../shell/UIManage';
-import { uiPath } from '../shell/uiPath';
-import { onClick } from '../shell/viewTools';
+import { AudioManager } from '../shell/audio/AudioManager';
+import { baseCompont } from '../shell/ui/baseCompont';
+import { myBtnClick } from '../shell/widgets/myBtnClick';
+import { UIManage } from '../shell/ui/UIManage';
+import { uiPath } from '../shell/ui/uiPath';
+import { onClick } from '../shell/ui/viewTools';
 import { keepFitVisible, stopFitVisible } from './fitVisible';
 
 const ui = uiPath.uiName;

@@ -1,12 +1,12 @@
 // A mode in a list of modes: its name from the `mode` table and its picture; a tap asks for it.
 import { Sprite, type Node } from '../engine';
-import { GridListItem } from '../shell/GridListItem';
-import { MyConstans } from '../shell/MyConstans';
-import { myBtnClick } from '../shell/myBtnClick';
-import { myJsonCtl } from '../shell/myJsonCtl';
-import { MyMsgCtl } from '../shell/MyMsgCtl';
-import { MyTool } from '../shell/MyTool';
-import { onClick, setLabel } from '../shell/viewTools';
+import { GridListItem } from '../shell/ui/GridListItem';
+import { MyConstans } from '../shell/core/MyConstans';
+import { myBtnClick } from '../shell/widgets/myBtnClick';
+import { myJsonCtl } from '../shell/data/myJsonCtl';
+import { MyMsgCtl } from '../shell/core/MyMsgCtl';
+import { MyTool } from '../shell/core/MyTool';
+import { onClick, setLabel } from '../shell/ui/viewTools';
 
 export class mainView_modeItemNode extends GridListItem<number> {
   lbModeName: Node | null = null;

@@ -2,17 +2,17 @@
 // play-early button. Its list element is a mode id.
 import { Color, Sprite, type Node } from '../engine';
 import { BmsCtl } from '../online/BmsCtl';
-import { gameData } from '../shell/gameData';
-import { GridListItem } from '../shell/GridListItem';
-import type { JsonTable, ModeRow } from '../shell/jsonName';
-import { Language } from '../shell/Language';
-import { MyConstans } from '../shell/MyConstans';
-import { myBtnClick } from '../shell/myBtnClick';
-import { myJsonCtl } from '../shell/myJsonCtl';
-import { MyMsgCtl } from '../shell/MyMsgCtl';
-import { MyTool, type ToolSprite } from '../shell/MyTool';
-import { showTips } from '../shell/tips';
-import { onClick, setLabel } from '../shell/viewTools';
+import { gameData } from '../shell/data/gameData';
+import { GridListItem } from '../shell/ui/GridListItem';
+import type { JsonTable, ModeRow } from '../shell/data/jsonName';
+import { Language } from '../shell/language/Language';
+import { MyConstans } from '../shell/core/MyConstans';
+import { myBtnClick } from '../shell/widgets/myBtnClick';
+import { myJsonCtl } from '../shell/data/myJsonCtl';
+import { MyMsgCtl } from '../shell/core/MyMsgCtl';
+import { MyTool, type ToolSprite } from '../shell/core/MyTool';
+import { showTips } from '../shell/scenes/tips';
+import { onClick, setLabel } from '../shell/ui/viewTools';
 import { unlockLevel } from './homeRules';
 import type { ModeClick } from './popup_modeView';
 

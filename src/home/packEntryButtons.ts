@@ -2,15 +2,15 @@
 // native Android edition), the pig bank, the lucky pack and the login pack. Each keeps its look up
 // to date from the save data and, on a click, buys its product or asks for its popup.
 import { Component, engine, type Node } from '../engine';
-import { MyPlatform } from '../platform/MyPlatform';
-import { baseCompont } from '../shell/baseCompont';
-import { gameData } from '../shell/gameData';
-import { myBtnClick } from '../shell/myBtnClick';
-import { MyConstans } from '../shell/MyConstans';
-import { MyMsgCtl } from '../shell/MyMsgCtl';
-import { MyTool } from '../shell/MyTool';
-import { onClick, setLabel } from '../shell/viewTools';
-import { luckyPackLimit } from '../meta/packRules';
+import { MyPlatform } from '../platform/core/MyPlatform';
+import { baseCompont } from '../shell/ui/baseCompont';
+import { gameData } from '../shell/data/gameData';
+import { myBtnClick } from '../shell/widgets/myBtnClick';
+import { MyConstans } from '../shell/core/MyConstans';
+import { MyMsgCtl } from '../shell/core/MyMsgCtl';
+import { MyTool } from '../shell/core/MyTool';
+import { onClick, setLabel } from '../shell/ui/viewTools';
+import { luckyPackLimit } from '../meta/reserve/packRules';
 
 const msg = MyConstans.msg;
 

@@ -3,22 +3,22 @@
 // rewarded video. The launch configuration hides modes ("HideMode") and moves unlock levels ("modeMain").
 import { ScrollView, type Node } from '../engine';
 import { BmsCtl } from '../online/BmsCtl';
-import { baseCompont } from '../shell/baseCompont';
-import { gameData } from '../shell/gameData';
-import { GridListView } from '../shell/GridListView';
-import type { JsonTable, ModeRow } from '../shell/jsonName';
-import { ManageCtl } from '../shell/ManageCtl';
-import { MyAnimationTool } from '../shell/MyAnimationTool';
-import { MyConstans } from '../shell/MyConstans';
-import { myBtnClick } from '../shell/myBtnClick';
-import { myJsonCtl } from '../shell/myJsonCtl';
-import { MyLoadSubAssetsCtl } from '../shell/MyLoadSubAssetsCtl';
-import { MyMsgCtl } from '../shell/MyMsgCtl';
-import type { MsgEntry } from '../shell/msgEvents';
-import { showTips } from '../shell/tips';
-import { UIManage } from '../shell/UIManage';
-import { uiPath } from '../shell/uiPath';
-import { onClick } from '../shell/viewTools';
+import { baseCompont } from '../shell/ui/baseCompont';
+import { gameData } from '../shell/data/gameData';
+import { GridListView } from '../shell/ui/GridListView';
+import type { JsonTable, ModeRow } from '../shell/data/jsonName';
+import { ManageCtl } from '../shell/core/ManageCtl';
+import { MyAnimationTool } from '../shell/ui/MyAnimationTool';
+import { MyConstans } from '../shell/core/MyConstans';
+import { myBtnClick } from '../shell/widgets/myBtnClick';
+import { myJsonCtl } from '../shell/data/myJsonCtl';
+import { MyLoadSubAssetsCtl } from '../shell/scenes/MyLoadSubAssetsCtl';
+import { MyMsgCtl } from '../shell/core/MyMsgCtl';
+import type { MsgEntry } from '../shell/core/msgEvents';
+import { showTips } from '../shell/scenes/tips';
+import { UIManage } from '../shell/ui/UIManage';
+import { uiPath } from '../shell/ui/uiPath';
+import { onClick } from '../shell/ui/viewTools';
 import { isHiddenMode } from './homeRules';
 
 const msg = MyConstans.msg;

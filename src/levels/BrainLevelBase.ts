@@ -12,7 +12,7 @@
  */
 import {} from '../engine';
 import { log } from '../engine/log';
-import { globals } from '../shell/globals';
+import { globals } from '../shell/core/globals';
 import { LevelConstant } from './LevelConstant';
 import type { LevelAssetTargetKind } from './LevelAssetType';
 import { analysisNodeAssetInfo, type NodeAssetInfo } from './analysisNodeAssetInfo';

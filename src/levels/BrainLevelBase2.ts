@@ -13,7 +13,7 @@
  *   - plays silently while the global `isSoundMute` is set.
  */
 import { type SkeletonData } from '../engine';
-import { globals } from '../shell/globals';
+import { globals } from '../shell/core/globals';
 import { LevelConstant2 } from './LevelConstant2';
 import type { LevelAssetTargetKind } from './LevelAssetType';
 import { analysisNodeAssetInfo2, type NodeAssetInfo } from './analysisNodeAssetInfo';

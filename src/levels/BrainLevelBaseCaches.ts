@@ -3,7 +3,7 @@
 // (`BrainLevelBaseCaches`, `BrainLevelBaseCachesDefs`, the three counters) so it outlives levels.
 import { engine, AudioClip, SkeletonData, SpriteAtlas, Texture, type Asset } from '../engine';
 import { log } from '../engine/log';
-import { globals } from '../shell/globals';
+import { globals } from '../shell/core/globals';
 
 /** A depository skeleton: atlas text, skeleton JSON text, page textures in page order, page file names. */
 export type RemoteSpineEntry = [string, string, Texture[], string[]];

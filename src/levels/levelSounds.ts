@@ -5,7 +5,7 @@
  */
 import { engine, AudioClip } from '../engine';
 import { log } from '../engine/log';
-import { globals } from '../shell/globals';
+import { globals } from '../shell/core/globals';
 import type { LevelSoundEntry } from './LevelAssetType';
 import { levelCaches } from './BrainLevelBaseCaches';
 

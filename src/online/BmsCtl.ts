@@ -6,9 +6,9 @@
 import { engine } from '../engine';
 import { log } from '../engine/log';
 import { random } from '../engine/random';
-import { noAds } from '../platform/editionTable';
-import { MyPlatform } from '../platform/MyPlatform';
-import { getNoAdsMode } from '../platform/platformGlobals';
+import { noAds } from '../platform/core/editionTable';
+import { MyPlatform } from '../platform/core/MyPlatform';
+import { getNoAdsMode } from '../platform/core/platformGlobals';
 import { settings } from '../settings';
 import { decryptText, encryptJson } from './configCipher';
 import { getJson, isRecord, ownRecord, ownValue, type Params } from './httpJson';

@@ -3,7 +3,7 @@
 // so whoever waits on the login (the splash scene) goes on either way.
 import { engine } from '../engine';
 import { log } from '../engine/log';
-import { PLATFORM, projectConstOf } from '../platform/editionTable';
+import { PLATFORM, projectConstOf } from '../platform/core/editionTable';
 
 interface HuaweiRuntime {
   gameLoginWithReal?(opts: {

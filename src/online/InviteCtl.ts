@@ -2,8 +2,8 @@
 // and fetches a player's invitees. The invite ids come from the launch query, so they are checked
 // for their form before anything is sent.
 import { log } from '../engine/log';
-import { PLATFORM, projectConstOf } from '../platform/editionTable';
-import { MyPlatform } from '../platform/MyPlatform';
+import { PLATFORM, projectConstOf } from '../platform/core/editionTable';
+import { MyPlatform } from '../platform/core/MyPlatform';
 import { settings } from '../settings';
 import { knownPlayerId } from './cloudStore';
 import { getJson, isRecord, postForm, type Params } from './httpJson';

@@ -2,7 +2,7 @@
 // the records of many players at once.
 import { isRecord, ownRecord, postJson } from './httpJson';
 import { API_GETAllDATA, fetchRecords, knownPlayerId, saveRecord, storeUrl } from './cloudStore';
-import { MyPlatform } from '../platform/MyPlatform';
+import { MyPlatform } from '../platform/core/MyPlatform';
 
 export class ServerData {
   private static _instance: ServerData | null = null;

@@ -3,8 +3,8 @@
 // edition only. The save data it merges into, and who hears of the merge, are handed in
 // (`ServerData_tt.connect`).
 import { log } from '../engine/log';
-import { MyPlatform } from '../platform/MyPlatform';
-import type { CloudSaveSink } from '../shell/gameData';
+import { MyPlatform } from '../platform/core/MyPlatform';
+import type { CloudSaveSink } from '../shell/data/gameData';
 import { fetchRecords, knownPlayerId, saveRecord, storeRecord } from './cloudStore';
 
 /** The part of the save data the cloud fetch writes. */

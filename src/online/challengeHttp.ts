@@ -1,8 +1,8 @@
 // The rank service client: signed rank lists and score uploads on the configuration service's
 // host, and the server clock on the game back end's host.
 import { log } from '../engine/log';
-import { MyPlatform } from '../platform/MyPlatform';
-import { platformGlobals } from '../platform/platformGlobals';
+import { MyPlatform } from '../platform/core/MyPlatform';
+import { platformGlobals } from '../platform/core/platformGlobals';
 import { settings } from '../settings';
 import { getJson, isRecord, postJson } from './httpJson';
 import { nonce, signFields } from './sign';

@@ -1,7 +1,7 @@
 // The game back end's key-value store of per-player records, shared by the cloud save and the
 // user-info store: fetch some keys of one player (GET), save one key (POST), fetch many players.
 import { isRecord, getJson, ownRecord, postJson } from './httpJson';
-import { platformGlobals } from '../platform/platformGlobals';
+import { platformGlobals } from '../platform/core/platformGlobals';
 import { settings } from '../settings';
 
 export const API_GETDATA = 'common/game-data/multi-get';

@@ -2,7 +2,7 @@
 // by `init` from the KS_gemi edition's app key; this build has no such row, so without a client each
 // report only warns.
 import { log } from '../engine/log';
-import { PLATFORM, projectConstOf } from '../platform/editionTable';
+import { PLATFORM, projectConstOf } from '../platform/core/editionTable';
 import { checkedId } from './InviteCtl';
 
 export interface WftClient {

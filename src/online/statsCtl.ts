@@ -2,9 +2,9 @@
 // trackers. Fire and forget: nothing is returned, queued or retried.
 import { engine } from '../engine';
 import { log } from '../engine/log';
-import { MyPlatform } from '../platform/MyPlatform';
-import { noAds } from '../platform/editionTable';
-import { platformGlobals } from '../platform/platformGlobals';
+import { MyPlatform } from '../platform/core/MyPlatform';
+import { noAds } from '../platform/core/editionTable';
+import { platformGlobals } from '../platform/core/platformGlobals';
 
 export const statsCtl = {
   sendEventShuShu(name: string, props: Record<string, unknown> = {}): void {

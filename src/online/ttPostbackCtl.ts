@@ -1,7 +1,7 @@
 // Ad postbacks: starts the reporting SDK on the Douyin, Kuaishou and WeChat hosts, and queues the
 // rewarded-video funnel of the Douyin and Kuaishou adapters as SDK ad events (not on KS_pirun,
 // whose publisher reports its own).
-import { MyPlatform } from '../platform/MyPlatform';
+import { MyPlatform } from '../platform/core/MyPlatform';
 import { reportSdk, resetReportSdk } from './doskTT';
 import { ksHost, ttHost, wxHost } from './doskTT/host';
 import { Report } from './doskTT/Report';

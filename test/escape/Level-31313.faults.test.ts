@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { engine, Node, Skeleton, Sprite } from '../../src/engine';
-import { debugFlags } from '../../src/shell/debugFlags';
-import { globals } from '../../src/shell/globals';
+import { debugFlags } from '../../src/shell/debug/debugFlags';
+import { globals } from '../../src/shell/core/globals';
 import { LevelState } from '../../src/escape/rules';
 import { dressEscapePrefab, foodPicture, animalSkin, readSkins } from '../../src/escape/escapeSkins';
 import { A, clearScene, EscapeHarness, F, loadRows, wait } from './helpers';

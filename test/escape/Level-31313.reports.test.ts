@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { FailType, LevelState } from '../../src/escape/rules';
-import { globals } from '../../src/shell/globals';
+import { globals } from '../../src/shell/core/globals';
 import { engine } from '../../src/engine';
 import { A, clearScene, EscapeHarness, F, FRAME, loadRows, S, timesOf, untilEvent, wait } from './helpers';
 

@@ -5,10 +5,10 @@
 import { readFileSync } from 'node:fs';
 import { Component, engine, log, registerComponent, type Node } from '../../src/engine';
 import type { NodeData } from '../../src/engine/formats';
-import { registerPlatformAdapter } from '../../src/platform/MyPlatform';
-import { gameData } from '../../src/shell/gameData';
-import { MyConstans } from '../../src/shell/MyConstans';
-import { MyMsgCtl } from '../../src/shell/MyMsgCtl';
+import { registerPlatformAdapter } from '../../src/platform/core/MyPlatform';
+import { gameData } from '../../src/shell/data/gameData';
+import { MyConstans } from '../../src/shell/core/MyConstans';
+import { MyMsgCtl } from '../../src/shell/core/MyMsgCtl';
 import { trees } from '../../content/game/gameViews';
 import { bootGame, OverlayFiles, ScriptedHost, type BootGameOptions, type GameHarness } from '../helpers';
 

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { engine, log, Sprite } from '../../src/engine';
-import { gameData } from '../../src/shell/gameData';
-import { globals } from '../../src/shell/globals';
-import { MyConstans } from '../../src/shell/MyConstans';
-import { MyMsgCtl } from '../../src/shell/MyMsgCtl';
+import { gameData } from '../../src/shell/data/gameData';
+import { globals } from '../../src/shell/core/globals';
+import { MyConstans } from '../../src/shell/core/MyConstans';
+import { MyMsgCtl } from '../../src/shell/core/MyMsgCtl';
 import type { NodeData } from '../../src/engine/formats';
 import { UNUSABLE_TEXT } from '../../src/game/popups/popup_reloadView';
-import { labelText } from '../../src/shell/viewTools';
+import { labelText } from '../../src/shell/ui/viewTools';
 import { bootScreen } from './gameHarness';
 
 afterEach(() => log.setSink(null));

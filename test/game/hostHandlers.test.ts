@@ -5,7 +5,7 @@ import { engine, log } from '../../src/engine';
 import { gameView_content } from '../../src/game/gameView_content';
 import { gameView_timeNode } from '../../src/game/gameView_timeNode';
 import { BmsCtl } from '../../src/online/BmsCtl';
-import { gameData } from '../../src/shell/gameData';
+import { gameData } from '../../src/shell/data/gameData';
 import { bootOnHardStage, bootScreen } from './gameHarness';
 
 afterEach(() => log.setSink(null));

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { log, type Node } from '../../src/engine';
-import { AudioManager } from '../../src/shell/AudioManager';
-import { gameData } from '../../src/shell/gameData';
-import { globals } from '../../src/shell/globals';
+import { AudioManager } from '../../src/shell/audio/AudioManager';
+import { gameData } from '../../src/shell/data/gameData';
+import { globals } from '../../src/shell/core/globals';
 import { bootScreen, type GameScreen } from './gameHarness';
 
 afterEach(() => log.setSink(null));

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { engine, log, Vec2 } from '../../src/engine';
-import { gameData } from '../../src/shell/gameData';
-import { MyConstans } from '../../src/shell/MyConstans';
-import { MyMsgCtl } from '../../src/shell/MyMsgCtl';
-import { labelText } from '../../src/shell/viewTools';
+import { gameData } from '../../src/shell/data/gameData';
+import { MyConstans } from '../../src/shell/core/MyConstans';
+import { MyMsgCtl } from '../../src/shell/core/MyMsgCtl';
+import { labelText } from '../../src/shell/ui/viewTools';
 import { badgeText, parseJumpLevel, propFace } from '../../src/game/stageIds';
 import { bootOnHardStage, bootScreen } from './gameHarness';
 
@@ -192,7 +192,7 @@ describe('idle hint and combo', () => {
     }
     const layer = g.find('flyFruitLayer')!;
     expect(layer.children.length).toBeGreaterThan(0);
-    const { globals } = await import('../../src/shell/globals');
+    const { globals } = await import('../../src/shell/core/globals');
     expect(globals.game_pause_game).toBe(0);
     await g.run(2000);
     expect(layer.children.length).toBe(0);

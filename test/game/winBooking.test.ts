@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { engine, log, MemoryStorage } from '../../src/engine';
-import { gameData } from '../../src/shell/gameData';
-import { myJsonCtl } from '../../src/shell/myJsonCtl';
+import { gameData } from '../../src/shell/data/gameData';
+import { myJsonCtl } from '../../src/shell/data/myJsonCtl';
 import { bootRoad, levelOnScreen, playLevel, waitFast, winStage } from '../../bench/gameRoad';
 import { Clock, tableSource } from '../shell/fixtures';
 

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { engine, log, MemoryStorage, Node } from '../../src/engine';
 import { common_addHomeBtn, common_inGameBtnKS } from '../../src/home/hostEntryButtons';
-import { ManageCtl } from '../../src/shell/ManageCtl';
-import { MyLoadSubAssetsCtl } from '../../src/shell/MyLoadSubAssetsCtl';
-import { gameData } from '../../src/shell/gameData';
-import { MyTool } from '../../src/shell/MyTool';
-import { AudioManager } from '../../src/shell/AudioManager';
-import { MyConstans } from '../../src/shell/MyConstans';
-import { MyMsgCtl } from '../../src/shell/MyMsgCtl';
+import { ManageCtl } from '../../src/shell/core/ManageCtl';
+import { MyLoadSubAssetsCtl } from '../../src/shell/scenes/MyLoadSubAssetsCtl';
+import { gameData } from '../../src/shell/data/gameData';
+import { MyTool } from '../../src/shell/core/MyTool';
+import { AudioManager } from '../../src/shell/audio/AudioManager';
+import { MyConstans } from '../../src/shell/core/MyConstans';
+import { MyMsgCtl } from '../../src/shell/core/MyMsgCtl';
 import { bootGame, type GameHarness } from '../helpers';
 
 afterEach(() => log.setSink(null));

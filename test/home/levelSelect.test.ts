@@ -4,10 +4,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Color, log, type Node } from '../../src/engine';
 import type { levelView } from '../../src/home/levelView';
 import type { levelView_levelItemNode } from '../../src/home/levelView_levelItemNode';
-import { gameData } from '../../src/shell/gameData';
-import { MyConstans } from '../../src/shell/MyConstans';
-import { MyMsgCtl } from '../../src/shell/MyMsgCtl';
-import { labelText } from '../../src/shell/viewTools';
+import { gameData } from '../../src/shell/data/gameData';
+import { MyConstans } from '../../src/shell/core/MyConstans';
+import { MyMsgCtl } from '../../src/shell/core/MyMsgCtl';
+import { labelText } from '../../src/shell/ui/viewTools';
 import { bootScreens, type Screens } from '../meta/reserveScreens';
 
 afterEach(() => log.setSink(null));

@@ -12,11 +12,11 @@ import {
   type Prefab,
 } from '../../src/engine';
 import { BmsCtl } from '../../src/online/BmsCtl';
-import { gameData } from '../../src/shell/gameData';
-import { globals } from '../../src/shell/globals';
-import { MyConstans } from '../../src/shell/MyConstans';
-import { MyMsgCtl } from '../../src/shell/MyMsgCtl';
-import { labelText } from '../../src/shell/viewTools';
+import { gameData } from '../../src/shell/data/gameData';
+import { globals } from '../../src/shell/core/globals';
+import { MyConstans } from '../../src/shell/core/MyConstans';
+import { MyMsgCtl } from '../../src/shell/core/MyMsgCtl';
+import { labelText } from '../../src/shell/ui/viewTools';
 import {
   modeUnlockCounter,
   pickLevelBox,

@@ -4,11 +4,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { log, MemoryStorage, type Node } from '../../src/engine';
 import { common_VITNode, recoverStep } from '../../src/home/common_VITNode';
-import { gameData } from '../../src/shell/gameData';
-import { MyConstans } from '../../src/shell/MyConstans';
-import { MyMsgCtl } from '../../src/shell/MyMsgCtl';
-import { MyTool } from '../../src/shell/MyTool';
-import { labelText } from '../../src/shell/viewTools';
+import { gameData } from '../../src/shell/data/gameData';
+import { MyConstans } from '../../src/shell/core/MyConstans';
+import { MyMsgCtl } from '../../src/shell/core/MyMsgCtl';
+import { MyTool } from '../../src/shell/core/MyTool';
+import { labelText } from '../../src/shell/ui/viewTools';
 import { NativeAppStandIn } from '../../sim/nativeApp';
 import { bootScreens, type Screens } from '../meta/reserveScreens';
 

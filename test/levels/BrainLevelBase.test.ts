@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { engine, Node, Mask, MotionStreak, Skeleton, Sprite } from '../../src/engine';
-import { globals } from '../../src/shell/globals';
+import { globals } from '../../src/shell/core/globals';
 import { levelCaches } from '../../src/levels/BrainLevelBaseCaches';
 import { makeKit, levelPrefab, requested, RecordingLevel, type Kit } from '../fixtures/levels/levelKit';
 

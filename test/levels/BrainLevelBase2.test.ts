@@ -9,7 +9,7 @@ import {
   Texture,
   type RecordingAudioBackend,
 } from '../../src/engine';
-import { globals } from '../../src/shell/globals';
+import { globals } from '../../src/shell/core/globals';
 import { BrainLevelBase2, analysisNodeAssetInfo2 } from '../../src/levels/BrainLevelBase2';
 import { LevelConstant2 } from '../../src/levels/LevelConstant2';
 import { LevelConstant } from '../../src/levels/LevelConstant';

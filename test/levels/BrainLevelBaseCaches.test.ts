@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { globals } from '../../src/shell/globals';
+import { globals } from '../../src/shell/core/globals';
 import {
   levelCacheDefs,
   levelCaches,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { engine, type RecordingAudioBackend } from '../../src/engine';
-import { globals } from '../../src/shell/globals';
+import { globals } from '../../src/shell/core/globals';
 import { LevelConstant } from '../../src/levels/LevelConstant';
 import { makeKit, levelPrefab, requested, type Kit, type RecordingLevel } from '../fixtures/levels/levelKit';
 

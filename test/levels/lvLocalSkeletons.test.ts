@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { bootEngine, engine, MemoryStorage, Scene, Skeleton, VirtualClock } from '../../src/engine';
-import { globals, resetGlobals } from '../../src/shell/globals';
+import { globals, resetGlobals } from '../../src/shell/core/globals';
 import { setDepositoryHost } from '../../src/levels/LevelConstant';
 import { levelCaches } from '../../src/levels/BrainLevelBaseCaches';
 import { depositorySkeletons } from '../../content/levels-kit/lvLocalSkeletons';

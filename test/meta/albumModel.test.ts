@@ -10,9 +10,9 @@ import {
   themeIds,
   themePage,
   type AlbumState,
-} from '../../src/meta/albumModel';
-import { sendPlan } from '../../src/meta/sendFruitPlan';
-import type { ThemeRow } from '../../src/shell/jsonName';
+} from '../../src/meta/album/albumModel';
+import { sendPlan } from '../../src/meta/album/sendFruitPlan';
+import type { ThemeRow } from '../../src/shell/data/jsonName';
 
 const rows = JSON.parse(readFileSync(THEME_FILE, 'utf8')) as Record<string, ThemeRow>;
 const SPECIAL_SKINS = [3, 2, 4, 8, 6];

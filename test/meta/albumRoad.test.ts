@@ -2,8 +2,8 @@
 // the album's state printed after each (pieces, wins towards the next, the theme it opens on).
 import { afterEach, expect, it } from 'vitest';
 import { log } from '../../src/engine';
-import { albumStateOf, startTheme, themePage } from '../../src/meta/albumModel';
-import { gameData } from '../../src/shell/gameData';
+import { albumStateOf, startTheme, themePage } from '../../src/meta/album/albumModel';
+import { gameData } from '../../src/shell/data/gameData';
 import { bootScreen } from '../game/gameHarness';
 
 afterEach(() => log.setSink(null));

@@ -1,9 +1,9 @@
 // The album and the theme page over the game view, with the save data set up per case.
 import { afterEach, describe, expect, it } from 'vitest';
 import { log, Label, type Node } from '../../src/engine';
-import { gameData } from '../../src/shell/gameData';
-import { MyConstans } from '../../src/shell/MyConstans';
-import { MyMsgCtl } from '../../src/shell/MyMsgCtl';
+import { gameData } from '../../src/shell/data/gameData';
+import { MyConstans } from '../../src/shell/core/MyConstans';
+import { MyMsgCtl } from '../../src/shell/core/MyMsgCtl';
 import { bootPopups, isOpen, type PopupHarness } from '../game/popups/harness';
 
 afterEach(() => log.setSink(null));

@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { engine, log, MemoryStorage, type Node } from '../../src/engine';
 import { popup_gameWinView } from '../../src/game/popups/popup_gameWinView';
-import { popup_setView } from '../../src/meta/popup_setView';
+import { popup_setView } from '../../src/meta/settings/popup_setView';
 import { BmsCtl } from '../../src/online/BmsCtl';
-import { MyPlatform } from '../../src/platform/MyPlatform';
-import { AudioManager } from '../../src/shell/AudioManager';
-import { gameData } from '../../src/shell/gameData';
-import { globals } from '../../src/shell/globals';
-import { Language } from '../../src/shell/Language';
-import { MyConstans, type PlatformName } from '../../src/shell/MyConstans';
-import { MyMsgCtl } from '../../src/shell/MyMsgCtl';
+import { MyPlatform } from '../../src/platform/core/MyPlatform';
+import { AudioManager } from '../../src/shell/audio/AudioManager';
+import { gameData } from '../../src/shell/data/gameData';
+import { globals } from '../../src/shell/core/globals';
+import { Language } from '../../src/shell/language/Language';
+import { MyConstans, type PlatformName } from '../../src/shell/core/MyConstans';
+import { MyMsgCtl } from '../../src/shell/core/MyMsgCtl';
 import { bootGame, installScriptedHost, type GameHarness, type ScriptedHost } from '../helpers';
 
 afterEach(() => log.setSink(null));

@@ -4,16 +4,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { engine, log, MemoryStorage, Node, type Node as NodeT } from '../../src/engine';
 import { common_inGameBtnKS } from '../../src/home/hostEntryButtons';
-import { claimDouyinSideBar, claimFavorite, claimKsSideBar } from '../../src/meta/entranceRules';
-import { welfareLimitedBtn } from '../../src/meta/welfareLimitedBtn';
-import { gameData } from '../../src/shell/gameData';
-import { MyConstans } from '../../src/shell/MyConstans';
-import { MyMsgCtl } from '../../src/shell/MyMsgCtl';
-import { myBtnClick } from '../../src/shell/myBtnClick';
-import { MyTool } from '../../src/shell/MyTool';
-import type { PlatformName } from '../../src/shell/MyConstans';
+import { claimDouyinSideBar, claimFavorite, claimKsSideBar } from '../../src/meta/entrance/entranceRules';
+import { welfareLimitedBtn } from '../../src/meta/entrance/welfareLimitedBtn';
+import { gameData } from '../../src/shell/data/gameData';
+import { MyConstans } from '../../src/shell/core/MyConstans';
+import { MyMsgCtl } from '../../src/shell/core/MyMsgCtl';
+import { myBtnClick } from '../../src/shell/widgets/myBtnClick';
+import { MyTool } from '../../src/shell/core/MyTool';
+import type { PlatformName } from '../../src/shell/core/MyConstans';
 import { bootGame, ScriptedHost, type GameHarness } from '../helpers';
-import { registerPlatformAdapter } from '../../src/platform/MyPlatform';
+import { registerPlatformAdapter } from '../../src/platform/core/MyPlatform';
 
 afterEach(() => log.setSink(null));
 

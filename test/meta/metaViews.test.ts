@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { log, MemoryStorage } from '../../src/engine';
-import { AudioManager } from '../../src/shell/AudioManager';
-import { gameData } from '../../src/shell/gameData';
-import { globals } from '../../src/shell/globals';
-import { MyConstans } from '../../src/shell/MyConstans';
-import { MyMsgCtl } from '../../src/shell/MyMsgCtl';
-import { UIManage } from '../../src/shell/UIManage';
+import { AudioManager } from '../../src/shell/audio/AudioManager';
+import { gameData } from '../../src/shell/data/gameData';
+import { globals } from '../../src/shell/core/globals';
+import { MyConstans } from '../../src/shell/core/MyConstans';
+import { MyMsgCtl } from '../../src/shell/core/MyMsgCtl';
+import { UIManage } from '../../src/shell/ui/UIManage';
 import { bootGame } from '../helpers';
 
 afterEach(() => log.setSink(null));

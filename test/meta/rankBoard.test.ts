@@ -10,12 +10,12 @@ import {
   type Node,
   type Prefab,
 } from '../../src/engine';
-import { MyPlatform } from '../../src/platform/MyPlatform';
-import { gameData } from '../../src/shell/gameData';
-import { MyConstans } from '../../src/shell/MyConstans';
-import { MyMsgCtl } from '../../src/shell/MyMsgCtl';
-import { labelText } from '../../src/shell/viewTools';
-import { buildBoard, dayText, figureCount } from '../../src/meta/rankBoard';
+import { MyPlatform } from '../../src/platform/core/MyPlatform';
+import { gameData } from '../../src/shell/data/gameData';
+import { MyConstans } from '../../src/shell/core/MyConstans';
+import { MyMsgCtl } from '../../src/shell/core/MyMsgCtl';
+import { labelText } from '../../src/shell/ui/viewTools';
+import { buildBoard, dayText, figureCount } from '../../src/meta/rank/rankBoard';
 import { backendStub } from '../../sim/backendStub';
 import { bootGame, type GameHarness } from '../helpers';
 

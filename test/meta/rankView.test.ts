@@ -2,9 +2,9 @@
 // its places; the list of the back-end stand-in's hundred players; the nickname authorisation.
 import { afterEach, describe, expect, it } from 'vitest';
 import { Label, log, MemoryStorage, Node } from '../../src/engine';
-import { popup_rankItem } from '../../src/meta/popup_rankItem';
-import { popup_rankView } from '../../src/meta/popup_rankView';
-import { popup_wxAuthorizationView } from '../../src/meta/popup_wxAuthorizationView';
+import { popup_rankItem } from '../../src/meta/rank/popup_rankItem';
+import { popup_rankView } from '../../src/meta/rank/popup_rankView';
+import { popup_wxAuthorizationView } from '../../src/meta/entrance/popup_wxAuthorizationView';
 import {
   avatarUrl,
   byPlace,
@@ -12,14 +12,14 @@ import {
   ownRow,
   readRankList,
   shownName,
-} from '../../src/meta/rankRecords';
-import { registerPlatformAdapter } from '../../src/platform/MyPlatform';
-import { platformGlobals } from '../../src/platform/platformGlobals';
-import { gameData } from '../../src/shell/gameData';
-import { MyConstans } from '../../src/shell/MyConstans';
-import { MyMsgCtl } from '../../src/shell/MyMsgCtl';
-import { myBtnClick } from '../../src/shell/myBtnClick';
-import { engineToolAssets, MyTool } from '../../src/shell/MyTool';
+} from '../../src/meta/rank/rankRecords';
+import { registerPlatformAdapter } from '../../src/platform/core/MyPlatform';
+import { platformGlobals } from '../../src/platform/core/platformGlobals';
+import { gameData } from '../../src/shell/data/gameData';
+import { MyConstans } from '../../src/shell/core/MyConstans';
+import { MyMsgCtl } from '../../src/shell/core/MyMsgCtl';
+import { myBtnClick } from '../../src/shell/widgets/myBtnClick';
+import { engineToolAssets, MyTool } from '../../src/shell/core/MyTool';
 import { settings } from '../../src/settings';
 import { rankPlayer, seedRankPlayers } from '../../server/fixtures/rankPlayers';
 import { backendStub, type BackendStub } from '../../sim/backendStub';

@@ -2,14 +2,14 @@
 // the feedback, rule, background and path-text dialogs.
 import { afterEach, describe, expect, it } from 'vitest';
 import { EditBox, engine, log, MemoryStorage, Sprite, type Node } from '../../src/engine';
-import { gameData } from '../../src/shell/gameData';
-import { globals } from '../../src/shell/globals';
-import { MyConstans } from '../../src/shell/MyConstans';
-import { MyMsgCtl } from '../../src/shell/MyMsgCtl';
-import { labelText } from '../../src/shell/viewTools';
-import { UIManage } from '../../src/shell/UIManage';
-import { buildTickAmount } from '../../src/meta/buildView';
-import { rgbFromHex, rgbFromTexts } from '../../src/meta/colorPick';
+import { gameData } from '../../src/shell/data/gameData';
+import { globals } from '../../src/shell/core/globals';
+import { MyConstans } from '../../src/shell/core/MyConstans';
+import { MyMsgCtl } from '../../src/shell/core/MyMsgCtl';
+import { labelText } from '../../src/shell/ui/viewTools';
+import { UIManage } from '../../src/shell/ui/UIManage';
+import { buildTickAmount } from '../../src/meta/build/buildView';
+import { rgbFromHex, rgbFromTexts } from '../../src/meta/wardrobe/colorPick';
 import { bootGame, installScriptedHost, type GameHarness, type ScriptedHost } from '../helpers';
 
 afterEach(() => log.setSink(null));

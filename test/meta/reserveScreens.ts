@@ -11,10 +11,10 @@ import {
   type Node,
   type Prefab,
 } from '../../src/engine';
-import type { PlatformName } from '../../src/shell/MyConstans';
-import { MyConstans } from '../../src/shell/MyConstans';
-import { MyMsgCtl } from '../../src/shell/MyMsgCtl';
-import { labelText } from '../../src/shell/viewTools';
+import type { PlatformName } from '../../src/shell/core/MyConstans';
+import { MyConstans } from '../../src/shell/core/MyConstans';
+import { MyMsgCtl } from '../../src/shell/core/MyMsgCtl';
+import { labelText } from '../../src/shell/ui/viewTools';
 import { bootGame, installScriptedHost, type GameHarness, type ScriptedHost } from '../helpers';
 
 export interface Screens extends GameHarness {

@@ -12,11 +12,11 @@ import {
   type Node,
   type Prefab,
 } from '../../src/engine';
-import { gameData } from '../../src/shell/gameData';
-import { MyConstans } from '../../src/shell/MyConstans';
-import { MyMsgCtl } from '../../src/shell/MyMsgCtl';
-import { labelText } from '../../src/shell/viewTools';
-import type { RoleLvRow } from '../../src/shell/jsonName';
+import { gameData } from '../../src/shell/data/gameData';
+import { MyConstans } from '../../src/shell/core/MyConstans';
+import { MyMsgCtl } from '../../src/shell/core/MyMsgCtl';
+import { labelText } from '../../src/shell/ui/viewTools';
+import type { RoleLvRow } from '../../src/shell/data/jsonName';
 import {
   bestOfType,
   equipmentCellBg,
@@ -25,8 +25,8 @@ import {
   iconFitScale,
   pickRoleRows,
   roleProgress,
-} from '../../src/meta/roleRules';
-import { petUnlockText } from '../../src/meta/petItemNode';
+} from '../../src/meta/wardrobe/roleRules';
+import { petUnlockText } from '../../src/meta/wardrobe/petItemNode';
 import { readTable } from '../shell/fixtures';
 import { bootGame, type GameHarness } from '../helpers';
 

@@ -1,11 +1,11 @@
 // The send-fruit screen with a small fruit field (17 fruit: 4 a step) on the virtual clock.
 import { afterEach, describe, expect, it } from 'vitest';
 import { engine, log, MemoryStorage, Node } from '../../src/engine';
-import { gameData } from '../../src/shell/gameData';
-import { MyConstans } from '../../src/shell/MyConstans';
-import { MyMsgCtl } from '../../src/shell/MyMsgCtl';
-import { UIManage } from '../../src/shell/UIManage';
-import { labelText } from '../../src/shell/viewTools';
+import { gameData } from '../../src/shell/data/gameData';
+import { MyConstans } from '../../src/shell/core/MyConstans';
+import { MyMsgCtl } from '../../src/shell/core/MyMsgCtl';
+import { UIManage } from '../../src/shell/ui/UIManage';
+import { labelText } from '../../src/shell/ui/viewTools';
 import { bootGame, type GameHarness } from '../helpers';
 
 afterEach(() => log.setSink(null));

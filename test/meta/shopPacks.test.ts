@@ -3,11 +3,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { log, Sprite } from '../../src/engine';
 import { BmsCtl } from '../../src/online/BmsCtl';
-import { gameData } from '../../src/shell/gameData';
-import { myJsonCtl } from '../../src/shell/myJsonCtl';
-import { MyTool } from '../../src/shell/MyTool';
-import { UIManage } from '../../src/shell/UIManage';
-import { labelText } from '../../src/shell/viewTools';
+import { gameData } from '../../src/shell/data/gameData';
+import { myJsonCtl } from '../../src/shell/data/myJsonCtl';
+import { MyTool } from '../../src/shell/core/MyTool';
+import { UIManage } from '../../src/shell/ui/UIManage';
+import { labelText } from '../../src/shell/ui/viewTools';
 import { bootScreens } from './reserveScreens';
 
 afterEach(() => log.setSink(null));

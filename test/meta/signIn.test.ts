@@ -1,9 +1,9 @@
 // The seven-day sign-in over fake days: each day a fresh launch on the same save, its date moved on.
 import { afterEach, describe, expect, it } from 'vitest';
 import { log, MemoryStorage, type Node } from '../../src/engine';
-import { gameData } from '../../src/shell/gameData';
-import { MyConstans } from '../../src/shell/MyConstans';
-import { MyMsgCtl } from '../../src/shell/MyMsgCtl';
+import { gameData } from '../../src/shell/data/gameData';
+import { MyConstans } from '../../src/shell/core/MyConstans';
+import { MyMsgCtl } from '../../src/shell/core/MyMsgCtl';
 import { bootGame, installScriptedHost, type GameHarness, type ScriptedHost } from '../helpers';
 
 afterEach(() => log.setSink(null));

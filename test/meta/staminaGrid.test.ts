@@ -1,12 +1,12 @@
 // The infinite-stamina ladder and the older collection grid, opened by name over the home page.
 import { afterEach, describe, expect, it } from 'vitest';
 import { engine, log, Sprite } from '../../src/engine';
-import { collectItemNode } from '../../src/meta/collectItemNode';
-import { gameData } from '../../src/shell/gameData';
-import type { GridListView } from '../../src/shell/GridListView';
-import { MyConstans } from '../../src/shell/MyConstans';
-import { MyMsgCtl } from '../../src/shell/MyMsgCtl';
-import { UIManage } from '../../src/shell/UIManage';
+import { collectItemNode } from '../../src/meta/album/collectItemNode';
+import { gameData } from '../../src/shell/data/gameData';
+import type { GridListView } from '../../src/shell/ui/GridListView';
+import { MyConstans } from '../../src/shell/core/MyConstans';
+import { MyMsgCtl } from '../../src/shell/core/MyMsgCtl';
+import { UIManage } from '../../src/shell/ui/UIManage';
 import { bootScreens, type Screens } from './reserveScreens';
 
 afterEach(() => log.setSink(null));

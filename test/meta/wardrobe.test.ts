@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { log, MemoryStorage, type Node } from '../../src/engine';
 import { getLevelCompOf } from '../../src/game/LevelComp';
-import { skinItemNode } from '../../src/meta/skinItemNode';
-import { popup_skinView } from '../../src/meta/popup_skinView';
-import { gameData } from '../../src/shell/gameData';
-import { globals } from '../../src/shell/globals';
-import { GridListView } from '../../src/shell/GridListView';
-import { MyConstans } from '../../src/shell/MyConstans';
-import { MyMsgCtl } from '../../src/shell/MyMsgCtl';
-import type { PlatformName } from '../../src/shell/MyConstans';
+import { skinItemNode } from '../../src/meta/wardrobe/skinItemNode';
+import { popup_skinView } from '../../src/meta/wardrobe/popup_skinView';
+import { gameData } from '../../src/shell/data/gameData';
+import { globals } from '../../src/shell/core/globals';
+import { GridListView } from '../../src/shell/ui/GridListView';
+import { MyConstans } from '../../src/shell/core/MyConstans';
+import { MyMsgCtl } from '../../src/shell/core/MyMsgCtl';
+import type { PlatformName } from '../../src/shell/core/MyConstans';
 import { bootGame, installScriptedHost, type GameHarness, type ScriptedHost } from '../helpers';
 
 afterEach(() => log.setSink(null));

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import table from '../../content/tables/gameSkin.json';
-import type { SkinTypeInfo } from '../../src/shell/gameData';
-import type { GameSkinRow } from '../../src/shell/jsonName';
-import { skinCellState, type SkinCellContext } from '../../src/meta/wardrobeRules';
+import type { SkinTypeInfo } from '../../src/shell/data/gameData';
+import type { GameSkinRow } from '../../src/shell/data/jsonName';
+import { skinCellState, type SkinCellContext } from '../../src/meta/wardrobe/wardrobeRules';
 
 const rows = Object.values(table as Record<string, GameSkinRow>);
 const row = (typeId: number, skinId: number): GameSkinRow =>

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { EditBox, log, MemoryStorage } from '../../src/engine';
-import { popup_wheelView } from '../../src/meta/popup_wheelView';
-import { debugFlags } from '../../src/shell/debugFlags';
-import { gameData } from '../../src/shell/gameData';
-import { MyConstans } from '../../src/shell/MyConstans';
-import { MyMsgCtl } from '../../src/shell/MyMsgCtl';
-import { UIManage } from '../../src/shell/UIManage';
+import { popup_wheelView } from '../../src/meta/wheel/popup_wheelView';
+import { debugFlags } from '../../src/shell/debug/debugFlags';
+import { gameData } from '../../src/shell/data/gameData';
+import { MyConstans } from '../../src/shell/core/MyConstans';
+import { MyMsgCtl } from '../../src/shell/core/MyMsgCtl';
+import { UIManage } from '../../src/shell/ui/UIManage';
 import { bootGame, installScriptedHost, type GameHarness, type ScriptedHost } from '../helpers';
 
 afterEach(() => log.setSink(null));

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import table from '../../content/tables/coinWheel.json';
 import { random, SeededRandom } from '../../src/engine';
-import { MyTool } from '../../src/shell/MyTool';
+import { MyTool } from '../../src/shell/core/MyTool';
 import {
   goldButtons,
   indexAtAngle,
@@ -12,7 +12,7 @@ import {
   STOP_RANGES,
   stopAngle,
   WheelPlay,
-} from '../../src/meta/wheelRules';
+} from '../../src/meta/wheel/wheelRules';
 
 const weights = Object.values(table)
   .sort((a, b) => a.id - b.id)

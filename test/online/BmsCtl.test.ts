@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bootEngine, log, MemoryStorage, VirtualClock } from '../../src/engine';
 import { BmsCtl } from '../../src/online/BmsCtl';
-import { MyPlatform } from '../../src/platform/MyPlatform';
+import { MyPlatform } from '../../src/platform/core/MyPlatform';
 import { resetShellState } from '../../src/gameBoot';
-import { PLATFORM } from '../../src/shell/MyConstans';
-import { MyMsgCtl } from '../../src/shell/MyMsgCtl';
+import { PLATFORM } from '../../src/shell/core/MyConstans';
+import { MyMsgCtl } from '../../src/shell/core/MyMsgCtl';
 import { backendStub, type BackendStub } from '../../sim/backendStub';
 import { settle } from '../helpers';
 

@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bootEngine, log, MemoryStorage, VirtualClock } from '../../src/engine';
 import { resetShellState } from '../../src/gameBoot';
 import { ServerData_tt } from '../../src/online/ServerData_tt';
-import { MyPlatform } from '../../src/platform/MyPlatform';
-import { gameData } from '../../src/shell/gameData';
-import { globals } from '../../src/shell/globals';
-import { MyConstans, PLATFORM } from '../../src/shell/MyConstans';
-import { MyMsgCtl } from '../../src/shell/MyMsgCtl';
+import { MyPlatform } from '../../src/platform/core/MyPlatform';
+import { gameData } from '../../src/shell/data/gameData';
+import { globals } from '../../src/shell/core/globals';
+import { MyConstans, PLATFORM } from '../../src/shell/core/MyConstans';
+import { MyMsgCtl } from '../../src/shell/core/MyMsgCtl';
 import { backendStub, type BackendStub } from '../../sim/backendStub';
 import { settle } from '../helpers';
 

@@ -4,10 +4,10 @@
 // properties in their order, the ad-funnel names, and the interstitials the served AdCheckpoint gives.
 import { describe, expect, it } from 'vitest';
 import { log } from '../../src/engine';
-import { MyPlatform } from '../../src/platform/MyPlatform';
-import { Platform_ANDROID_HW } from '../../src/platform/Platform_ANDROID_HW';
-import { MyConstans } from '../../src/shell/MyConstans';
-import { MyMsgCtl } from '../../src/shell/MyMsgCtl';
+import { MyPlatform } from '../../src/platform/core/MyPlatform';
+import { Platform_ANDROID_HW } from '../../src/platform/native/Platform_ANDROID_HW';
+import { MyConstans } from '../../src/shell/core/MyConstans';
+import { MyMsgCtl } from '../../src/shell/core/MyMsgCtl';
 import { backendStub } from '../../sim/backendStub';
 import { NativeAppStandIn } from '../../sim/nativeApp';
 import { bootScreen } from '../game/gameHarness';

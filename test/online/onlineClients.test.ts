@@ -8,12 +8,12 @@ import { ServerData } from '../../src/online/ServerData';
 import { ServerData_tt } from '../../src/online/ServerData_tt';
 import { InviteCtl } from '../../src/online/InviteCtl';
 import { signFields } from '../../src/online/sign';
-import { MyPlatform } from '../../src/platform/MyPlatform';
-import { platformGlobals } from '../../src/platform/platformGlobals';
+import { MyPlatform } from '../../src/platform/core/MyPlatform';
+import { platformGlobals } from '../../src/platform/core/platformGlobals';
 import { settings } from '../../src/settings';
-import { gameData } from '../../src/shell/gameData';
-import { MyConstans, PLATFORM } from '../../src/shell/MyConstans';
-import { MyMsgCtl } from '../../src/shell/MyMsgCtl';
+import { gameData } from '../../src/shell/data/gameData';
+import { MyConstans, PLATFORM } from '../../src/shell/core/MyConstans';
+import { MyMsgCtl } from '../../src/shell/core/MyMsgCtl';
 import { useLiveServer } from './liveServer';
 
 const live = useLiveServer();

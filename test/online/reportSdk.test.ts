@@ -14,10 +14,10 @@ import {
 import { reportSdk } from '../../src/online/doskTT';
 import { ksPostbackCtl, type WftClient } from '../../src/online/ksPostbackCtl';
 import { ttPostbackCtl } from '../../src/online/ttPostbackCtl';
-import { attributionGlobals } from '../../src/platform/attributionGlobals';
-import { MyPlatform } from '../../src/platform/MyPlatform';
-import { platformGlobals } from '../../src/platform/platformGlobals';
-import { PLATFORM } from '../../src/shell/MyConstans';
+import { attributionGlobals } from '../../src/platform/minigame/attributionGlobals';
+import { MyPlatform } from '../../src/platform/core/MyPlatform';
+import { platformGlobals } from '../../src/platform/core/platformGlobals';
+import { PLATFORM } from '../../src/shell/core/MyConstans';
 import { backendStub, type BackendStub } from '../../sim/backendStub';
 import { douyinHost, kuaishouHost, wechatHost, type ReportingHostOptions } from '../../sim/reportingHosts';
 import { runFor } from '../helpers';

@@ -1,13 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bootEngine, log, MemoryStorage, VirtualClock } from '../../src/engine';
-import { MyAdCtl } from '../../src/platform/MyAdCtl';
-import { MyPlatform, type FlagName } from '../../src/platform/MyPlatform';
-import { MyConstans, PLATFORM, type PlatformName, type ProjectConstRow } from '../../src/shell/MyConstans';
+import { MyAdCtl } from '../../src/platform/ads/MyAdCtl';
+import { MyPlatform, type FlagName } from '../../src/platform/core/MyPlatform';
+import {
+  MyConstans,
+  PLATFORM,
+  type PlatformName,
+  type ProjectConstRow,
+} from '../../src/shell/core/MyConstans';
 import { resetShellState } from '../../src/gameBoot';
-import { debugFlags } from '../../src/shell/debugFlags';
-import { globals } from '../../src/shell/globals';
+import { debugFlags } from '../../src/shell/debug/debugFlags';
+import { globals } from '../../src/shell/core/globals';
 import { BmsCtl } from '../../src/online/BmsCtl';
-import { registerPlatformAdapter } from '../../src/platform/MyPlatform';
+import { registerPlatformAdapter } from '../../src/platform/core/MyPlatform';
 import { miniGameHost } from '../../sim/hosts';
 import { installScriptedHost } from '../helpers';
 

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { engine, log } from '../../src/engine';
-import { MyPlatform } from '../../src/platform/MyPlatform';
-import { Platform_ANDROID_HW } from '../../src/platform/Platform_ANDROID_HW';
-import { purchaseState } from '../../src/platform/purchaseState';
-import { adGlobals } from '../../src/platform/adGlobals';
-import { MyConstans } from '../../src/shell/MyConstans';
+import { MyPlatform } from '../../src/platform/core/MyPlatform';
+import { Platform_ANDROID_HW } from '../../src/platform/native/Platform_ANDROID_HW';
+import { purchaseState } from '../../src/platform/native/purchaseState';
+import { adGlobals } from '../../src/platform/ads/adGlobals';
+import { MyConstans } from '../../src/shell/core/MyConstans';
 import { STORE_CATALOGUE } from '../../sim/nativeApp';
 import { nativeFixture } from './nativeFixture';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { engine, log } from '../../src/engine';
-import { ZUIYOU_CHECK_TIMEOUT_MS, type Platform_H5_ZUIYOU } from '../../src/platform/Platform_H5_ZUIYOU';
+import { ZUIYOU_CHECK_TIMEOUT_MS, type Platform_H5_ZUIYOU } from '../../src/platform/web/Platform_H5_ZUIYOU';
 import { zuiyouHost, type ZuiyouHostOptions } from '../../sim/miniHosts/zuiyou';
 import { miniHostFixture } from './miniHostFixture';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { engine, log } from '../../src/engine';
-import { MyPlatform } from '../../src/platform/MyPlatform';
-import { connectPlatformServices } from '../../src/platform/platformServices';
+import { MyPlatform } from '../../src/platform/core/MyPlatform';
+import { connectPlatformServices } from '../../src/platform/core/platformServices';
 import { nativeFixture } from './nativeFixture';
 
 afterEach(() => log.setSink(null));

@@ -2,11 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { engine } from '../../src/engine';
 import { corvaneSDK } from '../../src/online/corvaneSDK';
 import { reportSdk } from '../../src/online/doskTT';
-import { adGlobals } from '../../src/platform/adGlobals';
-import { attributionGlobals as attribution } from '../../src/platform/attributionGlobals';
-import { MyPlatform } from '../../src/platform/MyPlatform';
-import { platformGlobals } from '../../src/platform/platformGlobals';
-import type { Platform_KS } from '../../src/platform/Platform_KS';
+import { adGlobals } from '../../src/platform/ads/adGlobals';
+import { attributionGlobals as attribution } from '../../src/platform/minigame/attributionGlobals';
+import { MyPlatform } from '../../src/platform/core/MyPlatform';
+import { platformGlobals } from '../../src/platform/core/platformGlobals';
+import type { Platform_KS } from '../../src/platform/minigame/Platform_KS';
 import { miniFixture } from './adapterFixture';
 
 const adapter = (): Platform_KS => MyPlatform.instance.platfromScript as Platform_KS;

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { engine, Node } from '../../src/engine';
-import { adGlobals } from '../../src/platform/adGlobals';
-import { MyPlatform } from '../../src/platform/MyPlatform';
-import type { Platform_WX } from '../../src/platform/Platform_WX';
-import { gameData } from '../../src/shell/gameData';
-import { MyConstans } from '../../src/shell/MyConstans';
-import { MyMsgCtl } from '../../src/shell/MyMsgCtl';
+import { adGlobals } from '../../src/platform/ads/adGlobals';
+import { MyPlatform } from '../../src/platform/core/MyPlatform';
+import type { Platform_WX } from '../../src/platform/minigame/Platform_WX';
+import { gameData } from '../../src/shell/data/gameData';
+import { MyConstans } from '../../src/shell/core/MyConstans';
+import { MyMsgCtl } from '../../src/shell/core/MyMsgCtl';
 import type { WxHost } from '../../sim/miniHosts';
 import { miniFixture } from './adapterFixture';
 

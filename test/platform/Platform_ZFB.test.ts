@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { log, Node } from '../../src/engine';
-import { compareVersion, type Platform_ZFB } from '../../src/platform/Platform_ZFB';
+import { compareVersion, type Platform_ZFB } from '../../src/platform/minigame/Platform_ZFB';
 import { myHost } from '../../sim/miniHosts/my';
 import { FakeAds } from '../../sim/miniHosts/qgAdObjects';
 import { miniHostFixture, restoreRows } from './miniHostFixture';

@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { engine, MemoryStorage } from '../../src/engine';
 import { BmsCtl } from '../../src/online/BmsCtl';
 import { InviteCtl } from '../../src/online/InviteCtl';
-import { attributionGlobals as attribution } from '../../src/platform/attributionGlobals';
-import { hostRunGlobals } from '../../src/platform/hostGlobals';
-import { MyPlatform } from '../../src/platform/MyPlatform';
-import { platformGlobals } from '../../src/platform/platformGlobals';
-import type { Platform_ZJTD } from '../../src/platform/Platform_ZJTD';
-import { globals } from '../../src/shell/globals';
+import { attributionGlobals as attribution } from '../../src/platform/minigame/attributionGlobals';
+import { hostRunGlobals } from '../../src/platform/minigame/hostGlobals';
+import { MyPlatform } from '../../src/platform/core/MyPlatform';
+import { platformGlobals } from '../../src/platform/core/platformGlobals';
+import type { Platform_ZJTD } from '../../src/platform/minigame/Platform_ZJTD';
+import { globals } from '../../src/shell/core/globals';
 import type { TtHost } from '../../sim/miniHosts';
 import { miniFixture } from './adapterFixture';
 

@@ -6,11 +6,11 @@ import { bootEngine, log, MemoryStorage, VirtualClock } from '../../src/engine';
 import { resetShellState } from '../../src/gameBoot';
 import { ksPostbackCtl } from '../../src/online/ksPostbackCtl';
 import { ttPostbackCtl } from '../../src/online/ttPostbackCtl';
-import { projectConst } from '../../src/platform/editionTable';
-import { MyPlatform } from '../../src/platform/MyPlatform';
-import type { RewardAdCode } from '../../src/platform/RewardAdResult';
-import { setEditionOverride } from '../../src/shell/edition';
-import { PLATFORM, type PlatformName } from '../../src/shell/MyConstans';
+import { projectConst } from '../../src/platform/core/editionTable';
+import { MyPlatform } from '../../src/platform/core/MyPlatform';
+import type { RewardAdCode } from '../../src/platform/ads/RewardAdResult';
+import { setEditionOverride } from '../../src/shell/core/edition';
+import { PLATFORM, type PlatformName } from '../../src/shell/core/MyConstans';
 import type { MiniHostScript } from '../../sim/miniHosts/hostBase';
 import { miniHostFor, miniHostKindOf, type InstalledMiniHost } from '../../sim/miniHosts';
 

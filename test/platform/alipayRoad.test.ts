@@ -4,8 +4,8 @@
 // the prop once; a client of 10.3.66 has no rewarded ad, and the player is told so.
 import { afterEach, describe, expect, it } from 'vitest';
 import { log, type Node } from '../../src/engine';
-import { gameData } from '../../src/shell/gameData';
-import { globals } from '../../src/shell/globals';
+import { gameData } from '../../src/shell/data/gameData';
+import { globals } from '../../src/shell/core/globals';
 import { myHost } from '../../sim/miniHosts/my';
 import { bootScreen } from '../game/gameHarness';
 

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { MemoryStorage } from '../../src/engine';
 import { bootGame } from '../../sim/bootGame';
 import { miniHostFor, type MiniHostKind } from '../../sim/miniHosts';
-import type { PlatformName } from '../../src/shell/MyConstans';
+import type { PlatformName } from '../../src/shell/core/MyConstans';
 
 const DAY = 86400000;
 const day1 = Date.UTC(2024, 4, 1, 4, 0, 0);

@@ -2,11 +2,11 @@
 // through the shell's video entry: each case's answers (by request), the toasts, and the game's
 // pause, which every case must end.
 import { describe, expect, it } from 'vitest';
-import { adGlobals } from '../../src/platform/adGlobals';
-import { globals } from '../../src/shell/globals';
-import { ManageCtl } from '../../src/shell/ManageCtl';
-import { addTipsObserver } from '../../src/shell/tips';
-import type { PlatformName } from '../../src/shell/MyConstans';
+import { adGlobals } from '../../src/platform/ads/adGlobals';
+import { globals } from '../../src/shell/core/globals';
+import { ManageCtl } from '../../src/shell/core/ManageCtl';
+import { addTipsObserver } from '../../src/shell/scenes/tips';
+import type { PlatformName } from '../../src/shell/core/MyConstans';
 import type { SimAdOutcome } from '../../sim/miniHosts';
 import { miniFixture, type MiniFixtureOptions } from './adapterFixture';
 

@@ -2,15 +2,15 @@
 // sim/miniHosts, the in-process back end, and the launch configuration as a test sets it.
 import { bootEngine, engine, log, MemoryStorage, VirtualClock } from '../../src/engine';
 import { connectServices, resetShellState } from '../../src/gameBoot';
-import { MyPlatform } from '../../src/platform/MyPlatform';
-import { connectPlatformServices } from '../../src/platform/platformServices';
-import type { RewardAdCode } from '../../src/platform/RewardAdResult';
+import { MyPlatform } from '../../src/platform/core/MyPlatform';
+import { connectPlatformServices } from '../../src/platform/core/platformServices';
+import type { RewardAdCode } from '../../src/platform/ads/RewardAdResult';
 import {
   PLATFORM,
   projectConst,
   type PlatformName,
   type ProjectConstRow,
-} from '../../src/platform/editionTable';
+} from '../../src/platform/core/editionTable';
 import { backendStub, type BackendStub } from '../../sim/backendStub';
 import { settle } from '../../sim/settle';
 

@@ -5,13 +5,13 @@
 // paused while it plays, one reward, running again afterwards.
 import { afterEach, describe, expect, it } from 'vitest';
 import { engine } from '../../src/engine';
-import { adGlobals } from '../../src/platform/adGlobals';
-import { projectConst, type ProjectConstRow, type PlatformName } from '../../src/platform/editionTable';
-import { MyPlatform } from '../../src/platform/MyPlatform';
-import { Platform_QQ } from '../../src/platform/Platform_QQ';
-import type { RewardAdCode } from '../../src/platform/RewardAdResult';
-import { globals } from '../../src/shell/globals';
-import { ManageCtl } from '../../src/shell/ManageCtl';
+import { adGlobals } from '../../src/platform/ads/adGlobals';
+import { projectConst, type ProjectConstRow, type PlatformName } from '../../src/platform/core/editionTable';
+import { MyPlatform } from '../../src/platform/core/MyPlatform';
+import { Platform_QQ } from '../../src/platform/minigame/Platform_QQ';
+import type { RewardAdCode } from '../../src/platform/ads/RewardAdResult';
+import { globals } from '../../src/shell/core/globals';
+import { ManageCtl } from '../../src/shell/core/ManageCtl';
 import { mgtvHost } from '../../sim/miniHosts/mgtv';
 import { myHost } from '../../sim/miniHosts/my';
 import { qgHost, type QuickGameRuntime } from '../../sim/miniHosts/qg';

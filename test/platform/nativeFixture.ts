@@ -1,9 +1,9 @@
 // A booted engine on the virtual clock with one edition's platform facade and a native app stand-in.
 import { bootEngine, engine, log, MemoryStorage, VirtualClock } from '../../src/engine';
 import { resetShellState } from '../../src/gameBoot';
-import { MyPlatform } from '../../src/platform/MyPlatform';
-import type { RewardAdCode } from '../../src/platform/RewardAdResult';
-import { PLATFORM, type PlatformName } from '../../src/shell/MyConstans';
+import { MyPlatform } from '../../src/platform/core/MyPlatform';
+import type { RewardAdCode } from '../../src/platform/ads/RewardAdResult';
+import { PLATFORM, type PlatformName } from '../../src/shell/core/MyConstans';
 import { NativeAppStandIn, type NativeApp, type NativeAppOptions } from '../../sim/nativeApp';
 
 export interface NativeFixture {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { log, random, SeededRandom } from '../../src/engine';
-import { MyPlatform } from '../../src/platform/MyPlatform';
-import { connectPlatformServices } from '../../src/platform/platformServices';
-import type { Platform_QQ } from '../../src/platform/Platform_QQ';
+import { MyPlatform } from '../../src/platform/core/MyPlatform';
+import { connectPlatformServices } from '../../src/platform/core/platformServices';
+import type { Platform_QQ } from '../../src/platform/minigame/Platform_QQ';
 import { mgtvHost } from '../../sim/miniHosts/mgtv';
 import { FakeAds } from '../../sim/miniHosts/qgAdObjects';
 import { qqHost } from '../../sim/miniHosts/qq';

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { log, Node } from '../../src/engine';
 import { connectServices } from '../../src/gameBoot';
-import { connectPlatformServices } from '../../src/platform/platformServices';
-import type { Platform_HUAWEI } from '../../src/platform/Platform_HUAWEI';
-import type { Platform_OPPO } from '../../src/platform/Platform_OPPO';
-import type { Platform_VIVO } from '../../src/platform/Platform_VIVO';
-import { MASK_Z } from '../../src/platform/quickGame';
+import { connectPlatformServices } from '../../src/platform/core/platformServices';
+import type { Platform_HUAWEI } from '../../src/platform/quickgame/Platform_HUAWEI';
+import type { Platform_OPPO } from '../../src/platform/quickgame/Platform_OPPO';
+import type { Platform_VIVO } from '../../src/platform/quickgame/Platform_VIVO';
+import { MASK_Z } from '../../src/platform/quickgame/quickGame';
 import { qgHost, type QgHostOptions, type QuickGameRuntime } from '../../sim/miniHosts/qg';
 import { FakeAds } from '../../sim/miniHosts/qgAdObjects';
 import { miniHostFixture, restoreRows } from './miniHostFixture';
@@ -120,7 +120,7 @@ describe('OPPO and VIVO: the custom ad as interstitial', () => {
   });
 
   it('the ad controller sends the OPPO and VIVO interstitial to the custom ad', async () => {
-    const { MyAdCtl } = await import('../../src/platform/MyAdCtl');
+    const { MyAdCtl } = await import('../../src/platform/ads/MyAdCtl');
     const { f, ads } = quick<Platform_VIVO>('vivo');
     f.config.AdIntervals = 0;
     MyAdCtl.showInsertAd();

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { bootEngine, MemoryStorage, VirtualClock } from '../../src/engine';
-import { adGlobals } from '../../src/platform/adGlobals';
-import { RewardRequest } from '../../src/platform/rewardRequest';
+import { adGlobals } from '../../src/platform/ads/adGlobals';
+import { RewardRequest } from '../../src/platform/ads/rewardRequest';
 
 let clock: VirtualClock;
 beforeEach(() => {

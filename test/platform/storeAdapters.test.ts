@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { engine, log } from '../../src/engine';
-import { adGlobals } from '../../src/platform/adGlobals';
-import { MyPlatform } from '../../src/platform/MyPlatform';
-import type { Platform_ANDROID_XIAOMI } from '../../src/platform/Platform_ANDROID_XIAOMI';
+import { adGlobals } from '../../src/platform/ads/adGlobals';
+import { MyPlatform } from '../../src/platform/core/MyPlatform';
+import type { Platform_ANDROID_XIAOMI } from '../../src/platform/native/Platform_ANDROID_XIAOMI';
 import { nativeFixture } from './nativeFixture';
 
 afterEach(() => log.setSink(null));

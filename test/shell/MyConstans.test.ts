@@ -5,8 +5,8 @@ import {
   PLATFORM,
   platformByName,
   projectConstOf,
-} from '../../src/shell/MyConstans';
-import { gameData } from '../../src/shell/gameData';
+} from '../../src/shell/core/MyConstans';
+import { gameData } from '../../src/shell/data/gameData';
 
 describe('MyConstans', () => {
   it('names 81 message-bus events, each value equal to its name', () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { random, SeededRandom } from '../../src/engine/random';
-import { MyTool, type ToolAssets, type ToolNode, type ToolSprite } from '../../src/shell/MyTool';
+import { MyTool, type ToolAssets, type ToolNode, type ToolSprite } from '../../src/shell/core/MyTool';
 import { captureLog } from './fixtures';
 
 afterEach(() => {

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Component, engine, log, registerComponent, type Node } from '../../src/engine';
-import { addCodeChunks } from '../../src/shell/codeChunks';
-import { LOAD_FAILED_TIP } from '../../src/shell/loadRetry';
-import { addTipsObserver } from '../../src/shell/tips';
-import { UIManage } from '../../src/shell/UIManage';
+import { addCodeChunks } from '../../src/shell/scenes/codeChunks';
+import { LOAD_FAILED_TIP } from '../../src/shell/scenes/loadRetry';
+import { addTipsObserver } from '../../src/shell/scenes/tips';
+import { UIManage } from '../../src/shell/ui/UIManage';
 import { memBundles, prefabOf } from '../helpers/memBundles';
 import { runFor } from '../../sim/settle';
 import { boot } from '../engine/boot';

@@ -3,9 +3,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { log, MemoryStorage } from '../../src/engine';
 import { BmsCtl } from '../../src/online/BmsCtl';
 import { EditBox } from '../../src/engine/components/EditBox';
-import { configHostTrusted } from '../../src/shell/debugGate';
-import { debugFlags } from '../../src/shell/debugFlags';
-import { gameData } from '../../src/shell/gameData';
+import { configHostTrusted } from '../../src/shell/debug/debugGate';
+import { debugFlags } from '../../src/shell/debug/debugFlags';
+import { gameData } from '../../src/shell/data/gameData';
 import { backendStub } from '../../sim/backendStub';
 import { bootGame, type GameHarness } from '../helpers';
 

@@ -1,10 +1,10 @@
 // The shell's data modules on the real engine: tables from the json bundle, saves in engine storage.
 import { afterEach, describe, expect, it } from 'vitest';
 import { bootEngine, engine, MemoryFileSource, MemoryStorage } from '../../src/engine';
-import { gameData } from '../../src/shell/gameData';
-import { myJsonCtl } from '../../src/shell/myJsonCtl';
-import { MyTool, type ToolSprite } from '../../src/shell/MyTool';
-import { resetGlobals } from '../../src/shell/globals';
+import { gameData } from '../../src/shell/data/gameData';
+import { myJsonCtl } from '../../src/shell/data/myJsonCtl';
+import { MyTool, type ToolSprite } from '../../src/shell/core/MyTool';
+import { resetGlobals } from '../../src/shell/core/globals';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 

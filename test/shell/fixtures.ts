@@ -3,8 +3,8 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { MemoryStorage } from '../../src/engine/storage';
 import { log } from '../../src/engine/log';
-import { gameData } from '../../src/shell/gameData';
-import { myJsonCtl, type JsonSource } from '../../src/shell/myJsonCtl';
+import { gameData } from '../../src/shell/data/gameData';
+import { myJsonCtl, type JsonSource } from '../../src/shell/data/myJsonCtl';
 
 const tablesDir = fileURLToPath(new URL('../../content/tables/', import.meta.url));
 

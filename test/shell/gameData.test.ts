@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryStorage } from '../../src/engine/storage';
-import { gameData, KS_WELFARE_ITEM, WX_FAVORITE_ITEM } from '../../src/shell/gameData';
-import { FIELDS, FIELD_NAMES, defaultsOf } from '../../src/shell/gameDataFields';
-import { getNoAdsMode, globals, onNoAdsModeChange, resetGlobals } from '../../src/shell/globals';
+import { gameData, KS_WELFARE_ITEM, WX_FAVORITE_ITEM } from '../../src/shell/data/gameData';
+import { FIELDS, FIELD_NAMES, defaultsOf } from '../../src/shell/data/gameDataFields';
+import { getNoAdsMode, globals, onNoAdsModeChange, resetGlobals } from '../../src/shell/core/globals';
 import { Clock, captureLog, launch } from './fixtures';
 
 beforeEach(() => resetGlobals());

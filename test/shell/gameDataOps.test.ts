@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { random, SeededRandom } from '../../src/engine/random';
 import { MemoryStorage } from '../../src/engine/storage';
-import { globals, resetGlobals } from '../../src/shell/globals';
-import type { JsonTable, Mode1Row } from '../../src/shell/jsonName';
+import { globals, resetGlobals } from '../../src/shell/core/globals';
+import type { JsonTable, Mode1Row } from '../../src/shell/data/jsonName';
 import { captureLog, launch, readTable } from './fixtures';
 
 beforeEach(() => {

@@ -2,13 +2,13 @@
 // refresh on the bus, and ExSprite's swap with its fallbacks.
 import { describe, expect, it } from 'vitest';
 import { engine, Label, Node, Scene, SpriteFrame, type Texture } from '../../src/engine';
-import { ExSprite } from '../../src/shell/ExSprite';
-import { GameLanguage, Language, LanguageLabel, type Lan } from '../../src/shell/Language';
+import { ExSprite } from '../../src/shell/ui/ExSprite';
+import { GameLanguage, Language, LanguageLabel, type Lan } from '../../src/shell/language/Language';
 import { bootGame } from '../helpers';
-import { addTipsObserver, showTips } from '../../src/shell/tips';
-import { setLabel } from '../../src/shell/viewTools';
+import { addTipsObserver, showTips } from '../../src/shell/scenes/tips';
+import { setLabel } from '../../src/shell/ui/viewTools';
 import { readTable } from './fixtures';
-import type { LanguageRow } from '../../src/shell/jsonName';
+import type { LanguageRow } from '../../src/shell/data/jsonName';
 
 function labelNode(text: string, withExLabel = true): { node: Node; label: Label } {
   const node = new Node('lb');

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { engine, log, MemoryStorage } from '../../src/engine';
-import { MyPlatform } from '../../src/platform/MyPlatform';
-import { gameData } from '../../src/shell/gameData';
-import { globals } from '../../src/shell/globals';
-import { MyConstans } from '../../src/shell/MyConstans';
-import { MyMsgCtl } from '../../src/shell/MyMsgCtl';
-import { UIManage } from '../../src/shell/UIManage';
+import { MyPlatform } from '../../src/platform/core/MyPlatform';
+import { gameData } from '../../src/shell/data/gameData';
+import { globals } from '../../src/shell/core/globals';
+import { MyConstans } from '../../src/shell/core/MyConstans';
+import { MyMsgCtl } from '../../src/shell/core/MyMsgCtl';
+import { UIManage } from '../../src/shell/ui/UIManage';
 import { backendStub } from '../../sim/backendStub';
 import { bootGame, type BootGameOptions } from '../helpers';
 

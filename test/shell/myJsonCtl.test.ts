@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { myJsonCtl } from '../../src/shell/myJsonCtl';
+import { myJsonCtl } from '../../src/shell/data/myJsonCtl';
 import { captureLog, tableSource } from './fixtures';
 
 function ctl(missing: string[] = []) {
@@ -92,14 +92,14 @@ describe('myJsonCtl', () => {
 
 describe('main-line row helpers', () => {
   it('reads a missing first-stage id as 0', async () => {
-    const { firstStageId } = await import('../../src/shell/jsonName');
+    const { firstStageId } = await import('../../src/shell/data/jsonName');
     expect(firstStageId({ id: 66, LevelId2: -32234 })).toBe(0);
     expect(firstStageId(undefined)).toBe(0);
     expect(firstStageId({ id: 1, LevelId1: -31405 })).toBe(-31405);
   });
 
   it('draws a replay row from row 11 on, or from the whole table when that range is empty', async () => {
-    const { randomRowId } = await import('../../src/shell/jsonName');
+    const { randomRowId } = await import('../../src/shell/data/jsonName');
     const ranges: [number, number][] = [];
     const draw = (a: number, b: number) => (ranges.push([a, b]), a);
     const table = (n: number) => Object.fromEntries(Array.from({ length: n }, (_, i) => [String(i + 1), {}]));

@@ -11,13 +11,13 @@ import {
   VirtualClock,
   type Prefab,
 } from '../../src/engine';
-import { AudioManager } from '../../src/shell/AudioManager';
+import { AudioManager } from '../../src/shell/audio/AudioManager';
 import { resetShellState } from '../../src/gameBoot';
-import { gameData } from '../../src/shell/gameData';
-import { globals } from '../../src/shell/globals';
-import { ManageCtl } from '../../src/shell/ManageCtl';
-import { myBtnClick } from '../../src/shell/myBtnClick';
-import { myPersistRootNode } from '../../src/shell/myPersistRootNode';
+import { gameData } from '../../src/shell/data/gameData';
+import { globals } from '../../src/shell/core/globals';
+import { ManageCtl } from '../../src/shell/core/ManageCtl';
+import { myBtnClick } from '../../src/shell/widgets/myBtnClick';
+import { myPersistRootNode } from '../../src/shell/scenes/myPersistRootNode';
 import { settle } from '../helpers';
 
 let clock: VirtualClock;

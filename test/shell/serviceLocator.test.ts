@@ -9,16 +9,16 @@ import {
   Scene,
   VirtualClock,
 } from '../../src/engine';
-import { MyPlatform } from '../../src/platform/MyPlatform';
-import { PLATFORM } from '../../src/shell/MyConstans';
-import { AudioManager } from '../../src/shell/AudioManager';
-import { GameTimeCtl } from '../../src/shell/GameTimeCtl';
-import { gameData } from '../../src/shell/gameData';
+import { MyPlatform } from '../../src/platform/core/MyPlatform';
+import { PLATFORM } from '../../src/shell/core/MyConstans';
+import { AudioManager } from '../../src/shell/audio/AudioManager';
+import { GameTimeCtl } from '../../src/shell/core/GameTimeCtl';
+import { gameData } from '../../src/shell/data/gameData';
 import { resetShellState } from '../../src/gameBoot';
-import { globals } from '../../src/shell/globals';
-import { ManageCtl } from '../../src/shell/ManageCtl';
-import { addTipsObserver } from '../../src/shell/tips';
-import type { RewardAdCode } from '../../src/platform/RewardAdResult';
+import { globals } from '../../src/shell/core/globals';
+import { ManageCtl } from '../../src/shell/core/ManageCtl';
+import { addTipsObserver } from '../../src/shell/scenes/tips';
+import type { RewardAdCode } from '../../src/platform/ads/RewardAdResult';
 import { installScriptedHost, settle } from '../helpers';
 
 let clock: VirtualClock;

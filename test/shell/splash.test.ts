@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEFAULT_FONT, engine, Label, log } from '../../src/engine';
-import { Language } from '../../src/shell/Language';
-import { LOAD_FAILED_TIP } from '../../src/shell/loadRetry';
-import { MyLoadSubAssetsCtl } from '../../src/shell/MyLoadSubAssetsCtl';
+import { Language } from '../../src/shell/language/Language';
+import { LOAD_FAILED_TIP } from '../../src/shell/scenes/loadRetry';
+import { MyLoadSubAssetsCtl } from '../../src/shell/scenes/MyLoadSubAssetsCtl';
 import { miniGameHost } from '../../sim/hosts';
 import { bootGame } from '../helpers';
-import { labelText } from '../../src/shell/viewTools';
+import { labelText } from '../../src/shell/ui/viewTools';
 
 const lines: string[] = [];
 function quiet(): void {

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { engine, log } from '../../src/engine';
-import { gameData } from '../../src/shell/gameData';
-import { globals } from '../../src/shell/globals';
-import { UIManage } from '../../src/shell/UIManage';
-import { FIRST_LAUNCH_POPUPS } from '../../src/shell/mainScene';
+import { gameData } from '../../src/shell/data/gameData';
+import { globals } from '../../src/shell/core/globals';
+import { UIManage } from '../../src/shell/ui/UIManage';
+import { FIRST_LAUNCH_POPUPS } from '../../src/shell/scenes/mainScene';
 import { miniGameHost } from '../../sim/hosts';
 import { bootGame } from '../helpers';
 

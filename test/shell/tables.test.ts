@@ -1,6 +1,6 @@
 // The authored tables hold what the game relies on.
 import { describe, expect, it } from 'vitest';
-import { shippedTables } from '../../src/shell/jsonName';
+import { shippedTables } from '../../src/shell/data/jsonName';
 import type {
   CoinWheelRow,
   GameSkinRow,
@@ -8,7 +8,7 @@ import type {
   Mode1Row,
   ThemeRow,
   WinSystemRow,
-} from '../../src/shell/jsonName';
+} from '../../src/shell/data/jsonName';
 import { readTable } from './fixtures';
 
 const rows = <T>(name: string) => Object.entries(readTable<Record<string, T>>(name));

@@ -10,14 +10,14 @@ import {
   VirtualClock,
   type NodeData,
 } from '../../src/engine';
-import { MyMsgCtl } from '../../src/shell/MyMsgCtl';
-import { MyConstans } from '../../src/shell/MyConstans';
-import { UIManage } from '../../src/shell/UIManage';
-import { baseCompont } from '../../src/shell/baseCompont';
-import { myBtnClick } from '../../src/shell/myBtnClick';
-import { uiPath } from '../../src/shell/uiPath';
-import { setTipsSink } from '../../src/shell/tips';
-import { LOAD_FAILED_TIP } from '../../src/shell/loadRetry';
+import { MyMsgCtl } from '../../src/shell/core/MyMsgCtl';
+import { MyConstans } from '../../src/shell/core/MyConstans';
+import { UIManage } from '../../src/shell/ui/UIManage';
+import { baseCompont } from '../../src/shell/ui/baseCompont';
+import { myBtnClick } from '../../src/shell/widgets/myBtnClick';
+import { uiPath } from '../../src/shell/ui/uiPath';
+import { setTipsSink } from '../../src/shell/scenes/tips';
+import { LOAD_FAILED_TIP } from '../../src/shell/scenes/loadRetry';
 import { memBundles, prefabOf } from '../helpers/memBundles';
 import { runFor, settle } from '../helpers';
 

@@ -2,9 +2,9 @@
 // `@ts-expect-error` line must fail to compile: if a bus loses its typing, the directive is unused
 // and the type check fails.
 import { Vec2, type Engine, type EngineBusEvents, type EventEntry } from '../../src/engine';
-import { MyConstans } from '../../src/shell/MyConstans';
-import type { MyMsgCtl } from '../../src/shell/MyMsgCtl';
-import type { MsgEntry } from '../../src/shell/msgEvents';
+import { MyConstans } from '../../src/shell/core/MyConstans';
+import type { MyMsgCtl } from '../../src/shell/core/MyMsgCtl';
+import type { MsgEntry } from '../../src/shell/core/msgEvents';
 
 const msg = MyConstans.msg;
 

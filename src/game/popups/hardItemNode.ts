@@ -1,11 +1,11 @@
 // A tile of the hard-level list: the share-list entry whose id is its data.
 import { Label, Sprite } from '../../engine';
 import { BmsCtl, type ShareEntry } from '../../online/BmsCtl';
-import { GridListItem } from '../../shell/GridListItem';
-import { MyConstans } from '../../shell/MyConstans';
-import { MyMsgCtl } from '../../shell/MyMsgCtl';
-import { MyTool } from '../../shell/MyTool';
-import { onClick } from '../../shell/viewTools';
+import { GridListItem } from '../../shell/ui/GridListItem';
+import { MyConstans } from '../../shell/core/MyConstans';
+import { MyMsgCtl } from '../../shell/core/MyMsgCtl';
+import { MyTool } from '../../shell/core/MyTool';
+import { onClick } from '../../shell/ui/viewTools';
 import { guard } from './reservePopupKit';
 
 /** The share-list entry of an id, or undefined. */

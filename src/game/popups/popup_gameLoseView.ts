@@ -1,9 +1,9 @@
 // The revive offer of a lost main-line stage: a rewarded video revives the level, and after a
 // stalemate the prop picked here is applied at once by the level host.
 import {} from '../../engine';
-import { myBtnClick } from '../../shell/myBtnClick';
-import { MyConstans } from '../../shell/MyConstans';
-import { onClick, setLabel } from '../../shell/viewTools';
+import { myBtnClick } from '../../shell/widgets/myBtnClick';
+import { MyConstans } from '../../shell/core/MyConstans';
+import { onClick, setLabel } from '../../shell/ui/viewTools';
 import { show } from './resultPopupKit';
 import { reviveOfferView, type ReviveOfferData } from './reviveOfferView';
 

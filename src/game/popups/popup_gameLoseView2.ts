@@ -2,15 +2,15 @@
 // final loss without a win in between a skip for a rewarded video.
 import { Sprite, tween, type Node } from '../../engine';
 import { statsCtl } from '../../online/statsCtl';
-import { AudioManager } from '../../shell/AudioManager';
-import { baseCompont } from '../../shell/baseCompont';
-import { gameData } from '../../shell/gameData';
-import { MyAnimationTool } from '../../shell/MyAnimationTool';
-import { myBtnClick } from '../../shell/myBtnClick';
-import { MyConstans } from '../../shell/MyConstans';
-import { MyMsgCtl } from '../../shell/MyMsgCtl';
-import { UIManage } from '../../shell/UIManage';
-import { onClick, setLabel } from '../../shell/viewTools';
+import { AudioManager } from '../../shell/audio/AudioManager';
+import { baseCompont } from '../../shell/ui/baseCompont';
+import { gameData } from '../../shell/data/gameData';
+import { MyAnimationTool } from '../../shell/ui/MyAnimationTool';
+import { myBtnClick } from '../../shell/widgets/myBtnClick';
+import { MyConstans } from '../../shell/core/MyConstans';
+import { MyMsgCtl } from '../../shell/core/MyMsgCtl';
+import { UIManage } from '../../shell/ui/UIManage';
+import { onClick, setLabel } from '../../shell/ui/viewTools';
 import { currentIds, paidSkip, percent, sendFinalLoss, show } from './resultPopupKit';
 
 const NAME = 'popup_gameLoseView2';

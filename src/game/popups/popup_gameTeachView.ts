@@ -1,13 +1,13 @@
 // The teaching card before the hard stage of a level that brings a new board element.
 import { Sprite, type Node } from '../../engine';
-import { baseCompont } from '../../shell/baseCompont';
-import { MyAnimationTool } from '../../shell/MyAnimationTool';
-import { myBtnClick } from '../../shell/myBtnClick';
-import { myJsonCtl } from '../../shell/myJsonCtl';
-import { MyTool } from '../../shell/MyTool';
-import { UIManage } from '../../shell/UIManage';
-import { uiPath } from '../../shell/uiPath';
-import { onClick, setLabel } from '../../shell/viewTools';
+import { baseCompont } from '../../shell/ui/baseCompont';
+import { MyAnimationTool } from '../../shell/ui/MyAnimationTool';
+import { myBtnClick } from '../../shell/widgets/myBtnClick';
+import { myJsonCtl } from '../../shell/data/myJsonCtl';
+import { MyTool } from '../../shell/core/MyTool';
+import { UIManage } from '../../shell/ui/UIManage';
+import { uiPath } from '../../shell/ui/uiPath';
+import { onClick, setLabel } from '../../shell/ui/viewTools';
 
 export class popup_gameTeachView extends baseCompont {
   _teach = 0;

@@ -1,11 +1,11 @@
 // Time is up: watch a video for more time, or start the level again.
 import {} from '../../engine';
 import { statsCtl } from '../../online/statsCtl';
-import { gameData } from '../../shell/gameData';
-import { ManageCtl } from '../../shell/ManageCtl';
-import { MyConstans } from '../../shell/MyConstans';
-import { MyMsgCtl } from '../../shell/MyMsgCtl';
-import { onClick, setLabel } from '../../shell/viewTools';
+import { gameData } from '../../shell/data/gameData';
+import { ManageCtl } from '../../shell/core/ManageCtl';
+import { MyConstans } from '../../shell/core/MyConstans';
+import { MyMsgCtl } from '../../shell/core/MyMsgCtl';
+import { onClick, setLabel } from '../../shell/ui/viewTools';
 import { configNumber, guard, levelPopupBase } from './reservePopupKit';
 import { levelProps } from './resultPopupKit';
 

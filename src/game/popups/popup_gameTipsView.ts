@@ -2,14 +2,14 @@
 // picture prefab named after the level. When neither loads the popup keeps its text and says so.
 import { engine, instantiate, type Bundle, type Node, type Prefab } from '../../engine';
 import { log } from '../../engine/log';
-import { baseCompont } from '../../shell/baseCompont';
-import { gameData } from '../../shell/gameData';
-import { retryLoad } from '../../shell/loadRetry';
-import { MyAnimationTool } from '../../shell/MyAnimationTool';
-import { myBtnClick } from '../../shell/myBtnClick';
-import { UIManage } from '../../shell/UIManage';
-import { uiPath } from '../../shell/uiPath';
-import { onClick, setLabel } from '../../shell/viewTools';
+import { baseCompont } from '../../shell/ui/baseCompont';
+import { gameData } from '../../shell/data/gameData';
+import { retryLoad } from '../../shell/scenes/loadRetry';
+import { MyAnimationTool } from '../../shell/ui/MyAnimationTool';
+import { myBtnClick } from '../../shell/widgets/myBtnClick';
+import { UIManage } from '../../shell/ui/UIManage';
+import { uiPath } from '../../shell/ui/uiPath';
+import { onClick, setLabel } from '../../shell/ui/viewTools';
 
 export class popup_gameTipsView extends baseCompont {
   _curModeId = 1;

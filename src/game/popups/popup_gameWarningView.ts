@@ -1,10 +1,10 @@
 // A warning over a level: play on, skip the level for a video, or go back to level select.
 import { engine } from '../../engine';
 import { statsCtl } from '../../online/statsCtl';
-import { ManageCtl } from '../../shell/ManageCtl';
-import { MyConstans } from '../../shell/MyConstans';
-import { MyMsgCtl } from '../../shell/MyMsgCtl';
-import { onClick } from '../../shell/viewTools';
+import { ManageCtl } from '../../shell/core/ManageCtl';
+import { MyConstans } from '../../shell/core/MyConstans';
+import { MyMsgCtl } from '../../shell/core/MyMsgCtl';
+import { onClick } from '../../shell/ui/viewTools';
 import { guard, levelPopupBase } from './reservePopupKit';
 import { levelProps } from './resultPopupKit';
 

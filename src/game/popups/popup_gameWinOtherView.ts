@@ -2,15 +2,15 @@
 // moment the popup opens; the puzzle button is then the only way on.
 import { Button, type Node } from '../../engine';
 import { log } from '../../engine/log';
-import { gameData } from '../../shell/gameData';
-import { MyConstans } from '../../shell/MyConstans';
-import { MyMsgCtl } from '../../shell/MyMsgCtl';
-import { MyAnimationTool } from '../../shell/MyAnimationTool';
-import { AudioManager } from '../../shell/AudioManager';
-import { myBtnClick } from '../../shell/myBtnClick';
+import { gameData } from '../../shell/data/gameData';
+import { MyConstans } from '../../shell/core/MyConstans';
+import { MyMsgCtl } from '../../shell/core/MyMsgCtl';
+import { MyAnimationTool } from '../../shell/ui/MyAnimationTool';
+import { AudioManager } from '../../shell/audio/AudioManager';
+import { myBtnClick } from '../../shell/widgets/myBtnClick';
 import { winPopupBase, type WinRecord } from './winPopupBase';
-import { MyPlatform } from '../../platform/MyPlatform';
-import { MyAdCtl } from '../../platform/MyAdCtl';
+import { MyPlatform } from '../../platform/core/MyPlatform';
+import { MyAdCtl } from '../../platform/ads/MyAdCtl';
 import { BmsCtl } from '../../online/BmsCtl';
 
 const NAME = 'popup_gameWinOtherView';

@@ -2,14 +2,14 @@
 // picture and grants its skin. The way on is back to the challenge map, whose mascot then walks
 // to the next daily level.
 import { instantiate, Label, Sprite, tween, type Node } from '../../engine';
-import { baseCompont } from '../../shell/baseCompont';
-import { gameData } from '../../shell/gameData';
-import { MyConstans } from '../../shell/MyConstans';
-import { MyMsgCtl } from '../../shell/MyMsgCtl';
-import { UIManage } from '../../shell/UIManage';
-import { myBtnClick } from '../../shell/myBtnClick';
-import { showTips } from '../../shell/tips';
-import { MyPlatform } from '../../platform/MyPlatform';
+import { baseCompont } from '../../shell/ui/baseCompont';
+import { gameData } from '../../shell/data/gameData';
+import { MyConstans } from '../../shell/core/MyConstans';
+import { MyMsgCtl } from '../../shell/core/MyMsgCtl';
+import { UIManage } from '../../shell/ui/UIManage';
+import { myBtnClick } from '../../shell/widgets/myBtnClick';
+import { showTips } from '../../shell/scenes/tips';
+import { MyPlatform } from '../../platform/core/MyPlatform';
 import { bindClick } from './popup_gameWinOtherView';
 
 const NAME = 'popup_getPuzzleView';

@@ -1,13 +1,13 @@
 // Shows one reward that its opener has already granted: an amount of gold or one skin. Granting
 // stays with the opener, so a second reward asked for while this one loads is never lost.
 import { instantiate, Sprite, tween, type Node } from '../../engine';
-import { AudioManager } from '../../shell/AudioManager';
-import { baseCompont } from '../../shell/baseCompont';
-import { MyAnimationTool } from '../../shell/MyAnimationTool';
-import { myBtnClick } from '../../shell/myBtnClick';
-import { MyTool } from '../../shell/MyTool';
-import { UIManage } from '../../shell/UIManage';
-import { onClick, setLabel } from '../../shell/viewTools';
+import { AudioManager } from '../../shell/audio/AudioManager';
+import { baseCompont } from '../../shell/ui/baseCompont';
+import { MyAnimationTool } from '../../shell/ui/MyAnimationTool';
+import { myBtnClick } from '../../shell/widgets/myBtnClick';
+import { MyTool } from '../../shell/core/MyTool';
+import { UIManage } from '../../shell/ui/UIManage';
+import { onClick, setLabel } from '../../shell/ui/viewTools';
 import { num, show } from './resultPopupKit';
 
 const NAME = 'popup_getView';

@@ -1,14 +1,14 @@
 // The dialect voice: five voices, the locked ones opened for a rewarded video.
 import { type Node } from '../../engine';
 import { statsCtl } from '../../online/statsCtl';
-import { AudioManager } from '../../shell/AudioManager';
-import { baseCompont } from '../../shell/baseCompont';
-import { gameData } from '../../shell/gameData';
-import { ManageCtl } from '../../shell/ManageCtl';
-import { MyAnimationTool } from '../../shell/MyAnimationTool';
-import { showTips } from '../../shell/tips';
-import { UIManage } from '../../shell/UIManage';
-import { onClick, setLabel } from '../../shell/viewTools';
+import { AudioManager } from '../../shell/audio/AudioManager';
+import { baseCompont } from '../../shell/ui/baseCompont';
+import { gameData } from '../../shell/data/gameData';
+import { ManageCtl } from '../../shell/core/ManageCtl';
+import { MyAnimationTool } from '../../shell/ui/MyAnimationTool';
+import { showTips } from '../../shell/scenes/tips';
+import { UIManage } from '../../shell/ui/UIManage';
+import { onClick, setLabel } from '../../shell/ui/viewTools';
 import { curIds, guard } from './reservePopupKit';
 
 const NAME = 'popup_localismSoundView';

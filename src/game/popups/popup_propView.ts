@@ -3,19 +3,19 @@
 // The prop is spent only when the level takes it: the card checks the level again before paying.
 import { type Node } from '../../engine';
 import { statsCtl } from '../../online/statsCtl';
-import { baseCompont } from '../../shell/baseCompont';
-import { gameData } from '../../shell/gameData';
-import type { GoodsRow } from '../../shell/jsonName';
-import { ManageCtl } from '../../shell/ManageCtl';
-import { MyAnimationTool } from '../../shell/MyAnimationTool';
-import { myBtnClick } from '../../shell/myBtnClick';
-import { MyConstans } from '../../shell/MyConstans';
-import { myJsonCtl } from '../../shell/myJsonCtl';
-import { MyMsgCtl } from '../../shell/MyMsgCtl';
-import { showTips } from '../../shell/tips';
-import { UIManage } from '../../shell/UIManage';
-import { uiPath } from '../../shell/uiPath';
-import { onClick, setLabel } from '../../shell/viewTools';
+import { baseCompont } from '../../shell/ui/baseCompont';
+import { gameData } from '../../shell/data/gameData';
+import type { GoodsRow } from '../../shell/data/jsonName';
+import { ManageCtl } from '../../shell/core/ManageCtl';
+import { MyAnimationTool } from '../../shell/ui/MyAnimationTool';
+import { myBtnClick } from '../../shell/widgets/myBtnClick';
+import { MyConstans } from '../../shell/core/MyConstans';
+import { myJsonCtl } from '../../shell/data/myJsonCtl';
+import { MyMsgCtl } from '../../shell/core/MyMsgCtl';
+import { showTips } from '../../shell/scenes/tips';
+import { UIManage } from '../../shell/ui/UIManage';
+import { uiPath } from '../../shell/ui/uiPath';
+import { onClick, setLabel } from '../../shell/ui/viewTools';
 import { propStock } from '../gameView_levelBtn';
 import { badgeText } from '../stageIds';
 

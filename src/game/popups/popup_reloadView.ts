@@ -3,15 +3,15 @@
 // played (`unusable`), it offers the reload and the way home at once.
 import { engine, type Node } from '../../engine';
 import { log } from '../../engine/log';
-import { baseCompont } from '../../shell/baseCompont';
-import { gameData } from '../../shell/gameData';
-import { MyAnimationTool } from '../../shell/MyAnimationTool';
-import { myBtnClick } from '../../shell/myBtnClick';
-import { MyConstans } from '../../shell/MyConstans';
-import { MyMsgCtl } from '../../shell/MyMsgCtl';
-import { UIManage } from '../../shell/UIManage';
-import { uiPath } from '../../shell/uiPath';
-import { onClick, setLabel } from '../../shell/viewTools';
+import { baseCompont } from '../../shell/ui/baseCompont';
+import { gameData } from '../../shell/data/gameData';
+import { MyAnimationTool } from '../../shell/ui/MyAnimationTool';
+import { myBtnClick } from '../../shell/widgets/myBtnClick';
+import { MyConstans } from '../../shell/core/MyConstans';
+import { MyMsgCtl } from '../../shell/core/MyMsgCtl';
+import { UIManage } from '../../shell/ui/UIManage';
+import { uiPath } from '../../shell/ui/uiPath';
+import { onClick, setLabel } from '../../shell/ui/viewTools';
 
 export const RELOAD_TEXT = '哎呀，网路好像有问题，请检查网络链接！';
 export const RESTART_TEXT = '哎呀，网路好像有问题，建议重启游戏！';

@@ -1,11 +1,11 @@
 // The twelve zodiac cards of the side mode: the passed ones in colour with their animal.
 import { type Node } from '../../engine';
-import { baseCompont } from '../../shell/baseCompont';
-import { common_setGraySprite } from '../../shell/common_setGraySprite';
-import { MyAnimationTool } from '../../shell/MyAnimationTool';
-import { showTips } from '../../shell/tips';
-import { UIManage } from '../../shell/UIManage';
-import { onClick, setLabel } from '../../shell/viewTools';
+import { baseCompont } from '../../shell/ui/baseCompont';
+import { common_setGraySprite } from '../../shell/widgets/common_setGraySprite';
+import { MyAnimationTool } from '../../shell/ui/MyAnimationTool';
+import { showTips } from '../../shell/scenes/tips';
+import { UIManage } from '../../shell/ui/UIManage';
+import { onClick, setLabel } from '../../shell/ui/viewTools';
 import { curIds, guard, type CurIds } from './reservePopupKit';
 import { loadCard, passedLevels, SAVE_GIRL_LEVELS, SAVE_GIRL_TITLE, zodiacOf } from '../saveGirlMode';
 

@@ -1,14 +1,14 @@
 // The revive offer of a lost side-mode level.
 import { type Node } from '../../engine';
 import { statsCtl } from '../../online/statsCtl';
-import { baseCompont } from '../../shell/baseCompont';
-import { gameData } from '../../shell/gameData';
-import { ManageCtl } from '../../shell/ManageCtl';
-import { MyAnimationTool } from '../../shell/MyAnimationTool';
-import { MyConstans } from '../../shell/MyConstans';
-import { MyMsgCtl } from '../../shell/MyMsgCtl';
-import { UIManage } from '../../shell/UIManage';
-import { onClick, setLabel } from '../../shell/viewTools';
+import { baseCompont } from '../../shell/ui/baseCompont';
+import { gameData } from '../../shell/data/gameData';
+import { ManageCtl } from '../../shell/core/ManageCtl';
+import { MyAnimationTool } from '../../shell/ui/MyAnimationTool';
+import { MyConstans } from '../../shell/core/MyConstans';
+import { MyMsgCtl } from '../../shell/core/MyMsgCtl';
+import { UIManage } from '../../shell/ui/UIManage';
+import { onClick, setLabel } from '../../shell/ui/viewTools';
 import { armAutoRevive, percent, reviveCall, show, type ReviveCall } from './resultPopupKit';
 import { curIds, guard, type CurIds } from './reservePopupKit';
 

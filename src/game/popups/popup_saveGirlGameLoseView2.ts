@@ -1,11 +1,11 @@
 // The final loss of a side-mode level: play it again or go home.
 import { type Node } from '../../engine';
-import { baseCompont } from '../../shell/baseCompont';
-import { MyAnimationTool } from '../../shell/MyAnimationTool';
-import { MyConstans } from '../../shell/MyConstans';
-import { MyMsgCtl } from '../../shell/MyMsgCtl';
-import { UIManage } from '../../shell/UIManage';
-import { onClick } from '../../shell/viewTools';
+import { baseCompont } from '../../shell/ui/baseCompont';
+import { MyAnimationTool } from '../../shell/ui/MyAnimationTool';
+import { MyConstans } from '../../shell/core/MyConstans';
+import { MyMsgCtl } from '../../shell/core/MyMsgCtl';
+import { UIManage } from '../../shell/ui/UIManage';
+import { onClick } from '../../shell/ui/viewTools';
 import { guard } from './reservePopupKit';
 
 const NAME = 'popup_saveGirlGameLoseView2';

@@ -1,9 +1,9 @@
 // The card a side-mode level wins, shown before the level starts.
 import { type Node } from '../../engine';
-import { baseCompont } from '../../shell/baseCompont';
-import { MyAnimationTool } from '../../shell/MyAnimationTool';
-import { UIManage } from '../../shell/UIManage';
-import { onClick, setLabel } from '../../shell/viewTools';
+import { baseCompont } from '../../shell/ui/baseCompont';
+import { MyAnimationTool } from '../../shell/ui/MyAnimationTool';
+import { UIManage } from '../../shell/ui/UIManage';
+import { onClick, setLabel } from '../../shell/ui/viewTools';
 import { guard, wholeNumber } from './reservePopupKit';
 import { loadCard, SAVE_GIRL_LEVELS, startSaveGirlLevel, zodiacOf } from '../saveGirlMode';
 

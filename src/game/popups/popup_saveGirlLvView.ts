@@ -2,13 +2,13 @@
 // after a first pass the figure walking on to the following one.
 import { instantiate, ScrollView, Skeleton, tween, type Node } from '../../engine';
 import { log } from '../../engine/log';
-import { baseCompont } from '../../shell/baseCompont';
-import { gameData } from '../../shell/gameData';
-import { MyConstans } from '../../shell/MyConstans';
-import { MyMsgCtl } from '../../shell/MyMsgCtl';
-import { showTips } from '../../shell/tips';
-import { UIManage } from '../../shell/UIManage';
-import { onClick, setLabel } from '../../shell/viewTools';
+import { baseCompont } from '../../shell/ui/baseCompont';
+import { gameData } from '../../shell/data/gameData';
+import { MyConstans } from '../../shell/core/MyConstans';
+import { MyMsgCtl } from '../../shell/core/MyMsgCtl';
+import { showTips } from '../../shell/scenes/tips';
+import { UIManage } from '../../shell/ui/UIManage';
+import { onClick, setLabel } from '../../shell/ui/viewTools';
 import { guard } from './reservePopupKit';
 import { mode5Rows, passedLevels, SAVE_GIRL_MODE, startSaveGirlLevel } from '../saveGirlMode';
 

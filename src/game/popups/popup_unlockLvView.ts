@@ -3,17 +3,17 @@
 import { Sprite, type Node } from '../../engine';
 import { log } from '../../engine/log';
 import { statsCtl } from '../../online/statsCtl';
-import { baseCompont } from '../../shell/baseCompont';
-import { gameData } from '../../shell/gameData';
-import { Language } from '../../shell/Language';
-import { ManageCtl } from '../../shell/ManageCtl';
-import { MyAnimationTool } from '../../shell/MyAnimationTool';
-import { MyConstans } from '../../shell/MyConstans';
-import { MyMsgCtl } from '../../shell/MyMsgCtl';
-import { MyTool } from '../../shell/MyTool';
-import { showTips } from '../../shell/tips';
-import { UIManage } from '../../shell/UIManage';
-import { onClick, setLabel } from '../../shell/viewTools';
+import { baseCompont } from '../../shell/ui/baseCompont';
+import { gameData } from '../../shell/data/gameData';
+import { Language } from '../../shell/language/Language';
+import { ManageCtl } from '../../shell/core/ManageCtl';
+import { MyAnimationTool } from '../../shell/ui/MyAnimationTool';
+import { MyConstans } from '../../shell/core/MyConstans';
+import { MyMsgCtl } from '../../shell/core/MyMsgCtl';
+import { MyTool } from '../../shell/core/MyTool';
+import { showTips } from '../../shell/scenes/tips';
+import { UIManage } from '../../shell/ui/UIManage';
+import { onClick, setLabel } from '../../shell/ui/viewTools';
 import { configNumber, guard, wholeNumber } from './reservePopupKit';
 
 const NAME = 'popup_unlockLvView';

@@ -1,13 +1,13 @@
 // The win-streak ladder page of the home shell: rows of five counts climbing upward, each with the
 // reward of its top count, marks for what is reached, and a play button. Built once in start.
 import { instantiate, ScrollView, type Node } from '../../engine';
-import { baseCompont } from '../../shell/baseCompont';
-import { gameData } from '../../shell/gameData';
-import { myBtnClick } from '../../shell/myBtnClick';
-import { MyConstans } from '../../shell/MyConstans';
-import { MyMsgCtl } from '../../shell/MyMsgCtl';
-import { UIManage } from '../../shell/UIManage';
-import { onClick, setLabel } from '../../shell/viewTools';
+import { baseCompont } from '../../shell/ui/baseCompont';
+import { gameData } from '../../shell/data/gameData';
+import { myBtnClick } from '../../shell/widgets/myBtnClick';
+import { MyConstans } from '../../shell/core/MyConstans';
+import { MyMsgCtl } from '../../shell/core/MyMsgCtl';
+import { UIManage } from '../../shell/ui/UIManage';
+import { onClick, setLabel } from '../../shell/ui/viewTools';
 import { show } from './resultPopupKit';
 import { calculateLevelRange, ladderItem, ladderRows, winCoinOf, type BubbleItem } from '../winStreakRules';
 

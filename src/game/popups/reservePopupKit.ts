@@ -3,11 +3,11 @@
 import { type Node } from '../../engine';
 import { log } from '../../engine/log';
 import { BmsCtl } from '../../online/BmsCtl';
-import { baseCompont } from '../../shell/baseCompont';
-import { gameData } from '../../shell/gameData';
-import { MyAnimationTool } from '../../shell/MyAnimationTool';
-import { myBtnClick } from '../../shell/myBtnClick';
-import { UIManage } from '../../shell/UIManage';
+import { baseCompont } from '../../shell/ui/baseCompont';
+import { gameData } from '../../shell/data/gameData';
+import { MyAnimationTool } from '../../shell/ui/MyAnimationTool';
+import { myBtnClick } from '../../shell/widgets/myBtnClick';
+import { UIManage } from '../../shell/ui/UIManage';
 import type { LevelIds } from './resultPopupKit';
 
 export { currentIds as curIds, type LevelIds as CurIds } from './resultPopupKit';

@@ -2,13 +2,13 @@
 // "First_progress" of a loss, the test-mode auto-play switch and tolerant readers of data records.
 import { engine, type Component, type Node } from '../../engine';
 import { statsCtl } from '../../online/statsCtl';
-import { gameData } from '../../shell/gameData';
-import { globals } from '../../shell/globals';
-import { ManageCtl } from '../../shell/ManageCtl';
-import { MyConstans } from '../../shell/MyConstans';
-import { MyMsgCtl } from '../../shell/MyMsgCtl';
-import { MyPlatform } from '../../platform/MyPlatform';
-import { showTips } from '../../shell/tips';
+import { gameData } from '../../shell/data/gameData';
+import { globals } from '../../shell/core/globals';
+import { ManageCtl } from '../../shell/core/ManageCtl';
+import { MyConstans } from '../../shell/core/MyConstans';
+import { MyMsgCtl } from '../../shell/core/MyMsgCtl';
+import { MyPlatform } from '../../platform/core/MyPlatform';
+import { showTips } from '../../shell/scenes/tips';
 
 export interface LevelIds {
   mode: number;

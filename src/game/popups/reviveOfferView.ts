@@ -2,13 +2,13 @@
 // record they open on, the give-up and paid-skip buttons, auto-play, and the revive by video.
 import { type Node } from '../../engine';
 import { statsCtl } from '../../online/statsCtl';
-import { baseCompont } from '../../shell/baseCompont';
-import { ManageCtl } from '../../shell/ManageCtl';
-import { MyAnimationTool } from '../../shell/MyAnimationTool';
-import { myBtnClick } from '../../shell/myBtnClick';
-import { MyConstans } from '../../shell/MyConstans';
-import { UIManage } from '../../shell/UIManage';
-import { onClick, setLabel } from '../../shell/viewTools';
+import { baseCompont } from '../../shell/ui/baseCompont';
+import { ManageCtl } from '../../shell/core/ManageCtl';
+import { MyAnimationTool } from '../../shell/ui/MyAnimationTool';
+import { myBtnClick } from '../../shell/widgets/myBtnClick';
+import { MyConstans } from '../../shell/core/MyConstans';
+import { UIManage } from '../../shell/ui/UIManage';
+import { onClick, setLabel } from '../../shell/ui/viewTools';
 import {
   armAutoRevive,
   currentIds,

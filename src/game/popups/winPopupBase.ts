@@ -1,11 +1,11 @@
 // What the two win popups (main line and the other modes) do alike: the ids of the level won and
 // of the next one, and the next, replay, share and back buttons.
-import { UIManage } from '../../shell/UIManage';
-import { baseCompont } from '../../shell/baseCompont';
-import { gameData } from '../../shell/gameData';
-import { myBtnClick } from '../../shell/myBtnClick';
-import { MyConstans } from '../../shell/MyConstans';
-import { MyMsgCtl } from '../../shell/MyMsgCtl';
+import { UIManage } from '../../shell/ui/UIManage';
+import { baseCompont } from '../../shell/ui/baseCompont';
+import { gameData } from '../../shell/data/gameData';
+import { myBtnClick } from '../../shell/widgets/myBtnClick';
+import { MyConstans } from '../../shell/core/MyConstans';
+import { MyMsgCtl } from '../../shell/core/MyMsgCtl';
 import { shareGame, shareRecording } from './resultPopupKit';
 import type { WinPaid } from '../winPayout';
 

@@ -3,12 +3,12 @@
 // the level and the popups be played in a browser before the whole road through the game exists.
 import { engine, instantiate, Node, publishTestState, type Prefab } from '../../engine';
 import { log } from '../../engine/log';
-import { gameData } from '../../shell/gameData';
-import { globals } from '../../shell/globals';
-import { MyConstans } from '../../shell/MyConstans';
-import { MyMsgCtl } from '../../shell/MyMsgCtl';
-import { MyTool } from '../../shell/MyTool';
-import { UIManage } from '../../shell/UIManage';
+import { gameData } from '../../shell/data/gameData';
+import { globals } from '../../shell/core/globals';
+import { MyConstans } from '../../shell/core/MyConstans';
+import { MyMsgCtl } from '../../shell/core/MyMsgCtl';
+import { MyTool } from '../../shell/core/MyTool';
+import { UIManage } from '../../shell/ui/UIManage';
 import { setDepositoryHost } from '../LevelConstant';
 import { Level20269 } from './Level-20269';
 

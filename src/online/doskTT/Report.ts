@@ -3,8 +3,8 @@
 // time and the launch reports go one request each. Uploads wait for the open id, and nothing leaves
 // the queue or the online clock unless the back end took it.
 import { engine } from '../../engine';
-import { MyPlatform } from '../../platform/MyPlatform';
-import { attributionGlobals, attributionText } from '../../platform/attributionGlobals';
+import { MyPlatform } from '../../platform/core/MyPlatform';
+import { attributionGlobals, attributionText } from '../../platform/minigame/attributionGlobals';
 import { knownPlayerId } from '../cloudStore';
 import { Api, type ReportKind } from './Api';
 import { FLUSH_DELAY, LIMIT_REPORT_COUNT, LIMIT_REPORT_INTERVAL, QUEUE_BATCH } from './config';

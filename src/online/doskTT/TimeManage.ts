@@ -2,7 +2,7 @@
 // online seconds not yet reported, and the times of a batch's first report (server and client).
 // Client times follow the engine clock, so tests run them on the virtual clock.
 import { engine } from '../../engine';
-import { adNowSeconds } from '../../platform/adGlobals';
+import { adNowSeconds } from '../../platform/ads/adGlobals';
 import { STORAGE_KEYS } from './config';
 import { readItem, removeItem, writeItem } from './StorageSync';
 

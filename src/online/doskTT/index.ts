@@ -15,10 +15,10 @@ import {
   attributionGlobals,
   resetAttributionGlobals,
   type AttributionGlobals,
-} from '../../platform/attributionGlobals';
-import { MyPlatform } from '../../platform/MyPlatform';
-import { PLATFORM, projectConstOf } from '../../platform/editionTable';
-import { platformGlobals } from '../../platform/platformGlobals';
+} from '../../platform/minigame/attributionGlobals';
+import { MyPlatform } from '../../platform/core/MyPlatform';
+import { PLATFORM, projectConstOf } from '../../platform/core/editionTable';
+import { platformGlobals } from '../../platform/core/platformGlobals';
 import { knownPlayerId } from '../cloudStore';
 import { isRecord } from '../httpJson';
 import { checkedId, InviteCtl } from '../InviteCtl';

@@ -1,10 +1,10 @@
 // What follows the days: the new-day test and its reset, the sign-in, the daily-challenge cycle
 // with its puzzle pieces, and the album earned by main-line wins (with its theme rewards). New
 // sign-in, daily, album or puzzle fields go here, and a field the new day resets joins resetDayData.
-import { launchEntered } from '../../platform/hostGlobals';
-import { MyConstans } from '../MyConstans';
-import { MyTool } from '../MyTool';
-import type { ChallengeInfo, CollectInfo, SignInInfo } from '../gameDataFields';
+import { launchEntered } from '../../platform/minigame/hostGlobals';
+import { MyConstans } from '../core/MyConstans';
+import { MyTool } from '../core/MyTool';
+import type { ChallengeInfo, CollectInfo, SignInInfo } from './gameDataFields';
 import type { LevelSession } from './levelSession';
 import type { ProfileSlice } from './profile';
 import type { ProgressSlice } from './progress';

@@ -1,8 +1,8 @@
 // The player's settings and bookkeeping: sound, music and shake switches, launch and popup
 // counters, saved and run-only flags, host rewards, the rank copy, invites, the dialect voice and
 // the creator switch. New settings or one-off flags go here.
-import { FIELDS, readJson, type FlagValue, type LocalismSoundInfo } from '../gameDataFields';
-import { setNoAdsMode } from '../globals';
+import { FIELDS, readJson, type FlagValue, type LocalismSoundInfo } from './gameDataFields';
+import { setNoAdsMode } from '../core/globals';
 import type { SaveStore } from './saveStore';
 
 export class ProfileSlice {

@@ -2,10 +2,10 @@
 // unlocked modes and levels, hard levels played, today's passed levels. New fields about modes,
 // levels or their unlocks go here.
 import { log } from '../../engine/log';
-import { FIELDS, readJson, type UnlockAllInfo } from '../gameDataFields';
-import { modeTableName } from '../jsonName';
-import type { myJsonCtl } from '../myJsonCtl';
-import { MyTool } from '../MyTool';
+import { FIELDS, readJson, type UnlockAllInfo } from './gameDataFields';
+import { modeTableName } from './jsonName';
+import type { myJsonCtl } from './myJsonCtl';
+import { MyTool } from '../core/MyTool';
 import type { SaveStore } from './saveStore';
 
 /** Cloud passed-level records above this are refused. */

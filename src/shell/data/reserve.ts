@@ -2,7 +2,7 @@
 // background and path-text pickers, the role, its equipment and its houses; stamina and its
 // infinite period, the pig bank, the lucky and login packs, the time spent in the game and the
 // remove-ads purchase. New fields of those screens go here.
-import { globals } from '../globals';
+import { globals } from '../core/globals';
 import type {
   BuildInfo,
   LoginPackInfo,
@@ -11,7 +11,7 @@ import type {
   RGB,
   RoleLvInfo,
   UnlockAllInfo,
-} from '../gameDataFields';
+} from './gameDataFields';
 import type { SaveStore } from './saveStore';
 
 /** Building sites, in order. */

@@ -9,8 +9,8 @@
 // save and when the page is hidden; the player hears of it once per session.
 import { log } from '../../engine/log';
 import { MemoryStorage, type KeyValueStore } from '../../engine/storage';
-import { KS_WELFARE_ITEM, WX_FAVORITE_ITEM } from '../../platform/entranceItems';
-import { MyConstans } from '../MyConstans';
+import { KS_WELFARE_ITEM, WX_FAVORITE_ITEM } from '../../platform/core/entranceItems';
+import { MyConstans } from '../core/MyConstans';
 import {
   FIELDS,
   FIELD_NAMES,
@@ -21,7 +21,7 @@ import {
   type JsonField,
   type NumField,
   type SaveFields,
-} from '../gameDataFields';
+} from './gameDataFields';
 
 /** The cloud-save client's entry (Douyin editions): it gets the key and JSON text of a changed record. */
 export interface CloudSaveSink {

@@ -1,9 +1,9 @@
 // What the player owns to dress the game: skins by type (role, background, item, look) with their
 // new marks and video unlocks, and pets. New skin, pet or outfit fields go here.
-import { FIELDS, readJson, type PetInfo, type SkinTypeInfo } from '../gameDataFields';
-import { globals } from '../globals';
-import { jsonName } from '../jsonName';
-import type { myJsonCtl } from '../myJsonCtl';
+import { FIELDS, readJson, type PetInfo, type SkinTypeInfo } from './gameDataFields';
+import { globals } from '../core/globals';
+import { jsonName } from './jsonName';
+import type { myJsonCtl } from './myJsonCtl';
 import type { ProgressSlice } from './progress';
 import type { SaveStore } from './saveStore';
 

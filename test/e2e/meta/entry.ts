@@ -3,14 +3,14 @@
 // then plays them with real pointer clicks.
 import { bootBrowser, engine, installTestHook, Sprite } from '../../../src/engine';
 import { registerGame } from '../../../src/gameBoot';
-import { gameData } from '../../../src/shell/gameData';
-import { globals } from '../../../src/shell/globals';
-import { MyConstans, platformByName, type PlatformName } from '../../../src/shell/MyConstans';
-import { setEditionOverride } from '../../../src/shell/edition';
-import { MyMsgCtl } from '../../../src/shell/MyMsgCtl';
-import { UIManage } from '../../../src/shell/UIManage';
-import { popup_skinView } from '../../../src/meta/popup_skinView';
-import { skinItemNode } from '../../../src/meta/skinItemNode';
+import { gameData } from '../../../src/shell/data/gameData';
+import { globals } from '../../../src/shell/core/globals';
+import { MyConstans, platformByName, type PlatformName } from '../../../src/shell/core/MyConstans';
+import { setEditionOverride } from '../../../src/shell/core/edition';
+import { MyMsgCtl } from '../../../src/shell/core/MyMsgCtl';
+import { UIManage } from '../../../src/shell/ui/UIManage';
+import { popup_skinView } from '../../../src/meta/wardrobe/popup_skinView';
+import { skinItemNode } from '../../../src/meta/wardrobe/skinItemNode';
 
 bootBrowser({ canvasId: 'game', assetsRoot: '/assets' });
 if (!engine.storage.getItem('murosel_openGameCount')) engine.storage.setItem('murosel_openGameCount', '3');

@@ -2,11 +2,11 @@
 // browser test opens popups over the game view through `window.__popups`.
 import { bootBrowser, engine, installTestHook } from '../../../src/engine';
 import { bookMainLineWin } from '../../../src/game/winPayout';
-import { gameData } from '../../../src/shell/gameData';
+import { gameData } from '../../../src/shell/data/gameData';
 import { registerGame } from '../../../src/gameBoot';
-import { MyConstans } from '../../../src/shell/MyConstans';
-import { MyMsgCtl } from '../../../src/shell/MyMsgCtl';
-import { UIManage } from '../../../src/shell/UIManage';
+import { MyConstans } from '../../../src/shell/core/MyConstans';
+import { MyMsgCtl } from '../../../src/shell/core/MyMsgCtl';
+import { UIManage } from '../../../src/shell/ui/UIManage';
 import { installAllComponents } from '../../../src/componentTable';
 
 bootBrowser({ canvasId: 'game', assetsRoot: '/assets' });

@@ -11,10 +11,10 @@ import {
   type Prefab,
 } from '../../../src/engine';
 import { registerGame } from '../../../src/gameBoot';
-import { gameData } from '../../../src/shell/gameData';
-import { MyConstans } from '../../../src/shell/MyConstans';
-import { MyMsgCtl } from '../../../src/shell/MyMsgCtl';
-import { UIManage } from '../../../src/shell/UIManage';
+import { gameData } from '../../../src/shell/data/gameData';
+import { MyConstans } from '../../../src/shell/core/MyConstans';
+import { MyMsgCtl } from '../../../src/shell/core/MyMsgCtl';
+import { UIManage } from '../../../src/shell/ui/UIManage';
 
 bootBrowser({ canvasId: 'game', assetsRoot: '/assets' });
 if (!engine.storage.getItem('murosel_openGameCount')) engine.storage.setItem('murosel_openGameCount', '3');

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { log } from '../../../src/engine';
 import { popup_getView } from '../../../src/game/popups/popup_getView';
-import { gameData } from '../../../src/shell/gameData';
-import { UIManage } from '../../../src/shell/UIManage';
+import { gameData } from '../../../src/shell/data/gameData';
+import { UIManage } from '../../../src/shell/ui/UIManage';
 import { bootPopups, isOpen } from './harness';
 
 afterEach(() => log.setSink(null));

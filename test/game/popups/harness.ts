@@ -3,12 +3,12 @@
 // answers rewarded videos from a script (at once, or after a delay on the virtual clock), and
 // recorders of the message bus and of the engine events the popups send back.
 import { engine, log, type Node } from '../../../src/engine';
-import { registerPlatformAdapter } from '../../../src/platform/MyPlatform';
-import { gameData } from '../../../src/shell/gameData';
-import { MyConstans } from '../../../src/shell/MyConstans';
-import { MyMsgCtl } from '../../../src/shell/MyMsgCtl';
-import { UIManage } from '../../../src/shell/UIManage';
-import { labelText } from '../../../src/shell/viewTools';
+import { registerPlatformAdapter } from '../../../src/platform/core/MyPlatform';
+import { gameData } from '../../../src/shell/data/gameData';
+import { MyConstans } from '../../../src/shell/core/MyConstans';
+import { MyMsgCtl } from '../../../src/shell/core/MyMsgCtl';
+import { UIManage } from '../../../src/shell/ui/UIManage';
+import { labelText } from '../../../src/shell/ui/viewTools';
 import { bootGame, ScriptedHost, type BootGameOptions, type GameHarness } from '../../helpers';
 
 export { ScriptedHost };

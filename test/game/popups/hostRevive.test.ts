@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { engine, log } from '../../../src/engine';
 import { trees } from '../../../content/game/resultPopups';
-import { UIManage } from '../../../src/shell/UIManage';
+import { UIManage } from '../../../src/shell/ui/UIManage';
 import { bootScreen } from '../gameHarness';
 
 afterEach(() => log.setSink(null));

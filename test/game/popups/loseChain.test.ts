@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { log } from '../../../src/engine';
-import { gameData } from '../../../src/shell/gameData';
-import { globals, setNoAdsMode } from '../../../src/shell/globals';
-import { UIManage } from '../../../src/shell/UIManage';
+import { gameData } from '../../../src/shell/data/gameData';
+import { globals, setNoAdsMode } from '../../../src/shell/core/globals';
+import { UIManage } from '../../../src/shell/ui/UIManage';
 import { bootPopups, isOpen, playing, type PopupHarness } from './harness';
 
 afterEach(() => log.setSink(null));

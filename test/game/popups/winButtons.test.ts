@@ -3,7 +3,7 @@ import { log, type ComponentType } from '../../../src/engine';
 import { popup_gameWinOtherView } from '../../../src/game/popups/popup_gameWinOtherView';
 import { popup_gameWinView } from '../../../src/game/popups/popup_gameWinView';
 import type { winPopupBase } from '../../../src/game/popups/winPopupBase';
-import { gameData } from '../../../src/shell/gameData';
+import { gameData } from '../../../src/shell/data/gameData';
 import { bootPopups, isOpen, playing } from './harness';
 
 afterEach(() => log.setSink(null));

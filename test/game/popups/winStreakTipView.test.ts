@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { log, type Node } from '../../../src/engine';
 import { popup_winStreakTipView } from '../../../src/game/popups/popup_winStreakTipView';
-import { gameData } from '../../../src/shell/gameData';
-import { labelText } from '../../../src/shell/viewTools';
+import { gameData } from '../../../src/shell/data/gameData';
+import { labelText } from '../../../src/shell/ui/viewTools';
 import { bootPopups } from './harness';
 
 afterEach(() => log.setSink(null));

@@ -2,12 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { engine, log } from '../../../src/engine';
 import { popup_gameWinView } from '../../../src/game/popups/popup_gameWinView';
 import { bookMainLineWin } from '../../../src/game/winPayout';
-import { gameData } from '../../../src/shell/gameData';
-import { jsonName } from '../../../src/shell/jsonName';
-import { myJsonCtl } from '../../../src/shell/myJsonCtl';
-import { globals, setNoAdsMode } from '../../../src/shell/globals';
-import { UIManage } from '../../../src/shell/UIManage';
-import { labelText } from '../../../src/shell/viewTools';
+import { gameData } from '../../../src/shell/data/gameData';
+import { jsonName } from '../../../src/shell/data/jsonName';
+import { myJsonCtl } from '../../../src/shell/data/myJsonCtl';
+import { globals, setNoAdsMode } from '../../../src/shell/core/globals';
+import { UIManage } from '../../../src/shell/ui/UIManage';
+import { labelText } from '../../../src/shell/ui/viewTools';
 import { bootPopups, isOpen, playing, type PopupHarness } from './harness';
 
 afterEach(() => log.setSink(null));

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { engine, instantiate, type Node, type Prefab } from '../../../src/engine';
 import { gameView_timeNode, TimeState } from '../../../src/game/gameView_timeNode';
-import { UIManage } from '../../../src/shell/UIManage';
+import { UIManage } from '../../../src/shell/ui/UIManage';
 import { world, type World } from './world';
 
 let w: World;
@@ -69,7 +69,7 @@ describe('gameView_timeNode', () => {
     await w.run(3000);
     expect(c._allTime).toBe(20);
     node.active = true;
-    const { MyMsgCtl } = await import('../../../src/shell/MyMsgCtl');
+    const { MyMsgCtl } = await import('../../../src/shell/core/MyMsgCtl');
     MyMsgCtl.GetInstance().emit('addGameTime', 15);
     expect(c._allTime).toBe(35);
   });

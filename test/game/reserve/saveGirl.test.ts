@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Node } from '../../../src/engine';
-import { UIManage } from '../../../src/shell/UIManage';
+import { UIManage } from '../../../src/shell/ui/UIManage';
 import { world, type World } from './world';
 
 let w: World;

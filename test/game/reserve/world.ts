@@ -2,14 +2,14 @@
 // node that opens what `showPopupView` asks for, a scripted rewarded video, and a record of the bus.
 import { vi } from 'vitest';
 import { engine, Label, Node, Scene } from '../../../src/engine';
-import { gameData } from '../../../src/shell/gameData';
-import { MyConstans } from '../../../src/shell/MyConstans';
-import { MyMsgCtl } from '../../../src/shell/MyMsgCtl';
-import { UIManage } from '../../../src/shell/UIManage';
-import { MyAdCtl } from '../../../src/platform/MyAdCtl';
+import { gameData } from '../../../src/shell/data/gameData';
+import { MyConstans } from '../../../src/shell/core/MyConstans';
+import { MyMsgCtl } from '../../../src/shell/core/MyMsgCtl';
+import { UIManage } from '../../../src/shell/ui/UIManage';
+import { MyAdCtl } from '../../../src/platform/ads/MyAdCtl';
 import { statsCtl } from '../../../src/online/statsCtl';
 import { bootGame, type GameHarness } from '../../helpers';
-import '../../../src/shell/common_lightNode';
+import '../../../src/shell/widgets/common_lightNode';
 
 const { msg } = MyConstans;
 

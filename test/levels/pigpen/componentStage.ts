@@ -14,7 +14,7 @@ import {
   type Scene,
 } from '../../../src/engine';
 import { LevelConstant } from '../../../src/levels/LevelConstant';
-import { globals } from '../../../src/shell/globals';
+import { globals } from '../../../src/shell/core/globals';
 import { Level20269 } from '../../../src/levels/pigpen/Level-20269';
 import '../../../src/levels/pigpen/Level-20269_sheep';
 import { buildPigpenPrefab, prefabPath } from '../../../content/levels/pigpen/prefabs';

@@ -19,7 +19,7 @@ import {
   type RecordingAudioBackend,
   type RemoteFetcher,
 } from '../../../src/engine';
-import { resetGlobals } from '../../../src/shell/globals';
+import { resetGlobals } from '../../../src/shell/core/globals';
 import { DEPOSITORY_PATH, LevelConstant } from '../../../src/levels/LevelConstant';
 import { ObliquityEliminationGame } from '../../../src/levels/tilematch/ObliquityEliminationGame';
 import { ObliquityEliminationItem } from '../../../src/levels/tilematch/ObliquityEliminationItem';

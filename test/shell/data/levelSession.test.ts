@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryStorage } from '../../../src/engine/storage';
-import { gameData } from '../../../src/shell/gameData';
+import { gameData } from '../../../src/shell/data/gameData';
 import { LevelSession, SESSION_FIELDS } from '../../../src/shell/data/levelSession';
 
 /** A session with every field away from its start value. */

@@ -4,11 +4,11 @@ import { log } from '../../../src/engine/log';
 import { MemoryStorage, SafeStorage, type KeyValueStore, type RawStore } from '../../../src/engine/storage';
 import { random, SeededRandom } from '../../../src/engine/random';
 import { bookMainLineWin } from '../../../src/game/winPayout';
-import { gameData } from '../../../src/shell/gameData';
-import { defaultsOf, FIELD_NAMES, FIELDS, type FieldName } from '../../../src/shell/gameDataFields';
+import { gameData } from '../../../src/shell/data/gameData';
+import { defaultsOf, FIELD_NAMES, FIELDS, type FieldName } from '../../../src/shell/data/gameDataFields';
 import { SAVE_FAILED_TIP } from '../../../src/shell/data/saveStore';
-import { myJsonCtl } from '../../../src/shell/myJsonCtl';
-import { addTipsObserver, clearTipsObservers } from '../../../src/shell/tips';
+import { myJsonCtl } from '../../../src/shell/data/myJsonCtl';
+import { addTipsObserver, clearTipsObservers } from '../../../src/shell/scenes/tips';
 import { Clock, readTable, tableSource } from '../fixtures';
 
 /** A browser-like store of `capacity` characters (keys and values); writes beyond it throw as a full store does. */

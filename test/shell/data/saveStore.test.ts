@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryStorage } from '../../../src/engine/storage';
-import { gameData } from '../../../src/shell/gameData';
-import type { FieldName } from '../../../src/shell/gameDataFields';
-import { resetGlobals } from '../../../src/shell/globals';
-import { myJsonCtl } from '../../../src/shell/myJsonCtl';
+import { gameData } from '../../../src/shell/data/gameData';
+import type { FieldName } from '../../../src/shell/data/gameDataFields';
+import { resetGlobals } from '../../../src/shell/core/globals';
+import { myJsonCtl } from '../../../src/shell/data/myJsonCtl';
 import { Clock, captureLog, launch, tableSource } from '../fixtures';
 
 beforeEach(() => resetGlobals());

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Node, type Scene, type VirtualClock } from '../../../src/engine';
-import { GoldFlyCtl } from '../../../src/shell/GoldFlyCtl';
+import { GoldFlyCtl } from '../../../src/shell/ui/GoldFlyCtl';
 import { bootUi, box } from './boot';
 
 let clock: VirtualClock;

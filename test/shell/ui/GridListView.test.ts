@@ -7,8 +7,8 @@ import {
   type Scene,
   type VirtualClock,
 } from '../../../src/engine';
-import { GridListItem } from '../../../src/shell/GridListItem';
-import { GridListView, ListType, StartAxisType } from '../../../src/shell/GridListView';
+import { GridListItem } from '../../../src/shell/ui/GridListItem';
+import { GridListView, ListType, StartAxisType } from '../../../src/shell/ui/GridListView';
 import { bootUi, box } from './boot';
 
 class TestItem extends GridListItem<string> {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Component, Node, easing, engine, type Scene, type VirtualClock } from '../../../src/engine';
-import { MyAnimationTool } from '../../../src/shell/MyAnimationTool';
+import { MyAnimationTool } from '../../../src/shell/ui/MyAnimationTool';
 import { bootUi, box } from './boot';
 
 let clock: VirtualClock;

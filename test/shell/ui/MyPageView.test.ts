@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Label, Node, engine, registerComponent, type Scene, type VirtualClock } from '../../../src/engine';
-import { MyPageView, PageViewState } from '../../../src/shell/MyPageView';
-import { MyPageView_build } from '../../../src/shell/MyPageView_build';
-import { MyPageView_pageItem } from '../../../src/shell/MyPageView_pageItem';
-import { MyPageView_pageNumItem } from '../../../src/shell/MyPageView_pageNumItem';
+import { MyPageView, PageViewState } from '../../../src/shell/ui/MyPageView';
+import { MyPageView_build } from '../../../src/shell/ui/MyPageView_build';
+import { MyPageView_pageItem } from '../../../src/shell/ui/MyPageView_pageItem';
+import { MyPageView_pageNumItem } from '../../../src/shell/ui/MyPageView_pageNumItem';
 import { bootUi, box } from './boot';
 
 class TestPage extends MyPageView_pageItem<number> {

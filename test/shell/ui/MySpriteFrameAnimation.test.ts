@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SpriteFrame, Texture, type Scene, type VirtualClock } from '../../../src/engine';
 import { Sprite } from '../../../src/engine/components/Sprite';
-import { MySpriteFrameAnimation } from '../../../src/shell/MySpriteFrameAnimation';
+import { MySpriteFrameAnimation } from '../../../src/shell/ui/MySpriteFrameAnimation';
 import { bootUi, box } from './boot';
 
 let clock: VirtualClock;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Node, ScrollView, type Scene, type VirtualClock } from '../../../src/engine';
-import { myScrollView, myScrollViewKind } from '../../../src/shell/myScrollView';
-import { myScrollView_itemNode } from '../../../src/shell/myScrollView_itemNode';
+import { myScrollView, myScrollViewKind } from '../../../src/shell/ui/myScrollView';
+import { myScrollView_itemNode } from '../../../src/shell/ui/myScrollView_itemNode';
 import { bootUi, box } from './boot';
 
 let clock: VirtualClock;

@@ -9,12 +9,12 @@ import {
   type Scene,
   type VirtualClock,
 } from '../../../src/engine';
-import '../../../src/shell/GridListView';
-import '../../../src/shell/MyPageView';
-import '../../../src/shell/myScrollView';
-import '../../../src/shell/common_lightNode';
-import type { GridListView } from '../../../src/shell/GridListView';
-import type { MyPageView } from '../../../src/shell/MyPageView';
+import '../../../src/shell/ui/GridListView';
+import '../../../src/shell/ui/MyPageView';
+import '../../../src/shell/ui/myScrollView';
+import '../../../src/shell/widgets/common_lightNode';
+import type { GridListView } from '../../../src/shell/ui/GridListView';
+import type { MyPageView } from '../../../src/shell/ui/MyPageView';
 import { bootUi } from './boot';
 
 let clock: VirtualClock;
