@@ -1,6 +1,7 @@
-// The folder graph of src/: which folder imports which (value imports only; `import type` and
-// `export type ... from` left out). Fails on a cycle between folders and on an import that goes up
-// the layers below, naming the files. `node scripts/folder-graph.mjs [srcDir]`
+// The folder graph of src/: which folder imports which. Fails on a cycle between folders (value
+// imports only; `import type` and `export type ... from` left out) and on an import that goes up
+// the layers below, type-only imports included, naming the files.
+// `node scripts/folder-graph.mjs [srcDir]`
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,6 +10,7 @@ import ts from 'typescript';
 /**
  * Bottom to top. A folder may import its own layer (without a cycle) and the layers under it.
  * Files straight in src/ are nodes of their own: the composition root sits on top unless listed.
+ * A file in a sub-folder belongs to its top folder (shell/ui/x.ts is in shell).
  * Platform, online and shell are one layer in three steps (the shell drives the other two).
  */
 export const LAYERS = [
@@ -22,6 +24,10 @@ export const LAYERS = [
 
 const SOURCE = /\.(ts|tsx|mts)$/;
 
+/** Folders sorted by concern: none of them, nor any folder inside, holds more than MAX_FILES files. */
+export const SORTED = ['shell', 'meta', 'platform'];
+export const MAX_FILES = 20;
+
 function sourceFiles(dir) {
   const out = [];
   for (const name of readdirSync(dir).sort()) {
@@ -32,8 +38,8 @@ function sourceFiles(dir) {
   return out;
 }
 
-/** The module names a file imports for their values, in source order. */
-export function valueImports(text, fileName = 'file.ts') {
+/** The module names a file imports, in source order, each with whether it brings in types alone. */
+export function moduleImports(text, fileName = 'file.ts') {
   const sf = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, false);
   const specs = [];
   const onlyTypes = (elements) => elements.length > 0 && elements.every((e) => e.isTypeOnly);
@@ -47,32 +53,46 @@ export function valueImports(text, fileName = 'file.ts') {
             c.namedBindings &&
             ts.isNamedImports(c.namedBindings) &&
             onlyTypes(c.namedBindings.elements)));
-      if (!typeOnly) specs.push(node.moduleSpecifier.text);
+      specs.push({ spec: node.moduleSpecifier.text, typeOnly: Boolean(typeOnly) });
       return;
     }
     if (ts.isExportDeclaration(node) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
       const c = node.exportClause;
       const typeOnly = node.isTypeOnly || (c !== undefined && ts.isNamedExports(c) && onlyTypes(c.elements));
-      if (!typeOnly) specs.push(node.moduleSpecifier.text);
+      specs.push({ spec: node.moduleSpecifier.text, typeOnly });
       return;
     }
     if (
       ts.isImportEqualsDeclaration(node) &&
-      !node.isTypeOnly &&
       ts.isExternalModuleReference(node.moduleReference) &&
       ts.isStringLiteral(node.moduleReference.expression)
     ) {
-      specs.push(node.moduleReference.expression.text);
+      specs.push({ spec: node.moduleReference.expression.text, typeOnly: node.isTypeOnly });
       return;
     }
     if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
       const [arg] = node.arguments;
-      if (arg && ts.isStringLiteralLike(arg)) specs.push(arg.text);
+      if (arg && ts.isStringLiteralLike(arg)) specs.push({ spec: arg.text, typeOnly: false });
+    }
+    // `typeof import('./x')` and `import('./x').T` in a type
+    if (
+      ts.isImportTypeNode(node) &&
+      ts.isLiteralTypeNode(node.argument) &&
+      ts.isStringLiteral(node.argument.literal)
+    ) {
+      specs.push({ spec: node.argument.literal.text, typeOnly: true });
     }
     ts.forEachChild(node, visit);
   };
   visit(sf);
   return specs;
+}
+
+/** The module names a file imports for their values, in source order. */
+export function valueImports(text, fileName = 'file.ts') {
+  return moduleImports(text, fileName)
+    .filter((i) => !i.typeOnly)
+    .map((i) => i.spec);
 }
 
 function resolveFile(base) {
@@ -131,28 +151,33 @@ function cycles(nodes, edges) {
 }
 
 /**
- * Reads srcDir and returns the graph: `edges` from node to node with the importing file pairs,
- * and `problems`, one line each (empty when the layers hold).
+ * Reads srcDir and returns the graph: `edges` from node to node with the importing file pairs (value
+ * imports), `typeEdges` the same for type-only imports, and `problems`, one line each (empty when
+ * the layers hold). A type import may not go up the layers either, but makes no cycle.
  */
 export function folderGraph(srcDir) {
   srcDir = resolve(srcDir);
   const nodes = new Set();
   const rootFiles = new Set();
   const edges = new Map();
+  const typeEdges = new Map();
+  const add = (graph, from, to, pair) => {
+    if (!graph.has(from)) graph.set(from, new Map());
+    const m = graph.get(from);
+    if (!m.has(to)) m.set(to, []);
+    m.get(to).push(pair);
+  };
   for (const file of sourceFiles(srcDir)) {
     const from = nodeOf(srcDir, file);
     nodes.add(from);
     if (dirname(file) === srcDir) rootFiles.add(from);
-    for (const spec of valueImports(readFileSync(file, 'utf8'), file)) {
+    for (const { spec, typeOnly } of moduleImports(readFileSync(file, 'utf8'), file)) {
       if (!spec.startsWith('.')) continue;
       const target = resolveFile(resolve(dirname(file), spec));
       if (!target || relative(srcDir, target).startsWith('..')) continue;
       const to = nodeOf(srcDir, target);
       if (to === from) continue;
-      if (!edges.has(from)) edges.set(from, new Map());
-      const m = edges.get(from);
-      if (!m.has(to)) m.set(to, []);
-      m.get(to).push(`${relative(srcDir, file)} -> ${relative(srcDir, target)}`);
+      add(typeOnly ? typeEdges : edges, from, to, `${relative(srcDir, file)} -> ${relative(srcDir, target)}`);
     }
   }
   const problems = [];
@@ -160,13 +185,27 @@ export function folderGraph(srcDir) {
     if (layerOf(n, rootFiles.has(n)) < 0)
       problems.push(`folder ${n}/ has no layer (add it to LAYERS in scripts/folder-graph.mjs)`);
   }
-  for (const [from, m] of edges) {
-    const lf = layerOf(from, rootFiles.has(from));
-    for (const [to, files] of m) {
-      const lt = layerOf(to, rootFiles.has(to));
-      if (lf >= 0 && lt > lf)
-        problems.push(`${from} imports ${to}, a higher layer:\n    ${files.join('\n    ')}`);
+  for (const [graph, kind] of [
+    [edges, 'imports'],
+    [typeEdges, 'imports types of'],
+  ]) {
+    for (const [from, m] of graph) {
+      const lf = layerOf(from, rootFiles.has(from));
+      for (const [to, files] of m) {
+        const lt = layerOf(to, rootFiles.has(to));
+        if (lf >= 0 && lt > lf)
+          problems.push(`${from} ${kind} ${to}, a higher layer:\n    ${files.join('\n    ')}`);
+      }
     }
+  }
+  const perFolder = new Map();
+  for (const file of sourceFiles(srcDir)) {
+    const dir = relative(srcDir, dirname(file)).split(sep).join('/');
+    if (SORTED.includes(dir.split('/')[0])) perFolder.set(dir, (perFolder.get(dir) ?? 0) + 1);
+  }
+  for (const [dir, count] of [...perFolder].sort()) {
+    if (count > MAX_FILES)
+      problems.push(`folder ${dir}/ holds ${count} files (at most ${MAX_FILES}: sort it by concern)`);
   }
   for (const group of cycles([...nodes].sort(), edges)) {
     const inside = [];
@@ -175,7 +214,7 @@ export function folderGraph(srcDir) {
     }
     problems.push(`cycle between ${group.join(', ')}:\n    ${inside.join('\n    ')}`);
   }
-  return { nodes: [...nodes].sort(), edges, problems };
+  return { nodes: [...nodes].sort(), edges, typeEdges, problems };
 }
 
 /** The graph as text: each node with the nodes it imports and how many imports go there. */

@@ -2,7 +2,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { folderGraph, formatGraph, valueImports } from '../scripts/folder-graph.mjs';
+import {
+  folderGraph,
+  formatGraph,
+  MAX_FILES,
+  moduleImports,
+  valueImports,
+} from '../scripts/folder-graph.mjs';
 
 const dirs: string[] = [];
 afterEach(() => {
@@ -79,5 +85,66 @@ describe('folder graph', () => {
       'cycle between game, shell:',
     ]);
     expect(up.problems[2]).toContain('shell/boot.ts -> game/screen.ts');
+  });
+
+  it('fails on a sorted folder, or a folder inside one, with more than MAX_FILES files', () => {
+    const files = (dir: string, n: number) =>
+      Object.fromEntries(Array.from({ length: n }, (_, i) => [`${dir}/f${i}.ts`, 'export {};\n']));
+    const ok = { ...files('shell/ui', MAX_FILES), ...files('meta', 1), ...files('game', MAX_FILES + 5) };
+    expect(folderGraph(tree(ok)).problems).toEqual([]);
+    const over = folderGraph(tree({ ...ok, ...files('platform', MAX_FILES + 1), ...files('shell/ui/x', 3) }));
+    expect(over.problems).toEqual([
+      `folder platform/ holds ${MAX_FILES + 1} files (at most ${MAX_FILES}: sort it by concern)`,
+    ]);
+    const deep = folderGraph(tree({ ...files('shell/ui', MAX_FILES + 1) }));
+    expect(deep.problems[0]).toContain('folder shell/ui/ holds');
+  });
+
+  it('marks type-only imports, type positions included', () => {
+    const text = [
+      "import type { T } from './t';",
+      "import { type U, v } from './mixed';",
+      "export type { W } from './w';",
+      "let x: typeof import('./typeof');",
+      "const m = () => import('./lazy');",
+    ].join('\n');
+    expect(moduleImports(text)).toEqual([
+      { spec: './t', typeOnly: true },
+      { spec: './mixed', typeOnly: false },
+      { spec: './w', typeOnly: true },
+      { spec: './typeof', typeOnly: true },
+      { spec: './lazy', typeOnly: false },
+    ]);
+  });
+
+  it('fails on a type import up the layers, which makes no cycle by itself', () => {
+    const src = tree({
+      'engine/index.ts': 'export const engine = {};\n',
+      'online/sync.ts': "import type { Sink } from '../shell/store';\nexport const use = (s: Sink) => s;\n",
+      'shell/store.ts':
+        "import { use } from '../online/sync';\nexport interface Sink { put(): void }\nuse({ put() {} });\n",
+    });
+    const g = folderGraph(src);
+    expect(g.problems).toEqual([
+      'online imports types of shell, a higher layer:\n    online/sync.ts -> shell/store.ts',
+    ]);
+    expect(formatGraph(g)).toBe('engine -> -\nonline -> -\nshell -> online (1)');
+  });
+
+  it('counts a file of a sub-folder in its top folder', () => {
+    const g = folderGraph(
+      tree({
+        'engine/index.ts': 'export const engine = {};\n',
+        'platform/native/host.ts': "import { engine } from '../../engine';\nexport const host = engine;\n",
+        'shell/ui/view.ts': "import { host } from '../../platform/native/host';\nexport const view = host;\n",
+        'shell/data/store.ts': "import { view } from '../ui/view';\nexport const store = view;\n",
+        'platform/ads/ad.ts': "import { store } from '../../shell/data/store';\nexport const ad = store;\n",
+      }),
+    );
+    expect(formatGraph(g)).toBe('engine -> -\nplatform -> engine (1), shell (1)\nshell -> platform (1)');
+    expect(g.problems.map((p) => p.split('\n')[0])).toEqual([
+      'platform imports shell, a higher layer:',
+      'cycle between platform, shell:',
+    ]);
   });
 });

@@ -4,7 +4,7 @@
 // (`ServerData_tt.connect`).
 import { log } from '../engine/log';
 import { MyPlatform } from '../platform/core/MyPlatform';
-import type { CloudSaveSink } from '../shell/data/gameData';
+import type { CloudSaveSink } from './cloudSave';
 import { fetchRecords, knownPlayerId, saveRecord, storeRecord } from './cloudStore';
 
 /** The part of the save data the cloud fetch writes. */

@@ -9,6 +9,7 @@
 // save and when the page is hidden; the player hears of it once per session.
 import { log } from '../../engine/log';
 import { MemoryStorage, type KeyValueStore } from '../../engine/storage';
+import type { CloudSaveSink } from '../../online/cloudSave';
 import { KS_WELFARE_ITEM, WX_FAVORITE_ITEM } from '../../platform/core/entranceItems';
 import { MyConstans } from '../core/MyConstans';
 import {
@@ -23,10 +24,7 @@ import {
   type SaveFields,
 } from './gameDataFields';
 
-/** The cloud-save client's entry (Douyin editions): it gets the key and JSON text of a changed record. */
-export interface CloudSaveSink {
-  checkSaveServerData(key: string, json: string): void;
-}
+export type { CloudSaveSink };
 
 /** The records the cloud copy holds. */
 export type CloudField = 'modePassLv' | 'flagData' | 'skinList' | 'getPetIdList' | 'modeUnlock';
