@@ -91,6 +91,10 @@ type BusyHook = { busy(): Record<string, number | string[]>; frames(): number };
  */
 export async function settle(page: Page, timeout = 20000): Promise<void> {
   try {
+    // the still frames count from this call on: a tap sent just before is handled in a frame to come
+    await page.evaluate(() => {
+      (window as unknown as { __settledSince?: number }).__settledSince = undefined;
+    });
     await page.waitForFunction(
       () => {
         const w = window as unknown as { __game?: BusyHook; __settledSince?: number };
