@@ -48,6 +48,7 @@ export const NodeEventType = {
   ANCHOR_CHANGED: 'anchor-changed',
   CHILD_ADDED: 'child-added',
   CHILD_REMOVED: 'child-removed',
+  ACTIVE_IN_HIERARCHY_CHANGED: 'active-in-hierarchy-changed',
 } as const;
 
 const TOUCH_TYPES = new Set([

@@ -1,5 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Component, Node, engine, instantiate, registerComponent, type EventTouch } from '../../src/engine';
+import {
+  Component,
+  Node,
+  NodeEventType,
+  engine,
+  instantiate,
+  registerComponent,
+  type EventTouch,
+} from '../../src/engine';
 import { boot } from './boot';
 
 describe('Node', () => {
@@ -131,6 +139,18 @@ describe('Node', () => {
     expect(root.getChildByName('a')).toBe(a);
     expect(root.find('')).toBe(root);
     expect(engine.director.getScene()!.find('root/a/b')).toBe(b);
+  });
+
+  it('tells a node under a parent switched off and on again, by the name NodeEventType lists', () => {
+    const p = new Node('p');
+    const n = new Node('n');
+    p.addChild(n);
+    scene.addChild(p);
+    const seen: boolean[] = [];
+    n.on(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, (node) => seen.push(node.activeInHierarchy));
+    p.active = false;
+    p.active = true;
+    expect(seen).toEqual([false, true]);
   });
 
   describe('touch', () => {

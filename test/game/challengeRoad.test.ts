@@ -16,7 +16,7 @@ import { MyTool } from '../../src/shell/core/MyTool';
 import { labelText } from '../../src/shell/ui/viewTools';
 import { keyOf, movesOf, solve } from '../../content/levels/pigpen/solve';
 import { depositoryRemote } from '../levels/pigpen/componentStage';
-import { bootGame, type GameHarness } from '../helpers';
+import { bootToHome, type GameHarness } from '../helpers';
 
 const { msg } = MyConstans;
 const FIRST = -21009;
@@ -37,20 +37,19 @@ interface Road {
 /** A later launch on a save with main-line level 7 passed, at the home page. */
 async function home(extra: Record<string, string> = {}): Promise<Road> {
   const lines: string[] = [];
-  log.setSink((_level, text) => lines.push(text));
   const storage = new MemoryStorage();
   storage.setItem('murosel_openGameCount', '3');
   storage.setItem('murosel_modePassLv', JSON.stringify({ 1: 7 }));
   for (const [k, v] of Object.entries(extra)) storage.setItem(k, v);
-  const g = await bootGame({
+  const g = await bootToHome({
     storage,
+    lines,
     dateMs: BOOT_DATE,
     // level pictures come from the depository folder on disk
     before: () => {
       engine.assets.remote = depositoryRemote();
     },
   });
-  expect(await g.waitFor(() => !!g.view('mainView'), 10000)).toBe(true);
   const sent: Array<[string, unknown[]]> = [];
   const bus = MyMsgCtl.GetInstance();
   for (const m of [

@@ -1,30 +1,21 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { engine, log, MemoryStorage, Node } from '../../src/engine';
+import { engine, log, Node } from '../../src/engine';
 import { common_addHomeBtn, common_inGameBtnKS } from '../../src/home/hostEntryButtons';
 import { ManageCtl } from '../../src/shell/core/ManageCtl';
 import { MyLoadSubAssetsCtl } from '../../src/shell/scenes/MyLoadSubAssetsCtl';
 import { gameData } from '../../src/shell/data/gameData';
-import { MyTool } from '../../src/shell/core/MyTool';
+
 import { AudioManager } from '../../src/shell/audio/AudioManager';
 import { MyConstans } from '../../src/shell/core/MyConstans';
 import { MyMsgCtl } from '../../src/shell/core/MyMsgCtl';
-import { bootGame, type GameHarness } from '../helpers';
+import { bootToHome, type GameHarness } from '../helpers';
 
 afterEach(() => log.setSink(null));
 
 const DATE = Date.UTC(2024, 4, 1, 4, 0, 0);
 
-async function home(opts: { save?: Record<string, unknown> } = {}): Promise<GameHarness> {
-  log.setSink(() => {});
-  const storage = new MemoryStorage();
-  storage.setItem('murosel_openGameCount', '3');
-  storage.setItem('murosel_lastLoginDate', String(MyTool.getDateNum(DATE)));
-  for (const [k, v] of Object.entries(opts.save ?? {}))
-    storage.setItem('murosel_' + k, typeof v === 'string' ? v : JSON.stringify(v));
-  const g = await bootGame({ storage, dateMs: DATE });
-  expect(await g.waitFor(() => !!g.view('mainView'), 10000)).toBe(true);
-  await g.run(100);
-  return g;
+function home(opts: { save?: Record<string, unknown> } = {}): Promise<GameHarness> {
+  return bootToHome({ save: opts.save, dateMs: DATE, sameDay: true, runMs: 100 });
 }
 
 const inPage = (g: GameHarness, name: string) => g.view('mainView')!.findDeep(name)!;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { engine, log, MemoryStorage, type Node } from '../../src/engine';
+import { engine, log, type Node } from '../../src/engine';
 import { goldText, goldTargetNode } from '../../src/home/common_GoldNode';
 import { mainPageView } from '../../src/home/mainPageView';
 import { markerX, scrollFactor } from '../../src/home/homeRules';
@@ -10,27 +10,18 @@ import { globals } from '../../src/shell/core/globals';
 import { MyConstans } from '../../src/shell/core/MyConstans';
 import { MyMsgCtl } from '../../src/shell/core/MyMsgCtl';
 import { myJsonCtl } from '../../src/shell/data/myJsonCtl';
-import { MyTool } from '../../src/shell/core/MyTool';
+
 import { labelText } from '../../src/shell/ui/viewTools';
 import { UIManage } from '../../src/shell/ui/UIManage';
-import { bootGame, type GameHarness } from '../helpers';
+import { bootToHome, type GameHarness } from '../helpers';
 
 afterEach(() => log.setSink(null));
 
 const DATE = Date.UTC(2024, 4, 1, 4, 0, 0);
 
 /** A later launch on a seeded save (same day as the last one, so no day change runs). */
-async function home(save: Record<string, unknown> = {}): Promise<GameHarness> {
-  log.setSink(() => {});
-  const storage = new MemoryStorage();
-  storage.setItem('murosel_openGameCount', '3');
-  storage.setItem('murosel_lastLoginDate', String(MyTool.getDateNum(DATE)));
-  for (const [k, v] of Object.entries(save))
-    storage.setItem('murosel_' + k, typeof v === 'string' ? v : JSON.stringify(v));
-  const g = await bootGame({ storage, dateMs: DATE });
-  expect(await g.waitFor(() => !!g.view('mainView'), 10000)).toBe(true);
-  await g.run(100);
-  return g;
+function home(save: Record<string, unknown> = {}): Promise<GameHarness> {
+  return bootToHome({ save, dateMs: DATE, sameDay: true, runMs: 100 });
 }
 
 function under(g: GameHarness, view: string, name: string): Node {

@@ -1,16 +1,7 @@
 // The older home widgets placed by name under the home page: mode tile and button, the
 // recommended-mode tile, the level box, the exchange and common-use buttons; and their rules.
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  engine,
-  instantiate,
-  log,
-  MemoryStorage,
-  Sprite,
-  type Bundle,
-  type Node,
-  type Prefab,
-} from '../../src/engine';
+import { engine, instantiate, log, Sprite, type Bundle, type Node, type Prefab } from '../../src/engine';
 import { BmsCtl } from '../../src/online/BmsCtl';
 import { gameData } from '../../src/shell/data/gameData';
 import { globals } from '../../src/shell/core/globals';
@@ -23,17 +14,13 @@ import {
   recommendedMode,
   type LevelBoxRow,
 } from '../../src/home/olderHomeRules';
-import { bootGame, type BootGameOptions, type GameHarness } from '../helpers';
+import { bootToHome, type BootGameOptions, type GameHarness } from '../helpers';
 
 afterEach(() => log.setSink(null));
 
 async function home(items: Record<string, string> = {}, opts: BootGameOptions = {}): Promise<GameHarness> {
-  log.setSink(() => {});
-  const storage = new MemoryStorage();
-  storage.setItem('murosel_openGameCount', '3');
-  for (const [k, v] of Object.entries(items)) storage.setItem('murosel_' + k, v);
-  const g = await bootGame({ storage, ...opts });
-  expect(await g.waitFor(() => !!g.find('Canvas') && !!g.view('mainView'), 10000)).toBe(true);
+  const g = await bootToHome({ ...opts, save: items });
+  expect(await g.waitFor(() => !!g.find('Canvas'), 10000)).toBe(true);
   return g;
 }
 

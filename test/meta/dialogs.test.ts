@@ -10,7 +10,7 @@ import { globals } from '../../src/shell/core/globals';
 import { Language } from '../../src/shell/language/Language';
 import { MyConstans, type PlatformName } from '../../src/shell/core/MyConstans';
 import { MyMsgCtl } from '../../src/shell/core/MyMsgCtl';
-import { bootGame, installScriptedHost, type GameHarness, type ScriptedHost } from '../helpers';
+import { bootToHome, installScriptedHost, type GameHarness, type ScriptedHost } from '../helpers';
 
 afterEach(() => log.setSink(null));
 
@@ -19,18 +19,14 @@ const ADAPTER: Partial<Record<PlatformName, string>> = { ANDROID_HW: 'Platform_A
 async function home(
   opts: { storage?: MemoryStorage; edition?: PlatformName } = {},
 ): Promise<{ g: GameHarness; host: ScriptedHost | null }> {
-  log.setSink(() => {});
-  const storage = opts.storage ?? new MemoryStorage();
-  if (!storage.getItem('murosel_openGameCount')) storage.setItem('murosel_openGameCount', '3');
   const edition = opts.edition ?? 'ANDROID_HW';
   let host: ScriptedHost | null = null;
   const adapter = ADAPTER[edition];
-  const g = await bootGame({
-    storage,
+  const g = await bootToHome({
+    storage: opts.storage,
     edition,
     before: () => (host = adapter ? installScriptedHost(adapter, [0]) : null),
   });
-  expect(await g.waitFor(() => !!g.view('mainView'), 10000)).toBe(true);
   return { g, host };
 }
 

@@ -1,23 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { log, MemoryStorage } from '../../src/engine';
+import { log } from '../../src/engine';
 import { AudioManager } from '../../src/shell/audio/AudioManager';
 import { gameData } from '../../src/shell/data/gameData';
 import { globals } from '../../src/shell/core/globals';
 import { MyConstans } from '../../src/shell/core/MyConstans';
 import { MyMsgCtl } from '../../src/shell/core/MyMsgCtl';
 import { UIManage } from '../../src/shell/ui/UIManage';
-import { bootGame } from '../helpers';
+import { bootToHome } from '../helpers';
 
 afterEach(() => log.setSink(null));
 
-async function home() {
-  log.setSink(() => {});
-  const storage = new MemoryStorage();
-  storage.setItem('murosel_openGameCount', '3');
-  const g = await bootGame({ storage });
-  expect(await g.waitFor(() => !!g.view('mainView'), 10000)).toBe(true);
-  return g;
-}
+const home = () => bootToHome();
 
 describe('popup_setView', () => {
   it('flips music and sound, and saves them and the level sound globals on close', async () => {

@@ -1,15 +1,7 @@
 // The province team board over the back end's dated rank lists (the same route handlers as the
 // loopback server, in process), and its rules.
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  engine,
-  instantiate,
-  log,
-  MemoryStorage,
-  type Bundle,
-  type Node,
-  type Prefab,
-} from '../../src/engine';
+import { engine, instantiate, log, type Bundle, type Node, type Prefab } from '../../src/engine';
 import { MyPlatform } from '../../src/platform/core/MyPlatform';
 import { gameData } from '../../src/shell/data/gameData';
 import { MyConstans } from '../../src/shell/core/MyConstans';
@@ -17,7 +9,7 @@ import { MyMsgCtl } from '../../src/shell/core/MyMsgCtl';
 import { labelText } from '../../src/shell/ui/viewTools';
 import { buildBoard, dayText, figureCount } from '../../src/meta/rank/rankBoard';
 import { backendStub } from '../../sim/backendStub';
-import { bootGame, type GameHarness } from '../helpers';
+import { bootToHome, type GameHarness } from '../helpers';
 
 afterEach(() => log.setSink(null));
 
@@ -72,14 +64,9 @@ async function board(
   items: Record<string, string>,
   region = '四川',
 ): Promise<{ g: GameHarness; node: Node; requests: () => string[] }> {
-  log.setSink(() => {});
-  const storage = new MemoryStorage();
-  storage.setItem('murosel_openGameCount', '3');
-  for (const [k, v] of Object.entries(items)) storage.setItem('murosel_' + k, v);
   const backend = backendStub({ online: { country: region } });
   backend.online.now = () => Date.UTC(2024, 4, 1, 4, 0, 0);
-  const g = await bootGame({ storage, backend });
-  expect(await g.waitFor(() => !!g.view('mainView'), 10000)).toBe(true);
+  const g = await bootToHome({ save: items, backend });
   const app = MyPlatform.BMS_APP_NAME;
   backend.online.ranks.set(
     `${app}\nrank_pass_5-1`,

@@ -1,7 +1,7 @@
 // The WeChat rank view: the records other players' clients sent, read one by one; the own row at
 // its places; the list of the back-end stand-in's hundred players; the nickname authorisation.
 import { afterEach, describe, expect, it } from 'vitest';
-import { Label, log, MemoryStorage, Node } from '../../src/engine';
+import { Label, log, Node } from '../../src/engine';
 import { popup_rankItem } from '../../src/meta/rank/popup_rankItem';
 import { popup_rankView } from '../../src/meta/rank/popup_rankView';
 import { popup_wxAuthorizationView } from '../../src/meta/entrance/popup_wxAuthorizationView';
@@ -23,7 +23,7 @@ import { engineToolAssets, MyTool } from '../../src/shell/core/MyTool';
 import { settings } from '../../src/settings';
 import { rankPlayer, seedRankPlayers } from '../../server/fixtures/rankPlayers';
 import { backendStub, type BackendStub } from '../../sim/backendStub';
-import { bootGame, ScriptedHost, type GameHarness } from '../helpers';
+import { bootToHome, ScriptedHost, type GameHarness } from '../helpers';
 
 const lines: string[] = [];
 afterEach(() => {
@@ -221,23 +221,18 @@ async function rankHome(
   openId: string,
   setup: (b: BackendStub) => void = (b) => seedRankPlayers(b.online, 'http://127.0.0.1:8787/'),
 ): Promise<Rank> {
-  log.setSink(() => {});
-  const storage = new MemoryStorage();
-  storage.setItem('murosel_openGameCount', '3');
-  storage.setItem('murosel_lastLoginDate', String(MyTool.getDateNum(DATE)));
-  storage.setItem('murosel_modePassLv', '{"1":12}');
   const backend = backendStub();
   setup(backend);
   const host = new WxHost();
-  const g = await bootGame({
-    storage,
+  const g = await bootToHome({
+    save: { modePassLv: '{"1":12}' },
     dateMs: DATE,
+    sameDay: true,
+    runMs: 100,
     edition: 'WX',
     backend,
     before: () => registerPlatformAdapter('Platform_WX', () => host),
   });
-  expect(await g.waitFor(() => !!g.view('mainView'), 10000)).toBe(true);
-  await g.run(100);
   platformGlobals.doskTT_openidStr = openId;
   gameData.GetInstance().setWxUserInfo('小明', 'https://a.example/me.png');
   const avatars: string[] = [];

@@ -1,7 +1,7 @@
 // The meta screens kept in reserve, opened by name over the home page: the building screen and
 // the feedback, rule, background and path-text dialogs.
 import { afterEach, describe, expect, it } from 'vitest';
-import { EditBox, engine, log, MemoryStorage, Sprite, type Node } from '../../src/engine';
+import { EditBox, engine, log, Sprite, type Node } from '../../src/engine';
 import { gameData } from '../../src/shell/data/gameData';
 import { globals } from '../../src/shell/core/globals';
 import { MyConstans } from '../../src/shell/core/MyConstans';
@@ -10,7 +10,7 @@ import { labelText } from '../../src/shell/ui/viewTools';
 import { UIManage } from '../../src/shell/ui/UIManage';
 import { buildTickAmount } from '../../src/meta/build/buildView';
 import { rgbFromHex, rgbFromTexts } from '../../src/meta/wardrobe/colorPick';
-import { bootGame, installScriptedHost, type GameHarness, type ScriptedHost } from '../helpers';
+import { bootToHome, installScriptedHost, type GameHarness, type ScriptedHost } from '../helpers';
 
 afterEach(() => log.setSink(null));
 
@@ -24,17 +24,13 @@ interface Screen extends GameHarness {
 /** A later launch (the home page), DEV edition so analytics are recorded, with the given save items. */
 async function boot(items: Record<string, string> = {}): Promise<Screen> {
   const lines: string[] = [];
-  log.setSink((_l, line) => lines.push(line));
-  const storage = new MemoryStorage();
-  storage.setItem('murosel_openGameCount', '3');
-  for (const [k, v] of Object.entries(items)) storage.setItem('murosel_' + k, v);
   let host!: ScriptedHost;
-  const g = await bootGame({
-    storage,
+  const g = await bootToHome({
+    save: items,
+    lines,
     edition: 'DEV',
     before: () => (host = installScriptedHost('Platform_DEV')),
   });
-  expect(await g.waitFor(() => !!g.view('mainView'), 10000)).toBe(true);
   // the building screen lies below the home views: leave them
   for (const name of ['mainPageView', 'mainView']) UIManage.GetInstance().gotoDestroyUI(name);
   await g.run(50);

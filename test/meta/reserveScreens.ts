@@ -1,21 +1,13 @@
 // Boot and handles for the tests of the screens kept in reserve (shop, bank, packs, stamina,
 // level select, older grid): a returning player's home on the DEV edition, so analytics are
 // recorded, with a scripted host answering rewarded videos.
-import { expect } from 'vitest';
-import {
-  engine,
-  instantiate,
-  log,
-  MemoryStorage,
-  type Bundle,
-  type Node,
-  type Prefab,
-} from '../../src/engine';
+
+import { engine, instantiate, MemoryStorage, type Bundle, type Node, type Prefab } from '../../src/engine';
 import type { PlatformName } from '../../src/shell/core/MyConstans';
 import { MyConstans } from '../../src/shell/core/MyConstans';
 import { MyMsgCtl } from '../../src/shell/core/MyMsgCtl';
 import { labelText } from '../../src/shell/ui/viewTools';
-import { bootGame, installScriptedHost, type GameHarness, type ScriptedHost } from '../helpers';
+import { bootToHome, installScriptedHost, type GameHarness, type ScriptedHost } from '../helpers';
 
 export interface Screens extends GameHarness {
   host: ScriptedHost;
@@ -44,20 +36,17 @@ export interface ScreensOptions {
 
 export async function bootScreens(opts: ScreensOptions = {}): Promise<Screens> {
   const lines: string[] = [];
-  log.setSink((_l, line) => lines.push(line));
-  const storage = opts.storage ?? new MemoryStorage();
-  if (!storage.getItem('murosel_openGameCount')) storage.setItem('murosel_openGameCount', '3');
-  for (const [k, v] of Object.entries(opts.items ?? {})) storage.setItem('murosel_' + k, v);
   let host!: ScriptedHost;
-  const g = await bootGame({
-    storage,
+  const g = await bootToHome({
+    storage: opts.storage,
+    save: opts.items,
+    lines,
+    runMs: 100,
     edition: opts.edition ?? 'DEV',
     dateMs: opts.dateMs,
     host: opts.hostGlobals,
     before: opts.before ?? (() => (host = installScriptedHost(opts.adapter ?? 'Platform_DEV'))),
   });
-  expect(await g.waitFor(() => !!g.view('mainView'), 10000)).toBe(true);
-  await g.run(100);
   const find = (view: string, name: string): Node => {
     const v = g.view(view) ?? g.scene().findDeep(view);
     const n = v?.name === name ? v : v?.findDeep(name);

@@ -6,7 +6,6 @@ import {
   engine,
   instantiate,
   log,
-  MemoryStorage,
   Sprite,
   type Bundle,
   type Node,
@@ -28,18 +27,12 @@ import {
 } from '../../src/meta/wardrobe/roleRules';
 import { petUnlockText } from '../../src/meta/wardrobe/petItemNode';
 import { readTable } from '../shell/fixtures';
-import { bootGame, type GameHarness } from '../helpers';
+import { bootToHome, type GameHarness } from '../helpers';
 
 afterEach(() => log.setSink(null));
 
-async function home(items: Record<string, string> = {}): Promise<GameHarness> {
-  log.setSink(() => {});
-  const storage = new MemoryStorage();
-  storage.setItem('murosel_openGameCount', '3');
-  for (const [k, v] of Object.entries(items)) storage.setItem('murosel_' + k, v);
-  const g = await bootGame({ storage });
-  expect(await g.waitFor(() => !!g.view('mainView'), 10000)).toBe(true);
-  return g;
+function home(items: Record<string, string> = {}): Promise<GameHarness> {
+  return bootToHome({ save: items });
 }
 
 /** Instantiates a prefab of the `local` bundle under the scene and lets it start. */

@@ -6,20 +6,16 @@ import { MyConstans } from '../../src/shell/core/MyConstans';
 import { MyMsgCtl } from '../../src/shell/core/MyMsgCtl';
 import { UIManage } from '../../src/shell/ui/UIManage';
 import { labelText } from '../../src/shell/ui/viewTools';
-import { bootGame, type GameHarness } from '../helpers';
+import { bootToHome, type GameHarness } from '../helpers';
 
 afterEach(() => log.setSink(null));
 
 const NAME = 'popup_sendFruitView';
 
-async function home(prepare?: (storage: MemoryStorage) => void): Promise<GameHarness> {
-  log.setSink(() => {});
+function home(prepare?: (storage: MemoryStorage) => void): Promise<GameHarness> {
   const storage = new MemoryStorage();
-  storage.setItem('murosel_openGameCount', '3');
   prepare?.(storage);
-  const g = await bootGame({ storage });
-  expect(await g.waitFor(() => !!g.view('mainView'), 10000)).toBe(true);
-  return g;
+  return bootToHome({ storage });
 }
 
 /** 17 fruit: group 29 holds 5, group 12 holds 7, group 1 holds 5; the other groups none. */

@@ -9,7 +9,7 @@ import { GridListView } from '../../src/shell/ui/GridListView';
 import { MyConstans } from '../../src/shell/core/MyConstans';
 import { MyMsgCtl } from '../../src/shell/core/MyMsgCtl';
 import type { PlatformName } from '../../src/shell/core/MyConstans';
-import { bootGame, installScriptedHost, type GameHarness, type ScriptedHost } from '../helpers';
+import { bootToHome, installScriptedHost, type GameHarness, type ScriptedHost } from '../helpers';
 
 afterEach(() => log.setSink(null));
 
@@ -21,9 +21,6 @@ interface Home {
 
 /** A returning player on the home page of an edition with ads (videos watched to the end). */
 async function home(opts: { storage?: MemoryStorage; edition?: PlatformName } = {}): Promise<Home> {
-  log.setSink(() => {});
-  const storage = opts.storage ?? new MemoryStorage();
-  if (!storage.getItem('murosel_openGameCount')) storage.setItem('murosel_openGameCount', '3');
   let host!: ScriptedHost;
   const edition = opts.edition ?? 'ANDROID_HW';
   const adapter = edition.startsWith('WX')
@@ -31,8 +28,11 @@ async function home(opts: { storage?: MemoryStorage; edition?: PlatformName } = 
     : edition.startsWith('KS')
       ? 'Platform_KS'
       : 'Platform_ANDROID_HW';
-  const g = await bootGame({ storage, edition, before: () => (host = installScriptedHost(adapter, [0])) });
-  expect(await g.waitFor(() => !!g.view('mainView'), 10000)).toBe(true);
+  const g = await bootToHome({
+    storage: opts.storage,
+    edition,
+    before: () => (host = installScriptedHost(adapter, [0])),
+  });
   const popups: [string, unknown][] = [];
   MyMsgCtl.GetInstance().on(MyConstans.msg.showPopupView, (name, data) => popups.push([name, data]));
   return { g, host, popups };

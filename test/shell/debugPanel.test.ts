@@ -1,25 +1,20 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { log, MemoryStorage } from '../../src/engine';
+import { log } from '../../src/engine';
 import { BmsCtl } from '../../src/online/BmsCtl';
 import { EditBox } from '../../src/engine/components/EditBox';
 import { configHostTrusted } from '../../src/shell/debug/debugGate';
 import { debugFlags } from '../../src/shell/debug/debugFlags';
 import { gameData } from '../../src/shell/data/gameData';
 import { backendStub } from '../../sim/backendStub';
-import { bootGame, type GameHarness } from '../helpers';
+import { bootToHome, type GameHarness } from '../helpers';
 
 afterEach(() => log.setSink(null));
 
 async function atHome(gm: unknown): Promise<GameHarness> {
-  log.setSink(() => {});
   const backend = backendStub();
   backend.route('common/config/info', { data: { gm } });
-  const storage = new MemoryStorage();
-  storage.setItem('murosel_openGameCount', '3');
-  storage.setItem('murosel_modePassLv', JSON.stringify({ '1': 2 }));
-  const g = await bootGame({ storage, backend });
-  expect(await g.waitFor(() => !!g.view('mainView'), 10000)).toBe(true);
+  const g = await bootToHome({ save: { modePassLv: { '1': 2 } }, backend });
   expect(await g.waitFor(() => BmsCtl.GetInstance().m_requestConfigSuccessFlag, 5000)).toBe(true);
   return g;
 }

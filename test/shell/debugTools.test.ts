@@ -13,12 +13,11 @@ import { gestureCode } from '../../src/shell/debug/myTouchNode2';
 import { settings } from '../../src/settings';
 import { backendStub, type BackendStub } from '../../sim/backendStub';
 import { douyinHost } from '../../sim/reportingHosts';
-import { bootGame, type GameHarness } from '../helpers';
+import { bootToHome, type GameHarness } from '../helpers';
 
 afterEach(() => log.setSink(null));
 
 async function atHome(o: { zjtd?: boolean; backend?: BackendStub } = {}): Promise<GameHarness> {
-  log.setSink(() => {});
   const backend = o.backend ?? backendStub();
   backend.route('common/config/info', { data: { gm: 1 } });
   const storage = new MemoryStorage();
@@ -26,10 +25,7 @@ async function atHome(o: { zjtd?: boolean; backend?: BackendStub } = {}): Promis
   storage.setItem('murosel_goldCount', '777');
   storage.setItem('another_game_item', 'kept');
   const host = o.zjtd ? douyinHost({ storage }).host : undefined;
-  const g = await bootGame({ storage, backend, host, edition: o.zjtd ? 'ZJTD' : undefined });
-  expect(await g.waitFor(() => !!g.view('mainView'), 10000)).toBe(true);
-  await g.run(500);
-  return g;
+  return bootToHome({ storage, backend, host, edition: o.zjtd ? 'ZJTD' : undefined, runMs: 500 });
 }
 
 async function openPanel(g: GameHarness): Promise<void> {

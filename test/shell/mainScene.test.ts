@@ -7,20 +7,13 @@ import { MyConstans } from '../../src/shell/core/MyConstans';
 import { MyMsgCtl } from '../../src/shell/core/MyMsgCtl';
 import { UIManage } from '../../src/shell/ui/UIManage';
 import { backendStub } from '../../sim/backendStub';
-import { bootGame, type BootGameOptions } from '../helpers';
+import { bootToHome, type BootGameOptions } from '../helpers';
 
 afterEach(() => log.setSink(null));
 
 /** A later launch on a save that has passed `passed` main-line levels, waiting at the home page. */
-async function atHome(passed: number, opts: BootGameOptions = {}) {
-  log.setSink(() => {});
-  const storage = opts.storage ?? new MemoryStorage();
-  storage.setItem('murosel_openGameCount', '3');
-  storage.setItem('murosel_modePassLv', JSON.stringify({ '1': passed }));
-  const g = await bootGame({ ...opts, storage });
-  expect(await g.waitFor(() => !!g.view('mainView'), 10000)).toBe(true);
-  return g;
-}
+const atHome = (passed: number, opts: BootGameOptions = {}) =>
+  bootToHome({ ...opts, save: { modePassLv: { '1': passed } } });
 
 describe('main scene', () => {
   it('plays the next main-line level from the home page behind the loading transition', async () => {
