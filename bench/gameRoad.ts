@@ -3,7 +3,7 @@
 // order, then through the win popup and the album progress screen to the next level.
 import { DiskFileSource, engine, type Node, type RemoteFetcher } from '../src/engine';
 import { LevelConstant } from '../src/levels/LevelConstant';
-import { Level_31313 } from '../src/escape/Level-31313';
+import { Level31313 } from '../src/escape/Level-31313';
 import { busyFor, cloneBoard } from '../src/escape/rules';
 import { solveBoard } from '../content/levels/solver';
 import { UIManage } from '../src/shell/ui/UIManage';
@@ -41,14 +41,14 @@ export async function bootRoad(opts: BootGameOptions = {}): Promise<GameHarness>
 }
 
 /** The escape level on the game screen, once its board is in and it waits for a touch. */
-export function levelOnScreen(g: GameHarness): Level_31313 | null {
+export function levelOnScreen(g: GameHarness): Level31313 | null {
   const content = g.find('contentNode');
   const n = content?.children.find((c) => c.isValid && c.active);
-  const lv = n?.getComponent(Level_31313) ?? null;
+  const lv = n?.getComponent(Level31313) ?? null;
   return lv && lv.board ? lv : null;
 }
 
-const idle = (lv: Level_31313): boolean => !!lv.board && lv.board.state === 2 && busyFor(lv.board) === 0;
+const idle = (lv: Level31313): boolean => !!lv.board && lv.board.state === 2 && busyFor(lv.board) === 0;
 
 /** The open view of a name, when it is on screen and active. */
 function open(g: GameHarness, name: string): Node | null {
@@ -119,10 +119,10 @@ export interface StageResult {
 
 /** Waits for the stage on screen, solves its board and taps it to the win. */
 export async function winStage(g: GameHarness): Promise<StageResult> {
-  let lv: Level_31313 | null = null;
+  let lv: Level31313 | null = null;
   if (!(await waitFast(g, () => !!(lv = levelOnScreen(g)) && idle(lv), 20000)))
     throw new Error('no escape level waiting for a touch');
-  const level = lv as unknown as Level_31313;
+  const level = lv as unknown as Level31313;
   await closeTeachCard(g);
   const proof = solveBoard(cloneBoard(level.board!));
   if (!proof.won) throw new Error(`level ${level.levelID}: the solver found no win (${proof.reason})`);

@@ -3,7 +3,7 @@
 // editor's on its dev page; tests install them all (installAllComponents). Modules never register
 // themselves. The engine's own components (Sprite, Label, Button, ...) come with the engine.
 import { registerComponent, type ComponentTable } from './engine';
-import { Level_31313 } from './escape/Level-31313';
+import { Level31313 } from './escape/Level-31313';
 import { gameView } from './game/gameView';
 import { gameView_content } from './game/gameView_content';
 import { gameView_levelBtn } from './game/gameView_levelBtn';
@@ -69,7 +69,7 @@ export const bootComponents: ComponentTable = {
   gameView_content,
   gameView_levelBtn,
   ksBtn,
-  'Level-31313': Level_31313,
+  'Level-31313': Level31313,
   loadScene,
   logoCtl,
   longScreenUiCtl,
@@ -99,7 +99,7 @@ export const chunkTables: readonly (() => Promise<ComponentTable>)[] = [
 
 /** The escape level editor, a dev page of its own. */
 export const editorTable = (): Promise<ComponentTable> =>
-  import('./escape/Level-31313_editor').then((m) => ({ 'Level-31313_editor': m.Level_31313_editor }));
+  import('./escape/Level-31313_editor').then((m) => ({ 'Level-31313_editor': m.Level31313Editor }));
 
 export function installComponents(table: ComponentTable): void {
   for (const [name, cls] of Object.entries(table)) registerComponent(name, cls);

@@ -72,7 +72,7 @@ interface Reach {
   zones: HudZone[];
 }
 
-export class Level_31313 extends BrainLevelBase {
+export class Level31313 extends BrainLevelBase {
   /** Run, bump and exit speed in px per second (the core uses the same). */
   speed = 1800;
   clickTipsInterval = 10;
@@ -253,7 +253,7 @@ export class Level_31313 extends BrainLevelBase {
       .find((c) => typeof (c as unknown as { init?: unknown }).init === 'function');
     if (editor) {
       this.isEditor = true;
-      (editor as unknown as { init(level: Level_31313): void }).init(this);
+      (editor as unknown as { init(level: Level31313): void }).init(this);
       return;
     }
     this.registerDebugKeys();

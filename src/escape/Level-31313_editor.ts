@@ -25,7 +25,7 @@ import {
 import { log } from '../engine/log';
 import { BrainLevelBase } from '../levels/BrainLevelBase';
 import { LevelUtil } from '../levels/LevelUtil';
-import type { Level_31313 } from './Level-31313';
+import type { Level31313 } from './Level-31313';
 import {
   ED_SYMBOL,
   exportFileName,
@@ -56,8 +56,8 @@ interface Box {
   y1: number;
 }
 
-export class Level_31313_editor extends BrainLevelBase {
-  mgr: Level_31313 | null = null;
+export class Level31313Editor extends BrainLevelBase {
+  mgr: Level31313 | null = null;
   ed_symbol = ED_SYMBOL;
   rows = 29;
   cols = 29;
@@ -101,7 +101,7 @@ export class Level_31313_editor extends BrainLevelBase {
   }
 
   /** Called by the level when its prefab has the node "editor". */
-  init(level: Level_31313): void {
+  init(level: Level31313): void {
     this.mgr = level;
     this.dict = level.dict;
     this.initEditor();

@@ -5,7 +5,7 @@ import { engine, instantiate, Node, type Prefab } from '../engine';
 import { log } from '../engine/log';
 import { setDepositoryHost } from '../levels/LevelConstant';
 import { globals } from '../shell/core/globals';
-import type { Level_31313 } from './Level-31313';
+import type { Level31313 } from './Level-31313';
 
 function skinParam(params: URLSearchParams, name: string): number | undefined {
   const v = Number(params.get(name) ?? params.get('skin'));
@@ -25,12 +25,12 @@ export function applyDevParams(params: URLSearchParams): void {
 }
 
 /** The level's animals with their place in the page's frame, for the test hook. */
-export function framedAnimals(level: Level_31313 | null) {
+export function framedAnimals(level: Level31313 | null) {
   return (level?.animalPositions() ?? []).map((a) => ({ ...a, ...engine.view.worldToFrame(a.x, a.y) }));
 }
 
 /** The box the level's pieces cover and its smallest animal, in the page's frame (CSS pixels). */
-export function framedPieces(level: Level_31313 | null) {
+export function framedPieces(level: Level31313 | null) {
   const r = level?.piecesOnScreen();
   if (!r) return null;
   const a = engine.view.worldToFrame(r.left, r.top);

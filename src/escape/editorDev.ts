@@ -2,15 +2,15 @@
 // The skin and depository parameters (the board's skins for play) are read in devPage.ts.
 import { engine, Node, publishTestState } from '../engine';
 import { applyDevParams, framedAnimals, startPrefabScene } from './devPage';
-import { Level_31313 } from './Level-31313';
-import { Level_31313_editor } from './Level-31313_editor';
+import { Level31313 } from './Level-31313';
+import { Level31313Editor } from './Level-31313_editor';
 
 export const EDITOR_PREFAB = 'prefab/level/luvra_yuq_editor';
 
 export function startEscapeEditorDev(params: URLSearchParams): void {
   applyDevParams(params);
-  let level: Level_31313 | null = null;
-  let editor: Level_31313_editor | null = null;
+  let level: Level31313 | null = null;
+  let editor: Level31313Editor | null = null;
   const frame = (n: Node) => {
     const w = n.convertToWorldSpaceAR({ x: 0, y: 0 });
     return engine.view.worldToFrame(w.x, w.y);
@@ -43,8 +43,8 @@ export function startEscapeEditorDev(params: URLSearchParams): void {
       engine.view.fitByAspect(1.6);
     },
     (n) => {
-      level = n.getComponent(Level_31313);
-      editor = n.findDeep('editor')?.getComponent(Level_31313_editor) ?? null;
+      level = n.getComponent(Level31313);
+      editor = n.findDeep('editor')?.getComponent(Level31313Editor) ?? null;
     },
   );
 }

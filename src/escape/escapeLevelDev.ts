@@ -2,12 +2,12 @@
 // screen hosts levels. The skin and depository parameters are read in devPage.ts.
 import { engine, instantiate, publishTestState, type Prefab } from '../engine';
 import { applyDevParams, framedAnimals, framedPieces, startPrefabScene } from './devPage';
-import { Level_31313 } from './Level-31313';
+import { Level31313 } from './Level-31313';
 
 export function startEscapeLevelDev(params: URLSearchParams): void {
   const levelId = Number(params.get('level'));
   applyDevParams(params);
-  let level: Level_31313 | null = null;
+  let level: Level31313 | null = null;
   let wins = 0;
   let fails = 0;
   engine.bus.on('game_success2', () => wins++);
@@ -39,7 +39,7 @@ export function startEscapeLevelDev(params: URLSearchParams): void {
         const n = instantiate(p);
         n.name = 'level';
         root.addChild(n);
-        level = n.getComponent(Level_31313);
+        level = n.getComponent(Level31313);
       });
     });
   });
@@ -55,6 +55,6 @@ export function startEscapeLevelDev(params: URLSearchParams): void {
     'prefab/level/luvra_yuq_level' + levelId,
     `escape level ${levelId}`,
     () => engine.view.setDesignResolutionSize(750, 1334, 'fitWidth'),
-    (n) => (level = n.getComponent(Level_31313)),
+    (n) => (level = n.getComponent(Level31313)),
   );
 }

@@ -24,7 +24,7 @@ import {
 import { LevelConstant } from '../levels/LevelConstant';
 import { ExLabel } from '../shell/ui/ExLabel';
 import { globals } from '../shell/core/globals';
-import { Level_31313 } from './Level-31313';
+import { Level31313 } from './Level-31313';
 import { busyFor, type EscapeEvent } from './rules';
 import { DEFAULT_PLACEMENT, type BoardPlacement } from './boardWindow';
 
@@ -84,7 +84,7 @@ export class EscapeHarness {
     });
     globals.game_modeId = opts.modeId;
     // the components of the level prefabs, as the game's boot table registers them
-    registerComponent('Level-31313', Level_31313);
+    registerComponent('Level-31313', Level31313);
     registerComponent('ExLabel', ExLabel);
     this.scene = new Scene('escape');
     engine.director.runSceneImmediate(this.scene);
@@ -136,9 +136,9 @@ export class EscapeHarness {
     rows?: readonly string[],
     prefabId = levelId,
     place?: BoardPlacement,
-  ): Promise<Level_31313> {
+  ): Promise<Level31313> {
     const node: Node = instantiate(await this.prefab(prefabId));
-    const level = node.getComponent(Level_31313);
+    const level = node.getComponent(Level31313);
     if (!level) throw new Error(`prefab ${prefabId} has no escape level`);
     level.levelID = levelId;
     if (rows) {
@@ -167,12 +167,12 @@ export class EscapeHarness {
   }
 
   /** Runs frames until the board has nothing pending, at most `max` seconds. */
-  idle(level: Level_31313, max = 30): void {
+  idle(level: Level31313, max = 30): void {
     for (let t = 0; t < max && level.board && busyFor(level.board) > 0; t += FRAME) this.frames(1);
   }
 
   /** Where the picture of piece `id` is on screen; null when it has none or it lies outside the window. */
-  screenPoint(level: Level_31313, id: number): { x: number; y: number } | null {
+  screenPoint(level: Level31313, id: number): { x: number; y: number } | null {
     const n = level.view?.nodes[id];
     if (!n || !n.activeInHierarchy) return null;
     const w = n.convertToWorldSpaceAR({ x: 0, y: 0 });
@@ -184,7 +184,7 @@ export class EscapeHarness {
    * A touch that starts and ends at the picture of piece `id`; false when it has no picture or the
    * picture lies outside the window, where no finger reaches (the touch is then not made).
    */
-  tap(level: Level_31313, id: number): boolean {
+  tap(level: Level31313, id: number): boolean {
     const w = this.screenPoint(level, id);
     if (!w) return false;
     engine.input.tapAt(w.x, w.y);
@@ -196,7 +196,7 @@ export class EscapeHarness {
     engine.input.tapAt(x, y);
   }
 
-  destroy(level: Level_31313): void {
+  destroy(level: Level31313): void {
     level.node.destroy();
     this.frames(1);
   }

@@ -27,7 +27,7 @@ import { MyConstans } from '../shell/core/MyConstans';
 import { myJsonCtl } from '../shell/data/myJsonCtl';
 import { MyTool } from '../shell/core/MyTool';
 import { onClick, setLabel } from '../shell/ui/viewTools';
-import { gameViewPart } from './gameViewPart';
+import { GameViewPart } from './gameViewPart';
 import { propFace, routeText } from './stageIds';
 
 const P = MyConstans.propId;
@@ -56,7 +56,7 @@ export function setFill(node: Node | null, v: number): void {
   if (s) s.fillRange = v;
 }
 
-export class gameViewHud extends gameViewPart {
+export class GameViewHud extends GameViewPart {
   _btnTipCount = 0;
   _clearAnimalCount = 0;
   _btnLayoutNodeOldPos: { x: number; y: number } | null = null;

@@ -21,7 +21,7 @@ import { showTips } from '../shell/scenes/tips';
 import { BmsCtl } from '../online/BmsCtl';
 import { configNumber } from './popups/reservePopupKit';
 import { uiPath } from '../shell/ui/uiPath';
-import { gameViewPart } from './gameViewPart';
+import { GameViewPart } from './gameViewPart';
 import { testControlsShown } from './gameViewHud';
 import { rowHasSecondStage, type Row } from './gameViewStageLoader';
 import type { LevelComp } from './LevelComp';
@@ -32,7 +32,7 @@ const msg = MyConstans.msg;
 const ui = uiPath.uiName;
 const P = MyConstans.propId;
 
-export class gameViewOutcomes extends gameViewPart {
+export class GameViewOutcomes extends GameViewPart {
   /** mode, devid, lv, then `extra`, then lvgrade: the order the level events send them in. */
   levelProps(extra: Record<string, unknown> = {}): Record<string, unknown> {
     const view = this.view;

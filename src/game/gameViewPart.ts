@@ -3,7 +3,7 @@ import type { Node } from '../engine';
 import type { gameData } from '../shell/data/gameData';
 import type { gameView_content } from './gameView_content';
 
-export abstract class gameViewPart {
+export abstract class GameViewPart {
   constructor(protected readonly view: gameView_content) {}
 
   protected n(name: string): Node | null {

@@ -28,7 +28,7 @@ import { MyTool } from '../shell/core/MyTool';
 import { showTips } from '../shell/scenes/tips';
 import { uiPath } from '../shell/ui/uiPath';
 import { setLabel } from '../shell/ui/viewTools';
-import { gameViewPart } from './gameViewPart';
+import { GameViewPart } from './gameViewPart';
 import { gameViewGlobals } from './gameViewGlobals';
 import { setFill } from './gameViewHud';
 import { getLevelCompOf, type LevelComp } from './LevelComp';
@@ -69,7 +69,7 @@ export function hideLevelTimeLabel(lv: Node): void {
   if (ui2 && !hide(ui2.getChildByName('lblTime'))) hide(ui2.getChildByName('lblcTime'));
 }
 
-export class gameViewStageLoader extends gameViewPart {
+export class GameViewStageLoader extends GameViewPart {
   /** Bumped by every stage load: answers of an older load are dropped. */
   private _loadSeq = 0;
   private _hardRow: Row | undefined;

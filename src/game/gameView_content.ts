@@ -1,9 +1,9 @@
 /*
  * The level host of the game view. It keeps the ids of the level on screen and hears the level's
  * engine events and the game's messages, and hands the work to its three parts:
- *   - stage (gameViewStageLoader): the level's row, the stage ids, the level prefab under `contentNode`;
- *   - outcomes (gameViewOutcomes): wins, losses and revives routed to their popups, back, skip;
- *   - hud (gameViewHud): two-stage bar, progress, prop counters, idle hint, combo, flying fruit,
+ *   - stage (GameViewStageLoader): the level's row, the stage ids, the level prefab under `contentNode`;
+ *   - outcomes (GameViewOutcomes): wins, losses and revives routed to their popups, back, skip;
+ *   - hud (GameViewHud): two-stage bar, progress, prop counters, idle hint, combo, flying fruit,
  *     the collapse of the prop bar and the route label.
  * The parts schedule on this component, so its timers stop with it.
  */
@@ -18,9 +18,9 @@ import type { MsgEntry } from '../shell/core/msgEvents';
 import type { RestartInfo } from '../levels/levelEvents';
 import { showTips } from '../shell/scenes/tips';
 import { gameViewGlobals } from './gameViewGlobals';
-import { gameViewHud } from './gameViewHud';
-import { gameViewOutcomes } from './gameViewOutcomes';
-import { gameViewStageLoader } from './gameViewStageLoader';
+import { GameViewHud } from './gameViewHud';
+import { GameViewOutcomes } from './gameViewOutcomes';
+import { GameViewStageLoader } from './gameViewStageLoader';
 import { gameView_levelBtn } from './gameView_levelBtn';
 import type { LevelComp } from './LevelComp';
 
@@ -35,9 +35,9 @@ export class gameView_content extends baseCompont {
   /** True from an easy win until the hard stage starts loading. */
   _waitHard = false;
 
-  readonly stage = new gameViewStageLoader(this);
-  readonly outcomes = new gameViewOutcomes(this);
-  readonly hud = new gameViewHud(this);
+  readonly stage = new GameViewStageLoader(this);
+  readonly outcomes = new GameViewOutcomes(this);
+  readonly hud = new GameViewHud(this);
 
   private readonly engineEvents: EventEntry<EngineBusEvents>[] = [
     ['game_success2', () => this.outcomes.onGameSuccess()],

@@ -29,7 +29,7 @@ import {
   type Result,
   type SpecialType,
 } from '../../src/escape/rules';
-import type { Level_31313 } from '../../src/escape/Level-31313';
+import type { Level31313 } from '../../src/escape/Level-31313';
 import { inSight } from '../../content/levels/solver';
 import { A, F, S, EscapeHarness, FRAME, loadRows } from './helpers';
 
@@ -152,7 +152,7 @@ export function differentialSuite(which: { part: number } | 'mud'): void {
         const vis = engine.view.getVisibleSize();
         for (let seq = 0; seq < SEQUENCES; seq++) {
           const rows = randomBoard(rnd);
-          const level: Level_31313 = await loadRows(h, rows);
+          const level: Level31313 = await loadRows(h, rows);
           const b = level.board!;
           // the reference starts from the same rows and runs in step with the component's frames
           let ref: Board = createBoard(rows, { levelId: '-1' }).board;
@@ -250,7 +250,7 @@ export function differentialSuite(which: { part: number } | 'mud'): void {
         let unreachable = 0;
         for (let seq = 0; seq < MUD_SEQUENCES; seq++) {
           const rows = mudBoard(rnd);
-          const level: Level_31313 = await loadRows(h, rows);
+          const level: Level31313 = await loadRows(h, rows);
           const b = level.board!;
           let ref: Board = createBoard(rows, { levelId: '-1' }).board;
           ref = advance(ref, b.time, { untouchable: level.isUntouchable }).board;

@@ -1,16 +1,16 @@
 // Escape editor tests: the editor prefab loaded headless in the escape harness, with touches and
 // keys driven through the engine's input as a person's would be.
 import { engine, instantiate, Prefab, type Node } from '../../src/engine';
-import { Level_31313 } from '../../src/escape/Level-31313';
-import { Level_31313_editor } from '../../src/escape/Level-31313_editor';
+import { Level31313 } from '../../src/escape/Level-31313';
+import { Level31313Editor } from '../../src/escape/Level-31313_editor';
 import { EDITOR_PREFAB } from '../../src/escape/editorDev';
 import { EscapeHarness, FRAME } from '../../src/escape/replay';
 
 export { EscapeHarness, FRAME };
 
 export interface LoadedEditor {
-  level: Level_31313;
-  editor: Level_31313_editor;
+  level: Level31313;
+  editor: Level31313Editor;
   root: Node;
 }
 
@@ -31,8 +31,8 @@ function editorPrefab(): Promise<Prefab> {
 /** Instantiates the editor prefab and runs it until the level has handed over to the editor. */
 export async function loadEditor(h: EscapeHarness): Promise<LoadedEditor> {
   const root = instantiate(await editorPrefab());
-  const level = root.getComponent(Level_31313)!;
-  const editor = root.findDeep('editor')!.getComponent(Level_31313_editor)!;
+  const level = root.getComponent(Level31313)!;
+  const editor = root.findDeep('editor')!.getComponent(Level31313Editor)!;
   level.eventLog = [];
   h.scene.addChild(root);
   for (let i = 0; i < 300 && !editor.isEditing; i++) {
@@ -50,10 +50,10 @@ export const world = (n: Node): { x: number; y: number } => {
 };
 
 /** Grid cell (row, column) of the editor. */
-export const cell = (ed: Level_31313_editor, r: number, c: number): Node => ed.eGrids!.children[r * 29 + c];
+export const cell = (ed: Level31313Editor, r: number, c: number): Node => ed.eGrids!.children[r * 29 + c];
 
 /** World point of a position in the rows' frame (the grid's). */
-export const gridPoint = (ed: Level_31313_editor, x: number, y: number): { x: number; y: number } => {
+export const gridPoint = (ed: Level31313Editor, x: number, y: number): { x: number; y: number } => {
   const w = ed.eGrids!.convertToWorldSpaceAR({ x, y });
   return { x: w.x, y: w.y };
 };
@@ -81,7 +81,7 @@ export function drag(
 }
 
 /** Shows the palette page holding `type` (a tap on the page switch) and scrolls it into view. */
-export function showPalettePiece(h: EscapeHarness, ed: Level_31313_editor, type: string): Node {
+export function showPalettePiece(h: EscapeHarness, ed: Level31313Editor, type: string): Node {
   const piece = ed.svItems.find((p) => p.name === type);
   if (!piece) throw new Error(`no palette piece ${type}`);
   for (let k = 0; k < 3 && !piece.activeInHierarchy; k++) {
@@ -102,7 +102,7 @@ export function showPalettePiece(h: EscapeHarness, ed: Level_31313_editor, type:
 }
 
 /** Drags a piece of the palette to a point of the rows' frame and lets go; returns the new piece. */
-export function place(h: EscapeHarness, ed: Level_31313_editor, type: string, x: number, y: number): Node {
+export function place(h: EscapeHarness, ed: Level31313Editor, type: string, x: number, y: number): Node {
   const piece = showPalettePiece(h, ed, type);
   const before = ed.placedPieces.length;
   drag(h, world(piece), gridPoint(ed, x, y));

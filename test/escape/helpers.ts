@@ -10,7 +10,7 @@ import {
   type Board,
 } from '../../src/escape/rules';
 import { EscapeHarness, FRAME } from '../../src/escape/replay';
-import type { Level_31313 } from '../../src/escape/Level-31313';
+import type { Level31313 } from '../../src/escape/Level-31313';
 
 export { EscapeHarness, FRAME };
 export const A = (kind: number, r: number, c: number, angle: number): string =>
@@ -38,7 +38,7 @@ export function tapAndRun(b: Board, ...ids: number[]): Board {
 }
 
 /** A board of rows in the shared escape prefab, under a level id that has no tutorial. */
-export function loadRows(h: EscapeHarness, rows: string[], levelId = -1): Promise<Level_31313> {
+export function loadRows(h: EscapeHarness, rows: string[], levelId = -1): Promise<Level31313> {
   return h.load(levelId, rows, -31405);
 }
 
@@ -59,7 +59,7 @@ export function timesOf(h: EscapeHarness, name: string): number[] {
 }
 
 /** Runs frame by frame until the core reports an event of this type; returns the time (s) or null. */
-export function untilEvent(h: EscapeHarness, level: Level_31313, type: string, max = 30): number | null {
+export function untilEvent(h: EscapeHarness, level: Level31313, type: string, max = 30): number | null {
   const log = level.eventLog!;
   const from = log.length;
   for (let t = 0; t <= max; t += FRAME) {

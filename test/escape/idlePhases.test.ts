@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Skeleton } from '../../src/engine';
 import { AnimName, idlePhase } from '../../src/escape/EscapeBoardView';
-import type { Level_31313 } from '../../src/escape/Level-31313';
+import type { Level31313 } from '../../src/escape/Level-31313';
 import { A, clearScene, EscapeHarness, loadRows } from './helpers';
 
 // sixteen animals in rows, two cells apart, all facing up
@@ -18,13 +18,13 @@ describe('idle animation of a board', () => {
     clearScene(h);
   });
 
-  const spines = (level: Level_31313): Skeleton[] =>
+  const spines = (level: Level31313): Skeleton[] =>
     level
       .board!.pieces.filter((p) => p.isAnimal)
       .map((p) => level.view!.spine(p.id)!.getComponent(Skeleton)!);
 
   /** For one loop of the idle: on which frames each animal's picture turned. */
-  const turns = (level: Level_31313): number[][] => {
+  const turns = (level: Level31313): number[][] => {
     const sk = spines(level);
     let shown = sk.map((s) => s.currentRegion());
     const out = sk.map((): number[] => []);

@@ -3,7 +3,7 @@
 // watched to the end, and a purchase announced by the fake store, with the bridge's calls checked.
 import { afterEach, describe, expect, it } from 'vitest';
 import { engine, log, MemoryStorage, type Node } from '../../src/engine';
-import { Level_31313 } from '../../src/escape/Level-31313';
+import { Level31313 } from '../../src/escape/Level-31313';
 import { LevelState } from '../../src/escape/rules';
 import { MyPlatform } from '../../src/platform/core/MyPlatform';
 import { Platform_ANDROID_HW } from '../../src/platform/native/Platform_ANDROID_HW';
@@ -32,16 +32,16 @@ async function launch(storage: MemoryStorage, opts: NativeAppOptions): Promise<R
   return { g, app: app! };
 }
 
-function level(g: GameHarness): Level_31313 | null {
+function level(g: GameHarness): Level31313 | null {
   const lv = g
     .view('gameView')
     ?.getChildByName('contentNode')
     ?.children.find((c: Node) => c.isValid);
-  return lv?.getComponent(Level_31313) ?? null;
+  return lv?.getComponent(Level31313) ?? null;
 }
 
 /** The level on screen once it waits for a touch, after its teaching card if one shows. */
-async function ready(g: GameHarness, levelId?: number): Promise<Level_31313> {
+async function ready(g: GameHarness, levelId?: number): Promise<Level31313> {
   const at = () => {
     const lv = level(g);
     return lv &&

@@ -5,7 +5,7 @@ import { myBtnClick } from '../../shell/widgets/myBtnClick';
 import { MyConstans } from '../../shell/core/MyConstans';
 import { onClick, setLabel } from '../../shell/ui/viewTools';
 import { show } from './resultPopupKit';
-import { reviveOfferView, type ReviveOfferData } from './reviveOfferView';
+import { ReviveOfferView, type ReviveOfferData } from './reviveOfferView';
 
 const NAME = 'popup_gameLoseView';
 const { propId } = MyConstans;
@@ -25,7 +25,7 @@ export interface LoseViewData extends ReviveOfferData {
   errorType?: number;
 }
 
-export class popup_gameLoseView extends reviveOfferView {
+export class popup_gameLoseView extends ReviveOfferView {
   protected readonly viewName = NAME;
   _haveFruitFlag: unknown = 0;
   _curPropIdIndex = 0;

@@ -6,12 +6,12 @@ import { ManageCtl } from '../../shell/core/ManageCtl';
 import { MyConstans } from '../../shell/core/MyConstans';
 import { MyMsgCtl } from '../../shell/core/MyMsgCtl';
 import { onClick, setLabel } from '../../shell/ui/viewTools';
-import { configNumber, guard, levelPopupBase } from './reservePopupKit';
+import { configNumber, guard, LevelPopupBase } from './reservePopupKit';
 import { levelProps } from './resultPopupKit';
 
 const NAME = 'popup_gameTimeOutView';
 
-export class popup_gameTimeOutView extends levelPopupBase {
+export class popup_gameTimeOutView extends LevelPopupBase {
   _addTime = 300;
 
   protected get popupName(): string {

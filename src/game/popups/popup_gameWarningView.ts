@@ -5,12 +5,12 @@ import { ManageCtl } from '../../shell/core/ManageCtl';
 import { MyConstans } from '../../shell/core/MyConstans';
 import { MyMsgCtl } from '../../shell/core/MyMsgCtl';
 import { onClick } from '../../shell/ui/viewTools';
-import { guard, levelPopupBase } from './reservePopupKit';
+import { guard, LevelPopupBase } from './reservePopupKit';
 import { levelProps } from './resultPopupKit';
 
 const NAME = 'popup_gameWarningView';
 
-export class popup_gameWarningView extends levelPopupBase {
+export class popup_gameWarningView extends LevelPopupBase {
   protected get popupName(): string {
     return NAME;
   }

@@ -8,7 +8,7 @@ import { MyMsgCtl } from '../../shell/core/MyMsgCtl';
 import { MyAnimationTool } from '../../shell/ui/MyAnimationTool';
 import { AudioManager } from '../../shell/audio/AudioManager';
 import { myBtnClick } from '../../shell/widgets/myBtnClick';
-import { winPopupBase, type WinRecord } from './winPopupBase';
+import { WinPopupBase, type WinRecord } from './winPopupBase';
 import { MyPlatform } from '../../platform/core/MyPlatform';
 import { MyAdCtl } from '../../platform/ads/MyAdCtl';
 import { BmsCtl } from '../../online/BmsCtl';
@@ -29,7 +29,7 @@ function num(v: unknown, fallback: number): number {
   return typeof v === 'number' && Number.isFinite(v) ? v : fallback;
 }
 
-export class popup_gameWinOtherView extends winPopupBase {
+export class popup_gameWinOtherView extends WinPopupBase {
   /** The piece this win added; -1 when none. */
   _getPuzzleId = -1;
   bg: Node | null = null;

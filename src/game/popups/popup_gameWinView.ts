@@ -20,7 +20,7 @@ import { MyTool } from '../../shell/core/MyTool';
 import { showTips } from '../../shell/scenes/tips';
 import { onClick, setLabel } from '../../shell/ui/viewTools';
 import { armAutoNext, num, show } from './resultPopupKit';
-import { winPopupBase, type WinRecord } from './winPopupBase';
+import { WinPopupBase, type WinRecord } from './winPopupBase';
 import type { WinPaid } from '../winPayout';
 import { calculateLevelRange, winCoinOf, type BubbleItem } from '../winStreakRules';
 
@@ -42,7 +42,7 @@ const TEST_ORDER = [1, 2, 0];
 export type WinViewData = WinRecord;
 export type { WinPaid };
 
-export class popup_gameWinView extends winPopupBase {
+export class popup_gameWinView extends WinPopupBase {
   bg: Node | null = null;
   _btnNext: Node | null = null;
   _btnReplay: Node | null = null;

@@ -10,7 +10,7 @@ import { MyTool } from '../../shell/core/MyTool';
 import { showTips } from '../../shell/scenes/tips';
 import { onClick, setLabel } from '../../shell/ui/viewTools';
 import { shareEntryById } from './hardItemNode';
-import { guard, levelPopupBase } from './reservePopupKit';
+import { guard, LevelPopupBase } from './reservePopupKit';
 import './hardItemNode';
 
 const NAME = 'popup_hardView';
@@ -23,7 +23,7 @@ export function hardListIds(list: readonly { id: unknown; flag: unknown }[]): un
     .map((x) => x.e.id);
 }
 
-export class popup_hardView extends levelPopupBase {
+export class popup_hardView extends LevelPopupBase {
   _gridListView: GridListView<unknown> | null = null;
 
   protected get popupName(): string {

@@ -13,7 +13,7 @@ import type { LevelIds } from './resultPopupKit';
 export { currentIds as curIds, type LevelIds as CurIds } from './resultPopupKit';
 
 /** A popup over a level: its "bg" opens animated, it keeps the level's ids and closes by its name. */
-export abstract class levelPopupBase extends baseCompont {
+export abstract class LevelPopupBase extends baseCompont {
   bg: Node | null = null;
   _curModeId = 1;
   _curDevId = 1;

@@ -27,7 +27,7 @@ export interface ReviveOfferData {
   pro?: number;
 }
 
-export abstract class reviveOfferView extends baseCompont {
+export abstract class ReviveOfferView extends baseCompont {
   _curModeId = 1;
   _curDevId = 1;
   _curLevelId = 1;

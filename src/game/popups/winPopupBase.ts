@@ -21,7 +21,7 @@ export interface WinRecord {
   paid?: WinPaid;
 }
 
-export abstract class winPopupBase extends baseCompont {
+export abstract class WinPopupBase extends baseCompont {
   _curModeId = 1;
   _curDevId = 1;
   _curLevelId = 1;

@@ -4,9 +4,9 @@ import {} from '../../engine';
 import { gameData } from '../../shell/data/gameData';
 import { uiPath } from '../../shell/ui/uiPath';
 import { claimKsSideBar, KS_WELFARE_ITEM } from './entranceRules';
-import { sideBarPopup } from './sideBarPopup';
+import { SideBarPopup } from './sideBarPopup';
 
-export class popup_inGameKSView extends sideBarPopup {
+export class popup_inGameKSView extends SideBarPopup {
   protected readonly viewName = uiPath.uiName.popup_inGameKSView;
   protected readonly enteredItem = KS_WELFARE_ITEM;
   protected readonly enteredEvent = 'canGetWelfareLimited_ks' as const;

@@ -6,11 +6,11 @@ import { MyPlatform } from '../../platform/core/MyPlatform';
 import { showTips } from '../../shell/scenes/tips';
 import { uiPath } from '../../shell/ui/uiPath';
 import { claimDouyinSideBar, storedItemSet, TT_SIDEBAR_DONE_ITEM, TT_SIDEBAR_ITEM } from './entranceRules';
-import { sideBarPopup } from './sideBarPopup';
+import { SideBarPopup } from './sideBarPopup';
 
 const SCENE = 'sidebar';
 
-export class popup_welfareLimitedView extends sideBarPopup {
+export class popup_welfareLimitedView extends SideBarPopup {
   protected readonly viewName = uiPath.uiName.popup_welfareLimitedView;
   protected readonly enteredItem = TT_SIDEBAR_ITEM;
   protected readonly enteredEvent = 'canGetWelfareLimited' as const;

@@ -11,7 +11,7 @@ import { onClick, setLabel } from '../../shell/ui/viewTools';
 import { storedItemSet, type ClaimResult } from './entranceRules';
 import './entranceEvents';
 
-export abstract class sideBarPopup extends baseCompont {
+export abstract class SideBarPopup extends baseCompont {
   bg: Node | null = null;
   /** The view name the popup closes by. */
   protected abstract readonly viewName: string;

@@ -12,7 +12,7 @@ import { showTips } from '../../shell/scenes/tips';
 import { uiPath } from '../../shell/ui/uiPath';
 import { onClick, setLabel } from '../../shell/ui/viewTools';
 import { show } from '../metaViewKit';
-import { levelIds, reservePopupBase } from './reservePopupBase';
+import { levelIds, ReservePopupBase } from './reservePopupBase';
 
 const msg = MyConstans.msg;
 const PROMISE = '即可解锁当天无限体力&免费高级订单';
@@ -27,7 +27,7 @@ export function canShareForStamina(): boolean {
   return app === 'Douyin' || app === 'douyin_lite';
 }
 
-export class popup_addInfiniteVITView extends reservePopupBase {
+export class popup_addInfiniteVITView extends ReservePopupBase {
   protected get popupName() {
     return uiPath.uiName.popup_addInfiniteVITView;
   }

@@ -15,7 +15,7 @@ import { onClick, setLabel } from '../../shell/ui/viewTools';
 import { show } from '../metaViewKit';
 import { luckyPackLimit, luckyPackNeed } from './packRules';
 import { PROP_GOODS } from './propGoods';
-import { flyGoldToCounter, levelIds, reservePopupBase } from './reservePopupBase';
+import { flyGoldToCounter, levelIds, ReservePopupBase } from './reservePopupBase';
 
 const msg = MyConstans.msg;
 
@@ -27,7 +27,7 @@ export const LUCKY_PACK: Record<string, { propId: number | undefined; count: num
   gold: { propId: -1, count: 50 },
 };
 
-export class popup_luckyPackView extends reservePopupBase {
+export class popup_luckyPackView extends ReservePopupBase {
   private readonly tick = (): void => this.countdown();
 
   protected get popupName() {

@@ -12,11 +12,11 @@ import { UIManage } from '../../shell/ui/UIManage';
 import { uiPath } from '../../shell/ui/uiPath';
 import { onClick, setLabel } from '../../shell/ui/viewTools';
 import { show } from '../metaViewKit';
-import { flyGoldToCounter, levelIds, reservePopupBase } from './reservePopupBase';
+import { flyGoldToCounter, levelIds, ReservePopupBase } from './reservePopupBase';
 
 const msg = MyConstans.msg;
 
-export class popup_pigBankView extends reservePopupBase {
+export class popup_pigBankView extends ReservePopupBase {
   protected get popupName() {
     return uiPath.uiName.popup_pigBankView;
   }

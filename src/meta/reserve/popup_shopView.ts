@@ -11,7 +11,7 @@ import { showTips } from '../../shell/scenes/tips';
 import { uiPath } from '../../shell/ui/uiPath';
 import { onClick, setLabel } from '../../shell/ui/viewTools';
 import { PROP_GOODS, isPropKey } from './propGoods';
-import { flyGoldToCounter, levelIds, reservePopupBase } from './reservePopupBase';
+import { flyGoldToCounter, levelIds, ReservePopupBase } from './reservePopupBase';
 
 export interface ShopGood {
   count: number;
@@ -30,7 +30,7 @@ export const SHOP_GOODS: Record<string, ShopGood> = {
 
 const msg = MyConstans.msg;
 
-export class popup_shopView extends reservePopupBase {
+export class popup_shopView extends ReservePopupBase {
   protected get popupName() {
     return uiPath.uiName.popup_shopView;
   }

@@ -11,7 +11,7 @@ import { myBtnClick } from '../../shell/widgets/myBtnClick';
 import { UIManage } from '../../shell/ui/UIManage';
 import type { UiName } from '../../shell/ui/uiPath';
 
-export abstract class reservePopupBase extends baseCompont {
+export abstract class ReservePopupBase extends baseCompont {
   bg: Node | null = null;
 
   protected abstract get popupName(): UiName;

@@ -16,7 +16,7 @@ import { showTips } from '../../shell/scenes/tips';
 import { uiPath } from '../../shell/ui/uiPath';
 import { onClick, setLabel } from '../../shell/ui/viewTools';
 import { claimToast, isPropKey, PROP_GOODS } from '../reserve/propGoods';
-import { levelIds, reservePopupBase } from '../reserve/reservePopupBase';
+import { levelIds, ReservePopupBase } from '../reserve/reservePopupBase';
 
 const msg = MyConstans.msg;
 
@@ -32,7 +32,7 @@ export function giftPairs(row: LoginBagRow | undefined): [number, number][] {
   return out.sort((a, b) => a[0] - b[0]);
 }
 
-export class popup_loginPackView extends reservePopupBase {
+export class popup_loginPackView extends ReservePopupBase {
   /** The gift shown: (prop id, count), ascending. */
   _gift: [number, number][] = [];
   private refreshSeq = 0;

@@ -9,7 +9,7 @@ import { myBtnClick } from '../../shell/widgets/myBtnClick';
 import { onClick } from '../../shell/ui/viewTools';
 import { rgbFromTexts } from './colorPick';
 
-export abstract class colorPickerView extends baseCompont {
+export abstract class ColorPickerView extends baseCompont {
   protected n(name: string): Node | null {
     return this.dict[name] ?? null;
   }

@@ -8,11 +8,11 @@ import { MyMsgCtl } from '../../shell/core/MyMsgCtl';
 import { UIManage } from '../../shell/ui/UIManage';
 import { uiPath } from '../../shell/ui/uiPath';
 import { rgbFromHex } from './colorPick';
-import { colorPickerView } from './colorPickerView';
+import { ColorPickerView } from './colorPickerView';
 
 export const DEFAULT_BG_HEX = '#B4E6FA';
 
-export class popup_changeBgView extends colorPickerView {
+export class popup_changeBgView extends ColorPickerView {
   /** The background pictures; tile i (from 1) shows picture i - 1. */
   imgBgSpriteFrames: (SpriteFrame | null)[] = [];
 

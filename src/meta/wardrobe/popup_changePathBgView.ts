@@ -7,9 +7,9 @@ import { MyMsgCtl } from '../../shell/core/MyMsgCtl';
 import { UIManage } from '../../shell/ui/UIManage';
 import { uiPath } from '../../shell/ui/uiPath';
 import { rgbFromHex } from './colorPick';
-import { colorPickerView } from './colorPickerView';
+import { ColorPickerView } from './colorPickerView';
 
-export class popup_changePathBgView extends colorPickerView {
+export class popup_changePathBgView extends ColorPickerView {
   protected onTypedColour(c: RGB): void {
     this.reserve.pathTextColor = c;
     MyMsgCtl.GetInstance().emit(MyConstans.msg.changePathBg);

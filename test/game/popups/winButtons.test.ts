@@ -2,14 +2,14 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { log, type ComponentType } from '../../../src/engine';
 import { popup_gameWinOtherView } from '../../../src/game/popups/popup_gameWinOtherView';
 import { popup_gameWinView } from '../../../src/game/popups/popup_gameWinView';
-import type { winPopupBase } from '../../../src/game/popups/winPopupBase';
+import type { WinPopupBase } from '../../../src/game/popups/winPopupBase';
 import { gameData } from '../../../src/shell/data/gameData';
 import { bootPopups, isOpen, playing } from './harness';
 
 afterEach(() => log.setSink(null));
 
 // The main-line win and the win of the other modes (the daily challenge's here).
-const WINS: { name: string; type: ComponentType<winPopupBase>; modeId: number }[] = [
+const WINS: { name: string; type: ComponentType<WinPopupBase>; modeId: number }[] = [
   { name: 'popup_gameWinView', type: popup_gameWinView, modeId: 1 },
   { name: 'popup_gameWinOtherView', type: popup_gameWinOtherView, modeId: 2 },
 ];
