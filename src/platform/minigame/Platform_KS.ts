@@ -22,13 +22,16 @@ import {
   launchOptions,
   perInstallId,
   startAnalytics,
+  sendHostEvent,
+  setHostSuperProperties,
+  setHostUserSet,
   vibrateHost,
   type HostAd,
+  type HostAnalyticsFields,
   type HostLaunchOptions,
   type HostSdk,
 } from './miniHostCommon';
 import { miniHostServices, REWARD_AD_KIND } from './miniHostServices';
-import { platformGlobals } from '../core/platformGlobals';
 import type { CodeCb, PlatformAdapter } from '../core/PlatformAdapter';
 import { RewardAdResult, type RewardAdCode } from '../ads/RewardAdResult';
 import { RewardRequest } from '../ads/rewardRequest';
@@ -268,34 +271,35 @@ export class Platform_KS implements PlatformAdapter {
     this.ta = startAnalytics(this._config, installId);
   }
 
-  sendEventShuShu(name: string, props: Record<string, unknown>): void {
-    if (!this.ta) return;
-    this.setUserSet();
-    this.setSuperProperties();
-    this.ta.track(name, props);
-  }
-
-  setSuperProperties(): void {
-    if (!this.ta) return;
-    this.ta.setSuperProperties({
+  /** The Kuaishou ad id always goes, and the user properties carry the campaign ids. */
+  private readonly analytics: HostAnalyticsFields = {
+    superProperties: () => ({
       version: this._config.bms_version ?? '',
       ad_id: attr('doskKS_AdidStr'),
       ...attributionIds(),
-    });
+    }),
+    userSet: {
+      item: KS_USER_SET_ITEM,
+      properties: (openid) => ({
+        openid,
+        ad_id: attr('doskKS_AdidStr'),
+        account_id: attr('doskTT_account_id'),
+        campaign_id: attr('doskTT_campaign_id'),
+        unit_id: attr('doskTT_unit_id'),
+        creative_id: attr('doskTT_creative_id'),
+      }),
+    },
+  };
+
+  sendEventShuShu(name: string, props: Record<string, unknown>): void {
+    sendHostEvent(this.ta, this.analytics, name, props);
+  }
+
+  setSuperProperties(): void {
+    setHostSuperProperties(this.ta, this.analytics);
   }
 
   setUserSet(): void {
-    if (!this.ta) return;
-    const openid = platformGlobals.doskTT_openidStr ?? 'null';
-    if (openid === 'null' || engine.storage.getItem(KS_USER_SET_ITEM)) return;
-    engine.storage.setItem(KS_USER_SET_ITEM, 'ok');
-    this.ta.userSet({
-      openid,
-      ad_id: attr('doskKS_AdidStr'),
-      account_id: attr('doskTT_account_id'),
-      campaign_id: attr('doskTT_campaign_id'),
-      unit_id: attr('doskTT_unit_id'),
-      creative_id: attr('doskTT_creative_id'),
-    });
+    setHostUserSet(this.ta, this.analytics);
   }
 }

@@ -20,9 +20,12 @@ import {
   launchOptions,
   perInstallId,
   startAnalytics,
+  sendHostEvent,
+  setHostSuperProperties,
   flagSet,
   vibrateHost,
   type HostAd,
+  type HostAnalyticsFields,
   type HostLaunchOptions,
   type HostSdk,
 } from './miniHostCommon';
@@ -328,20 +331,24 @@ export class Platform_WX implements PlatformAdapter {
     this.ta = startAnalytics(this._config, installId);
   }
 
+  /** No user properties on WeChat: the time, system, version and A/B group go with every event. */
+  private readonly analytics: HostAnalyticsFields = {
+    superProperties: () => {
+      const group = miniHostServices.getAbTestGroup();
+      return {
+        time: Math.floor(adNowSeconds()),
+        platform: engine.sys.os,
+        version: MyPlatform.BMS_VERSION,
+        testgroup: group ? Number(group) || 0 : 0,
+      };
+    },
+  };
+
   sendEventShuShu(name: string, props: Record<string, unknown>): void {
-    if (!this.ta) return;
-    this.setSuperProperties();
-    this.ta.track(name, props);
+    sendHostEvent(this.ta, this.analytics, name, props);
   }
 
   setSuperProperties(): void {
-    if (!this.ta) return;
-    const group = miniHostServices.getAbTestGroup();
-    this.ta.setSuperProperties({
-      time: Math.floor(adNowSeconds()),
-      platform: engine.sys.os,
-      version: MyPlatform.BMS_VERSION,
-      testgroup: group ? Number(group) || 0 : 0,
-    });
+    setHostSuperProperties(this.ta, this.analytics);
   }
 }

@@ -21,7 +21,11 @@ import {
   launchOptions,
   perInstallId,
   startAnalytics,
+  sendHostEvent,
+  setHostSuperProperties,
+  setHostUserSet,
   type HostAd,
+  type HostAnalyticsFields,
   type HostLaunchOptions,
   type HostSdk,
 } from './miniHostCommon';
@@ -336,28 +340,33 @@ export class Platform_ZJTD implements PlatformAdapter {
     this.ta = startAnalytics(this._config, installId);
   }
 
+  /** The version and attribution ids; the ad id only when it is a real one. */
+  private readonly analytics: HostAnalyticsFields = {
+    superProperties: () => {
+      const adId = attr('doskTT_AdidStr');
+      const props: Record<string, unknown> = { version: this._config.bms_version ?? '' };
+      if (adId.length >= AD_ID_MIN) props.ad_id = adId;
+      return Object.assign(props, attributionIds());
+    },
+    userSet: {
+      item: TT_USER_SET_ITEM,
+      properties: (openid) => {
+        const adId = attr('doskTT_AdidStr');
+        return adId.length >= AD_ID_MIN ? { openid, ad_id: adId } : { openid };
+      },
+    },
+  };
+
   sendEventShuShu(name: string, props: Record<string, unknown>): void {
-    if (!this.ta) return;
-    this.setUserSet();
-    this.setSuperProperties();
-    this.ta.track(name, props);
+    sendHostEvent(this.ta, this.analytics, name, props);
   }
 
   setSuperProperties(): void {
-    if (!this.ta) return;
-    const adId = attr('doskTT_AdidStr');
-    const props: Record<string, unknown> = { version: this._config.bms_version ?? '' };
-    if (adId.length >= AD_ID_MIN) props.ad_id = adId;
-    this.ta.setSuperProperties(Object.assign(props, attributionIds()));
+    setHostSuperProperties(this.ta, this.analytics);
   }
 
   setUserSet(): void {
-    if (!this.ta) return;
-    const openid = platformGlobals.doskTT_openidStr ?? 'null';
-    if (openid === 'null' || engine.storage.getItem(TT_USER_SET_ITEM)) return;
-    engine.storage.setItem(TT_USER_SET_ITEM, 'ok');
-    const adId = attr('doskTT_AdidStr');
-    this.ta.userSet(adId.length >= AD_ID_MIN ? { openid, ad_id: adId } : { openid });
+    setHostUserSet(this.ta, this.analytics);
   }
 }
 

@@ -1,11 +1,12 @@
 // What the mini-game host adapters share: the shapes of the host's ad objects, host calls made
 // safely (a host SDK throws or lacks calls), the per-install analytics id, the ThinkingData start
-// and the share content.
+// and event forwarding, and the share content.
 import { engine, random } from '../../engine';
 import { log } from '../../engine/log';
 import { settings } from '../../settings';
 import type { ProjectConstRow } from '../core/editionTable';
 import { miniHostServices } from './miniHostServices';
+import { platformGlobals } from '../core/platformGlobals';
 import type { CodeCb } from '../core/PlatformAdapter';
 import { hostObject } from '../ads/hostRewardVideo';
 import { ThinkingAnalyticsAPI } from './thinkingData';
@@ -78,6 +79,40 @@ export function startAnalytics(row: ProjectConstRow, installId: string): Thinkin
   ta.login(installId);
   ta.init();
   return ta;
+}
+
+/** What a host adds to its events: super properties set before each one, user properties sent once. */
+export interface HostAnalyticsFields {
+  superProperties(): Record<string, unknown>;
+  /** Sent once per install, when the open id is known; `item` marks them sent in storage. */
+  userSet?: { item: string; properties(openid: string): Record<string, unknown> };
+}
+
+/** One event: the user properties (if due), the super properties, then the event itself. */
+export function sendHostEvent(
+  ta: ThinkingAnalyticsAPI | null,
+  fields: HostAnalyticsFields,
+  name: string,
+  props: Record<string, unknown>,
+): void {
+  if (!ta) return;
+  setHostUserSet(ta, fields);
+  setHostSuperProperties(ta, fields);
+  ta.track(name, props);
+}
+
+export function setHostSuperProperties(ta: ThinkingAnalyticsAPI | null, fields: HostAnalyticsFields): void {
+  if (ta) ta.setSuperProperties(fields.superProperties());
+}
+
+/** The host's user properties, once per install and only after the open id is known. */
+export function setHostUserSet(ta: ThinkingAnalyticsAPI | null, fields: HostAnalyticsFields): void {
+  const user = fields.userSet;
+  if (!ta || !user) return;
+  const openid = platformGlobals.doskTT_openidStr ?? 'null';
+  if (openid === 'null' || engine.storage.getItem(user.item)) return;
+  engine.storage.setItem(user.item, 'ok');
+  ta.userSet(user.properties(openid));
 }
 
 /** A random entry of the share list as the host's share content; {} leaves the host's own. */
