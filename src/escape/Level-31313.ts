@@ -15,8 +15,11 @@
  *      through playRight ("game_success2", once) 1 s after the last animal left, and a loss through
  *      levelReviveHelper ("levelFailEvent") 3 s after a stalemate, 3.2 s after a bomb. An animal that
  *      rests where no finger reaches (off the window, under a shown HUD control) counts as stuck there.
+ *
+ * Beside it: the debug keys and labels (_debug), the first board's tutorial (_tutorial) and the
+ * screen facts tools and browser tests read (_testState).
  */
-import { engine, Label, Mask, Node, tween, Vec2, type EventTouch } from '../engine';
+import { engine, Label, Mask, Node, Vec2, type EventTouch } from '../engine';
 import { log } from '../engine/log';
 import { BrainLevelBase } from '../levels/BrainLevelBase';
 import { LevelConstant } from '../levels/LevelConstant';
@@ -25,7 +28,6 @@ import type { SpineEntry } from '../levels/BrainLevelBaseCaches';
 import { _downloadSpine } from '../levels/levelAssetDownload';
 import { debugFlags } from '../shell/debug/debugFlags';
 import { globals } from '../shell/core/globals';
-import { Language } from '../shell/language/Language';
 import { layoutTable, loadLayoutTable } from './layoutTable';
 import {
   animalAt,
@@ -40,7 +42,6 @@ import {
   FailType,
   LevelState,
   PropState,
-  TUTORIAL_LEVEL,
   type Board,
   type EscapeEvent,
   type Piece,
@@ -57,9 +58,10 @@ import {
   type ScreenRect,
 } from './boardWindow';
 import { animalSkin, dressEscapePrefab, ESCAPE_FOLDER, readSkins } from './escapeSkins';
+import { addDebugLabels, registerDebugKeys } from './Level-31313_debug';
+import { EscapeTutorial } from './Level-31313_tutorial';
 
 export const REVIVE_QUESTION = '是否需要复活';
-export const GUIDANCE_TEXT = '点击动物向前移动';
 
 type Callback = () => void;
 
@@ -117,11 +119,9 @@ export class Level31313 extends BrainLevelBase {
   private layerZ = new Map<Node, number>();
 
   private fish = { started: false, swimming: false, wait: 0 };
-  private tutorialStep = 0;
-  private pulsing = new Set<Node>();
-  private tutorialTarget: number | null = null;
+  private tutorial = new EscapeTutorial();
   private ready = false;
-  private keyHandler: ((e: { key: string }) => void) | null = null;
+  private offDebugKeys: (() => void) | null = null;
   private touchHandler: ((e: EventTouch) => void) | null = null;
   /** Taken when a stalemate check first asks, dropped at the next frame or tap. */
   private reach: Reach | null = null;
@@ -256,20 +256,9 @@ export class Level31313 extends BrainLevelBase {
       (editor as unknown as { init(level: Level31313): void }).init(this);
       return;
     }
-    this.registerDebugKeys();
+    const offKeys = registerDebugKeys(this);
+    if (offKeys) this.offDebugKeys = offKeys;
     this.startGame();
-  }
-
-  /** Debug keys: "r" revives at once, "a" logs the stuck animals a flip would pick. Debug or test mode only. */
-  private registerDebugKeys(): void {
-    if (!(debugFlags.debug || globals.h5_daren)) return;
-    this.keyHandler = (e) => {
-      if (!this.node.isValid || !this.board) return;
-      if (e.key === 'r') this.func_revive();
-      else if (e.key === 'a')
-        log.info(`escape ${this.levelID}: stuck animals a flip would turn:`, flipCandidates(this.board));
-    };
-    engine.input.on('key-down', this.keyHandler, this);
   }
 
   startGame(rows?: readonly string[]): void {
@@ -333,7 +322,7 @@ export class Level31313 extends BrainLevelBase {
       },
     );
     this.view.build(board);
-    if (this.isDebug) this.addDebugLabels();
+    if (this.isDebug) addDebugLabels(board, this.view);
     this.initEvent();
     this.playEvents(events);
     this.scheduleOnce(() => this.begin(), 0.1);
@@ -370,7 +359,7 @@ export class Level31313 extends BrainLevelBase {
     this.board = null;
     this.view = null;
     this.ready = false;
-    this.tutorialStep = 0;
+    this.tutorial.step = 0;
   }
 
   // ---- taps ----
@@ -502,8 +491,8 @@ export class Level31313 extends BrainLevelBase {
   }
 
   onDestroy(): void {
-    if (this.keyHandler) engine.input.off('key-down', this.keyHandler, this);
-    this.keyHandler = null;
+    this.offDebugKeys?.();
+    this.offDebugKeys = null;
     super.onDestroy();
   }
 
@@ -593,8 +582,8 @@ export class Level31313 extends BrainLevelBase {
           v?.play(b, e);
           break;
         case 'tutorial':
-          this.tutorialStep = e.step;
-          this.tutorialTarget = e.pointAt;
+          this.tutorial.step = e.step;
+          this.tutorial.target = e.pointAt;
           if (this.ready) this.showTutorial();
           break;
         default:
@@ -638,56 +627,9 @@ export class Level31313 extends BrainLevelBase {
     if (this.foodLayer) this.foodLayer.zIndex = this.layerZ.get(this.foodLayer) ?? LayerZ.foodLayer;
   }
 
-  // ---- tutorial of the first board ----
   private showTutorial(): void {
-    if (String(this.levelID) !== TUTORIAL_LEVEL || !this.view) return;
-    const sz = this.dict.sz;
-    const sz2 = this.dict.sz2;
-    const tips = this.dict.guidenceTips;
-    const b = this.board!;
-    const firstOf = (name: string) => b.pieces.find((p) => p.name === name);
-    const place = (pointer: Node | undefined, id: number | undefined) => {
-      if (!pointer || id === undefined || !pointer.parent) return;
-      const at = pointer.parent.convertToNodeSpaceAR(
-        this.view!.nodes[id].convertToWorldSpaceAR({ x: 0, y: 0 }),
-      );
-      pointer.setPosition(at.x, at.y);
-      if (!this.pulsing.has(pointer)) {
-        this.pulsing.add(pointer);
-        tween(pointer).to(0.2, { scale: 0.8 }).to(0.2, { scale: 1 }).union().repeatForever().start();
-      }
-    };
-    if (this.tutorialStep === 1) {
-      place(sz, firstOf('item2')?.id);
-      place(sz2, firstOf('item5')?.id);
-      if (sz) sz.active = true;
-      if (sz2) sz2.active = false;
-      if (tips) {
-        tips.active = true;
-        const l = tips.getComponent(Label) ?? tips.getComponentInChildren(Label);
-        if (l) l.string = Language.formatStr(GUIDANCE_TEXT);
-      }
-    } else if (this.tutorialStep === 2) {
-      if (sz) sz.active = false;
-      if (sz2) sz2.active = true;
-    } else if (this.tutorialStep === 3) {
-      if (sz2) sz2.active = false;
-      if (tips) tips.active = false;
-    }
-  }
-
-  private addDebugLabels(): void {
-    const b = this.board!;
-    for (const p of b.pieces) {
-      const n = new Node('debug');
-      const l = n.addComponent(Label)!;
-      l.fontSize = 14;
-      l.lineHeight = 16;
-      const rc = (c: number) => `${Math.floor(c / 29)}_${c % 29}`;
-      l.string = rc(p.head) + (p.body.length ? '/' + rc(p.body[0]) : '');
-      n.zIndex = 100;
-      this.view!.nodes[p.id].addChild(n);
-    }
+    if (!this.view || !this.board) return;
+    this.tutorial.show(String(this.levelID), this.board, this.view, this.dict);
   }
 
   // ---- operations of the game view ----
@@ -750,58 +692,5 @@ export class Level31313 extends BrainLevelBase {
     const ev: EscapeEvent[] = [];
     op(b, ev);
     this.playEvents(ev);
-  }
-
-  /** Screen facts for tools and browser tests: each live animal's world position. */
-  /** The world box the board's pieces cover, and the smallest animal's drawn size (world units). */
-  piecesOnScreen(): {
-    left: number;
-    right: number;
-    bottom: number;
-    top: number;
-    animal: { width: number; height: number };
-    corners: { x: number; y: number }[][];
-  } | null {
-    const b = this.board;
-    const v = this.view;
-    if (!b || !v) return null;
-    const box = {
-      left: Infinity,
-      right: -Infinity,
-      bottom: Infinity,
-      top: -Infinity,
-      animal: { width: Infinity, height: Infinity },
-      corners: [] as { x: number; y: number }[][],
-    };
-    for (const p of b.pieces) {
-      const n = v.nodes[p.id];
-      if (!n || !p.active || p.finished) continue;
-      const cs = n.getWorldCorners();
-      box.corners.push(cs.map((c) => ({ x: c.x, y: c.y })));
-      for (const c of cs) {
-        box.left = Math.min(box.left, c.x);
-        box.right = Math.max(box.right, c.x);
-        box.bottom = Math.min(box.bottom, c.y);
-        box.top = Math.max(box.top, c.y);
-      }
-      if (p.isAnimal) {
-        const w = Math.hypot(cs[1].x - cs[0].x, cs[1].y - cs[0].y);
-        const h = Math.hypot(cs[2].x - cs[0].x, cs[2].y - cs[0].y);
-        if (w * h < box.animal.width * box.animal.height) box.animal = { width: w, height: h };
-      }
-    }
-    return box;
-  }
-
-  animalPositions(): { id: number; name: string; x: number; y: number; tappable: boolean }[] {
-    const b = this.board;
-    const v = this.view;
-    if (!b || !v) return [];
-    return b.pieces
-      .filter((p) => p.isAnimal && p.active && !p.finished)
-      .map((p) => {
-        const w = v.nodes[p.id].convertToWorldSpaceAR({ x: 0, y: 0 });
-        return { id: p.id, name: p.name, x: w.x, y: w.y, tappable: p.anim === 'idle' && !p.goingOut };
-      });
   }
 }

@@ -6,6 +6,7 @@ import { log } from '../engine/log';
 import { setDepositoryHost } from '../levels/LevelConstant';
 import { globals } from '../shell/core/globals';
 import type { Level31313 } from './Level-31313';
+import { animalPositions, piecesOnScreen } from './Level-31313_testState';
 
 function skinParam(params: URLSearchParams, name: string): number | undefined {
   const v = Number(params.get(name) ?? params.get('skin'));
@@ -26,12 +27,12 @@ export function applyDevParams(params: URLSearchParams): void {
 
 /** The level's animals with their place in the page's frame, for the test hook. */
 export function framedAnimals(level: Level31313 | null) {
-  return (level?.animalPositions() ?? []).map((a) => ({ ...a, ...engine.view.worldToFrame(a.x, a.y) }));
+  return (level ? animalPositions(level) : []).map((a) => ({ ...a, ...engine.view.worldToFrame(a.x, a.y) }));
 }
 
 /** The box the level's pieces cover and its smallest animal, in the page's frame (CSS pixels). */
 export function framedPieces(level: Level31313 | null) {
-  const r = level?.piecesOnScreen();
+  const r = level ? piecesOnScreen(level) : null;
   if (!r) return null;
   const a = engine.view.worldToFrame(r.left, r.top);
   const b = engine.view.worldToFrame(r.right, r.bottom);

@@ -2,23 +2,19 @@
 // for browser tests and benchmarks, read through window.__game.state('gameLevel'): its id, its
 // board as the rules core holds it, and its animals with their screen positions for pointer clicks.
 import { engine, publishTestState, type Node } from '../engine';
-import type { Board } from '../escape/rules';
+import { animalPositions } from '../escape/Level-31313_testState';
 import { getLevelCompOf } from './LevelComp';
 import { UIManage } from '../shell/ui/UIManage';
 
-interface EscapeLevelLike {
-  levelID?: unknown;
-  board?: Board | null;
-  animalPositions?: () => { id: number; name: string; x: number; y: number; tappable: boolean }[];
-}
+type EscapeLevelLike = Parameters<typeof animalPositions>[0] & { levelID?: unknown };
 
+/** The escape level on the game screen, or null (none, or a level of another engine). */
 function levelOnScreen(): EscapeLevelLike | null {
   const view: Node | null = UIManage.GetInstance().getUI('gameView');
   const content = view?.isValid ? view.findDeep('contentNode') : null;
-  const l = getLevelCompOf(
-    content?.children.find((c) => c.isValid && c.active),
-  ) as unknown as EscapeLevelLike | null;
-  return l && typeof l.animalPositions === 'function' ? l : null;
+  const root = content?.children.find((c) => c.isValid && c.active);
+  const l = getLevelCompOf(root) as unknown;
+  return l && root?.getComponent('Level-31313') === l ? (l as EscapeLevelLike) : null;
 }
 
 /** Frame boxes (CSS pixels) of a group's shown pictures, buttons and texts. */
@@ -79,6 +75,6 @@ publishTestState('gameLevel', () => {
       ? b.pieces.filter((p) => p.isAnimal && (p.finished || p.goingOut || p.anim !== 'idle')).length
       : 0,
     board: b,
-    animals: (lv?.animalPositions?.() ?? []).map((a) => ({ ...a, ...engine.view.worldToFrame(a.x, a.y) })),
+    animals: (lv ? animalPositions(lv) : []).map((a) => ({ ...a, ...engine.view.worldToFrame(a.x, a.y) })),
   };
 });
