@@ -53,8 +53,8 @@ export class GameViewOutcomes extends GameViewPart {
     if (view._waitHard) return;
     const gd = this.gd;
     MyPlatform.instance.stopRecordCap();
-    view.hud.endCombo();
-    view.hud.stopIdle();
+    view.hud.combo.endCombo();
+    view.hud.hint.stopIdle();
     if (view._curModeId === 1) gd.passEasyFlag = true;
     gd.gameLoseCount = 0;
     const gametime = gd.getLevelGameTime();
@@ -223,7 +223,7 @@ export class GameViewOutcomes extends GameViewPart {
       // the popup offers a prop on this path too: it is applied after the revive, when the level allows it
       const call = (propId?: number): void => {
         const again = this.revive();
-        if (view.hud._tipBtnName === 'btnBomb') view.hud.hideBtnTip('btnBomb');
+        if (view.hud.hint._tipBtnName === 'btnBomb') view.hud.hint.hideBtnTip('btnBomb');
         if (again && propId && view._curModeId === 1) this.applyProp(propId, again);
       };
       if (view._curModeId === 1) {

@@ -106,7 +106,7 @@ export class GameViewStageLoader extends GameViewPart {
     view._curLevelId = gd.getCurLevelId();
     view._initDevId = view._curDevId;
     setLabel(this.n('lbLevel'), Language.formatStr('第%d关', view._curLevelId));
-    view.hud.refreshPath();
+    view.hud.route.refreshPath();
   }
 
   /** The row of the current level number in the mode's table (wrapping past its end). */
@@ -142,8 +142,8 @@ export class GameViewStageLoader extends GameViewPart {
     view.unschedule(this._toHard);
     view._waitHard = false;
     gd.session.startLevel();
-    hud.onUpdatePropCount();
-    hud.stopIdle();
+    hud.propBar.onUpdatePropCount();
+    hud.hint.stopIdle();
     const bar = this.n('hardLevelNode');
     if (bar) bar.active = true;
     const combo = this.n('comboNode');
@@ -329,8 +329,8 @@ export class GameViewStageLoader extends GameViewPart {
       const w = lv.getChildByName('game')?.getChildByName('content')?.getComponent(Widget);
       if (w) w.node.removeComponent(w);
     }
-    view.hud._btnTipCount = 0;
-    if (view._curModeId === 1) view.hud.startIdleTick();
+    view.hud.hint._btnTipCount = 0;
+    if (view._curModeId === 1) view.hud.hint.startIdleTick();
   }
 
   setHard(): void {

@@ -3,8 +3,8 @@
  * engine events and the game's messages, and hands the work to its three parts:
  *   - stage (GameViewStageLoader): the level's row, the stage ids, the level prefab under `contentNode`;
  *   - outcomes (GameViewOutcomes): wins, losses and revives routed to their popups, back, skip;
- *   - hud (GameViewHud): two-stage bar, progress, prop counters, idle hint, combo, flying fruit,
- *     the collapse of the prop bar and the route label.
+ *   - hud (GameViewHud): two-stage bar, progress and buttons, with its parts: the prop bar (counters,
+ *     collapse), the idle hint, the combo with the flying fruit, and the route label.
  * The parts schedule on this component, so its timers stop with it.
  */
 import { engine, type EngineBusEvents, type EventEntry, type Node, type Vec2 } from '../engine';
@@ -64,8 +64,8 @@ export class gameView_content extends baseCompont {
     [msg.gameNextLevel, () => this.stage.ongameNextLevel()],
     [msg.gameReLoadLevel, () => this.stage.onReLoadLevel()],
     [msg.gameReLoadLevel2, () => this.stage.loadLevelPrefab()],
-    [msg.updatePropCount, () => this.hud.onUpdatePropCount()],
-    [msg.showPathNode, (f?: boolean) => this.hud.onShowPathNode(!!f)],
+    [msg.updatePropCount, () => this.hud.propBar.onUpdatePropCount()],
+    [msg.showPathNode, (f?: boolean) => this.hud.route.onShowPathNode(!!f)],
     [msg.showBtnHide, (f?: boolean) => this.hud.onShowBtnHide(!!f)],
   ];
 
@@ -124,7 +124,7 @@ export class gameView_content extends baseCompont {
   }
 
   hideBtnTip(name?: string): void {
-    this.hud.hideBtnTip(name);
+    this.hud.hint.hideBtnTip(name);
   }
 
   sendFirstProgress(type: number, suffix: string): void {
