@@ -8,14 +8,14 @@ import { memBundles, prefabOf } from '../helpers/memBundles';
 import { runFor } from '../../sim/settle';
 import { boot } from '../engine/boot';
 
-class lateView extends Component {}
+class LateView extends Component {}
 
 // one chunk: its first load fails (a lost download), the next registers the view's component
 let asked = 0;
 addCodeChunks(() => {
   asked++;
   if (asked === 1) return Promise.reject(new Error('chunk lateView: 404'));
-  registerComponent('lateView', lateView);
+  registerComponent('lateView', LateView);
   return Promise.resolve();
 });
 
@@ -60,7 +60,7 @@ describe('views whose code comes in a chunk of its own', () => {
 
     const n = await open('lateView');
     expect(asked).toBe(2);
-    expect(n?.find('body')?.getComponent(lateView)).toBeInstanceOf(lateView);
+    expect(n?.find('body')?.getComponent(LateView)).toBeInstanceOf(LateView);
     expect(fails).toBe(1);
   });
 });
