@@ -19,12 +19,18 @@ describe('myJsonCtl', () => {
     expect(c.getJsonLength(a)).toBe(20);
   });
 
-  it('yields no table for a name the bundle lacks, and tries again later', async () => {
-    const { c, src } = ctl();
-    expect(await c.getJson('pet')).toBeUndefined();
-    expect(await c.getJsonInfoByKey('pet', 1)).toBeUndefined();
-    expect(src.loads).toEqual(['pet', 'pet']);
-  });
+  it.each(['pet', 'lvRewards', 'box', 'mode3', 'mode4'] as const)(
+    'yields no table for %s, which the bundle lacks, without asking the bundle or logging',
+    async (name) => {
+      const { c, src } = ctl();
+      const lines = await captureLog(async () => {
+        expect(await c.getJson(name)).toBeUndefined();
+        expect(await c.getJsonInfoByKey(name, 1)).toBeUndefined();
+      });
+      expect(src.loads).toEqual([]);
+      expect(lines).toEqual([]);
+    },
+  );
 
   it('logs a shipped table that fails and caches nothing', async () => {
     const { c } = ctl(['Theme']);

@@ -1,4 +1,5 @@
 // The authored tables hold what the game relies on.
+import { readdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { shippedTables } from '../../src/shell/data/jsonName';
 import type {
@@ -10,10 +11,18 @@ import type {
   WinSystemRow,
 } from '../../src/shell/data/jsonName';
 import { readTable } from './fixtures';
+import { TABLES_DIR } from '../../content/prefabs/jsonTables';
 
 const rows = <T>(name: string) => Object.entries(readTable<Record<string, T>>(name));
 
 describe('json tables', () => {
+  it('the loader knows as shipped exactly the tables the json bundle is built from', () => {
+    const files = readdirSync(TABLES_DIR)
+      .filter((f) => f.endsWith('.json'))
+      .map((f) => f.slice(0, -5));
+    expect([...shippedTables].sort()).toEqual(files.sort());
+  });
+
   it('ships one file per table, keyed by row id; numbered tables run 1 to n with id = key', () => {
     for (const name of shippedTables) {
       const r = rows<{ id?: number }>(name);

@@ -158,15 +158,13 @@ export class myJsonCtl {
   }
 
   private async loadTable(name: string): Promise<AnyTable | undefined> {
-    if (!this.source) return undefined;
+    // the bundle lacks some named tables on purpose: those are never asked for
+    if (!this.source || !shippedTables.includes(name as JsonName)) return undefined;
     let content: unknown;
     try {
       content = await this.source.load('json', name);
     } catch (e) {
-      // The bundle lacks some named tables on purpose; only a shipped one failing is news.
-      if (shippedTables.includes(name as JsonName)) {
-        log.warn('json table', name, 'did not load:', e instanceof Error ? e.message : String(e));
-      }
+      log.warn('json table', name, 'did not load:', e instanceof Error ? e.message : String(e));
       return undefined;
     }
     if (content === null || content === undefined) return undefined;
