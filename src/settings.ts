@@ -71,3 +71,23 @@ export const settings = {
   /** The H5_zuiyou edition's app key for the ZUIYOU host SDK, with its own double quotes. */
   zuiyouAppKey: fromBuild(import.meta.env?.GAME_ZUIYOU_APP_KEY, '"murosel-zuiyou"'),
 };
+
+export type BackEndHostSetting =
+  | 'backendHost'
+  | 'gameBackendHost'
+  | 'openApiHost'
+  | 'publisherPlatformHost'
+  | 'publisherApiHost'
+  | 'publisherLogHost'
+  | 'reportHost';
+
+/** Every setting that names a back-end host (the ones that default to the local stand-in). */
+export const backEndHostSettings: readonly BackEndHostSetting[] = [
+  'backendHost',
+  'gameBackendHost',
+  'openApiHost',
+  'publisherPlatformHost',
+  'publisherApiHost',
+  'publisherLogHost',
+  'reportHost',
+];

@@ -1,9 +1,9 @@
-// Dev and test builds only: the online services on another loopback server ("?backend=
-// http://127.0.0.1:9000/"), and the launch configuration as the page's test state. A value that is
-// not a loopback address is ignored.
+// Dev and test builds only: every back-end host (reporting included) on another loopback server
+// ("?backend=http://127.0.0.1:9000/"), and the launch configuration as the page's test state. A
+// value that is not a loopback address is ignored.
 import { log } from '../engine/log';
 import { publishTestState } from '../engine';
-import { settings } from '../settings';
+import { backEndHostSettings, settings } from '../settings';
 import { BmsCtl } from './BmsCtl';
 
 const LOOPBACK = /^http:\/\/(127\.0\.0\.1|localhost):\d{1,5}\/?$/;
@@ -12,14 +12,7 @@ export function useDevBackend(address: string | null): void {
   if (address) {
     if (LOOPBACK.test(address)) {
       const host = address.replace(/\/?$/, '/');
-      Object.assign(settings, {
-        backendHost: host,
-        gameBackendHost: host,
-        openApiHost: host,
-        publisherPlatformHost: host,
-        publisherApiHost: host,
-        publisherLogHost: host,
-      });
+      for (const k of backEndHostSettings) settings[k] = host;
     } else log.warn('dev back end ignored: not a loopback address');
   }
   publishTestState('launchConfig', () => {

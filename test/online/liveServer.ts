@@ -3,19 +3,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { bootEngine, log, MemoryStorage, VirtualClock } from '../../src/engine';
 import { resetShellState } from '../../src/gameBoot';
-import { settings } from '../../src/settings';
+import { backEndHostSettings, settings } from '../../src/settings';
 import { startServer, type RunningServer } from '../../server/main';
 import { createOnlineState } from '../../server/online';
 
-const HOSTS = [
-  'backendHost',
-  'gameBackendHost',
-  'openApiHost',
-  'publisherPlatformHost',
-  'publisherApiHost',
-  'publisherLogHost',
-  'reportHost',
-] as const;
+const HOSTS = backEndHostSettings;
 
 export interface LiveServer {
   readonly server: RunningServer;
