@@ -57,13 +57,13 @@ async function winLevel(page: Page): Promise<void> {
 describe('editions on a back end at another port', () => {
   beforeAll(() => mkdirSync('test-results', { recursive: true }));
 
-  it.concurrent.each([
+  it.concurrent.for([
     ['ZJTD', ['/report/openid', '/report/active', '/common/game-data/multi-get'], true],
     ['KS', ['/report/openid', '/report/active'], false],
     ['WX', ['/report/openid', '/report/active'], true],
   ])(
     '%s: the open id, its online services and the rank upload reach the chosen back end',
-    async (edition, services, uploadsRank) => {
+    async ([edition, services, uploadsRank], { expect }) => {
       const server: RunningServer = await startServer({ port: 0 });
       const v = await visit(`?edition=${edition}&backend=${encodeURIComponent(server.url)}`);
       try {
