@@ -228,8 +228,9 @@ export function gameViewTree(): NodeData {
     comp('gameView'),
     comp('gameView_content'),
     comp('gameView_levelBtn'),
-    // the Kuaishou host's capsule sits over the top corner
-    comp('ksBtn', { btns: [ref('topNode/btnBack')], moveY: -50, moveX: 100 }),
+    // the Kuaishou app's buttons sit over the top-left corner: the pause button goes down beside
+    // the stage bar, clear of it and of the progress bar under it
+    comp('ksBtn', { btns: [ref('topNode/btnBack')], moveY: -100, moveX: 0 }),
     node('imgImgBg', { size: [W, 1624] }, sprite('local:bg/bg1', { sizeMode: 'custom' })),
     node('contentNode', {}),
     edgeGroup(

@@ -102,6 +102,8 @@ function mainViewTree(): NodeData {
     { size: [W, H] },
     comp('mainView'),
     fill(),
+    // the Kuaishou app's buttons sit over the top-left corner, where the gold counter is
+    comp('ksBtn', { btns: [ref('topNode/common_GoldNode')] }),
     node(
       'bg',
       { size: [W, 1624] },
@@ -282,7 +284,7 @@ function modeItemTree(): NodeData {
 
 function modeViewTree(): NodeData {
   const item = modeItemTree();
-  return popupRoot(
+  const tree = popupRoot(
     'popup_modeView',
     [640, 640],
     {},
@@ -308,6 +310,10 @@ function modeViewTree(): NodeData {
     ),
     iconButton('btnBack', 'close', [290, 290], 84),
   );
+  // the Kuaishou nudge lists nothing: the centred panel never reaches the top-left corner under
+  // the Kuaishou app's buttons
+  tree.components!.push(comp('ksBtn', { btns: [] }));
+  return tree;
 }
 
 /** How far apart the daily map's tiles stand, upwards. */

@@ -1,6 +1,7 @@
 // The dev page's mini-game host: on a Douyin, Kuaishou or WeChat edition it puts that host's
 // stand-in on the page's global object before the game starts, with the visible fake ad for
-// rewarded videos and interstitials. Dev and test builds only.
+// rewarded videos and interstitials, and on Kuaishou the app's own buttons over the top-left corner
+// (`ksHostButtons.ts`). Dev and test builds only.
 //
 // The launch options come from the page's query as each adapter reads them, so a visit can start
 // as a launch through the host's entrance: "&scene=021036" from the Douyin side bar,
@@ -12,6 +13,7 @@ import { log } from '../../src/engine/log';
 import { PLATFORM } from '../../src/shell/core/MyConstans';
 import { addTipsObserver } from '../../src/shell/scenes/tips';
 import { fakeAdOverlay } from '../fakeAdOverlay';
+import { drawKsHostButtons } from './ksHostButtons';
 import { miniHostFor, miniHostKindOf, type InstalledMiniHost, type MiniHostKind } from './index';
 
 /** The query of a launch through each host's entrance (the side bar; on WeChat the favourites). */
@@ -34,6 +36,8 @@ export function installDevHostStandIn(edition: PLATFORM, params: URLSearchParams
   // a share takes the player to the host's share sheet for 2.5 s, which counts as shared on WeChat
   const installed = miniHostFor(kind, launch, { ads: fakeAdOverlay, answerMs: 300, shareAwayMs: 2500 });
   Object.assign(engine.host, installed.globals);
+  // the Kuaishou app draws its own buttons over the game's top-left corner
+  if (kind === 'ks') drawKsHostButtons();
   const entrance = ENTRANCE_LAUNCH[kind];
   log.info(
     `dev page: ${PLATFORM[edition]} on the ${kind} host stand-in; entrance launch: ${queryOf(entrance)}`,

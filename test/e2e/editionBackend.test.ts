@@ -61,8 +61,9 @@ describe('editions on a back end at another port', () => {
     ['ZJTD', ['/report/openid', '/report/active', '/common/game-data/multi-get'], true],
     ['KS', ['/report/openid', '/report/active'], false],
     ['WX', ['/report/openid', '/report/active'], true],
-  ])(
+  ] as [string, string[], boolean][])(
     '%s: the open id, its online services and the rank upload reach the chosen back end',
+    { timeout: 180000 },
     async ([edition, services, uploadsRank], { expect }) => {
       const server: RunningServer = await startServer({ port: 0 });
       const v = await visit(`?edition=${edition}&backend=${encodeURIComponent(server.url)}`);
@@ -85,7 +86,6 @@ describe('editions on a back end at another port', () => {
         await server.close();
       }
     },
-    180000,
   );
 });
 

@@ -47,6 +47,7 @@ describe('launch through the host entrance on the dev pages', () => {
     ['WX', 'wx', 'btnFavoriteWx', 'popup_favoriteWxView'],
   ] as const)(
     '%s: the documented launch query unlocks the entrance reward',
+    { timeout: 120000 },
     async ([edition, kind, button, popup], { expect }) => {
       const launch = query(ENTRANCE_LAUNCH[kind]);
       // the README gives this very query
@@ -66,7 +67,6 @@ describe('launch through the host entrance on the dev pages', () => {
         await s.close();
       }
     },
-    120000,
   );
 
   it("WeChat with the Douyin side bar's query: the claim stays locked, and the stand-in names the right query", async () => {
