@@ -6,11 +6,11 @@
  *   startServer({ port: 0 })       tests: a free port; the returned handle has `url`, `log`,
  *                                  `fail(path, fault)`, `hold(path)`, `maxInflight` and `close()`
  *
- * Routes. Every service is a list of `Route`s in the table `ROUTES` below, matched in order:
+ * Routes. Every service is a list of `Route`s, registered on one hono app (server/app.ts):
  * `method` ('GET', 'POST', ... or '*'), `path` (an exact path, a prefix ending in "/", or a RegExp)
  * and `handle(req, ctx)`, which answers `{ status, headers?, body? }` (or a promise of one). To add
- * a service, write `server/<service>.ts` exporting its `Route`s and spread them into the table;
- * tests can also pass extra `routes` to startServer.
+ * a service, write `server/<service>.ts` exporting its `Route`s and spread them into the app's
+ * table; tests can also pass extra `routes` to startServer.
  *
  * Served now: the online services (server/online.ts: launch configuration, share and ad lists, server
  * time, signed ranks, cloud save and user infos, invites, whitelist, the publisher's back end, the
@@ -18,39 +18,32 @@
  * fixtures from server/fixtures/online.json under `npm start`, `online` in tests), and the level
  * asset depository, the files of assets/depository/ under "/qor_webview/brain_level_asset_depository/"
  * (GET; paths that leave the folder are refused). Each route caps its request body (413 beyond, read
- * no further); the request log keeps the newest `logLimit` entries.
+ * no further); signed requests hold within 5 minutes of `online.now` and once; the request log
+ * keeps the newest `logLimit` entries.
  * Every answer carries "Access-Control-Allow-Origin: *" so the dev page on another port can load it.
  */
-import {
-  createServer,
-  type IncomingMessage,
-  type Server,
-  type ServerResponse as NodeResponse,
-} from 'node:http';
-import { readFile, realpath, stat } from 'node:fs/promises';
-import { resolve, sep, extname } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import type { Server } from 'node:http';
+import { readFile } from 'node:fs/promises';
+import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import {
-  bodyCap,
-  findRoute,
-  NOT_FOUND,
-  RequestRing,
-  TOO_LARGE,
-  type Route,
-  type ServerAnswer,
-  type ServerContext,
-} from './routes';
+import { serve, type HttpBindings } from '@hono/node-server';
+import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response';
+import type { MiddlewareHandler } from 'hono';
+import { createBackendApp, requestPath } from './app';
+import { DEPOSITORY_PREFIX, depositoryRoute } from './depository';
+import { RequestRing, type Route } from './routes';
 import { seedRankPlayers } from './fixtures/rankPlayers';
 import {
   createOnlineState,
   DEV_KEYS,
-  onlineRoutes,
   type OnlineFixtures,
   type OnlineKeys,
   type OnlineState,
 } from './online';
 
 export type { Route, ServerAnswer, ServerContext, ServerRequest } from './routes';
+export { DEPOSITORY_PREFIX, depositoryRoute };
 
 export interface LogEntry {
   seq: number;
@@ -120,90 +113,12 @@ export interface ServerOptions {
   verbose?: boolean;
 }
 
-export const DEPOSITORY_PREFIX = '/qor_webview/brain_level_asset_depository/';
-
-const TYPES: Record<string, string> = {
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.json': 'application/json; charset=utf-8',
-  '.atlas': 'text/plain; charset=utf-8',
-  '.plist': 'application/xml; charset=utf-8',
-  '.mp3': 'audio/mpeg',
-  '.wav': 'audio/wav',
-  '.txt': 'text/plain; charset=utf-8',
-};
-
-/** Static files of the depository folder; refuses any path that would leave it. */
-export const depositoryRoute: Route = {
-  method: 'GET',
-  path: DEPOSITORY_PREFIX,
-  async handle(req, ctx) {
-    const rest = req.path.slice(DEPOSITORY_PREFIX.length);
-    const segs = rest.split('/');
-    if (
-      !rest ||
-      segs.some(
-        (s) => s === '' || s === '.' || s === '..' || s.includes('\\') || s.includes('\0') || s.includes(':'),
-      )
-    ) {
-      return { status: 400, body: 'bad path' };
-    }
-    const root = resolve(ctx.depositoryDir);
-    const full = resolve(root, ...segs);
-    if (!full.startsWith(root + sep)) return { status: 403, body: 'forbidden' };
-    try {
-      const [realRoot, real] = await Promise.all([realpath(root), realpath(full)]);
-      if (!real.startsWith(realRoot + sep)) return { status: 403, body: 'forbidden' };
-      if (!(await stat(real)).isFile()) return { status: 404, body: 'not found' };
-      const body = await readFile(real);
-      return {
-        status: 200,
-        headers: { 'content-type': TYPES[extname(real).toLowerCase()] ?? 'application/octet-stream' },
-        body,
-      };
-    } catch {
-      return { status: 404, body: 'not found' };
-    }
-  },
-};
-
-/** The services that need no state, matched in order after the online ones. */
-export const ROUTES: Route[] = [depositoryRoute];
-
 function matches(pattern: string | RegExp, path: string): boolean {
   return typeof pattern === 'string' ? path === pattern || path.includes(pattern) : pattern.test(path);
 }
 
-/** The body up to `cap` bytes; null as soon as it is longer (checked on the declared length first). */
-function readBody(req: IncomingMessage, cap: number): Promise<Buffer | null> {
-  const declared = Number(req.headers['content-length']);
-  if (Number.isFinite(declared) && declared > cap) return Promise.resolve(null);
-  return new Promise((res) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    const onData = (c: Buffer) => {
-      size += c.length;
-      if (size > cap) {
-        req.off('data', onData);
-        req.pause();
-        chunks.length = 0;
-        res(null);
-        return;
-      }
-      chunks.push(c);
-    };
-    req.on('data', onData);
-    req.on('end', () => res(Buffer.concat(chunks)));
-    req.on('error', () => res(Buffer.concat(chunks)));
-  });
-}
-
 export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
   const host = opts.host ?? '127.0.0.1';
-  const ctx: ServerContext = { depositoryDir: opts.depositoryDir ?? resolve('assets/depository') };
-  const online = createOnlineState(opts.online);
-  const routes: Route[] = [...(opts.routes ?? []), ...onlineRoutes(online, opts.keys), ...ROUTES];
   const faults: { pattern: string | RegExp; fault: Fault; left: number }[] = [];
   const holds: { pattern: string | RegExp; queue: (() => void)[]; open: boolean }[] = [];
   const ring = new RequestRing<LogEntry>(opts.logLimit ?? 1000);
@@ -212,26 +127,14 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   let inflight = 0;
   let maxInflight = 0;
 
-  const answer = (res: NodeResponse, a: ServerAnswer) => {
-    res.writeHead(a.status, {
-      'access-control-allow-origin': '*',
-      'access-control-allow-headers': 'content-type, app-id, bgid, c-version, appid',
-      'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
-      'cache-control': 'no-store',
-      ...a.headers,
-    });
-    res.end(a.body ?? '');
-  };
-
-  const handle = async (req: IncomingMessage, res: NodeResponse) => {
+  // the request log, holds and injected faults, ahead of everything else
+  const before: MiddlewareHandler<{ Bindings: HttpBindings }> = async (c, next) => {
     inflight++;
     maxInflight = Math.max(maxInflight, inflight);
-    const method = req.method ?? 'GET';
-    let path = '/';
-    let query = new URLSearchParams();
+    const path = requestPath(c);
     const entry: LogEntry = {
       seq: ++seq,
-      method,
+      method: c.req.method,
       path,
       status: 0,
       inflight,
@@ -239,32 +142,13 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       endedAt: 0,
     };
     ring.push(entry);
-    let done = false;
     const finish = (status: number) => {
-      if (done) return;
-      done = true;
       inflight--;
       entry.status = status;
       entry.endedAt = performance.now() - t0;
-      if (opts.verbose) console.log(`## server: ${method} ${entry.path} ${status}`);
+      if (opts.verbose) console.log(`## server: ${entry.method} ${path} ${status}`);
     };
-    res.on('close', () => finish(entry.status || res.statusCode || 0));
     try {
-      const u = new URL(req.url ?? '/', 'http://localhost');
-      try {
-        path = decodeURIComponent(u.pathname);
-      } catch {
-        path = u.pathname;
-      }
-      query = u.searchParams;
-      entry.path = path;
-      const route = method === 'OPTIONS' ? undefined : findRoute(routes, method, path);
-      const body = await readBody(req, bodyCap(route));
-      if (body === null) {
-        answer(res, { ...TOO_LARGE, headers: { connection: 'close' } });
-        finish(413);
-        return;
-      }
       for (const h of holds) {
         if (!h.open && matches(h.pattern, path)) await new Promise<void>((r) => h.queue.push(r));
       }
@@ -274,38 +158,38 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
         entry.fault = typeof f.pattern === 'string' ? f.pattern : String(f.pattern);
         const status = f.fault.status ?? 500;
         if (status === 0) {
-          res.destroy();
+          c.env.outgoing.destroy();
           finish(0);
-          return;
+          return RESPONSE_ALREADY_SENT;
         }
-        answer(res, { status, body: f.fault.body ?? 'injected failure' });
+        c.res = new Response(f.fault.body ?? 'injected failure', { status });
         finish(status);
-        return;
+        return c.res;
       }
-      if (method === 'OPTIONS') {
-        answer(res, { status: 204 });
-        finish(204);
-        return;
-      }
-      const a = route
-        ? await route.handle({ method, path, query, headers: req.headers, body }, ctx)
-        : NOT_FOUND;
-      answer(res, a);
-      finish(a.status);
+      await next();
+      finish(c.res.status);
     } catch (e) {
-      answer(res, { status: 500, body: 'server error' });
       finish(500);
-      console.error('## server: request failed:', e instanceof Error ? e.message : String(e));
+      throw e;
     }
   };
 
-  const server: Server = createServer((req, res) => void handle(req, res));
-  await new Promise<void>((res, rej) => {
-    server.once('error', rej);
-    server.listen(opts.port ?? 8787, host, () => res());
+  const online = createOnlineState(opts.online);
+  const backend = createBackendApp({
+    depositoryDir: opts.depositoryDir ?? resolve('assets/depository'),
+    routes: opts.routes,
+    state: online,
+    keys: opts.keys,
+    before: before as MiddlewareHandler,
   });
-  const addr = server.address();
-  const port = typeof addr === 'object' && addr ? addr.port : (opts.port ?? 8787);
+
+  const server = await new Promise<Server>((res, rej) => {
+    const s = serve({ fetch: backend.app.fetch, port: opts.port ?? 8787, hostname: host }, () =>
+      res(s as Server),
+    ) as Server;
+    s.once('error', rej);
+  });
+  const port = (server.address() as AddressInfo).port;
 
   return {
     port,
@@ -344,10 +228,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       ring.clear();
       maxInflight = inflight;
     },
-    addRoute(route, first = false) {
-      if (first) routes.unshift(route);
-      else routes.splice(routes.length - ROUTES.length, 0, route);
-    },
+    addRoute: (route, first = false) => backend.addRoute(route, first),
     close() {
       for (const h of holds) {
         h.open = true;

@@ -64,6 +64,10 @@ export interface OnlineState {
   publisherLogins: Map<string, string>;
   /** What the reporting back end took, oldest first (the newest REPORT_LOG_LIMIT). */
   reports: ReportEntry[];
+  /** Nonces (and ZUIYOU signs) of the signed requests taken, with when they were seen (ms). */
+  nonces: Map<string, number>;
+  /** Characters held in `store` (keys and values). */
+  storeChars: number;
   now(): number;
 }
 
@@ -78,6 +82,26 @@ export interface ReportEntry {
 }
 
 export const REPORT_LOG_LIMIT = 2000;
+/** How far a signed request's time stamp may be from the server's clock, either way. */
+export const SIGNED_WINDOW_MS = 5 * 60 * 1000;
+/** Largest score a rank holds; scores are whole numbers from 0. */
+export const MAX_SCORE = 1_000_000_000;
+/**
+ * What the services keep before the oldest is dropped: players with stored records (and the
+ * characters they hold), keys per player, rank boards, members per board, invite lists, invitees
+ * per list, publisher login codes, remembered nonces.
+ */
+export const LIMITS = {
+  players: 20_000,
+  storeChars: 16 * 1024 * 1024,
+  keysPerPlayer: 64,
+  boards: 200,
+  members: 20_000,
+  inviteLists: 20_000,
+  invitees: 1_000,
+  logins: 20_000,
+  nonces: 200_000,
+};
 /** Records one queue flush may carry. */
 export const REPORT_BATCH_LIMIT = 200;
 
@@ -92,8 +116,30 @@ export function createOnlineState(
     invites: new Map(),
     publisherLogins: new Map(),
     reports: [],
+    nonces: new Map(),
+    storeChars: 0,
     now,
   };
+}
+
+const dropCounts = new Map<string, number>();
+
+/** Drops the oldest entries (first in the map's order) past `limit`; logs the first drop and every 1000th. */
+export function capMap<K, V>(m: Map<K, V>, limit: number, what: string, onDrop?: (v: V, k: K) => void): void {
+  while (m.size > limit) {
+    const first = m.entries().next().value as [K, V];
+    m.delete(first[0]);
+    onDrop?.(first[1], first[0]);
+    const n = (dropCounts.get(what) ?? 0) + 1;
+    dropCounts.set(what, n);
+    if (n % 1000 === 1) console.warn(`## server: ${what} past ${limit}, the oldest dropped (${n} so far)`);
+  }
+}
+
+/** Moves `k` to the newest end of the map's order. */
+function touch<K, V>(m: Map<K, V>, k: K, v: V): void {
+  m.delete(k);
+  m.set(k, v);
 }
 
 const text = (v: unknown): string =>
@@ -134,10 +180,26 @@ function signatureHolds(f: Map<string, unknown>, key: string): boolean {
   return /^[0-9a-f]{32}$/.test(sign) && text(f.get('nonce')).length === 32 && signFields(rest, key) === sign;
 }
 
-function bucket<K, V>(m: Map<K, V>, k: K, make: () => V): V {
-  let v = m.get(k);
-  if (v === undefined) m.set(k, (v = make()));
-  return v;
+/**
+ * Takes a signed request's time stamp (seconds) and nonce once: null when it is within the window of
+ * the server's clock and the nonce was not seen within the window, else the refusal. `id` is
+ * remembered as seen.
+ */
+export function freshOnce(state: OnlineState, stampSec: string, id: string): ServerAnswer | null {
+  const now = state.now();
+  const sec = /^\d{1,12}$/.test(stampSec) ? Number(stampSec) : NaN;
+  if (!(Math.abs(sec * 1000 - now) <= SIGNED_WINDOW_MS)) return refused(403, 'time stamp out of range');
+  const seen = state.nonces;
+  for (const [k, at] of seen) {
+    if (at >= now - SIGNED_WINDOW_MS) break;
+    seen.delete(k);
+  }
+  const at = seen.get(id);
+  if (at !== undefined && Math.abs(at - now) <= SIGNED_WINDOW_MS) return refused(409, 'replayed');
+  seen.delete(id);
+  seen.set(id, now);
+  capMap(seen, LIMITS.nonces, 'remembered nonces');
+  return null;
 }
 
 function pad2(n: number): string {
@@ -152,6 +214,12 @@ const QUERY_ONLY = 1024;
 
 export function onlineRoutes(state: OnlineState, keys: OnlineKeys = DEV_KEYS): Route[] {
   const fx = () => state.fixtures;
+  /** The signature, then the time stamp (`timestamp` or `t`) and the nonce; null when all hold. */
+  const signedRefusal = (f: Map<string, unknown>, key: string): ServerAnswer | null => {
+    if (!signatureHolds(f, key)) return refused(403, 'bad signature');
+    const stamp = f.has('timestamp') ? f.get('timestamp') : f.get('t');
+    return freshOnce(state, text(stamp), 'n\n' + text(f.get('nonce')));
+  };
   const config = (app: string) => own(fx().config, app);
 
   const get = (
@@ -178,29 +246,37 @@ export function onlineRoutes(state: OnlineState, keys: OnlineKeys = DEV_KEYS): R
   });
 
   const rank = (op: 'list' | 'set' | 'incr') => (f: Map<string, unknown>) => {
-    if (!signatureHolds(f, keys.rankSignKey)) return refused(403, 'bad signature');
-    const scores = bucket(
-      state.ranks,
-      `${text(f.get('app_name'))}\n${text(f.get('rank_name'))}`,
-      () => new Map<string, number>(),
-    );
+    const no = signedRefusal(f, keys.rankSignKey);
+    if (no) return no;
+    const board = `${text(f.get('app_name'))}\n${text(f.get('rank_name'))}`;
+    const scores = state.ranks.get(board) ?? new Map<string, number>();
     if (op !== 'list') {
       const member = text(f.get('key'));
-      const score = Number(f.get('score'));
-      if (!member || !Number.isFinite(score)) return refused(400, 'bad score');
-      scores.set(member, op === 'set' ? score : (scores.get(member) ?? 0) + score);
+      const raw = text(f.get('score'));
+      const score = /^\d{1,10}$/.test(raw) ? Number(raw) : NaN;
+      if (!member || member.length > 128 || !(score <= MAX_SCORE)) return refused(400, 'bad score');
+      const next = op === 'set' ? score : (scores.get(member) ?? 0) + score;
+      if (next > MAX_SCORE) return refused(400, 'bad score');
+      touch(scores, member, next);
+      capMap(scores, LIMITS.members, 'rank members');
+      touch(state.ranks, board, scores);
+      capMap(state.ranks, LIMITS.boards, 'rank boards');
     }
     const size = Math.min(100, Math.max(1, Number(f.get('page_size')) || 100));
     const page = Math.max(1, Math.floor(Number(f.get('page')) || 1));
     const sorted = [...scores].sort((a, b) => b[1] - a[1]);
-    // `seq`: the place, from 1
-    const list: Record<string, { score: number; seq: number }> = {};
-    sorted
-      .slice((page - 1) * size, page * size)
-      .forEach(([m, score], i) => (list[m] = { score, seq: (page - 1) * size + i + 1 }));
+    // `seq`: the place, from 1; fromEntries keeps a member named "__proto__" as its own entry
+    const list = Object.fromEntries(
+      sorted
+        .slice((page - 1) * size, page * size)
+        .map(([m, score], i) => [m, { score, seq: (page - 1) * size + i + 1 }]),
+    );
     return reply({ list, total: scores.size });
   };
 
+  const dropRecord = (rec: Map<string, string>) => {
+    for (const [k, v] of rec) state.storeChars -= k.length + v.length;
+  };
   const keysOf = (f: Map<string, unknown>) => text(f.get('d_keys')).split(',').filter(Boolean);
   const record = (app: string, uuid: string, names: string[]) => {
     const m = state.store.get(`${app}\n${uuid}`);
@@ -222,10 +298,15 @@ export function onlineRoutes(state: OnlineState, keys: OnlineKeys = DEV_KEYS): R
     post(path, JSON_BODY, (f, req) =>
       publisherHeaders(req) ? handle(f) : refused(401, 'bad publisher headers'),
     );
+  // a login code is good once
+  let logins = 0;
   const publisherLogin = (f: Map<string, unknown>) => {
     const code = text(f.get('code'));
-    if (!code) return refused(400, 'no code');
-    const openid = bucket(state.publisherLogins, code, () => `pub_${state.publisherLogins.size + 1}`);
+    if (!code || code.length > 256) return refused(400, 'no code');
+    if (state.publisherLogins.has(code)) return refused(409, 'code used');
+    const openid = `pub_${++logins}`;
+    state.publisherLogins.set(code, openid);
+    capMap(state.publisherLogins, LIMITS.logins, 'publisher login codes');
     return reply({ openid });
   };
 
@@ -249,7 +330,8 @@ export function onlineRoutes(state: OnlineState, keys: OnlineKeys = DEV_KEYS): R
     check: (f: Map<string, unknown>) => ServerAnswer | Record<string, unknown>[] | null,
   ) =>
     post(`/report/${kind}`, maxBody, (f) => {
-      if (!signatureHolds(f, keys.reportSignKey)) return refused(403, 'bad signature');
+      const no = signedRefusal(f, keys.reportSignKey);
+      if (no) return no;
       const openid = text(f.get('openid'));
       if (!ID_FORM.test(openid) || !text(f.get('app_name'))) return refused(400, 'bad player');
       const checked = check(f);
@@ -288,7 +370,8 @@ export function onlineRoutes(state: OnlineState, keys: OnlineKeys = DEV_KEYS): R
 
   return [
     post('/report/openid', JSON_BODY, (f) => {
-      if (!signatureHolds(f, keys.reportSignKey)) return refused(403, 'bad signature');
+      const no = signedRefusal(f, keys.reportSignKey);
+      if (no) return no;
       const code = text(f.get('code'));
       const app = text(f.get('app_name'));
       if (!ID_FORM.test(code) || !app) return refused(400, 'bad login');
@@ -338,10 +421,21 @@ export function onlineRoutes(state: OnlineState, keys: OnlineKeys = DEV_KEYS): R
       const key = text(f.get('d_key'));
       const data = f.get('d_data');
       if (!uuid || !key || typeof data !== 'string') return refused(400, 'bad record');
-      bucket(state.store, `${text(f.get('app_name'))}\n${uuid}`, () => new Map<string, string>()).set(
-        key,
-        data,
+      const player = `${text(f.get('app_name'))}\n${uuid}`;
+      const rec = state.store.get(player) ?? new Map<string, string>();
+      const old = rec.get(key);
+      state.storeChars += data.length - (old === undefined ? -key.length : old.length);
+      touch(rec, key, data);
+      capMap(
+        rec,
+        LIMITS.keysPerPlayer,
+        'keys of one player',
+        (v, k) => (state.storeChars -= k.length + v.length),
       );
+      touch(state.store, player, rec);
+      capMap(state.store, LIMITS.players, 'stored players', dropRecord);
+      while (state.storeChars > LIMITS.storeChars && state.store.size > 1)
+        capMap(state.store, state.store.size - 1, 'stored characters', dropRecord);
       return reply({ d_key: key });
     }),
     post('/common/game-data/multi-user-multi-get', JSON_BODY, (f) => {
@@ -365,12 +459,13 @@ export function onlineRoutes(state: OnlineState, keys: OnlineKeys = DEV_KEYS): R
       const inviter = text(f.get('open_id'));
       const hit = text(f.get('hit_open_id'));
       if (!inviter || !hit || inviter === hit) return refused(400, 'bad invite');
-      const set = bucket(
-        state.invites,
-        `${text(f.get('app_name'))}\n${inviter}\n${text(f.get('share_id'))}`,
-        () => new Set<string>(),
-      );
+      const list = `${text(f.get('app_name'))}\n${inviter}\n${text(f.get('share_id'))}`;
+      const set = state.invites.get(list) ?? new Set<string>();
+      set.delete(hit);
       set.add(hit);
+      while (set.size > LIMITS.invitees) set.delete(set.values().next().value as string);
+      touch(state.invites, list, set);
+      capMap(state.invites, LIMITS.inviteLists, 'invite lists');
       return reply({ share_times: set.size });
     }),
     post('/common/share/info', JSON_BODY, (f) => {
@@ -382,7 +477,8 @@ export function onlineRoutes(state: OnlineState, keys: OnlineKeys = DEV_KEYS): R
       return reply({ list });
     }),
     get('/check/Uuidwhitelist/uuidInWhitelist', (f) => {
-      if (!signatureHolds(f, keys.openApiSignKey)) return refused(403, 'bad signature');
+      const no = signedRefusal(f, keys.openApiSignKey);
+      if (no) return no;
       return reply(fx().whitelist.includes(text(f.get('uuid'))));
     }),
     publisher('/api_v2/v1/user/login', publisherLogin),
@@ -392,6 +488,6 @@ export function onlineRoutes(state: OnlineState, keys: OnlineKeys = DEV_KEYS): R
     ),
     publisher('/stat/index/initV2', () => reply({ ok: 1 })),
     publisher('/CpApi/setting/getShareConfig', () => reply([])),
-    ...zuiyouRoutes(keys.zuiyouSignSecret),
+    ...zuiyouRoutes(keys.zuiyouSignSecret, (ts, sign) => freshOnce(state, ts, 'z\n' + sign)),
   ];
 }

@@ -1,5 +1,5 @@
-// What every route of the back-end stand-in shares: the request and answer shapes, route matching,
-// and the dispatch that both the loopback server and the in-process test back end run.
+// What every route of the back-end stand-in shares: the request and answer shapes, route matching
+// and body caps (the hono app of server/app.ts runs them), and the bounded request log.
 
 export interface ServerRequest {
   method: string;
@@ -7,7 +7,7 @@ export interface ServerRequest {
   path: string;
   query: URLSearchParams;
   headers: Record<string, string | string[] | undefined>;
-  body: Uint8Array;
+  body: Buffer;
 }
 
 export interface ServerAnswer {
@@ -49,18 +49,6 @@ export function bodyCap(route: Route | undefined): number {
 
 export const TOO_LARGE: ServerAnswer = { status: 413, body: 'request body too large' };
 export const NOT_FOUND: ServerAnswer = { status: 404, body: 'not found' };
-
-/** Answers a request whose body is already read and within its route's cap. */
-export async function dispatch(
-  routes: readonly Route[],
-  req: ServerRequest,
-  ctx: ServerContext,
-): Promise<ServerAnswer> {
-  const route = findRoute(routes, req.method, req.path);
-  if (!route) return NOT_FOUND;
-  if (req.body.length > bodyCap(route)) return TOO_LARGE;
-  return route.handle(req, ctx);
-}
 
 /** A bounded request log: the newest `limit` entries, oldest first. */
 export class RequestRing<T> {

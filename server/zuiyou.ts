@@ -5,7 +5,8 @@
 // logged; the page itself never holds it.
 //
 // The sign is Base64 of HMAC-SHA256(secret, uid + "\n" + ts), so it often carries "+", "/" and "=":
-// a body that is not URL-encoded turns "+" into a space and fails the check.
+// a body that is not URL-encoded turns "+" into a space and fails the check. A sign holds only
+// while its time stamp (seconds) is near the server's clock, and only once.
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
@@ -37,7 +38,10 @@ const json = (status: number, code: number, msg: string, data: unknown): ServerA
   body: JSON.stringify({ code, msg, data }),
 });
 
-export function zuiyouRoutes(secret: string): Route[] {
+/** Null when a good sign's time stamp is fresh and the sign not seen before, else the refusal. */
+export type ZuiyouOnce = (ts: string, sign: string) => ServerAnswer | null;
+
+export function zuiyouRoutes(secret: string, once: ZuiyouOnce): Route[] {
   return [
     {
       method: 'POST',
@@ -54,8 +58,10 @@ export function zuiyouRoutes(secret: string): Route[] {
         }
         const f = (n: string) => form.get(n) ?? '';
         if (!f('app_name') || !f('uid') || !f('ts') || !f('sign')) return json(400, 400, 'empty field', null);
-        const res = sameText(zuiyouSign(secret, f('uid'), f('ts')), f('sign'));
-        return json(200, 0, res ? 'ok' : 'bad sign', { res });
+        if (!sameText(zuiyouSign(secret, f('uid'), f('ts')), f('sign')))
+          return json(200, 0, 'bad sign', { res: false });
+        const no = once(f('ts'), f('sign'));
+        return no ?? json(200, 0, 'ok', { res: true });
       },
     },
   ];

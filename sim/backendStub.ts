@@ -1,16 +1,11 @@
-// The back end for headless tests, plugged in as the engine's HTTP implementation: the same online
-// route handlers as the loopback server (server/online.ts), called in process. On top, scripted
+// The back end for headless tests, plugged in as the engine's HTTP implementation: the loopback
+// server's own hono app (server/app.ts, without the depository), called in process through its
+// `fetch`. On top, scripted
 // answers by path suffix (`route`) and failures (`fail`) for a test's own cases; a request that no
 // route takes fails like a dead network (status 0). Every request is logged.
 import type { HttpImpl, HttpRequest, HttpResponse } from '../src/engine';
-import {
-  createOnlineState,
-  onlineRoutes,
-  type OnlineFixtures,
-  type OnlineKeys,
-  type OnlineState,
-} from '../server/online';
-import { dispatch, findRoute, type Route as ServerRoute } from '../server/routes';
+import { createBackendApp } from '../server/app';
+import type { OnlineFixtures, OnlineKeys, OnlineState } from '../server/online';
 
 export type Route = (
   req: HttpRequest,
@@ -43,18 +38,17 @@ export interface BackendStubOptions {
   keys?: OnlineKeys;
 }
 
-function bodyBytes(body: HttpRequest['body']): Uint8Array {
-  if (body === undefined) return new Uint8Array(0);
-  if (typeof body === 'string') return new TextEncoder().encode(body);
-  return body instanceof Uint8Array ? body : new Uint8Array(body);
+function bodyInit(body: HttpRequest['body']): BodyInit | undefined {
+  if (body === undefined || typeof body === 'string') return body;
+  return new Uint8Array(body instanceof Uint8Array ? body : new Uint8Array(body)) as BodyInit;
 }
 
 export function backendStub(opts: BackendStubOptions = {}): BackendStub {
   const routes: [string, Route][] = [];
   const faults: { suffix: string; fault: StubFault; left: number }[] = [];
   const requests: HttpRequest[] = [];
-  const online = createOnlineState(opts.online);
-  const served: ServerRoute[] = onlineRoutes(online, opts.keys);
+  const backend = createBackendApp({ online: opts.online, keys: opts.keys });
+  const online = backend.online;
   const http: HttpImpl = async (req) => {
     requests.push(req);
     let url: URL;
@@ -76,16 +70,10 @@ export function backendStub(opts: BackendStubOptions = {}): BackendStub {
       return answer(a.status ?? 200, a.text ?? (a.json !== undefined ? JSON.stringify(a.json) : ''));
     }
     const method = req.method ?? 'GET';
-    if (!findRoute(served, method, url.pathname)) return fail('no route');
-    const headers: Record<string, string> = {};
-    for (const [k, v] of Object.entries(req.headers ?? {})) headers[k.toLowerCase()] = v;
-    const a = await dispatch(
-      served,
-      { method, path: url.pathname, query: url.searchParams, headers, body: bodyBytes(req.body) },
-      { depositoryDir: '' },
-    );
-    const body = a.body ?? '';
-    return answer(a.status, typeof body === 'string' ? body : new TextDecoder().decode(body));
+    if (!backend.hasRoute(method, url.pathname)) return fail('no route');
+    const body = method === 'GET' ? undefined : bodyInit(req.body);
+    const res = await backend.app.fetch(new Request(url, { method, headers: req.headers, body }));
+    return answer(res.status, await res.text());
   };
   return {
     http,

@@ -8,10 +8,15 @@ import { MyConstans } from '../../src/shell/core/MyConstans';
 import { MyMsgCtl } from '../../src/shell/core/MyMsgCtl';
 import { labelText } from '../../src/shell/ui/viewTools';
 import { buildBoard, dayText, figureCount } from '../../src/meta/rank/rankBoard';
+import { challengeHttp } from '../../src/online/challengeHttp';
 import { backendStub } from '../../sim/backendStub';
 import { bootToHome, type GameHarness } from '../helpers';
 
-afterEach(() => log.setSink(null));
+const deviceClock = challengeHttp.now;
+afterEach(() => {
+  log.setSink(null);
+  challengeHttp.now = deviceClock;
+});
 
 describe('province board rules', () => {
   it('the day text drops leading zeros', () => {
@@ -66,6 +71,8 @@ async function board(
 ): Promise<{ g: GameHarness; node: Node; requests: () => string[] }> {
   const backend = backendStub({ online: { country: region } });
   backend.online.now = () => Date.UTC(2024, 4, 1, 4, 0, 0);
+  // the device signs on the same day
+  challengeHttp.now = backend.online.now;
   const g = await bootToHome({ save: items, backend });
   const app = MyPlatform.BMS_APP_NAME;
   backend.online.ranks.set(

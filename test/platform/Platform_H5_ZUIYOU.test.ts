@@ -15,7 +15,10 @@ function page(opts: ZuiyouHostOptions = {}, backend?: (f: ReturnType<typeof mini
 
 describe('ZUIYOU: the signature check', () => {
   it('posts app_name, ts, uid and sign in that order, each URL-encoded, and the local back end accepts it', async () => {
-    const { z, f, a } = page({ uid: 'zy 7', ts: '1767225602' });
+    // the back end's clock at the identity's time stamp
+    const { z, f, a } = page({ uid: 'zy 7', ts: '1767225602' }, (f) => {
+      f.backend.online.now = () => 1767225602 * 1000;
+    });
     await f.run(200);
     const req = f.backend.calls('/common/zui-you/check-sign')[0];
     expect([req.method, req.headers?.['Content-Type']]).toEqual([

@@ -1,12 +1,13 @@
 // The reporting back end of the stand-in: every route checks the signature with the reporting key,
 // the player's id form and its own fields; what it takes lands in the report log.
 import { describe, expect, it } from 'vitest';
-import { createOnlineState, DEV_KEYS, onlineRoutes, REPORT_BATCH_LIMIT } from '../../server/online';
-import { dispatch } from '../../server/routes';
+import { createBackendApp } from '../../server/app';
+import { createOnlineState, DEV_KEYS, REPORT_BATCH_LIMIT } from '../../server/online';
 import { nonce, signFields } from '../../src/online/sign';
 
-const state = createOnlineState();
-const routes = onlineRoutes(state);
+// the server's clock at the records' time stamp
+const state = createOnlineState({}, () => 1700000000 * 1000);
+const { app } = createBackendApp({ state });
 
 function signed(fields: Record<string, string>, key = DEV_KEYS.reportSignKey): Record<string, string> {
   const rec = { ...fields, t: '1700000000', nonce: nonce() };
@@ -15,18 +16,12 @@ function signed(fields: Record<string, string>, key = DEV_KEYS.reportSignKey): R
 
 async function post(path: string, body: Record<string, string> | string) {
   const text = typeof body === 'string' ? body : JSON.stringify(body);
-  const a = await dispatch(
-    routes,
-    {
-      method: 'POST',
-      path,
-      query: new URLSearchParams(),
-      headers: { 'content-type': 'application/json' },
-      body: new TextEncoder().encode(text),
-    },
-    { depositoryDir: '' },
-  );
-  const raw = String(a.body ?? '');
+  const a = await app.request(path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: text,
+  });
+  const raw = await a.text();
   return {
     status: a.status,
     body: (raw.startsWith('{') ? JSON.parse(raw) : null) as {

@@ -15,6 +15,8 @@ describe('ZUIYOU check-sign on the local server', () => {
   beforeAll(async () => {
     server = await startServer({ port: 0 });
     other = await startServer({ port: 0, keys: { ...DEV_KEYS, zuiyouSignSecret: 'another-secret' } });
+    // the servers' clocks at the identity's time stamp
+    server.online.now = other.online.now = () => Number(TS) * 1000;
   });
   afterAll(async () => {
     await server?.close();
