@@ -1,7 +1,8 @@
 // The launch configuration's cipher on the iOS editions: AES-128-CBC with PKCS7 padding, the
 // cipher text carried as Base64; key and vector are the UTF-8 bytes of two 16-character texts.
+// Text goes through our own UTF-8 codec: host runtimes may lack TextEncoder and TextDecoder.
 import { cbc } from '@noble/ciphers/aes.js';
-import { utf8ToBytes } from '@noble/ciphers/utils.js';
+import { utf8Decode, utf8Encode } from './utf8';
 
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const B64_INDEX = new Map([...B64].map((c, i) => [c, i]));
@@ -32,7 +33,7 @@ export function base64ToBytes(text: string): Uint8Array | null {
 }
 
 function keyBytes(text: string, what: string): Uint8Array {
-  const b = utf8ToBytes(text);
+  const b = utf8Encode(text);
   if (b.length !== 16) throw new Error(`${what} must be 16 bytes`);
   return b;
 }
@@ -40,7 +41,7 @@ function keyBytes(text: string, what: string): Uint8Array {
 /** `qttS`: the JSON text of a value, encrypted, as Base64. */
 export function encryptJson(value: unknown, key: string, iv: string): string {
   return bytesToBase64(
-    cbc(keyBytes(key, 'key'), keyBytes(iv, 'vector')).encrypt(utf8ToBytes(JSON.stringify(value))),
+    cbc(keyBytes(key, 'key'), keyBytes(iv, 'vector')).encrypt(utf8Encode(JSON.stringify(value))),
   );
 }
 
@@ -50,7 +51,7 @@ export function decryptText(text: string, key: string, iv: string): string | nul
   if (!bytes || bytes.length === 0 || bytes.length % 16 !== 0) return null;
   try {
     const plain = cbc(keyBytes(key, 'key'), keyBytes(iv, 'vector')).decrypt(bytes);
-    return new TextDecoder('utf-8', { fatal: true }).decode(plain);
+    return utf8Decode(plain);
   } catch {
     return null;
   }

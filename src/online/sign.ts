@@ -1,15 +1,12 @@
 // Request signatures of the rank and whitelist services: MD5 of the fields in name order as
 // "k=v&..." followed by "&key=" and the service key. The key is a build setting and never logged.
 import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
 import { random } from '../engine/random';
 import { utf8Encode } from './utf8';
 
-const HEX = '0123456789abcdef';
-
 export function md5Hex(text: string): string {
-  let s = '';
-  for (const b of md5(utf8Encode(text))) s += HEX[b >> 4] + HEX[b & 15];
-  return s;
+  return bytesToHex(md5(utf8Encode(text)));
 }
 
 export function signFields(fields: Record<string, string | number>, key: string): string {

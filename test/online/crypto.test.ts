@@ -3,9 +3,12 @@
 import { describe, expect, it } from 'vitest';
 import { base64ToBytes, bytesToBase64, decryptText, encryptJson } from '../../src/online/configCipher';
 import { md5Hex, signFields } from '../../src/online/sign';
+import { cbc } from '@noble/ciphers/aes.js';
+import { utf8Encode } from '../../src/online/utf8';
 
 const KEY = 'Tk7vNq2RdYs9HcWe';
 const IV = 'Lm4PzB8uFx1KaJt6';
+const cbcEncrypt = (plain: Uint8Array) => cbc(utf8Encode(KEY), utf8Encode(IV)).encrypt(plain);
 
 describe('configuration cipher', () => {
   it.each([
@@ -27,6 +30,25 @@ describe('configuration cipher', () => {
     ['an empty text', ''],
   ])('gives null, never a throw, for %s', (_n, text) => {
     expect(decryptText(text, KEY, IV)).toBeNull();
+  });
+
+  it('works on a host without TextEncoder and TextDecoder, and refuses plaintext that is not UTF-8', () => {
+    const g = globalThis as { TextEncoder?: unknown; TextDecoder?: unknown };
+    const saved = [g.TextEncoder, g.TextDecoder];
+    g.TextEncoder = g.TextDecoder = undefined;
+    try {
+      expect(encryptJson({ title: '动物大逃亡' }, KEY, IV)).toBe(
+        'MIE+BL2v4JpizBHVo4T+5J0WCccNoT76MW94FlOOZoQ=',
+      );
+      expect(decryptText('MIE+BL2v4JpizBHVo4T+5J0WCccNoT76MW94FlOOZoQ=', KEY, IV)).toBe(
+        '{"title":"动物大逃亡"}',
+      );
+      expect(md5Hex('通关排行榜')).toBe('e4a33fda8969819888d17e97410c5c6d');
+    } finally {
+      [g.TextEncoder, g.TextDecoder] = saved;
+    }
+    // one byte 0xff, padded and encrypted with the same key
+    expect(decryptText(bytesToBase64(cbcEncrypt(Uint8Array.of(0xff))), KEY, IV)).toBeNull();
   });
 
   it('Base64 round-trips every length of tail', () => {
