@@ -1,21 +1,11 @@
 import { defineConfig, type Plugin } from 'vite';
-import { cpSync, existsSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { extname, join, normalize } from 'node:path';
+import { cpSync, existsSync, rmSync } from 'node:fs';
+import { join, normalize } from 'node:path';
 import { packAssets } from './scripts/packAssets.ts';
+import { decodedPath, readStatic } from './server/staticFiles.ts';
 
 // The bundles in assets/ are generated: the dev server serves them and the build copies them.
 function gameAssets(): Plugin {
-  const types: Record<string, string> = {
-    '.json': 'application/json',
-    '.png': 'image/png',
-    '.jpg': 'image/jpeg',
-    '.mp3': 'audio/mpeg',
-    '.wav': 'audio/wav',
-    '.atlas': 'text/plain',
-    '.plist': 'application/xml',
-    '.ttf': 'font/ttf',
-    '.woff2': 'font/woff2',
-  };
   let outDir = 'dist';
   return {
     name: 'game-assets',
@@ -26,14 +16,13 @@ function gameAssets(): Plugin {
       const serve =
         (root: string) =>
         (req: { url?: string }, res: import('node:http').ServerResponse, next: () => void) => {
-          const rel = normalize(decodeURIComponent((req.url || '/').split('?')[0])).replace(
-            /^([/\\]*\.\.)+/,
-            '',
-          );
-          const file = join(root, rel);
-          if (!existsSync(file) || !statSync(file).isFile()) return next();
-          res.setHeader('content-type', types[extname(file)] || 'application/octet-stream');
-          res.end(readFileSync(file));
+          const path = decodedPath(req.url || '/');
+          if (path === null) return next();
+          void readStatic(root, path).then((a) => {
+            if (a.status !== 200) return next();
+            res.setHeader('content-type', a.type);
+            res.end(a.body);
+          });
         };
       server.middlewares.use('/assets', serve('assets'));
       // The level asset depository on the page's own origin (its host is a build setting).

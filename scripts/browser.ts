@@ -1,41 +1,17 @@
 // Serves dist/ on a free loopback port and opens it in headless chromium.
 import { createServer, type Server } from 'node:http';
-import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { findChromium, CHROMIUM_HELP } from './find-chromium.mjs';
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.mp3': 'audio/mpeg',
-  '.wav': 'audio/wav',
-  '.ogg': 'audio/ogg',
-  '.svg': 'image/svg+xml',
-  '.atlas': 'text/plain',
-  '.plist': 'application/xml',
-  '.txt': 'text/plain',
-  '.woff2': 'font/woff2',
-};
+import { decodedPath, readStatic } from '../server/staticFiles';
 
 export function serveStatic(root: string): Promise<{ server: Server; url: string }> {
-  const server = createServer(async (req, res) => {
-    const path = decodeURIComponent((req.url || '/').split('?')[0]);
-    const rel = normalize(path).replace(/^(\.\.[/\\])+/, '');
-    let file = join(root, rel);
-    try {
-      if ((await stat(file)).isDirectory()) file = join(file, 'index.html');
-      const body = await readFile(file);
-      res.writeHead(200, { 'content-type': TYPES[extname(file)] || 'application/octet-stream' });
-      res.end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
+  const server = createServer((req, res) => {
+    const path = decodedPath(req.url || '/');
+    void (path === null ? Promise.resolve(null) : readStatic(root, path, 'index.html')).then((a) => {
+      if (a?.status === 200) res.writeHead(200, { 'content-type': a.type }).end(a.body);
+      else res.writeHead(a?.status ?? 400).end();
+    });
   });
   return new Promise((resolve) =>
     server.listen(0, '127.0.0.1', () =>
