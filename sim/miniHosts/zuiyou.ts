@@ -8,7 +8,7 @@
 //   const z = zuiyouHost({ videos: ['watch'] });          // scripted outcomes, the last repeating
 //   const z = zuiyouHost({ videos: fakeAdOverlay });      // the dev page: a person decides
 //   const z = zuiyouHost({ videos: 'manual' }); z.answerVideo(null, { status: 1 });
-import { engine } from '../../src/engine';
+import { engine, random } from '../../src/engine';
 import { zuiyouSign, ZUIYOU_DEV_SECRET } from '../../server/zuiyou';
 import type { AdOutcome, AdPresenter } from '../nativeApp';
 
@@ -48,7 +48,8 @@ function stampWithPlus(secret: string, uid: string, fromSec: number): string {
 export function zuiyouHost(opts: ZuiyouHostOptions = {}): ZuiyouHostStandIn {
   const secret = opts.secret ?? ZUIYOU_DEV_SECRET;
   const uid = opts.uid ?? 'zy_1024';
-  const ts = opts.ts ?? stampWithPlus(secret, uid, Math.floor(Date.now() / 1000));
+  // up to a minute back, so a page loaded again soon after gets another stamp (a sign is good once)
+  const ts = opts.ts ?? stampWithPlus(secret, uid, Math.floor(Date.now() / 1000) - random.int(0, 60));
   const identity = { uid, ts, sign: opts.sign ?? zuiyouSign(secret, uid, ts) };
   const calls: ZuiyouHostStandIn['calls'] = [];
   const open: HostCb[] = [];
