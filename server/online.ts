@@ -100,7 +100,7 @@ export const LIMITS = {
   inviteLists: 20_000,
   invitees: 1_000,
   logins: 20_000,
-  nonces: 200_000,
+  nonces: 100_000,
 };
 /** Records one queue flush may carry. */
 export const REPORT_BATCH_LIMIT = 200;
@@ -202,6 +202,25 @@ export function freshOnce(state: OnlineState, stampSec: string, id: string): Ser
   return null;
 }
 
+/** The `count` best members, highest score first, ties in the map's order (a stable sort's top). */
+function topScores(scores: Map<string, number>, count: number): [string, number][] {
+  const top: [string, number][] = [];
+  for (const e of scores) {
+    if (top.length === count && top[count - 1][1] >= e[1]) continue;
+    // after every member with a score as high
+    let lo = 0;
+    let hi = top.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (top[mid][1] >= e[1]) lo = mid + 1;
+      else hi = mid;
+    }
+    top.splice(lo, 0, e);
+    if (top.length > count) top.pop();
+  }
+  return top;
+}
+
 function pad2(n: number): string {
   return String(n).padStart(2, '0');
 }
@@ -257,14 +276,15 @@ export function onlineRoutes(state: OnlineState, keys: OnlineKeys = DEV_KEYS): R
       if (!member || member.length > 128 || !(score <= MAX_SCORE)) return refused(400, 'bad score');
       const next = op === 'set' ? score : (scores.get(member) ?? 0) + score;
       if (next > MAX_SCORE) return refused(400, 'bad score');
-      touch(scores, member, next);
+      // a member keeps its place in the map's order, so ties stay in the order members came
+      scores.set(member, next);
       capMap(scores, LIMITS.members, 'rank members');
       touch(state.ranks, board, scores);
       capMap(state.ranks, LIMITS.boards, 'rank boards');
     }
     const size = Math.min(100, Math.max(1, Number(f.get('page_size')) || 100));
     const page = Math.max(1, Math.floor(Number(f.get('page')) || 1));
-    const sorted = [...scores].sort((a, b) => b[1] - a[1]);
+    const sorted = topScores(scores, page * size);
     // `seq`: the place, from 1; fromEntries keeps a member named "__proto__" as its own entry
     const list = Object.fromEntries(
       sorted
