@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { EditBox, log, MemoryStorage } from '../../src/engine';
+import { EditBox, engine, log, MemoryStorage } from '../../src/engine';
 import { popup_wheelView } from '../../src/meta/wheel/popup_wheelView';
 import { debugFlags } from '../../src/shell/debug/debugFlags';
 import { gameData } from '../../src/shell/data/gameData';
@@ -201,6 +201,36 @@ describe('the gold wheel', () => {
     await x.g.tap(sheet.findDeep('btnGet')!);
     expect([x.g.view('popup_wheelGetView'), gd().getGoldCount()]).toEqual([null, 900]);
   });
+
+  it.each([
+    ['3-draw', 1, 3],
+    ['5-draw', 2, 5],
+  ])(
+    'books a %s with its gold at the tap, so a sheet that fails to load loses nothing',
+    async (_, next, n) => {
+      const storage = new MemoryStorage();
+      const x = await openWheel({ gold: 1500, free: 0, force: 3, storage });
+      engine.assets.failNext('popup_wheelGetView', 100);
+      for (let k = 0; k < next; k++) {
+        await x.g.tap(x.w.dict.btnNext);
+        await x.g.run(400);
+      }
+      await x.g.tap(x.w.dict.btnGoldPlay);
+      const cost = n === 3 ? 900 : 1500;
+      // right after the tap, before the sheet could have loaded: paid and won
+      expect([gd().getGoldCount(), props()]).toEqual([1500 - cost, [n, 0, 0]]);
+      const relaunched = new MemoryStorage();
+      for (const k of storage.keys()) relaunched.setItem(k, storage.getItem(k)!);
+      await x.g.run(20000, 200);
+      expect(x.g.view('popup_wheelGetView')).toBe(null);
+      expect(x.g.toasts).toContain('加载失败，请检查网络后重试');
+      expect([gd().getGoldCount(), props()]).toEqual([1500 - cost, [n, 0, 0]]);
+      engine.assets.clearFaults();
+      const again = await bootGame({ storage: relaunched, edition: 'ANDROID_HW' });
+      expect(await again.waitFor(() => gd().loadDataDoneFlag, 5000)).toBe(true);
+      expect([gd().getGoldCount(), props()]).toEqual([1500 - cost, [n, 0, 0]]);
+    },
+  );
 
   it('forces a sector from the debug box and draws by the table again once it is cleared', async () => {
     const x = await openWheel({ gold: 1800, free: 0, force: 3 });

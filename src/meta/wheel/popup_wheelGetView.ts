@@ -1,21 +1,18 @@
-// The result sheet of a 3- or 5-draw of the gold wheel: one cell per draw, everything granted the
-// moment the sheet opens (its button only closes it).
+// The result sheet of a 3- or 5-draw of the gold wheel: one cell per draw, as the wheel booked them
+// at the tap (its button only closes it).
 import { instantiate, log, Sprite, tween, type Node } from '../../engine';
 import { AudioManager } from '../../shell/audio/AudioManager';
 import { baseCompont } from '../../shell/ui/baseCompont';
-import { gameData } from '../../shell/data/gameData';
 import { Language } from '../../shell/language/Language';
-import { ManageCtl } from '../../shell/core/ManageCtl';
 import { MyAnimationTool } from '../../shell/ui/MyAnimationTool';
 import { myBtnClick } from '../../shell/widgets/myBtnClick';
 import { MyConstans } from '../../shell/core/MyConstans';
-import { MyMsgCtl } from '../../shell/core/MyMsgCtl';
 import { showTips } from '../../shell/scenes/tips';
 import { UIManage } from '../../shell/ui/UIManage';
 import { uiPath } from '../../shell/ui/uiPath';
 import { onClick, setLabel } from '../../shell/ui/viewTools';
 import { show } from '../metaViewKit';
-import { KEY_SKINS, nextKeySkin, PRIZES } from './wheelRules';
+import type { WheelCell } from './wheelBook';
 
 const CELL_PARTS = [
   'skinBgNode',
@@ -34,8 +31,10 @@ const PROP_NODE2: Record<number, string> = {
 };
 
 export interface WheelGetData {
-  getArr?: unknown;
+  cells?: unknown;
 }
+
+const CELL_KINDS = ['skin', 'twoRan', 'prop', 'gold'];
 
 export class popup_wheelGetView extends baseCompont {
   _getItemNode: Node | null = null;
@@ -68,56 +67,34 @@ export class popup_wheelGetView extends baseCompont {
   }
 
   initData(data: WheelGetData = {}): void {
-    const arr = Array.isArray(data?.getArr) ? data.getArr : [];
-    // only draw indexes 0..7 are results; a sheet holds at most five
-    const results = arr
-      .filter((v): v is number => Number.isInteger(v) && v >= 0 && v < PRIZES.length)
+    const arr = Array.isArray(data?.cells) ? (data.cells as unknown[]) : [];
+    // the wheel booked these at the tap; a sheet holds at most five
+    const cells = arr
+      .filter((c): c is WheelCell => !!c && CELL_KINDS.includes((c as { kind?: unknown }).kind as string))
       .slice(0, 5);
-    if (results.length !== arr.length)
-      log.warn('wheel sheet: results other than draw indexes 0..7 left out', JSON.stringify(arr));
-    this.loadItem(results);
+    if (cells.length !== arr.length) log.warn('wheel sheet: cells left out', arr.length - cells.length);
+    this.loadItem(cells);
   }
 
-  loadItem(getArr: number[]): void {
+  /** Shows the booked cells; nothing is granted here. */
+  loadItem(list: readonly WheelCell[]): void {
     AudioManager.instance.PlayEffect('a_success');
-    const gd = gameData.GetInstance();
-    const bus = MyMsgCtl.GetInstance();
-    const props: [number, number][] = [];
-    let gold = 0;
-    getArr.forEach((index, k) => {
+    list.forEach((c, k) => {
       const cell = this.makeCell(k);
-      const prize = PRIZES[index];
-      if (prize.kind === 'key') {
-        const next = nextKeySkin((t, s) => gd.checkSkinIsGet(t, s));
-        if (next) {
-          gd.getSkinById(next.typeId, next.skinId);
-          if (next === KEY_SKINS[2]) showTips(Language.formatStr('恭喜获得新皮肤'));
-          show(cell?.findDeep(next.icon), true);
-        } else {
-          const two = ManageCtl.getTwoRanPropId(true);
-          bus.emit(MyConstans.msg.updatePropCount);
-          this.showTwoProps(cell, two?.propIdArr ?? []);
-        }
-        bus.emit(MyConstans.msg.updateWhellView);
-      } else if (prize.kind === 'prop') {
-        props.push([prize.propId, 1]);
-        show(cell?.findDeep(prize.node), true);
+      if (c.kind === 'skin') {
+        if (c.last) showTips(Language.formatStr('恭喜获得新皮肤'));
+        show(cell?.findDeep(c.icon), true);
+      } else if (c.kind === 'twoRan') {
+        this.showTwoProps(cell, Array.isArray(c.props) ? c.props : []);
+      } else if (c.kind === 'prop') {
+        show(cell?.findDeep(c.node), true);
       } else {
-        gold += prize.gold;
         const g = cell?.findDeep('goldNode');
         show(g, true);
-        setLabel(g?.findDeep('lbCount'), String(prize.gold));
+        setLabel(g?.findDeep('lbCount'), String(c.gold));
       }
     });
-    if (props.length) {
-      gd.addDayPropByArr(props);
-      bus.emit(MyConstans.msg.updatePropCount);
-    }
-    if (gold > 0) {
-      gd.addGoldCount(gold);
-      bus.emit(MyConstans.msg.updateGoldCount, gold);
-    }
-    if (getArr.length <= 3 && this.getLayout) this.getLayout.y = -172.527;
+    if (list.length <= 3 && this.getLayout) this.getLayout.y = -172.527;
   }
 
   private makeCell(k: number): Node | null {

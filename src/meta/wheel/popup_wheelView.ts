@@ -34,6 +34,7 @@ import {
   type WheelButtons,
   type WheelPlayState,
 } from './wheelRules';
+import { bookWheelDraws } from './wheelBook';
 
 const NAME = 'popup_wheelView';
 const msg = MyConstans.msg;
@@ -200,15 +201,22 @@ export class popup_wheelView extends baseCompont {
       return;
     }
     this.readDebugBox();
-    gd.addGoldCount(-play.gold);
-    MyMsgCtl.GetInstance().emit(msg.updateGoldCount, -play.gold);
+    const bus = MyMsgCtl.GetInstance();
     if (play.count === 1) {
+      gd.addGoldCount(-play.gold);
+      bus.emit(msg.updateGoldCount, -play.gold);
       this.begin();
       return;
     }
     const getArr: number[] = [];
     for (let k = 0; k < play.count; k++) getArr.push(this.lottery());
-    MyMsgCtl.GetInstance().emit(msg.showPopupView, uiPath.uiName.popup_wheelGetView, { getArr });
+    // paid and won in one save: the sheet only shows what was booked
+    const before = gd.getGoldCount();
+    const cells = bookWheelDraws(gd, play.gold, getArr);
+    bus.emit(msg.updateGoldCount, gd.getGoldCount() - before);
+    bus.emit(msg.updatePropCount);
+    if (cells.some((c) => c.kind === 'skin' || c.kind === 'twoRan')) bus.emit(msg.updateWhellView);
+    bus.emit(msg.showPopupView, uiPath.uiName.popup_wheelGetView, { cells });
   }
 
   btnClick_lastGold(): void {
