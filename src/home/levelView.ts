@@ -6,6 +6,7 @@ import { Color, type Node } from '../engine';
 import { AudioManager } from '../shell/audio/AudioManager';
 import { baseCompont } from '../shell/ui/baseCompont';
 import { gameData } from '../shell/data/gameData';
+import { unlockAllLeft as unlockAllSpanLeft } from '../shell/data/progress';
 import { ManageCtl } from '../shell/core/ManageCtl';
 import { myBtnClick } from '../shell/widgets/myBtnClick';
 import { MyConstans } from '../shell/core/MyConstans';
@@ -25,7 +26,7 @@ const msg = MyConstans.msg;
 
 /** Seconds left of a mode's unlock-all at `nowMs` (0 or less: none runs, or it ran out). */
 export function unlockAllLeft(unlockTime: number, nowMs: number): number {
-  return unlockTime === -1 ? 0 : MyConstans.num_allUnlockLvAllTime - (nowMs - unlockTime) / 1000;
+  return unlockAllSpanLeft(unlockTime, nowMs, MyConstans.num_allUnlockLvAllTime);
 }
 
 /** The tile list of a mode: each row's first-stage level id that names a known level, in table order. */

@@ -122,6 +122,17 @@ describe('levelView', () => {
   });
 
   it.each([
+    ['1 day', 1],
+    ['1 week', 7],
+  ])('ends an unlock-all whose start the clock was set back %s past', async (_, days) => {
+    const g = await bootScreens();
+    unlockAllLeft(DAY - 3600 + days * DAY);
+    const v = await openLevelView(g);
+    expect(gameData.GetInstance().getUnlockAllInfo(1).unlockTime).toBe(-1);
+    expect(looks(v).map(([, locked]) => locked)).toEqual([false, true, true, true, true]);
+  });
+
+  it.each([
     [2, '每日挑战', 0],
     [9, '全部关卡', 0],
   ])('in mode %i it is named "%s" and lists %i tiles', async (mode, name, count) => {

@@ -4,6 +4,7 @@ import { Sprite, type Node } from '../../engine';
 import { statsCtl } from '../../online/statsCtl';
 import { baseCompont } from '../../shell/ui/baseCompont';
 import { gameData } from '../../shell/data/gameData';
+import { unlockAllLeft } from '../../shell/data/progress';
 import { Language } from '../../shell/language/Language';
 import { ManageCtl } from '../../shell/core/ManageCtl';
 import { MyAnimationTool } from '../../shell/ui/MyAnimationTool';
@@ -82,8 +83,7 @@ export class popup_unlockAllLvView extends baseCompont {
 
   private remainingSeconds(): number {
     const info = gameData.GetInstance().getUnlockAllInfo(this._curModeId);
-    const elapsed = (gameData.GetInstance().nowMs() - info.unlockTime) / 1000;
-    return MyConstans.num_allUnlockLvAllTime - elapsed;
+    return unlockAllLeft(info.unlockTime, gameData.GetInstance().nowMs(), MyConstans.num_allUnlockLvAllTime);
   }
 
   checkUnlockTime(): void {

@@ -245,3 +245,12 @@ export class ProgressSlice {
     this.store.save('unlockAllInfo');
   }
 }
+
+/**
+ * Seconds left of an unlock-all started at `unlockTime` (ms), at `nowMs` (0 or less: none runs, or
+ * it ran out). A clock set back before the start ends it, so the time left never exceeds the span.
+ */
+export function unlockAllLeft(unlockTime: number, nowMs: number, spanSeconds: number): number {
+  if (unlockTime === -1 || nowMs < unlockTime) return 0;
+  return spanSeconds - (nowMs - unlockTime) / 1000;
+}

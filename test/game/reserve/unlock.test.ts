@@ -88,6 +88,30 @@ describe('popup_unlockAllLvView', () => {
     expect(w.find(p, 'lockNode').active).toBe(true);
   });
 
+  const HOUR = 3600 * 1000;
+  it.each([
+    ['back 1 day', DAY, null],
+    ['back 1 week', 7 * DAY, null],
+    ['forward 1 day', -DAY, null],
+    ['back 1 hour', HOUR, /^(23:00:00|22:59:5\d)$/],
+  ])(
+    'with the clock moved %s after a start 2 hours ago, never shows more than 24 hours',
+    async (_, back, clock) => {
+      w.gd.addUnlockAllCount(1, 3);
+      w.gd.getUnlockAllInfo(1).unlockTime = w.gd.nowMs() - 2 * HOUR + back;
+      const p = await w.open('popup_unlockAllLvView');
+      if (clock === null) {
+        // the start now lies ahead of the clock or over a day back: the unlock is over
+        expect(w.gd.getUnlockAllInfo(1)).toEqual({ unlockCount: 0, unlockTime: -1 });
+        expect(saved()['1']).toEqual({ unlockCount: 0, unlockTime: -1 });
+        expect(w.find(p, 'lockNode').active).toBe(true);
+      } else {
+        expect(w.text(p, 'lbUnlockAllTime')).toMatch(clock);
+        expect(w.find(p, 'doneNode').active).toBe(true);
+      }
+    },
+  );
+
   it('fills at most to 1 and hides the button when more videos were counted than needed', async () => {
     w.gd.getUnlockAllInfo(1).unlockCount = 5;
     const p = await w.open('popup_unlockAllLvView');
