@@ -11,6 +11,8 @@ export interface WxScript extends MiniHostScript {
   abValue: string | undefined;
   /** The player has granted user info. */
   userInfoGranted: boolean;
+  /** The player has granted writing to the clipboard. */
+  clipboardGranted: boolean;
   getSettingFails: boolean;
   getUserInfoFails: boolean;
   cloudStorageFails: boolean;
@@ -20,7 +22,7 @@ export interface WxScript extends MiniHostScript {
 }
 
 export interface StandInButton {
-  style: Record<string, number>;
+  style: Record<string, number | string>;
   destroyed: boolean;
   tap(res: unknown): void;
 }
@@ -36,6 +38,7 @@ export class WxHost extends MiniHostBase {
     Object.assign(this.script, {
       abValue: undefined,
       userInfoGranted: false,
+      clipboardGranted: false,
       getSettingFails: false,
       getUserInfoFails: false,
       cloudStorageFails: false,
@@ -86,7 +89,10 @@ export class WxHost extends MiniHostBase {
   getSetting(o: unknown): void {
     this.rec('getSetting');
     this.answer(o, !this.script.getSettingFails, {
-      authSetting: { 'scope.userInfo': this.script.userInfoGranted },
+      authSetting: {
+        'scope.userInfo': this.script.userInfoGranted,
+        'scope.writeClipboard': this.script.clipboardGranted,
+      },
     });
   }
 
@@ -95,7 +101,7 @@ export class WxHost extends MiniHostBase {
     this.answer(o, !this.script.getUserInfoFails, { userInfo: { ...this.script.userInfo } });
   }
 
-  createUserInfoButton(o: { style?: Record<string, number> }): StandInButton {
+  createUserInfoButton(o: { style?: Record<string, number | string> }): StandInButton {
     this.rec('createUserInfoButton', o);
     let onTap: ((res: unknown) => void) | null = null;
     const btn = {

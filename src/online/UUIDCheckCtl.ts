@@ -2,8 +2,19 @@
 // kept for the rest of the run.
 import { log } from '../engine/log';
 import { settings } from '../settings';
-import { getJson, isRecord } from './httpJson';
+import { getJson, isRecord, postForm, type Params } from './httpJson';
 import { nonce, signFields } from './sign';
+
+/** A reply object with the parsed body in `data`, or false for no reply. */
+export type WhitelistReply = { data: unknown } | false;
+
+/**
+ * Whether a whitelist reply lists the id: code 0 and `data` true or the number 1. Every text is
+ * refused, so a "false" (or "1") never unlocks.
+ */
+export function isListed(body: unknown): boolean {
+  return isRecord(body) && body.code === 0 && (body.data === true || body.data === 1);
+}
 
 export class UUIDCheckCtl {
   private static _instance: UUIDCheckCtl | null = null;
@@ -31,17 +42,39 @@ export class UUIDCheckCtl {
     }
     const fields = { app_id: appId, uuid: shortId, t: Math.floor(Date.now() / 1000), nonce: nonce() };
     const sign = signFields(fields, settings.openApiSignKey);
-    void getJson(this.baseUrl + this.API_uuidInWhitelist, { ...fields, sign }).then((reply) => {
-      // only the listed answer unlocks: a text such as "false" or any other truthy value does not
-      const listed = isRecord(reply) && reply.code === 0 && reply.data === true;
-      if (listed) {
-        this._open = true;
-        onListed();
-      } else {
-        log.info('whitelist: not listed');
-        onNotListed?.();
-      }
-    });
+    void this.httpRequest(
+      this.baseUrl + this.API_uuidInWhitelist,
+      { ...fields, sign },
+      (reply) => {
+        if (reply && isListed(reply.data)) {
+          this._open = true;
+          onListed();
+        } else {
+          log.info('whitelist: not listed');
+          onNotListed?.();
+        }
+      },
+      false,
+      'GET',
+    ).catch((e: unknown) =>
+      log.warn('whitelist: answer failed:', e instanceof Error ? e.message : String(e)),
+    );
+  }
+
+  /** "POST" sends a form (`Post`), any other method a GET; the flag is not used. */
+  httpRequest(
+    url: string,
+    record: Params,
+    callback: (reply: WhitelistReply) => void,
+    _flag?: unknown,
+    method = 'POST',
+  ): Promise<void> {
+    if (method === 'POST') return this.Post(url, record, callback);
+    return getJson(url, record).then((body) => callback(body === null ? false : { data: body }));
+  }
+
+  Post(url: string, record: Params, callback: (reply: WhitelistReply) => void): Promise<void> {
+    return postForm(url, record).then((body) => callback(body === null ? false : { data: body }));
   }
 }
 

@@ -57,7 +57,12 @@ describe('creator whitelist', () => {
     ['{"code":0,"data":true}', 'listed'],
     ['{"code":0,"data":"false"}', 'not'],
     ['{"code":0,"data":"true"}', 'not'],
-    ['{"code":0,"data":1}', 'not'],
+    ['{"code":0,"data":1}', 'listed'],
+    ['{"code":0,"data":"1"}', 'not'],
+    ['{"code":0,"data":"yes"}', 'not'],
+    ['{"code":0,"data":2}', 'not'],
+    ['{"code":0,"data":0}', 'not'],
+    ['{"code":0,"data":[true]}', 'not'],
     ['{"code":0,"data":{}}', 'not'],
     ['{"code":1,"data":true}', 'not'],
     ['{"data":true}', 'not'],
@@ -66,6 +71,40 @@ describe('creator whitelist', () => {
   ])('reply %s -> %s', async (text, want) => {
     backend.route('uuidInWhitelist', () => ({ text }));
     expect(await ask('2CDEFGH')).toEqual([want]);
+  });
+});
+
+describe('whitelist client requests', () => {
+  it.each([
+    ['POST', 'POST', 'application/x-www-form-urlencoded'],
+    [undefined, 'POST', 'application/x-www-form-urlencoded'],
+    ['GET', 'GET', undefined],
+  ])('httpRequest with method %s sends a %s', async (method, sent, type) => {
+    backend.route('probe', () => ({ text: '{"code":0,"data":{"a":1}}' }));
+    const replies: unknown[] = [];
+    await UUIDCheckCtl.GetInstance().httpRequest(
+      'http://h/probe',
+      { a: 'x&y', b: 2 },
+      (r) => replies.push(r),
+      true,
+      method,
+    );
+    expect(replies).toEqual([{ data: { code: 0, data: { a: 1 } } }]);
+    const [req] = backend.calls('probe');
+    expect([req.method ?? 'GET', req.headers?.['content-type']]).toEqual([sent, type]);
+    const params = sent === 'POST' ? String(req.body) : req.url.split('?')[1];
+    expect(Object.fromEntries(new URLSearchParams(params))).toEqual({ a: 'x&y', b: '2' });
+  });
+
+  it.each([
+    ['a server error', { status: 500, text: 'x' }],
+    ['an empty body', { text: '' }],
+    ['a body that is not JSON', { text: '<html>' }],
+  ])('answers false for %s', async (_, answer) => {
+    backend.route('probe', () => answer);
+    const replies: unknown[] = [];
+    await UUIDCheckCtl.GetInstance().httpRequest('http://h/probe', {}, (r) => replies.push(r));
+    expect(replies).toEqual([false]);
   });
 });
 

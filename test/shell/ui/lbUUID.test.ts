@@ -7,10 +7,11 @@ import { MyPlatform } from '../../../src/platform/core/MyPlatform';
 import { common_lbUUID } from '../../../src/shell/widgets/common_lbUUID';
 import { gameData } from '../../../src/shell/data/gameData';
 import { globals } from '../../../src/shell/core/globals';
-import { MyConstans } from '../../../src/shell/core/MyConstans';
+import { MyConstans, PLATFORM } from '../../../src/shell/core/MyConstans';
 import { MyMsgCtl } from '../../../src/shell/core/MyMsgCtl';
 import { addTipsObserver, clearTipsObservers } from '../../../src/shell/scenes/tips';
 import { resetPlatformGlobals } from '../../../src/platform/core/platformGlobals';
+import { WxHost } from '../../../sim/miniHosts';
 import { bootUi, box } from './boot';
 
 let clock: VirtualClock;
@@ -161,5 +162,73 @@ describe('common_lbUUID', () => {
     clock.advance(2000);
     expect(copied).toEqual([]);
     expect(c._canTouch).toBe(true);
+  });
+});
+
+describe('the WeChat copy permission', () => {
+  function onWx(clipboardGranted: boolean, getSettingFails = false, edition = PLATFORM.WX) {
+    const wx = new WxHost(undefined, { clipboardGranted, getSettingFails, answerMs: 0 });
+    const { clock: c, scene } = bootUi(7, { host: { wx } });
+    clock = c;
+    MyPlatform.reset();
+    MyPlatform.instance.init(edition);
+    const n = box('lbUUID', scene, 200, 44);
+    n.addComponent(Label);
+    const lb = n.addComponent(common_lbUUID)!;
+    clock.advanceFrames(1);
+    return { wx, n, lb };
+  }
+
+  it('lays a see-through button over the label until the player taps it', () => {
+    const { wx, n, lb } = onWx(false);
+    lb.checkWxCopy();
+    clock.advance(10);
+    expect(wx.buttons).toHaveLength(1);
+    const made = wx.log.calls.find((c) => c.name === 'createUserInfoButton')!.args[0] as Record<
+      string,
+      unknown
+    >;
+    expect([made.type, made.text, made.image]).toEqual(['image', '复制内容到剪贴板操作', 'touming.png']);
+    const r = Number(wx.getSystemInfoSync().screenHeight) / engine.view.getVisibleSize().height;
+    const s = wx.buttons[0].style;
+    expect([s.width, s.height, s.backgroundColor, s.color]).toEqual([
+      n.width * r,
+      n.height * r,
+      '#ffffff',
+      '#ffffff',
+    ]);
+    const p = n.convertToWorldSpaceAR({ x: 0, y: 0 });
+    expect(s.left).toBeCloseTo((p.x - n.width * n.anchorX) * r);
+    lb.checkWxCopy();
+    clock.advance(10);
+    expect(wx.buttons).toHaveLength(1);
+    wx.buttons[0].tap({ errMsg: 'getUserInfo:fail auth deny' });
+    expect([wx.buttons[0].destroyed, lb._btnCopy]).toEqual([true, null]);
+  });
+
+  it.each([
+    ['with the permission granted', true, false],
+    ['when the settings cannot be read', false, true],
+  ])('lays no button %s', (_, granted, fails) => {
+    const { wx, lb } = onWx(granted, fails);
+    lb.checkWxCopy();
+    clock.advance(10);
+    expect(wx.buttons).toHaveLength(0);
+  });
+
+  it('takes the button away with the label', () => {
+    const { wx, n, lb } = onWx(false);
+    lb.checkWxCopy();
+    clock.advance(10);
+    n.active = false;
+    expect(wx.buttons[0].destroyed).toBe(true);
+  });
+
+  it('does nothing off WeChat', () => {
+    const { wx, lb } = onWx(false, false, PLATFORM.ZJTD);
+    const before = wx.log.count('getSetting');
+    lb.checkWxCopy();
+    clock.advance(10);
+    expect([wx.log.count('getSetting') - before, wx.buttons]).toEqual([0, []]);
   });
 });
