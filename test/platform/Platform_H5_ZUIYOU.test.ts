@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { engine, log } from '../../src/engine';
 import { ZUIYOU_CHECK_TIMEOUT_MS, type Platform_H5_ZUIYOU } from '../../src/platform/web/Platform_H5_ZUIYOU';
+import { ManageCtl } from '../../src/shell/core/ManageCtl';
+import { addTipsObserver, clearTipsObservers } from '../../src/shell/scenes/tips';
 import { zuiyouHost, type ZuiyouHostOptions } from '../../sim/miniHosts/zuiyou';
 import { miniHostFixture } from './miniHostFixture';
 
@@ -84,17 +86,31 @@ describe('ZUIYOU: the signature check', () => {
 });
 
 describe('ZUIYOU: the rewarded video', () => {
-  it('before the check has passed a request logs "## API未初始化" and answers -2 without a host call', async () => {
+  it('before the check has passed a request logs "## API未初始化" and answers -1 without a host call', async () => {
     const { z, f } = page({ initMs: 1000 });
     const got = f.ask();
     expect([got, f.lines.includes('## API未初始化'), z.calls.map((c) => c.name)]).toEqual([
-      [-2],
+      [-1],
       true,
       ['init'],
     ]);
     await f.run(1200);
     expect(f.ask()).toEqual([]);
     expect(z.openVideos).toBe(1);
+  });
+
+  it('an unverified page tells the player that no ad is available, and grants nothing', async () => {
+    const { f } = page({ initMs: 1000 });
+    const tips: string[] = [];
+    addTipsObserver((t) => tips.push(t));
+    let granted = 0;
+    try {
+      ManageCtl.playVideo(() => granted++);
+      await f.run(50);
+    } finally {
+      clearTipsObservers();
+    }
+    expect([tips, granted]).toEqual([['暂无广告，敬请期待'], 0]);
   });
 
   it.each([

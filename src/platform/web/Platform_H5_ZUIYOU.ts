@@ -4,7 +4,7 @@
 // POST); only a page the back end has verified plays rewarded videos. While the host plays one,
 // the engine's main loop stands still.
 //
-// Every request gets one answer: an unverified page answers -2 (no rewarded ads here), a host
+// Every request gets one answer: an unverified page answers -1 (the player is told there is no ad), a host
 // error 1, a result with status 1 0, any other result 1. The loop also runs again when the page
 // comes back to the foreground without a host answer. The host's uid, ts and sign never reach a log.
 import { engine } from '../../engine';
@@ -155,14 +155,16 @@ export class Platform_H5_ZUIYOU implements PlatformAdapter {
   }
 
   showRewardAds(cb: RewardCallback): void {
+    // refused (unverified page, no host service): answered as an ad error, so the player is told
+    // that no ad is available; nothing retries the check
     if (!this.canCallAPI) {
       log.info('API未初始化');
-      RewardRequest.answerNow(cb, RewardAdResult.noSupport);
+      RewardRequest.answerNow(cb, RewardAdResult.error);
       return;
     }
     const play = this.service('playRewardAd');
     if (!play) {
-      RewardRequest.answerNow(cb, RewardAdResult.noSupport);
+      RewardRequest.answerNow(cb, RewardAdResult.error);
       return;
     }
     this.reward.open(cb);
