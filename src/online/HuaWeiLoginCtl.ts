@@ -1,6 +1,7 @@
 // The real-name login of the Huawei quick-game runtime after the privacy accept. Its end is told
 // through the process-wide callbacks `hauweiLoginDone` and `huaweiLoginFail`, both installed here,
-// so whoever waits on the login (the splash scene) goes on either way.
+// and handed to whoever `connect`ed: the splash scene on the Huawei edition, whose privacy wait
+// ends with the login, successful or not.
 import { engine } from '../engine';
 import { log } from '../engine/log';
 import { PLATFORM, projectConstOf } from '../platform/core/editionTable';

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEFAULT_FONT, engine, Label, log } from '../../src/engine';
+import { HuaWeiLoginCtl } from '../../src/online/HuaWeiLoginCtl';
 import { Language } from '../../src/shell/language/Language';
+import { splashScene } from '../../src/shell/scenes/splashScene';
 import { LOAD_FAILED_TIP } from '../../src/shell/scenes/loadRetry';
 import { MyLoadSubAssetsCtl } from '../../src/shell/scenes/MyLoadSubAssetsCtl';
 import { miniGameHost } from '../../sim/hosts';
@@ -194,5 +196,31 @@ describe('Language', () => {
     Language.instance.lan = 'en';
     expect(Language.formatStr('进度:%d%', 57)).toBe('Progress:57%');
     expect(Language.formatStr('第%d关', 3)).toBe('第3关');
+  });
+
+  it.each([
+    ['succeeds', true],
+    ['fails', false],
+  ])('on the Huawei edition the accept starts the login, and the wait ends when it %s', async (_, ok) => {
+    quiet();
+    const logins: { success?(): void; fail?(m: unknown, c: unknown): void }[] = [];
+    const g = await bootGame({
+      edition: 'HUAWEI',
+      host: { qg: { gameLoginWithReal: (o: (typeof logins)[0]) => logins.push(o) } },
+      scene: null,
+    });
+    engine.director.loadScene('splashScene');
+    await g.run(100);
+    const splash = engine.director.getScene()!.getComponentInChildren(splashScene)!;
+    splash.showPrivacyViewFlag = true;
+    splash.showPrivacyPolicyView();
+    expect(await g.waitFor(() => !!g.find('btnOK')?.activeInHierarchy, 2000)).toBe(true);
+    await g.tap('btnOK');
+    await g.run(4000);
+    expect([logins.length, g.sceneName()]).toEqual([1, 'splashScene']);
+    if (ok) logins[0].success?.();
+    else logins[0].fail?.('no user', 1);
+    expect(await g.waitFor(() => g.sceneName() === 'mainScene', 1000)).toBe(true);
+    expect(HuaWeiLoginCtl.loginSuccessFlag).toBe(ok);
   });
 });

@@ -5,6 +5,7 @@
 import { engine, instantiate, Sprite, tween, type Bundle, type Prefab } from '../../engine';
 import { log } from '../../engine/log';
 import { BmsCtl } from '../../online/BmsCtl';
+import { HuaWeiLoginCtl } from '../../online/HuaWeiLoginCtl';
 import { statsCtl } from '../../online/statsCtl';
 import { MyPlatform } from '../../platform/core/MyPlatform';
 import { hasHostObject, runtimeKind } from '../../platform/core/runtime';
@@ -175,9 +176,19 @@ export class splashScene extends baseCompont {
   }
 
   showPrivacyPolicyView(): void {
+    const endWait = (): void => {
+      if (this.isValid) this.scheduleOnce(() => (this.showPrivacyViewFlag = false), 0.3);
+    };
+    // on the Huawei edition the accept starts the Huawei login, whose end (either way) ends the wait
+    const huawei = buildEdition() === PLATFORM.HUAWEI;
+    if (huawei) HuaWeiLoginCtl.connect({ onLoginEnd: endWait });
     UIManage.GetInstance().showUI(uiPath.uiName.popup_privacyPolicyView, this.node, {
       showContentFlag: true,
-      acceptCallback: () => this.scheduleOnce(() => (this.showPrivacyViewFlag = false), 0.3),
+      acceptCallback: () => {
+        if (!huawei) return endWait();
+        // on the Huawei runtime the popup's accept has started it already
+        if (runtimeKind() !== 'huawei') HuaWeiLoginCtl.GetInstance().login();
+      },
     });
   }
 
