@@ -197,7 +197,9 @@ describe('Language', () => {
     expect(Language.formatStr('进度:%d%', 57)).toBe('Progress:57%');
     expect(Language.formatStr('第%d关', 3)).toBe('第3关');
   });
+});
 
+describe('splash privacy on the Huawei edition', () => {
   it.each([
     ['succeeds', true],
     ['fails', false],
