@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DEFAULT_FONT, engine, Label, log } from '../../src/engine';
 import { HuaWeiLoginCtl } from '../../src/online/HuaWeiLoginCtl';
 import { Language } from '../../src/shell/language/Language';
+import { buildEdition } from '../../src/shell/core/edition';
+import { globals } from '../../src/shell/core/globals';
 import { splashScene } from '../../src/shell/scenes/splashScene';
 import { LOAD_FAILED_TIP } from '../../src/shell/scenes/loadRetry';
 import { MyLoadSubAssetsCtl } from '../../src/shell/scenes/MyLoadSubAssetsCtl';
@@ -35,6 +37,7 @@ describe('splash scene', () => {
       lines.some((l) => l.includes('数数埋点  user_Login {"IsNew":true,"OpenNum":1,"PlayDays":1}')),
     ).toBe(true);
     expect(engine.assets.getBundle('local')?.get('prefab/gameView')).not.toBeNull();
+    expect([globals.m_Language, globals.splashCustomPlatform]).toEqual([Language, buildEdition()]);
   });
 
   it('runs the bar for 3 seconds before the main scene', async () => {

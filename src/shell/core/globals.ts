@@ -11,6 +11,8 @@ export { getNoAdsMode, onNoAdsModeChange, setNoAdsMode } from '../../platform/co
 export interface GameGlobals {
   /** The build's edition as stored by the splash scene. */
   splashCustomPlatform: number | undefined;
+  /** The language class, published by the splash scene (typed by its owner). */
+  m_Language: unknown;
   /** 1 while a popup covers the game view; the escape engine's update does nothing then. */
   game_pause_game: number;
   /** The level sound switches levels read (1 on, 0 off); held at 0 during the loading transition. */
@@ -71,6 +73,7 @@ type Forwarded = 'doskTT_openidStr' | 'h5_daren' | 'game_isNOADS' | 'lastInsertA
 function fresh(): Omit<GameGlobals, Forwarded> {
   return {
     splashCustomPlatform: undefined,
+    m_Language: undefined,
     game_pause_game: 0,
     game_musicOpen: 0,
     game_audioOpen: 0,

@@ -52,6 +52,7 @@ export class splashScene extends baseCompont {
     super.onLoad();
     globals.doskTT_openidStr = 'null';
     Language.instance.init();
+    globals.m_Language = Language;
     globals.splashCustomPlatform = buildEdition();
     for (const k of ['ageNode', 'lbHealth', 'lbAuthor', 'lbFiling'])
       if (this.dict[k]) this.dict[k].active = false;
