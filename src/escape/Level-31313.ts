@@ -39,6 +39,7 @@ import {
   foodAt,
   getFoodNum,
   inPlace,
+  isStuck,
   FailType,
   LevelState,
   PropState,
@@ -342,7 +343,22 @@ export class Level31313 extends BrainLevelBase {
     if (this.container && !this.isDebug) this.container.angle = BOARD_TURN;
     this.view.popIn();
     this.ready = true;
+    if (!this.isEditor && !this.someTapCanAct(this.board)) {
+      // broken content: the board would wait for a tap that can never come
+      const why = 'no animal on the board can move or be reached';
+      log.error(`escape level ${this.levelID}: ${why}`);
+      this.isEnd = true;
+      engine.bus.emit('level_unusable', why);
+      return;
+    }
     this.showTutorial();
+  }
+
+  /** Some animal not yet out could act on a tap now: it can move and a finger reaches it. */
+  private someTapCanAct(b: Board): boolean {
+    return b.pieces.some(
+      (p) => p.isAnimal && p.active && !p.finished && !p.goingOut && !isStuck(b, p) && !this.isUntouchable(p),
+    );
   }
 
   /** `reset`: the board's own state and every picture of the last board. */
@@ -432,13 +448,25 @@ export class Level31313 extends BrainLevelBase {
    */
   readonly isUntouchable = (p: Readonly<Piece>): boolean => {
     if (!this.ready || !this.itemLayer || !this.node.isValid) return false;
+    return this.reachPoint(p) === null;
+  };
+
+  /** A world point of the animal's touch box that a finger reaches, or null when none does. */
+  reachPoint(p: Readonly<Piece>): Vec2 | null {
+    if (!this.itemLayer || !this.node.isValid) return null;
     const r = (this.reach ??= this.takeReach(this.itemLayer));
     // a bouncer in flight is judged where it springs back to
     const at = p.oldPos ?? p;
-    return !touchBoxPoints(at.x, at.y, p.angle).some((q) =>
-      touchLands(r.o.x + r.ex.x * q.x + r.ey.x * q.y, r.o.y + r.ex.y * q.x + r.ey.y * q.y, r.window, r.zones),
-    );
-  };
+    for (const q of touchBoxPoints(at.x, at.y, p.angle)) {
+      const x = r.o.x + r.ex.x * q.x + r.ey.x * q.y;
+      const y = r.o.y + r.ex.y * q.x + r.ey.y * q.y;
+      if (touchLands(x, y, r.window, r.zones)) {
+        const c = this.node.convertToWorldSpaceAR({ x: 0, y: 0 });
+        return new Vec2(c.x + x, c.y + y);
+      }
+    }
+    return null;
+  }
 
   private takeReach(layer: Node): Reach {
     const c = this.node.convertToWorldSpaceAR({ x: 0, y: 0 });

@@ -191,6 +191,18 @@ export class EscapeHarness {
     return true;
   }
 
+  /**
+   * A touch at a point of piece `id`'s touch box that a finger reaches (it may lie off the picture's
+   * centre); false when no point of it does.
+   */
+  tapReachable(level: Level31313, id: number): boolean {
+    const p = level.board?.pieces[id];
+    const w = p ? level.reachPoint(p) : null;
+    if (!w) return false;
+    engine.input.tapAt(w.x, w.y);
+    return true;
+  }
+
   /** A touch that starts and ends at a world point. */
   tapAtWorld(x: number, y: number): void {
     engine.input.tapAt(x, y);

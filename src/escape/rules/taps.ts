@@ -75,6 +75,8 @@ export function tapInPlace(b: Board, ev: Ev, id: number, untouchable?: Untouchab
     brokenRope(b, ev, p);
     p.goingOut = true;
     goOut(b, ev, p);
+    // as after a run that leaves: the animals left may have no move (or no finger) any more
+    checkIsFail(b, ev, untouchable);
   } else {
     if (p.type === ItemType.tantan) p.oldPos = { x: p.x, y: p.y };
     bump(b, ev, p, cellCenter(p.head));
