@@ -14,6 +14,7 @@ import {
   W,
   type Colour,
 } from '../prefabs/popupKit';
+import { exPicture } from '../prefabs/popupKit';
 import type { BundleOut } from '../prefabs/bundleOut';
 import type { NodeData } from '../../src/engine/formats';
 import { UI } from '../art/palette';
@@ -106,8 +107,9 @@ function stageBar(): NodeData {
         fillRange: 0,
       }),
     ),
-    pic('dot1', 'game_stage_easy', [64, 64], { pos: [0, 0] }),
-    pic('dot2', 'game_stage_hard', [64, 64], { pos: [212, 0] }),
+    // the stage marks take the player's language version where there is one
+    exPicture('dot1', ui('game_stage_easy'), { size: [64, 64], pos: [0, 0] }),
+    exPicture('dot2', ui('game_stage_hard'), { size: [64, 64], pos: [212, 0] }),
     pic('imgDone1', 'icon_tick', [46, 46], { pos: [14, 14], active: false }),
     pic('imgDone2', 'icon_tick', [46, 46], { pos: [226, 14], active: false }),
   );

@@ -511,6 +511,7 @@ export function getTree(): NodeData {
       sprite(ui('panel'), { type: 'sliced', sizeMode: 'custom' }),
       ...winDressing(330),
       ribbon('恭喜获得', 330),
+      wordPicture('wordReward', 'text_jiangli', { pos: [0, 238], scale: 0.5 }),
       node('getLayout', { pos: [0, 50], size: [300, 300] }),
       node(
         'getItemNode',

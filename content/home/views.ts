@@ -2,7 +2,7 @@
 // mode popup and its tile, the daily-challenge map and the five home effects. Node names are the
 // views' contract: the components find their nodes by these names.
 import { comp, node, ref, skeleton, sprite, writePrefab } from '../prefabs/dsl';
-import { debugTouchArea, iconButton, popupRoot, ribbon, text, ui, W, H } from '../prefabs/popupKit';
+import { debugTouchArea, exRibbon, iconButton, popupRoot, ribbon, text, ui, W, H } from '../prefabs/popupKit';
 import type { BundleOut } from '../prefabs/bundleOut';
 import type { NodeData } from '../../src/engine/formats';
 import { UI } from '../art/palette';
@@ -412,7 +412,7 @@ function challengeViewTree(): NodeData {
         sprite('local:challenge/hedge', { sizeMode: 'custom' }),
         comp('BlockInputEvents'),
       ),
-      ribbon('每日挑战', 60),
+      exRibbon('每日挑战', 60),
       text('lbTip', '挑战赢取皮肤', { pos: [0, -10], fontSize: 30 }),
       node(
         'proBg',

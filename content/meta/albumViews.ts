@@ -28,6 +28,7 @@ import {
   W,
   type Colour,
   type TextOpts,
+  wordPicture,
 } from '../prefabs/popupKit';
 import { PICTURE } from './albumLayout';
 
@@ -228,6 +229,7 @@ function rewardBox(pos: [number, number]): NodeData {
       sprite(ui('panel_small'), { type: 'sliced', sizeMode: 'custom' }),
       dark('lbBubble', '全集齐获得', { pos: [0, 2], fontSize: 26, width: 170 }),
     ),
+    wordPicture('wordReward', 'text_jiangli', { pos: [0, -80], scale: 0.45 }),
     pic('handNode', art('hand'), [50, -40], [70, 86], { active: false }),
   );
 }
@@ -479,6 +481,7 @@ function signInTree(): NodeData {
     'popup_signInView',
     [640, 1000],
     ribbon('每日签到', 490),
+    wordPicture('word7day', 'text_7day', { pos: [0, 398], scale: 0.55 }),
     node('signInNode', { pos: [0, 40] }, ...Array.from({ length: 7 }, (_, i) => cell(i))),
     button('btnFree', 'green', '领取', [-145, -430], 250),
     node(

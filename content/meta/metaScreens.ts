@@ -360,7 +360,9 @@ function wheelTree(): NodeData {
           node(
             'row' + k,
             { pos: [0, 190 - k * 56] },
-            dark('lbName', a, { pos: [-90, 0], fontSize: 30 }),
+            wordFor(a)
+              ? wordPicture('lbName', wordFor(a)!, { pos: [-90, 0], scale: 0.42 })
+              : dark('lbName', a, { pos: [-90, 0], fontSize: 30 }),
             dark('lbOdds', b, { pos: [110, 0], fontSize: 30 }),
           ),
         ),
@@ -387,6 +389,9 @@ function prizePart(name: string, texture: string, caption: string, extra: NodeDa
     ...extra,
   );
 }
+
+/** The kind of a skin prize (background, goods, look) as a word picture over its cell. */
+const kindWord = (word: string): NodeData => wordPicture('wordKind', word, { pos: [0, 84], scale: 0.4 });
 
 function wheelGetTree(): NodeData {
   const propPart = (name: string, icon: string): NodeData =>
@@ -431,9 +436,9 @@ function wheelGetTree(): NodeData {
         'getItemNode',
         { size: [176, 196], active: false },
         sprite(meta('prize_cell'), { sizeMode: 'custom' }),
-        prizePart('skinBgNode', skin('bg/img_bg7'), '马路'),
-        prizePart('skinGoldNode', skin('goods/img_goods4'), '金币'),
-        prizePart('skinCarNode', skin('role/img_role6'), '车'),
+        prizePart('skinBgNode', skin('bg/img_bg7'), '马路', [kindWord('text_beijing')]),
+        prizePart('skinGoldNode', skin('goods/img_goods4'), '金币', [kindWord('text_pifu')]),
+        prizePart('skinCarNode', skin('role/img_role6'), '车', [kindWord('text_xingxiang')]),
         prizePart('flipNode', ui('icon_flip'), 'x1'),
         prizePart('bombNode', ui('icon_bomb'), 'x1'),
         prizePart('removeNode', ui('icon_remove'), 'x1'),

@@ -117,17 +117,45 @@ export function veil(opacity = 170): NodeData {
 }
 
 /** The title ribbon "title" with its label "lbTitle". */
-export function ribbon(title: string, y: number): NodeData {
+export function ribbon(title: string, y: number, exBanner = false): NodeData {
   const word = wordFor(title);
+  const pair = word ? null : wordPair(title);
   const caption = word
     ? wordPicture('wordTitle', word, { pos: [0, 12], scale: 0.8 })
-    : text('lbTitle', title, { pos: [0, 12], fontSize: 46 });
+    : pair
+      ? node(
+          'wordTitle',
+          { pos: [0, 12] },
+          wordPicture('word1', pair[0], { pos: [-70, 0], scale: 0.7 }),
+          wordPicture('word2', pair[1], { pos: [70, 0], scale: 0.7 }),
+        )
+      : text('lbTitle', title, { pos: [0, 12], fontSize: 46 });
   return node(
     'title',
     { pos: [0, y], size: [480, 116] },
-    sprite(ui('title_ribbon'), { sizeMode: 'custom' }),
+    exBanner
+      ? comp('ExSprite', { spriteFrame: asset(ui('title_ribbon'), 'texture'), sizeMode: 'custom' })
+      : sprite(ui('title_ribbon'), { sizeMode: 'custom' }),
     caption,
   );
+}
+
+/** A title ribbon whose banner is shown through ExSprite (swapped where a language version exists). */
+export const exRibbon = (title: string, y: number): NodeData => ribbon(title, y, true);
+
+/** A title that two word pictures spell ("连胜" + "奖励"), if there are such two. */
+function wordPair(title: string): [string, string] | null {
+  for (let k = 1; k < title.length; k++) {
+    const a = wordFor(title.slice(0, k));
+    const b = wordFor(title.slice(k));
+    if (a && b) return [a, b];
+  }
+  return null;
+}
+
+/** A picture shown through ExSprite, which swaps it for the player's language when it has a version. */
+export function exPicture(name: string, texture: string, opts: NodeOptions = {}): NodeData {
+  return node(name, opts, comp('ExSprite', { spriteFrame: asset(texture, 'texture'), sizeMode: 'custom' }));
 }
 
 /** A word picture (art/words.ts) at its own size, swapped for the player's language by ExSprite. */

@@ -1,7 +1,16 @@
 // Labels and pictures that follow the display language: ExLabel's registration, updateLan's
 // refresh on the bus, and ExSprite's swap with its fallbacks.
 import { describe, expect, it } from 'vitest';
-import { engine, Label, Node, Scene, SpriteFrame, type Texture } from '../../src/engine';
+import {
+  engine,
+  instantiate,
+  Label,
+  Node,
+  Scene,
+  SpriteFrame,
+  type Prefab,
+  type Texture,
+} from '../../src/engine';
 import { ExSprite } from '../../src/shell/ui/ExSprite';
 import { GameLanguage, Language, LanguageLabel, type Lan } from '../../src/shell/language/Language';
 import { bootGame } from '../helpers';
@@ -107,5 +116,63 @@ describe('ExSprite', () => {
       got.push(sp.spriteFrame?.texture.path ?? null);
     }
     expect(got).toEqual(cases.map((c) => c[2]));
+  });
+
+  // the game view, the daily-challenge map and the win, reward, sign-in, wheel, wheel-reward, album,
+  // album-detail and win-streak popups
+  const WITH_WORDS: [string, string[]][] = [
+    ['gameView', []],
+    ['challengeView', []],
+    ['popup_gameWinView', ['icon_text_lianji12']],
+    ['popup_getView', ['text_jiangli']],
+    ['popup_signInView', ['text_7day']],
+    ['popup_wheelView', ['text_pifu']],
+    ['popup_wheelGetView', ['text_beijing', 'text_pifu', 'text_xingxiang']],
+    ['popup_collectView', ['text_jiangli']],
+    ['popup_collectBigView', ['text_jiangli']],
+    ['popup_winStreakTipView', ['icon_text_lianji12', 'text_jiangli']],
+  ];
+
+  it.each(WITH_WORDS)(
+    '%s carries ExSprite pictures, the word pictures %j among them',
+    async (name, words) => {
+      await bootGame({ scene: null });
+      engine.director.runSceneImmediate(new Scene('t'));
+      const prefab = await new Promise<Prefab>((res, rej) =>
+        engine.assets.loadBundle('local', (e, b) =>
+          e || !b
+            ? rej(e)
+            : b.load<Prefab>('prefab/' + name, 'prefab', (e2, p) => (e2 || !p ? rej(e2) : res(p))),
+        ),
+      );
+      const root = instantiate(prefab);
+      const pictures = root.getComponentsInChildren(ExSprite);
+      expect(pictures.length).toBeGreaterThan(0);
+      const shown = pictures.map((p) => p.spriteFrame?.texture.path ?? '');
+      const wordNames = shown.filter((p) => p.startsWith('word/cn/')).map((p) => p.slice(8));
+      expect([...new Set(wordNames)].sort()).toEqual(words);
+      root.destroy();
+    },
+  );
+
+  it('shows the sign-in and win-streak words in English on an English device', async () => {
+    const g = await bootGame({ scene: null });
+    engine.director.runSceneImmediate(new Scene('t'));
+    Language.instance.lan = 'en';
+    const shown: string[] = [];
+    for (const name of ['popup_signInView', 'popup_winStreakTipView']) {
+      const prefab = await new Promise<Prefab>((res, rej) =>
+        engine.assets.loadBundle('local', (e, b) =>
+          e || !b
+            ? rej(e)
+            : b.load<Prefab>('prefab/' + name, 'prefab', (e2, p) => (e2 || !p ? rej(e2) : res(p))),
+        ),
+      );
+      const root = instantiate(prefab);
+      engine.director.getScene()!.addChild(root);
+      await g.run(500);
+      for (const p of root.getComponentsInChildren(ExSprite)) shown.push(p.spriteFrame?.texture.path ?? '');
+    }
+    expect(shown).toEqual(['word/en/text_7day', 'word/en/icon_text_lianji12', 'word/en/text_jiangli']);
   });
 });
