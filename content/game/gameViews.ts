@@ -5,6 +5,7 @@ import { comp, node, ref, skeleton, sprite, writePrefab, type NodeOptions } from
 import {
   buttonMaker,
   debugTouchArea,
+  exPicture,
   H,
   iconButton,
   popupRoot,
@@ -14,7 +15,6 @@ import {
   W,
   type Colour,
 } from '../prefabs/popupKit';
-import { exPicture } from '../prefabs/popupKit';
 import type { BundleOut } from '../prefabs/bundleOut';
 import type { NodeData } from '../../src/engine/formats';
 import { UI } from '../art/palette';

@@ -126,8 +126,15 @@ export function ribbon(title: string, y: number, exBanner = false): NodeData {
       ? node(
           'wordTitle',
           { pos: [0, 12] },
-          wordPicture('word1', pair[0], { pos: [-70, 0], scale: 0.7 }),
-          wordPicture('word2', pair[1], { pos: [70, 0], scale: 0.7 }),
+          // side by side at their own widths, which the language's pictures change
+          comp('Layout', {
+            type: 'horizontal',
+            resizeMode: 'container',
+            spacingX: -22,
+            affectedByScale: true,
+          }),
+          wordPicture('word1', pair[0], { scale: 0.7 }),
+          wordPicture('word2', pair[1], { scale: 0.7 }),
         )
       : text('lbTitle', title, { pos: [0, 12], fontSize: 46 });
   return node(
