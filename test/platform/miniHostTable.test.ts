@@ -184,10 +184,11 @@ const TABLE: Record<string, Record<Case, Cell>> = {
     'rejected show': [-1],
     'game paused': paused,
   },
-  // ZUIYOU has no ad unit; a host error counts as closed early
+  // ZUIYOU has no ad unit; a host error counts as closed early; a refused request (no host, so no
+  // verified page, or no video service) answers -1, so the player is told that no ad is available
   Platform_H5_ZUIYOU: {
-    'no host': [-2],
-    'no factory': [-2],
+    'no host': [-1],
+    'no factory': [-1],
     'no unit id': null,
     watched: [0],
     'closed early': [1],
