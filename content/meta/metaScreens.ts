@@ -29,6 +29,7 @@ import {
   type TextOpts,
 } from '../prefabs/popupKit';
 import { wordFor } from '../art/words';
+import { goldCounter } from '../home/views';
 import { run as drawArt } from './metaScreensArt';
 
 const meta = (p: string): string => `local:meta/${p}`;
@@ -72,18 +73,6 @@ function button(
 
 const popup = (name: string, panel: [number, number], ...children: (NodeData | null)[]): NodeData =>
   popupRoot(name, panel, { sliced: true, veilOpacity: 175 }, ...children);
-
-function goldCounter(pos: [number, number]): NodeData {
-  return node(
-    'common_GoldNode',
-    { pos, size: [230, 70] },
-    comp('common_GoldNode'),
-    sprite(ui('gold_bar'), { sizeMode: 'custom' }),
-    node('icon_coin', { pos: [-83, 2], size: [52, 52] }),
-    text('lbGold', '0', { pos: [10, 0], fontSize: 32 }),
-    text('lbAdd', '', { pos: [10, 50], fontSize: 30, active: false, colour: UI.yellow }),
-  );
-}
 
 // ---- wardrobe ----
 
