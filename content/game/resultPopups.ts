@@ -429,7 +429,7 @@ function ladderRow(): NodeData {
     node(
       'markLabels',
       { size: [400, 30] },
-      ...MARK_X.map((x, i) => text('lb' + i, String(i + 1), { pos: [x, -44], fontSize: 22 })),
+      ...MARK_X.map((x, i) => text('lb' + i, String(i + 1), { pos: [x, -44], fontSize: 24 })),
     ),
     pic('rewardNodeBg', ui('cell_bg'), [236, 0], [150, 172]),
     node(
