@@ -372,7 +372,13 @@ export function streakBreakTree(): NodeData {
     [600, 700],
     ribbon('连胜中断', 350),
     pic('imgChain', art('chain_break'), [0, 200], [240, 150]),
-    dark('lbDesc', '将中断连胜，失去以下奖励', { pos: [0, 90], fontSize: 32, width: 520 }),
+    dark('lbDesc', '将中断连胜，失去以下奖励', {
+      pos: [0, 92],
+      fontSize: 32,
+      width: 520,
+      lines: 2,
+      lineHeight: 36,
+    }),
     node(
       'rewardBox',
       { pos: [0, -20], size: [460, 150] },

@@ -33,6 +33,8 @@ const api = {
   close(name: string): void {
     UIManage.GetInstance().gotoDestroyUI(name);
   },
+  /** The names of the open views, popups included. */
+  openNames: (): string[] => [...UIManage.GetInstance().m_uiList.keys()],
   setGold(n: number): void {
     const gd = gameData.GetInstance();
     gd.addGoldCount(n - gd.getGoldCount());
