@@ -35,8 +35,10 @@ describe.each(['zh-CN', 'en-US'])('text size at 360x780 in %s', (locale) => {
     dev = await startDevBrowser();
     page = await dev.newPage({ width: 360, height: 780, locale });
     await page.addInitScript(() => {
-      localStorage.getItem('murosel_openGameCount') || localStorage.setItem('murosel_openGameCount', '3');
-      localStorage.getItem('murosel_modePassLv') || localStorage.setItem('murosel_modePassLv', '{"1":20}');
+      if (!localStorage.getItem('murosel_openGameCount')) {
+        localStorage.setItem('murosel_openGameCount', '3');
+        localStorage.setItem('murosel_modePassLv', '{"1":20}');
+      }
       const sizes: [string, number][] = ((window as unknown as Drawn).__textSizes = []);
       const proto = CanvasRenderingContext2D.prototype;
       const fill = proto.fillText;
