@@ -37,11 +37,8 @@ const text = (name: string, s: string, opts: TextOpts = {}): NodeData =>
   kitText(name, s, { overflow: 'shrink', ...opts });
 
 /** Brown text on the panel. */
-const dark = (
-  name: string,
-  s: string,
-  opts: NodeOptions & { fontSize?: number; width?: number } = {},
-): NodeData => text(name, s, { outline: false, colour: UI.text, ...opts });
+const dark = (name: string, s: string, opts: TextOpts = {}): NodeData =>
+  text(name, s, { outline: false, colour: UI.text, ...opts });
 
 function button(
   name: string,

@@ -89,7 +89,7 @@ function skinCell(): NodeData {
     sprite(meta('skin_cell'), { sizeMode: 'custom' }),
     node('unlockBg', { size: CELL, active: false }, sprite(meta('skin_select'), { sizeMode: 'custom' })),
     node('imgIcon', { pos: [0, 60], size: [140, 140] }, emptySprite({ sizeMode: 'custom' })),
-    dark('lbName', '名字', { pos: [0, -32], fontSize: 28, width: 176 }),
+    dark('lbName', '名字', { pos: [0, -32], fontSize: 28, width: 164 }),
     node(
       'lockNode',
       { pos: [0, 60], size: [164, 150] },
@@ -113,7 +113,7 @@ function skinCell(): NodeData {
     dark('lbLockTxt', '', {
       pos: [0, -100],
       fontSize: 24,
-      width: 184,
+      width: 164,
       lines: 4,
       lineHeight: 25,
       colour: '#9a5a22',

@@ -14,6 +14,7 @@ type Meta = {
   open(name: string, data?: Record<string, unknown>): void;
   close(name: string): void;
   openNames(): string[];
+  skinTab(view: string, t: number, bottom: boolean): boolean;
 };
 type Drawn = { __textSizes: [string, number][] };
 
@@ -99,6 +100,13 @@ describe.each(['zh-CN', 'en-US'])('text size at 360x780 in %s', (locale) => {
           if (other !== name && other.startsWith('popup_')) await meta('close', other);
       }
       const sizes = await drawn(name);
+      // the wardrobe's other tabs, and the foot of each list
+      if (name === 'popup_skinView' || name === 'skinMainView')
+        for (let t = 1; t <= 4; t++)
+          for (const bottom of [false, true]) {
+            await meta('skinTab', name, t, bottom);
+            sizes.push(...(await drawn(`${name}-${t}${bottom ? '-foot' : ''}`)));
+          }
       texts += sizes.length;
       const under = [
         ...new Set(sizes.filter(([, px]) => px < MIN_PX).map(([t, px]) => `"${t}" ${px.toFixed(1)}`)),
