@@ -113,7 +113,7 @@ function skinCell(): NodeData {
     dark('lbLockTxt', '', {
       pos: [0, -100],
       fontSize: 24,
-      width: 164,
+      width: 176,
       lines: 4,
       lineHeight: 25,
       colour: '#9a5a22',

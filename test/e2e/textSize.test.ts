@@ -74,11 +74,14 @@ describe.each(['zh-CN', 'en-US'])('text size at 360x780 in %s', (locale) => {
   /** The texts drawn over a redraw of every layer of the settled screen, with their CSS sizes. */
   async function drawn(shot: string): Promise<[string, number][]> {
     await settle(page);
-    await page.evaluate(() => ((window as unknown as Drawn).__textSizes.length = 0));
-    const vp = page.viewportSize()!;
-    await page.setViewportSize({ width: vp.width, height: vp.height === 780 ? 781 : 780 });
-    await framesDrawn(page);
-    await settle(page);
+    // two redraws: what a late opening animation drew in the first is gone by the second
+    for (let i = 0; i < 2; i++) {
+      await page.evaluate(() => ((window as unknown as Drawn).__textSizes.length = 0));
+      const vp = page.viewportSize()!;
+      await page.setViewportSize({ width: vp.width, height: vp.height === 780 ? 781 : 780 });
+      await framesDrawn(page);
+      await settle(page);
+    }
     await page.screenshot({ path: `${OUT}/${shot}-${locale}.png` });
     return page.evaluate(() => (window as unknown as Drawn).__textSizes);
   }
