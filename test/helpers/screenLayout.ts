@@ -1,14 +1,14 @@
 // What a player sees of a screen, read from its live node tree: the boxes of its shown buttons and
 // labels (a label's box is its drawn text, not its node), the CSS size each label draws at, and the
 // pairs of them that overlap. Works on any edition the harness boots (bootGame({ edition })).
-import { Button, engine, Label, Mask, MemoryStorage, type Node } from '../../src/engine';
+import { Button, engine, Label, Mask, type Node } from '../../src/engine';
 import { MyConstans, type PlatformName } from '../../src/shell/core/MyConstans';
 import { MyMsgCtl } from '../../src/shell/core/MyMsgCtl';
 import { ExSprite } from '../../src/shell/ui/ExSprite';
 import { UIManage } from '../../src/shell/ui/UIManage';
 import { uiPath } from '../../src/shell/ui/uiPath';
-import { bootGame } from '../../sim/bootGame';
 import { installScriptedHost } from '../../sim/ScriptedHost';
+import { bootToHome } from './home';
 
 export interface ScreenBox {
   /** Path below the screen's root ("bg/btnSend/lb"). */
@@ -249,8 +249,8 @@ export interface ScreenCheckOptions {
   frameSize: { width: number; height: number };
   /** View names to open one at a time over the home screen; "mainView" is read where it stands. */
   screens: string[];
-  /** Save items (without the "murosel_" prefix); default a returning player 20 levels on. */
-  items?: Record<string, string>;
+  /** Save fields (see bootToHome); default a returning player 20 levels on. */
+  items?: Record<string, unknown>;
   /** Read what each screen shows once it has opened and settled. */
   read: (name: string, root: Node) => void;
 }
@@ -261,18 +261,14 @@ export interface ScreenCheckOptions {
  * did not open (no prefab); `read` is not called for them.
  */
 export async function visitScreens(opts: ScreenCheckOptions): Promise<string[]> {
-  const storage = new MemoryStorage();
-  const items = opts.items ?? { openGameCount: '3', modePassLv: '{"1":20}' };
-  for (const [k, v] of Object.entries(items)) storage.setItem('murosel_' + k, v);
   const edition = opts.edition ?? 'ANDROID_HW';
-  const g = await bootGame({
-    storage,
+  const g = await bootToHome({
+    save: opts.items ?? { modePassLv: { 1: 20 } },
+    runMs: 500,
     edition,
     frameSize: opts.frameSize,
     before: () => installScriptedHost(opts.adapter ?? 'Platform_' + edition),
   });
-  if (!(await g.waitFor(() => !!g.view('mainView'), 10000))) throw new Error('no home screen');
-  await g.run(500);
   const ui = UIManage.GetInstance();
   const missing: string[] = [];
   for (const name of opts.screens) {
