@@ -23,7 +23,7 @@ import {
 } from './lib/svg';
 import { INK, KIND_COLOURS, UI, WHITE } from './palette';
 import type { BundleOut } from '../prefabs/bundleOut';
-import { slotPos, THEME_SLOTS } from '../meta/albumLayout';
+import { COLLECT_IDS, slotPos, THEME_SLOTS } from '../meta/albumLayout';
 import { WORDS } from './words';
 
 const ST = { stroke: INK, 'stroke-width': 4, 'stroke-linejoin': 'round' } as const;
@@ -218,6 +218,16 @@ function piece(t: number, slot: number): string {
   );
 }
 
+/** The album's pieces in the order they are earned: theme, slot and picture number of each. */
+export function pieceOrder(): { k: number; theme: number; slot: number; collectId: number }[] {
+  const out: { k: number; theme: number; slot: number; collectId: number }[] = [];
+  COLLECT_IDS.forEach((ids, i) =>
+    ids.forEach((collectId, j) => out.push({ k: out.length + 1, theme: i + 1, slot: 3 + j, collectId })),
+  );
+  return out;
+}
+
+/** The picture of the n-th piece earned. */
 function collectPicture(n: number, size: number): string {
   const skins = Object.values(ANIMAL_SKINS).map((s) => s.skin);
   const k = ((n - 1) % 10) + 1;
@@ -286,16 +296,21 @@ export function run(out: BundleOut): void {
   for (const id of Object.keys(BACKGROUNDS)) put(`skin/bg/img_bg${id}`, bgIcon(Number(id)));
   for (const id of Object.keys(FOOD_SETS)) put(`skin/goods/img_goods${id}`, goodsIcon(Number(id)));
   for (let i = 1; i <= 5; i++) put(`skin/effect/img_effect${i}`, scene(i - 1));
+  // one picture per album piece, by the order it is earned: the album's slot, the send-fruit
+  // screen's picture (named by the piece's collectID) and the older grid's cell (named by the order)
+  const earned = pieceOrder();
   for (let t = 1; t <= 9; t++) {
     put(`theme/${t}/img_zhuti${t}_02`, themePicture(t));
-    for (let s = 3; s < 3 + THEME_SLOTS[t - 1]; s++)
-      put(`theme/${t}/img_zhuti${t}_${String(s).padStart(2, '0')}`, piece(t, s));
+    for (let s = 3; s < 3 + THEME_SLOTS[t - 1]; s++) {
+      const k = earned.find((p) => p.theme === t && p.slot === s)?.k;
+      put(`theme/${t}/img_zhuti${t}_${String(s).padStart(2, '0')}`, k ? collectPicture(k, 120) : piece(t, s));
+    }
   }
-  for (let n = 1; n <= 50; n++) {
-    const big = rasterise(collectPicture(n, 200));
-    out.put('local', `collect/img_cangpin_${n}`, 'texture', '.png', big.data, { w: big.w, h: big.h });
-    const small = rasterise(collectPicture(n, 100));
-    out.put('local', `collect/img_cangpin_${n}s`, 'texture', '.png', small.data, { w: small.w, h: small.h });
+  for (const { k, collectId } of earned) {
+    const big = rasterise(collectPicture(k, 200));
+    out.put('local', `collect/img_cangpin_${collectId}`, 'texture', '.png', big.data, { w: big.w, h: big.h });
+    const small = rasterise(collectPicture(k, 100));
+    out.put('local', `collect/img_cangpin_${k}s`, 'texture', '.png', small.data, { w: small.w, h: small.h });
   }
   for (let i = 1; i <= 6; i++) put(`teach/teach${i}`, teachCard(i));
   put('logo/logo', logo('动物大逃亡', '点一下，让小动物跑出去！'));

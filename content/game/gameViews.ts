@@ -41,9 +41,9 @@ function popup(name: string, title: string, panel: [number, number], ...children
     { sliced: true },
     node(
       'title',
-      { pos: [0, panel[1] / 2 - 6], size: [480, 114] },
+      { pos: [0, panel[1] / 2 - 6], size: [420, 114] },
       sprite(ui('title_ribbon'), { sizeMode: 'custom' }),
-      text('lbTitle', title, { pos: [0, 10], fontSize: 44 }),
+      text('lbTitle', title, { pos: [0, 10], fontSize: 44, width: 360, overflow: 'shrink' }),
     ),
     ...children,
   );
@@ -203,7 +203,7 @@ function toggle(
       sprite(ui('cell_bg'), { sizeMode: 'custom' }),
       pic('mark', 'icon_tick', [box - 4, box - 4], { active: false }),
     ),
-    text('lb', caption, { pos: [box / 2 + 6, 0], fontSize: w < 200 ? 18 : 24 }),
+    text('lb', caption, { pos: [box / 2 + 6, 0], fontSize: 24 }),
   );
 }
 
@@ -244,7 +244,7 @@ export function gameViewTree(): NodeData {
       node('setLoseAutoNode', { pos: [0, 600], size: [220, 80] }),
       stageBar(),
       progress(),
-      text('lbDevLevel', '', { pos: [300, 530], fontSize: 22, active: false }),
+      text('lbDevLevel', '', { pos: [300, 530], fontSize: 24, active: false }),
       // the developer's tap run: the top-right corner above the skip test button
       debugTouchArea([W / 2 - 45, H / 2 - 12]),
       text('lbTitle', '', { pos: [0, 360], fontSize: 32 }),
@@ -269,7 +269,7 @@ export function gameViewTree(): NodeData {
     edgeGroup(
       'bottomNode',
       'bottom',
-      text('lbVersion', '', { pos: [-290, -650], fontSize: 18, outline: false, bold: false }),
+      text('lbVersion', '', { pos: [-290, -650], fontSize: 24, outline: false, bold: false }),
       propBar(),
       node(
         'btnHide',
@@ -387,7 +387,7 @@ export function gameBackViewTree(): NodeData {
       tool('btnMusic1', 'blue', '背景 音乐1', [-140, -86], 240),
       tool('btnMusic2', 'blue', '背景 音乐2', [140, -86], 240),
     ),
-    text('lbVersion', '', { pos: [-200, -532], fontSize: 20, outline: false, bold: false }),
+    text('lbVersion', '', { pos: [-200, -532], fontSize: 24, outline: false, bold: false }),
     uuidLabel({ pos: [200, -532] }),
   );
 }

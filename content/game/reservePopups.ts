@@ -271,7 +271,7 @@ export function saveGirlCollectTree(): NodeData {
     cards.push(
       node(
         String(n),
-        { pos: [-225 + col * 150, 230 - row * 210], size: [130, 190] },
+        { pos: [-225 + col * 150, 236 - row * 218], size: [130, 190] },
         card('imgIcon', n, { scale: 0.62 }),
         text('lbName', '????', { pos: [0, -100], fontSize: 26, outline: false, colour: UI.text }),
       ),

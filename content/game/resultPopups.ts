@@ -37,11 +37,8 @@ const text = (name: string, s: string, opts: TextOpts = {}): NodeData =>
   kitText(name, s, { overflow: 'shrink', ...opts });
 
 /** Brown text on the panel. */
-const dark = (
-  name: string,
-  s: string,
-  opts: NodeOptions & { fontSize?: number; width?: number } = {},
-): NodeData => text(name, s, { outline: false, colour: UI.text, ...opts });
+const dark = (name: string, s: string, opts: TextOpts = {}): NodeData =>
+  text(name, s, { outline: false, colour: UI.text, ...opts });
 
 function button(
   name: string,
@@ -372,7 +369,13 @@ export function streakBreakTree(): NodeData {
     [600, 700],
     ribbon('连胜中断', 350),
     pic('imgChain', art('chain_break'), [0, 200], [240, 150]),
-    dark('lbDesc', '将中断连胜，失去以下奖励', { pos: [0, 90], fontSize: 32, width: 520 }),
+    dark('lbDesc', '将中断连胜，失去以下奖励', {
+      pos: [0, 92],
+      fontSize: 32,
+      width: 520,
+      lines: 2,
+      lineHeight: 36,
+    }),
     node(
       'rewardBox',
       { pos: [0, -20], size: [460, 150] },
@@ -429,7 +432,7 @@ function ladderRow(): NodeData {
     node(
       'markLabels',
       { size: [400, 30] },
-      ...MARK_X.map((x, i) => text('lb' + i, String(i + 1), { pos: [x, -44], fontSize: 22 })),
+      ...MARK_X.map((x, i) => text('lb' + i, String(i + 1), { pos: [x, -44], fontSize: 24 })),
     ),
     pic('rewardNodeBg', ui('cell_bg'), [236, 0], [150, 172]),
     node(

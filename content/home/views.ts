@@ -124,7 +124,7 @@ function mainViewTree(): NodeData {
       iconButton('btnSet', 'setting', [310, 0], 84),
       text('lbVersion', '', {
         pos: [180, -60],
-        fontSize: 20,
+        fontSize: 24,
         outline: false,
         bold: false,
         colour: '#2f6a8a',
@@ -218,7 +218,7 @@ function mainViewTree(): NodeData {
     ),
     node(
       'btnChallenge',
-      { pos: [-130, -380], size: [200, 200] },
+      { pos: [-130, -365], size: [200, 200] },
       comp('Button', { transition: 'scale' }),
       node('challengeOpenBg', { size: [200, 200] }, sprite(home('challenge_open'), { sizeMode: 'custom' })),
       node(
@@ -237,7 +237,7 @@ function mainViewTree(): NodeData {
     ),
     node(
       'btnMode',
-      { pos: [130, -380], size: [200, 200] },
+      { pos: [130, -365], size: [200, 200] },
       comp('Button', { transition: 'scale' }),
       node('img', { size: [200, 200] }, sprite('local:modeIcon/moshi2', { sizeMode: 'custom' })),
       text('lbTitle', '更多玩法', { pos: [0, -118], fontSize: 30 }),
@@ -258,7 +258,7 @@ function modeItemTree(): NodeData {
       'getSkinNode',
       { pos: [86, 138], size: [96, 44], active: false },
       sprite(ui('btn_red_small'), { sizeMode: 'custom' }),
-      text('lb', '送皮肤', { fontSize: 22 }),
+      text('lb', '送皮肤', { fontSize: 24 }),
     ),
     node('videoNode', { active: false }),
     node(
@@ -413,7 +413,7 @@ function challengeViewTree(): NodeData {
         comp('BlockInputEvents'),
       ),
       exRibbon('每日挑战', 60),
-      text('lbTip', '挑战赢取皮肤', { pos: [0, -10], fontSize: 30 }),
+      text('lbTip', '挑战赢取皮肤', { pos: [0, -22], fontSize: 30 }),
       node(
         'proBg',
         { pos: [0, -66], size: [460, 40] },

@@ -377,9 +377,10 @@ function sendFruitTree(): NodeData {
       sprite(ui('white'), { sizeMode: 'custom' }),
       comp('BlockInputEvents'),
     ),
+    // the tool row stands above the title ribbon, the panel below it reaching to the screen's foot
     node(
       'bg',
-      { pos: [0, -20], size: [690, 1080] },
+      { pos: [0, -130], size: [690, 1040] },
       sprite(ui('panel'), { type: 'sliced', sizeMode: 'custom' }),
       ribbon('送水果', 540),
       pic('iconFrame copy', art('frame'), [-180, 340], [230, 230]),
@@ -409,13 +410,13 @@ function sendFruitTree(): NodeData {
       ),
       fruitField(),
       node('removeParentNode', { z: 5 }),
-      pic('fruitFullNode', art('basket_full'), [-160, -330], [170, 128]),
-      pic('fruitEmptyNode', art('basket_empty'), [-160, -330], [170, 128], { active: false }),
-      dark('lbFruitCaption', '剩余水果:', { pos: [60, -310], fontSize: 32, width: 180 }),
-      text('lbFruitCount', '100', { pos: [200, -310], fontSize: 44, colour: UI.yellow, width: 120 }),
-      button('btnSend', 'green', '发射水果', [-150, -455]),
-      button('btnSendAll', 'yellow', '一键发射', [150, -455]),
-      button('btnNext', 'blue', '下一关', [0, -455], 320, { active: false }),
+      pic('fruitFullNode', art('basket_full'), [-160, -322], [170, 128]),
+      pic('fruitEmptyNode', art('basket_empty'), [-160, -322], [170, 128], { active: false }),
+      dark('lbFruitCaption', '剩余水果:', { pos: [60, -302], fontSize: 32, width: 180 }),
+      text('lbFruitCount', '100', { pos: [200, -302], fontSize: 44, colour: UI.yellow, width: 120 }),
+      button('btnSend', 'green', '发射水果', [-150, -445]),
+      button('btnSendAll', 'yellow', '一键发射', [150, -445]),
+      button('btnNext', 'blue', '下一关', [0, -445], 320, { active: false }),
       node('flyIconNode', { z: 10 }),
       pic('iconFlyFruit', art('fruit_1'), [0, 0], [48, 48], { active: false }),
       node('removeEff', { size: [140, 140], active: false }, skeleton('local:effect/reward')),
@@ -429,7 +430,7 @@ function sendFruitTree(): NodeData {
     ),
     node(
       'tools',
-      { pos: [0, 600] },
+      { pos: [0, 560] },
       tool('btnCollect', 'album', '图鉴', [-255, 0]),
       tool(
         'btnSkin',
@@ -469,10 +470,16 @@ function signInTree(): NodeData {
       sprite(art('cell'), { type: 'sliced', sizeMode: 'custom' }),
       pic('todayNode', art('cell_today'), [0, 0], size, { active: false }),
       dark('lbDay', `第${i + 1}天`, { pos: [0, 70], fontSize: 28, width: 140 }),
-      pic('icon copy', icon, big ? [-150, -6] : [0, 0], big ? [130, 130] : [92, 92]),
+      pic('icon copy', icon, big ? [-150, -6] : [0, 8], big ? [130, 130] : [84, 84]),
       big ? dark('lbSkinText', '限定皮肤', { pos: [80, -6], fontSize: 36, width: 260 }) : null,
       days[i]
-        ? dark(i === 2 ? 'lbText' : 'lbGet', days[i], { pos: [0, -68], fontSize: 26, width: 150 })
+        ? dark(i === 2 ? 'lbText' : 'lbGet', days[i], {
+            pos: [0, -64],
+            fontSize: 26,
+            width: 150,
+            lines: 2,
+            lineHeight: 27,
+          })
         : null,
       pic('imgDoneNode', ui('icon_tick'), [big ? 200 : 42, -40], [64, 64], { active: false }),
     );

@@ -29,6 +29,7 @@ import {
   type TextOpts,
 } from '../prefabs/popupKit';
 import { wordFor } from '../art/words';
+import { goldCounter } from '../home/views';
 import { run as drawArt } from './metaScreensArt';
 
 const meta = (p: string): string => `local:meta/${p}`;
@@ -73,23 +74,11 @@ function button(
 const popup = (name: string, panel: [number, number], ...children: (NodeData | null)[]): NodeData =>
   popupRoot(name, panel, { sliced: true, veilOpacity: 175 }, ...children);
 
-function goldCounter(pos: [number, number]): NodeData {
-  return node(
-    'common_GoldNode',
-    { pos, size: [230, 70] },
-    comp('common_GoldNode'),
-    sprite(ui('gold_bar'), { sizeMode: 'custom' }),
-    node('icon_coin', { pos: [-83, 2], size: [52, 52] }),
-    text('lbGold', '0', { pos: [10, 0], fontSize: 32 }),
-    text('lbAdd', '', { pos: [10, 50], fontSize: 30, active: false, colour: UI.yellow }),
-  );
-}
-
 // ---- wardrobe ----
 
 const TAGS = ['角色', '背景', '物品', '形象'];
 const LISTS = ['gridListView_role', 'gridListView_bg', 'gridListView_goods', 'gridListView_effect'];
-const CELL: [number, number] = [196, 250];
+const CELL: [number, number] = [196, 300];
 const LIST_W = 650;
 
 function skinCell(): NodeData {
@@ -99,17 +88,17 @@ function skinCell(): NodeData {
     comp('skinItemNode'),
     sprite(meta('skin_cell'), { sizeMode: 'custom' }),
     node('unlockBg', { size: CELL, active: false }, sprite(meta('skin_select'), { sizeMode: 'custom' })),
-    node('imgIcon', { pos: [0, 36], size: [140, 140] }, emptySprite({ sizeMode: 'custom' })),
-    dark('lbName', '名字', { pos: [0, -62], fontSize: 28, width: 176 }),
+    node('imgIcon', { pos: [0, 60], size: [140, 140] }, emptySprite({ sizeMode: 'custom' })),
+    dark('lbName', '名字', { pos: [0, -32], fontSize: 28, width: 164 }),
     node(
       'lockNode',
-      { pos: [0, 36], size: [164, 150] },
+      { pos: [0, 60], size: [164, 150] },
       sprite(meta('skin_lock'), { sizeMode: 'custom' }),
       pic('lock copy', ui('icon_lock'), [0, 0], [72, 72]),
     ),
     node(
       'useNode',
-      { pos: [44, 104], size: [120, 52], active: false },
+      { pos: [44, 128], size: [120, 52], active: false },
       sprite(meta('skin_use'), { sizeMode: 'custom' }),
       text('lbUse', '使用中', { pos: [0, 2], fontSize: 24, width: 104 }),
     ),
@@ -120,7 +109,15 @@ function skinCell(): NodeData {
       pic('icon copy', ui('icon_video'), [-46, 0], [44, 44]),
       text('lbVideo', '0/0', { pos: [16, 1], fontSize: 26, width: 80 }),
     ),
-    dark('lbLockTxt', '', { pos: [0, -100], fontSize: 20, width: 180, colour: '#9a5a22' }),
+    // how a locked skin is won: up to four lines under the name before it shrinks
+    dark('lbLockTxt', '', {
+      pos: [0, -100],
+      fontSize: 24,
+      width: 176,
+      lines: 4,
+      lineHeight: 25,
+      colour: '#9a5a22',
+    }),
   );
 }
 
@@ -219,7 +216,7 @@ function skinMainTree(): NodeData {
       ribbon('皮肤', 575),
       preview(380),
       tagNode(215),
-      lists(-118, 610, 'page'),
+      lists(-128, 600, 'page'),
       button(
         'btnCollect',
         'green',
@@ -286,7 +283,7 @@ function wheelTree(): NodeData {
       'bg',
       { size: [W, 1200] },
       ribbon('金币转盘', 520),
-      goldCounter([-220, 590]),
+      goldCounter([-220, 625]),
       pic('stand copy', meta('wheel_stand'), [0, -210], [420, 160]),
       node(
         'circleNode',
@@ -344,7 +341,7 @@ function wheelTree(): NodeData {
           comp('EditBox', { placeholder: '0', inputMode: 'numeric', maxLength: 1 }),
           dark('lbInput', '', { fontSize: 28 }),
         ),
-        text('lbEmpty', '置空或0为随机', { pos: [190, 0], fontSize: 22 }),
+        text('lbEmpty', '置空或0为随机', { pos: [190, 0], fontSize: 24 }),
       ),
     ),
     node(
@@ -538,7 +535,7 @@ function setTree(): NodeData {
     ),
     uuidLabel({ pos: [0, -258], fontSize: 24, colour: UI.text, size: [300, 44] }),
     dark('lbVersion', '', { pos: [0, -292], fontSize: 26, width: 480 }),
-    dark('lbFiling', '', { pos: [0, -322], fontSize: 22, width: 520, bold: false }),
+    dark('lbFiling', '', { pos: [0, -322], fontSize: 24, width: 520, bold: false }),
     iconButton('btnClose', 'close', [270, 340], 84),
   );
 }

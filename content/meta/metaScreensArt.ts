@@ -37,10 +37,10 @@ function skinCell(): string {
   const f = nid('sc');
   return shadowed(
     196,
-    250,
-    rect(4, 4, 188, 238, 26, { fill: `url(#${f})`, stroke: UI.panelDark, 'stroke-width': 4 }) +
-      rect(16, 14, 164, 150, 20, { fill: WHITE, opacity: 0.85 }) +
-      rect(16, 176, 164, 56, 16, { fill: UI.panelEdge, opacity: 0.35 }),
+    300,
+    rect(4, 4, 188, 288, 26, { fill: `url(#${f})`, stroke: UI.panelDark, 'stroke-width': 4 }) +
+      rect(16, 15, 164, 150, 20, { fill: WHITE, opacity: 0.85 }) +
+      rect(16, 162, 164, 40, 14, { fill: UI.panelEdge, opacity: 0.35 }),
     linear(f, [
       [0, '#fff8e6'],
       [1, UI.panelInner],
@@ -65,7 +65,7 @@ function useTag(): string {
 
 /** The frame of a selected cell. */
 const selectFrame = (): string =>
-  svgDoc(196, 250, rect(3, 3, 190, 244, 26, { fill: 'none', stroke: UI.green, 'stroke-width': 6 }));
+  svgDoc(196, 300, rect(3, 3, 190, 294, 26, { fill: 'none', stroke: UI.green, 'stroke-width': 6 }));
 
 /** The purple pill under a video skin's count. */
 const videoPill = (): string =>

@@ -119,7 +119,7 @@ function levelBoxTree(): NodeData {
           fillRange: 0,
         }),
       ),
-      text('lbProLevelBox', '0/5', { fontSize: 22 }),
+      text('lbProLevelBox', '0/5', { fontSize: 24 }),
     ),
     node(
       'proArrNode',

@@ -277,7 +277,15 @@ function petCellTree(): NodeData {
     node(
       'lockNode',
       { pos: [0, -110], size: [200, 50], active: false },
-      text('lbLock', '', { fontSize: 22, outline: false, colour: UI.text, width: 200, overflow: 'shrink' }),
+      text('lbLock', '', {
+        fontSize: 24,
+        outline: false,
+        colour: UI.text,
+        width: 200,
+        overflow: 'shrink',
+        lines: 2,
+        lineHeight: 26,
+      }),
     ),
     node(
       'unlockNode',
@@ -302,7 +310,7 @@ function equipmentCellTree(): NodeData {
     [180, 220],
     pic('imgBg', 'local:equipment/bg/bg_zhuangbei0', [170, 170], {}, { pos: [0, 20] }),
     node('imgIcon', { pos: [0, 20], size: [150, 150] }, comp('Sprite', { sizeMode: 'custom' })),
-    text('lbLv', '', { pos: [46, -44], fontSize: 22 }),
+    text('lbLv', '', { pos: [46, -44], fontSize: 24 }),
     text('lbName', '', { pos: [0, -90], fontSize: 26, outline: false, colour: UI.text }),
   );
 }

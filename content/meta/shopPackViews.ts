@@ -363,19 +363,19 @@ function levelTile(): NodeData {
       'hotNode',
       { pos: [-62, 80], size: [70, 36], active: false },
       sprite(ui('red_dot'), { sizeMode: 'custom' }),
-      text('lb', '热', { fontSize: 22 }),
+      text('lb', '热', { fontSize: 24 }),
     ),
     node(
       'newNode',
       { pos: [-62, 80], size: [70, 36], active: false },
       sprite(ui('tab_on'), { sizeMode: 'custom' }),
-      text('lb', '新', { fontSize: 22 }),
+      text('lb', '新', { fontSize: 24 }),
     ),
     node(
       'terrorNode',
       { pos: [-62, 80], size: [70, 36], active: false },
       sprite(ui('btn_purple_small'), { sizeMode: 'custom' }),
-      text('lb', '难', { fontSize: 22 }),
+      text('lb', '难', { fontSize: 24 }),
     ),
   );
 }
@@ -419,7 +419,7 @@ export function levelViewTree(): NodeData {
       'removeAdNode',
       { pos: [300, 570], size: [110, 40], active: false },
       sprite(ui('btn_green_small'), { sizeMode: 'custom' }),
-      text('lb', '无广告', { fontSize: 22 }),
+      text('lb', '无广告', { fontSize: 24 }),
     ),
     node(
       'myPageView',
@@ -594,7 +594,7 @@ export function entryButtonTrees(): [string, NodeData][] {
           'fullNode',
           { pos: [0, 70], size: [80, 36], active: false },
           sprite(ui('btn_red_small'), { sizeMode: 'custom' }),
-          text('lb', '已满', { fontSize: 22 }),
+          text('lb', '已满', { fontSize: 24 }),
         ),
       ),
     ],
@@ -796,7 +796,7 @@ export function collectOldTree(): NodeData {
       { size: [116, 116] },
       pic('veil', ui('white'), [116, 116], { color: '#3a2a1c', opacity: 170 }),
       pic('lock', ui('icon_lock'), [48, 48], { pos: [0, 12] }),
-      text('lbLock', '未解锁', { pos: [0, -30], fontSize: 20 }),
+      text('lbLock', '未解锁', { pos: [0, -30], fontSize: 24 }),
     ),
   );
   return node(

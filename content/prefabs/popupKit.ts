@@ -28,6 +28,9 @@ export type TextOpts = NodeOptions & {
   width?: number;
   /** How a fixed-width label fits its text (default: it grows in height). */
   overflow?: 'shrink' | 'resize-height';
+  /** A shrinking label's room in lines: it wraps into them before it shrinks (default 1). */
+  lines?: number;
+  lineHeight?: number;
 };
 
 /** A centred, bold label on its own node. */
@@ -40,16 +43,19 @@ export function text(name: string, s: string, opts: TextOpts = {}): NodeData {
     align = 'center',
     width,
     overflow = 'resize-height',
+    lines = 1,
+    lineHeight = Math.round(fontSize * 1.3),
     ...o
   } = opts;
   // a shrinking label gets a little more room, whole pixels
-  const boxHeight = overflow === 'shrink' ? Math.round(fontSize * 1.4) : fontSize * 1.3;
+  const boxHeight =
+    overflow !== 'shrink' ? fontSize * 1.3 : lines > 1 ? lines * lineHeight : Math.round(fontSize * 1.4);
   return node(
     name,
     { color: colour, ...o, ...(width ? { size: [width, boxHeight] as [number, number] } : {}) },
     label(s, {
       fontSize,
-      lineHeight: Math.round(fontSize * 1.3),
+      lineHeight,
       isBold: bold,
       horizontalAlign: align,
       verticalAlign: 'center',
@@ -136,10 +142,11 @@ export function ribbon(title: string, y: number, exBanner = false): NodeData {
           wordPicture('word1', pair[0], { scale: 0.7 }),
           wordPicture('word2', pair[1], { scale: 0.7 }),
         )
-      : text('lbTitle', title, { pos: [0, 12], fontSize: 46 });
+      : text('lbTitle', title, { pos: [0, 12], fontSize: 46, width: 360, overflow: 'shrink' });
+  // narrow enough that a popup's corner button clears its tails
   return node(
     'title',
-    { pos: [0, y], size: [480, 116] },
+    { pos: [0, y], size: [420, 116] },
     exBanner
       ? comp('ExSprite', { spriteFrame: asset(ui('title_ribbon'), 'texture'), sizeMode: 'custom' })
       : sprite(ui('title_ribbon'), { sizeMode: 'custom' }),
@@ -204,7 +211,7 @@ export function popupRoot(
 
 /** The short-id label any popup can place (`lbUUID` with `common_lbUUID`), sized for a finger. */
 export function uuidLabel(opts: TextOpts = {}): NodeData {
-  const n = text('lbUUID', '', { fontSize: 20, outline: false, bold: false, size: [200, 44], ...opts });
+  const n = text('lbUUID', '', { fontSize: 24, outline: false, bold: false, size: [200, 44], ...opts });
   n.components = [...(n.components ?? []), comp('common_lbUUID')];
   return n;
 }

@@ -53,15 +53,15 @@ function splashSceneTree(): NodeData {
       }),
       text('lbHealthText', HEALTH, {
         pos: [0, -20],
-        fontSize: 22,
+        fontSize: 24,
         outline: false,
         bold: false,
         width: 640,
         color: '#5a3a1e',
       }),
     ),
-    text('lbAuthor', '', { pos: [0, -610], fontSize: 20, outline: false, bold: false, color: '#5a3a1e' }),
-    text('lbFiling', '', { pos: [0, -640], fontSize: 20, outline: false, bold: false, color: '#5a3a1e' }),
+    text('lbAuthor', '', { pos: [0, -606], fontSize: 24, outline: false, bold: false, color: '#5a3a1e' }),
+    text('lbFiling', '', { pos: [0, -640], fontSize: 24, outline: false, bold: false, color: '#5a3a1e' }),
   );
 }
 

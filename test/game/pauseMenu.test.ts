@@ -45,6 +45,22 @@ describe('popup_gameBackView', () => {
     expect(globals.game_pause_game).toBe(0);
   });
 
+  it('shows one version label while it is open: its own, the game view hands its back on close', async () => {
+    const { g, menu } = await openMenu();
+    const versions = () => {
+      const shown: string[] = [];
+      g.scene().walk((n) => {
+        if (n.name === 'lbVersion' && n.activeInHierarchy) shown.push(n.parent!.name);
+      });
+      return shown;
+    };
+    expect(versions()).toEqual(['bg']);
+    expect(inMenu(menu, 'lbVersion').activeInHierarchy).toBe(true);
+    await g.tap(inMenu(menu, 'btnClose'));
+    await g.run(600);
+    expect(versions()).toEqual(['bottomNode']);
+  });
+
   it('replays the stage', async () => {
     const { g, menu } = await openMenu();
     const before = g.level();

@@ -40,6 +40,8 @@ export class popup_gameBackView extends baseCompont {
   private bannerAsked = false;
   /** Set once the data is cleared: the game is about to start again. */
   private cleared = false;
+  /** The game view's own version label, hidden while the menu shows its own. */
+  private hudVersion: Node | null = null;
 
   private n(name: string): Node | null {
     const x = this.dict[name];
@@ -81,6 +83,11 @@ export class popup_gameBackView extends baseCompont {
   onEnable(): void {
     const bg = this.n('bg');
     if (bg) MyAnimationTool.showViewAnimation(bg, 0.3);
+    const hud = UIManage.GetInstance().getUI(uiPath.uiName.gameView)?.findDeep('lbVersion') ?? null;
+    if (hud?.active) {
+      hud.active = false;
+      this.hudVersion = hud;
+    }
   }
 
   start(): void {
@@ -95,6 +102,8 @@ export class popup_gameBackView extends baseCompont {
   }
 
   onDisable(): void {
+    if (this.hudVersion?.isValid) this.hudVersion.active = true;
+    this.hudVersion = null;
     if (this.bannerAsked) {
       MyAdCtl.hideBanner();
       this.bannerAsked = false;

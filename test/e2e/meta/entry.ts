@@ -33,6 +33,17 @@ const api = {
   close(name: string): void {
     UIManage.GetInstance().gotoDestroyUI(name);
   },
+  /** Shows tab t of an open wardrobe, its list scrolled to the top or the bottom. */
+  skinTab(view: string, t: number, bottom: boolean): boolean {
+    const w = UIManage.GetInstance().getUI(view)?.getComponent(popup_skinView);
+    if (!w) return false;
+    w.showNodeByIndex(t);
+    if (bottom) w._curScrollView?.scrollToBottom();
+    else w._curScrollView?.scrollToTop();
+    return true;
+  },
+  /** The names of the open views, popups included. */
+  openNames: (): string[] => [...UIManage.GetInstance().m_uiList.keys()],
   setGold(n: number): void {
     const gd = gameData.GetInstance();
     gd.addGoldCount(n - gd.getGoldCount());
