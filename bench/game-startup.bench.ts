@@ -82,6 +82,25 @@ const level = (page: Page) =>
     (window as unknown as { __game: { state(n: string): unknown } }).__game.state('gameLevel'),
   ) as Promise<Level | undefined>;
 
+/** The page's start-up marks once the named one is in (checked every animation frame in the page). */
+async function marksWhen(cdp: CDPSession, name: string): Promise<Record<string, number>> {
+  const r = (await cdp.send('Runtime.evaluate', {
+    expression: `new Promise((resolve) => {
+      const check = () => {
+        const m = window.__startupMarks;
+        if (m && ${JSON.stringify(name)} in m) resolve(JSON.stringify(m));
+        else requestAnimationFrame(check);
+      };
+      check();
+    })`,
+    awaitPromise: true,
+    returnByValue: true,
+    timeout: 60000,
+  })) as { result: { value?: string }; exceptionDetails?: unknown };
+  if (r.exceptionDetails || !r.result.value) throw new Error('the start-up marks did not come');
+  return JSON.parse(r.result.value) as Record<string, number>;
+}
+
 async function once(cpu: number, profile = ''): Promise<Run> {
   const ctx = await browser.newContext({
     locale: 'zh-CN',
@@ -91,14 +110,13 @@ async function once(cpu: number, profile = ''): Promise<Run> {
   const page = await ctx.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  let cdp: CDPSession | null = null;
   try {
-    if (cpu > 1 || profile) cdp = await ctx.newCDPSession(page);
-    if (cpu > 1) await cdp!.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    const cdp = await ctx.newCDPSession(page);
+    if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     if (profile) {
-      await cdp!.send('Profiler.enable');
-      await cdp!.send('Profiler.setSamplingInterval', { interval: 200 });
-      await cdp!.send('Profiler.start');
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
     }
     // every frame, the first time each mark holds
     await page.addInitScript(`(() => {
@@ -122,16 +140,9 @@ async function once(cpu: number, profile = ''): Promise<Run> {
       requestAnimationFrame(tick);
     })()`);
     await page.goto(url);
-    const m = (await (
-      await page.waitForFunction(
-        () => {
-          const marks = (window as unknown as { __startupMarks?: Record<string, number> }).__startupMarks;
-          return !!marks && 'boardReady' in marks && marks;
-        },
-        null,
-        { timeout: 60000, polling: 'raf' },
-      )
-    ).jsonValue()) as Record<string, number>;
+    // waited for through the protocol alone: the test driver's own page script would otherwise be
+    // set up in the middle of the start-up
+    const m = await marksWhen(cdp, 'boardReady');
     const { firstFrame, splash, mainScene, gameView, boardReady } = m;
     const st = (await level(page))!;
     const firstPiece = solveBoard(st.board!).taps[0]?.piece;
@@ -139,7 +150,7 @@ async function once(cpu: number, profile = ''): Promise<Run> {
     // a click that lands before the board takes touches is sent again, a frame later
     let clicks = 0;
     let firstTap = 0;
-    for (; clicks < 100 && !firstTap; ) {
+    for (; clicks < 100 && !firstTap;) {
       const a = (await level(page))!.animals.find((x) => x.id === firstPiece && x.tappable);
       if (a) {
         await page.mouse.click(a.x, a.y);
@@ -152,16 +163,9 @@ async function once(cpu: number, profile = ''): Promise<Run> {
       ).catch(() => 0);
     }
     if (!firstTap) throw new Error('level 1 never accepted a tap');
-    const animalShown = (await (
-      await page.waitForFunction(
-        () =>
-          (window as unknown as { __startupMarks: Record<string, number> }).__startupMarks.animalShown,
-        null,
-        { timeout: 60000, polling: 'raf' },
-      )
-    ).jsonValue()) as number;
+    const { animalShown } = await marksWhen(cdp, 'animalShown');
     if (profile) {
-      const { profile: p } = (await cdp!.send('Profiler.stop')) as { profile: CpuProfile };
+      const { profile: p } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
       writeFileSync(profile, JSON.stringify(p));
       printProfile(p);
     }
@@ -190,7 +194,11 @@ async function once(cpu: number, profile = ''): Promise<Run> {
 }
 
 interface CpuProfile {
-  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; hitCount?: number }[];
+  nodes: {
+    id: number;
+    callFrame: { functionName: string; url: string; lineNumber: number };
+    hitCount?: number;
+  }[];
   samples: number[];
   timeDeltas: number[];
 }
@@ -208,8 +216,7 @@ function printProfile(p: CpuProfile): void {
     self.set(key, (self.get(key) ?? 0) + dt);
     byFile.set(file, (byFile.get(file) ?? 0) + dt);
   });
-  const top = (m: Map<string, number>, n: number) =>
-    [...m].sort((a, b) => b[1] - a[1]).slice(0, n);
+  const top = (m: Map<string, number>, n: number) => [...m].sort((a, b) => b[1] - a[1]).slice(0, n);
   console.log(`  CPU profile (4x), self time by file:`);
   for (const [k, v] of top(byFile, 12)) console.log(`    ${v.toFixed(0).padStart(6)} ms  ${k}`);
   console.log(`  CPU profile (4x), self time by function:`);

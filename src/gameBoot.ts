@@ -93,13 +93,15 @@ export function registerGame(): void {
   // first frame; a prefab that needs a chunk sooner asks for it itself, a level started without the
   // table waits for it or reports the failure
   const d = engine.director;
-  const afterSplashDrawn = (): void => {
+  const ask = (): void => {
     if (d.getSceneName() !== 'splashScene') return;
-    d.off('after-draw', afterSplashDrawn);
+    d.off('after-draw', ask);
+    d.off('after-scene-launch', ask);
     loadLayoutTable().catch(() => {});
     void loadCodeChunks();
   };
-  d.on('after-draw', afterSplashDrawn);
+  // a page without a renderer (headless) draws nothing: there the splash's launch will do
+  d.on(engine.renderer ? 'after-draw' : 'after-scene-launch', ask);
 }
 
 /**
