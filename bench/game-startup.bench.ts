@@ -5,7 +5,7 @@
 // first animal of the solver's order, sent as soon as the page reports the board taking touches.
 // Times are the page's own performance.now() (from navigation start), read at the frame that shows
 // the change, so each carries up to one frame of lag. Runs at full speed and at 4x CPU slow-down,
-// five runs each (RUNS=n for more or fewer); prints medians with [min..max]. Most of the time is
+// five runs each (RUNS=n for more or fewer, CPUS=4 for one rate); prints medians with [min..max]. Most of the time is
 // the splash's progress bar, which runs for a set time while the bundles load behind it.
 // PROFILE=file.cpuprofile writes the CPU profile of one more 4x run (open it in a browser's
 // performance panel) and prints the functions that took the most time.
@@ -21,6 +21,7 @@ import type { Board } from '../src/escape/rules';
 
 const RUNS = Math.max(1, Number(process.env.RUNS) || 5);
 const PROFILE = process.env.PROFILE || '';
+const CPUS = (process.env.CPUS || '1,4').split(',').map(Number);
 
 interface Level {
   levelId: number;
@@ -236,7 +237,7 @@ try {
   console.log(
     `game-startup: release build (${firstJs.length} first-load JS files), headless Chromium 390x844 DPR 3, fresh save, from navigation start, ${RUNS} runs each, median [min..max]`,
   );
-  for (const cpu of [1, 4]) {
+  for (const cpu of CPUS) {
     const runs: Run[] = [];
     for (let i = 0; i < RUNS; i++) runs.push(await once(cpu));
     const col = (k: keyof Run) => runs.map((r) => r[k] as number);

@@ -49,9 +49,11 @@ async function place(scene: Scene, name: string, comp: ComponentType<Component>)
 export function registerGameScenes(): void {
   const d = engine.director;
   d.registerScene('loadScene', (scene) => {
-    // the splash's prefabs load beside the launch scene's, for the splash's first frame
+    // the splash's prefabs and the index of the bundle its pictures are in load beside the launch
+    // scene's, for the splash's first frame
     void loadPrefab('prefab/persistRootNode');
     void loadPrefab('scene/splashScene');
+    engine.assets.loadBundle('local', () => {});
     return place(scene, 'loadScene', loadScene);
   });
   d.registerScene('splashScene', async (scene) => {
