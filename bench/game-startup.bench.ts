@@ -1,12 +1,13 @@
 // Start-up: page load to the first tap that main-line level 1 accepts, in headless Chromium at
 // 390x844 and device pixel ratio 3, from a fresh save (a new browser context per run). The page is
-// the release build of the default edition (built again in a temporary folder) with the read-only
-// test hook added (GAME_BENCH_HOOK), served on loopback with the level asset depository. The tap is a real pointer click on the
-// first animal of the solver's order, sent as soon as the page reports the board taking touches.
-// Times are the page's own performance.now() (from navigation start), read at the frame that shows
-// the change, so each carries up to one frame of lag. Runs at full speed and at 4x CPU slow-down,
-// five runs each (RUNS=n for more or fewer, CPUS=4 for one rate); prints medians with [min..max]. Most of the time is
-// the splash's progress bar, which runs for a set time while the bundles load behind it.
+// the release build of the default edition, built again in a temporary folder with the read-only
+// test hook added (GAME_BENCH_HOOK) and served on loopback with the level asset depository. The tap
+// is a real pointer click on the first animal of the solver's order, sent as soon as the page
+// reports the board taking touches. Times are the page's own performance.now() (from navigation
+// start), read at the frame that shows the change, so each carries up to one frame of lag. Runs at
+// full speed and at 4x CPU slow-down, five runs each (RUNS=n for more or fewer, CPUS=4 for one
+// rate), and prints medians with [min..max]. Most of the time is the splash's progress bar, which
+// runs for a set time while the bundles load behind it.
 // PROFILE=file.cpuprofile writes the CPU profile of one more 4x run (open it in a browser's
 // performance panel) and prints the functions that took the most time.
 import { cpSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
