@@ -51,6 +51,8 @@ function gameAssets(): Plugin {
 // a compile-time constant. H5_NO_ADS is the no-ads test edition.
 const edition = process.env.EDITION || 'ANDROID_HW';
 const isRelease = process.env.GAME_RELEASE === '1';
+// GAME_BENCH_HOOK=1: the read-only test hook alone in a release build, for the start-up bench
+const benchHook = process.env.GAME_BENCH_HOOK === '1';
 
 export default defineConfig({
   root: '.',
@@ -60,6 +62,7 @@ export default defineConfig({
   define: {
     __EDITION__: JSON.stringify(edition),
     __TEST_HOOK__: JSON.stringify(!isRelease),
+    __BENCH_HOOK__: JSON.stringify(benchHook),
   },
   server: { port: 5173, host: '127.0.0.1' },
   build: { outDir: 'dist', assetsDir: 'js', target: 'es2020', sourcemap: false },

@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
-  define: { __EDITION__: JSON.stringify('H5_NO_ADS'), __TEST_HOOK__: 'true' },
+  define: { __EDITION__: JSON.stringify('H5_NO_ADS'), __TEST_HOOK__: 'true', __BENCH_HOOK__: 'false' },
   test: {
     include: ['test/**/*.test.ts'],
     exclude: ['test/e2e/**', 'node_modules/**'],

@@ -8,12 +8,15 @@ export interface ReleaseChunks {
   first: Set<Rolldown.OutputChunk>;
 }
 
-export async function buildRelease(outDir: string): Promise<ReleaseChunks> {
+export async function buildRelease(
+  outDir: string,
+  options: { minify?: boolean } = {},
+): Promise<ReleaseChunks> {
   const before = process.env.GAME_RELEASE;
   process.env.GAME_RELEASE = '1';
   let res: Awaited<ReturnType<typeof build>>;
   try {
-    res = await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+    res = await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true, ...options } });
   } finally {
     if (before === undefined) delete process.env.GAME_RELEASE;
     else process.env.GAME_RELEASE = before;

@@ -89,9 +89,19 @@ export function registerGame(): void {
   installComponents(bootComponents);
   connectServices();
   registerGameScenes();
-  // asked for now, so it arrives while the splash bar runs; a level started without it reports the failure
-  loadLayoutTable().catch(() => {});
-  void loadCodeChunks();
+  // asked for once the splash is on screen, so they arrive while its bar runs without holding up its
+  // first frame; a prefab that needs a chunk sooner asks for it itself, a level started without the
+  // table waits for it or reports the failure
+  const d = engine.director;
+  const ask = (): void => {
+    if (d.getSceneName() !== 'splashScene') return;
+    d.off('after-draw', ask);
+    d.off('after-scene-launch', ask);
+    loadLayoutTable().catch(() => {});
+    void loadCodeChunks();
+  };
+  // a page without a renderer (headless) draws nothing: there the splash's launch will do
+  d.on(engine.renderer ? 'after-draw' : 'after-scene-launch', ask);
 }
 
 /**

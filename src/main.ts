@@ -7,7 +7,7 @@ import { connectServices, registerGame } from './gameBoot';
 import { useDevBackend } from './online/devBackend';
 
 bootBrowser({ canvasId: 'game' });
-if (__TEST_HOOK__) installTestHook();
+if (__TEST_HOOK__ || __BENCH_HOOK__) installTestHook();
 // the dev pages below skip the start-up scenes but play on the same components and connected services
 installComponents(bootComponents);
 connectServices();

@@ -111,11 +111,17 @@ export class FetchFileSource extends ByteSource {
   }
 }
 
+/** Resolves once the picture is loaded and decoded (off the main thread, so its first draw does not decode it). */
 export function loadImageUrl(url: string): Promise<ImageInfo> {
   return new Promise((resolve, reject) => {
     const img = new Image();
     img.crossOrigin = 'anonymous';
-    img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight, image: img });
+    const done = () => resolve({ width: img.naturalWidth, height: img.naturalHeight, image: img });
+    img.onload = () => {
+      // a picture that cannot be decoded ahead is decoded at its first draw, as before
+      if (typeof img.decode === 'function') img.decode().then(done, done);
+      else done();
+    };
     img.onerror = () => reject(new Error(`image failed: ${url}`));
     img.src = url;
   });

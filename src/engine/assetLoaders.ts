@@ -10,6 +10,7 @@ import { SkeletonData } from './assets/SkeletonData';
 import { parsePlist, spriteAtlasFromPlist } from './assets/plist';
 import type { AssetKind, AssetValue, NodeData, PrefabFile } from './formats';
 import { log } from './log';
+import { warmOpacity } from './opacityWarmup';
 
 function dirOf(file: string): string {
   const i = file.lastIndexOf('/');
@@ -18,6 +19,7 @@ function dirOf(file: string): string {
 
 async function loadTexture(ctx: LoaderContext, file = ctx.file): Promise<Texture> {
   const info = await ctx.source.loadImage(file);
+  if (info.image) warmOpacity(info.image);
   return new Texture(info.width || ctx.entry.w || 0, info.height || ctx.entry.h || 0, info.image);
 }
 

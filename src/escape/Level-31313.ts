@@ -340,6 +340,12 @@ export class Level31313 extends BrainLevelBase {
       if (this.propBtnLayer) this.propBtnLayer.y += 100;
     }
     void this.playRemoteSound('audio/f29589/f29589_create');
+    // what the first tap plays is in before it comes
+    const run = animalSkin(this.playerSkin).sound;
+    const sounds = [this.kitConstants().AUDIO_URL.BOBO];
+    if (run) sounds.push(this.levelSoundUrl(run));
+    if (this.board.foodNum > 0) sounds.push(this.levelSoundUrl('eat'));
+    this.preloadSounds(sounds);
     if (this.container && !this.isDebug) this.container.angle = BOARD_TURN;
     this.view.popIn();
     this.ready = true;

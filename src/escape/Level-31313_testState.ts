@@ -19,6 +19,8 @@ export interface AnimalPosition {
   x: number;
   y: number;
   tappable: boolean;
+  /** Drawn at full size, its pop-in over. */
+  shown: boolean;
 }
 
 /** The world box the board's pieces cover, and the smallest animal's drawn size (world units). */
@@ -62,7 +64,9 @@ export function animalPositions(level: Shown): AnimalPosition[] {
   return b.pieces
     .filter((p) => p.isAnimal && p.active && !p.finished)
     .map((p) => {
-      const w = v.nodes[p.id].convertToWorldSpaceAR({ x: 0, y: 0 });
-      return { id: p.id, name: p.name, x: w.x, y: w.y, tappable: p.anim === 'idle' && !p.goingOut };
+      const n = v.nodes[p.id];
+      const w = n.convertToWorldSpaceAR({ x: 0, y: 0 });
+      const shown = n.activeInHierarchy && n.opacity === 255 && n.scale >= 1;
+      return { id: p.id, name: p.name, x: w.x, y: w.y, tappable: p.anim === 'idle' && !p.goingOut, shown };
     });
 }

@@ -23,6 +23,7 @@ import {
   levelSoundUrl,
   mutedByGlobals,
   playRemoteSound,
+  preloadLevelSounds,
   stopAllSounds,
   stopPlayingSound,
   stopSound,
@@ -166,6 +167,11 @@ export abstract class BrainLevelBaseCore extends LevelAssetInstaller {
    */
   playRemoteSound(url: string, loop = false, volume = 1): Promise<number | undefined> {
     return playRemoteSound(this.soundHost(), url, loop, volume);
+  }
+
+  /** Fetches sounds (urls as `playRemoteSound` takes them) before they are first played. */
+  preloadSounds(urls: readonly string[]): void {
+    preloadLevelSounds(this.soundHost(), urls);
   }
 
   /** Plays the level's own sound `name` ("eat" gives audio/f31313/f31313_eat). */

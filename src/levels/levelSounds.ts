@@ -36,6 +36,42 @@ export function bgmSuppressed(nameOrUrl: string): boolean {
   return String(nameOrUrl).includes('bgm') && (music === 0 || music === false);
 }
 
+const fetching = new Map<string, Promise<AudioClip>>();
+
+/** A clip from the level cache, else downloaded once (calls in flight share it) and cached. */
+function clipFor(host: LevelSoundHost, url: string): Promise<AudioClip> {
+  const caches = levelCaches();
+  const cached = caches.get(url);
+  if (cached instanceof AudioClip) return Promise.resolve(cached);
+  let p = fetching.get(url);
+  if (!p) {
+    p = host.download(url).then(
+      (c) => {
+        fetching.delete(url);
+        caches.set(url, c);
+        return c;
+      },
+      (err: unknown) => {
+        fetching.delete(url);
+        throw err;
+      },
+    );
+    fetching.set(url, p);
+  }
+  return p;
+}
+
+/** Fetches sounds into the level cache before they are played (a failure is logged, not reported). */
+export function preloadLevelSounds(host: LevelSoundHost, urls: readonly string[]): void {
+  for (const url of urls)
+    clipFor(host, url).catch((err: unknown) =>
+      log.warn(
+        `level ${host.levelID}: sound ${url} did not preload:`,
+        err instanceof Error ? err.message : String(err),
+      ),
+    );
+}
+
 /**
  * Plays a level sound by url. Resolves with the playback id; -1 when the clip failed or the
  * request was stopped before it started; undefined when a "bgm" url is suppressed or the level
@@ -52,16 +88,7 @@ export function playRemoteSound(
   if (sound === 0 || sound === false) volume = 0;
   const entry: LevelSoundEntry = { url };
   host.sounds().push(entry);
-  const caches = levelCaches();
-  const cached = caches.get(url);
-  const clip: Promise<AudioClip> =
-    cached instanceof AudioClip
-      ? Promise.resolve(cached)
-      : host.download(url).then((c) => {
-          caches.set(url, c);
-          return c;
-        });
-  return clip.then(
+  return clipFor(host, url).then(
     (c) => {
       if (!host.alive()) return undefined;
       const e = host.sounds().find((x) => x.url === url && x.id === undefined);

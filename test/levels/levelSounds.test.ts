@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { engine, type RecordingAudioBackend } from '../../src/engine';
+import { engine, log, type RecordingAudioBackend } from '../../src/engine';
 import { globals } from '../../src/shell/core/globals';
 import { LevelConstant } from '../../src/levels/LevelConstant';
 import { makeKit, levelPrefab, requested, type Kit, type RecordingLevel } from '../fixtures/levels/levelKit';
@@ -102,6 +102,32 @@ describe('level sounds', () => {
     expect(requested(kit.server)).toEqual(['audio/f31313/f31313_eat.mp3']);
     await lv.playRemoteSound(url);
     expect(requested(kit.server)).toHaveLength(1);
+  });
+
+  it('fetches preloaded sounds once, also when they are played while still loading', async () => {
+    lv.preloadSounds(['audio/f31313/f31313_eat', 'audio/f31313/f31313_run']);
+    const id = await lv.playLevelSound('eat');
+    expect(id).toBeGreaterThan(0);
+    await lv.playLevelSound('run');
+    await lv.playLevelSound('eat');
+    expect(requested(kit.server).sort()).toEqual([
+      'audio/f31313/f31313_eat.mp3',
+      'audio/f31313/f31313_run.mp3',
+    ]);
+    // a preload plays nothing of its own
+    expect(starts()).toHaveLength(3);
+  });
+
+  it('logs a sound that does not preload and still answers -1 when it is played', async () => {
+    const lines: string[] = [];
+    log.setSink((_l, line) => lines.push(line));
+    try {
+      lv.preloadSounds(['audio/f31313/f31313_nosuch']);
+      expect(await lv.playLevelSound('nosuch')).toBe(-1);
+      expect(lines.some((l) => l.includes('f31313_nosuch') && l.includes('did not preload'))).toBe(true);
+    } finally {
+      log.setSink(null);
+    }
   });
 
   it('takes main-line sounds from the local bundle', async () => {

@@ -38,6 +38,8 @@ describe('start-up', () => {
     expect([gd.getCurModeId(), gd.getCurLevelId(), gd.getCurDevId()]).toEqual([1, 1, -31405]);
     expect(g.view('mainPageView')).toBeNull();
     expect(g.view('gameView')!.parent!.name).toBe('Canvas');
+    // the popups wait for the first board, whose pictures come first
+    for (const p of FIRST_LAUNCH_POPUPS) expect(asked).not.toContain('prefab/' + p);
     await g.run(500);
     for (const p of FIRST_LAUNCH_POPUPS) expect(asked).toContain('prefab/' + p);
     expect(lines.filter((l) => l.includes('mainScene') && !l.includes('scene')).length).toBeLessThanOrEqual(

@@ -4,7 +4,8 @@
 import { Component, registerComponent } from '../Component';
 import { SpriteFrame, toSpriteFrame } from '../assets/SpriteFrame';
 import type { Texture } from '../assets/Texture';
-import { drawFrame, drawPicture, isOpaqueImage, markRenderDirty, type Drawable } from '../Renderer';
+import { drawFrame, drawPicture, markRenderDirty, type Drawable } from '../Renderer';
+import { opaqueNow } from '../opacityWarmup';
 
 export type SpriteType = 'simple' | 'sliced' | 'tiled' | 'filled';
 export type FillType = 'horizontal' | 'vertical' | 'radial';
@@ -79,7 +80,7 @@ export class Sprite extends Component implements Drawable {
       f.rect.y === 0 &&
       f.rect.width === img.width &&
       f.rect.height === img.height &&
-      isOpaqueImage(img)
+      opaqueNow(img)
     );
   }
 

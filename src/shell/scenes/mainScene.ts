@@ -34,6 +34,9 @@ export const FIRST_LAUNCH_POPUPS = [
   ui.popup_sendFruitView,
 ];
 
+/** Seconds the first launch's popup preload waits at most for the first board. */
+export const POPUP_PRELOAD_WAIT = 5;
+
 /** The row of level number n: past the table's end a random row from 11 on (the whole table when it is shorter). */
 export function mainLineRow(n: number, table: JsonTable<Mode1Row> | undefined): Mode1Row | undefined {
   const len = MyTool.getJsonLength(table);
@@ -113,7 +116,22 @@ export class mainScene extends baseCompont {
     }
   }
 
+  /**
+   * Once the first board is up (its first progress report), or after POPUP_PRELOAD_WAIT at the
+   * latest: before that the popups' pictures would only slow the board down.
+   */
   private preloadPopups(): void {
+    let timer = 0;
+    const go = (): void => {
+      engine.bus.off('level_proChange', go);
+      engine.timers.clearTimeout(timer);
+      this.loadPopups();
+    };
+    engine.bus.once('level_proChange', go);
+    timer = engine.timers.setTimeout(go, POPUP_PRELOAD_WAIT * 1000);
+  }
+
+  private loadPopups(): void {
     engine.assets.loadBundle('local', (err, bundle) => {
       if (err || !bundle) return;
       for (const name of FIRST_LAUNCH_POPUPS) {

@@ -48,7 +48,14 @@ async function place(scene: Scene, name: string, comp: ComponentType<Component>)
 
 export function registerGameScenes(): void {
   const d = engine.director;
-  d.registerScene('loadScene', (scene) => place(scene, 'loadScene', loadScene));
+  d.registerScene('loadScene', (scene) => {
+    // the splash's prefabs and the index of the bundle its pictures are in load beside the launch
+    // scene's, for the splash's first frame
+    void loadPrefab('prefab/persistRootNode');
+    void loadPrefab('scene/splashScene');
+    engine.assets.loadBundle('local', () => {});
+    return place(scene, 'loadScene', loadScene);
+  });
   d.registerScene('splashScene', async (scene) => {
     if (!d.getScene()?.children.some((c) => d.isPersistRootNode(c))) {
       const p = await loadPrefab('prefab/persistRootNode');
@@ -59,6 +66,8 @@ export function registerGameScenes(): void {
       }
     }
     await place(scene, 'splashScene', splashScene);
+    // and the main scene's while its bar runs
+    void loadPrefab('scene/mainScene');
   });
   d.registerScene('mainScene', (scene) => place(scene, 'mainScene', mainScene));
 }
