@@ -488,8 +488,8 @@ function signInTree(): NodeData {
     'popup_signInView',
     [640, 1000],
     ribbon('每日签到', 490),
-    wordPicture('word7day', 'text_7day', { pos: [0, 398], scale: 0.55 }),
-    node('signInNode', { pos: [0, 40] }, ...Array.from({ length: 7 }, (_, i) => cell(i))),
+    wordPicture('word7day', 'text_7day', { pos: [0, 404], scale: 0.5 }),
+    node('signInNode', { pos: [0, 30] }, ...Array.from({ length: 7 }, (_, i) => cell(i))),
     button('btnFree', 'green', '领取', [-145, -430], 250),
     node(
       'btnVideo',

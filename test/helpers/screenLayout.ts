@@ -233,6 +233,8 @@ export const INTENDED_OVERLAPS: Intended[] = [
   ['levelItemParentNode/*', 'bg_tishi/lb'],
   ['levelItemParentNode/*/lbLv', 'bg_tishi/lb'],
   ['levelItemParentNode/*', 'bg_guanggao/btnGetTip'],
+  // a title of two word pictures: the layout closes the clear margins each picture carries
+  ['title/wordTitle/word1', 'title/wordTitle/word2'],
 ];
 
 /** The frames the screens are checked on: two phones fit by width, a landscape frame fit by height. */
