@@ -76,16 +76,18 @@ const r = engine.renderer as any;
 function p50(times: number[]) { times.sort((a, b) => a - b); return times[Math.floor(times.length / 2)]; }
 (window as any).runEngine = (frames: number) => {
   const times: number[] = [];
-  let builds = 0;
+  let builds = 0, patches = 0, mended = 0;
   for (let f = 0; f < frames; f++) {
     const t0 = performance.now();
     step();
     engine.director.tick(1 / 60);
     builds += r.layerBuilds;
+    patches += r.layerPatches;
+    mended += r.mended;
     r.ctx.getImageData(0, 0, 1, 1);
     times.push(performance.now() - t0);
   }
-  return { p50: p50(times), w: r.canvas.width, h: r.canvas.height, builds };
+  return { p50: p50(times), w: r.canvas.width, h: r.canvas.height, builds, patches, mended: mended / frames };
 };
 // the hand-written loop: background and still pictures once into one layer, movers on top
 (window as any).runLoop = (frames: number) => {
@@ -185,6 +187,8 @@ for (const [scene, title] of [
           w: number;
           h: number;
           builds: number;
+          patches: number;
+          mended: number;
         };
         const l = (await s.page.evaluate('window.runLoop(20) && window.runLoop(200)')) as { p50: number };
         const c = (await s.page.evaluate('window.runCopies(20) && window.runCopies(200)')) as {
@@ -196,7 +200,7 @@ for (const [scene, title] of [
         console.log(
           `  ${e.w}x${e.h} at ${rate}x: engine ${e.p50.toFixed(2)} ms, cached-canvas loop ${l.p50.toFixed(2)} ms ` +
             `(ratio ${(e.p50 / l.p50).toFixed(2)}), turned-copies loop ${c.p50.toFixed(2)} ms (ratio ${(e.p50 / c.p50).toFixed(2)}); ` +
-            `layers drawn anew: ${e.builds}; every picture every frame: ${flat.p50.toFixed(2)} ms`,
+            `layers drawn anew: ${e.builds} whole, ${e.patches} within boxes; boxes a frame ${e.mended.toFixed(1)}; every picture every frame: ${flat.p50.toFixed(2)} ms`,
         );
       }
       if (s.errors.length) console.log('  page errors:', s.errors);
