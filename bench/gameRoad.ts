@@ -6,6 +6,7 @@ import { LevelConstant } from '../src/levels/LevelConstant';
 import { Level31313 } from '../src/escape/Level-31313';
 import { busyFor, cloneBoard } from '../src/escape/rules';
 import { solveBoard } from '../content/levels/solver';
+import { boardPlacement } from '../content/levels/placement';
 import { UIManage } from '../src/shell/ui/UIManage';
 import { bootGame, type BootGameOptions, type GameHarness } from '../sim/bootGame';
 
@@ -124,7 +125,7 @@ export async function winStage(g: GameHarness): Promise<StageResult> {
     throw new Error('no escape level waiting for a touch');
   const level = lv as unknown as Level31313;
   await closeTeachCard(g);
-  const proof = solveBoard(cloneBoard(level.board!));
+  const proof = solveBoard(cloneBoard(level.board!), { place: boardPlacement(level.levelID) });
   if (!proof.won) throw new Error(`level ${level.levelID}: the solver found no win (${proof.reason})`);
   const unreachable: string[] = [];
   for (const t of proof.taps) {
