@@ -170,11 +170,18 @@ export async function playLevel(g: GameHarness): Promise<StageResult[]> {
   }
   const win = open(g, 'popup_gameWinView')!;
   await g.run(2500);
+  // a skin granted with the reward opens its theme page over the popup
+  const granted = open(g, 'popup_collectBigView');
+  if (granted) {
+    await g.tap(button(granted, 'btnBack'));
+    if (!(await waitFast(g, () => !open(g, 'popup_collectBigView'), 5000)))
+      throw new Error('the theme page did not close');
+  }
   const sendFruit = win.findDeep('btnSendFruit');
   if (sendFruit?.activeInHierarchy) {
     await g.tap(sendFruit);
     if (!(await waitFast(g, () => !!open(g, 'popup_sendFruitView'), 10000)))
-      throw new Error('no album screen');
+      throw new Error(`no album screen (${describe(g)})`);
     await g.run(500);
     // the day's first screen offers the sign-in over it: closed unclaimed
     const signIn = open(g, 'popup_signInView');
