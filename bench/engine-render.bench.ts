@@ -45,12 +45,14 @@ for (let i = 0; i < 1000; i++) {
 }
 (window as any).runBench = (frames: number) => {
   const times: number[] = [];
+  let shown = 0;
   for (let f = 0; f < frames; f++) {
     const t0 = performance.now();
     board.angle += 0.5;
     engine.director.tick(1 / 60);
     (engine.renderer as any).ctx.getImageData(0, 0, 1, 1); // wait for the draw to finish
     times.push(performance.now() - t0);
+    shown = (engine.renderer as any).shown;
   }
   times.sort((a, b) => a - b);
   // the two halves apart: the frame without drawing, and the drawing alone
@@ -70,7 +72,7 @@ for (let i = 0; i < 1000; i++) {
   for (let f = 0; f < 50; f++) { engine.director.tick(1 / 60); (r as any).ctx.getImageData(0, 0, 1, 1); }
   const idle = (performance.now() - t0) / 50;
   engine.director.resume();
-  return { p50: times[Math.floor(frames * 0.5)], p95: times[Math.floor(frames * 0.95)], drawn: (r as any).drawn, update, render, idle, idleDrawn: r.renders - renders };
+  return { p50: times[Math.floor(frames * 0.5)], p95: times[Math.floor(frames * 0.95)], drawn: shown, update, render, idle, idleDrawn: r.renders - renders };
 };
 `,
 );
@@ -103,7 +105,9 @@ try {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const slow = await run();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  console.log(`engine render, 1000 sprites under a turned parent (${plain.drawn} drawn), 390x844 @2x:`);
+  console.log(
+    `engine render, 1000 sprites under a turned parent (${plain.drawn} on the canvas), 390x844 @2x:`,
+  );
   console.log(`  update + render per frame: p50 ${plain.p50.toFixed(2)} ms, p95 ${plain.p95.toFixed(2)} ms`);
   console.log(`  mean update ${plain.update.toFixed(2)} ms, mean render ${plain.render.toFixed(2)} ms`);
   console.log(`  with 4x CPU slow-down:     p50 ${slow.p50.toFixed(2)} ms, p95 ${slow.p95.toFixed(2)} ms`);
@@ -137,6 +141,6 @@ for (const f of readdirSync(jsDir).filter((f) => f.endsWith('.js'))) {
   const bytes = readFileSync(join(jsDir, f));
   const gz = gzipSync(bytes, { level: 9 }).length;
   console.log(
-    `engine layer (all of src/engine, production build): ${(bytes.length / 1024).toFixed(1)} KiB, gzipped ${(gz / 1024).toFixed(1)} KiB (budget 40 KiB)`,
+    `engine layer (all of src/engine, production build): ${(bytes.length / 1024).toFixed(1)} KiB, gzipped ${(gz / 1024).toFixed(1)} KiB (budget 44 KiB)`,
   );
 }

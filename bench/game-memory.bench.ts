@@ -1,11 +1,11 @@
-// Memory over a long run of the main line: the whole game booted headless on the virtual clock, 50
+// Memory over a long run of the main line: the whole game booted headless on the virtual clock, 200
 // levels won in a row (each stage by touches in the solver's order, through the win popup and the
-// album progress screen), heap measured after a full collection at 5 and at 50 levels, with the
+// album progress screen), heap measured after a full collection at 5 and at 200 levels, with the
 // counts of every asset cache the run goes through. The web page's edition (H5_NO_ADS), the level
 // asset depository read from disk.
 //
 //   npx tsx bench/game-memory.bench.ts            (re-runs itself under node --expose-gc)
-//   LEVELS=100 npx tsx bench/game-memory.bench.ts (a longer run; checkpoints at 5 and at the end)
+//   LEVELS=50 npx tsx bench/game-memory.bench.ts  (a shorter run; checkpoints at 5 and at the end)
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -24,13 +24,13 @@ const { levelCaches, levelCacheDefs, PURGE_EVERY } = await import('../src/levels
 const { UIManage } = await import('../src/shell/ui/UIManage');
 const { bootRoad, playLevel } = await import('./gameRoad');
 
-const LEVELS = Math.max(6, Number(process.env.LEVELS) || 50);
+const LEVELS = Math.max(6, Number(process.env.LEVELS) || 200);
 const EARLY = 5;
 // Heap after the long run may exceed the heap after 5 levels by at most this much. What a run may
 // keep: the level cache up to its purge (every sixth level load; 5 levels already hold a full
 // cycle), and the `level` bundle's cache of level prefabs, which keeps every prefab it loaded:
 // bounded by the bundle's 207 prefabs (1.3 MB of JSON, a few MB parsed). 12 MB holds both with
-// room; a board, its pictures or a popup left behind on every level would pass it within 50 levels.
+// room; a board, its pictures or a popup left behind on every level would pass it within 200 levels.
 const GROWTH_LIMIT_MB = 12;
 
 // the game's log lines are kept out of the results; errors are counted and the first few shown
@@ -144,7 +144,7 @@ if (growth > GROWTH_LIMIT_MB)
     `heap grew ${growth.toFixed(1)} MB from level ${EARLY} to level ${LEVELS} (limit ${GROWTH_LIMIT_MB} MB)`,
   );
 if (earlyCounts) {
-  // the level cache and the remote cache fill up to their purge, not beyond: after 50 levels they
+  // the level cache and the remote cache fill up to their purge, not beyond: after the long run they
   // hold about what they held after 5 (one purge cycle), whatever boards came in between
   if (lateCounts.levelCache > earlyCounts.levelCache * 1.5)
     problems.push(`level cache ${earlyCounts.levelCache} -> ${lateCounts.levelCache} entries`);

@@ -18,6 +18,7 @@ import { findChromium, CHROMIUM_HELP } from '../scripts/find-chromium.mjs';
 import { serveStatic } from '../scripts/browser';
 import { buildRelease } from '../scripts/releaseChunks';
 import { solveBoard } from '../content/levels/solver';
+import { boardPlacement } from '../content/levels/placement';
 import type { Board } from '../src/escape/rules';
 
 const RUNS = Math.max(1, Number(process.env.RUNS) || 5);
@@ -147,7 +148,7 @@ async function once(cpu: number, profile = ''): Promise<Run> {
     const m = await marksWhen(cdp, 'boardReady');
     const { firstFrame, splash, mainScene, gameView, boardReady } = m;
     const st = (await level(page))!;
-    const firstPiece = solveBoard(st.board!).taps[0]?.piece;
+    const firstPiece = solveBoard(st.board!, { place: boardPlacement(st.levelId) }).taps[0]?.piece;
     if (firstPiece === undefined) throw new Error(`level ${st.levelId}: no winning order`);
     // a click that lands before the board takes touches is sent again, a frame later
     let clicks = 0;

@@ -6,6 +6,7 @@ import { LevelConstant } from '../src/levels/LevelConstant';
 import { Level31313 } from '../src/escape/Level-31313';
 import { busyFor, cloneBoard } from '../src/escape/rules';
 import { solveBoard } from '../content/levels/solver';
+import { boardPlacement } from '../content/levels/placement';
 import { UIManage } from '../src/shell/ui/UIManage';
 import { bootGame, type BootGameOptions, type GameHarness } from '../sim/bootGame';
 
@@ -124,7 +125,7 @@ export async function winStage(g: GameHarness): Promise<StageResult> {
     throw new Error('no escape level waiting for a touch');
   const level = lv as unknown as Level31313;
   await closeTeachCard(g);
-  const proof = solveBoard(cloneBoard(level.board!));
+  const proof = solveBoard(cloneBoard(level.board!), { place: boardPlacement(level.levelID) });
   if (!proof.won) throw new Error(`level ${level.levelID}: the solver found no win (${proof.reason})`);
   const unreachable: string[] = [];
   for (const t of proof.taps) {
@@ -169,11 +170,18 @@ export async function playLevel(g: GameHarness): Promise<StageResult[]> {
   }
   const win = open(g, 'popup_gameWinView')!;
   await g.run(2500);
+  // a skin granted with the reward opens its theme page over the popup
+  const granted = open(g, 'popup_collectBigView');
+  if (granted) {
+    await g.tap(button(granted, 'btnBack'));
+    if (!(await waitFast(g, () => !open(g, 'popup_collectBigView'), 5000)))
+      throw new Error('the theme page did not close');
+  }
   const sendFruit = win.findDeep('btnSendFruit');
   if (sendFruit?.activeInHierarchy) {
     await g.tap(sendFruit);
     if (!(await waitFast(g, () => !!open(g, 'popup_sendFruitView'), 10000)))
-      throw new Error('no album screen');
+      throw new Error(`no album screen (${describe(g)})`);
     await g.run(500);
     // the day's first screen offers the sign-in over it: closed unclaimed
     const signIn = open(g, 'popup_signInView');

@@ -1,19 +1,25 @@
-// Small helpers for the npm scripts: run a step, stop on the first failure.
+// Small helpers for the npm scripts: run a step (and stop on its failure, or go on), run steps side by side.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
 const seconds = (t0) => `${((Date.now() - t0) / 1000).toFixed(1)} s`;
 
-/** Runs one step with its output on the terminal; exits on failure. */
-export function step(title, cmd, args, opts = {}) {
+/** Runs one step with its output on the terminal; answers whether it passed. */
+export function run(title, cmd, args, opts = {}) {
   console.log(`\n== ${title}`);
   const t0 = Date.now();
   const r = spawnSync(cmd, args, { stdio: 'inherit', shell: false, ...opts });
   if (r.status !== 0) {
-    console.error(`== ${title} failed (exit ${r.status ?? r.signal})`);
-    process.exit(r.status || 1);
+    console.error(`== ${title} failed (exit ${r.status ?? r.signal}) (${seconds(t0)})`);
+    return false;
   }
   console.log(`== ${title}: ok (${seconds(t0)})`);
+  return true;
+}
+
+/** Runs one step with its output on the terminal; exits on failure. */
+export function step(title, cmd, args, opts = {}) {
+  if (!run(title, cmd, args, opts)) process.exit(1);
 }
 
 export const npx = (args, title) => step(title ?? args.join(' '), 'npx', args);

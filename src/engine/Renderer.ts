@@ -16,14 +16,29 @@ export interface Renderer {
  * it. Colour counts when assigned (`node.color = c`), not when the Color is changed in place.
  * `frames` counts the frames drawn; a changed node keeps the count of its change in `__rstamp`,
  * so the renderer tells what moves from what lies still. `all` asks for every cached layer anew.
- * `m`: the transform of the picture being drawn.
+ * `m`: the transform of the picture being drawn; `upright`: the context being drawn on has no
+ * transform now.
  */
-export const frameState: { dirty: boolean; all: boolean; frames: number; m: Transform | null } = {
+export const frameState: {
+  dirty: boolean;
+  all: boolean;
+  frames: number;
+  m: Transform | null;
+  upright: boolean;
+} = {
   dirty: true,
   all: true,
   frames: 0,
   m: null,
+  upright: false,
 };
+
+/** Sets the transform of the picture being drawn on the context (for drawables that place themselves). */
+export function placeOn(ctx: CanvasRenderingContext2D): void {
+  const m = frameState.m;
+  if (m) ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
+  frameState.upright = false;
+}
 
 /** A canvas transform (setTransform's six numbers). */
 interface Transform {
@@ -69,6 +84,11 @@ export function markNodeChanged(node: Stamped): void {
 export interface Drawable {
   /** alpha is the node's world opacity, 0..1 (already set as globalAlpha). */
   draw(ctx: CanvasRenderingContext2D, alpha: number): void;
+  /**
+   * Sets the canvas transform itself (placeOn) before it draws under it, so a picture blitted
+   * upright costs no transform of its own; otherwise the renderer sets it before draw().
+   */
+  readonly __placed?: boolean;
   /** Draws nothing outside the node's content box (so it can be skipped when the box is off screen). */
   readonly __boxed?: boolean;
   /** Fills its whole box with opaque pixels at full opacity (so it can stand in for the clear). */
@@ -186,7 +206,10 @@ interface Turned {
 }
 const turned = new WeakMap<SpriteFrame, Turned[]>();
 
-/** A whole frame drawn into a box (turned ones from their own canvas, see above; the canvas transform is left moved). */
+/**
+ * A whole frame drawn into a box under the picture's transform (placeOn), turned ones from their
+ * own canvas (see above); the canvas transform is left moved.
+ */
 export function drawPicture(
   ctx: CanvasRenderingContext2D,
   f: SpriteFrame,
@@ -218,7 +241,13 @@ export function drawPicture(
       }
     }
   }
-  if (!t?.c) return drawFrame(ctx, f, 0, 0, f.width, f.height, dx, dy, dw, dh, tint);
-  ctx.setTransform(1, 0, 0, 1, Math.round(m!.e) + t.x!, Math.round(m!.f) + t.y!);
-  ctx.drawImage(t.c, 0, 0);
+  if (!t?.c) {
+    placeOn(ctx);
+    return drawFrame(ctx, f, 0, 0, f.width, f.height, dx, dy, dw, dh, tint);
+  }
+  if (!frameState.upright) {
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    frameState.upright = true;
+  }
+  ctx.drawImage(t.c, Math.round(m!.e) + t.x!, Math.round(m!.f) + t.y!);
 }

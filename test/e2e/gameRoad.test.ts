@@ -11,6 +11,7 @@ import { mkdirSync } from 'node:fs';
 import { openPage, type PageSession } from '../../scripts/browser';
 import { settle, waitUntil } from './pageKit';
 import { solveBoard } from '../../content/levels/solver';
+import { boardPlacement } from '../../content/levels/placement';
 import { canLeaveNow, isTappable, LevelState, type Board } from '../../src/escape/rules';
 
 interface Animal {
@@ -113,7 +114,7 @@ describe('main line in the browser', () => {
   /** Solves the board on screen and clicks it to the win; answers the number of clicks. */
   async function winStage(shot?: string): Promise<number> {
     const st = await ready();
-    const proof = solveBoard(st.board!);
+    const proof = solveBoard(st.board!, { place: boardPlacement(st.levelId) });
     expect(proof.won, `level ${st.levelId} can be won from here (${proof.reason})`).toBe(true);
     for (const [k, t] of proof.taps.entries()) {
       await clickAnimal(t.piece);

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import { openPage, type PageSession } from '../../scripts/browser';
 import { solveBoard } from '../../content/levels/solver';
+import { boardPlacement } from '../../content/levels/placement';
 import type { Board } from '../../src/escape/rules';
 import { settle } from './pageKit';
 
@@ -23,6 +24,7 @@ interface Shown {
   state: number;
   busy: boolean;
   board: Board | null;
+  levelId: number;
   animals: { id: number; x: number; y: number; tappable: boolean }[];
 }
 
@@ -119,7 +121,8 @@ describe.each([
       if (await isOpen('popup_gameWinView')) break;
       // the board pops in before it takes touches
       await settle(s!.page);
-      const proof = solveBoard((await shown())!.board!);
+      const now = (await shown())!;
+      const proof = solveBoard(now.board!, { place: boardPlacement(now.levelId) });
       expect(proof.won).toBe(true);
       for (const t of proof.taps) {
         await until2(

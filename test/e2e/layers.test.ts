@@ -127,6 +127,29 @@ const pixels = (layers: boolean) => {
   for (let i = 0; i < cached.length; i++) worst = Math.max(worst, Math.abs(cached[i] - straight[i]));
   return worst;
 };
+// the screen as the last frame left it (drawn whole or within the boxes of what changed) against
+// the same frame drawn straight
+(window as any).compareScreen = () => {
+  const c = r.canvas as HTMLCanvasElement;
+  const shown = r.ctx.getImageData(0, 0, c.width, c.height).data as Uint8ClampedArray;
+  const straight = pixels(false);
+  let worst = 0;
+  for (let i = 0; i < shown.length; i++) worst = Math.max(worst, Math.abs(shown[i] - straight[i]));
+  // the straight frame drew the screen whole: the next one is drawn whole too, from the layers
+  engine.director.tick(0);
+  return worst;
+};
+(window as any).mended = () => r.mended;
+// the round panel out of the board's way
+(window as any).panelAside = () => { panel.y -= 400; };
+// movers to and fro between two places, so each is drawn from its turned copy as a full redraw
+// draws it; the one in the round panel crosses its smoothed edge, which a box clip would shade otherwise
+(window as any).wobble = (n: number, inPanel: boolean) => {
+  for (let i = 0; i < n; i++) {
+    movers.forEach((m, k) => { if (inPanel || m.parent !== panel) m.x += (i + k) % 2 ? 3 : -3; });
+    engine.director.tick(1 / 60);
+  }
+};
 (window as any).ready = true;
 `,
     );
@@ -195,6 +218,27 @@ const pixels = (layers: boolean) => {
     expect(await compare()).toBeLessThanOrEqual(1);
     await s.page.evaluate('window.frames(40, false)');
     expect(await compare()).toBeLessThanOrEqual(1);
+    expect(s.errors).toEqual([]);
+  });
+
+  it('draws a frame again within the boxes of what changed, movers above and below still pictures, to the same pixels', async () => {
+    await s.page.evaluate('window.panelAside(); window.frames(40, false); window.wobble(4, false)');
+    for (let k = 0; k < 6; k++) {
+      // movers run while the animations turn their frames; a picture goes and another comes once
+      await s.page.evaluate(
+        k === 3 ? 'window.swap(); window.wobble(2, false)' : `window.wobble(${3 + k * 4}, false)`,
+      );
+      expect(await s.page.evaluate('window.mended()'), `round ${k}`).toBeGreaterThan(0);
+      expect(await s.page.evaluate('window.compareScreen()'), `round ${k}`).toBeLessThanOrEqual(1);
+    }
+    // at rest again: only the animations' boxes
+    await s.page.evaluate('window.frames(40, false)');
+    expect(await s.page.evaluate('window.mended()')).toBeGreaterThan(0);
+    expect(await s.page.evaluate('window.compareScreen()')).toBeLessThanOrEqual(1);
+    // a mover across the round clip's smoothed edge: the frame is drawn whole
+    await s.page.evaluate('window.wobble(5, true)');
+    expect(await s.page.evaluate('window.mended()')).toBe(0);
+    expect(await s.page.evaluate('window.compareScreen()')).toBeLessThanOrEqual(1);
     expect(s.errors).toEqual([]);
   });
 });

@@ -6,6 +6,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 import { findChromium, CHROMIUM_HELP } from '../../scripts/find-chromium.mjs';
 import { solveBoard } from '../../content/levels/solver';
+import { boardPlacement } from '../../content/levels/placement';
 import { canLeaveNow, isTappable, LevelState, type Board } from '../../src/escape/rules';
 
 export interface DevBrowser {
@@ -175,7 +176,7 @@ export function gameDriver<Lv = LevelLike>(page: () => Page) {
     await click('btnBegin');
     // ready() waits for the loading transition from the home page to clear the board too
     const easy = (await ready()) as LevelLike;
-    const proof = solveBoard(easy.board as Board);
+    const proof = solveBoard(easy.board as Board, { place: boardPlacement(easy.levelId) });
     expect(proof.won).toBe(true);
     for (const t of proof.taps) await clickAnimal(t.piece);
     // the stage settles with its teaching card open when it has one

@@ -10,6 +10,7 @@ import { Platform_ANDROID_HW } from '../../src/platform/native/Platform_ANDROID_
 import { gameData } from '../../src/shell/data/gameData';
 import { canLeaveNow, isTappable } from '../../src/escape/rules';
 import { PROOF_PACE, solveBoard } from '../../content/levels/solver';
+import { boardPlacement } from '../../content/levels/placement';
 import { NativeAppStandIn, type NativeAppOptions } from '../../sim/nativeApp';
 import { bootGame, type GameHarness } from '../helpers';
 
@@ -63,7 +64,7 @@ async function ready(g: GameHarness, levelId?: number): Promise<Level31313> {
 
 async function winStage(g: GameHarness, levelId?: number): Promise<void> {
   const lv = await ready(g, levelId);
-  const proof = solveBoard(lv.board!);
+  const proof = solveBoard(lv.board!, { place: boardPlacement(lv.board!.levelId ?? lv.levelID) });
   expect(proof.won, proof.reason ?? '').toBe(true);
   for (const t of proof.taps) {
     lv.tapPiece(t.piece);

@@ -222,6 +222,8 @@ export class Skeleton extends Component implements Drawable {
     drawPicture(ctx, f, -w / 2, -h / 2, w, h);
   }
 
+  readonly __placed = true;
+
   __local(): number[] | null {
     const f = this.region();
     if (!f) return null;

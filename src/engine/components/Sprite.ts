@@ -4,7 +4,7 @@
 import { Component, registerComponent } from '../Component';
 import { SpriteFrame, toSpriteFrame } from '../assets/SpriteFrame';
 import type { Texture } from '../assets/Texture';
-import { drawFrame, drawPicture, markRenderDirty, type Drawable } from '../Renderer';
+import { drawFrame, drawPicture, markRenderDirty, placeOn, type Drawable } from '../Renderer';
 import { opaqueNow } from '../opacityWarmup';
 
 export type SpriteType = 'simple' | 'sliced' | 'tiled' | 'filled';
@@ -66,6 +66,7 @@ export class Sprite extends Component implements Drawable {
   }
 
   readonly __boxed = true;
+  readonly __placed = true;
 
   __opaque(): boolean {
     const f = this._frame,
@@ -98,6 +99,7 @@ export class Sprite extends Component implements Drawable {
     const tint = c.isWhite()
       ? undefined
       : '#' + ((c.r << 16) | (c.g << 8) | c.b).toString(16).padStart(6, '0');
+    if (this.type !== 'simple') placeOn(ctx);
     switch (this.type) {
       case 'sliced':
         this.drawSliced(ctx, f, x0, y0, w, h, tint);
