@@ -5,17 +5,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { settle, startDevBrowser, waitUntil, type DevBrowser } from './pageKit';
+import type { MetaApi } from './meta/entry';
+import { metaCaller, openMetaPage } from './meta/metaPage';
 
-type Meta = {
-  ready(): boolean;
-  isOpen(name: string): boolean;
-  open(name: string, data?: Record<string, unknown>): void;
-  freeTurns(): number;
-  wheelAngle(): number;
-  wealth(): number;
-  cellPos(view: string, skinId: number): { x: number; y: number } | null;
-  gameBackground(): { mapSkin: number | undefined; picture: string };
-};
 type Hook = {
   info(p: string): { active: boolean; path: string } | null;
   screenPos(p: string): { x: number; y: number } | null;
@@ -35,34 +27,22 @@ describe('meta screens in the browser', () => {
       () =>
         localStorage.getItem('murosel_modePassLv') || localStorage.setItem('murosel_modePassLv', '{"1":20}'),
     );
-    await page.goto(`${dev.url}test/e2e/meta/index.html`);
-    await page.waitForFunction(
-      () => (window as unknown as { __meta?: Meta }).__meta?.ready() === true,
-      null,
-      { timeout: 60000 },
-    );
-    await settle(page);
+    await openMetaPage(page, dev);
   });
 
   afterAll(async () => {
     await dev?.close();
   });
 
-  const meta = <K extends keyof Meta>(k: K, ...args: unknown[]) =>
-    page.evaluate(
-      ([k, a]) =>
-        (window as unknown as { __meta: Record<string, (...x: unknown[]) => unknown> }).__meta[k as string](
-          ...(a as unknown[]),
-        ),
-      [k, args] as const,
-    ) as Promise<ReturnType<Meta[K]>>;
+  // page is opened in beforeAll
+  const meta: ReturnType<typeof metaCaller> = (k, ...args) => metaCaller(page)(k, ...args);
   const click = async (path: string) => {
     const at = await page.evaluate((p) => (window as unknown as { __game: Hook }).__game.screenPos(p), path);
     expect(at, path).not.toBeNull();
     await page.mouse.click(at!.x, at!.y);
   };
   const untilOpen = async (name: string) => {
-    await page.waitForFunction((n) => (window as unknown as { __meta: Meta }).__meta.isOpen(n), name, {
+    await page.waitForFunction((n) => (window as unknown as { __meta: MetaApi }).__meta.isOpen(n), name, {
       timeout: 20000,
     });
     await settle(page);
@@ -87,7 +67,7 @@ describe('meta screens in the browser', () => {
     expect([await meta('freeTurns'), (await meta('wealth')) > before]).toEqual([0, true]);
     await click('btnClose');
     await page.waitForFunction(
-      () => !(window as unknown as { __meta: Meta }).__meta.isOpen('popup_wheelView'),
+      () => !(window as unknown as { __meta: MetaApi }).__meta.isOpen('popup_wheelView'),
       null,
       { timeout: 5000 },
     );
@@ -120,7 +100,7 @@ describe('meta screens in the browser', () => {
     await click('btnCollect');
     await untilOpen('gameView');
     await page.waitForFunction(
-      () => (window as unknown as { __meta: Meta }).__meta.gameBackground().picture !== '',
+      () => (window as unknown as { __meta: MetaApi }).__meta.gameBackground().picture !== '',
       null,
       { timeout: 20000 },
     );

@@ -7,13 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { settle, startDevBrowser, waitUntil, type DevBrowser } from './pageKit';
-
-type Meta = {
-  open(name: string, data?: Record<string, unknown>): void;
-  close(name: string): void;
-  openNames(): string[];
-  setGold(n: number): void;
-};
+import { metaCaller, openMetaPage } from './meta/metaPage';
 
 const OUT = 'test-results/screens';
 const SHOTS: [string, string, Record<string, unknown>][] = [
@@ -42,23 +36,15 @@ describe.each([
       localStorage.setItem('murosel_collectInfo', '{"get":4,"cur":3}');
       localStorage.setItem('murosel_goldCount', '1260');
     });
-    await page.goto(`${dev.url}test/e2e/meta/index.html?edition=ANDROID_HW`);
-    await waitUntil(page, 'the home screen', 'return window.__meta?.ready() === true;', null, 60000);
-    await settle(page);
+    await openMetaPage(page, dev, '?edition=ANDROID_HW');
   });
 
   afterAll(async () => {
     await dev?.close();
   });
 
-  const meta = <K extends keyof Meta>(k: K, ...args: unknown[]) =>
-    page.evaluate(
-      ([k, a]) =>
-        (window as unknown as { __meta: Record<string, (...x: unknown[]) => unknown> }).__meta[k as string](
-          ...(a as unknown[]),
-        ),
-      [k, args] as const,
-    ) as Promise<ReturnType<Meta[K]>>;
+  // page is opened in beforeAll
+  const meta: ReturnType<typeof metaCaller> = (k, ...args) => metaCaller(page)(k, ...args);
 
   it.each(SHOTS)('shows %s', async (shot, name, data) => {
     await meta('open', name, data);

@@ -7,15 +7,8 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { uiPath } from '../../src/shell/ui/uiPath';
 import { framesDrawn, settle, startDevBrowser, waitUntil, type DevBrowser } from './pageKit';
+import { metaCaller, openMetaPage } from './meta/metaPage';
 
-type Meta = {
-  ready(): boolean;
-  isOpen(name: string): boolean;
-  open(name: string, data?: Record<string, unknown>): void;
-  close(name: string): void;
-  openNames(): string[];
-  skinTab(view: string, t: number, bottom: boolean): boolean;
-};
 type Drawn = { __textSizes: [string, number][] };
 
 const OUT = 'test-results/text-size';
@@ -53,23 +46,15 @@ describe.each(['zh-CN', 'en-US'])('text size at 360x780 in %s', (locale) => {
         return fill.apply(this, a);
       };
     });
-    await page.goto(`${dev.url}test/e2e/meta/index.html?edition=ANDROID_HW`);
-    await waitUntil(page, 'the home screen', 'return window.__meta?.ready() === true;', null, 60000);
-    await settle(page);
+    await openMetaPage(page, dev, '?edition=ANDROID_HW');
   });
 
   afterAll(async () => {
     await dev?.close();
   });
 
-  const meta = <K extends keyof Meta>(k: K, ...args: unknown[]) =>
-    page.evaluate(
-      ([k, a]) =>
-        (window as unknown as { __meta: Record<string, (...x: unknown[]) => unknown> }).__meta[k as string](
-          ...(a as unknown[]),
-        ),
-      [k, args] as const,
-    ) as Promise<ReturnType<Meta[K]>>;
+  // page is opened in beforeAll
+  const meta: ReturnType<typeof metaCaller> = (k, ...args) => metaCaller(page)(k, ...args);
 
   /** The texts drawn over a redraw of every layer of the settled screen, with their CSS sizes. */
   async function drawn(shot: string): Promise<[string, number][]> {

@@ -80,4 +80,5 @@ const api = {
     return { mapSkin: globals.f31313_map_skin, picture: frame?.texture?.path ?? '' };
   },
 };
-(window as unknown as { __meta: typeof api }).__meta = api;
+export type MetaApi = typeof api;
+(window as unknown as { __meta: MetaApi }).__meta = api;
