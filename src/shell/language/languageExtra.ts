@@ -2,6 +2,7 @@
 // come first). Prefab labels showing one of these follow the language like the table's.
 export const EXTRA_ENGLISH: Readonly<Record<string, string>> = {
   '加载中…': 'Loading…',
+  每天可免费抽奖一次: 'One free spin a day',
   成就: 'Trophies',
   跳过: 'Skip',
   显示关卡路径: 'Show path',
