@@ -97,8 +97,11 @@ export function registerGame(): void {
     if (d.getSceneName() !== 'splashScene') return;
     d.off('after-draw', ask);
     d.off('after-scene-launch', ask);
-    loadLayoutTable().catch(() => {});
-    void loadCodeChunks();
+    // a frame later: the splash's first picture goes to the screen before the requests are made
+    engine.timers.setTimeout(() => {
+      loadLayoutTable().catch(() => {});
+      void loadCodeChunks();
+    }, 0);
   };
   // a page without a renderer (headless) draws nothing: there the splash's launch will do
   d.on(engine.renderer ? 'after-draw' : 'after-scene-launch', ask);

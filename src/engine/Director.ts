@@ -1,7 +1,7 @@
 // Scenes by name, persistent root nodes, the frame loop and its pause.
 //
 // One frame: pending scene switch, start phase, update, scheduler, lateUpdate, tweens, deferred
-// destroys, render. While paused only the scheduler, update, lateUpdate and tweens stop; input,
+// destroys, render (not for a scene that asked for the next one in the frame it launched). While paused only the scheduler, update, lateUpdate and tweens stop; input,
 // plain timers, destroys and drawing go on.
 import { EventTarget } from './EventTarget';
 import { Node } from './Node';
@@ -175,7 +175,9 @@ export class Director extends EventTarget<DirectorEvents> {
   tick(dt: number): void {
     this.frames++;
     this.dt = dt;
+    let launched = false;
     if (this.pending) {
+      launched = true;
       const p = this.pending;
       this.pending = null;
       this.loading = false;
@@ -202,7 +204,8 @@ export class Director extends EventTarget<DirectorEvents> {
     }
     this.flushDestroyed();
     const r = engine.renderer;
-    if (r && this.scene) {
+    // a scene that asks for the next one in the frame it launched is passed through undrawn
+    if (r && this.scene && !(launched && this.loading)) {
       if (this.hasEventListener('before-draw')) this.emit('before-draw');
       r.render(this.scene);
       if (this.hasEventListener('after-draw')) this.emit('after-draw');

@@ -44,7 +44,9 @@ export class loadScene extends Component {
 
   async runGame(): Promise<void> {
     try {
-      await this.loadSubAssets();
+      // with no package to load the splash is asked for in this frame, so this scene is never drawn
+      const list = subPackageList();
+      if (list.length) await this.loadSubAssets(list);
       engine.director.loadScene('splashScene');
     } catch (e) {
       log.error('start-up stopped:', e instanceof Error ? e.message : String(e));
@@ -52,8 +54,8 @@ export class loadScene extends Component {
     }
   }
 
-  async loadSubAssets(): Promise<void> {
-    for (const name of subPackageList()) await this.loadSubHandle(name);
+  async loadSubAssets(list = subPackageList()): Promise<void> {
+    for (const name of list) await this.loadSubHandle(name);
   }
 
   loadSubHandle(name: string, done?: () => void): Promise<void> {

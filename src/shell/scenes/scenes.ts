@@ -48,13 +48,17 @@ async function place(scene: Scene, name: string, comp: ComponentType<Component>)
 
 export function registerGameScenes(): void {
   const d = engine.director;
-  d.registerScene('loadScene', (scene) => {
+  d.registerScene('loadScene', async (scene) => {
     // the splash's prefabs and the index of the bundle its pictures are in load beside the launch
-    // scene's, for the splash's first frame
-    void loadPrefab('prefab/persistRootNode');
-    void loadPrefab('scene/splashScene');
-    engine.assets.loadBundle('local', () => {});
-    return place(scene, 'loadScene', loadScene);
+    // scene's, and the launch scene waits for them: with no package to load, the splash is built
+    // in the launch scene's first frame and drawn in the next
+    const ahead = Promise.all([
+      loadPrefab('prefab/persistRootNode'),
+      loadPrefab('scene/splashScene'),
+      new Promise<void>((done) => engine.assets.loadBundle('local', () => done())),
+    ]);
+    await place(scene, 'loadScene', loadScene);
+    await ahead;
   });
   d.registerScene('splashScene', async (scene) => {
     if (!d.getScene()?.children.some((c) => d.isPersistRootNode(c))) {
