@@ -117,9 +117,14 @@ export function loadImageUrl(url: string): Promise<ImageInfo> {
     const img = new Image();
     img.crossOrigin = 'anonymous';
     const done = () => resolve({ width: img.naturalWidth, height: img.naturalHeight, image: img });
+    // a canvas draws an <img> by decoding it again when the frame is put on screen; a bitmap is
+    // drawn as it stands
+    const bitmap = () =>
+      createImageBitmap(img).then((b) => resolve({ width: b.width, height: b.height, image: b }), done);
     img.onload = () => {
       // a picture that cannot be decoded ahead is decoded at its first draw, as before
-      if (typeof img.decode === 'function') img.decode().then(done, done);
+      if (typeof createImageBitmap === 'function') void bitmap();
+      else if (typeof img.decode === 'function') img.decode().then(done, done);
       else done();
     };
     img.onerror = () => reject(new Error(`image failed: ${url}`));
