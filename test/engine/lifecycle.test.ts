@@ -293,4 +293,34 @@ describe('component life cycle', () => {
     expect(calls.filter((c) => c.startsWith('K.'))).toEqual(['K.update', 'K.lateUpdate']);
     expect(engine.director.loadScene('missing')).toBe(false);
   });
+
+  it.each([
+    { asksNext: false, drawn: ['one', 'one', 'one'] },
+    // asked for the next scene in its launch frame: passed through undrawn
+    { asksNext: true, drawn: ['two', 'two'] },
+  ])(
+    'draws a scene from its launch frame unless it asks for the next one then ($asksNext)',
+    async ({ asksNext, drawn }) => {
+      const seen: string[] = [];
+      engine.renderer = { render: (s) => seen.push(s.name) };
+      class Hop extends Component {
+        start(): void {
+          if (asksNext) engine.director.loadScene('two');
+        }
+      }
+      registerComponent('Hop', Hop);
+      engine.director.registerScene('one', (s) => {
+        const n = new Node('hop');
+        n.addComponent(Hop);
+        s.addChild(n);
+      });
+      engine.director.registerScene('two', () => Promise.resolve());
+      engine.director.loadScene('one');
+      clock.advanceFrames(1);
+      await new Promise((r) => setTimeout(r, 0));
+      clock.advanceFrames(2);
+      expect(seen).toEqual(drawn);
+      expect(engine.director.getSceneName()).toBe(asksNext ? 'two' : 'one');
+    },
+  );
 });
