@@ -30,11 +30,16 @@ const SAVE: Record<string, string> = {
 
 describe('daily-challenge road in the browser', () => {
   let s: PageSession;
+  // the page's warnings and errors, shown when a step does not come
+  const warnings: string[] = [];
 
   beforeAll(async () => {
     mkdirSync('test-results', { recursive: true });
     // the engine demo boots no game, so nothing is saved before the seed
     s = await openPage({ query: '?demo=1' });
+    s.page.on('console', (m) => {
+      if (m.type() === 'warning' || m.type() === 'error') warnings.push(`${m.type()}: ${m.text()}`);
+    });
     await s.page.addInitScript((save: Record<string, string>) => {
       localStorage.clear();
       for (const [k, v] of Object.entries(save)) localStorage.setItem(k, v);
@@ -88,7 +93,9 @@ describe('daily-challenge road in the browser', () => {
       // the slide and its follower done
       await settle(s.page);
     }
-    await until("g.info('popup_gameWinOtherView')", 15000);
+    await until("g.info('popup_gameWinOtherView')", 15000).catch((e: unknown) => {
+      throw new Error(`no win popup after the taps (${String(e)}); the page said:\n${warnings.join('\n')}`);
+    });
     await settle(s.page);
     await s.page.screenshot({ path: 'test-results/challenge-road-win.png' });
 
