@@ -11,14 +11,6 @@ import { MyConstans } from '../shell/core/MyConstans';
 import { MyMsgCtl } from '../shell/core/MyMsgCtl';
 import { UIManage } from '../shell/ui/UIManage';
 import { uiPath } from '../shell/ui/uiPath';
-import './gameView_content';
-import './gameView_levelBtn';
-// the popups the game screen opens by name
-import './popups/popup_propView';
-import './popups/popup_gameBackView';
-import './popups/popup_gameTeachView';
-import './popups/popup_reloadView';
-import './popups/popup_gameTipsView';
 // browser tests read the level on screen (dev and test pages)
 import './gameViewTestState';
 

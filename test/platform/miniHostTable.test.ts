@@ -117,73 +117,27 @@ const takeOver: Cell = [[], [0]];
 const ignored: Cell = [[0], []];
 const paused: Cell = ['paused', 0, 'running'];
 
+// what most hosts answer; each host's row names where it differs
+const answers = (overlapping: Cell, differs: Partial<Record<Case, Cell>> = {}): Record<Case, Cell> => ({
+  'no host': [-2],
+  'no factory': [-2],
+  'no unit id': [-3],
+  watched: [0],
+  'closed early': [1],
+  error: [-1],
+  overlapping,
+  'rejected show': [-1],
+  'game paused': paused,
+  ...differs,
+});
+
 const TABLE: Record<string, Record<Case, Cell>> = {
-  Platform_ZFB: {
-    'no host': [-2],
-    'no factory': [-3],
-    'no unit id': [-3],
-    watched: [0],
-    'closed early': [1],
-    error: [-1],
-    overlapping: takeOver,
-    'rejected show': [-1],
-    'game paused': paused,
-  },
-  Platform_OPPO: {
-    'no host': [-2],
-    'no factory': [-2],
-    'no unit id': [-3],
-    watched: [0],
-    'closed early': [1],
-    error: [-1],
-    overlapping: takeOver,
-    'rejected show': [-1],
-    'game paused': paused,
-  },
-  Platform_VIVO: {
-    'no host': [-2],
-    'no factory': [-2],
-    'no unit id': [-3],
-    watched: [0],
-    'closed early': [1],
-    error: [-1],
-    overlapping: ignored,
-    'rejected show': [-1],
-    'game paused': paused,
-  },
-  Platform_HUAWEI: {
-    'no host': [-2],
-    'no factory': [-2],
-    'no unit id': [-3],
-    watched: [0],
-    'closed early': [1],
-    error: [-1],
-    overlapping: ignored,
-    'rejected show': [-1],
-    'game paused': paused,
-  },
-  Platform_QQ: {
-    'no host': [-2],
-    'no factory': [-2],
-    'no unit id': [-3],
-    watched: [0],
-    'closed early': [1],
-    error: [-1],
-    overlapping: takeOver,
-    'rejected show': [-1],
-    'game paused': paused,
-  },
-  Platform_MangoTV: {
-    'no host': [-2],
-    'no factory': [-2],
-    'no unit id': [-3],
-    watched: [0],
-    'closed early': [1],
-    error: [-1],
-    overlapping: takeOver,
-    'rejected show': [-1],
-    'game paused': paused,
-  },
+  Platform_ZFB: answers(takeOver, { 'no factory': [-3] }),
+  Platform_OPPO: answers(takeOver),
+  Platform_VIVO: answers(ignored),
+  Platform_HUAWEI: answers(ignored),
+  Platform_QQ: answers(takeOver),
+  Platform_MangoTV: answers(takeOver),
   // ZUIYOU has no ad unit; a host error counts as closed early; a refused request (no host, so no
   // verified page, or no video service) answers -1, so the player is told that no ad is available
   Platform_H5_ZUIYOU: {

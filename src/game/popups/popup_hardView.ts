@@ -11,7 +11,6 @@ import { showTips } from '../../shell/scenes/tips';
 import { onClick, setLabel } from '../../shell/ui/viewTools';
 import { shareEntryById } from './hardItemNode';
 import { guard, LevelPopupBase } from './reservePopupKit';
-import './hardItemNode';
 
 const NAME = 'popup_hardView';
 
